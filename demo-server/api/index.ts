@@ -1,0 +1,2 @@
+// Every area's handlers, registered on import.
+import './tools';

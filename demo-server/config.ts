@@ -1,0 +1,21 @@
+// The demo server's settings: the same VITE_* values the app is built with.
+export interface DemoConfig {
+  apiBase: string;
+  webBase: string;
+  mediaBase: string;
+  headerName: string;
+  headerValue: string;
+  signConstant: string;
+}
+
+export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
+  const pick = (key: string, fallback: string) => (env[key] ? env[key]! : fallback);
+  return {
+    apiBase: pick('VITE_API_BASE', '/v1/'),
+    webBase: pick('VITE_WEB_BASE', '/'),
+    mediaBase: pick('VITE_MEDIA_BASE', '/media/'),
+    headerName: pick('VITE_HEADER_NAME', 'Tessaly'),
+    headerValue: pick('VITE_HEADER_VALUE', ''),
+    signConstant: pick('VITE_SIGN_CONSTANT', ''),
+  };
+}

@@ -1,0 +1,59 @@
+// Mounts the demo server in Vite's dev and preview servers, before the app's own fallback, so the
+// app talks to it over real HTTP on its own origin.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { loadEnv, type Plugin } from 'vite';
+import { demoConfigFrom } from './config';
+import { createDemoServer, type DemoServer } from './handle';
+
+async function toRequest(req: IncomingMessage): Promise<Request> {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+  const headers = new Headers();
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (Array.isArray(value)) value.forEach((v) => headers.append(key, v));
+    else if (value !== undefined) headers.set(key, value);
+  }
+  let body: Uint8Array | undefined;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    body = Buffer.concat(chunks);
+  }
+  return new Request(url, { method: req.method, headers, body: body as BodyInit | undefined });
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status;
+  response.headers.forEach((value, key) => res.setHeader(key, value));
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+function middleware(server: DemoServer) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    void (async () => {
+      try {
+        const response = await server.handle(await toRequest(req));
+        if (!response) return next();
+        await send(res, response);
+      } catch (error) {
+        res.statusCode = 500;
+        res.end(String(error));
+      }
+    })();
+  };
+}
+
+export function demoServerPlugin(): Plugin {
+  let server: DemoServer | null = null;
+  return {
+    name: 'vellun-demo-server',
+    configResolved(config) {
+      server = createDemoServer(demoConfigFrom(loadEnv(config.mode, config.root, 'VITE_')));
+    },
+    configureServer(vite) {
+      vite.middlewares.use(middleware(server!));
+    },
+    configurePreviewServer(preview) {
+      preview.middlewares.use(middleware(server!));
+    },
+  };
+}

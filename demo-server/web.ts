@@ -1,0 +1,21 @@
+// The server's web pages (help texts, workbenches, shares). Areas add their pages to `pages`.
+import type { DemoConfig } from './config';
+
+export type PageHandler = (url: URL, config: DemoConfig) => string | null;
+
+/** Keyed by the path below the web base, e.g. "webview/webview/help". */
+export const pages = new Map<string, PageHandler>();
+
+export function htmlPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;line-height:1.7;color:#333}h1{font-size:20px}</style></head><body>${body}</body></html>`;
+}
+
+export async function serveWebPage(config: DemoConfig, url: URL): Promise<Response | null> {
+  const path = decodeURIComponent(url.pathname);
+  if (!path.startsWith(config.webBase)) return null;
+  const page = pages.get(path.slice(config.webBase.length));
+  if (!page) return null;
+  const html = page(url, config);
+  if (html === null) return new Response('not found', { status: 404 });
+  return new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+}

@@ -1,0 +1,36 @@
+// The first screen's weight: the entry chunk plus the static imports of the splash screen, the
+// main tab screen and the first tab's page, gzipped. Fails the build above the budget.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET = 200 * 1024;
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+
+const seen = new Set();
+function walk(key) {
+  if (seen.has(key)) return;
+  const chunk = manifest[key];
+  if (!chunk) return;
+  seen.add(key);
+  for (const dep of chunk.imports ?? []) walk(dep);
+}
+
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+walk(entry);
+// Tab pages load lazily; the first tab's page counts too, whichever file it lives in.
+for (const key of Object.keys(manifest)) {
+  if (/src\/(app\/(Fotter|SplashScreen)|features\/home\/PamperIndex)\.tsx$/.test(key)) walk(key);
+}
+
+let total = 0;
+for (const key of seen) {
+  const file = manifest[key].file;
+  total += gzipSync(readFileSync(`dist/${file}`)).length;
+  for (const css of manifest[key].css ?? []) total += gzipSync(readFileSync(`dist/${css}`)).length;
+}
+const kb = (total / 1024).toFixed(1);
+console.log(`first screen: ${kb} KB gzipped (${seen.size} chunks; budget ${BUDGET / 1024} KB)`);
+if (total > BUDGET) {
+  console.error('first screen over budget');
+  process.exit(1);
+}

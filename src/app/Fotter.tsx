@@ -1,0 +1,127 @@
+import { Suspense, useState, type ComponentType } from 'react';
+import { useProvideCornerMarker } from '../core/state/appState';
+import { setFontLineHeight, u } from '../kit/units';
+import { notBuilt } from './notBuilt';
+import './Fotter.css';
+
+interface Tab {
+  label: string;
+  page: ComponentType;
+  current: string;
+  other: string;
+}
+
+// The first tab's two pictures are named the other way round from the rest.
+const tabs: Tab[] = [
+  {
+    label: '发现',
+    page: notBuilt.PamperIndex,
+    current: 'images/home_unindex.png',
+    other: 'images/home_index.png',
+  },
+  {
+    label: '好物',
+    page: notBuilt.ShopIndex,
+    current: 'images/home_adopt.png',
+    other: 'images/home_unadopt.png',
+  },
+  {
+    label: '寄养',
+    page: notBuilt.FosterHome,
+    current: 'images/home_service.png',
+    other: 'images/home_unservice.png',
+  },
+  {
+    label: '买卖',
+    page: notBuilt.BusinessIndexHome,
+    current: 'images/home_groceries.png',
+    other: 'images/home_ungroceries.png',
+  },
+  { label: '我的', page: notBuilt.MyIndex, current: 'images/home_my.png', other: 'images/home_unmy.png' },
+];
+
+function CornerMarker() {
+  const marker = useProvideCornerMarker();
+  if (marker.cornerMarker !== 1) return null;
+  return (
+    <span
+      className="fotter-dot"
+      data-testid="corner-marker"
+      style={{ left: u(64), right: u(24), height: u(12), borderRadius: u(6) }}
+    />
+  );
+}
+
+/** The main screen: five pages switched by the bottom bar only, each built on its first visit. */
+export function Fotter({ index = 0 }: { index?: number }) {
+  const [current, setCurrent] = useState(index);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  console.log('底部导航build');
+
+  const select = (i: number) => {
+    setCurrent(i);
+    if (!visited.has(i)) setVisited(new Set(visited).add(i));
+  };
+
+  return (
+    <div className="fotter">
+      <div className="fotter-pages">
+        {tabs.map((tab, i) =>
+          visited.has(i) ? (
+            <div
+              key={i}
+              className={i === current ? 'fotter-page' : 'fotter-page fotter-page-hidden'}
+              aria-hidden={i !== current || undefined}
+              inert={i !== current ? true : undefined}
+              data-tab={i}
+            >
+              <Suspense fallback={null}>
+                <tab.page />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav
+        className="fotter-bar"
+        style={{
+          height: `calc(${u(100)} + env(safe-area-inset-bottom, 0px))`,
+          paddingTop: u(20),
+          paddingBottom: `calc(${u(6)} + env(safe-area-inset-bottom, 0px))`,
+          borderTopLeftRadius: u(80),
+          borderTopRightRadius: u(80),
+          boxShadow: `0 calc(-4 * var(--dp)) ${u(6)} rgba(0, 0, 0, ${10 / 255})`,
+        }}
+        role="tablist"
+      >
+        {tabs.map((tab, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className="fotter-item"
+            style={{ width: u(100) }}
+            onClick={() => select(i)}
+          >
+            <img
+              src={i === current ? tab.current : tab.other}
+              alt=""
+              style={{ width: u(40), height: u(40), marginBottom: u(10) }}
+            />
+            <span
+              style={{
+                fontSize: u(20),
+                lineHeight: setFontLineHeight(20, 20),
+                color: i === current ? '#FF6666' : '#0D0606',
+              }}
+            >
+              {tab.label}
+            </span>
+            {i === 4 && <CornerMarker />}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { fillUi } from '../core/ui';
+import { Toast } from '../kit/Toast';
+import { Navigator } from './navigator/Navigator';
+import { NavigatorView, useBrowserBack } from './navigator/NavigatorView';
+import { resolveRoute } from './routes';
+import { SplashScreen } from './SplashScreen';
+import './app.css';
+
+let navigatorKey: Navigator | null = null;
+
+/** The app's one navigator, created at first use: code whose own screen has closed reaches it here. */
+export function getNavigator(): Navigator {
+  if (!navigatorKey) {
+    navigatorKey = new Navigator(resolveRoute);
+    void navigatorKey.push(<SplashScreen />, undefined, { transition: 'none', name: '/' });
+  }
+  return navigatorKey;
+}
+
+function connectUi(navigator: Navigator): () => void {
+  return fillUi({
+    toast: (text) => Toast.show(text),
+    pushEntry: (element, options) => navigator.push(element, undefined, options),
+    pushRoute: (name, args, options) => navigator.push(name, args, options),
+    pop: (value) => navigator.pop(value),
+  });
+}
+
+export function MyApp({ navigator = getNavigator() }: { navigator?: Navigator }) {
+  console.log('main - build');
+  useBrowserBack(navigator);
+  useEffect(() => connectUi(navigator), [navigator]);
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    void StatusBar.setStyle({ style: Style.Light });
+    const handle = CapApp.addListener('backButton', () => void navigator.maybePop());
+    return () => void handle.then((h) => h.remove());
+  }, [navigator]);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-column">
+        <NavigatorView navigator={navigator} />
+      </div>
+    </ConfigProvider>
+  );
+}

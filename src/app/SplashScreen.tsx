@@ -1,0 +1,107 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useState } from 'react';
+import { webUrl } from '../config';
+import { Prefs } from '../core/prefs';
+import { LoginPageRouteBuilder } from '../core/routeStyles';
+import { useNavigator } from './navigator/hooks';
+import { Fotter } from './Fotter';
+import { notBuilt } from './notBuilt';
+import './SplashScreen.css';
+
+export const AGREEMENT_KEY = 'isReadAgreement';
+const PRIVACY = 'webview/webview/help?id=1';
+const AGREEMENT = 'webview/webview/help?id=7';
+
+/** The first screen: the start picture and, until consent is given, the consent card. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const [consent, setConsent] = useState(false);
+  const [closed, setClosed] = useState(false);
+  console.log('闪屏build');
+
+  const jump = () => {
+    // A one-shot timer, never cancelled: the splash leaves the stack for good.
+    setTimeout(() => {
+      void navigator.pushAndRemoveUntil(<Fotter index={0} />, () => false, undefined, {
+        ...LoginPageRouteBuilder,
+        name: 'index',
+      });
+    }, 1000);
+  };
+
+  useEffect(() => {
+    console.log('闪屏 initState');
+    let alive = true;
+    Prefs.getInstance().then(
+      (prefs) => {
+        if (!alive) return;
+        if (!prefs.containsKey(AGREEMENT_KEY)) setConsent(true);
+        else jump();
+      },
+      // A store that cannot be opened leaves the start picture alone on screen.
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const agreeButton = async () => {
+    const prefs = await Prefs.getInstance();
+    void prefs.setString(AGREEMENT_KEY, '0').catch(() => {});
+    setConsent(false);
+    jump();
+  };
+
+  const pop = async () => {
+    if (Capacitor.isNativePlatform()) {
+      await App.exitApp();
+      return;
+    }
+    // A browser tab cannot close itself: leave an empty screen until the next start.
+    setClosed(true);
+  };
+
+  const openHelp = (path: string) => {
+    void navigator.push(<notBuilt.CommonWebView url={webUrl(path)} />);
+  };
+
+  if (closed) return <div className="splash-closed" data-testid="splash-closed" />;
+
+  return (
+    <div className="splash">
+      <img className="splash-picture" src="images/start.png" alt="" />
+      {consent && (
+        <div className="splash-veil">
+          <div className="splash-card" role="dialog" aria-label="欢迎使用Vellun">
+            <div className="splash-title">欢迎使用Vellun</div>
+            <div className="splash-text">
+              为了更好地保护您的权益，同时遵守相关监管要求。我们将通过《隐私政策》向您说明我们会如何收集、存储、保护和使用您的信息。
+            </div>
+            <div className="splash-links">
+              查看并同意
+              <a role="link" onClick={() => openHelp(PRIVACY)}>
+                《隐私政策》{' '}
+              </a>
+              及
+              <a role="link" onClick={() => openHelp(AGREEMENT)}>
+                {' '}
+                《用户协议》
+              </a>
+            </div>
+            <div className="splash-buttons">
+              <button type="button" className="splash-cancel" onClick={() => void pop()}>
+                取消
+              </button>
+              <button type="button" className="splash-agree" onClick={() => void agreeButton()}>
+                同意
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

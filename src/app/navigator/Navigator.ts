@@ -1,0 +1,253 @@
+// A stack navigator with the semantics screens rely on: every entry stays mounted while covered,
+// a push resolves with the value its screen is popped with, and dialogs and sheets are entries
+// on the same stack, so "pop the top route" and the back action mean one thing everywhere.
+import type { ReactElement } from 'react';
+import type { EntryKind, EntryOptions, Transition } from '../../core/ui';
+import { RouteObserver } from './RouteObserver';
+
+export type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
+
+export interface Entry {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly kind: EntryKind;
+  readonly transition: Transition;
+  readonly opaque: boolean;
+  readonly pageRoute: boolean;
+  readonly name?: string;
+  readonly args?: unknown;
+  phase: Phase;
+  /** Callbacks a screen registers to refuse the back action; any false refuses. */
+  readonly willPop: Set<() => boolean | Promise<boolean>>;
+  readonly resolve: (value: unknown) => void;
+}
+
+export type RoutePredicate = (entry: Entry) => boolean;
+
+/** What the route table gives for a name: the screen and how it enters. */
+export type RouteResolver = (
+  name: string,
+  args: unknown,
+) => { element: ReactElement; options?: EntryOptions } | null;
+
+const DURATION: Record<Transition, number> = {
+  slide: 300,
+  fadeUpwards: 300,
+  transparentFade: 150,
+  customFade: 2000,
+  customScale: 2000,
+  customRotate: 2000,
+  customSlideDown: 2000,
+  none: 0,
+};
+
+/** Overlays (dialogs, sheets) animate themselves; the navigator waits this long before unmounting them. */
+const OVERLAY_EXIT_MS = 300;
+
+export function withName(name: string): RoutePredicate {
+  return (entry) => entry.name === name;
+}
+
+export class Navigator {
+  entries: Entry[] = [];
+  version = 0;
+  readonly observer = new RouteObserver();
+  /** Scales every transition's duration; tests set 0. */
+  static timeScale = 1;
+
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly resolveRoute: RouteResolver = () => null) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The entries still on the stack (those leaving or already removed are not). */
+  get stack(): Entry[] {
+    return this.entries.filter((e) => e.phase === 'entering' || e.phase === 'idle');
+  }
+
+  get top(): Entry | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  private build(
+    target: ReactElement | string,
+    args: unknown,
+    options: EntryOptions | undefined,
+  ): { element: ReactElement; options: EntryOptions } | null {
+    if (typeof target === 'string') {
+      const found = this.resolveRoute(target, args);
+      if (!found) return null;
+      return { element: found.element, options: { name: target, args, ...found.options, ...options } };
+    }
+    return { element: target, options: { args, ...options } };
+  }
+
+  private makeEntry(element: ReactElement, options: EntryOptions, resolve: (v: unknown) => void): Entry {
+    const kind = options.kind ?? 'page';
+    const transition = options.transition ?? (kind === 'page' ? 'slide' : 'none');
+    return {
+      id: this.nextId++,
+      element,
+      kind,
+      transition,
+      opaque: options.opaque ?? kind === 'page',
+      pageRoute: options.pageRoute ?? kind === 'page',
+      name: options.name,
+      args: options.args,
+      phase: transition === 'none' || DURATION[transition] === 0 ? 'idle' : 'entering',
+      willPop: new Set(),
+      resolve,
+    };
+  }
+
+  private settle(entry: Entry): void {
+    if (entry.phase !== 'entering') return;
+    const ms = DURATION[entry.transition] * Navigator.timeScale;
+    const done = () => {
+      if (entry.phase === 'entering') {
+        entry.phase = 'idle';
+        this.dropRemoved();
+        this.changed();
+      }
+    };
+    if (ms <= 0) done();
+    else setTimeout(done, ms);
+  }
+
+  private dropRemoved(): void {
+    // Entries removed under a new screen disappear once nothing is entering over them.
+    if (this.entries.some((e) => e.phase === 'entering')) return;
+    const before = this.entries.length;
+    this.entries = this.entries.filter((e) => e.phase !== 'removed');
+    if (this.entries.length !== before) this.changed();
+  }
+
+  private retire(entry: Entry, value: unknown, animate: boolean): void {
+    entry.resolve(value);
+    this.observer.forget(entry.id);
+    if (!animate) {
+      entry.phase = 'removed';
+      return;
+    }
+    entry.phase = 'exiting';
+    const ms = (entry.kind === 'page' ? DURATION[entry.transition] : OVERLAY_EXIT_MS) * Navigator.timeScale;
+    const remove = () => {
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.changed();
+    };
+    if (ms <= 0) remove();
+    else setTimeout(remove, ms);
+  }
+
+  push<T = unknown>(
+    target: ReactElement | string,
+    args?: unknown,
+    options?: EntryOptions,
+  ): Promise<T | undefined> {
+    const built = this.build(target, args, options);
+    if (!built) return Promise.resolve(undefined);
+    return this.add<T>(built, true);
+  }
+
+  private add<T>(
+    built: { element: ReactElement; options: EntryOptions },
+    notify: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top;
+      const entry = this.makeEntry(built.element, built.options, resolve as (v: unknown) => void);
+      this.entries.push(entry);
+      if (notify) this.observer.didPush(entry, previous);
+      this.settle(entry);
+      this.changed();
+    });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pop(value?: unknown): void {
+    const stack = this.stack;
+    if (stack.length <= 1) return;
+    const entry = stack[stack.length - 1];
+    const below = stack[stack.length - 2];
+    this.retire(entry, value, true);
+    this.observer.didPop(entry, below);
+    this.changed();
+  }
+
+  /** The back action: asks the top screen first; resolves true when something was popped. */
+  async maybePop(value?: unknown): Promise<boolean> {
+    const entry = this.top;
+    if (!entry) return false;
+    for (const ask of [...entry.willPop]) {
+      if (!(await ask())) return false;
+    }
+    if (this.top !== entry || !this.canPop()) return false;
+    this.pop(value);
+    return true;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop()) {
+      const top = this.top!;
+      if (predicate(top)) return;
+      this.pop();
+    }
+  }
+
+  pushReplacement<T = unknown>(
+    target: ReactElement | string,
+    args?: unknown,
+    options?: EntryOptions,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const built = this.build(target, args, options);
+    if (!built) return Promise.resolve(undefined);
+    const old = this.top;
+    const promise = this.add<T>(built, false);
+    if (old) this.retire(old, result, false);
+    this.changed();
+    return promise;
+  }
+
+  /** Pushes the screen, then removes the entries below it until one satisfies the predicate. */
+  pushAndRemoveUntil<T = unknown>(
+    target: ReactElement | string,
+    predicate: RoutePredicate,
+    args?: unknown,
+    options?: EntryOptions,
+  ): Promise<T | undefined> {
+    const built = this.build(target, args, options);
+    if (!built) return Promise.resolve(undefined);
+    const below = this.stack;
+    const promise = this.add<T>(built, true);
+    for (let i = below.length - 1; i >= 0; i--) {
+      if (predicate(below[i])) break;
+      this.retire(below[i], undefined, false);
+    }
+    this.dropRemoved();
+    this.changed();
+    return promise;
+  }
+
+  /** Registers a refusal of the back action for an entry; returns its removal. */
+  addWillPop(entryId: number, ask: () => boolean | Promise<boolean>): () => void {
+    const entry = this.entries.find((e) => e.id === entryId);
+    if (!entry) return () => {};
+    entry.willPop.add(ask);
+    return () => entry.willPop.delete(ask);
+  }
+}

@@ -1,0 +1,81 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { EntryContext, NavigatorContext } from './context';
+import type { Entry, Navigator } from './Navigator';
+import './navigator.css';
+
+/** Covered by an opaque page that has finished entering: hidden, but kept mounted with its scroll. */
+function coveredEntries(entries: Entry[]): Set<number> {
+  const covered = new Set<number>();
+  let hidden = false;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i];
+    if (hidden) covered.add(e.id);
+    if (e.opaque && e.phase === 'idle') hidden = true;
+  }
+  return covered;
+}
+
+function EntryFrame({ entry, covered, isCurrent }: { entry: Entry; covered: boolean; isCurrent: boolean }) {
+  const classes = ['nav-entry', `nav-${entry.kind}`];
+  if (!entry.opaque) classes.push('nav-see-through');
+  if (entry.kind === 'page' && entry.transition !== 'none') {
+    if (entry.phase === 'entering') classes.push(`nav-in-${entry.transition}`);
+    if (entry.phase === 'exiting') classes.push(`nav-out-${entry.transition}`);
+  }
+  if (covered) classes.push('nav-covered');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-entry={entry.id}
+      data-route={entry.name}
+      aria-hidden={covered || undefined}
+      inert={!isCurrent && entry.kind === 'page' ? true : undefined}
+    >
+      <EntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.version,
+  );
+  const entries = navigator.entries;
+  const covered = coveredEntries(entries);
+  const top = navigator.top;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {entries.map((e) => (
+          <EntryFrame key={e.id} entry={e} covered={covered.has(e.id)} isCurrent={e === top} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * Browser back: one guard state stays above the app's base state. Each back press lands on the base,
+ * re-arms the guard and asks the navigator to pop, so the history never runs out under the app and a
+ * refused back leaves everything as it was. An embedded page's own navigation stacks above the guard
+ * and is walked back first.
+ */
+export function useBrowserBack(navigator: Navigator): void {
+  useEffect(() => {
+    const guard = { vellunGuard: true };
+    if (!(history.state && history.state.vellunGuard)) {
+      history.replaceState({ vellunBase: true }, '');
+      history.pushState(guard, '');
+    }
+    const onPop = (event: PopStateEvent) => {
+      if (event.state && event.state.vellunGuard) return;
+      history.pushState(guard, '');
+      void navigator.maybePop();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+}

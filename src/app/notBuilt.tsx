@@ -1,0 +1,110 @@
+// Every screen that a later part of the app brings, in one list. Each stands in for its screen,
+// whether the route table opens it by name or another screen builds it directly; remove a name
+// here when its screen lands.
+import type { ComponentType } from 'react';
+import { NotBuiltYet } from './NotBuiltYet';
+
+export const notBuiltNames = [
+  // named routes
+  'Detail',
+  'Login',
+  'ForgetPassword',
+  'BasicInfo',
+  'AdoptListDetail',
+  'ApplyAdopt',
+  'ReleaseAdopt',
+  'AdoptHome',
+  'AdoptList',
+  'ReleaseAdoptLabel',
+  'MyHome',
+  'SendNewArticle',
+  'AddGoods',
+  'SearchGoods',
+  'ImageEditorDemo',
+  'Transformer',
+  'CalculationIndex',
+  'CalculationAnimation',
+  'CalculationDetail',
+  'SharePictorial',
+  'ApplyRescue',
+  'JoinVolunteer',
+  'RescueList',
+  'BusinessHome',
+  'AddAddress',
+  'AddAddressForm',
+  'ToBePaidOrder',
+  'FosterHome',
+  'AddPet',
+  'FosterList',
+  'WalletIndex',
+  'WalletWithdraw',
+  'NewsIndex',
+  'SystemMessage',
+  'CollectionList',
+  'CheckIn',
+  'MyPublicGood',
+  'MyAdopt',
+  'MyOrder',
+  'FeedIndex',
+  'ServicePrice',
+  'OnlineBook',
+  'CreditAuth',
+  'MyLike',
+  'MyComment',
+  'Auth',
+  'FamilyRenew',
+  'AddPosition',
+  'AddTopic',
+  'AuthIndex',
+  'BrandAuth',
+  'BrandAuthForm',
+  'ConversationPage',
+  'ImagePreviewPage',
+  'DebugPage',
+  'VideoRecordPage',
+  'VideoPlayPage',
+  'BusinessIndexHome',
+  'PetCodeDetail',
+  'ShopHome',
+  'SelectVideo',
+  'PutQuestions',
+  'DiseaseIndex',
+  'PamperDetail',
+  'ProtectIndex',
+  'VipDetail',
+  'ShopIndex',
+  'ShopOrder',
+  'ShopOrderDetail',
+  'ShopList',
+  'EatIndex',
+  'MessageReadPage',
+  'FilePreviewPage',
+  'WebViewPage',
+  'ChatDebugPage',
+  'ChatRoomDebugPage',
+  'SearchMessagePage',
+  'PicSwiper',
+  'SelectConversationPage',
+  // tab pages and screens opened directly
+  'PamperIndex',
+  'MyIndex',
+  'CommonWebView',
+  'OthersIndex',
+] as const;
+
+export type NotBuiltName = (typeof notBuiltNames)[number];
+
+type Placeholder = ComponentType<Record<string, unknown>>;
+
+function placeholder(name: string): Placeholder {
+  const Screen = (props: Record<string, unknown>) => (
+    <NotBuiltYet name={name} args={Object.keys(props).length ? props : undefined} />
+  );
+  Screen.displayName = name;
+  return Screen;
+}
+
+export const notBuilt = Object.fromEntries(notBuiltNames.map((n) => [n, placeholder(n)])) as Record<
+  NotBuiltName,
+  Placeholder
+>;

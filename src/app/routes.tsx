@@ -1,0 +1,127 @@
+// The 80 named routes. Each name opens one lazily loaded screen; banners from the server carry
+// these names too, so they are part of the app's outside vocabulary. A name not in the table
+// opens nothing.
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { Fotter } from './Fotter';
+import { notBuilt } from './notBuilt';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+interface RouteDef {
+  screen: AnyScreen;
+  /** The fixed arguments the plain form builds its screen with. */
+  props?: Record<string, unknown>;
+  /** Chat routes hand the push's arguments to their screen unchanged, as `arguments`. */
+  chat?: boolean;
+}
+
+export function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
+  return lazy(async () => ({ default: pick(await loader()) }));
+}
+
+const plain = (screen: AnyScreen, props?: Record<string, unknown>): RouteDef => ({ screen, props });
+const chat = (screen: AnyScreen): RouteDef => ({ screen, chat: true });
+
+export const routes: Record<string, RouteDef> = {
+  index: plain(Fotter, { index: 0 }),
+  homeDetail: plain(notBuilt.Detail),
+  login: plain(notBuilt.Login),
+  forgetPassword: plain(notBuilt.ForgetPassword),
+  basicInfo: plain(notBuilt.BasicInfo),
+  adoptListDetail: plain(notBuilt.AdoptListDetail),
+  applyAdopt: plain(notBuilt.ApplyAdopt),
+  releaseAdopt: plain(notBuilt.ReleaseAdopt),
+  adoptHome: plain(notBuilt.AdoptHome, { index: 0 }),
+  adoptList: plain(notBuilt.AdoptList, { isMy: false, isSearch: false, isFootprint: false, searchText: '' }),
+  releaseAdoptLabel: plain(notBuilt.ReleaseAdoptLabel),
+  myHome: plain(notBuilt.MyHome),
+  sendNewArticle: plain(notBuilt.SendNewArticle),
+  addGoods: plain(notBuilt.AddGoods),
+  searchGoods: plain(notBuilt.SearchGoods),
+  imagePreview: plain(notBuilt.ImageEditorDemo),
+  transformer: plain(notBuilt.Transformer),
+  calculation: plain(notBuilt.CalculationIndex),
+  calculation_animation: plain(notBuilt.CalculationAnimation),
+  calculationDetail: plain(notBuilt.CalculationDetail),
+  sharePictorial: plain(notBuilt.SharePictorial),
+  applyRescue: plain(notBuilt.ApplyRescue),
+  joinVolunteer: plain(notBuilt.JoinVolunteer),
+  rescueList: plain(notBuilt.RescueList),
+  businessHome: plain(notBuilt.BusinessHome, {
+    isEmbedded: false,
+    isSearch: false,
+    isFootprint: false,
+    searchText: '',
+    breedId: -1,
+  }),
+  addAddress: plain(notBuilt.AddAddress),
+  addAddressForm: plain(notBuilt.AddAddressForm),
+  toBePaidOrder: plain(notBuilt.ToBePaidOrder),
+  fosterHome: plain(notBuilt.FosterHome),
+  addPet: plain(notBuilt.AddPet, { isEdit: false }),
+  fosterList: plain(notBuilt.FosterList, {
+    isCollect: false,
+    isSearch: false,
+    isFootprint: false,
+    keyword: '',
+  }),
+  walletIndex: plain(notBuilt.WalletIndex),
+  walletWithdraw: plain(notBuilt.WalletWithdraw),
+  newsIndex: plain(notBuilt.NewsIndex),
+  systemMessage: plain(notBuilt.SystemMessage),
+  collectionList: plain(notBuilt.CollectionList, { isFootprint: false, isSearch: false }),
+  checkIn: plain(notBuilt.CheckIn),
+  myPublicGood: plain(notBuilt.MyPublicGood),
+  myAdopt: plain(notBuilt.MyAdopt),
+  myOrder: plain(notBuilt.MyOrder, { isFamily: false, isShop: false, index: 0 }),
+  feedIndex: plain(notBuilt.FeedIndex),
+  servicePrice: plain(notBuilt.ServicePrice),
+  onlineBook: plain(notBuilt.OnlineBook),
+  creditAuth: plain(notBuilt.CreditAuth),
+  myLike: plain(notBuilt.MyLike),
+  myComment: plain(notBuilt.MyComment),
+  auth: plain(notBuilt.Auth),
+  familyRenew: plain(notBuilt.FamilyRenew),
+  addPosition: plain(notBuilt.AddPosition),
+  addTopic: plain(notBuilt.AddTopic),
+  authIndex: plain(notBuilt.AuthIndex),
+  brandAuth: plain(notBuilt.BrandAuth),
+  brandAuthForm: plain(notBuilt.BrandAuthForm),
+  '/conversation': chat(notBuilt.ConversationPage),
+  '/image_preview': chat(notBuilt.ImagePreviewPage),
+  '/debug': plain(notBuilt.DebugPage),
+  '/video_record': chat(notBuilt.VideoRecordPage),
+  '/video_play': chat(notBuilt.VideoPlayPage),
+  businessIndexHome: plain(notBuilt.BusinessIndexHome),
+  petCodeDetail: plain(notBuilt.PetCodeDetail),
+  shopHome: plain(notBuilt.ShopHome),
+  selectVideo: plain(notBuilt.SelectVideo),
+  putQuestions: plain(notBuilt.PutQuestions),
+  diseaseIndex: plain(notBuilt.DiseaseIndex),
+  pamperDetail: plain(notBuilt.PamperDetail),
+  protectIndex: plain(notBuilt.ProtectIndex),
+  vipDetail: plain(notBuilt.VipDetail),
+  shopIndex: plain(notBuilt.ShopIndex),
+  shopOrder: plain(notBuilt.ShopOrder),
+  shopOrderDetail: plain(notBuilt.ShopOrderDetail),
+  shopList: plain(notBuilt.ShopList),
+  eatIndex: plain(notBuilt.EatIndex),
+  '/message_read_page': chat(notBuilt.MessageReadPage),
+  '/file_preview': chat(notBuilt.FilePreviewPage),
+  '/webview': chat(notBuilt.WebViewPage),
+  '/chat_debug': chat(notBuilt.ChatDebugPage),
+  '/chatroom_debug': plain(notBuilt.ChatRoomDebugPage),
+  '/search_message': chat(notBuilt.SearchMessagePage),
+  '/photo_preview': plain(notBuilt.PicSwiper),
+  '/select_conversation_page': chat(notBuilt.SelectConversationPage),
+};
+
+/** Builds the screen for a name, or null when the name is not in the table. */
+export function resolveRoute(name: string, args: unknown): { element: ReactElement } | null {
+  if (!Object.prototype.hasOwnProperty.call(routes, name)) return null;
+  const def = routes[name];
+  const Screen = def.screen;
+  const element = def.chat ? <Screen arguments={args} /> : <Screen {...def.props} />;
+  return { element };
+}

@@ -1,0 +1,39 @@
+// Every setting of the app, read once from the build's environment. Pointing these at a real
+// deployment is all it takes to leave the demo server; none of them is ever logged.
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const config = {
+  apiBase: text(env.VITE_API_BASE, '/v1/'),
+  webBase: text(env.VITE_WEB_BASE, '/'),
+  mediaBase: text(env.VITE_MEDIA_BASE, '/media/'),
+  headerName: text(env.VITE_HEADER_NAME, 'Tessaly'),
+  headerValue: text(env.VITE_HEADER_VALUE, ''),
+  signConstant: text(env.VITE_SIGN_CONSTANT, ''),
+  amapIosKey: text(env.VITE_AMAP_IOS_KEY, ''),
+  amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, ''),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  jpushAppKey: text(env.VITE_JPUSH_APP_KEY, ''),
+  rongAppKey: text(env.VITE_RONG_APP_KEY, ''),
+  /** The app's version text, sent as `versions`. */
+  appVersion: '2.1.5',
+  /** Built with the browser-test harness. */
+  e2e: env.VITE_E2E === '1',
+} as const;
+
+export type AppConfig = typeof config;
+
+/** An address under the web base, resolved against the page's origin. */
+export function webUrl(path: string): string {
+  return new URL(config.webBase + path.replace(/^\//, ''), window.location.href).toString();
+}
+
+/** A media path from a reply, joined to the media base unless it is already absolute. */
+export function mediaUrl(path: string): string {
+  if (/^(https?:|data:|blob:)/.test(path)) return path;
+  return config.mediaBase + path.replace(/^\//, '');
+}

@@ -1,0 +1,125 @@
+// The key-value preferences store. `await Prefs.getInstance()` loads every key once; after that,
+// reads are synchronous from memory and writes update memory at once and persist behind it.
+import { Preferences } from '@capacitor/preferences';
+
+export interface PrefsBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const capacitorBackend: PrefsBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+/** Hooks run after "clear all preferences", so stores kept elsewhere (the secure store) clear too. */
+type ClearHook = () => Promise<void>;
+
+export class Prefs {
+  private static instance: Promise<Prefs> | null = null;
+  private static backend: PrefsBackend = capacitorBackend;
+  private static clearHooks: ClearHook[] = [];
+  private static loadHooks: Array<(prefs: Prefs) => Promise<void>> = [];
+
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly store: PrefsBackend,
+  ) {}
+
+  static getInstance(): Promise<Prefs> {
+    if (!Prefs.instance) {
+      const store = Prefs.backend;
+      Prefs.instance = (async () => {
+        const values = new Map<string, string>();
+        for (const key of await store.keys()) {
+          const value = await store.get(key);
+          if (value !== null) values.set(key, value);
+        }
+        const prefs = new Prefs(values, store);
+        for (const hook of Prefs.loadHooks) await hook(prefs);
+        Prefs.loaded = prefs;
+        return prefs;
+      })();
+      // A failed load is not cached, so a later call may succeed.
+      Prefs.instance.catch(() => {
+        Prefs.instance = null;
+      });
+    }
+    return Prefs.instance;
+  }
+
+  /** The loaded store, or null before the first `getInstance()` has completed. */
+  static loaded: Prefs | null = null;
+
+  /** For tests and start-up: use another backend and forget what was loaded. */
+  static reset(backend: PrefsBackend = capacitorBackend): void {
+    Prefs.backend = backend;
+    Prefs.instance = null;
+    Prefs.loaded = null;
+  }
+
+  static onClear(hook: ClearHook): void {
+    Prefs.clearHooks.push(hook);
+  }
+
+  /** Runs once per load, before `getInstance()` resolves (the secure store loads its tokens here). */
+  static onLoad(hook: (prefs: Prefs) => Promise<void>): void {
+    Prefs.loadHooks.push(hook);
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Updates memory at once; the returned promise settles when the value is persisted. */
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.store.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.store.remove(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+    await this.store.clear();
+    for (const hook of Prefs.clearHooks) await hook();
+  }
+}
+
+/** An in-memory backend, for tests. */
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): PrefsBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+    clear: async () => {
+      data.clear();
+    },
+  };
+}

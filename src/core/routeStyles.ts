@@ -1,0 +1,22 @@
+// How the app's own route classes enter, as navigator entry options.
+import type { EntryOptions } from './ui';
+
+/** The fade-upwards entrance of the main screen and the sign-in screen. */
+export const LoginPageRouteBuilder: EntryOptions = { transition: 'fadeUpwards' };
+
+/** A see-through page with a 150 ms fade, for the picture gallery. */
+export const FFTransparentPageRoute: EntryOptions = { transition: 'transparentFade', opaque: false };
+
+/** The slow 2-second entrances: 2 scale, 3 scale with two turns, 4 slide down, anything else a fade. */
+export function CustomRoute(effect: number): EntryOptions {
+  switch (effect) {
+    case 2:
+      return { transition: 'customScale' };
+    case 3:
+      return { transition: 'customRotate' };
+    case 4:
+      return { transition: 'customSlideDown' };
+    default:
+      return { transition: 'customFade' };
+  }
+}

@@ -1,0 +1,53 @@
+// The browser-test harness, in the e2e build only: `window.__vellun` drives the app from a test,
+// and `?harness` lists the kit screens that have no opener of their own yet.
+import type { ReactElement } from 'react';
+import { getNavigator } from '../app/MyApp';
+import { Prefs } from '../core/prefs';
+import type { AppState } from '../core/state/appState';
+import { HarnessIndex } from './HarnessIndex';
+import { harnessScreens } from './screens';
+
+export interface VellunHarness {
+  state: AppState;
+  /** Pushes a named route; resolves with what the screen is popped with. */
+  pushRoute(name: string, args?: unknown): Promise<unknown>;
+  /** Pushes a harness screen by its name in the harness list. */
+  pushScreen(name: string, args?: unknown): Promise<unknown>;
+  pop(value?: unknown): void;
+  /** Names of the entries on the navigator's stack, bottom first. */
+  stack(): Array<string | null>;
+  prefs(): Promise<Record<string, string>>;
+  /** Stand-in controls added by the parts that bring each stand-in. */
+  controls: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __vellun?: VellunHarness;
+  }
+}
+
+export function installHarness(state: AppState): void {
+  const navigator = getNavigator();
+  const harness: VellunHarness = {
+    state,
+    pushRoute: (name, args) => navigator.push(name, args),
+    pushScreen: (name, args) => {
+      const make = harnessScreens[name];
+      if (!make) return Promise.reject(new Error(`no harness screen ${name}`));
+      const element: ReactElement = make(args);
+      return navigator.push(element, undefined, { name: `harness:${name}` });
+    },
+    pop: (value) => navigator.pop(value),
+    stack: () => navigator.stack.map((e) => e.name ?? null),
+    prefs: async () => {
+      const prefs = await Prefs.getInstance();
+      return Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? '']));
+    },
+    controls: {},
+  };
+  window.__vellun = harness;
+  if (new URLSearchParams(location.search).has('harness')) {
+    void navigator.push(<HarnessIndex />, undefined, { name: 'harness' });
+  }
+}

@@ -1,0 +1,26 @@
+import { useRoute } from '../app/navigator/hooks';
+import { setFontLineHeight, u } from './units';
+import './MyAppBar.css';
+
+/** The white title bar with a back arrow that closes the current route. */
+export function MyAppBar({ title }: { title?: string }) {
+  const { pop } = useRoute();
+  return (
+    <div className="my-app-bar" style={{ height: u(80) }}>
+      <div className="my-app-bar-side">
+        <button type="button" className="my-app-bar-back" aria-label="返回" onClick={() => pop()}>
+          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
+      </div>
+      <div
+        className="my-app-bar-title"
+        style={{ fontSize: u(32), lineHeight: setFontLineHeight(32, 32) }}
+        role="heading"
+        aria-level={1}
+      >
+        {title}
+      </div>
+      <div className="my-app-bar-side" />
+    </div>
+  );
+}

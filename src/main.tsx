@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { config } from './config';
+import { AppStateProvider, createAppState, setAppState } from './core/state/appState';
+import { wireAntdRender } from './kit/antdRender';
+import { AMapFlutterLocation } from './platform/amap';
+
+function main(): void {
+  wireAntdRender();
+  const state = createAppState();
+  setAppState(state);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppStateProvider state={state}>
+        <MyApp />
+      </AppStateProvider>
+    </StrictMode>,
+  );
+  // Nothing waits for the map SDK; a failed start leaves its logging on.
+  void AMapFlutterLocation.init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }).then(() =>
+    AMapFlutterLocation.setLogEnabled(false),
+  );
+  // A literal check, so the normal build drops the harness entirely.
+  if (import.meta.env.VITE_E2E === '1') void import('./dev/harness').then((m) => m.installHarness(state));
+}
+
+main();
