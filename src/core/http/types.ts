@@ -1,0 +1,27 @@
+// Replies are JSON maps read by key, as the server names them; this is the one JSON edge.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+/** Every API reply: `code` 1 means success, `message` is toast text, `data` the payload. */
+export interface ServerReply<T = Json> {
+  code: unknown;
+  message?: unknown;
+  data: T;
+}
+
+/** The reply of a paged list path. */
+export interface PagedList<T = Json> {
+  count: number;
+  list: T[];
+}
+
+export type Fields = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** A multipart form already holding the files (and fields); becomes the body. */
+  formData?: FormData;
+  /** Show the loading dialog before the request starts. */
+  openShowLoading?: boolean;
+  /** 1: close the loading dialog once the reply has been handled. */
+  showLoading?: number;
+}
