@@ -96,9 +96,12 @@ export type NotBuiltName = (typeof notBuiltNames)[number];
 
 type Placeholder = ComponentType<Record<string, unknown>>;
 
+// Tab pages have no back arrow of their own.
+const tabPages = new Set<string>(['PamperIndex', 'ShopIndex', 'FosterHome', 'BusinessIndexHome', 'MyIndex']);
+
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (
-    <NotBuiltYet name={name} args={Object.keys(props).length ? props : undefined} />
+    <NotBuiltYet name={name} args={Object.keys(props).length ? props : undefined} tab={tabPages.has(name)} />
   );
   Screen.displayName = name;
   return Screen;

@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+
+/** Saves a screenshot of the end of a road into the git-ignored e2e-shots folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-shots/${name}.png` });
+}
+
+/** Opens the app with consent already given, so tests start on the main screen. */
+export async function openConsented(page: Page, url = './'): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isReadAgreement')) {
+      localStorage.setItem('CapacitorStorage.isReadAgreement', '0');
+    }
+  });
+  await page.goto(url);
+  await page.getByRole('tab', { name: /发现/ }).waitFor();
+}
+
+/** Waits for the harness hooks of the e2e build. */
+export async function harness(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__vellun !== undefined);
+}

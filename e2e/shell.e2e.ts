@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import { harness, openConsented, shot } from './helpers';
+
+test('first start asks for consent and stays until "同意"', async ({ page }) => {
+  await page.goto('./');
+  const card = page.getByRole('dialog', { name: '欢迎使用Vellun' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('查看并同意')).toBeVisible();
+  await shot(page, 'shell-consent');
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('tab', { name: /发现/ })).toHaveCount(0);
+
+  await card.getByRole('button', { name: '同意' }).click();
+  const agreedAt = Date.now();
+  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible();
+  expect(Date.now() - agreedAt).toBeGreaterThan(800);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isReadAgreement'))).toBe('0');
+  await shot(page, 'shell-fotter');
+
+  // A reload skips the card.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toHaveCount(0);
+});
+
+test('a help link opens over the card and coming back leaves it in place', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('link', { name: /隐私政策/ }).click();
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isReadAgreement'))).toBeNull();
+});
+
+test('"取消" leaves an empty screen and stores nothing', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('splash-closed')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isReadAgreement'))).toBeNull();
+});
+
+test('browser back on the main screen never returns to the splash', async ({ page }) => {
+  await openConsented(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible();
+  await expect(page.locator('.splash')).toHaveCount(0);
+});
+
+test('tabs switch by the bar only, build on first visit and keep their state', async ({ page }) => {
+  await openConsented(page);
+  await expect(page.locator('[data-tab]')).toHaveCount(1);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
+  // Jumping from the first tab to the last builds neither of the tabs between.
+  expect(
+    await page.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab'))),
+  ).toEqual(['0', '4']);
+
+  // A horizontal swipe on a page does not change the tab.
+  const box = (await page.locator('[data-tab="4"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
+
+  // The first tab's page is the same element after a round trip: it was kept, not rebuilt.
+  await page.locator('[data-tab="0"]').evaluate((el) => el.setAttribute('data-marked', 'yes'));
+  await page.getByRole('tab', { name: /发现/ }).click();
+  await expect(page.locator('[data-tab="0"]')).toHaveAttribute('data-marked', 'yes');
+});
+
+test('the red dot on "我的" follows the unread marker', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  const dot = page.getByTestId('corner-marker');
+  await expect(dot).toHaveCount(0);
+  await page.evaluate(() => window.__vellun!.state.cornerMarker.show());
+  await expect(dot).toBeVisible();
+  await page.getByRole('tab', { name: /好物/ }).click();
+  await expect(dot).toBeVisible();
+  await shot(page, 'shell-red-dot');
+  await page.evaluate(() => window.__vellun!.state.cornerMarker.hide());
+  await expect(dot).toHaveCount(0);
+});

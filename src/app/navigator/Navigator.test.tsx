@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useRoute, useRouteAware, useWillPop } from './hooks';
+import { Navigator, withName } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = new Navigator((name) => (name === 'known' ? { element: <Counter label="known" /> } : null));
+  void nav.push(<Counter label="root" />, undefined, { name: 'root' });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('navigator', () => {
+  it('resolves a push with the value its screen is popped with', async () => {
+    const nav = setup();
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.push(<Counter label="second" />).then((v) => (result = v));
+    });
+    act(() => nav.pop('拉黑'));
+    await act(async () => {});
+    expect(result).toBe('拉黑');
+    expect(screen.queryByText(/second/)).toBeNull();
+  });
+
+  it('keeps a covered screen mounted with its state', async () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText('root:0'));
+    act(() => void nav.push(<Counter label="top" />));
+    expect(screen.getByText('root:1', { selector: 'button' })).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(screen.getByText('root:1')).toBeInTheDocument();
+  });
+
+  it('removes entries below a new screen until the predicate holds', async () => {
+    const nav = setup();
+    const popped: unknown[] = [];
+    act(() => {
+      void nav.push(<Counter label="a" />, undefined, { name: 'a' }).then((v) => popped.push(v));
+      void nav.push(<Counter label="b" />, undefined, { name: 'b' }).then((v) => popped.push(v));
+    });
+    act(() => void nav.pushAndRemoveUntil(<Counter label="c" />, withName('root'), undefined, { name: 'c' }));
+    await act(async () => {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['root', 'c']);
+    expect(popped).toEqual([undefined, undefined]);
+    act(() => void nav.pushAndRemoveUntil(<Counter label="d" />, () => false, undefined, { name: 'd' }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['d']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('pops until a named entry and replaces the top', async () => {
+    const nav = setup();
+    let replaced: unknown;
+    act(() => {
+      void nav.push(<Counter label="a" />, undefined, { name: 'a' }).then((v) => (replaced = v));
+    });
+    act(() => void nav.pushReplacement(<Counter label="b" />, undefined, { name: 'b' }, 'gone'));
+    act(() => void nav.push(<Counter label="c" />, undefined, { name: 'c' }));
+    act(() => nav.popUntil(withName('root')));
+    await act(async () => {});
+    expect(replaced).toBe('gone');
+    expect(nav.stack.map((e) => e.name)).toEqual(['root']);
+  });
+
+  it('pops a dialog entry with pop, like any route', async () => {
+    const nav = setup();
+    function Confirm() {
+      const { pop, visible } = useRoute();
+      return visible ? (
+        <button type="button" onClick={() => pop(true)}>
+          确定
+        </button>
+      ) : null;
+    }
+    let answer: unknown;
+    act(() => {
+      void nav.push(<Confirm />, undefined, { kind: 'dialog' }).then((v) => (answer = v));
+    });
+    // The screen below a dialog stays visible.
+    expect(screen.getByText('root:0').closest('.nav-entry')).not.toHaveClass('nav-covered');
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => {});
+    expect(answer).toBe(true);
+  });
+
+  it('lets a screen refuse the back action', async () => {
+    const nav = setup();
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <span>guarded</span>;
+    }
+    act(() => void nav.push(<Guarded />));
+    let popped = true;
+    await act(async () => {
+      popped = await nav.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    allow = true;
+    await act(async () => {
+      popped = await nav.maybePop();
+    });
+    expect(popped).toBe(true);
+    // The last entry is never popped.
+    await act(async () => {
+      popped = await nav.maybePop();
+    });
+    expect(popped).toBe(false);
+  });
+
+  it('tells subscribed pages about pages, never about sheets', async () => {
+    const nav = new Navigator();
+    const events: string[] = [];
+    function Page() {
+      useRouteAware({
+        didPush: () => events.push('didPush'),
+        didPop: () => events.push('didPop'),
+        didPushNext: () => events.push('didPushNext'),
+        didPopNext: () => events.push('didPopNext'),
+      });
+      return <span>page</span>;
+    }
+    void nav.push(<Page />);
+    render(<NavigatorView navigator={nav} />);
+    expect(events).toEqual(['didPush']);
+    act(() => void nav.push(<span>sheet</span>, undefined, { kind: 'sheet' }));
+    act(() => nav.pop());
+    expect(events).toEqual(['didPush']);
+    act(() => void nav.push(<span>next</span>));
+    act(() => nav.pop());
+    act(() => void nav.push(<span>loading</span>, undefined, { kind: 'dialog', pageRoute: true }));
+    expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPushNext']);
+  });
+
+  it('opens nothing for an unknown name and builds a known one', async () => {
+    const nav = setup();
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await nav.push('nowhere');
+    });
+    expect(result).toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    act(() => void nav.push('known'));
+    expect(screen.getByText('known:0')).toBeInTheDocument();
+    expect(nav.top?.name).toBe('known');
+  });
+});
