@@ -38,6 +38,8 @@ export default defineConfig({
     command: `npm run build:e2e && npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
+    // Vite notes that the config's extensionless imports won't suit its future native loader.
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     timeout: 180_000,
   },
 });

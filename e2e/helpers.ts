@@ -5,13 +5,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-shots/${name}.png` });
 }
 
-/** Opens the app with consent already given, so tests start on the main screen. */
-export async function openConsented(page: Page, url = './'): Promise<void> {
+/** Gives consent before the app starts, so it opens straight onto the main screen. */
+export async function consent(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isReadAgreement')) {
       localStorage.setItem('CapacitorStorage.isReadAgreement', '0');
     }
   });
+}
+
+/** Opens the app with consent already given and waits for the main screen. */
+export async function openConsented(page: Page, url = './'): Promise<void> {
+  await consent(page);
   await page.goto(url);
   await page.getByRole('tab', { name: /发现/ }).waitFor();
 }

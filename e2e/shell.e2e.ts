@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { consent, harness, openConsented, shot } from './helpers';
 
 test('first start asks for consent and stays until "同意"', async ({ page }) => {
   await page.goto('./');
@@ -84,4 +84,10 @@ test('the red dot on "我的" follows the unread marker', async ({ page }) => {
   await shot(page, 'shell-red-dot');
   await page.evaluate(() => window.__vellun!.state.cornerMarker.hide());
   await expect(dot).toHaveCount(0);
+});
+
+test('the harness page lists the kit screens without an opener', async ({ page }) => {
+  await consent(page);
+  await page.goto('./?harness');
+  await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible();
 });

@@ -48,6 +48,11 @@ export function installHarness(state: AppState): void {
   };
   window.__vellun = harness;
   if (new URLSearchParams(location.search).has('harness')) {
-    void navigator.push(<HarnessIndex />, undefined, { name: 'harness' });
+    // The splash replaces the whole stack when it leaves: open the list over the main screen.
+    const stop = navigator.subscribe(() => {
+      if (navigator.top?.name !== 'index') return;
+      stop();
+      void navigator.push(<HarnessIndex />, undefined, { name: 'harness' });
+    });
   }
 }
