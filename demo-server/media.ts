@@ -4,7 +4,13 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoState } from './state';
 
-const SAMPLES = fileURLToPath(new URL('./media/', import.meta.url));
+/** The samples folder; under jsdom the module's URL is not a file URL, so fall back to the project root. */
+function samplesFolder(): string {
+  const here = new URL('./media/', import.meta.url);
+  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), 'demo-server', 'media');
+}
+
+const SAMPLES = samplesFolder();
 
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',

@@ -4,8 +4,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
-import { fillUi } from '../core/ui';
-import { Toast } from '../kit/Toast';
+import { connectUi } from './connectUi';
 import { Navigator } from './navigator/Navigator';
 import { NavigatorView, useBrowserBack } from './navigator/NavigatorView';
 import { resolveRoute } from './routes';
@@ -21,15 +20,6 @@ export function getNavigator(): Navigator {
     void navigatorKey.push(<SplashScreen />, undefined, { transition: 'none', name: '/' });
   }
   return navigatorKey;
-}
-
-function connectUi(navigator: Navigator): () => void {
-  return fillUi({
-    toast: (text) => Toast.show(text),
-    pushEntry: (element, options) => navigator.push(element, undefined, options),
-    pushRoute: (name, args, options) => navigator.push(name, args, options),
-    pop: (value) => navigator.pop(value),
-  });
 }
 
 export function MyApp({ navigator = getNavigator() }: { navigator?: Navigator }) {

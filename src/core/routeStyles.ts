@@ -20,3 +20,23 @@ export function CustomRoute(effect: number): EntryOptions {
       return { transition: 'customFade' };
   }
 }
+
+/**
+ * The loading dialog's route: a page route that leaves the screen below visible, behind a fully
+ * transparent barrier that a tap does not dismiss, shown and removed without animation.
+ */
+export const DialogRouter: EntryOptions = {
+  kind: 'dialog',
+  pageRoute: true,
+  opaque: false,
+  transition: 'none',
+  name: 'DialogRouter',
+};
+
+/** The confirmation dialog and other modal popups: entries that the route observer does not report. */
+export const PopupRoute: EntryOptions = {
+  kind: 'dialog',
+  pageRoute: false,
+  opaque: false,
+  transition: 'none',
+};

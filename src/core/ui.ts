@@ -1,6 +1,6 @@
 // The seam through which code without UI (requests, sessions, one-tap actions) shows things.
 // The shell fills it at start-up; tests fill it with fakes.
-import type { ReactElement } from 'react';
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -26,6 +26,17 @@ export interface EntryOptions {
   args?: unknown;
 }
 
+/**
+ * The screens behind core's own entries (loading dialog, confirmation, pickers), by name. The shell
+ * fills them from the kit, so core shows them without importing the kit.
+ */
+export interface UiViews {
+  /** The loading dialog's page: the loading picture, refusing the back action. */
+  loadingDialog: ComponentType;
+  /** The confirmation dialog; it pops with true for "确定" and false otherwise. */
+  alertDialog: ComponentType<{ text: string }>;
+}
+
 export interface UiSeam {
   toast(text: string | null | undefined): void;
   pushEntry<T = unknown>(element: ReactElement, options?: EntryOptions): Promise<T | undefined>;
@@ -33,6 +44,7 @@ export interface UiSeam {
   pop(value?: unknown): void;
   /** Removes the floating upload bubble, if one is shown. */
   removeUploadBubble(): void;
+  views: Partial<UiViews>;
 }
 
 const unset = (what: string) => () => {
@@ -45,6 +57,7 @@ const seam: UiSeam = {
   pushRoute: unset('pushRoute') as UiSeam['pushRoute'],
   pop: unset('pop'),
   removeUploadBubble: () => {},
+  views: {},
 };
 
 export const ui: UiSeam = {
@@ -53,11 +66,28 @@ export const ui: UiSeam = {
   pushRoute: (name, args, options) => seam.pushRoute(name, args, options),
   pop: (value) => seam.pop(value),
   removeUploadBubble: () => seam.removeUploadBubble(),
+  get views() {
+    return seam.views;
+  },
 };
+
+/** An element of one of the shell's views; a view not filled (a unit test's fake seam) renders nothing. */
+export function view<K extends keyof UiViews>(
+  name: K,
+  props: ComponentProps<UiViews[K]> = {} as ComponentProps<UiViews[K]>,
+): ReactElement {
+  const component = seam.views[name] as ComponentType<object> | undefined;
+  return createElement(component ?? Empty, props as object);
+}
+
+function Empty(): null {
+  return null;
+}
 
 /** Fills part or all of the seam; returns a function that restores what was there. */
 export function fillUi(parts: Partial<UiSeam>): () => void {
   const before = { ...seam };
-  Object.assign(seam, parts);
+  // Views merge, so one part of the app can add its view without dropping the others.
+  Object.assign(seam, parts, parts.views ? { views: { ...seam.views, ...parts.views } } : {});
   return () => Object.assign(seam, before);
 }

@@ -1,50 +1,91 @@
+// The one way to the API server: the caller's fields, sorted and signed, posted with the fixed
+// header; the reply decoded, with a toast for every failure. Nothing here is logged: the fields
+// carry tokens and the signing text carries the signing constant.
 import { md5 } from 'js-md5';
 import { config } from '../../config';
-import { ui } from '../ui';
+import { requestShowAlertDialog } from './loadingDialog';
+import { postForText } from './transport';
 import type { Fields, RequestOptions, ServerReply } from './types';
+import { ui } from '../ui';
 
-/** The transport, swappable so tests can answer in-process. */
-export let send: typeof fetch = (input, init) => fetch(input, init);
-
-export function setSend(fn: typeof fetch): () => void {
-  const before = send;
-  send = fn;
-  return () => {
-    send = before;
-  };
-}
+export { send, setSend } from './transport';
+export { requestShowAlertDialog } from './loadingDialog';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
-/** Eight random Latin letters. */
+/** Eight Latin letters, each drawn uniformly from the 52. */
 export function rand_text(): string {
   let out = '';
-  for (let i = 0; i < 8; i++) out += LETTERS[Math.floor(Math.random() * LETTERS.length)];
+  const byte = new Uint8Array(1);
+  while (out.length < 8) {
+    crypto.getRandomValues(byte);
+    // 208 is the largest multiple of 52 below 256: larger bytes would favour the first letters.
+    if (byte[0] < 208) out += LETTERS[byte[0] % 52];
+  }
   return out;
 }
 
-/** Compares by UTF-16 code units, as the server sorts. */
+/** Orders names by UTF-16 code units ("a" < "ab" < "b"), as the server sorts them. */
 function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** How a value enters the signing text: texts as they are, numbers in decimal, a missing value as "null". */
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return String(value);
 }
 
-/** The sorted copy of the fields with `sign` and `nowthistimestamp` after them. */
+/**
+ * The fields as they are sent: the caller's fields sorted (or the random pair when there are none),
+ * then `sign` and `nowthistimestamp`. The caller's map is only read.
+ */
 export function signFields(data: Fields, now: number): Array<[string, unknown]> {
   const pairs: Array<[string, unknown]> = Object.keys(data)
     .sort(byCodeUnits)
     .map((k) => [k, data[k]]);
-  if (pairs.length === 0) pairs.push([rand_text(), rand_text()]);
+  if (pairs.length === 0) {
+    const name = rand_text();
+    pairs.push([name, rand_text()]);
+  }
   let text = '';
   for (const [k, v] of pairs) text += `${k}=${textForm(v)}&`;
   text += `rand_str=${config.signConstant}&nowthistimestamp=${now}`;
+  // js-md5 digests a string as its UTF-8 bytes.
   const sign = md5(text).toUpperCase();
   return [...pairs, ['sign', sign], ['nowthistimestamp', String(now)]];
 }
+
+/** A JSON object text in the given order (a plain object would put integer-like names first). */
+function jsonObject(pairs: Array<[string, unknown]>): string {
+  return `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v ?? null)}`).join(',')}}`;
+}
+
+export type Decoded = { ok: true; reply: ServerReply } | { ok: false };
+
+/**
+ * Decodes a reply body. Undecodable: not JSON, not an object, or a failing `code` with a `message`
+ * that is not text. On a failing `code` the `message` is toasted (nothing when it has none).
+ */
+export function decodeReply(text: string): Decoded {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false };
+  const reply = value as ServerReply;
+  if (reply.code !== 1) {
+    const message = reply.message;
+    if (message === undefined || message === null) return { ok: true, reply };
+    if (typeof message !== 'string') return { ok: false };
+    ui.toast(message);
+  }
+  return { ok: true, reply };
+}
+
+class NotTextField extends Error {}
 
 /** Posts the signed fields and hands back the decoded reply, or null when the request failed. */
 export async function getHttpData(
@@ -52,35 +93,31 @@ export async function getHttpData(
   data: Fields,
   options: RequestOptions = {},
 ): Promise<ServerReply | null> {
-  const now = Date.now();
-  const signed = signFields(data, now);
+  const { formData, openShowLoading = false, showLoading = 0 } = options;
+  if (openShowLoading) requestShowAlertDialog();
+  if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
   const headers: Record<string, string> = { [config.headerName]: config.headerValue };
-  let body: BodyInit;
-  if (options.formData) {
-    for (const [k, v] of signed) options.formData.append(k, String(v));
-    body = options.formData;
-  } else {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(Object.fromEntries(signed));
-  }
+  const now = Date.now();
   let result: ServerReply | null = null;
   try {
-    const response = await send(url, { method: 'POST', headers, body });
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    const text = await response.text();
-    try {
-      const reply: unknown = JSON.parse(text);
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-        throw new Error('not an object');
-      result = reply as ServerReply;
-      if (result.code !== 1) ui.toast(typeof result.message === 'string' ? result.message : null);
-    } catch {
-      ui.toast('解析数据失败');
-      result = null;
+    const signed = signFields(data, now);
+    let body: BodyInit;
+    if (formData) {
+      if (signed.some(([, v]) => typeof v !== 'string')) throw new NotTextField();
+      for (const [k, v] of signed) formData.append(k, v as string);
+      body = formData;
+    } else {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = jsonObject(signed);
     }
+    const text = await postForText(url, { method: 'POST', headers, body });
+    const decoded = decodeReply(text);
+    if (decoded.ok) result = decoded.reply;
+    else ui.toast('解析数据失败');
   } catch {
+    // No connection, a transport error, a bad status, a time-out, or a multipart field that is not text.
     ui.toast('网络发生异常');
   }
-  if (options.showLoading === 1) ui.pop(1);
+  if (showLoading === 1) ui.pop(1);
   return result;
 }

@@ -15,13 +15,14 @@ export interface PagedList<T = Json> {
   list: T[];
 }
 
+/** The caller's fields: mostly texts, some numbers (ids). Missing values are signed as "null". */
 export type Fields = Record<string, unknown>;
 
 export interface RequestOptions {
-  /** A multipart form already holding the files (and fields); becomes the body. */
+  /** A multipart form already holding the files (and fields); becomes the body. Every field must be text. */
   formData?: FormData;
   /** Show the loading dialog before the request starts. */
   openShowLoading?: boolean;
-  /** 1: close the loading dialog once the reply has been handled. */
+  /** 1: close the loading dialog (pop the top entry with 1) once the reply has been handled. */
   showLoading?: number;
 }

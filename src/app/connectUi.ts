@@ -1,0 +1,15 @@
+// Fills core's ui seam from the app's navigator, the toast host and the kit's views.
+import { fillUi } from '../core/ui';
+import { coreViews } from '../kit/coreViews';
+import { Toast } from '../kit/Toast';
+import type { Navigator } from './navigator/Navigator';
+
+export function connectUi(navigator: Navigator): () => void {
+  return fillUi({
+    toast: (text) => Toast.show(text),
+    pushEntry: (element, options) => navigator.push(element, undefined, options),
+    pushRoute: (name, args, options) => navigator.push(name, args, options),
+    pop: (value) => navigator.pop(value),
+    views: coreViews,
+  });
+}

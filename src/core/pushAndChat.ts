@@ -1,0 +1,62 @@
+// Push and chat start: the push SDK's set-up, alias and badge, and the chat connection whose incoming
+// messages become "ReceiveMessage" events and the red dot of "我的".
+import { config } from '../config';
+import { IMClient, ConnectCode } from '../platform/im';
+import { JPush, type PushMessage } from '../platform/jpush';
+import { EventBus, type ReceiveMessageEvent } from './EventBus';
+import { appState } from './state/appState';
+
+const logEvent = (name: string) => (message: PushMessage) => console.log(name, message);
+
+/** Starts the push service; completes once the set-up calls are issued, without waiting for answers. */
+export async function initPush(): Promise<void> {
+  try {
+    JPush.addEventHandler({
+      onReceiveNotification: logEvent('onReceiveNotification'),
+      onOpenNotification: logEvent('onOpenNotification'),
+      onReceiveMessage: logEvent('onReceiveMessage'),
+      onReceiveNotificationAuthorization: logEvent('onReceiveNotificationAuthorization'),
+    });
+  } catch {
+    console.log('推送监听开始失败');
+  }
+  JPush.setup({ appKey: config.jpushAppKey, channel: 'theChannel', production: true, debug: true });
+  JPush.applyPushAuthority({ sound: true, alert: true, badge: true });
+  void JPush.clearAllNotifications();
+  cleanPushBadge();
+  void JPush.getRegistrationID().then((id) => console.log('flutter get registration id : ', id));
+}
+
+/** Binds pushes to the user: the server addresses them by this alias, the user's id. */
+export function setPushAlias(alias: string): void {
+  void JPush.setAlias(alias).then(
+    (answer) => console.log('setAlias', answer),
+    (error: unknown) => console.log('setAlias', error),
+  );
+}
+
+export function cleanPushBadge(): void {
+  void JPush.setBadge(0).then(
+    (answer) => console.log('setBadge', answer),
+    (error: unknown) => console.log('setBadge', error),
+  );
+}
+
+/**
+ * Sets the chat client up, connects it with the user's chat token and installs the one handler of
+ * incoming messages. Completes once the connection has been asked for.
+ */
+export async function init_rong_cloud_im(token: string | undefined): Promise<void> {
+  IMClient.init(config.rongAppKey);
+  IMClient.connect(token ?? '', (code, userId) => {
+    if (code === ConnectCode.success) console.log('connect userId', userId);
+    else if (code === ConnectCode.notInitialised || code === ConnectCode.tokenIncorrect)
+      console.log('未登录');
+  });
+  IMClient.onMessageReceived = (message, left, hasPackage) => {
+    const event: ReceiveMessageEvent = { message, left, hasPackage };
+    EventBus.instance.commit('ReceiveMessage', event);
+    appState().cornerMarker.show();
+  };
+  IMClient.onDataReceived = () => {};
+}

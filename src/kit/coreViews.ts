@@ -1,0 +1,9 @@
+// The kit's screens behind core's own entries, handed to core through the ui seam at start-up.
+import type { UiViews } from '../core/ui';
+import { AlertDialog } from './AlertDialog';
+import { LoadingDialog } from './LoadingDialog';
+
+export const coreViews: Partial<UiViews> = {
+  loadingDialog: LoadingDialog,
+  alertDialog: AlertDialog,
+};
