@@ -90,6 +90,7 @@ export const notBuiltNames = [
   'MyIndex',
   'CommonWebView',
   'OthersIndex',
+  'CitySelectRoute',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];

@@ -1,5 +1,12 @@
 // Kit screens reachable from the harness list, by name. Each part that brings a screen with no
 // opener of its own adds it here.
 import type { ReactElement } from 'react';
+import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 
-export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = {};
+type Args = Record<string, unknown> | undefined;
+
+export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = {
+  列表: () => <ListDemo />,
+  空列表: (args) => <ListDemo empty type={Number((args as Args)?.type ?? 0)} />,
+  登录控件: () => <LoginFieldsDemo />,
+};

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harness, openConsented, shot } from './helpers';
+
+async function open(page: Page, screen: string, args?: unknown) {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(([name, a]) => void window.__vellun!.pushScreen(name as string, a), [screen, args]);
+}
+
+test('a list loads page after page as it scrolls, down to its end line', async ({ page }) => {
+  await open(page, '列表');
+  await expect(page.getByText('第1页 第1条')).toBeVisible();
+  const list = page.locator('.page-list');
+  for (let i = 0; i < 6; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByText('——我的底线——')).toBeVisible();
+  await expect(page.getByText('第3页 第12条')).toBeVisible();
+  await shot(page, 'kit-i-list-end');
+});
+
+test('pulling the list down refreshes it with the header texts', async ({ page }) => {
+  await open(page, '列表');
+  await expect(page.getByText('第1页 第1条')).toBeVisible();
+  // A touch drag from the top of the list.
+  const box = (await page.locator('.page-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', y0);
+  for (let y = y0; y <= y0 + 220; y += 20) await touch('touchMove', y);
+  await expect(page.getByText('可以松手啦')).toBeVisible();
+  await expect(page.getByText(/^最后更新于: \d{1,2}:\d{2}$/)).toBeVisible();
+  await shot(page, 'kit-i-list-release');
+  await touch('touchEnd', y0 + 220);
+  await expect(page.getByText('正在为小主加载...').first()).toBeVisible();
+  await expect(page.getByText('加载完成')).toBeVisible();
+});
+
+test('an adoption list without data offers the city change', async ({ page }) => {
+  await open(page, '空列表', { type: 1 });
+  await expect(page.getByText('该城市暂无领养数据，可切换至其他城市查看')).toBeVisible();
+  await shot(page, 'kit-i-empty-city');
+  await page.getByRole('button', { name: '切换城市' }).click();
+  await expect(page.locator('[data-route="CitySelectRoute"]')).toBeVisible();
+});
+
+test('login fields: the phone stops at 11 digits, the password takes more', async ({ page }) => {
+  await open(page, '登录控件');
+  const phone = page.getByPlaceholder('请输入手机号码');
+  await phone.pressSequentially('1380013800099');
+  await expect(phone).toHaveValue('13800138000');
+  const password = page.getByPlaceholder('密码');
+  await password.pressSequentially('abc123456789xyz');
+  await expect(password).toHaveValue('abc123456789xyz');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByRole('button', { name: '登录(1)' })).toBeVisible();
+  await shot(page, 'kit-i-login-fields');
+});
