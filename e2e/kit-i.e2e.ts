@@ -28,7 +28,7 @@ test('pulling the list down refreshes it with the header texts', async ({ page }
   const x = box.x + box.width / 2;
   const y0 = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
