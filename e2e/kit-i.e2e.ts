@@ -64,3 +64,21 @@ test('login fields: the phone stops at 11 digits, the password takes more', asyn
   await expect(page.getByRole('button', { name: '登录(1)' })).toBeVisible();
   await shot(page, 'kit-i-login-fields');
 });
+
+test('the picture grid fills to its limit, then a delete brings the add tile back', async ({ page }) => {
+  await open(page, '图片', { limit: 3 });
+  const add = page.getByRole('button', { name: '添加图片' });
+  await add.click();
+  await expect(page.getByTestId('picture-count')).toHaveText('已选2张');
+  await add.click();
+  await expect(page.getByTestId('picture-count')).toHaveText('已选3张');
+  await expect(add).toHaveCount(0);
+  await page.getByRole('button', { name: '图片2' }).click();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await shot(page, 'kit-i-picture-actions');
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('picture-count')).toHaveText('已选2张');
+  await expect(add).toBeVisible();
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await shot(page, 'kit-i-picture-grid');
+});

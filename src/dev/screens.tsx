@@ -2,6 +2,7 @@
 // opener of its own adds it here.
 import type { ReactElement } from 'react';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
+import { PictureGridDemo } from './kit/PictureGridDemo';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -9,4 +10,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   列表: () => <ListDemo />,
   空列表: (args) => <ListDemo empty type={Number((args as Args)?.type ?? 0)} />,
   登录控件: () => <LoginFieldsDemo />,
+  图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
 };
