@@ -3,10 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config } from './config';
 import { AppStateProvider, createAppState, setAppState } from './core/state/appState';
+import { installUserSecrets } from './core/userSecrets';
 import { wireAntdRender } from './kit/antdRender';
 import { AMapFlutterLocation } from './platform/amap';
+import { createSecureStore } from './platform/secureStore';
 
 function main(): void {
+  // Before anything opens the preferences: the session tokens load with them from the secure store.
+  installUserSecrets(createSecureStore());
   wireAntdRender();
   const state = createAppState();
   setAppState(state);

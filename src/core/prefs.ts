@@ -64,13 +64,23 @@ export class Prefs {
     Prefs.loaded = null;
   }
 
-  static onClear(hook: ClearHook): void {
+  /** Returns the hook's removal. */
+  static onClear(hook: ClearHook): () => void {
     Prefs.clearHooks.push(hook);
+    return () => {
+      Prefs.clearHooks = Prefs.clearHooks.filter((h) => h !== hook);
+    };
   }
 
-  /** Runs once per load, before `getInstance()` resolves (the secure store loads its tokens here). */
-  static onLoad(hook: (prefs: Prefs) => Promise<void>): void {
+  /**
+   * Runs once per load, before `getInstance()` resolves (the secure store loads its tokens here).
+   * Returns the hook's removal.
+   */
+  static onLoad(hook: (prefs: Prefs) => Promise<void>): () => void {
     Prefs.loadHooks.push(hook);
+    return () => {
+      Prefs.loadHooks = Prefs.loadHooks.filter((h) => h !== hook);
+    };
   }
 
   getString(key: string): string | null {

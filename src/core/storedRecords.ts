@@ -58,8 +58,13 @@ function readObject(prefs: Prefs, key: string): Record<string, unknown> | null {
 
 /** Secrets of the user record kept outside the plain preferences (filled in by the secure store). */
 export interface SecretFields {
+  /** The secret fields now held, from memory. */
   read(): Partial<StoredUserInfo>;
-  write(record: StoredUserInfo): Promise<Partial<StoredUserInfo>>;
+  /**
+   * Takes over the record's secret fields (memory at once) and hands back the rest of the record;
+   * `saved` settles once the secrets are persisted.
+   */
+  write(record: StoredUserInfo): { rest: Record<string, unknown>; saved: Promise<void> };
   clear(): Promise<void>;
 }
 
@@ -78,19 +83,18 @@ export function readUserInfo(prefs: Prefs): StoredUserInfo | null {
   return { ...record, ...(secrets?.read() ?? {}) } as StoredUserInfo;
 }
 
-/** Writes the whole record; memory is updated at once, the returned promise settles once persisted. */
-export async function writeUserInfo(prefs: Prefs, record: StoredUserInfo): Promise<void> {
-  if (secrets) {
-    const rest = await secrets.write(record);
-    await prefs.setString(USER_INFO, JSON.stringify(rest));
-  } else {
-    await prefs.setString(USER_INFO, JSON.stringify(record));
-  }
+/**
+ * Writes the whole record. Reads see it at once (the sign-in steps that follow read it back); the
+ * returned promise settles once it is persisted.
+ */
+export function writeUserInfo(prefs: Prefs, record: StoredUserInfo): Promise<void> {
+  if (!secrets) return prefs.setString(USER_INFO, JSON.stringify(record));
+  const { rest, saved } = secrets.write(record);
+  return Promise.all([saved, prefs.setString(USER_INFO, JSON.stringify(rest))]).then(() => {});
 }
 
 export async function removeUserInfo(prefs: Prefs): Promise<void> {
-  await prefs.remove(USER_INFO);
-  await secrets?.clear();
+  await Promise.all([prefs.remove(USER_INFO), secrets?.clear()]);
 }
 
 export function readPositionInfo(prefs: Prefs): StoredPositionInfo | null {

@@ -1,0 +1,14 @@
+// The secure store for session tokens. Here it is the encrypted IndexedDB store, which the phone's
+// web view offers too; where that is missing the tokens live in memory only, for this session.
+import { memorySecureStore } from './memory';
+import type { SecureStore } from './types';
+import { webCryptoAvailable, webCryptoSecureStore } from './webCrypto';
+
+export type { SecureStore } from './types';
+export { memorySecureStore } from './memory';
+
+export function createSecureStore(): SecureStore {
+  if (webCryptoAvailable()) return webCryptoSecureStore();
+  console.warn('安全存储不可用：登录状态只保留到应用关闭');
+  return memorySecureStore();
+}
