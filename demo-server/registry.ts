@@ -1,5 +1,6 @@
 // The table of API handlers, keyed by "Controller/action". Each area of the app adds its own
 // file under api/ and registers its paths there.
+import type { DemoConfig } from './config';
 import type { DemoState } from './state';
 
 export type Fields = Record<string, unknown>;
@@ -18,6 +19,8 @@ export interface ApiRequest {
   state: DemoState;
   /** The request as it arrived, for handlers that need headers. */
   raw: Request;
+  /** The server's settings (media base and the like), for handlers that build addresses. */
+  config?: DemoConfig;
 }
 
 /** The reply envelope every API path answers with. */

@@ -1,2 +1,3 @@
 // Every area's handlers, registered on import.
 import './tools';
+import './qa';

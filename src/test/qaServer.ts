@@ -1,0 +1,62 @@
+// A signed-in user talking to an in-process demo server, with every request and toast recorded.
+import { createTestServer, inProcessFetch } from '../../demo-server/inProcess';
+import { setSend } from '../core/http/getHttpData';
+import { memoryBackend, Prefs } from '../core/prefs';
+import { USER_INFO } from '../core/storedRecords';
+import { fillUi } from '../core/ui';
+
+export interface SentRequest {
+  path: string;
+  fields: Record<string, unknown>;
+  /** Names of the file parts, for multipart requests. */
+  files: string[];
+}
+
+export interface QaServer {
+  server: ReturnType<typeof createTestServer>;
+  sent: SentRequest[];
+  toasts: string[];
+  /** The requests sent to one path. */
+  to(path: string): SentRequest[];
+  restore(): void;
+}
+
+export const SIGNED_IN = { id: 7, nickname: '测试小主', avatar: 'https://media.example/avatar/me.png', follow_count: 2, fans_count: 0, collection_count: 0, fabulous_count: 0 };
+
+/** Starts a fresh demo server; `user` null means nobody is signed in. */
+export async function startQaServer(user: Record<string, unknown> | null = SIGNED_IN): Promise<QaServer> {
+  const server = createTestServer();
+  const sent: SentRequest[] = [];
+  const toasts: string[] = [];
+  const answer = inProcessFetch(server);
+  const restoreSend = setSend(async (input, init) => {
+    const url = String(input);
+    const path = url.slice(url.indexOf('/v1/') + 4);
+    const body = init?.body;
+    const record: SentRequest = { path, fields: {}, files: [] };
+    if (body instanceof FormData) {
+      for (const [k, v] of body.entries()) {
+        if (typeof v === 'string') record.fields[k] = v;
+        else record.files.push(k);
+      }
+    } else if (typeof body === 'string') {
+      record.fields = JSON.parse(body) as Record<string, unknown>;
+    }
+    sent.push(record);
+    return answer(input, init);
+  });
+  const restoreUi = fillUi({ toast: (t) => void (t != null && toasts.push(t)) });
+  Prefs.reset(memoryBackend(user ? { [USER_INFO]: JSON.stringify(user) } : {}));
+  await Prefs.getInstance();
+  return {
+    server,
+    sent,
+    toasts,
+    to: (path) => sent.filter((s) => s.path === path),
+    restore: () => {
+      restoreSend();
+      restoreUi();
+      Prefs.reset();
+    },
+  };
+}
