@@ -73,7 +73,14 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
     }
     let reply: Envelope;
     try {
-      reply = await entry.handler({ path, fields: body.fields, files: body.files, state, raw: request, config });
+      reply = await entry.handler({
+        path,
+        fields: body.fields,
+        files: body.files,
+        state,
+        raw: request,
+        config,
+      });
     } catch (error) {
       reply = { code: 0, message: `服务器内部错误：${(error as Error).message}`, data: null };
     }

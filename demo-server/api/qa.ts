@@ -314,7 +314,8 @@ function seed(): QaTables {
   const questions: Question[] = SEED_QUESTIONS.map((q, n) => ({
     ...q,
     id: n + 1,
-    read_number: [1532, 846, 2310, 120, 98, 4500, 37, 66, 15, 240, 980, 1204, 77, 356, 45, 12, 3100, 88, 61, 9][n] ?? 10,
+    read_number:
+      [1532, 846, 2310, 120, 98, 4500, 37, 66, 15, 240, 980, 1204, 77, 356, 45, 12, 3100, 88, 61, 9][n] ?? 10,
     created: SEED_NOW - n * DAY * 0.7,
   }));
   const answers: Answer[] = [];
@@ -331,7 +332,14 @@ function seed(): QaTables {
       created: SEED_NOW - (n + 1) * 3_600_000,
     });
   });
-  answers.push({ id: aid++, pid: 1, userid: 103, content: RICH_ANSWER, like_number: 41, created: SEED_NOW - 1_800_000 });
+  answers.push({
+    id: aid++,
+    pid: 1,
+    userid: 103,
+    content: RICH_ANSWER,
+    like_number: 41,
+    created: SEED_NOW - 1_800_000,
+  });
   for (const [pid, userid, content] of [
     [2, 101, '猫是晨昏活动的动物，睡前陪它玩二十分钟逗猫棒，消耗完精力晚上会安静很多。'],
     [2, 103, '晚饭可以晚一点喂，吃饱了容易犯困。'],
@@ -509,7 +517,8 @@ register('Pamper/getAnswerList', (req) => {
   if (text(req.fields.isRead) === '1' && page === 0) q.read_number += 1;
   const list = t.answers.filter((a) => a.pid === id);
   // "1": the most liked first; anything else: the newest first.
-  if (text(req.fields.type) === '1') list.sort((x, y) => y.like_number - x.like_number || y.created - x.created);
+  if (text(req.fields.type) === '1')
+    list.sort((x, y) => y.like_number - x.like_number || y.created - x.created);
   else list.sort((x, y) => y.created - x.created || y.id - x.id);
   return ok({
     count: list.length,
@@ -554,7 +563,9 @@ register('Tools/getCommentList', (req) => {
   const all = commentsOf(t, type, aid);
   const tops = all.filter((c) => c.fid === 0).sort((x, y) => y.ctime - x.ctime || y.id - x.id);
   const list = tops.slice(page * PAGE, page * PAGE + PAGE).map((c) => {
-    const replies = all.filter((r) => r.fid !== 0 && r.gid === c.id).sort((x, y) => x.ctime - y.ctime || x.id - y.id);
+    const replies = all
+      .filter((r) => r.fid !== 0 && r.gid === c.id)
+      .sort((x, y) => x.ctime - y.ctime || x.id - y.id);
     return {
       ...commentRecord(req, c, viewer),
       sub_comment: replies.map((r) => commentRecord(req, r, viewer)),
@@ -662,17 +673,14 @@ register('Pamper/answerPamper', (req) => {
   const content = text(req.fields.content);
   if (!t.questions.some((q) => q.id === pid)) return fail('问题不存在或已删除');
   if (content.trim() === '') return fail('请填写回答内容');
-  const a: Answer = { id: t.nextAnswer++, pid: pid!, userid: me, content, like_number: 0, created: Date.now() };
+  const a: Answer = {
+    id: t.nextAnswer++,
+    pid: pid!,
+    userid: me,
+    content,
+    like_number: 0,
+    created: Date.now(),
+  };
   t.answers.push(a);
   return ok({ id: a.id }, '回答成功');
 });
-
-register(
-  'Tools/appUploadImage',
-  (req) => {
-    const [path] = keepFiles(req.state, req.files, 'answer');
-    if (!path) return fail('请选择图片');
-    return ok(path, '上传成功');
-  },
-  { unsigned: true },
-);

@@ -21,10 +21,21 @@ export interface QaServer {
   restore(): void;
 }
 
-export const SIGNED_IN = { id: 7, nickname: '测试小主', avatar: 'https://media.example/avatar/me.png', follow_count: 2, fans_count: 0, collection_count: 0, fabulous_count: 0 };
+export const SIGNED_IN = {
+  id: 7,
+  nickname: '测试小主',
+  avatar: 'https://media.example/avatar/me.png',
+  follow_count: 2,
+  fans_count: 0,
+  collection_count: 0,
+  fabulous_count: 0,
+};
 
-/** Starts a fresh demo server; `user` null means nobody is signed in. */
-export async function startQaServer(user: Record<string, unknown> | null = SIGNED_IN): Promise<QaServer> {
+/** Starts a fresh demo server; `user` null means nobody is signed in. Toasts are caught unless a screen fixture catches them. */
+export async function startQaServer(
+  user: Record<string, unknown> | null = SIGNED_IN,
+  { catchToasts = true }: { catchToasts?: boolean } = {},
+): Promise<QaServer> {
   const server = createTestServer();
   const sent: SentRequest[] = [];
   const toasts: string[] = [];
@@ -45,7 +56,7 @@ export async function startQaServer(user: Record<string, unknown> | null = SIGNE
     sent.push(record);
     return answer(input, init);
   });
-  const restoreUi = fillUi({ toast: (t) => void (t != null && toasts.push(t)) });
+  const restoreUi = catchToasts ? fillUi({ toast: (t) => void (t != null && toasts.push(t)) }) : () => {};
   Prefs.reset(memoryBackend(user ? { [USER_INFO]: JSON.stringify(user) } : {}));
   await Prefs.getInstance();
   return {

@@ -136,9 +136,9 @@ describe('answer document and the editor Delta', () => {
 
   it('puts a line break before a picture that follows text on the same line', () => {
     // An editor never gives this, but a picture must always stand on its own line.
-    expect(fromQuillDelta([{ insert: '文字' }, { insert: { image: 'https://x/a.jpg' } }, { insert: '\n' }])).toEqual(
-      [{ insert: '文字\n' }, pic('https://x/a.jpg'), { insert: '\n\n' }],
-    );
+    expect(
+      fromQuillDelta([{ insert: '文字' }, { insert: { image: 'https://x/a.jpg' } }, { insert: '\n' }]),
+    ).toEqual([{ insert: '文字\n' }, pic('https://x/a.jpg'), { insert: '\n\n' }]);
   });
 
   it('drops formats and embeds it does not know, in both directions', () => {

@@ -95,7 +95,8 @@ function lineToQuill(attrs: AnswerAttributes | undefined): Attrs | undefined {
 
 function embedToQuill(embed: unknown): QuillOp | null {
   if (!isObject(embed)) return null;
-  if (embed.type === 'image' && typeof embed.source === 'string') return { insert: { [IMAGE_BLOT]: embed.source } };
+  if (embed.type === 'image' && typeof embed.source === 'string')
+    return { insert: { [IMAGE_BLOT]: embed.source } };
   if (embed.type === 'hr') return { insert: { [RULE_BLOT]: true } };
   return null;
 }

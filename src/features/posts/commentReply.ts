@@ -36,7 +36,11 @@ export function isReply(target: ReplyTarget): boolean {
  * Puts a new comment into the list in place: a reply first among the replies of its top comment,
  * any other comment first in the list. Counters are left to the next load.
  */
-export function insertNewComment(comments: CommentRecord[], target: ReplyTarget, created: CommentRecord): void {
+export function insertNewComment(
+  comments: CommentRecord[],
+  target: ReplyTarget,
+  created: CommentRecord,
+): void {
   if (isReply(target)) {
     const top = comments[target.index];
     if (!top) return;

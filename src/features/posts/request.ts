@@ -34,7 +34,10 @@ export function likeRequest(
  * Posts the follow or unfollow of a user. Resolves with the reply, or null when nobody is signed in
  * or no reply came (the request helper has shown why).
  */
-export async function followUser(current: number, followUserid: number | string): Promise<ServerReply | null> {
+export async function followUser(
+  current: number,
+  followUserid: number | string,
+): Promise<ServerReply | null> {
   const record = await checkLogin();
   if (record === false) return null;
   const { path, fields } = likeRequest(2, current, followUserid, record.id);
@@ -46,7 +49,11 @@ export async function followUser(current: number, followUserid: number | string)
  * refused (its message was shown), null when nothing was sent or no reply came: callers then
  * change nothing.
  */
-export async function clickLike(kind: LikeKind, current: number, targetId: number | string): Promise<boolean | null> {
+export async function clickLike(
+  kind: LikeKind,
+  current: number,
+  targetId: number | string,
+): Promise<boolean | null> {
   const record = await checkLogin();
   if (record === false) return null;
   const { path, fields } = likeRequest(kind, current, targetId, record.id);
