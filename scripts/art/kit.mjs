@@ -1,7 +1,21 @@
 // Composers for the recurring kinds of picture: plain glyph icons, glyphs on a disc or a tile,
 // on/off pairs, pills with a label, and banner grounds. Each returns catalogue entries
 // { name, w, h, svg } in design units.
-import { C, svg, rect, circle, text, linear, radial, shadow, paw, pawTrail, path, line } from './svg.mjs';
+import {
+  C,
+  svg,
+  rect,
+  circle,
+  text,
+  linear,
+  radial,
+  shadow,
+  paw,
+  pawTrail,
+  path,
+  line,
+  clipRound,
+} from './svg.mjs';
 import { glyph } from './glyphs.mjs';
 
 export const pic = (name, w, h, body, extra = {}) => ({ name, w, h, svg: svg(w, h, body), ...extra });
@@ -129,4 +143,40 @@ export function ground(
   return body;
 }
 
-export { C, svg, rect, circle, text, linear, radial, shadow, paw, pawTrail, path, line, glyph };
+export { C, svg, rect, circle, text, linear, radial, shadow, paw, pawTrail, path, line, glyph, clipRound };
+
+/**
+ * A feature tile: rounded gradient card, a bold title and a line under it on the left, and a
+ * glyph on a white disc (or any drawing given as `art`) on the right.
+ */
+export function featureTile(
+  name,
+  w,
+  h,
+  { title, sub, from, to, g, gc, fg = C.white, art, radius = 16, titleSize, paws = 3, seed = 2 },
+) {
+  const [d, f] = linear([from, to], 25);
+  let b = d + rect(0, 0, w, h, radius, f);
+  b += clipRound(
+    0,
+    0,
+    w,
+    h,
+    radius,
+    pawTrail(w, h, { count: paws, seed, opacity: 0.16, min: h * 0.16, max: h * 0.3 }) +
+      circle(w * 0.95, h * 0.05, h * 0.55, '#FFFFFF', { opacity: 0.12 }),
+  );
+  const ts = titleSize ?? Math.round(Math.min(h * 0.22, w * 0.1));
+  const ty = sub ? h * 0.44 : h * 0.56;
+  b += text(w * 0.08, ty, title, { size: ts, fill: fg, weight: 700 });
+  if (sub)
+    b += text(w * 0.08, ty + ts * 1.3, sub, { size: Math.round(ts * 0.62), fill: fg, o: { opacity: 0.9 } });
+  if (art) b += art;
+  else if (g) {
+    const r = Math.min(h * 0.3, w * 0.14);
+    const cx = w - r - w * 0.07;
+    b += circle(cx, h / 2, r, '#FFFFFF', { opacity: 0.95 });
+    b += glyph(g, cx, h / 2, r * 1.15, gc ?? from);
+  }
+  return pic(name, w, h, b);
+}

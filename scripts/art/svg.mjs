@@ -128,7 +128,7 @@ export function radial(stops, cx = 0.5, cy = 0.5, r = 0.5) {
 export function shadow(dy = 4, blur = 6, opacity = 0.12, color = '#000') {
   const f = id('sh');
   return [
-    `<defs><filter id="${f}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${blur}" flood-color="${color}" flood-opacity="${opacity}"/></filter></defs>`,
+    `<defs><filter id="${f}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="${blur}"/><feOffset dy="${dy}" result="b"/><feFlood flood-color="${color}" flood-opacity="${opacity}"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter></defs>`,
     `url(#${f})`,
   ];
 }
@@ -190,3 +190,9 @@ export function starPath(cx, cy, R, r = R * 0.45) {
 
 export const HEART =
   'M24 41.5C9 31.6 4.5 23.7 4.5 16.6C4.5 10.4 9.2 6 14.8 6c3.9 0 7.1 2 9.2 5.2C26.1 8 29.3 6 33.2 6c5.6 0 10.3 4.4 10.3 10.6c0 7.1-4.5 15-19.5 24.9z';
+
+/** Draws `inner` clipped to a rounded rectangle. */
+export function clipRound(x, y, w, h, r, inner) {
+  const c = id('cl');
+  return `<defs><clipPath id="${c}"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/></clipPath></defs><g clip-path="url(#${c})">${inner}</g>`;
+}
