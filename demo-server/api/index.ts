@@ -1,3 +1,4 @@
 // Every area's handlers, registered on import.
 import './tools';
 import './qa';
+import './home';
