@@ -24,6 +24,31 @@ const TYPES: Record<string, string> = {
   '.aac': 'audio/aac',
 };
 
+/** What the bytes are, since uploads all carry the same fixed file names. */
+export function sniffType(bytes: Uint8Array): { type: string; ext: string } {
+  const b = bytes;
+  if (b[0] === 0xff && b[1] === 0xd8) return { type: 'image/jpeg', ext: 'jpg' };
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47)
+    return { type: 'image/png', ext: 'png' };
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return { type: 'image/gif', ext: 'gif' };
+  if (b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50)
+    return { type: 'image/webp', ext: 'webp' };
+  if (b[4] === 0x66 && b[5] === 0x74 && b[6] === 0x79 && b[7] === 0x70)
+    return { type: 'video/mp4', ext: 'mp4' };
+  return { type: 'application/octet-stream', ext: 'bin' };
+}
+
+let uploadCount = 0;
+
+/** Keeps an uploaded file in memory and gives its path relative to the media base. */
+export function keepUpload(state: DemoState, bytes: Uint8Array): string {
+  const { type, ext } = sniffType(bytes);
+  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+  const path = `uploads/${day}/${Date.now().toString(36)}${(++uploadCount).toString(36)}.${ext}`;
+  state.media.set(path, { type, bytes });
+  return path;
+}
+
 const HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' };
 
 export async function serveMedia(state: DemoState, relative: string): Promise<Response> {

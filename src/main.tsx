@@ -25,6 +25,10 @@ function main(): void {
   void AMapFlutterLocation.init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }).then(() =>
     AMapFlutterLocation.setLogEnabled(false),
   );
+  // Development and test builds start with a few sample pictures in the media library.
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1') {
+    void import('./platform/media/library').then((m) => m.seedSampleLibrary());
+  }
   // A literal check, so the normal build drops the harness entirely.
   if (import.meta.env.VITE_E2E === '1') void import('./dev/harness').then((m) => m.installHarness(state));
 }

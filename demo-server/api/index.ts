@@ -2,3 +2,4 @@
 import './tools';
 import './qa';
 import './home';
+import './upload';

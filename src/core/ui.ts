@@ -35,6 +35,8 @@ export interface UiViews {
   loadingDialog: ComponentType;
   /** The confirmation dialog; it pops with true for "确定" and false otherwise. */
   alertDialog: ComponentType<{ text: string }>;
+  /** The gallery picker of `loadAssets`; it pops with the chosen media library items. */
+  assetPicker: ComponentType<{ maxAssets: number }>;
 }
 
 export interface UiSeam {

@@ -5,6 +5,7 @@ import { getNavigator } from '../app/MyApp';
 import { Prefs } from '../core/prefs';
 import type { AppState } from '../core/state/appState';
 import { HarnessIndex } from './HarnessIndex';
+import { serverControls } from './server/controls';
 import { harnessScreens } from './screens';
 
 export interface VellunHarness {
@@ -44,7 +45,7 @@ export function installHarness(state: AppState): void {
       const prefs = await Prefs.getInstance();
       return Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? '']));
     },
-    controls: {},
+    controls: { ...serverControls },
   };
   window.__vellun = harness;
   if (new URLSearchParams(location.search).has('harness')) {

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
+import { ServerAccessDemo } from './server/ServerAccessDemo';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -11,4 +12,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   空列表: (args) => <ListDemo empty type={Number((args as Args)?.type ?? 0)} />,
   登录控件: () => <LoginFieldsDemo />,
   图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
+  服务器访问: () => <ServerAccessDemo />,
 };

@@ -1,4 +1,4 @@
-import { useWillPop } from '../app/navigator/hooks';
+import { useRoute, useWillPop } from '../app/navigator/hooks';
 import { pageFirstView } from './Loading';
 
 /**
@@ -8,6 +8,8 @@ import { pageFirstView } from './Loading';
  */
 export function LoadingDialog() {
   useWillPop(() => false);
+  // Removed without animation: gone the moment it is popped.
+  if (!useRoute().visible) return null;
   return (
     <div role="progressbar" aria-label="加载中" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
       {pageFirstView()}

@@ -1,9 +1,12 @@
 // The kit's screens behind core's own entries, handed to core through the ui seam at start-up.
 import type { UiViews } from '../core/ui';
+import { lazy } from 'react';
 import { AlertDialog } from './AlertDialog';
 import { LoadingDialog } from './LoadingDialog';
 
 export const coreViews: Partial<UiViews> = {
   loadingDialog: LoadingDialog,
   alertDialog: AlertDialog,
+  // The picker is a screen of its own; it loads when first opened.
+  assetPicker: lazy(() => import('./AssetPicker').then((m) => ({ default: m.AssetPicker }))),
 };

@@ -87,6 +87,22 @@ export function decodeReply(text: string): Decoded {
 
 class NotTextField extends Error {}
 
+/**
+ * The multipart body: the caller's text parts, then the signed fields, then the files, so every text
+ * part comes before the file parts. The caller's form is left as it was.
+ */
+function multipartBody(given: FormData, signed: Array<[string, string]>): FormData {
+  const form = new FormData();
+  const files: Array<[string, File]> = [];
+  for (const [k, v] of given.entries()) {
+    if (typeof v === 'string') form.append(k, v);
+    else files.push([k, v]);
+  }
+  for (const [k, v] of signed) form.append(k, v);
+  for (const [k, f] of files) form.append(k, f, f.name);
+  return form;
+}
+
 /** Posts the signed fields and hands back the decoded reply, or null when the request failed. */
 export async function getHttpData(
   url: string,
@@ -104,8 +120,7 @@ export async function getHttpData(
     let body: BodyInit;
     if (formData) {
       if (signed.some(([, v]) => typeof v !== 'string')) throw new NotTextField();
-      for (const [k, v] of signed) formData.append(k, v as string);
-      body = formData;
+      body = multipartBody(formData, signed as Array<[string, string]>);
     } else {
       headers['Content-Type'] = 'application/json; charset=utf-8';
       body = jsonObject(signed);

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { harness, openConsented, shot } from './helpers';
+
+test('a signed request reaches the demo server over HTTP, behind the loading dialog', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Tools/ping'));
+  await page.evaluate(() => void window.__vellun!.pushScreen('服务器访问'));
+  await page.getByRole('button', { name: '发送签名请求' }).click();
+  const request = await sent;
+  const body = JSON.parse(request.postData()!) as Record<string, string>;
+  expect(Object.keys(body)).toEqual(['content', 'sign', 'nowthistimestamp']);
+  expect(body.sign).toMatch(/^[0-9A-F]{32}$/);
+  expect(request.headers()['tessaly']).toBeTruthy();
+  await expect(page.getByTestId('reply')).toHaveText(/^code 1/);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+});
+
+test('pictures picked from the media library upload to the media host and show from it', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => void window.__vellun!.pushScreen('服务器访问'));
+  await page.getByRole('button', { name: '从相册选择' }).click();
+
+  // The sample pictures, plus one added from the device.
+  await expect(page.getByRole('gridcell')).toHaveCount(4);
+  await page.locator('input[type=file]').setInputFiles('e2e/fixtures/orient6.jpg');
+  await expect(page.getByRole('gridcell')).toHaveCount(5);
+  const cells = page.getByRole('gridcell');
+  for (const i of [0, 1, 2]) await cells.nth(i).click();
+  await cells.nth(3).click();
+  await expect(page.getByText('您已经选择了3张图片')).toBeVisible();
+  await expect(page.getByRole('button', { name: '预览(3)' })).toBeEnabled();
+  await shot(page, 'server-access-picker');
+  await page.getByRole('button', { name: '确定(3/3)' }).click();
+  await expect(page.getByTestId('chosen')).toHaveText('已选 3 张');
+
+  const uploads = page.waitForResponse((r) => r.url().endsWith('/v1/Tools/appUploadImage'));
+  await page.getByRole('button', { name: '上传' }).click();
+  const reply = (await (await uploads).json()) as { code: number; data: string };
+  expect(reply.code).toBe(1);
+  await expect(page.getByRole('img', { name: '已上传' })).toHaveCount(3);
+  const first = page.getByRole('img', { name: '已上传' }).first();
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await shot(page, 'server-access-uploaded');
+});
+
+test('the compressor turns a picture by its EXIF orientation once and drops the metadata', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  const bytes = [...readFileSync('e2e/fixtures/orient6.jpg')];
+  const out = await page.evaluate(
+    (b) =>
+      (
+        window.__vellun!.controls as {
+          media: {
+            compress(
+              b: number[],
+            ): Promise<{ width: number; height: number; top: number[]; bottom: number[]; exif: boolean }>;
+          };
+        }
+      ).media.compress(b),
+    bytes,
+  );
+  // Stored 400 × 300 with its left half white; shown turned a quarter clockwise: 300 × 400, white on top.
+  expect([out.width, out.height, out.exif]).toEqual([300, 400, false]);
+  expect(Math.min(...out.top)).toBeGreaterThan(230);
+  expect(out.bottom[2]).toBeGreaterThan(out.bottom[0] + 60);
+});
