@@ -17,6 +17,7 @@ export const C = {
   blue: '#2880F8',
   bluePale: '#EAF2FF',
   purple: '#AC7FFF',
+  pink: '#FF6FA8',
   orange: '#F37723',
   gold: '#FFCD00',
   amber: '#FFB13D',
