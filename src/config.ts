@@ -17,6 +17,10 @@ export const config = {
   amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, ''),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  /** The mini-program account identifier of the WeChat card share. */
+  wechatMiniProgramId: text(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
+  /** The product web site's home page (the card's fallback address). */
+  webSiteHome: text(env.VITE_WEB_SITE_HOME, ''),
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY, ''),
   rongAppKey: text(env.VITE_RONG_APP_KEY, ''),
   /** The app's version text, sent as `versions`. */

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_ANDROID_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_WEB_SITE_HOME?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_RONG_APP_KEY?: string;
   readonly VITE_E2E?: string;

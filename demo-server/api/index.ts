@@ -3,3 +3,4 @@ import './tools';
 import './qa';
 import './home';
 import './upload';
+import './pay';

@@ -37,6 +37,15 @@ export interface UiViews {
   alertDialog: ComponentType<{ text: string }>;
   /** The gallery picker of `loadAssets`; it pops with the chosen media library items. */
   assetPicker: ComponentType<{ maxAssets: number }>;
+  /** A vendor stand-in's sheet ("模拟微信"): pops with the value of the choice made, nothing when left. */
+  simulatorSheet: ComponentType<SimulatorSheetProps>;
+}
+
+export interface SimulatorSheetProps {
+  title: string;
+  /** What the app asked the vendor for, in a line or two. */
+  detail: string;
+  choices: Array<{ label: string; value: string }>;
 }
 
 export interface UiSeam {

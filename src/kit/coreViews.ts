@@ -3,10 +3,12 @@ import type { UiViews } from '../core/ui';
 import { lazy } from 'react';
 import { AlertDialog } from './AlertDialog';
 import { LoadingDialog } from './LoadingDialog';
+import { SimulatorSheet } from './SimulatorSheet';
 
 export const coreViews: Partial<UiViews> = {
   loadingDialog: LoadingDialog,
   alertDialog: AlertDialog,
   // The picker is a screen of its own; it loads when first opened.
   assetPicker: lazy(() => import('./AssetPicker').then((m) => ({ default: m.AssetPicker }))),
+  simulatorSheet: SimulatorSheet,
 };

@@ -1,0 +1,131 @@
+// The payment paths: each prepares a payment for what the caller buys and answers with what the
+// chosen SDK needs: an Alipay order text (pay_type 2) or the WeChat Pay fields (pay_type 1).
+import { randomBytes } from 'node:crypto';
+import { fail, ok, register, type ApiRequest, type Envelope } from '../registry';
+import { table } from '../state';
+
+export interface PreparedPayment {
+  outTradeNo: string;
+  path: string;
+  payType: number;
+  uid: string;
+  amount: string;
+  subject: string;
+  fields: Record<string, string>;
+  createdAt: number;
+}
+
+/** Every payment prepared this session, newest last (what a tester or another area can look at). */
+export const payments = (req: { state: ApiRequest['state'] }) =>
+  table<PreparedPayment[]>(req.state, 'payments', () => []);
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+const hex = (bytes: number) => randomBytes(bytes).toString('hex');
+
+interface Purchase {
+  /** Fields the caller must send. */
+  needs: string[];
+  subject: (f: Record<string, string>) => string;
+  amount: (f: Record<string, string>) => string | null;
+}
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+
+const PURCHASES: Record<string, Purchase> = {
+  'Order/addSellPay': {
+    needs: ['ordersn', 'order_type'],
+    subject: (f) => ['宠物订单', '寄养订单', '上门喂养订单'][Number(f.order_type)] ?? '订单',
+    // The order's price lives with the orders; the demo charges a plausible sum per kind.
+    amount: (f) =>
+      ['0', '1', '2'].includes(f.order_type) ? ['1280.00', '360.00', '99.00'][Number(f.order_type)] : null,
+  },
+  'Adopt/assistSupportAddOrder': {
+    needs: ['typeKey', 'service', 'extend_id'],
+    subject: () => '领养助力',
+    amount: (f) => {
+      const n = Number(f.service);
+      return Number.isFinite(n) && n > 0 ? money(n >= 100 ? n / 100 : n * 10) : money(10);
+    },
+  },
+  'Order/fosterRecharge': {
+    needs: ['serviceID', 'recommendID'],
+    subject: () => '寄养展示时长',
+    amount: () => '30.00',
+  },
+  'Publicgood/donation': {
+    needs: ['price', 'num'],
+    subject: () => '公益捐粮',
+    amount: (f) => {
+      const price = Number(f.price);
+      const num = Number(f.num);
+      if (
+        !Number.isFinite(price) ||
+        !Number.isFinite(num) ||
+        price <= 0 ||
+        num <= 0 ||
+        !Number.isInteger(num)
+      )
+        return null;
+      return money(price * num);
+    },
+  },
+};
+
+function alipayOrderText(p: PreparedPayment): string {
+  const biz = JSON.stringify({
+    out_trade_no: p.outTradeNo,
+    total_amount: p.amount,
+    subject: p.subject,
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  const pairs: Array<[string, string]> = [
+    ['app_id', '2021000000000000'],
+    ['biz_content', biz],
+    ['charset', 'utf-8'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', new Date(p.createdAt).toISOString().slice(0, 19).replace('T', ' ')],
+    ['version', '1.0'],
+  ];
+  const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return `${query}&sign=${encodeURIComponent(randomBytes(48).toString('base64'))}`;
+}
+
+function wechatFields(p: PreparedPayment) {
+  return {
+    appid: 'wx0000demo0000app',
+    partnerid: '1900000109',
+    prepayid: `wx${hex(14)}`,
+    package: 'Sign=WXPay',
+    noncestr: hex(16),
+    timestamp: String(Math.floor(p.createdAt / 1000)),
+    paySign: hex(16).toUpperCase(),
+  };
+}
+
+function prepare(path: string, req: ApiRequest): Envelope {
+  const purchase = PURCHASES[path];
+  const f: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.fields)) f[k] = text(v);
+  const payType = Number(f.pay_type);
+  if (payType !== 1 && payType !== 2) return fail('请选择支付方式');
+  if (f.uid === '' || f.uid === '0') return fail('请先登录');
+  for (const need of purchase.needs) if (f[need] === '') return fail('订单信息不完整');
+  const amount = purchase.amount(f);
+  if (amount === null) return fail('订单金额有误');
+  const prepared: PreparedPayment = {
+    outTradeNo: `VL${Date.now()}${hex(3)}`,
+    path,
+    payType,
+    uid: f.uid,
+    amount,
+    subject: purchase.subject(f),
+    fields: Object.fromEntries(purchase.needs.map((n) => [n, f[n]])),
+    createdAt: Date.now(),
+  };
+  payments(req).push(prepared);
+  if (payType === 2) return ok(alipayOrderText(prepared), '下单成功');
+  return ok(wechatFields(prepared), '下单成功');
+}
+
+for (const path of Object.keys(PURCHASES)) register(path, (req) => prepare(path, req));

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAlipayAnswerer } from '../platform/alipay';
+import {
+  deliverWeChatResponse,
+  resetWeChat,
+  sentWeChatRequests,
+  setWeChatAnswerer,
+} from '../platform/wechat';
+import { startQaServer, type QaServer } from '../test/qaServer';
+import { flush, renderOnNavigator } from '../test/withNavigator';
+import { showPay } from './Pay';
+import { Toast } from './Toast';
+
+let qa: QaServer;
+let toasts: string[];
+let restoreUi: () => void;
+
+async function setup(user?: Record<string, unknown> | null) {
+  qa = await startQaServer(user === undefined ? undefined : user);
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((t) => void (t != null && toasts.push(t)));
+  const r = renderOnNavigator(<div>订单页</div>, { connectUi: true });
+  restoreUi = r.restore;
+  return r;
+}
+
+beforeEach(() => {
+  resetWeChat();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  qa?.restore();
+  restoreUi?.();
+  setAlipayAnswerer(null);
+  vi.restoreAllMocks();
+});
+
+const open = (fields: Record<string, unknown>, cb: (code: number) => void, path = 'Order/addSellPay') =>
+  act(() => void showPay(path, fields, cb));
+const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const names = (nav: { stack: Array<{ name?: string }> }) => nav.stack.map((e) => e.name);
+
+describe('Pay with Alipay', () => {
+  it.each([
+    ['9000', ['支付成功'], [0]],
+    ['6001', [], []],
+    ['4000', [], []],
+  ])('status %s: toasts %j, callbacks %j, and the sheet closes', async (status, shown, calls) => {
+    const { nav } = await setup();
+    setAlipayAnswerer(async () => status);
+    const fields: Record<string, unknown> = { ordersn: 'SN1001', order_type: 0 };
+    const cb = vi.fn();
+    await open(fields, cb);
+    tap('支付宝');
+    await waitFor(() => expect(names(nav)).toEqual(['root']));
+    expect(cb.mock.calls.map((c) => c[0])).toEqual(calls);
+    expect(toasts).toEqual(shown);
+    // The caller's own map carries pay_type and uid after posting.
+    expect(fields).toMatchObject({ ordersn: 'SN1001', pay_type: 2, uid: 7 });
+    expect(qa.to('Order/addSellPay')[0].fields).toMatchObject({ pay_type: 2, uid: 7, ordersn: 'SN1001' });
+  });
+});
+
+describe('Pay with WeChat', () => {
+  it('closes once WeChat is asked; the answer calls back once: -2 with "取消支付"', async () => {
+    const { nav } = await setup();
+    let answer: (v: string) => void = () => {};
+    setWeChatAnswerer(() => new Promise((r) => (answer = r)));
+    const cb = vi.fn();
+    await open({ price: '10', num: 2 }, cb, 'Publicgood/donation');
+    tap('微信支付');
+    await waitFor(() => expect(names(nav)).toEqual(['root']));
+    const request = sentWeChatRequests()[0];
+    expect(request.kind === 'pay' && typeof request.request.timeStamp).toBe('number');
+    expect(qa.to('Publicgood/donation')[0].fields).toMatchObject({ pay_type: 1, uid: 7 });
+    expect(cb).not.toHaveBeenCalled();
+    await act(async () => answer('cancel'));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(-2));
+    expect(toasts).toEqual(['取消支付']);
+    // A stray second answer reaches nobody: the listener ended with its payment.
+    act(() => deliverWeChatResponse({ type: 'pay', errCode: 0 }));
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('two payments in a row call each callback once, with its own answer', async () => {
+    await setup();
+    const answers = ['ok', 'fail'];
+    setWeChatAnswerer(async () => answers.shift());
+    const first = vi.fn();
+    const second = vi.fn();
+    await open({ ordersn: 'A', order_type: 1 }, first);
+    tap('微信支付');
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    await open({ ordersn: 'B', order_type: 1 }, second);
+    tap('微信支付');
+    await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(first.mock.calls).toEqual([[0]]);
+    expect(second.mock.calls).toEqual([[-1]]);
+    expect(toasts).toEqual(['支付成功']);
+  });
+
+  it('an answer that comes after the paying screen closed calls nobody', async () => {
+    const { nav } = await setup();
+    let answer: (v: string) => void = () => {};
+    setWeChatAnswerer(() => new Promise((r) => (answer = r)));
+    act(() => void nav.push(<div>详情页</div>, undefined, { name: 'detail' }));
+    const cb = vi.fn();
+    await open({ ordersn: 'C', order_type: 2 }, cb);
+    tap('微信支付');
+    await waitFor(() => expect(names(nav)).toEqual(['root', 'detail']));
+    act(() => nav.pop());
+    await act(async () => answer('ok'));
+    await flush();
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('Pay refusals', () => {
+  it('signed out: nothing is sent and the sheet stays', async () => {
+    const { nav } = await setup(null);
+    await open({ ordersn: 'D', order_type: 0 }, vi.fn());
+    tap('支付宝');
+    await flush();
+    expect(qa.sent).toEqual([]);
+    expect(names(nav)).toEqual(['root', 'Pay']);
+  });
+
+  it('a refusal keeps the sheet open, and the other method sends the fields again with its pay_type', async () => {
+    const { nav } = await setup();
+    setAlipayAnswerer(async () => '6001');
+    const fields: Record<string, unknown> = { ordersn: 'E', order_type: 9 };
+    await open(fields, vi.fn());
+    tap('微信支付');
+    await waitFor(() => expect(qa.to('Order/addSellPay')).toHaveLength(1));
+    await flush();
+    expect(names(nav)).toEqual(['root', 'Pay']);
+    fields.order_type = 0;
+    tap('支付宝');
+    await waitFor(() => expect(names(nav)).toEqual(['root']));
+    expect(qa.to('Order/addSellPay').map((r) => r.fields.pay_type)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,169 @@
+// The payment sheet: Alipay or WeChat Pay for an order the server prepares at the caller's path.
+import { useEffect, useRef } from 'react';
+import { useNavigator, useRoute } from '../app/navigator/hooks';
+import type { Entry } from '../app/navigator/Navigator';
+import { config } from '../config';
+import { checkLogin } from '../core/checkLogin';
+import { getHttpData } from '../core/http/getHttpData';
+import type { Fields } from '../core/http/types';
+import { aliPay } from '../platform/alipay';
+import { listenWeChatResponses, payWithWeChat, registerApp } from '../platform/wechat';
+import { BottomSheet, showSheet } from './BottomSheet';
+import { Gaps } from './Gaps';
+import { Toast } from './Toast';
+import { u } from './units';
+
+export const PAY_WECHAT = 1;
+export const PAY_ALIPAY = 2;
+
+export interface PayProps {
+  /** The API path that prepares the payment, under the API base. */
+  url: string;
+  /** The caller's fields; `pay_type` and `uid` are added to this same map. */
+  data: Fields;
+  /** Called with the outcome code: 0 for a completed payment. */
+  callBack: (code: number) => void;
+}
+
+const isOpen = (entry: Entry | undefined) =>
+  !!entry && (entry.phase === 'entering' || entry.phase === 'idle');
+
+/**
+ * Waits for WeChat's answer to one payment: the first payment response (of this prepay id, when
+ * WeChat names it) shows its toast and calls back once; then the listener ends. It also ends,
+ * without a call, when the screen that asked for the payment closes first.
+ */
+export function awaitWeChatPayment(
+  prepayId: string,
+  callBack: (code: number) => void,
+  callerOpen: () => boolean,
+): () => void {
+  const stop = listenWeChatResponses((response) => {
+    if (response.type !== 'pay') return;
+    if (response.prepayId !== undefined && response.prepayId !== prepayId) return;
+    stop();
+    if (response.errCode === -2) Toast.show('取消支付');
+    else if (response.errCode === 0) Toast.show('支付成功');
+    if (callerOpen()) callBack(response.errCode);
+  });
+  return stop;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function Pay({ url, data, callBack }: PayProps) {
+  const navigator = useNavigator();
+  const { entry, pop } = useRoute();
+  const busy = useRef(false);
+  // The screen the sheet was opened over: answers that come after it closed call nobody.
+  const caller = useRef<Entry | undefined>(undefined);
+  useEffect(() => {
+    const stack = navigator.stack;
+    const at = stack.findIndex((e) => e === entry);
+    caller.current = at > 0 ? stack[at - 1] : undefined;
+  }, [navigator, entry]);
+
+  const startPay = async (payType: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
+      const user = await checkLogin();
+      if (!user) return;
+      data.pay_type = payType;
+      data.uid = user.id;
+      const reply = await getHttpData(config.apiBase + url, data);
+      if (!reply || reply.code !== 1) return;
+      if (payType === PAY_ALIPAY) {
+        const result = await aliPay(text(reply.data));
+        console.log('-----aliPay----', result);
+        if (result.resultStatus === '9000') {
+          Toast.show('支付成功');
+          callBack(0);
+        }
+        pop();
+        return;
+      }
+      const d = (reply.data ?? {}) as Record<string, unknown>;
+      const prepayId = text(d.prepayid);
+      const callerEntry = caller.current;
+      const stop = awaitWeChatPayment(prepayId, callBack, () => isOpen(callerEntry));
+      // Nothing more can arrive for a screen that has closed.
+      const unwatch = navigator.subscribe(() => {
+        if (!isOpen(callerEntry)) {
+          stop();
+          unwatch();
+        }
+      });
+      const handed = await payWithWeChat({
+        appId: text(d.appid),
+        partnerId: text(d.partnerid),
+        prepayId,
+        packageValue: text(d.package),
+        nonceStr: text(d.noncestr),
+        timeStamp: parseInt(text(d.timestamp), 10),
+        sign: text(d.paySign),
+        signType: '选填',
+        extData: '选填',
+      });
+      if (!handed) {
+        stop();
+        unwatch();
+      }
+      pop();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const row = (label: string, icon: string, payType: number) => (
+    <button
+      type="button"
+      className="pay-row"
+      onClick={() => void startPay(payType)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(20),
+        width: '100%',
+        height: u(110),
+        border: 0,
+        background: 'none',
+        padding: 0,
+        fontSize: u(28),
+        color: '#333',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: u(40), height: u(40) }} />
+      {label}
+    </button>
+  );
+
+  return (
+    <BottomSheet label="请选择支付方式">
+      <div style={{ height: u(394), padding: `0 ${u(28)}`, boxSizing: 'border-box' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(110) }}
+        >
+          <span style={{ fontSize: u(30), fontWeight: 600 }}>请选择支付方式</span>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => pop()}
+            style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+          >
+            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+          </button>
+        </div>
+        {row('支付宝', 'images/zhifubao_pay.png', PAY_ALIPAY)}
+        {Gaps.twodp}
+        {row('微信支付', 'images/weixin_pay.png', PAY_WECHAT)}
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Shows the payment sheet over the current screen. */
+export function showPay(url: string, data: Fields, callBack: (code: number) => void): Promise<unknown> {
+  return showSheet(<Pay url={url} data={data} callBack={callBack} />, 'Pay');
+}
