@@ -9,6 +9,7 @@ import { Navigator } from './navigator/Navigator';
 import { NavigatorView, useBrowserBack } from './navigator/NavigatorView';
 import { resolveRoute } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { TestOverLayHost } from '../kit/TestOverLay';
 import './app.css';
 
 let navigatorKey: Navigator | null = null;
@@ -36,6 +37,7 @@ export function MyApp({ navigator = getNavigator() }: { navigator?: Navigator })
     <ConfigProvider locale={zhCN}>
       <div className="app-column">
         <NavigatorView navigator={navigator} />
+        <TestOverLayHost />
       </div>
     </ConfigProvider>
   );

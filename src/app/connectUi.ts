@@ -1,6 +1,7 @@
 // Fills core's ui seam from the app's navigator, the toast host and the kit's views.
 import { fillUi } from '../core/ui';
 import { coreViews } from '../kit/coreViews';
+import { TestOverLay } from '../kit/TestOverLay';
 import { Toast } from '../kit/Toast';
 import type { Navigator } from './navigator/Navigator';
 
@@ -10,6 +11,7 @@ export function connectUi(navigator: Navigator): () => void {
     pushEntry: (element, options) => navigator.push(element, undefined, options),
     pushRoute: (name, args, options) => navigator.push(name, args, options),
     pop: (value) => navigator.pop(value),
+    removeUploadBubble: () => TestOverLay.remove(),
     views: coreViews,
   });
 }
