@@ -82,3 +82,70 @@ test('the picture grid fills to its limit, then a delete brings the add tile bac
   await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
   await shot(page, 'kit-i-picture-grid');
 });
+
+async function signIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 7, nickname: '测试小主' }));
+  });
+}
+
+test('a payment walked through the WeChat stand-in: cancelled, then paid', async ({ page }) => {
+  await signIn(page);
+  await open(page, '支付');
+  await page.getByRole('button', { name: '去支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择支付方式' });
+  await expect(sheet.getByText('支付宝')).toBeVisible();
+  await shot(page, 'kit-i-pay-sheet');
+  await sheet.getByRole('button', { name: '微信支付' }).click();
+  const wechat = page.getByRole('dialog', { name: '模拟微信' });
+  await expect(wechat).toBeVisible();
+  // The payment sheet has closed as soon as WeChat was asked.
+  await expect(sheet).toHaveCount(0);
+  await shot(page, 'kit-i-pay-wechat');
+  await wechat.getByRole('button', { name: '用户取消' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('取消支付');
+  await expect(page.getByTestId('pay-callbacks')).toHaveText('回调：-2');
+
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('button', { name: '微信支付' }).click();
+  await page.getByRole('dialog', { name: '模拟微信' }).getByRole('button', { name: '支付成功' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toBeVisible();
+  await expect(page.getByTestId('pay-callbacks')).toHaveText('回调：-2,0');
+  await shot(page, 'kit-i-pay-done');
+});
+
+test('an Alipay payment with "9000" calls back with 0', async ({ page }) => {
+  await signIn(page);
+  await open(page, '支付');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('button', { name: '支付宝' }).click();
+  await page
+    .getByRole('dialog', { name: '模拟支付宝' })
+    .getByRole('button', { name: '支付成功 9000' })
+    .click();
+  await expect(page.getByTestId('pay-callbacks')).toHaveText('回调：0');
+  await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toHaveCount(0);
+});
+
+test('the upload bubble floats over screens and snaps to the nearer edge', async ({ page }) => {
+  await open(page, '浮层');
+  await page.getByRole('button', { name: '显示上传气泡' }).click();
+  const bubble = page.getByTestId('overlay-bubble');
+  await expect(bubble).toHaveAttribute('data-side', 'start');
+  const box = (await bubble.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  // The bubble's left edge ends at 40: more than 100 left of the middle.
+  await page.mouse.move(60, 30, { steps: 8 });
+  await page.mouse.up();
+  await expect(bubble).toHaveAttribute('data-side', 'left');
+  expect((await bubble.boundingBox())!.y).toBeCloseTo(50, 0);
+  // Still above a newly opened screen.
+  await page.getByRole('button', { name: '快速提问' }).click();
+  await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
+  await expect(bubble).toBeVisible();
+  await page.getByRole('searchbox', { name: '搜索' }).fill('柯基');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-not-built="CollectionList"]')).toBeVisible();
+  await shot(page, 'kit-i-bubble-search');
+});

@@ -2,6 +2,7 @@
 // opener of its own adds it here.
 import type { ReactElement } from 'react';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
+import { OverlayDemo, PayDemo } from './kit/PayDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
 
@@ -11,6 +12,8 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   列表: () => <ListDemo />,
   空列表: (args) => <ListDemo empty type={Number((args as Args)?.type ?? 0)} />,
   登录控件: () => <LoginFieldsDemo />,
+  支付: () => <PayDemo />,
+  浮层: () => <OverlayDemo />,
   图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
   服务器访问: () => <ServerAccessDemo />,
 };

@@ -95,6 +95,8 @@ export function Pay({ url, data, callBack }: PayProps) {
           unwatch();
         }
       });
+      // The sheet closes as WeChat is asked; the answer comes later, on the response stream.
+      pop();
       const handed = await payWithWeChat({
         appId: text(d.appid),
         partnerId: text(d.partnerid),
@@ -110,7 +112,6 @@ export function Pay({ url, data, callBack }: PayProps) {
         stop();
         unwatch();
       }
-      pop();
     } finally {
       busy.current = false;
     }

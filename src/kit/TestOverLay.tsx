@@ -85,7 +85,7 @@ export function TestOverLayHost() {
   const grab = useRef<Offset>({ x: 0, y: 0 });
 
   const bind = useDrag(
-    ({ first, last, xy: [px, py], event }) => {
+    ({ first, last, xy: [px, py] }) => {
       const area = layer.current?.getBoundingClientRect();
       if (!area) return;
       if (first) {
@@ -93,7 +93,6 @@ export function TestOverLayHost() {
         grab.current = { x: px - box.left, y: py - box.top };
         console.log('onDragStarted:');
       }
-      event.preventDefault?.();
       const offset = { x: px - grab.current.x - area.left, y: py - grab.current.y - area.top };
       if (last) {
         setDrag(null);
@@ -105,7 +104,7 @@ export function TestOverLayHost() {
       }
       setDrag(offset);
     },
-    { pointer: { touch: true }, filterTaps: true, eventOptions: { passive: false } },
+    { filterTaps: true },
   );
 
   if (!current) return <div ref={layer} className="overlay-layer" style={layerStyle} />;
