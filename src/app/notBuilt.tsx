@@ -83,7 +83,6 @@ export const notBuiltNames = [
   'ChatDebugPage',
   'ChatRoomDebugPage',
   'SearchMessagePage',
-  'PicSwiper',
   'SelectConversationPage',
   // tab pages and screens opened directly
   'PamperIndex',

@@ -113,7 +113,12 @@ export const routes: Record<string, RouteDef> = {
   '/chat_debug': chat(notBuilt.ChatDebugPage),
   '/chatroom_debug': plain(notBuilt.ChatRoomDebugPage),
   '/search_message': chat(notBuilt.SearchMessagePage),
-  '/photo_preview': plain(notBuilt.PicSwiper),
+  '/photo_preview': plain(
+    load(
+      () => import('../kit/gallery/PicSwiper'),
+      (m) => m.PicSwiper,
+    ),
+  ),
   '/select_conversation_page': chat(notBuilt.SelectConversationPage),
 };
 

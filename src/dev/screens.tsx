@@ -1,6 +1,7 @@
 // Kit screens reachable from the harness list, by name. Each part that brings a screen with no
 // opener of its own adds it here.
 import type { ReactElement } from 'react';
+import { GalleryDemo } from './kit/GalleryDemo';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 import { OverlayDemo, PayDemo } from './kit/PayDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
@@ -16,4 +17,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   浮层: () => <OverlayDemo />,
   图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
   服务器访问: () => <ServerAccessDemo />,
+  图片浏览: (args) => <GalleryDemo pics={(args as { pics?: string[] } | undefined)?.pics} />,
 };
