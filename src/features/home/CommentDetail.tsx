@@ -1,0 +1,132 @@
+// "全部评论": every comment of one answer, page by page, in the shared comment tree. The bottom bar
+// opens the reply sheet for a comment on the answer; a tap on a comment opens it as a reply to that
+// comment. A new comment goes into the list without a reload.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
+import { config } from '../../config';
+import { getHttpData } from '../../core/http/getHttpData';
+import { Prefs } from '../../core/prefs';
+import { readUserInfo } from '../../core/storedRecords';
+import { PageList } from '../../kit/PageList';
+import { pageEmptyView } from '../../kit/pageEmptyView';
+import { u } from '../../kit/units';
+import { insertNewComment, NO_TARGET, replyTargetFor, type ReplyTarget } from '../posts/commentReply';
+import { CommentViewNew } from '../posts/CommentViewNew';
+import { openReplySheet } from '../posts/ReplySheet';
+import { addComment } from '../posts/request';
+import type { CommentRecord, CommentTap } from '../posts/types';
+import { isLastPage } from './qaRules';
+import type { AnswerRecord } from './qaTypes';
+import './CommentDetail.css';
+
+function TopBar() {
+  const { pop } = useRoute();
+  return (
+    <div className="cd-top" style={{ height: u(80), padding: `0 ${u(20)}` }}>
+      <button type="button" className="cd-icon" aria-label="返回" onClick={() => pop()}>
+        <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+      </button>
+      <div className="cd-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
+        全部评论
+      </div>
+      <div style={{ width: u(40), height: u(40) }} />
+    </div>
+  );
+}
+
+export function CommentDetail({ data }: { data: AnswerRecord }) {
+  const [viewerId, setViewerId] = useState(0);
+  const [comments, setComments] = useState<CommentRecord[]>([]);
+  const [total, setTotal] = useState(0);
+  const page = useRef(0);
+  const shown = useRef(true);
+  // Who the next comment answers; it lasts until a comment is sent, so a dismissed sheet reopens
+  // from the bottom bar as the same reply.
+  const target = useRef<ReplyTarget>(NO_TARGET);
+
+  const getComment = useCallback(
+    async (more: boolean): Promise<boolean> => {
+      page.current = more ? page.current + 1 : 0;
+      const prefs = await Prefs.getInstance();
+      const record = readUserInfo(prefs);
+      const reply = await getHttpData(config.apiBase + 'Tools/getCommentList', {
+        page: String(page.current),
+        articleid: String(data.id),
+        userid: record ? String(record.id) : '0',
+        type: '2',
+      });
+      if (!shown.current) return true;
+      if (reply?.code === 1) {
+        const list: CommentRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
+        setTotal(Number(reply.data?.count) || 0);
+        if (record) setViewerId(Number(record.id) || 0);
+        setComments((old) => (more ? [...old, ...list] : list));
+      }
+      return reply !== null;
+    },
+    [data.id],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void getComment(false);
+    return () => {
+      shown.current = false;
+    };
+  }, [getComment]);
+
+  const openComment = () =>
+    void openReplySheet({
+      hint: target.current.hint,
+      onSend: async (text) => {
+        const t = target.current;
+        const reply = await addComment(t.gid, t.fid, t.fid_userid, data.id, text, { type: 2 });
+        if (reply?.code !== 1) return false;
+        setComments((old) => {
+          const next = [...old];
+          insertNewComment(next, t, reply.data);
+          return next;
+        });
+        target.current = NO_TARGET;
+        return true;
+      },
+    });
+
+  const onReply = (tap: CommentTap) => {
+    target.current = replyTargetFor(tap);
+    openComment();
+  };
+
+  const refresh = useCallback(async () => ((await getComment(false)) ? undefined : false), [getComment]);
+  const loadMore = useCallback(async () => ((await getComment(true)) ? undefined : false), [getComment]);
+  const loaded = comments.length > 0;
+
+  return (
+    <div className="cd-page">
+      <TopBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageList
+          onRefresh={loaded ? refresh : undefined}
+          onLoad={loaded ? loadMore : undefined}
+          hasMore={!isLastPage(comments.length, total)}
+          empty={!loaded}
+          emptyView={pageEmptyView()}
+          background="#fff"
+        >
+          <CommentViewNew comments={comments} onReply={onReply} writerId={Number(data.userid)} viewerId={viewerId} />
+        </PageList>
+      </div>
+      <div className="cd-bottom" style={{ height: u(88) }}>
+        <button
+          type="button"
+          className="cd-write"
+          onClick={openComment}
+          style={{ width: u(694), height: u(60), borderRadius: u(20), fontSize: u(26), padding: `0 ${u(20)}` }}
+        >
+          <img src="images/detail_write_icon.png" alt="" style={{ width: u(36), height: u(36), marginRight: u(12) }} />
+          说点什么吧~
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+// The screen of one question: its title, text and pictures, then its answers, sorted by "最热" or
+// "最新" and loaded page by page. "我来回答" opens the answer editor; the share button the share sheet.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { config, mediaUrl, webUrl } from '../../config';
+import { getHttpData } from '../../core/http/getHttpData';
+import { JumpLogin } from '../../core/jumpLogin';
+import { Prefs } from '../../core/prefs';
+import { useProvideLogin } from '../../core/state/appState';
+import { readUserInfo } from '../../core/storedRecords';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { NetImage } from '../../kit/NetImage';
+import { PageList } from '../../kit/PageList';
+import { pageEmptyView } from '../../kit/pageEmptyView';
+import { u } from '../../kit/units';
+import { PamperListItem } from './PamperListItem';
+import { FancyButton, openPhotoPreview_new, sharePopup } from './qaPending';
+import { answerListType, isLastPage, offersLoadMore, type AnswerSort } from './qaRules';
+import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
+import './PamperDetail.css';
+
+export const DEFAULT_AVATAR_PATH = 'avatar/logo_avatar.png';
+
+/** The mini-program card for a question. */
+export function questionShareCard(q: QuestionRecord) {
+  const first = picturePaths(q.imgUrl)[0];
+  return {
+    title: q.title,
+    url: '/pages/findDetail/index?id=' + q.id,
+    description: '',
+    imgUrl: first !== undefined ? mediaUrl(first) : webUrl('public/share_wenda.jpg'),
+  };
+}
+
+function TopBar({ onShare }: { onShare: () => void }) {
+  const { pop } = useRoute();
+  return (
+    <div className="qd-top" style={{ height: u(80), padding: `0 ${u(20)}` }}>
+      <button type="button" className="qd-icon" aria-label="返回" onClick={() => pop()}>
+        <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+      </button>
+      <div className="qd-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
+        问题详情
+      </div>
+      <button type="button" className="qd-icon" aria-label="分享" onClick={onShare}>
+        <img src="images/share_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+      </button>
+    </div>
+  );
+}
+
+function SortLabel({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="qd-sort"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{ color: on ? '#FF6666' : '#373C3F', fontSize: u(26) }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function Division() {
+  return <div style={{ height: u(8), background: '#FAFAFA' }} />;
+}
+
+export function PamperDetail({ data }: { data?: QuestionRecord }) {
+  if (!data || typeof data !== 'object' || data.id === undefined) {
+    // The named route carries no question: nothing to load.
+    return (
+      <div className="qd-page">
+        <MyAppBar title="问题详情" />
+        <div style={{ flex: 1 }}>{pageEmptyView()}</div>
+      </div>
+    );
+  }
+  return <QuestionScreen data={data} />;
+}
+
+function QuestionScreen({ data }: { data: QuestionRecord }) {
+  const navigator = useNavigator();
+  const login = useProvideLogin();
+  const signedOut = login.loginState !== 1;
+  const [avatar, setAvatar] = useState(() => mediaUrl(DEFAULT_AVATAR_PATH));
+  const [sort, setSort] = useState<AnswerSort>(0);
+  const [total, setTotal] = useState(0);
+  const [answers, setAnswers] = useState<AnswerRecord[]>([]);
+  const page = useRef(0);
+  const sortRef = useRef<AnswerSort>(0);
+  // A newer first-page load outdates an older one still on its way (a quick second sort tap).
+  const generation = useRef(0);
+  const shown = useRef(true);
+
+  const getPostData = useCallback(
+    async (more: boolean): Promise<boolean> => {
+      const prefs = await Prefs.getInstance();
+      const record = readUserInfo(prefs);
+      if (record && typeof record.avatar === 'string' && record.avatar !== '') setAvatar(record.avatar);
+      page.current = more ? page.current + 1 : 0;
+      const gen = more ? generation.current : ++generation.current;
+      const reply = await getHttpData(config.apiBase + 'Pamper/getAnswerList', {
+        uid: record ? String(record.id) : '0',
+        page: String(page.current),
+        id: String(data.id),
+        type: answerListType(sortRef.current),
+        isRead: '1',
+      });
+      if (!shown.current || gen !== generation.current) return true;
+      if (reply?.code === 1) {
+        const list: AnswerRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
+        setTotal(Number(reply.data?.count) || 0);
+        setAnswers((old) => (more ? [...old, ...list] : list));
+      }
+      return reply !== null;
+    },
+    [data.id],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void getPostData(false);
+    return () => {
+      shown.current = false;
+    };
+  }, [getPostData]);
+
+  const chooseSort = (next: AnswerSort) => {
+    sortRef.current = next;
+    setSort(next);
+    void getPostData(false);
+  };
+
+  const loadMore = useCallback(async () => {
+    const ok = await getPostData(true);
+    return ok ? undefined : false;
+  }, [getPostData]);
+
+  const share = () =>
+    void sharePopup(data.id, 0, {}, false, true, {
+      isDelete: false,
+      deleteType: -1,
+      weChatFriendsData: questionShareCard(data),
+    });
+
+  const answer = () => {
+    if (signedOut) return JumpLogin();
+    void import('./PutAnswer').then(({ PutAnswer }) =>
+      navigator.push(<PutAnswer id={data.id} title={data.title} />, undefined, { name: 'PutAnswer' }),
+    );
+  };
+
+  const pictures = picturePaths(data.imgUrl);
+  console.log('回答数', answers.length);
+
+  return (
+    <div className="qd-page">
+      <TopBar onShare={share} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageList
+          onLoad={offersLoadMore(total) ? loadMore : undefined}
+          hasMore={!isLastPage(answers.length, total)}
+          background="#fff"
+        >
+          <div className="qd-question" style={{ padding: `${u(20)} ${u(28)} ${u(28)}` }}>
+            <div className="qd-question-title" style={{ fontSize: u(36) }}>
+              {data.title}
+            </div>
+            <div className="qd-question-text" style={{ fontSize: u(26), width: u(694), marginTop: u(20) }}>
+              {data.content}
+            </div>
+            {pictures.length > 0 && (
+              <div className="qd-pictures" style={{ gap: u(14), marginTop: u(24) }}>
+                {pictures.map((path, i) => (
+                  <NetImage
+                    key={`${i}-${path}`}
+                    src={path}
+                    width={u(176)}
+                    height={u(176)}
+                    radius={u(16)}
+                    style={{ flexShrink: 0 }}
+                    onClick={() => void openPhotoPreview_new(pictures, i)}
+                  />
+                ))}
+              </div>
+            )}
+          </div>
+          <div className="qd-header" style={{ padding: `${u(24)} ${u(28)}`, fontSize: u(28) }}>
+            <span className="qd-total">{'全部' + total + '个回答'}</span>
+            <span className="qd-sorts">
+              <SortLabel text="最热" on={sort === 0} onTap={() => chooseSort(0)} />
+              <span className="qd-sort-rule" style={{ height: u(16), margin: `0 ${u(16)}` }} />
+              <SortLabel text="最新" on={sort === 1} onTap={() => chooseSort(1)} />
+            </span>
+          </div>
+          {answers.length > 0 ? (
+            answers.map((a, i) => (
+              <div key={a.id}>
+                {i > 0 && <Division />}
+                <PamperListItem data={a} avatar={avatar} />
+              </div>
+            ))
+          ) : (
+            <div className="qd-none">
+              <div style={{ height: u(300) }} />
+              <img src="images/nodata.png" alt="" style={{ width: u(100), height: u(100) }} />
+              <div style={{ fontSize: u(26), color: '#999', marginTop: u(16) }}>暂无数据</div>
+            </div>
+          )}
+          <div style={{ height: u(160) }} />
+        </PageList>
+      </div>
+      <div className="qd-ask" style={{ bottom: `calc(${u(28)} + env(safe-area-inset-bottom))` }}>
+        <FancyButton title="我来回答" onPressed={answer} />
+      </div>
+    </div>
+  );
+}
