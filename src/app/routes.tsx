@@ -97,9 +97,19 @@ export const routes: Record<string, RouteDef> = {
   petCodeDetail: plain(notBuilt.PetCodeDetail),
   shopHome: plain(notBuilt.ShopHome),
   selectVideo: plain(notBuilt.SelectVideo),
-  putQuestions: plain(notBuilt.PutQuestions),
+  putQuestions: plain(
+    load(
+      () => import('../features/home/PutQuestions'),
+      (m) => m.PutQuestions,
+    ),
+  ),
   diseaseIndex: plain(notBuilt.DiseaseIndex),
-  pamperDetail: plain(notBuilt.PamperDetail),
+  pamperDetail: plain(
+    load(
+      () => import('../features/home/PamperDetail'),
+      (m) => m.PamperDetail,
+    ),
+  ),
   protectIndex: plain(notBuilt.ProtectIndex),
   vipDetail: plain(notBuilt.VipDetail),
   shopIndex: plain(notBuilt.ShopIndex),

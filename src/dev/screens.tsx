@@ -6,6 +6,8 @@ import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 import { OverlayDemo, PayDemo } from './kit/PayDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
+import { PamperDetail } from '../features/home/PamperDetail';
+import type { QuestionRecord } from '../features/home/qaTypes';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -18,4 +20,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
   服务器访问: () => <ServerAccessDemo />,
   图片浏览: (args) => <GalleryDemo pics={(args as { pics?: string[] } | undefined)?.pics} />,
+  问题详情: (args) => <PamperDetail data={args as QuestionRecord} />,
 };

@@ -28,9 +28,24 @@ interface Tool {
 const TOOLS: Tool[] = [
   { label: <b>B</b>, name: '加粗', action: { kind: 'inline', format: 'bold' }, on: (f) => !!f.bold },
   { label: <i>I</i>, name: '斜体', action: { kind: 'inline', format: 'italic' }, on: (f) => !!f.italic },
-  { label: 'H1', name: '一级标题', action: { kind: 'line', format: 'header', value: 1 }, on: (f) => f.header === 1 },
-  { label: 'H2', name: '二级标题', action: { kind: 'line', format: 'header', value: 2 }, on: (f) => f.header === 2 },
-  { label: 'H3', name: '三级标题', action: { kind: 'line', format: 'header', value: 3 }, on: (f) => f.header === 3 },
+  {
+    label: 'H1',
+    name: '一级标题',
+    action: { kind: 'line', format: 'header', value: 1 },
+    on: (f) => f.header === 1,
+  },
+  {
+    label: 'H2',
+    name: '二级标题',
+    action: { kind: 'line', format: 'header', value: 2 },
+    on: (f) => f.header === 2,
+  },
+  {
+    label: 'H3',
+    name: '三级标题',
+    action: { kind: 'line', format: 'header', value: 3 },
+    on: (f) => f.header === 3,
+  },
   {
     label: '•',
     name: '无序列表',
@@ -43,7 +58,12 @@ const TOOLS: Tool[] = [
     action: { kind: 'line', format: 'list', value: 'ordered' },
     on: (f) => f.list === 'ordered',
   },
-  { label: '❝', name: '引用', action: { kind: 'line', format: 'blockquote', value: true }, on: (f) => !!f.blockquote },
+  {
+    label: '❝',
+    name: '引用',
+    action: { kind: 'line', format: 'blockquote', value: true },
+    on: (f) => !!f.blockquote,
+  },
   {
     label: '</>',
     name: '代码',
@@ -63,7 +83,12 @@ export function AnswerToolbar({
   onAction: (action: ToolAction) => void;
 }) {
   return (
-    <div className="pa-toolbar" role="toolbar" aria-label="格式" style={{ height: u(88), gap: u(8), padding: `0 ${u(16)}` }}>
+    <div
+      className="pa-toolbar"
+      role="toolbar"
+      aria-label="格式"
+      style={{ height: u(88), gap: u(8), padding: `0 ${u(16)}` }}
+    >
       {TOOLS.map((t) => {
         const on = t.on?.(formats) ?? false;
         return (
@@ -106,7 +131,11 @@ function PictureSourceSheet() {
 
 /** Asks for the camera or the library; nothing when dismissed. */
 export function choosePictureSource(): Promise<PictureSource | undefined> {
-  return ui.pushEntry<PictureSource>(<PictureSourceSheet />, { ...PopupRoute, kind: 'sheet', name: 'pictureSource' });
+  return ui.pushEntry<PictureSource>(<PictureSourceSheet />, {
+    ...PopupRoute,
+    kind: 'sheet',
+    name: 'pictureSource',
+  });
 }
 
 function LinkDialog({ initial }: { initial: string }) {

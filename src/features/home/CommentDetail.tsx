@@ -113,7 +113,12 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
           emptyView={pageEmptyView()}
           background="#fff"
         >
-          <CommentViewNew comments={comments} onReply={onReply} writerId={Number(data.userid)} viewerId={viewerId} />
+          <CommentViewNew
+            comments={comments}
+            onReply={onReply}
+            writerId={Number(data.userid)}
+            viewerId={viewerId}
+          />
         </PageList>
       </div>
       <div className="cd-bottom" style={{ height: u(88) }}>
@@ -121,9 +126,19 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
           type="button"
           className="cd-write"
           onClick={openComment}
-          style={{ width: u(694), height: u(60), borderRadius: u(20), fontSize: u(26), padding: `0 ${u(20)}` }}
+          style={{
+            width: u(694),
+            height: u(60),
+            borderRadius: u(20),
+            fontSize: u(26),
+            padding: `0 ${u(20)}`,
+          }}
         >
-          <img src="images/detail_write_icon.png" alt="" style={{ width: u(36), height: u(36), marginRight: u(12) }} />
+          <img
+            src="images/detail_write_icon.png"
+            alt=""
+            style={{ width: u(36), height: u(36), marginRight: u(12) }}
+          />
           说点什么吧~
         </button>
       </div>

@@ -36,7 +36,8 @@ export function PamperListItem({ data, avatar }: { data: AnswerRecord; avatar: s
   const pictures = picturePaths(data.imgUrl);
   const commentNumber = Number(data.comment_number) || 0;
 
-  const openAuthor = () => void navigator.push(<notBuilt.OthersIndex id={data.userid} />, undefined, { name: 'OthersIndex' });
+  const openAuthor = () =>
+    void navigator.push(<notBuilt.OthersIndex id={data.userid} />, undefined, { name: 'OthersIndex' });
 
   const openComments = () => {
     if (!signedIn) return JumpLogin();
@@ -74,12 +75,22 @@ export function PamperListItem({ data, avatar }: { data: AnswerRecord; avatar: s
 
   const following = data.is_follow !== 0;
   return (
-    <div className="answer-card" data-testid="answer-card" data-answer={data.id} style={{ padding: `${u(30)} ${u(28)}` }}>
+    <div
+      className="answer-card"
+      data-testid="answer-card"
+      data-answer={data.id}
+      style={{ padding: `${u(30)} ${u(28)}` }}
+    >
       <div className="answer-author">
         <button type="button" className="answer-plain" onClick={openAuthor} aria-label={data.nickname}>
           <NetImage src={data.avatar} width={u(80)} height={u(80)} radius={u(8)} />
         </button>
-        <button type="button" className="answer-plain answer-who" onClick={openAuthor} style={{ marginLeft: u(20) }}>
+        <button
+          type="button"
+          className="answer-plain answer-who"
+          onClick={openAuthor}
+          style={{ marginLeft: u(20) }}
+        >
           <span className="answer-nickname" style={{ fontSize: u(28) }}>
             {data.nickname}
           </span>

@@ -62,7 +62,17 @@ class AnswerRule extends BlockEmbed {
   }
 }
 
-const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'blockquote', 'code-block', IMAGE_BLOT, RULE_BLOT];
+const FORMATS = [
+  'bold',
+  'italic',
+  'link',
+  'header',
+  'list',
+  'blockquote',
+  'code-block',
+  IMAGE_BLOT,
+  RULE_BLOT,
+];
 
 let registered = false;
 function register(): void {
@@ -90,7 +100,10 @@ export interface AnswerQuillOptions {
 }
 
 /** A Quill instance for answers in the given element. */
-export function createAnswerQuill(container: HTMLElement, { readOnly, placeholder }: AnswerQuillOptions): Quill {
+export function createAnswerQuill(
+  container: HTMLElement,
+  { readOnly, placeholder }: AnswerQuillOptions,
+): Quill {
   register();
   const quill = new Quill(container, {
     readOnly,

@@ -47,7 +47,10 @@ export async function sharePopup(
   options: SharePopupOptions = {},
 ): Promise<unknown> {
   return ui.pushEntry(
-    <NotBuiltYet name="sharePopup" args={{ extendId, reportType, shareData, shareImage, weChatFriends, ...options }} />,
+    <NotBuiltYet
+      name="sharePopup"
+      args={{ extendId, reportType, shareData, shareImage, weChatFriends, ...options }}
+    />,
     { name: 'sharePopup' },
   );
 }
@@ -81,13 +84,21 @@ export function FancyButton({ title, onPressed }: { title: ReactNode; onPressed:
 function pictureForm(pictures: Uint8Array[]): FormData {
   const form = new FormData();
   for (const p of pictures) {
-    form.append('files[]', new Blob([p as BlobPart], { type: 'application/octet-stream' }), 'some-file-name.jpg');
+    form.append(
+      'files[]',
+      new Blob([p as BlobPart], { type: 'application/octet-stream' }),
+      'some-file-name.jpg',
+    );
   }
   return form;
 }
 
 /** Pictures with the signed fields in one multipart request. */
-export async function singleFileUpload(url: string, pictures: Uint8Array[], fields: Fields): Promise<ServerReply | null> {
+export async function singleFileUpload(
+  url: string,
+  pictures: Uint8Array[],
+  fields: Fields,
+): Promise<ServerReply | null> {
   const form = pictureForm(pictures);
   for (const [k, v] of Object.entries(fields)) if (typeof v === 'string') form.append(k, v);
   return getHttpData(url, fields, { formData: form });
@@ -109,3 +120,33 @@ export async function fileUploadImage(url: string, pictures: Uint8Array[]): Prom
     return null;
   }
 }
+
+/** Pictures from the device for the picture grid, at most `max`, as their bytes in the order chosen. */
+export function pickPictures(max: number): Promise<Uint8Array[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = max > 1;
+    input.hidden = true;
+    document.body.appendChild(input);
+    const done = (value: Uint8Array[] | null) => {
+      input.remove();
+      resolve(value);
+    };
+    input.addEventListener('cancel', () => done(null));
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, max);
+      void (async () => {
+        const out: Uint8Array[] = [];
+        for (const f of files) out.push(new Uint8Array(await f.arrayBuffer()));
+        done(out);
+      })();
+    });
+    input.click();
+  });
+}
+
+/** The review step over the picked pictures; none yet, so the grid keeps what was picked. */
+export const reviewPictures:
+  ((pictures: Uint8Array[], start: number) => Promise<Uint8Array[] | null>) | undefined = undefined;

@@ -21,7 +21,16 @@ export function isLastPage(loaded: number, total: number): boolean {
 }
 
 /** The eight categories of a question, in picker order; `cid` is the index plus one. */
-export const QUESTION_CATEGORIES = ['狗', '猫咪', '兔子', '鼠类', '宠物鸟', '宠物龟', '宠物鱼', '其他'] as const;
+export const QUESTION_CATEGORIES = [
+  '狗',
+  '猫咪',
+  '兔子',
+  '鼠类',
+  '宠物鸟',
+  '宠物龟',
+  '宠物鱼',
+  '其他',
+] as const;
 
 /**
  * The first reason a question cannot be sent, as its toast, or null. Text is checked as typed:

@@ -44,7 +44,13 @@ export function ReplySheet({ hint, onSend }: ReplySheetProps) {
       >
         <div
           className="reply-box"
-          style={{ width: u(626), minHeight: u(60), maxHeight: u(300), borderRadius: u(20), padding: `0 ${u(16)}` }}
+          style={{
+            width: u(626),
+            minHeight: u(60),
+            maxHeight: u(300),
+            borderRadius: u(20),
+            padding: `0 ${u(16)}`,
+          }}
         >
           <img
             src="images/video_articles_say_red.png"
