@@ -4,3 +4,4 @@ import './qa';
 import './home';
 import './upload';
 import './pay';
+import './cities';

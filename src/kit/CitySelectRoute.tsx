@@ -1,0 +1,119 @@
+// The city selector: four hot cities and the server's cities under a pinyin letter index.
+import { IndexBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../app/navigator/hooks';
+import { config } from '../config';
+import { getHttpData } from '../core/http/getHttpData';
+import { useAppState } from '../core/state/appState';
+import { addPositionData } from './addPositionData';
+import { CityInfo, HOT_TAG, handleList, hotCities } from './cityModel';
+import { Loading } from './Loading';
+import { MyAppBar } from './MyAppBar';
+import { setFontLineHeight, u } from './units';
+import './CitySelectRoute.css';
+
+type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready' };
+
+interface Section {
+  tag: string;
+  cities: CityInfo[];
+}
+
+function sections(list: CityInfo[]): Section[] {
+  const out: Section[] = [];
+  for (const city of list) {
+    const last = out[out.length - 1];
+    if (last && last.tag === city.tagIndex) last.cities.push(city);
+    else out.push({ tag: city.tagIndex, cities: [city] });
+  }
+  return out;
+}
+
+/** The server's cities, tagged and sorted; throws with the text the page shows when the list is missing. */
+async function loadCities(): Promise<CityInfo[]> {
+  const reply = await getHttpData(`${config.apiBase}Tools/getCityList`, {});
+  if (!reply) throw new Error('城市列表加载失败');
+  const china: unknown = reply.data?.china;
+  if (!Array.isArray(china)) throw new Error('城市列表数据有误');
+  const list = china.map(
+    (entry: { name?: unknown; code?: unknown }) =>
+      new CityInfo({ name: String(entry?.name ?? ''), cityCode: String(entry?.code ?? '') }),
+  );
+  handleList(list);
+  return list;
+}
+
+export function CitySelectRoute() {
+  const { pop } = useRoute();
+  const { city: provideCity } = useAppState();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [cityList, setCityList] = useState<CityInfo[]>([]);
+  const [hotCityList, setHotCityList] = useState<CityInfo[]>([]);
+  const [susTag, setSusTag] = useState('');
+  const saving = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const hot = hotCities();
+    loadCities().then(
+      (list) => {
+        if (!alive) return;
+        setHotCityList(hot);
+        setCityList(list);
+        setSusTag(hot[0].tagIndex);
+        setLoad({ state: 'ready' });
+      },
+      (error: Error) => alive && setLoad({ state: 'failed', error: error.message }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const choose = async (city: CityInfo) => {
+    if (saving.current) return;
+    saving.current = true;
+    await addPositionData(city.name, city.cityCode);
+    provideCity.changeCity();
+    pop(city.name);
+  };
+
+  return (
+    <div className="city-select" data-sus-tag={susTag}>
+      {load.state === 'loading' && <Loading />}
+      {load.state === 'failed' && <div className="city-select-error">Error: {load.error}</div>}
+      {load.state === 'ready' && (
+        <>
+          <MyAppBar title="选择城市" />
+          <IndexBar className="city-select-list" sticky onIndexChange={setSusTag}>
+            {sections([...hotCityList, ...cityList]).map((section) => (
+              <IndexBar.Panel
+                key={section.tag}
+                index={section.tag}
+                title={
+                  <span
+                    style={{ fontSize: u(30), lineHeight: setFontLineHeight(40, 30), paddingLeft: u(28) }}
+                  >
+                    {section.tag === HOT_TAG ? '热门城市' : section.tag}
+                  </span>
+                }
+              >
+                {section.cities.map((city, i) => (
+                  <button
+                    type="button"
+                    key={`${i}-${city.cityCode}`}
+                    className="city-select-row"
+                    style={{ fontSize: u(28), paddingLeft: u(28) }}
+                    onClick={() => void choose(city)}
+                  >
+                    {city.name}
+                  </button>
+                ))}
+              </IndexBar.Panel>
+            ))}
+          </IndexBar>
+        </>
+      )}
+    </div>
+  );
+}
