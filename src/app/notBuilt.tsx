@@ -87,7 +87,6 @@ export const notBuiltNames = [
   'MyIndex',
   'CommonWebView',
   'OthersIndex',
-  'CitySelectRoute',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];

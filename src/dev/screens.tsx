@@ -8,6 +8,7 @@ import { PictureGridDemo } from './kit/PictureGridDemo';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { PamperDetail } from '../features/home/PamperDetail';
 import type { QuestionRecord } from '../features/home/qaTypes';
+import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -21,4 +22,6 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   服务器访问: () => <ServerAccessDemo />,
   图片浏览: (args) => <GalleryDemo pics={(args as { pics?: string[] } | undefined)?.pics} />,
   问题详情: (args) => <PamperDetail data={args as QuestionRecord} />,
+  地区选择: () => <RegionPickerDemo />,
+  城市选择: () => <CitySelectDemo />,
 };

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator/Navigator';
-import { NavigatorView } from '../app/navigator/NavigatorView';
-import { fillUi } from '../core/ui';
+import { renderNavigator, type NavigatorFixture } from '../test/renderNavigator';
 import { CityPicker } from './CityPicker';
 import type { RegionChoice, RegionItem } from './regionWheels';
 
@@ -31,22 +29,18 @@ const FIXTURE: RegionItem[] = [
   },
 ];
 
-let nav: Navigator;
-let restore: () => void;
+let fx: NavigatorFixture;
 
 beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(JSON.stringify(FIXTURE))),
   );
-  nav = new Navigator();
-  void nav.push(<div>表单</div>, undefined, { name: 'form' });
-  restore = fillUi({ pushEntry: (el, o) => nav.push(el, undefined, o), pop: (v) => nav.pop(v) });
-  render(<NavigatorView navigator={nav} />);
+  fx = renderNavigator(<div>表单</div>);
 });
 
 afterEach(() => {
-  restore();
+  fx.restore();
   vi.unstubAllGlobals();
 });
 
@@ -98,7 +92,7 @@ describe('CityPicker.showCityPicker', () => {
       ['area', { code: '110101', name: '甲一区' }],
     ]);
     for (const [, c] of r.calls) expect(Object.keys(c).sort()).toEqual(['code', 'name']);
-    expect(nav.stack.map((e) => e.name)).toEqual(['form']);
+    expect(fx.names()).toEqual(['root']);
   });
 
   it('resets city and district on a new province, and only the district on a new city', async () => {
@@ -135,7 +129,7 @@ describe('CityPicker.showCityPicker', () => {
     if (how === '取消') fireEvent.click(screen.getByText('取消'));
     else fireEvent.click(document.querySelector('.adm-mask')!);
     expect(r.calls).toEqual([]);
-    expect(nav.stack.map((e) => e.name)).toEqual(['form']);
+    expect(fx.names()).toEqual(['root']);
   });
 
   it('starts afresh at each opening', async () => {
@@ -157,6 +151,6 @@ describe('CityPicker.showCityPicker', () => {
     await act(async () => {
       await CityPicker.showCityPicker({});
     });
-    expect(nav.stack.map((e) => e.name)).toEqual(['form']);
+    expect(fx.names()).toEqual(['root']);
   });
 });

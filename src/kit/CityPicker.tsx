@@ -1,8 +1,8 @@
 // The province, city and district picker: a sheet with three wheels over the app's region list.
-import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { useRoute } from '../app/navigator/hooks';
-import { ui } from '../core/ui';
+import { BottomSheet, showSheet } from './BottomSheet';
 import {
   confirmWheels,
   readRegions,
@@ -26,7 +26,7 @@ function column(items: RegionItem[]) {
 }
 
 export function CityPickerSheet({ provinces, ...callbacks }: { provinces: RegionItem[] } & RegionCallbacks) {
-  const { visible, pop } = useRoute();
+  const { pop } = useRoute();
   const [wheels, setWheels] = useState<Wheels>(() => startWheels(provinces));
 
   const columns = useMemo(
@@ -55,43 +55,38 @@ export function CityPickerSheet({ provinces, ...callbacks }: { provinces: Region
   };
 
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={() => pop()}
-      getContainer={null}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
-      bodyClassName="city-picker"
-      bodyStyle={{ height: u(454) }}
-    >
-      <div
-        className="city-picker-bar"
-        style={{ height: u(100) }}
-        data-chosen={`${wheels.province},${wheels.city},${wheels.area}`}
-      >
-        <button
-          type="button"
-          style={{ fontSize: u(28), lineHeight: setFontLineHeight(28, 28), padding: `0 ${u(30)}` }}
-          onClick={() => pop()}
+    <BottomSheet label="选择地区">
+      <div className="city-picker" style={{ height: u(454) }}>
+        <div
+          className="city-picker-bar"
+          style={{ height: u(100) }}
+          data-chosen={`${wheels.province},${wheels.city},${wheels.area}`}
         >
-          取消
-        </button>
-        <button
-          type="button"
-          className="city-picker-confirm"
-          style={{ fontSize: u(28), lineHeight: setFontLineHeight(28, 28), padding: `0 ${u(30)}` }}
-          onClick={confirm}
-        >
-          确定
-        </button>
+          <button
+            type="button"
+            style={{ fontSize: u(28), lineHeight: setFontLineHeight(28, 28), padding: `0 ${u(30)}` }}
+            onClick={() => pop()}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className="city-picker-confirm"
+            style={{ fontSize: u(28), lineHeight: setFontLineHeight(28, 28), padding: `0 ${u(30)}` }}
+            onClick={confirm}
+          >
+            确定
+          </button>
+        </div>
+        <PickerView
+          className="city-picker-wheels"
+          columns={columns}
+          value={value}
+          onChange={onChange}
+          style={{ '--height': u(354), '--item-height': u(72), '--item-font-size': u(26) }}
+        />
       </div>
-      <PickerView
-        className="city-picker-wheels"
-        columns={columns}
-        value={value}
-        onChange={onChange}
-        style={{ '--height': u(354), '--item-height': u(72), '--item-font-size': u(26) }}
-      />
-    </Popup>
+    </BottomSheet>
   );
 }
 
@@ -108,6 +103,6 @@ export const CityPicker = {
       // The picker shows no messages: without its list it simply does not open.
       return;
     }
-    await ui.pushEntry(<CityPickerSheet provinces={provinces} {...callbacks} />, { kind: 'sheet' });
+    await showSheet(<CityPickerSheet provinces={provinces} {...callbacks} />, 'CityPicker');
   },
 };

@@ -1,4 +1,4 @@
-import { notBuilt } from '../app/notBuilt';
+import { lazy } from 'react';
 import { useNavigator } from '../app/navigator/hooks';
 import { u } from './units';
 
@@ -9,8 +9,8 @@ export interface PageEmptyViewOptions {
   type?: number;
 }
 
-// The city selector comes with the pickers; until then its placeholder stands in.
-const CitySelectRoute = notBuilt.CitySelectRoute;
+// Loaded when first opened: the selector carries the pinyin dictionary.
+const CitySelectRoute = lazy(() => import('./CitySelectRoute').then((m) => ({ default: m.CitySelectRoute })));
 
 function EmptyView({ color = '#FFFFFF', type = 0 }: PageEmptyViewOptions) {
   const navigator = useNavigator();
