@@ -199,7 +199,7 @@ export default [
     g: 'kennel',
     gc: C.red,
     seed: 63,
-    titleSize: 38,
+    titleSize: 36,
   }),
   featureTile('weiyang.png', 336, 228, {
     title: '上门喂养',
@@ -209,7 +209,7 @@ export default [
     g: 'bowl',
     gc: '#FF8A3C',
     seed: 64,
-    titleSize: 38,
+    titleSize: 36,
   }),
   doorBanner(),
   icon('dingwei_icon.png', 32, 'pin', C.white),
