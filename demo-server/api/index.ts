@@ -5,3 +5,4 @@ import './home';
 import './upload';
 import './pay';
 import './cities';
+import './actions';

@@ -37,6 +37,8 @@ export interface UiViews {
   alertDialog: ComponentType<{ text: string }>;
   /** The gallery picker of `loadAssets`; it pops with the chosen media library items. */
   assetPicker: ComponentType<{ maxAssets: number }>;
+  /** The panel of report reasons; it closes itself once a report went through. */
+  reportTypePanel: ComponentType<{ type: number; id: number }>;
   /** A vendor stand-in's sheet ("模拟微信"): pops with the value of the choice made, nothing when left. */
   simulatorSheet: ComponentType<SimulatorSheetProps>;
 }

@@ -1,0 +1,145 @@
+// The one-tap actions: order steps, blocking a user, deleting one's own content and quick reports.
+import { keepUpload } from '../media';
+import { fail, ok, register } from '../registry';
+import { table, type DemoState } from '../state';
+import { userOf, users } from '../users';
+
+// ---- orders ----
+
+/** 0 unpaid, 1 paid (waiting to ship or to start), 2 shipped or in service, 3 done, 4 cancelled. */
+export interface DemoOrder {
+  id: string;
+  userid: number;
+  status: 0 | 1 | 2 | 3 | 4;
+  deleted: boolean;
+}
+
+/** The orders of the sessions; the order screens' own paths add records with the same shape. */
+export function orders(state: DemoState): Map<string, DemoOrder> {
+  return table(state, 'orders', () => {
+    const seed: DemoOrder[] = [
+      { id: '202612010001', userid: 1, status: 0, deleted: false },
+      { id: '202612010002', userid: 1, status: 1, deleted: false },
+      { id: '202612010003', userid: 1, status: 2, deleted: false },
+      { id: '202612010004', userid: 1, status: 3, deleted: false },
+    ];
+    return new Map(seed.map((o) => [o.id, o]));
+  });
+}
+
+function orderStep(
+  allowed: Array<DemoOrder['status']>,
+  refused: string,
+  change: (o: DemoOrder) => void,
+  message: string,
+) {
+  return ({ fields, state }: { fields: Record<string, unknown>; state: DemoState }) => {
+    const order = typeof fields.id === 'string' ? orders(state).get(fields.id) : undefined;
+    if (!order || order.deleted) return fail('订单不存在');
+    if (!allowed.includes(order.status)) return fail(refused);
+    change(order);
+    return ok(null, message);
+  };
+}
+
+register(
+  'Order/cancelOrder',
+  orderStep([0], '订单已支付，无法取消', (o) => (o.status = 4), '订单已取消'),
+);
+register(
+  'Order/deleteOrder',
+  orderStep([3, 4], '订单未完成，无法删除', (o) => (o.deleted = true), '删除成功'),
+);
+register(
+  'Order/startOrder',
+  orderStep([1], '订单当前状态无法开始', (o) => (o.status = 2), '操作成功'),
+);
+register(
+  'Order/orderConfirmReceipt',
+  orderStep([2], '订单当前状态无法确认', (o) => (o.status = 3), '确认成功'),
+);
+
+// ---- block ----
+
+register('User/userDislike', ({ fields, state }) => {
+  const user = userOf(state, fields.userid);
+  if (!user) return fail('请先登录');
+  const other = Number(fields.dislike_userid);
+  if (!Number.isInteger(other) || other <= 0) return fail('参数错误');
+  if (other === user.id) return fail('不能拉黑自己');
+  const at = user.dislikes.indexOf(other);
+  if (at >= 0) {
+    user.dislikes.splice(at, 1);
+    return ok({ is_dislike: 0 }, '已取消拉黑');
+  }
+  user.dislikes.push(other);
+  return ok({ is_dislike: 1 }, '拉黑成功');
+});
+
+/** Whether `userid` has blocked `other`, for the lists that hide blocked people's content. */
+export function hasBlocked(state: DemoState, userid: unknown, other: number): boolean {
+  return userOf(state, userid)?.dislikes.includes(other) ?? false;
+}
+
+// ---- delete ----
+
+export interface DemoContentOwner {
+  type: number;
+  id: number;
+  userid: number;
+}
+
+/**
+ * The content a user may delete, by delete type and id. The areas that hold content (posts, adoption
+ * notices) register their items here; deletion marks them so their lists leave them out.
+ */
+export function ownedContent(state: DemoState): Map<string, DemoContentOwner & { deleted: boolean }> {
+  return table(state, 'ownedContent', () => new Map());
+}
+
+export const contentKey = (type: number, id: number) => `${type}:${id}`;
+
+register('Tools/userDelete', ({ fields, state }) => {
+  const user = userOf(state, fields.userid);
+  if (!user) return fail('请先登录');
+  const item = ownedContent(state).get(contentKey(Number(fields.type), Number(fields.aid)));
+  if (!item || item.deleted) return fail('内容不存在或已删除');
+  if (item.userid !== user.id) return fail('只能删除自己发布的内容');
+  item.deleted = true;
+  return ok(null, '删除成功');
+});
+
+// ---- reports ----
+
+export interface DemoReport {
+  userid: number;
+  type: number;
+  extend_id: number;
+  reason: string;
+  content: string;
+  pictures: string[];
+  at: number;
+}
+
+export function reports(state: DemoState): DemoReport[] {
+  return table(state, 'reports', () => [] as DemoReport[]);
+}
+
+// The quick report sends `userid` "0" when signed out; the complaint form adds a reason, a text and pictures.
+register('Tools/addReport', ({ fields, files, state }) => {
+  const type = Number(fields.type);
+  const extend = Number(fields.extend_id);
+  if (!Number.isInteger(type) || !Number.isInteger(extend)) return fail('参数错误');
+  const userid = Number(fields.userid);
+  if (userid !== 0 && !users(state).has(userid)) return fail('用户不存在');
+  reports(state).push({
+    userid,
+    type,
+    extend_id: extend,
+    reason: typeof fields.type_content === 'string' ? fields.type_content : '',
+    content: typeof fields.content === 'string' ? fields.content : '',
+    pictures: files.map((f) => keepUpload(state, f.bytes)),
+    at: Date.now(),
+  });
+  return ok(null, '举报成功，我们会尽快处理');
+});

@@ -1,0 +1,46 @@
+// Device details and the device id that registration and the login log send.
+import { Device } from '@capacitor/device';
+
+export interface DeviceDetails {
+  platform: 'android' | 'ios' | 'web';
+  model: string;
+  manufacturer: string;
+  operatingSystem: string;
+  osVersion: string;
+  isVirtual: boolean;
+  webViewVersion: string;
+}
+
+export async function deviceDetails(): Promise<DeviceDetails> {
+  const info = await Device.getInfo();
+  return {
+    platform: info.platform,
+    model: info.model,
+    manufacturer: info.manufacturer,
+    operatingSystem: info.operatingSystem,
+    osVersion: info.osVersion,
+    isVirtual: info.isVirtual,
+    webViewVersion: info.webViewVersion,
+  };
+}
+
+/** 2 on Android, 1 on iOS, nothing on any other platform. */
+export async function deviceType(): Promise<2 | 1 | undefined> {
+  const { platform } = await Device.getInfo();
+  return platform === 'android' ? 2 : platform === 'ios' ? 1 : undefined;
+}
+
+/**
+ * This install's own id: a build identifier is the same on every phone of a build, so it cannot tell
+ * devices apart. The platform keeps this one per install (the browser keeps it in its storage).
+ */
+export async function deviceId(): Promise<string> {
+  return (await Device.getId()).identifier;
+}
+
+/** What registration sends: the device type and this install's id on a phone; both unset elsewhere. */
+export async function registrationDevice(): Promise<{ type?: 2 | 1; id?: string }> {
+  const type = await deviceType();
+  if (type === undefined) return {};
+  return { type, id: await deviceId() };
+}
