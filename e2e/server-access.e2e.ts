@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import type { ServerControls } from '../src/dev/server/controls';
 import { harness, openConsented, shot } from './helpers';
+
+type Controls = ServerControls;
 
 test('a signed request reaches the demo server over HTTP, behind the loading dialog', async ({ page }) => {
   await openConsented(page);
@@ -54,20 +57,32 @@ test('the compressor turns a picture by its EXIF orientation once and drops the 
   await harness(page);
   const bytes = [...readFileSync('e2e/fixtures/orient6.jpg')];
   const out = await page.evaluate(
-    (b) =>
-      (
-        window.__vellun!.controls as {
-          media: {
-            compress(
-              b: number[],
-            ): Promise<{ width: number; height: number; top: number[]; bottom: number[]; exif: boolean }>;
-          };
-        }
-      ).media.compress(b),
+    (b) => (window.__vellun!.controls as unknown as Controls).media.compress(b),
     bytes,
   );
+  if (!out) throw new Error('the compressor gave nothing');
   // Stored 400 × 300 with its left half white; shown turned a quarter clockwise: 300 × 400, white on top.
   expect([out.width, out.height, out.exif]).toEqual([300, 400, false]);
   expect(Math.min(...out.top)).toBeGreaterThan(230);
   expect(out.bottom[2]).toBeGreaterThan(out.bottom[0] + 60);
+});
+
+test('a chat message delivered to the connected phone lights the red dot on "我的"', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await expect(page.getByTestId('corner-marker')).toHaveCount(0);
+  await page.evaluate(() =>
+    (window.__vellun!.controls as unknown as Controls).im.connect('im1.1.harnessdemo01'),
+  );
+  await expect
+    .poll(() => page.evaluate(() => (window.__vellun!.controls as unknown as Controls).im.state().status))
+    .toBe('connected');
+  const delivered = await page.evaluate(() =>
+    (window.__vellun!.controls as unknown as Controls).im.deliver([
+      { senderUserId: '2', content: { content: '你家豆豆今天好可爱' } },
+    ]),
+  );
+  expect(delivered).toBe(1);
+  await expect(page.getByTestId('corner-marker')).toBeVisible();
+  await shot(page, 'server-access-red-dot');
 });

@@ -1,8 +1,43 @@
-// Harness controls of the platform stand-ins that server access brings.
+// Harness controls of the platform stand-ins that server access brings: push, chat, permissions
+// and the media library.
+import { init_rong_cloud_im } from '../../core/pushAndChat';
+import { deliverMessages, imState, type IncomingMessage } from '../../platform/im';
+import { deliverNotification, openNotification, pushState, type PushMessage } from '../../platform/jpush';
 import { compressPicture, uploadCompression } from '../../platform/media/compress';
 import { mediaLibrary } from '../../platform/media/library';
+import {
+  permissionOverrides,
+  setPermissionOverride,
+  setSettingsOpener,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../../platform/permissions';
 
 export const serverControls = {
+  push: {
+    /** The server pushes a notification (to an alias, when given). */
+    deliver: (message: PushMessage, alias?: string) => deliverNotification(message, alias),
+    open: (message: PushMessage) => openNotification(message),
+    state: () => ({
+      alias: pushState.alias,
+      badge: pushState.badge,
+      setUp: pushState.setup !== null,
+      notifications: pushState.notifications.length,
+    }),
+  },
+  im: {
+    /** Connects chat as a sign-in does. */
+    connect: (token: string) => init_rong_cloud_im(token),
+    /** A peer sends messages to this device: one batch. */
+    deliver: (batch: IncomingMessage[], hasPackage = false) => deliverMessages(batch, hasPackage).length,
+    state: () => ({ status: imState.status, userId: imState.userId }),
+  },
+  permissions: {
+    set: (kind: PermissionKind, status: PermissionStatus | null) => setPermissionOverride(kind, status),
+    get: () => permissionOverrides(),
+    /** What "open the app's settings page" answers. */
+    settingsOpen: (answer: boolean) => setSettingsOpener(async () => answer),
+  },
   media: {
     /** Adds files to the media library, as "从设备添加" would. */
     add: (files: File[]) => mediaLibrary.add(files),
@@ -26,3 +61,5 @@ export const serverControls = {
     },
   },
 };
+
+export type ServerControls = typeof serverControls;
