@@ -8,7 +8,7 @@ import { SimulatorSheet } from './SimulatorSheet';
 export const coreViews: Partial<UiViews> = {
   loadingDialog: LoadingDialog,
   alertDialog: AlertDialog,
-  // The picker is a screen of its own; it loads when first opened.
+  // The picker and the reason panel load when first opened.
   reportTypePanel: lazy(() => import('./ReportTypePanel').then((m) => ({ default: m.ReportTypePanel }))),
   assetPicker: lazy(() => import('./AssetPicker').then((m) => ({ default: m.AssetPicker }))),
   simulatorSheet: SimulatorSheet,
