@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { md5 } from 'js-md5';
 import { harness, openConsented, shot } from './helpers';
 
 const USER = {
@@ -21,25 +23,223 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.evaluate(() => window.__vellun!.state.login.checkUserLogin());
 }
 
-/** Opens a question's detail the way its card does, with the question's record. */
-async function openQuestion(page: Page, id: number): Promise<void> {
-  await page.evaluate(async (qid) => {
-    const reply = await fetch('/v1/__qa/question?id=' + qid).catch(() => null);
-    void reply;
-  }, id);
+const env = Object.fromEntries(
+  readFileSync('.env', 'utf8')
+    .split('\n')
+    .filter((l) => /^VITE_\w+=/.test(l))
+    .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+);
+
+/** A signed request to the demo server, as the app makes it, for checking what other screens list. */
+async function signedPost(page: Page, path: string, fields: Record<string, string>) {
+  const now = Date.now();
+  const keys = Object.keys(fields).sort();
+  const text =
+    keys.map((k) => `${k}=${fields[k]}&`).join('') +
+    `rand_str=${env.VITE_SIGN_CONSTANT}&nowthistimestamp=${now}`;
+  const body = {
+    ...Object.fromEntries(keys.map((k) => [k, fields[k]])),
+    sign: md5(text).toUpperCase(),
+    nowthistimestamp: String(now),
+  };
+  const response = await page.request.post('/v1/' + path, {
+    headers: { [env.VITE_HEADER_NAME]: env.VITE_HEADER_VALUE, 'Content-Type': 'application/json' },
+    data: body,
+  });
+  return (await response.json()) as {
+    code: number;
+    data: { count: number; list: Array<Record<string, unknown>> };
+  };
 }
 
-test('question detail: sort, like, follow and open the comments', async ({ page }) => {
+/** Opens a question's detail with its record, as its card on the home tab does. */
+async function openQuestion(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate((q) => void window.__vellun!.pushScreen('问题详情', q), record);
+  await expect(page.getByRole('heading', { name: '问题详情' })).toBeVisible();
+}
+
+async function questionById(page: Page, id: number) {
+  const reply = await signedPost(page, 'Pamper/pamperInit', { page: '0' });
+  return reply.data.list.find((q) => q.id === id)!;
+}
+
+test('ask a question with two pictures; after a reload it comes first', async ({ page }) => {
   await openSignedIn(page);
-  await page.evaluate(() => {
-    void window.__vellun!.pushScreen('问题详情', {
-      id: 1,
-      title: '狗狗突然不爱吃狗粮了，是不是生病了？',
-      content: '家里的泰迪三岁，这两天对狗粮闻一闻就走开，精神还可以，大便也正常，需要去医院吗？',
-      imgUrl: 'pictures/puppy.jpg',
-    });
+  await page.evaluate(() => void window.__vellun!.pushRoute('putQuestions'));
+  await expect(page.getByRole('heading', { name: '发布提问' })).toBeVisible();
+
+  // The checks come in order, one toast at a time.
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('请输入你的问题')).toBeVisible();
+  const title = `猫咪一直打喷嚏要紧吗 ${Date.now()}`;
+  await page.getByPlaceholder('清晰描述你的问题').fill(title);
+  await page.getByPlaceholder('添加正文').fill('这两天早上起来连打好几个喷嚏，没有流鼻涕，吃喝都正常。');
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('请选择分类')).toBeVisible();
+
+  await page.getByRole('button', { name: '+选择分类' }).click();
+  await page.getByText('完成').click();
+  await expect(page.getByRole('button', { name: '狗', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const cells = page.getByRole('gridcell');
+  await expect(cells.first()).toBeVisible();
+  await cells.nth(0).click();
+  await cells.nth(1).click();
+  await page.getByRole('button', { name: '确定(2/9)' }).click();
+  await expect(page.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  await shot(page, 'qa-ask-filled');
+
+  const sent = page.waitForResponse((r) => r.url().endsWith('/v1/Pamper/addPamper'));
+  await page.getByRole('button', { name: '发布' }).click();
+  const reply = (await (await sent).json()) as { code: number; data: { id: number } };
+  expect(reply.code).toBe(1);
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发布提问' })).toHaveCount(0);
+
+  await page.reload();
+  await harness(page);
+  const first = (await signedPost(page, 'Pamper/pamperInit', { page: '0' })).data.list[0];
+  expect(first).toMatchObject({ id: reply.data.id, title, cname: '狗' });
+  expect(String(first.imgUrl).split(',')).toHaveLength(2);
+
+  await openQuestion(page, first);
+  await expect(page.getByText(title)).toBeVisible();
+  const strip = page.locator('.qd-pictures img');
+  await expect(strip).toHaveCount(2);
+  await expect
+    .poll(() => strip.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await shot(page, 'qa-asked-detail');
+});
+
+test('answer with bold text and a picture, then like it and comment on it', async ({ page }) => {
+  await openSignedIn(page);
+  await openQuestion(page, await questionById(page, 3));
+  await page.getByRole('button', { name: /我来回答/ }).click();
+  await expect(page.getByRole('heading', { name: '我的回答' })).toBeVisible();
+
+  // An empty answer is not sent.
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('请填写回答内容')).toBeVisible();
+
+  const editor = page.getByRole('textbox', { name: '添加正文' });
+  await editor.click();
+  await page.keyboard.type('胡萝卜');
+  await page.getByRole('button', { name: '加粗' }).click();
+  await page.keyboard.type('每周两三次');
+  await page.getByRole('button', { name: '加粗' }).click();
+  await page.keyboard.type('就够了。');
+  await expect(editor.locator('strong')).toHaveText('每周两三次');
+
+  await page.getByRole('button', { name: '图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/v1/Tools/appUploadImage'));
+  await (await chooser).setFiles('demo-server/media/pictures/rabbit.jpg');
+  expect(((await (await uploaded).json()) as { code: number }).code).toBe(1);
+  const picture = editor.locator('.answer-picture img');
+  await expect(picture).toHaveCount(1);
+  await expect(picture).toHaveAttribute('src', /^http:\/\/.+\/media\/uploads\//);
+  await shot(page, 'qa-answer-editor');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Pamper/answerPamper'));
+  await page.getByRole('button', { name: '发布' }).click();
+  const content = JSON.parse((JSON.parse((await sent).postData()!) as { content: string }).content) as Array<{
+    insert: string;
+    attributes?: Record<string, unknown>;
+  }>;
+  expect(content).toContainEqual({ insert: '每周两三次', attributes: { b: true } });
+  expect(
+    content.some(
+      (op) => op.insert === '\u200B' && (op.attributes?.embed as { type: string }).type === 'image',
+    ),
+  ).toBe(true);
+  await expect(page.getByText('回答成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的回答' })).toHaveCount(0);
+
+  // The newest answers first: ours leads, bold text and picture drawn.
+  await page.getByRole('button', { name: '最新' }).click();
+  const card = page.getByTestId('answer-card').first();
+  await expect(card.locator('strong')).toHaveText('每周两三次');
+  await expect
+    .poll(() => card.locator('.answer-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await card.getByRole('button', { name: '赞同0' }).click();
+  await expect(card.getByRole('button', { name: '赞同1' })).toBeVisible();
+  await shot(page, 'qa-answered');
+
+  await card.getByText('快来发表你的看法').click();
+  await expect(page.getByRole('heading', { name: '全部评论' })).toBeVisible();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.getByRole('button', { name: '说点什么吧~' }).click();
+  await page.getByPlaceholder('说点什么吧～').fill('补充一下：叶子也可以喂');
+  await page.getByRole('button', { name: '发送' }).click();
+  const rows = page.getByTestId('comment-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('补充一下：叶子也可以喂');
+  await expect(rows.first().getByText('作者')).toBeVisible();
+
+  // A tap on the comment replies to it.
+  await rows.first().click();
+  await page.getByPlaceholder(/^回复：/).fill('对，洗干净就行');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByPlaceholder(/^回复：/)).toHaveCount(0);
+  // The tree draws replies by the server's count, so a reply under a comment that had none shows
+  // once the comments load again.
+  await expect(rows).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('answer-card').first().getByText('共1条评论')).toHaveCount(0);
+  await page.getByTestId('answer-card').first().getByText('快来发表你的看法').click();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('对，洗干净就行');
+  await shot(page, 'qa-comments');
+
+  // Back on the question, a reload of its answers shows the comments in the preview.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '最新' }).click();
+  await expect(page.getByTestId('answer-card').first().getByText('共2条评论')).toBeVisible();
+  await shot(page, 'qa-answer-preview');
+});
+
+test('answers sort by "最热" and "最新" and page at the end of the list', async ({ page }) => {
+  await openSignedIn(page);
+  await openQuestion(page, await questionById(page, 1));
+  const cards = page.getByTestId('answer-card');
+  await expect(page.getByText(/^全部\d+个回答$/)).toBeVisible();
+  // The most liked answer leads "最热".
+  await expect(cards.first().getByRole('button', { name: /赞同4\d/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '最热' })).toHaveCSS('color', 'rgb(255, 102, 102)');
+  await shot(page, 'qa-sorted-hot');
+
+  await page.getByRole('button', { name: '最新' }).click();
+  await expect(page.getByRole('button', { name: '最新' })).toHaveCSS('color', 'rgb(255, 102, 102)');
+  await expect(page.getByRole('button', { name: '最热' })).toHaveCSS('color', 'rgb(55, 60, 63)');
+  await expect(cards.first()).not.toContainText('赞同4');
+
+  // More than a page: scrolling to the end loads the rest and then says so.
+  const more = page.waitForRequest(
+    (r) => r.url().endsWith('/v1/Pamper/getAnswerList') && JSON.parse(r.postData()!).page === '1',
+  );
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.locator('.page-footer').scrollIntoViewIfNeeded();
+  expect(JSON.parse((await more).postData()!).type).toBe('0');
+  await expect(page.getByText('——我的底线——')).toBeVisible();
+  expect(await cards.count()).toBeGreaterThan(10);
+  await shot(page, 'qa-sorted-end');
+});
+
+test('signed out, the question reads but its actions open sign-in', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await openQuestion(page, {
+    id: 2,
+    title: '猫咪总是半夜在家里跑酷怎么办',
+    content: '一到凌晨两三点就开始满屋子跑。',
   });
-  await expect(page.getByText('全部18个回答')).toBeVisible();
-  await shot(page, 'qa-detail');
-  void openQuestion;
+  await expect(page.getByTestId('answer-card').first()).toBeVisible();
+  await page.getByRole('button', { name: /我来回答/ }).click();
+  await expect.poll(() => page.evaluate(() => window.__vellun!.stack().at(-1))).toBe('login');
 });

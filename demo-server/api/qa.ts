@@ -1,7 +1,8 @@
 // Pet questions and answers: questions, answers, likes, follows and the comment threads of
 // answers and posts. State lives in the demo server's tables, so what a session asks, answers,
 // likes and comments shows up in the lists that follow.
-import { fail, ok, register, type ApiRequest, type UploadedFile } from '../registry';
+import { keepUpload } from '../media';
+import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 
 // ---- people ----
@@ -338,7 +339,7 @@ function seed(): QaTables {
     userid: 103,
     content: RICH_ANSWER,
     like_number: 41,
-    created: SEED_NOW - 1_800_000,
+    created: SEED_NOW - 20 * 3_600_000,
   });
   for (const [pid, userid, content] of [
     [2, 101, '猫是晨昏活动的动物，睡前陪它玩二十分钟逗猫棒，消耗完精力晚上会安静很多。'],
@@ -483,23 +484,6 @@ function commentRecord(req: ApiRequest, c: Comment, viewer: number): Record<stri
     fid: c.fid,
     father_nickname: father ? father.nickname : '',
   };
-}
-
-// ---- uploads ----
-
-let uploadCount = 0;
-
-/** Keeps uploaded pictures under the media host; returns their relative paths in order. */
-function keepFiles(state: DemoState, files: UploadedFile[], folder: string): string[] {
-  return files
-    .filter((f) => f.field === 'files' || f.field === 'files[]')
-    .map((f) => {
-      uploadCount += 1;
-      const ext = f.type === 'image/png' ? 'png' : 'jpg';
-      const path = `${folder}/${Date.now().toString(36)}${uploadCount}.${ext}`;
-      state.media.set(path, { type: f.type || 'image/jpeg', bytes: f.bytes });
-      return path;
-    });
 }
 
 const PAGE = 10;
@@ -648,8 +632,9 @@ register('Pamper/addPamper', (req) => {
   if (title === '') return fail('请输入你的问题');
   if (content === '') return fail('请输入正文');
   if (cid === null || cid < 1 || cid > CATEGORIES.length) return fail('请选择分类');
-  const pictures = keepFiles(req.state, req.files, 'pamper');
-  if (pictures.length > 9) return fail('最多上传9张图片');
+  const files = req.files.filter((f) => f.field === 'files[]' || f.field === 'files');
+  if (files.length > 9) return fail('最多上传9张图片');
+  const pictures = files.map((f) => keepUpload(req.state, f.bytes));
   const q: Question = {
     id: t.nextQuestion++,
     userid: me,

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { toQuillDelta, type AnswerOp } from './answerDocument';
 import { createAnswerQuill, pictureSource } from './answerQuill';
-import { openPhotoPreview_new } from './qaPending';
+import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 
 export function AnswerView({ ops }: { ops: AnswerOp[] }) {
   const host = useRef<HTMLDivElement>(null);

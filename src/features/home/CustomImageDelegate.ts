@@ -2,7 +2,7 @@
 // address the upload returned, so every phone can show them.
 import { config, mediaUrl } from '../../config';
 import { pickImage, type PictureSource } from '../../platform/media/pickImage';
-import { fileUploadImage } from './qaPending';
+import { fileUploadImage } from '../../core/http/uploads';
 
 /** A media path from a reply as a full address, whatever form the media base has. */
 export function fullMediaUrl(path: string): string {

@@ -10,12 +10,12 @@ import { getHttpData } from '../../core/http/getHttpData';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
+import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { followUser } from '../posts/request';
 import { decodeAnswer, isRichContent, type AnswerOp } from './answerDocument';
 import { AnswerView } from './AnswerView';
-import { openPhotoPreview_new } from './qaPending';
 import { picturePaths, type AnswerRecord } from './qaTypes';
 import './PamperListItem.css';
 
