@@ -9,7 +9,7 @@ function grade(name, label, from, to) {
   const h = 36;
   const [d, f] = linear([from, to], 0);
   let b = d + rect(0, 0, w, h, 8, f);
-  b += circle(18, 18, 12, '#FFFFFF', { opacity: 0.9 }) + glyph('medal', 18, 18, 18, from);
+  b += circle(18, 18, 12, '#FFFFFF', { opacity: 0.9 }) + glyph('starSolid', 18, 18, 16, from);
   b += text(66, 25, label, { size: 20, fill: C.white, weight: 700, anchor: 'middle' });
   return pic(name, w, h, b);
 }
