@@ -47,6 +47,8 @@ export const SEED_ACCOUNTS = [
     nickname: '橘猫阿福',
     sex: 0,
     avatar: 'avatars/green.svg',
+    /** Bound to the WeChat stand-in's account of this name. */
+    wechatopenid: 'wxbound01',
   },
   {
     id: 3,

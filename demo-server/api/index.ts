@@ -6,3 +6,4 @@ import './upload';
 import './pay';
 import './cities';
 import './actions';
+import './accounts';

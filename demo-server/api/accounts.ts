@@ -1,0 +1,240 @@
+// Sign-in, registration, SMS codes, password reset and WeChat binding. No SMS is really sent: every
+// code is DEMO_SMS_CODE. As a sound server does, a passed code check marks the phone as verified for
+// a few minutes, and registration, reset and binding for that phone need (and use up) the mark.
+import { fail, ok, register, type Envelope, type Fields, type UploadedFile } from '../registry';
+import { table, type DemoState } from '../state';
+import { randomBytes } from 'node:crypto';
+import {
+  findByPhone as findUserByPhone,
+  newUser,
+  nextUserId,
+  passwordOk,
+  setPassword,
+  storedUserInfo,
+  users,
+  type DemoUser,
+} from '../users';
+
+/** The code every "sent" SMS carries (documented in the README). */
+export const DEMO_SMS_CODE = '123456';
+
+const CODE_LIFETIME_MS = 5 * 60_000;
+const VERIFIED_LIFETIME_MS = 10 * 60_000;
+const WECHAT_LIFETIME_MS = 10 * 60_000;
+const MAX_CODE_TRIES = 5;
+
+interface WechatProfile {
+  nickname: string;
+  sex: number;
+  headimgurl: string;
+  openid: string;
+  unionid: string;
+}
+
+interface Verification {
+  codes: Map<string, { code: string; expires: number; tries: number }>;
+  verified: Map<string, number>;
+  /** WeChat accounts that authorised and still have to bind a phone, by openid. */
+  pendingWechat: Map<string, { profile: WechatProfile; expires: number }>;
+  usedWechatCodes: Set<string>;
+}
+
+const verification = (state: DemoState) =>
+  table<Verification>(state, 'verification', () => ({
+    codes: new Map(),
+    verified: new Map(),
+    pendingWechat: new Map(),
+    usedWechatCodes: new Set(),
+  }));
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isPhone = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value);
+
+/** Uses up the phone's verified mark; false when there is none or it has run out. */
+function takeVerified(state: DemoState, phone: string): boolean {
+  const marks = verification(state).verified;
+  const until = marks.get(phone);
+  if (until === undefined) return false;
+  marks.delete(phone);
+  return until >= Date.now();
+}
+
+const findByPhone = (state: DemoState, phone: unknown) =>
+  typeof phone === 'string' && phone !== '' ? findUserByPhone(state, phone) : undefined;
+
+function findByOpenid(state: DemoState, openid: string): DemoUser | undefined {
+  for (const user of users(state).values()) if (user.wechatopenid === openid) return user;
+  return undefined;
+}
+
+/** Makes and keeps a new account; one without a password can't sign in by phone until it is reset. */
+function createUser(
+  state: DemoState,
+  phone: string,
+  password: string | null,
+  extra: Partial<DemoUser>,
+): DemoUser {
+  const user = newUser(nextUserId(state), phone, password ?? '', extra);
+  if (password === null || password === '') user.passwordHash = '';
+  users(state).set(user.id, user);
+  return user;
+}
+
+/** Each sign-in issues a fresh session token. */
+function signedIn(user: DemoUser, message = '登录成功'): Envelope {
+  user.token = randomBytes(24).toString('base64url');
+  return ok(storedUserInfo(user), message);
+}
+
+function keepAvatar(state: DemoState, user: DemoUser, files: UploadedFile[]): void {
+  const picture = files.find((f) => f.type.startsWith('image/'));
+  if (!picture) return;
+  const path = `uploads/avatar-${user.id}-${Date.now()}.jpg`;
+  state.media.set(path, { type: picture.type, bytes: picture.bytes });
+  user.avatar = path;
+}
+
+/**
+ * The WeChat stand-in's authorisation code names the WeChat account that authorised, before its
+ * first ".": "<account>.<one-time part>". A code of another shape is an account of its own.
+ */
+function wechatAccount(code: string): WechatProfile | null {
+  const match = /^([A-Za-z0-9_-]{1,64})(?:\.[A-Za-z0-9_-]{0,128})?$/.exec(code);
+  if (!match) return null;
+  const key = match[1];
+  return {
+    nickname: `微信用户${key.slice(-4)}`,
+    sex: 1,
+    headimgurl: 'avatars/green.svg',
+    openid: key,
+    unionid: `u${key}`,
+  };
+}
+
+register('Tools/getsmscode', ({ fields, state }) => {
+  const mobile = fields.mobile;
+  if (!isPhone(mobile)) return fail('请输入正确的手机号');
+  verification(state).codes.set(mobile, {
+    code: DEMO_SMS_CODE,
+    expires: Date.now() + CODE_LIFETIME_MS,
+    tries: 0,
+  });
+  return ok(null, '验证码已发送');
+});
+
+register('Tools/checksmscode', ({ fields, state }) => {
+  const mobile = text(fields.mobile);
+  const code = text(fields.code);
+  const v = verification(state);
+  const sent = v.codes.get(mobile);
+  if (!sent) return fail('请先获取验证码');
+  if (sent.expires < Date.now()) {
+    v.codes.delete(mobile);
+    return fail('验证码已过期，请重新获取');
+  }
+  if (code !== sent.code) {
+    // A code can't be guessed by trying: after a few misses it is void.
+    if (++sent.tries >= MAX_CODE_TRIES) v.codes.delete(mobile);
+    return fail('验证码错误');
+  }
+  v.codes.delete(mobile);
+  v.verified.set(mobile, Date.now() + VERIFIED_LIFETIME_MS);
+  return ok(null, '验证成功');
+});
+
+register('User/phoneLogin', ({ fields, state }) => {
+  const phone = text(fields.phone);
+  const password = text(fields.password);
+  if (phone === '' || password === '') return fail('请输入手机号和密码');
+  const user = findByPhone(state, phone);
+  if (!user) return fail('该手机号尚未注册');
+  if (user.passwordHash === '' || !passwordOk(user, password)) return fail('手机号或密码错误');
+  return signedIn(user);
+});
+
+/** Registration (phone, code-checked) and the basic-profile registration (with `nickname`). */
+function userPhoneAdd(state: DemoState, fields: Fields, files: UploadedFile[]): Envelope {
+  if (fields.nickname !== undefined) {
+    const nickname = text(fields.nickname);
+    if (nickname === '') return fail('请输入铲屎官昵称');
+    const phone = fields.phone;
+    const hasPhone = phone !== null && phone !== undefined && phone !== '';
+    if (hasPhone) {
+      if (!isPhone(phone)) return fail('手机号码格式不对');
+      if (findByPhone(state, phone)) return fail('该手机号已注册，请直接登录');
+    }
+    const user = createUser(
+      state,
+      hasPhone ? (phone as string) : '',
+      hasPhone ? text(fields.password) : null,
+      {
+        nickname,
+        sex: text(fields.sex) === '1' ? 1 : 0,
+      },
+    );
+    keepAvatar(state, user, files);
+    return ok(storedUserInfo(user), '注册成功');
+  }
+  const phone = fields.phone;
+  const password = text(fields.password);
+  if (!isPhone(phone)) return fail('手机号码格式不对');
+  if (password === '') return fail('请输入密码');
+  if (findByPhone(state, phone)) return fail('该手机号已注册，请直接登录');
+  if (!takeVerified(state, phone)) return fail('请先完成短信验证');
+  const user = createUser(state, phone, password, {});
+  return ok(storedUserInfo(user), '注册成功');
+}
+
+register('User/userPhoneAdd', ({ fields, files, state }) => userPhoneAdd(state, fields, files));
+
+register('User/forget_password', ({ fields, state }) => {
+  const phone = text(fields.phone);
+  const password = text(fields.new_password);
+  const user = findByPhone(state, phone);
+  if (!user) return fail('该手机号尚未注册');
+  if (password === '') return fail('请输入新密码');
+  if (!takeVerified(state, phone)) return fail('请先完成短信验证');
+  setPassword(user, password);
+  return signedIn(user, '密码修改成功');
+});
+
+register('User/wechatLogin', ({ fields, state }) => {
+  const code = text(fields.code);
+  if (code === '') return fail('微信授权失败');
+  const v = verification(state);
+  if (v.usedWechatCodes.has(code)) return fail('授权码已失效，请重新授权');
+  const profile = wechatAccount(code);
+  if (!profile) return fail('微信授权失败');
+  v.usedWechatCodes.add(code);
+  const user = findByOpenid(state, profile.openid);
+  if (user) return signedIn(user);
+  v.pendingWechat.set(profile.openid, { profile, expires: Date.now() + WECHAT_LIFETIME_MS });
+  return fail('请绑定手机号', 3, profile);
+});
+
+register('User/wechatAdd', ({ fields, state }) => {
+  const v = verification(state);
+  const openid = text(fields.openid);
+  const pending = v.pendingWechat.get(openid);
+  // Only a WeChat account that really authorised moments ago can be bound, never one named at will.
+  if (!pending || pending.expires < Date.now()) return fail('微信授权已失效，请重新登录');
+  const phone = fields.phone;
+  if (!isPhone(phone)) return fail('手机号码格式不对');
+  const existing = findByPhone(state, phone);
+  if (existing?.wechatopenid && existing.wechatopenid !== openid) return fail('该手机号已绑定其他微信');
+  if (!takeVerified(state, phone)) return fail('请先完成短信验证');
+  v.pendingWechat.delete(openid);
+  if (existing) {
+    existing.wechatopenid = openid;
+    existing.unionid = pending.profile.unionid;
+    return signedIn(existing, '绑定成功');
+  }
+  const user = createUser(state, phone, null, {
+    nickname: pending.profile.nickname,
+    sex: pending.profile.sex,
+    avatar: pending.profile.headimgurl,
+    wechatopenid: openid,
+    unionid: pending.profile.unionid,
+  });
+  return ok(storedUserInfo(user), '绑定成功');
+});
