@@ -1,8 +1,11 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { notBuilt } from './notBuilt';
 import './Fotter.css';
+
+// Each tab page is its own chunk, loaded on the tab's first visit.
+const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
 
 interface Tab {
   label: string;
@@ -37,7 +40,7 @@ const tabs: Tab[] = [
     current: 'images/home_groceries.png',
     other: 'images/home_ungroceries.png',
   },
-  { label: '我的', page: notBuilt.MyIndex, current: 'images/home_my.png', other: 'images/home_unmy.png' },
+  { label: '我的', page: MyIndex, current: 'images/home_my.png', other: 'images/home_unmy.png' },
 ];
 
 function CornerMarker() {

@@ -7,9 +7,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 export const notBuiltNames = [
   // named routes
   'Detail',
-  'Login',
-  'ForgetPassword',
-  'BasicInfo',
   'AdoptListDetail',
   'ApplyAdopt',
   'ReleaseAdopt',
@@ -84,7 +81,6 @@ export const notBuiltNames = [
   'SelectConversationPage',
   // tab pages and screens opened directly
   'PamperIndex',
-  'MyIndex',
   'CommonWebView',
   'OthersIndex',
 ] as const;

@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { config } from '../../config';
+import type { Json } from '../../core/http/types';
+import { useAppState } from '../../core/state/appState';
+import { ui } from '../../core/ui';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { setFontLineHeight, u } from '../../kit/units';
+import { blurOnBlankTap } from './blankTap';
+import { readDeviceIdentity } from './deviceIdentity';
+import { FormTextField } from './FormTextField';
+import { post } from './request';
+import { completeSignIn } from './signInCompletion';
+import { validatorUserPhone, validatorUserCode } from './validators';
+import { VerificationCode } from './VerificationCode';
+
+/** A map value as the server's text field: as it came when text, written out when not, unset when absent. */
+const asText = (value: unknown) => (value === undefined || value === null ? null : String(value));
+
+/**
+ * After a first WeChat sign-in: confirm a phone by SMS code and make the account from it and the
+ * WeChat profile. On success this screen and the sign-in screen below it close.
+ */
+export function BindPhone({ data }: { data: Json }) {
+  const state = useAppState();
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  // The screen this one was opened over (the sign-in screen), which a successful binding closes too.
+  const below = useRef(entry ? navigator.stack[navigator.stack.indexOf(entry) - 1] : undefined);
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState<{ phone?: string | null; code?: string | null }>({});
+  const profile: Record<string, unknown> = data && typeof data === 'object' ? data : {};
+
+  const submitRegisterForm = async (): Promise<boolean> => {
+    const device = await readDeviceIdentity();
+    const p = phone ?? '';
+    const c = code ?? '';
+    setPhone(p);
+    setCode(c);
+    setErrors({ phone: validatorUserPhone(p), code: validatorUserCode(c) });
+    if (p === '') {
+      ui.toast('请填写手机号');
+      return false;
+    }
+    if (c === '') {
+      ui.toast('请填写验证码');
+      return false;
+    }
+    const check = await post('Tools/checksmscode', { mobile: p, code: c });
+    if (check === null) return false;
+    if (check.code !== 1) {
+      ui.toast('验证码错误，请重试');
+      return false;
+    }
+    const reply = await post(
+      'User/wechatAdd',
+      {
+        nickname: profile.nickname,
+        sex: asText(profile.sex),
+        headimgurl: profile.headimgurl,
+        openid: profile.openid,
+        unionid: profile.unionid,
+        phone: p,
+        device_type: device.type,
+        versions: config.appVersion,
+        device_id: device.id,
+      },
+      { openShowLoading: true, showLoading: 1 },
+    );
+    if (reply === null) return false;
+    // The reply carries the new user's record and tokens: only its code goes to the log.
+    console.log('wechatAdd', reply.code);
+    if (reply.code !== 1) {
+      ui.toast('注册失败，请重试');
+      return false;
+    }
+    await completeSignIn('bindPhone', reply.data, {
+      state,
+      close: () => {
+        if (entry && navigator.top === entry) navigator.pop();
+      },
+    });
+    return true;
+  };
+
+  const submit = async () => {
+    if (!(await submitRegisterForm())) return;
+    if (below.current && navigator.top === below.current) navigator.pop(phone);
+  };
+
+  return (
+    <div
+      className="bind-phone"
+      onClick={blurOnBlankTap}
+      style={{ height: '100%', background: '#fff', overflowY: 'auto' }}
+    >
+      <MyAppBar title="绑定手机号" />
+      <div style={{ padding: `${u(40)} ${u(48)}` }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: u(48),
+            fontWeight: 600,
+            lineHeight: setFontLineHeight(66, 48),
+            color: '#333',
+          }}
+        >
+          绑定手机号
+        </h2>
+        <div style={{ marginTop: u(40) }}>
+          <FormTextField
+            label="请输入手机号"
+            value={phone ?? ''}
+            onChange={(v) => {
+              setPhone(v);
+              setErrors((e) => ({ ...e, phone: null }));
+            }}
+            error={errors.phone}
+            autoComplete="tel"
+          />
+          <FormTextField
+            label="请输入验证码"
+            value={code ?? ''}
+            onChange={(v) => {
+              setCode(v);
+              setErrors((e) => ({ ...e, code: null }));
+            }}
+            error={errors.code}
+            suffix={<VerificationCode phone={phone} />}
+            autoComplete="one-time-code"
+          />
+        </div>
+        <button
+          type="button"
+          className="bind-phone-submit"
+          onClick={() => void submit()}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: u(88),
+            marginTop: u(80),
+            border: 0,
+            borderRadius: u(44),
+            background: '#FF6666',
+            color: '#fff',
+            fontSize: u(32),
+            fontWeight: 600,
+          }}
+        >
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useAppState } from '../../core/state/appState';
+import { ui } from '../../core/ui';
+import { Gaps } from '../../kit/Gaps';
+import { LoginButton, LoginTextField } from '../../kit/LoginFields';
+import { u } from '../../kit/units';
+import { AgreementLine } from './AgreementLine';
+import { blurOnBlankTap } from './blankTap';
+import { BindPhone } from './BindPhone';
+import { replyMessage } from './replyText';
+import { post } from './request';
+import { completeSignIn } from './signInCompletion';
+import { useWechatAuth } from './wechatAuth';
+
+/** The "登录" tab: phone and password, the forgotten-password link and WeChat sign-in. */
+export function LoginFrom() {
+  const state = useAppState();
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  // The sign-in screen closes only while it is still the screen on top.
+  const closeLogin = () => {
+    if (entry && navigator.top === entry) navigator.pop();
+  };
+
+  // Each tap that passes the checks sends a request of its own, as the server expects nothing else.
+  const submitRegisterForm = async () => {
+    if (phone.length !== 11) {
+      ui.toast('手机号码格式不对');
+      return;
+    }
+    if (password === '') {
+      ui.toast('请输入密码');
+      return;
+    }
+    const reply = await post('User/phoneLogin', { phone, password });
+    if (reply === null) return;
+    if (reply.code === 1) await completeSignIn('phoneLogin', reply.data, { state, close: closeLogin });
+    else ui.toast(replyMessage(reply));
+  };
+
+  const getWechatLogin = async (code: string) => {
+    const reply = await post('User/wechatLogin', { code });
+    if (reply === null) return;
+    console.log('--------------');
+    console.log(reply.code);
+    console.log('----------------');
+    if (reply.code === 1) await completeSignIn('wechatLogin', reply.data, { state, close: closeLogin });
+    else if (reply.code === 3) void navigator.push(<BindPhone data={reply.data} />);
+    else ui.toast('微信授权失败502');
+  };
+
+  const authorize = useWechatAuth((code) => void getWechatLogin(code));
+
+  return (
+    <div className="login-form" onClick={blurOnBlankTap} style={{ padding: `${u(20)} ${u(48)} ${u(60)}` }}>
+      <LoginTextField
+        title="请输入手机号码"
+        hint="请输入手机号码"
+        keyboard="number"
+        value={phone}
+        onChange={setPhone}
+        top={30}
+        name="phone"
+        autoComplete="tel"
+      />
+      {Gaps.bandp}
+      <LoginTextField
+        title="密码"
+        hint="密码"
+        obscure
+        value={password}
+        onChange={setPassword}
+        top={40}
+        name="password"
+        autoComplete="current-password"
+      />
+      {Gaps.bandp}
+      <div style={{ textAlign: 'right', marginTop: u(24), marginBottom: u(60) }}>
+        <a
+          role="link"
+          tabIndex={0}
+          style={{ color: '#999999', fontSize: u(24) }}
+          onClick={() => void navigator.push('forgetPassword')}
+        >
+          忘记密码
+        </a>
+      </div>
+      <LoginButton title="登录" onClick={() => void submitRegisterForm()} />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(70) }}>
+        <button type="button" className="login-wechat" aria-label="微信登录" onClick={authorize}>
+          <img src="images/login_wechat_icon.png" alt="" style={{ width: u(88), height: u(88) }} />
+        </button>
+      </div>
+      <AgreementLine />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// The world the account screens' tests run in: a navigator on screen with the ui seam filled, the
+// demo server answering in-process, fresh preferences, state objects, push and chat stand-ins.
+import { act } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { createTestServer, inProcessFetch } from '../../../demo-server/inProcess';
+import type { DemoServer } from '../../../demo-server/handle';
+import { setSend } from '../../core/http/getHttpData';
+import { memoryBackend, Prefs } from '../../core/prefs';
+import { createAppState, setAppState, type AppState } from '../../core/state/appState';
+import { resetIm } from '../../platform/im';
+import { resetPush } from '../../platform/jpush';
+import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+
+export interface AccountsFixture extends NavigatorFixture {
+  server: DemoServer;
+  state: AppState;
+  prefs: ReturnType<typeof memoryBackend>;
+  /** Every request sent: its path and the fields as sent (signature fields left out). */
+  sent: Array<{ path: string; fields: Record<string, unknown> }>;
+  done(): void;
+}
+
+/** Named routes open a marker screen, so a test can see which name was pushed. */
+const markers = (name: string) => ({ element: <div data-testid={`route-${name}`}>{name}</div> });
+
+export function accountsFixture(screen: ReactElement, below?: ReactElement): AccountsFixture {
+  const server = createTestServer();
+  const prefs = memoryBackend({ isReadAgreement: '0' });
+  Prefs.reset(prefs);
+  const state = createAppState();
+  setAppState(state);
+  resetIm();
+  resetPush();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const sent: AccountsFixture['sent'] = [];
+  const serve = inProcessFetch(server);
+  const undoSend = setSend(async (url, init) => {
+    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+    const { sign: _s, nowthistimestamp: _n, ...fields } = body;
+    sent.push({ path: url.replace(/^.*\/v1\//, ''), fields });
+    return serve(url, init);
+  });
+  const fx = renderNavigator(below ?? <div>below</div>, markers);
+  act(() => {
+    void fx.nav.push(screen, undefined, { name: 'screen' });
+  });
+  return {
+    ...fx,
+    server,
+    state,
+    prefs,
+    sent,
+    done: () => {
+      undoSend();
+      fx.restore();
+      vi.restoreAllMocks();
+    },
+  };
+}
+
+/** Lets requests, their replies and the steps after them run. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
