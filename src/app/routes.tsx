@@ -26,9 +26,24 @@ const chat = (screen: AnyScreen): RouteDef => ({ screen, chat: true });
 export const routes: Record<string, RouteDef> = {
   index: plain(Fotter, { index: 0 }),
   homeDetail: plain(notBuilt.Detail),
-  login: plain(load(() => import('../features/accounts/Login'), (m) => m.Login)),
-  forgetPassword: plain(load(() => import('../features/accounts/ForgetPassword'), (m) => m.ForgetPassword)),
-  basicInfo: plain(load(() => import('../features/accounts/BasicInfo'), (m) => m.BasicInfo)),
+  login: plain(
+    load(
+      () => import('../features/accounts/Login'),
+      (m) => m.Login,
+    ),
+  ),
+  forgetPassword: plain(
+    load(
+      () => import('../features/accounts/ForgetPassword'),
+      (m) => m.ForgetPassword,
+    ),
+  ),
+  basicInfo: plain(
+    load(
+      () => import('../features/accounts/BasicInfo'),
+      (m) => m.BasicInfo,
+    ),
+  ),
   adoptListDetail: plain(notBuilt.AdoptListDetail),
   applyAdopt: plain(notBuilt.ApplyAdopt),
   releaseAdopt: plain(notBuilt.ReleaseAdopt),

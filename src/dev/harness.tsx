@@ -5,6 +5,7 @@ import { getNavigator } from '../app/MyApp';
 import { Prefs } from '../core/prefs';
 import type { AppState } from '../core/state/appState';
 import { HarnessIndex } from './HarnessIndex';
+import { accountsControls } from './accounts/controls';
 import { serverControls } from './server/controls';
 import { harnessScreens } from './screens';
 
@@ -45,7 +46,7 @@ export function installHarness(state: AppState): void {
       const prefs = await Prefs.getInstance();
       return Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? '']));
     },
-    controls: { ...serverControls },
+    controls: { ...serverControls, ...accountsControls },
   };
   window.__vellun = harness;
   if (new URLSearchParams(location.search).has('harness')) {

@@ -18,6 +18,8 @@ export interface AccountsFixture extends NavigatorFixture {
   prefs: ReturnType<typeof memoryBackend>;
   /** Every request sent: its path and the fields as sent (signature fields left out). */
   sent: Array<{ path: string; fields: Record<string, unknown> }>;
+  /** Answers a path with this reply instead of the demo server's. */
+  answer(path: string, reply: Record<string, unknown>): void;
   done(): void;
 }
 
@@ -35,11 +37,14 @@ export function accountsFixture(screen: ReactElement, below?: ReactElement): Acc
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const sent: AccountsFixture['sent'] = [];
   const serve = inProcessFetch(server);
+  const answers = new Map<string, Record<string, unknown>>();
   const undoSend = setSend(async (url, init) => {
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
     const { sign: _s, nowthistimestamp: _n, ...fields } = body;
-    sent.push({ path: url.replace(/^.*\/v1\//, ''), fields });
-    return serve(url, init);
+    const path = url.replace(/^.*\/v1\//, '');
+    sent.push({ path, fields });
+    const fixed = answers.get(path);
+    return fixed ? new Response(JSON.stringify(fixed)) : serve(url, init);
   });
   const fx = renderNavigator(below ?? <div>below</div>, markers);
   act(() => {
@@ -51,6 +56,7 @@ export function accountsFixture(screen: ReactElement, below?: ReactElement): Acc
     state,
     prefs,
     sent,
+    answer: (path, reply) => void answers.set(path, reply),
     done: () => {
       undoSend();
       fx.restore();

@@ -109,6 +109,43 @@ function randomText(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const ACCOUNT_KEY = 'vellun.wechatStandIn.account';
+let account: string | null = null;
+
+/**
+ * The WeChat user signed in to "WeChat" on this phone: the same at every authorisation, as with the
+ * real WeChat app, and kept apart from the app's own storage (signing out of the app keeps it).
+ * Authorisation codes start with it ("<account>.<one-time part>"), so the server knows the user again.
+ */
+export function weChatAccount(): string {
+  if (account !== null) return account;
+  try {
+    account = localStorage.getItem(ACCOUNT_KEY);
+  } catch {
+    account = null;
+  }
+  if (!account) {
+    account = `wx${randomText().slice(0, 12)}`;
+    try {
+      localStorage.setItem(ACCOUNT_KEY, account);
+    } catch {
+      // kept for this session only
+    }
+  }
+  return account;
+}
+
+/** For tests and the harness: another WeChat user on this phone (null: a new one on next use). */
+export function setWeChatAccount(id: string | null): void {
+  account = id;
+  try {
+    if (id === null) localStorage.removeItem(ACCOUNT_KEY);
+    else localStorage.setItem(ACCOUNT_KEY, id);
+  } catch {
+    // kept for this session only
+  }
+}
+
 /** Delivers a response to every listener; a sign-in answer only when it carries a state we asked with. */
 export function deliverWeChatResponse(response: WeChatResponse): void {
   if (response.type === 'auth') {
@@ -165,7 +202,7 @@ export async function sendAuth(options: { scope: string }): Promise<string | nul
     type: 'auth',
     errCode,
     state,
-    code: errCode === 0 ? `wxcode_${randomText().slice(0, 16)}` : undefined,
+    code: errCode === 0 ? `${weChatAccount()}.${randomText().slice(0, 16)}` : undefined,
   }));
   if (!ok) {
     pendingStates.delete(state);
