@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { setFontLineHeight, u } from '../../kit/units';
+import { u } from '../../kit/units';
 import './FormTextField.css';
 
 export interface FormTextFieldProps {
@@ -32,11 +32,15 @@ export function FormTextField({
     <div
       className={`form-text-field${focused ? ' form-text-field-focused' : ''}${error ? ' form-text-field-error' : ''}`}
     >
-      <div className="form-text-field-row" style={{ paddingTop: u(40), minHeight: u(100) }}>
+      <div className="form-text-field-row" style={{ paddingTop: u(40), paddingBottom: u(8) }}>
         <label
           htmlFor={id}
           className={`form-text-field-label${floating ? ' form-text-field-label-up' : ''}`}
-          style={{ fontSize: floating ? u(22) : u(28), top: floating ? u(4) : u(52) }}
+          style={
+            floating
+              ? { top: 0, height: u(36), lineHeight: u(36), fontSize: u(22) }
+              : { top: u(40), height: u(56), lineHeight: u(56), fontSize: u(28) }
+          }
         >
           {label}
         </label>
@@ -50,7 +54,7 @@ export function FormTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           aria-invalid={error ? true : undefined}
-          style={{ fontSize: u(28), lineHeight: setFontLineHeight(40, 28), paddingBottom: u(12) }}
+          style={{ height: u(56), fontSize: u(28) }}
         />
         {suffix}
       </div>
