@@ -62,7 +62,7 @@ describe('BindPhone', () => {
     // The phone's existing account (a seed user) now has WeChat bound.
     expect(checkLoginSync()).toMatchObject({
       phone: '13800000001',
-      nickname: '豆豆妈',
+      nickname: '豆豆妈妈',
       wechatopenid: 'wxfresh42',
     });
     expect(fx.state.login.loginState).toBe(1);

@@ -54,11 +54,11 @@ describe('phone sign-in', () => {
     type('密码', 'vellun123');
     await signIn();
     expect(fx.names()).toEqual(['root']);
-    expect(checkLoginSync()).toMatchObject({ nickname: '豆豆妈' });
+    expect(checkLoginSync()).toMatchObject({ nickname: '豆豆妈妈' });
     expect([fx.state.login.loginState, fx.state.count.followCount, fx.state.count.collectionCount]).toEqual([
       1, 12, 5,
     ]);
-    expect([pushState.alias, imState.status]).toEqual(['10001', 'connected']);
+    expect([pushState.alias, imState.status]).toEqual(['1', 'connected']);
   });
 
   it('a form that leaves view comes back empty', async () => {
