@@ -77,7 +77,8 @@ export default [
     radius: 5,
     weight: 700,
   }),
-  icon('chakanxiangqing.png', 24, 'chevron', C.grey, { pad: 0.18 }),
+  // a thin arrow, 25 × 6, at the end of the guarantee rows
+  pic('chakanxiangqing.png', 25, 6, line('M1 3h21.5M19.2 0.9L23.6 3l-4.4 2.1', C.grey, 1.3)),
   pic(
     'icon_chongwujibing.png',
     28,
