@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { EMBED_CHAR, type AnswerOp } from './answerDocument';
+import { pictureSource } from './answerQuill';
+import { AnswerView } from './AnswerView';
+
+describe('pictures of an answer', () => {
+  it.each([
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['http://127.0.0.1/media/b.png', 'http://127.0.0.1/media/b.png'],
+    ['asset://images/nodata.png', 'images/nodata.png'],
+    ['/storage/emulated/0/DCIM/1.jpg', null],
+    ['file:///var/mobile/1.jpg', null],
+    ['javascript:alert(1)', null],
+  ])('%s is drawn from %s', (key, source) => {
+    expect(pictureSource(key)).toBe(source);
+  });
+});
+
+describe('AnswerView', () => {
+  const pic = (source: string): AnswerOp => ({
+    insert: EMBED_CHAR,
+    attributes: { embed: { type: 'image', source } },
+  });
+
+  it('draws web pictures, a placeholder for a path of some phone, and sanitises links', () => {
+    const { container } = render(
+      <AnswerView
+        ops={[
+          { insert: '好链接', attributes: { a: 'https://example.com/care' } },
+          { insert: ' ' },
+          { insert: '坏链接', attributes: { a: 'javascript:alert(1)' } },
+          { insert: '\n' },
+          pic('https://cdn.example.com/a.jpg'),
+          { insert: '\n' },
+          pic('/storage/emulated/0/DCIM/1.jpg'),
+          { insert: '\n' },
+        ]}
+      />,
+    );
+    const links = [...container.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')]);
+    expect(links).toEqual([
+      ['好链接', 'https://example.com/care'],
+      ['坏链接', 'about:blank'],
+    ]);
+    const pictures = [...container.querySelectorAll<HTMLElement>('.answer-picture')];
+    expect(pictures[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.jpg');
+    expect(pictures[1].querySelector('img')).toBeNull();
+    expect(pictures[1]).toHaveTextContent('图片无法显示');
+  });
+});
