@@ -1,6 +1,7 @@
 // The stand-in for the maker's servers: the API, the media host and the server web pages, as one
 // function on web-standard Request and Response. It answers null for addresses that are not its own.
 import './api';
+import './pages';
 import type { DemoConfig } from './config';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveMedia } from './media';

@@ -6,8 +6,14 @@ export type PageHandler = (url: URL, config: DemoConfig) => string | null;
 /** Keyed by the path below the web base, e.g. "webview/webview/help". */
 export const pages = new Map<string, PageHandler>();
 
-export function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;line-height:1.7;color:#333}h1{font-size:20px}</style></head><body>${body}</body></html>`;
+/** Text made safe to stand in HTML, inside elements and quoted attributes. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A page; `head` adds the page's own styles and scripts. */
+export function htmlPage(title: string, body: string, head = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;line-height:1.7;color:#333}h1{font-size:20px}</style>${head}</head><body>${body}</body></html>`;
 }
 
 export async function serveWebPage(config: DemoConfig, url: URL): Promise<Response | null> {

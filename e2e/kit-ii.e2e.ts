@@ -99,3 +99,133 @@ test('the region picker resets the lower wheels and reports province, city, dist
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('region-calls').locator('li')).toHaveCount(0);
 });
+
+const stackNames = (page: Page) => page.evaluate(() => window.__vellun!.stack());
+
+const mediaCount = (page: Page) =>
+  page.evaluate(() => (window.__vellun!.controls.media as { count(): Promise<number> }).count());
+
+const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
+const title = (page: Page) => page.locator('.web-view .my-app-bar-title');
+
+test('a help link of the consent card opens the page with its own title, and the close icon returns', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByRole('link', { name: /隐私政策/ }).click();
+  await expect(title(page)).toHaveText('服务协议与隐私条款');
+  await expect(frame(page).getByRole('heading', { name: '服务协议与隐私条款' })).toBeVisible();
+  await shot(page, 'kit-ii-web-help');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toBeVisible();
+});
+
+test('the host workbench opens native screens over itself and is found again as it was left', async ({
+  page,
+}) => {
+  await open(page, '网页', { path: 'webview/webview/jiyang?token=demo-token' });
+  await expect(title(page)).toHaveText('寄养管理');
+  await frame(page).locator('#memo').fill('豆豆下午四点喂药');
+
+  await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
+  const editor = page.locator('[data-not-built="EditFamily"]');
+  await expect(editor).toBeVisible();
+  await expect(editor).toContainText('{"id":12}');
+  await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('data-shown', 'false');
+  await expect(page.locator('iframe.web-view-frame')).toBeHidden();
+  await shot(page, 'kit-ii-web-edit-family');
+
+  await editor.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe.web-view-frame')).toBeVisible();
+  await expect(frame(page).locator('#memo')).toHaveValue('豆豆下午四点喂药');
+
+  await frame(page).getByRole('button', { name: '寄养订单' }).click();
+  const orders = page.locator('[data-not-built="MyOrder"]');
+  await expect(orders).toContainText('"isFamily":true');
+  await expect(orders).toContainText('"isShop":false');
+  await expect(orders).toContainText('"index":0');
+  await shot(page, 'kit-ii-web-family-orders');
+  await page.goBack();
+  await expect(orders).toHaveCount(0);
+  await expect(page.locator('iframe.web-view-frame')).toBeVisible();
+
+  // "Back" from the page closes the web page screen.
+  await frame(page).getByRole('button', { name: '返回App' }).click();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+});
+
+test('the seller workbench saves its code picture and sends its shop to the shop screens', async ({
+  page,
+}) => {
+  await open(page, '网页', { path: 'webview/webview/sell_shop?token=demo-token' });
+  await expect(title(page)).toHaveText('卖宠管理');
+  const before = await mediaCount(page);
+  await frame(page).getByRole('button', { name: '保存店铺码' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => mediaCount(page)).toBe(before + 1);
+  await shot(page, 'kit-ii-web-saved');
+
+  await frame(page).getByRole('button', { name: '添加宠物' }).click();
+  await expect(page.locator('[data-not-built="addShopPet"]')).toContainText('{"id":8}');
+  await page.goBack();
+  await expect(page.locator('[data-not-built="addShopPet"]')).toHaveCount(0);
+  // "Pay" starts nothing: the stack stays as it is.
+  const stack = await stackNames(page);
+  await frame(page).getByRole('button', { name: '开通推广' }).click();
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(stack);
+});
+
+test('the back arrow walks the page history first, and refresh returns to the opening page', async ({
+  page,
+}) => {
+  await open(page, '网页', { path: 'webview/webview/jiyang?token=demo-token' });
+  await expect(title(page)).toHaveText('寄养管理');
+  const backArrow = page.locator('.web-view').getByRole('button', { name: '返回' });
+  await frame(page).getByRole('link', { name: '查看经营数据' }).click();
+  await expect(title(page)).toHaveText('经营数据');
+  await backArrow.click();
+  await expect(title(page)).toHaveText('寄养管理');
+  await expect(page.locator('.web-view')).toHaveCount(1);
+  await shot(page, 'kit-ii-web-history-back');
+  await backArrow.click();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+
+  // Refresh after following a link loads the opening address again.
+  await page.evaluate(
+    () => void window.__vellun!.pushScreen('网页', { path: 'webview/webview/jiyang?token=demo-token' }),
+  );
+  await frame(page).getByRole('link', { name: '查看经营数据' }).click();
+  await expect(title(page)).toHaveText('经营数据');
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(title(page)).toHaveText('寄养管理');
+  await expect(frame(page).getByRole('link', { name: '查看经营数据' })).toBeVisible();
+});
+
+test('a page on another origin gets no channels: a message while it is shown does nothing', async ({
+  page,
+  baseURL,
+}) => {
+  await open(page, '网页', { path: 'webview/webview/sell_shop?token=demo-token' });
+  await expect(title(page)).toHaveText('卖宠管理');
+  // Keep the page's channel, then send the frame to the same server under another host name.
+  const other = baseURL!.replace('127.0.0.1', 'localhost') + 'webview/webview/help?id=8';
+  await page.evaluate((address) => {
+    const win = document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')!.contentWindow as Window &
+      Record<string, { postMessage(m: string): void }>;
+    (window as unknown as Record<string, unknown>).keptEditShop = win.EditShop.postMessage;
+    win.location.href = address;
+  }, other);
+  await expect(frame(page).getByRole('heading', { name: '联系我们' })).toBeVisible();
+  // Its title cannot be read: the bar keeps the last one it had.
+  await expect(title(page)).toHaveText('卖宠管理');
+  const stack = await stackNames(page);
+  await page.evaluate(() => (window as unknown as { keptEditShop(m: string): void }).keptEditShop('8'));
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(stack);
+  await expect(page.locator('[data-not-built="EditShop"]')).toHaveCount(0);
+  await shot(page, 'kit-ii-web-other-origin');
+  // Its history cannot be read either: the back arrow closes the screen.
+  await page.locator('.web-view').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+});

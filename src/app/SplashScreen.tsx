@@ -1,17 +1,19 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from './navigator/hooks';
 import { Fotter } from './Fotter';
-import { notBuilt } from './notBuilt';
 import './SplashScreen.css';
 
 export const AGREEMENT_KEY = 'isReadAgreement';
 const PRIVACY = 'webview/webview/help?id=1';
 const AGREEMENT = 'webview/webview/help?id=7';
+
+// Loaded when a help link is first opened, so the first screen stays light.
+const CommonWebView = lazy(() => import('../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })));
 
 /** The first screen: the start picture and, until consent is given, the consent card. */
 export function SplashScreen() {
@@ -65,7 +67,7 @@ export function SplashScreen() {
   };
 
   const openHelp = (path: string) => {
-    void navigator.push(<notBuilt.CommonWebView url={webUrl(path)} />);
+    void navigator.push(<CommonWebView url={webUrl(path)} />);
   };
 
   if (closed) return <div className="splash-closed" data-testid="splash-closed" />;

@@ -81,8 +81,12 @@ export const notBuiltNames = [
   'SelectConversationPage',
   // tab pages and screens opened directly
   'PamperIndex',
-  'CommonWebView',
   'OthersIndex',
+  // opened by the web pages' channels
+  'EditFamily',
+  'EditShop',
+  'EditPetGoods',
+  'addShopPet',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];

@@ -9,6 +9,7 @@ import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { PamperDetail } from '../features/home/PamperDetail';
 import type { QuestionRecord } from '../features/home/qaTypes';
 import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
+import { WebViewDemo } from './kit/WebViewDemo';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -24,4 +25,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   问题详情: (args) => <PamperDetail data={args as QuestionRecord} />,
   地区选择: () => <RegionPickerDemo />,
   城市选择: () => <CitySelectDemo />,
+  网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
 };

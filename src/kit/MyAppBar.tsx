@@ -1,14 +1,31 @@
+import type { ReactNode } from 'react';
 import { useRoute } from '../app/navigator/hooks';
 import { setFontLineHeight, u } from './units';
 import './MyAppBar.css';
 
-/** The white title bar with a back arrow that closes the current route. */
-export function MyAppBar({ title }: { title?: string }) {
+/**
+ * The white title bar with a back arrow that closes the current route. A screen with its own back
+ * behaviour (the web view walks its page history first) passes `onBack`; `actions` sit at the right.
+ */
+export function MyAppBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title?: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   const { pop } = useRoute();
   return (
     <div className="my-app-bar" style={{ height: u(80) }}>
       <div className="my-app-bar-side">
-        <button type="button" className="my-app-bar-back" aria-label="返回" onClick={() => pop()}>
+        <button
+          type="button"
+          className="my-app-bar-back"
+          aria-label="返回"
+          onClick={() => (onBack ? onBack() : pop())}
+        >
           <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
@@ -20,7 +37,7 @@ export function MyAppBar({ title }: { title?: string }) {
       >
         {title}
       </div>
-      <div className="my-app-bar-side" />
+      <div className="my-app-bar-side my-app-bar-actions">{actions}</div>
     </div>
   );
 }

@@ -1,0 +1,4 @@
+// Every server web page, registered on import.
+import './help';
+import './workbench';
+import './media';

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { createTestServer, inProcessFetch } from '../inProcess';
+
+const get = async (path: string) => {
+  const response = await inProcessFetch(createTestServer())(path);
+  return { status: response.status, html: await response.text() };
+};
+const titleOf = (html: string) => /<title>(.*?)<\/title>/.exec(html)?.[1];
+
+describe('the server web pages', () => {
+  it.each([
+    [1, '服务协议与隐私条款'],
+    [4, '双方寄养服务协议'],
+    [5, '上门喂养服务条款'],
+    [6, '购宠须知与交易保障'],
+    [7, '用户协议'],
+    [8, '联系我们'],
+    [99, '页面不存在'],
+  ])('help?id=%i is titled "%s"', async (id, title) => {
+    expect(titleOf((await get(`/webview/webview/help?id=${id}`)).html)).toBe(title);
+  });
+
+  it.each([
+    ['jiyang', ['JumpFamilyOrder', "JumpFamilyEdit', '12'", 'JumpFamilyRenew', 'saveCode', 'Back']],
+    [
+      'sell_shop',
+      ['ShopOrderList', "EditShop', '8'", "EditPetGoods', '8'", "AddShopPet', '8'", 'Pay', 'saveCode'],
+    ],
+  ])(
+    'the %s workbench calls its channels and never writes the token into the page unescaped',
+    async (page, calls) => {
+      const { html } = await get(
+        `/webview/webview/${page}?token=${encodeURIComponent('"><script>alert(1)</script>')}`,
+      );
+      for (const call of calls) expect(html).toContain(call);
+      expect(html).not.toContain('<script>alert(1)');
+      expect(titleOf((await get(`/webview/webview/${page}`)).html)).toBe('登录已失效');
+    },
+  );
+
+  it.each([
+    ['/media/pictures/cat.jpg', 'http://localhost/media/pictures/cat.jpg'],
+    ['javascript:alert(1)', null],
+    ['" onerror="alert(1)', 'http://localhost/webview/webview/%22%20onerror=%22alert(1)'],
+  ])('the drawing page takes %j as a picture address only when it is one', async (picture, expected) => {
+    const { html } = await get(`/webview/webview/Doodling?url=${encodeURIComponent(picture)}`);
+    const attr = /data-picture="([^"]*)"/.exec(html)?.[1] ?? null;
+    expect(attr).toBe(expected);
+    expect(html).not.toContain('onerror="alert');
+  });
+
+  it('the share-video page plays the sample video of the media host', async () => {
+    const { html } = await get('/webview/webview/share_video');
+    expect(html).toContain('src="/media/videos/cat-walk.mp4"');
+    const video = await inProcessFetch(createTestServer())('/media/videos/cat-walk.mp4');
+    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+  });
+});
