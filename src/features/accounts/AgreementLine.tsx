@@ -1,6 +1,6 @@
-import { notBuilt } from '../../app/notBuilt';
 import { useNavigator } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
+import { CommonWebView } from '../../kit/CommonWebView';
 import { u } from '../../kit/units';
 
 const TERMS = 'webview/webview/help?id=1';
@@ -15,7 +15,7 @@ export function AgreementLine() {
         role="link"
         tabIndex={0}
         style={{ color: '#5B91E1' }}
-        onClick={() => void navigator.push(<notBuilt.CommonWebView url={webUrl(TERMS)} />)}
+        onClick={() => void navigator.push(<CommonWebView url={webUrl(TERMS)} />)}
       >
         《服务协议与隐私条款》
       </a>
