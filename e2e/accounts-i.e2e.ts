@@ -29,6 +29,20 @@ async function sendCode(scope: Locator) {
     .toMatch(/^重新发送 {2}\(5\ds\)$/);
 }
 
+/** A horizontal finger swipe across the sign-in pages: -1 to the left, 1 to the right. */
+async function swipe(page: Page, direction: -1 | 1) {
+  const box = (await page.locator('.login-pages').boundingBox())!;
+  const y = box.y + 120;
+  const from = direction < 0 ? box.x + box.width - 40 : box.x + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from + direction * i * 28);
+  await touch('touchEnd', from + direction * 280);
+  await page.waitForTimeout(400);
+}
+
 const stack = (page: Page) => page.evaluate(() => window.__vellun!.stack());
 
 /** The main screen is all that is left: the earlier screens have gone, animations included. */
@@ -68,6 +82,15 @@ test('register a new phone with the demo code and land on the main screen, signe
   await openMine(page);
   await openLogin(page);
   await shot(page, 'accounts-i-login');
+
+  // A swipe of the pages switches the tab too; the form that left view comes back empty.
+  await page.locator('.login-page').first().getByPlaceholder('请输入手机号码').fill('13800000001');
+  await swipe(page, -1);
+  await expect(page.getByRole('tab', { name: '注册' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 1);
+  await expect(page.getByRole('tab', { name: '登录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.login-page').first().getByPlaceholder('请输入手机号码')).toHaveValue('');
+
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 

@@ -94,7 +94,7 @@ export type NotBuiltName = (typeof notBuiltNames)[number];
 type Placeholder = ComponentType<Record<string, unknown>>;
 
 // Tab pages have no back arrow of their own.
-const tabPages = new Set<string>(['PamperIndex', 'ShopIndex', 'FosterHome', 'BusinessIndexHome', 'MyIndex']);
+const tabPages = new Set<string>(['PamperIndex', 'ShopIndex', 'FosterHome', 'BusinessIndexHome']);
 
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (

@@ -1,7 +1,6 @@
 // What the account-creating requests send about the device: Android 2, iOS 1, with the install's id;
 // in a browser, which is neither, both are left unset.
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { registrationDevice } from '../../platform/device';
 
 export interface DeviceIdentity {
   type: 1 | 2 | null;
@@ -9,10 +8,8 @@ export interface DeviceIdentity {
 }
 
 export async function readDeviceIdentity(): Promise<DeviceIdentity> {
-  const platform = Capacitor.getPlatform();
-  if (platform !== 'android' && platform !== 'ios') return { type: null, id: null };
-  const { identifier } = await Device.getId();
-  return { type: platform === 'android' ? 2 : 1, id: identifier };
+  const { type, id } = await registrationDevice();
+  return { type: type ?? null, id: id ?? null };
 }
 
 /** `device_type` as the registration and the basic profile send it: text ("2" or "1"), or unset. */
