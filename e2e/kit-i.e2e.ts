@@ -1,5 +1,12 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { harness, openConsented, shot } from './helpers';
+
+/** Width and height from a PNG's header. */
+async function readPngSize(path: string): Promise<{ width: number; height: number }> {
+  const bytes = await readFile(path);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
 
 async function open(page: Page, screen: string, args?: unknown) {
   await openConsented(page);
@@ -148,4 +155,91 @@ test('the upload bubble floats over screens and snaps to the nearer edge', async
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-not-built="CollectionList"]')).toBeVisible();
   await shot(page, 'kit-i-bubble-search');
+});
+
+test('the complaint form walked end to end with two pictures from the gallery', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));
+  });
+  await open(page, '举报', { type: 0, extendId: 12 });
+  await expect(page.getByRole('heading', { name: '我的举报' })).toBeVisible();
+  // The checks come in order: the reason first.
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '请选择投诉原因' })).toBeVisible();
+  await page.getByRole('button', { name: '投诉原因' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('report-reason')).toHaveText('色情低俗');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '请输入投诉描述' })).toBeVisible();
+  await page.getByPlaceholder('请输入描述和证据信息').fill('这条帖子在卖来路不明的幼犬');
+
+  // Two pictures from the gallery picker.
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  await expect(picker).toBeVisible();
+  const cells = picker.getByRole('gridcell');
+  await expect(cells.first()).toBeVisible();
+  await cells.nth(0).click();
+  await cells.nth(1).click();
+  await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
+  await expect(page.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  await expect(picker).toHaveCount(0);
+  await shot(page, 'kit-i-report-filled');
+
+  const request = page.waitForRequest((r) => r.url().endsWith('/v1/Tools/addReport'));
+  await page.getByRole('button', { name: '提交' }).click();
+  expect((await request).headers()['content-type']).toMatch(/^multipart\/form-data/);
+  await expect(page.locator('.adm-toast-main', { hasText: '举报成功，我们会尽快处理' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的举报' })).toHaveCount(0);
+});
+
+test('the share sheet offers its actions; the poster renders to a 3× PNG that is saved', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));
+  });
+  await open(page, '分享');
+  await page.getByRole('button', { name: '分享帖子' }).click();
+  const actions = page.getByTestId('share-actions').getByRole('button');
+  await expect(actions).toHaveText(['微信好友', '生成分享图', '举报']);
+  await shot(page, 'kit-i-share-sheet');
+
+  // The WeChat card, answered by the stand-in.
+  await actions.nth(0).click();
+  await page.getByRole('dialog', { name: '模拟微信' }).getByRole('button', { name: '成功' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '分享成功' })).toBeVisible();
+
+  await actions.nth(1).click();
+  const poster = page.getByTestId('share-poster');
+  await expect(poster).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'kit-i-poster-dialog');
+  const region = (await poster.boundingBox())!;
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存到相册' }).click();
+  const file = await download;
+  await file.saveAs('e2e-shots/kit-i-poster.png');
+  await expect(page.locator('.adm-toast-main', { hasText: '保存成功' })).toBeVisible();
+  const { width, height } = await readPngSize('e2e-shots/kit-i-poster.png');
+  expect(width).toBe(Math.round(region.width * 3));
+  expect(height).toBe(Math.round(region.height * 3));
+
+  // "取消" closes the poster; the sheet is still there below it.
+  await page.getByRole('button', { name: '取消' }).last().click();
+  await expect(poster).toHaveCount(0);
+  await expect(page.getByTestId('share-actions')).toBeVisible();
+});
+
+test('a confirmed block closes the sheet with "拉黑"', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));
+  });
+  await open(page, '分享');
+  await page.getByRole('button', { name: '分享自己的帖子' }).click();
+  const actions = page.getByTestId('share-actions').getByRole('button');
+  await expect(actions).toHaveText(['微信好友', '生成分享图', '举报', '拉黑', '删除']);
+  await actions.nth(3).click();
+  await expect(page.getByText('你将无法收到此人发布的任何信息，是否拉黑？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('share-result')).toHaveText('结果：拉黑');
+  await expect(page.getByTestId('share-actions')).toHaveCount(0);
 });

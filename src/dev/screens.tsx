@@ -5,6 +5,8 @@ import { GalleryDemo } from './kit/GalleryDemo';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 import { OverlayDemo, PayDemo } from './kit/PayDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
+import { ShareDemo } from './kit/ShareDemo';
+import { ReportPage } from '../kit/ReportPage';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { PamperDetail } from '../features/home/PamperDetail';
 import type { QuestionRecord } from '../features/home/qaTypes';
@@ -19,6 +21,10 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   登录控件: () => <LoginFieldsDemo />,
   支付: () => <PayDemo />,
   浮层: () => <OverlayDemo />,
+  分享: () => <ShareDemo />,
+  举报: (args) => (
+    <ReportPage type={Number((args as Args)?.type ?? 0)} extendId={Number((args as Args)?.extendId ?? 12)} />
+  ),
   图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
   服务器访问: () => <ServerAccessDemo />,
   图片浏览: (args) => <GalleryDemo pics={(args as { pics?: string[] } | undefined)?.pics} />,

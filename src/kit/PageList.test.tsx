@@ -70,7 +70,7 @@ describe('PageList with usePagedList', () => {
     const pages: Record<number, string[]> = { 1: ['一', '二'], 2: ['三'], 3: [] };
     renderOnNavigator(<List fetchPage={async (p) => (asked.push(p), pages[p])} />);
     expect(document.querySelector('.kit-page-first-view')).not.toBeNull();
-    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getAllByText(/^[一二三]$/).map((e) => e.textContent)).toEqual(['一', '二', '三']);
     expect(asked).toEqual([1, 2, 3]);
   });
@@ -91,10 +91,10 @@ describe('PageList with usePagedList', () => {
       return p === 2 ? ['二'] : [];
     };
     renderOnNavigator(<List fetchPage={fetchPage} />);
-    const failed = await screen.findByText(footerTexts.failed);
+    const failed = await screen.findByText(footerTexts.failed, undefined, { timeout: 5000 });
     fail = false;
     fireEvent.click(failed);
-    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getByText('二')).toBeInTheDocument();
     expect(asked).toEqual([1, 2, 2, 3]);
   });

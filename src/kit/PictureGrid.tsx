@@ -3,6 +3,8 @@
 // the list; what it sends is always what the grid shows, in the grid's order.
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../app/navigator/hooks';
+import { loadAssets } from '../core/http/uploads';
+import { mediaLibrary } from '../platform/media/library';
 import { BottomSheet, showSheet } from './BottomSheet';
 import { u } from './units';
 import './PictureGrid.css';
@@ -12,6 +14,15 @@ export type Picture = Uint8Array;
 /** Opens the gallery for at most `max` pictures; the picked pictures' bytes, or nothing. */
 export type PickPictures = (max: number) => Promise<Picture[] | null | undefined>;
 
+/** The gallery picker: the picked pictures' full bytes, read one after another in the picker's order. */
+export async function pickFromGallery(max: number): Promise<Picture[] | null> {
+  const assets = await loadAssets(max);
+  if (!assets || assets.length === 0) return null;
+  const out: Picture[] = [];
+  for (const asset of assets) out.push(await mediaLibrary.bytes(asset.id));
+  return out;
+}
+
 /** The review step over the whole list, from `start`; its list, or nothing when left without one. */
 export type ReviewPictures = (pictures: Picture[], start: number) => Promise<Picture[] | null | undefined>;
 
@@ -19,7 +30,8 @@ export interface PictureGridProps {
   pictures: Picture[];
   onChange: (pictures: Picture[]) => void;
   limit?: number;
-  pick: PickPictures;
+  /** The gallery picker by default. */
+  pick?: PickPictures;
   review?: ReviewPictures;
 }
 
@@ -101,7 +113,13 @@ function PictureActions({ onDelete, onEdit }: { onDelete: () => void; onEdit: ()
   );
 }
 
-export function PictureGrid({ pictures, onChange, limit = 9, pick, review }: PictureGridProps) {
+export function PictureGrid({
+  pictures,
+  onChange,
+  limit = 9,
+  pick = pickFromGallery,
+  review,
+}: PictureGridProps) {
   const urls = usePictureUrls(pictures);
   // The latest list, for steps that finish after other changes (a pick, a review, the open sheet).
   const current = useRef(pictures);

@@ -2,7 +2,7 @@
 // library has no browser permission, so its state is the stand-in's (granted unless a test says not).
 // Each kind can be overridden, so tests and the harness can walk a refusal.
 
-export type PermissionKind = 'location' | 'camera' | 'microphone' | 'photos';
+export type PermissionKind = 'location' | 'camera' | 'microphone' | 'photos' | 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 const overrides = new Map<PermissionKind, PermissionStatus>();
@@ -48,8 +48,23 @@ async function askBrowser(kind: PermissionKind): Promise<PermissionStatus> {
 export async function requestPermissionStatus(kind: PermissionKind): Promise<PermissionStatus> {
   const fixed = overrides.get(kind);
   if (fixed) return fixed;
-  if (kind === 'photos') return 'granted';
+  if (kind === 'photos' || kind === 'storage') return 'granted';
   return askBrowser(kind);
+}
+
+/** A permission's current status, read without asking the user. */
+export async function permissionStatus(kind: PermissionKind): Promise<PermissionStatus> {
+  const fixed = overrides.get(kind);
+  if (fixed) return fixed;
+  // Neither the photo library nor app storage needs a permission in a browser.
+  if (kind === 'photos' || kind === 'storage') return 'granted';
+  try {
+    const name = kind === 'location' ? 'geolocation' : kind;
+    const state = await navigator.permissions?.query({ name: name as PermissionName });
+    return state?.state === 'granted' ? 'granted' : 'denied';
+  } catch {
+    return 'denied';
+  }
 }
 
 async function defaultOpenSettings(): Promise<boolean> {

@@ -1,0 +1,63 @@
+// A one-column wheel in a panel at the bottom of its page, not modal: the page above stays usable.
+// Its header has "关闭" (no change) and "完成" (the wheel's current row). It opens at the first row.
+import { PickerView } from 'antd-mobile';
+import { useState } from 'react';
+import { u } from './units';
+
+export interface WheelPanelProps {
+  items: readonly string[];
+  onClose: () => void;
+  onDone: (index: number) => void;
+  label?: string;
+}
+
+/** Render it while open; each opening mounts it afresh, at the first row. */
+export function WheelPanel({ items, onClose, onDone, label }: WheelPanelProps) {
+  const [index, setIndex] = useState(0);
+  return (
+    <div
+      className="wheel-panel"
+      role="dialog"
+      aria-modal="false"
+      aria-label={label}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#fff',
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+        zIndex: 10,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', height: 44, alignItems: 'center' }}>
+        <button type="button" onClick={onClose} style={headerButton('#999')}>
+          关闭
+        </button>
+        <button type="button" onClick={() => onDone(index)} style={headerButton('#FF6666')}>
+          完成
+        </button>
+      </div>
+      <PickerView
+        columns={[items.map((label, i) => ({ label, value: i }))]}
+        value={[index]}
+        onChange={(v) => setIndex(Number(v[0] ?? 0))}
+        renderLabel={(item) => (
+          <span style={{ width: '100%', textAlign: 'left', paddingLeft: u(40) }}>{item.label}</span>
+        )}
+        style={{ '--height': '150px', '--item-height': '28px', '--item-font-size': '15px' }}
+      />
+    </div>
+  );
+}
+
+const headerButton = (color: string): React.CSSProperties => ({
+  border: 0,
+  background: 'none',
+  padding: '0 16px',
+  height: '100%',
+  fontSize: 15,
+  color,
+});
