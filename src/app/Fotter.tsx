@@ -6,6 +6,9 @@ import './Fotter.css';
 
 // Each tab page is its own chunk, loaded on the tab's first visit.
 const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
+const PamperIndex = lazy(() =>
+  import('../features/home/PamperIndex').then((m) => ({ default: m.PamperIndex })),
+);
 
 interface Tab {
   label: string;
@@ -18,7 +21,7 @@ interface Tab {
 const tabs: Tab[] = [
   {
     label: '发现',
-    page: notBuilt.PamperIndex,
+    page: PamperIndex,
     current: 'images/home_unindex.png',
     other: 'images/home_index.png',
   },

@@ -80,21 +80,23 @@ export const notBuiltNames = [
   'SearchMessagePage',
   'SelectConversationPage',
   // tab pages and screens opened directly
-  'PamperIndex',
   'OthersIndex',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',
   'EditPetGoods',
   'addShopPet',
+  'TopicList',
+  'PublicGoodsHome',
+  'Discover',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];
 
 type Placeholder = ComponentType<Record<string, unknown>>;
 
-// Tab pages have no back arrow of their own.
-const tabPages = new Set<string>(['PamperIndex', 'ShopIndex', 'FosterHome', 'BusinessIndexHome']);
+// Tab pages and views embedded in another screen have no back arrow of their own.
+const tabPages = new Set<string>(['ShopIndex', 'FosterHome', 'BusinessIndexHome', 'Discover']);
 
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (

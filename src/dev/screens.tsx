@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { GalleryDemo } from './kit/GalleryDemo';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 import { OverlayDemo, PayDemo } from './kit/PayDemo';
+import { PamperListDemo } from './home/PamperListDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
 import { ShareDemo } from './kit/ShareDemo';
 import { ReportPage } from '../kit/ReportPage';
@@ -32,4 +33,10 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   地区选择: () => <RegionPickerDemo />,
   城市选择: () => <CitySelectDemo />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
+  问答列表: (args) => (
+    <PamperListDemo
+      isSearch={(args as Args)?.isSearch !== false}
+      searchText={String((args as Args)?.searchText ?? '猫')}
+    />
+  ),
 };

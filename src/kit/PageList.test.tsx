@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { stubOffsetParent } from '../test/offsetParent';
 import { renderOnNavigator } from '../test/withNavigator';
 import { footerTexts, lastUpdatedText, PageList, pageFooter, pageHeader, usePagedList } from './PageList';
 import { render } from '@testing-library/react';
@@ -51,19 +52,7 @@ describe('list texts', () => {
 });
 
 describe('PageList with usePagedList', () => {
-  // jsdom lays nothing out; InfiniteScroll skips elements without an offset parent.
-  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-  beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-  });
-  afterAll(() => {
-    if (original) Object.defineProperty(HTMLElement.prototype, 'offsetParent', original);
-  });
+  stubOffsetParent();
 
   it('shows the first-load view, then pages until an empty page ends the list', async () => {
     const asked: number[] = [];

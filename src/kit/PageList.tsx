@@ -74,6 +74,34 @@ export function pageFooter(hasMore: boolean, failed: boolean, phase: FooterPhase
   return footerTexts.loading;
 }
 
+/**
+ * The load-more footer under a list's items: it loads by itself as it comes into view, shows the
+ * footer's text for the state, and offers a retry after a failed load (`loadMore` rejected).
+ */
+export function LoadMoreFooter({
+  loadMore,
+  hasMore,
+  phase,
+}: {
+  loadMore: () => Promise<void>;
+  hasMore: boolean;
+  phase: FooterPhase;
+}) {
+  return (
+    <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={250}>
+      {(more, failed, retry) => (
+        <div
+          className="page-footer"
+          role={failed ? 'button' : undefined}
+          onClick={failed ? retry : undefined}
+        >
+          {pageFooter(more, failed, phase)}
+        </div>
+      )}
+    </InfiniteScroll>
+  );
+}
+
 export interface PageListProps {
   /** Reloads from the first page. */
   onRefresh?: () => Promise<LoadOutcome>;
@@ -149,19 +177,7 @@ export function PageList({
     body = (
       <>
         {children}
-        {onLoad && (
-          <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={250}>
-            {(more, failed, retry) => (
-              <div
-                className="page-footer"
-                role={failed ? 'button' : undefined}
-                onClick={failed ? retry : undefined}
-              >
-                {pageFooter(more, failed, phase)}
-              </div>
-            )}
-          </InfiniteScroll>
-        )}
+        {onLoad && <LoadMoreFooter loadMore={load} hasMore={hasMore} phase={phase} />}
       </>
     );
 

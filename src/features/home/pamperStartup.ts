@@ -3,6 +3,7 @@
 // services so the rules can be walked case by case.
 import type { ServerReply } from '../../core/http/types';
 import type { Prefs } from '../../core/prefs';
+import type { DeviceDetails } from '../../platform/device';
 import {
   POSITION_INFO,
   readPositionInfo,
@@ -26,6 +27,35 @@ export interface LoginLogServices {
   post(path: string, fields: Record<string, string>): Promise<ServerReply | null>;
   /** The full sign-out; the server's answer 1 asks for it. */
   signOut(): Promise<void>;
+}
+
+/**
+ * The login log's list of device details, in its platform's order; what the platform does not tell
+ * an app is sent empty. Any platform but Android and iOS sends none.
+ */
+export function loginLogInfo(d: DeviceDetails, installId: string): unknown[] {
+  if (d.platform === 'android') {
+    // brand, device, display, fingerprint, hardware, host, build id, Android id, manufacturer
+    return [d.manufacturer, d.model, d.osVersion, '', '', '', installId, installId, d.manufacturer];
+  }
+  if (d.platform === 'ios') {
+    // vendor id, name, system name and version, model, localized model, physical device, uname × 5
+    return [
+      installId,
+      d.model,
+      d.operatingSystem,
+      d.osVersion,
+      d.model,
+      d.model,
+      !d.isVirtual,
+      '',
+      '',
+      '',
+      '',
+      d.model,
+    ];
+  }
+  return [];
 }
 
 /** Sends the login log; when the server answers with the number 1, signs the user out. */

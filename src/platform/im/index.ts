@@ -41,6 +41,8 @@ export const IMClient: IMClientApi = {
     imState.status = 'connecting';
     // The answer comes from the service, never inside the call.
     setTimeout(() => {
+      // A disconnect while connecting cancels the attempt, as the service does.
+      if (imState.status !== 'connecting') return;
       if (imState.appKey === null) {
         imState.status = 'disconnected';
         callback(ConnectCode.notInitialised, null);

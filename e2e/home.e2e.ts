@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openConsented, shot } from './helpers';
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const list = (page: Page) => home(page).locator('.pamper-list');
+
+/** A finger moving from one point to another in small steps; lifted at the end unless told not to. */
+async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  release = true,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [
+    {
+      x: from.x + (to.x - from.x) * t,
+      y: from.y + (to.y - from.y) * t,
+      id: 1,
+      radiusX: 2,
+      radiusY: 2,
+      force: 1,
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 20) });
+  }
+  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (release) await lift();
+  return lift;
+}
+
+const pullDown = (page: Page, x: number, y: number, dy: number, release = true) =>
+  fingerDrag(page, { x, y }, { x, y: y + dy }, release);
+
+test('first start: consent, then the home tab with banners, topics, tools and questions', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意' }).click();
+  const tab = home(page);
+  await expect(tab.getByRole('heading', { name: '推荐问答' })).toBeVisible();
+  await expect(tab.getByText('大家都在搜缅因猫')).toBeVisible();
+  await expect(tab.getByText('喵星人日常')).toBeVisible();
+  await expect(tab.getByText('晒晒我家')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '宠物交流器' })).toBeVisible();
+  await expect(tab.getByRole('img', { name: 'banner 1' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'home-top');
+  await list(page).evaluate((el) => el.scrollTo(0, 700));
+  await expect(tab.getByRole('button', { name: /快速提问/ }).locator('..')).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(600);
+  await shot(page, 'home-blocks');
+});
+
+test('scrolling to the end loads the next page until the last question', async ({ page }) => {
+  await openConsented(page);
+  const cards = home(page).locator('.pamper-card');
+  await expect(cards).toHaveCount(16);
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(20);
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(home(page).getByText('——我的底线——')).toBeVisible();
+  await shot(page, 'home-end');
+});
+
+test('a banner opens its screen, and swiping tints the top area', async ({ page }) => {
+  await openConsented(page);
+  const top = home(page).locator('.pamper-top');
+  await expect(top).toHaveCSS('background-color', 'rgb(255, 102, 102)');
+  const swiper = home(page).locator('.pamper-swiper');
+  const box = (await swiper.boundingBox())!;
+  const left = { x: box.x + 20, y: box.y + box.height / 2 };
+  const right = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
+  await fingerDrag(page, right, left);
+  // The second banner's colour.
+  await expect(top).toHaveCSS('background-color', 'rgb(46, 139, 87)');
+  await page.waitForTimeout(400);
+  await shot(page, 'home-banner-2');
+
+  // The first banner names the adoption list.
+  await fingerDrag(page, left, right);
+  await expect(top).toHaveCSS('background-color', 'rgb(255, 102, 102)');
+  await page.waitForTimeout(400);
+  await home(page).getByRole('img', { name: 'banner 1' }).click();
+  await expect(page.locator('[data-route="adoptList"]')).toBeVisible();
+  await shot(page, 'home-banner-route');
+});
+
+test('the translator with the microphone refused offers the settings, then its toast', async ({ page }) => {
+  await openConsented(page);
+  await home(page).getByRole('button', { name: '宠物交流器' }).click();
+  const dialog = page.getByText('是否打开麦克风权限设置');
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('打开麦克风权限才可体验')).toBeVisible();
+  await shot(page, 'home-microphone-refused');
+  await expect(page.locator('[data-route="transformer"]')).toHaveCount(0);
+});
+
+test('pulling past 100 opens the second floor, back closes it', async ({ page }) => {
+  await openConsented(page);
+  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
+  const floor = page.getByTestId('second-floor');
+
+  // Held beyond the arming pull: the invitation shows over the picture.
+  const lift = await pullDown(page, 180, 160, 260, false);
+  await expect(floor.getByText('欢迎进入沉浸模式')).toHaveCSS('opacity', '1');
+  await shot(page, 'home-floor-pulled');
+  await lift();
+
+  await expect(floor).toHaveAttribute('data-open', 'true');
+  await expect(floor.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(400);
+  await shot(page, 'home-floor-open');
+
+  await page.goBack();
+  await expect(floor).not.toHaveAttribute('data-open', 'true');
+  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /发现/ }).first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'home-floor-closed');
+
+  // A short pull only spins the ring and collapses.
+  await pullDown(page, 180, 160, 160);
+  await page.waitForTimeout(900);
+  await expect(floor).not.toHaveAttribute('data-open', 'true');
+  expect((await floor.boundingBox())?.height ?? 0).toBeLessThan(1);
+});
+
+test.describe('with the device in Shanghai', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
+
+  test('the stored city is 上海市', async ({ page }) => {
+    await openConsented(page);
+    await expect
+      .poll(async () =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userPositionInfo') ?? 'null')),
+      )
+      .toMatchObject({ city: '上海市', cityCode: 310000, isChangeState: false });
+    await expect(page.getByText('需要定位权限!')).toHaveCount(0);
+  });
+});

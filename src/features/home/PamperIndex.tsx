@@ -1,0 +1,329 @@
+// The first tab "发现": one scrolling page under a pinned search bar, over a top area tinted after
+// the current banner, with the shortcut blocks and the recommended questions page by page. Its start
+// step also does the app's background start-up work; its pull drives the second floor, never a
+// reload.
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
+import { config, webUrl } from '../../config';
+import { checkLogin } from '../../core/checkLogin';
+import { getUserPosition } from '../../core/helpers';
+import { getHttpData } from '../../core/http/getHttpData';
+import type { ServerReply } from '../../core/http/types';
+import { JumpLogin } from '../../core/jumpLogin';
+import { requestPermission } from '../../core/permissions';
+import { Prefs } from '../../core/prefs';
+import { cleanPushBadge, initPush, init_rong_cloud_im } from '../../core/pushAndChat';
+import { signOut } from '../../core/session';
+import { useAppState, useProvideLogin } from '../../core/state/appState';
+import { readUserInfo } from '../../core/storedRecords';
+import { FancyButton } from '../../kit/FancyButton';
+import { pageFirstView } from '../../kit/Loading';
+import { LoadMoreFooter, type FooterPhase } from '../../kit/PageList';
+import { showSearch } from '../../kit/SearchPage';
+import { u } from '../../kit/units';
+import { AMapFlutterLocation } from '../../platform/amap';
+import { deviceDetails, deviceId } from '../../platform/device';
+import { openPamperDetail, PamperCard, type QuestionRecord } from './PamperCard';
+import { CateView, EncyclopediasView, PublicWelfareView, type TopicItem } from './PamperBlocks';
+import {
+  bannerColor,
+  DEFAULT_BANNER_COLOR,
+  openWebPage,
+  rgb,
+  SwiperView,
+  type Banner,
+  type Rgb,
+} from './PamperBanners';
+import { addLoginLog, getLocation, loginLogInfo } from './pamperStartup';
+import { ArmedFlag, PullHeader, PullNotifier } from './secondFloor';
+import { SecondFloorWidget } from './SecondFloorWidget';
+import { usePullGesture } from './usePullGesture';
+import './PamperIndex.css';
+
+const log = (step: string) => console.log(`首页 ---- ${step}`);
+
+/** Load more is offered only from this many questions on. */
+const MORE_FROM = 16;
+/** The quick-ask button shows from this scroll offset (logical pixels). */
+const QUICK_ASK_FROM = 500;
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+function SearchBox() {
+  return (
+    <div className="pamper-search-row" style={{ height: u(80) }}>
+      <button
+        type="button"
+        className="pamper-search"
+        style={{ width: u(694), height: u(56), borderRadius: u(28), fontSize: u(26) }}
+        onClick={() => void showSearch()}
+      >
+        <img
+          src="images/home_search.png"
+          alt=""
+          style={{ width: u(28), height: u(28), marginRight: u(10) }}
+        />
+        大家都在搜缅因猫
+      </button>
+    </div>
+  );
+}
+
+/** The first tab's page (`PamperIndex`). */
+export function PamperIndex() {
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const login = useProvideLogin();
+  console.log('首页进行build');
+  const signedOut = login.loginState !== 1 ? 1 : 0;
+
+  const [total, setTotal] = useState(0);
+  const [questions, setQuestionsState] = useState<QuestionRecord[]>([]);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [one, setOne] = useState<TopicItem[]>([]);
+  const [two, setTwo] = useState<TopicItem[]>([]);
+  const [color, setColor] = useState<Rgb>(DEFAULT_BANNER_COLOR);
+  const [quickAsk, setQuickAsk] = useState(false);
+  const [scrolled, setScrolled] = useState(0);
+  const [hasMore, setHasMore] = useState(true);
+  const [phase, setPhase] = useState<FooterPhase>('idle');
+
+  const [notifier] = useState(() => new PullNotifier());
+  const [armed] = useState(() => new ArmedFlag());
+  // The refresh action only reads the armed flag, so the refresh finishes at once.
+  const [header] = useState(() => new PullHeader(notifier, () => void armed.value));
+
+  const page = useRef(0);
+  const questionsRef = useRef(questions);
+  const totalRef = useRef(total);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  const setQuestions = (next: QuestionRecord[]) => {
+    questionsRef.current = next;
+    setQuestionsState(next);
+  };
+
+  /** `_getPostData`: page 0 replaces the content, a next page adds questions. */
+  const getPostData = async (more: boolean): Promise<ServerReply | null> => {
+    page.current = more ? page.current + 1 : 0;
+    const prefs = await Prefs.getInstance();
+    const user = readUserInfo(prefs);
+    const fields: Record<string, string> = { page: String(page.current) };
+    if (user) fields.userid = String(user.id);
+    const reply = await getHttpData(config.apiBase + 'Pamper/pamperInit', fields);
+    if (reply && reply.code === 1 && mounted.current) {
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      const count = Number(data.count);
+      totalRef.current = Number.isFinite(count) ? count : 0;
+      setTotal(totalRef.current);
+      if (more) {
+        setQuestions([...questionsRef.current, ...listOf<QuestionRecord>(data.list)]);
+      } else {
+        setBanners(listOf<Banner>(data.swiperList));
+        setOne(listOf<TopicItem>(data.one));
+        setTwo(listOf<TopicItem>(data.two));
+        setQuestions(listOf<QuestionRecord>(data.list));
+      }
+    }
+    return reply;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The start step: once per page, whatever the development double-start does.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Capacitor.isNativePlatform()) {
+      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+      void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+    }
+    log('initState');
+    void addLoginLog({
+      prefs: () => Prefs.getInstance(),
+      deviceDetails: async () => loginLogInfo(await deviceDetails(), await deviceId()),
+      post: (path, fields) => getHttpData(config.apiBase + path, fields),
+      signOut: () => signOut({ forced: true }),
+    });
+    void getLocation({
+      prefs: () => Prefs.getInstance(),
+      startMap: () =>
+        AMapFlutterLocation.init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }),
+      requestPermission,
+      locateOnce: async () => {
+        const fix = await AMapFlutterLocation.locateOnce({ lowAccuracy: true });
+        // A failed fix carries zeros in place of coordinates.
+        return fix.errorCode === 0 ? fix : { city: fix.city };
+      },
+      getUserPosition,
+      changeCity: () => appState.city.changeCity(),
+    });
+    void initPush();
+    void checkLogin().then((record) => {
+      if (record !== false) void init_rong_cloud_im(record.r_t);
+    });
+    // Signed-in state as stored; sign-ins and sign-outs notify it themselves afterwards.
+    void appState.login.checkUserLogin();
+    void getPostData(false).then(() => {
+      if (!mounted.current) return;
+      setHasMore(true);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A return to the foreground clears the push badge.
+  useEffect(() => {
+    const handle = CapApp.addListener('appStateChange', ({ isActive }) => {
+      log('didChangeAppLifecycleState');
+      console.log(`--${isActive ? 'resumed' : 'paused'}`);
+      if (isActive) cleanPushBadge();
+    });
+    return () => void handle.then((h) => h.remove());
+  }, []);
+
+  useEffect(() => () => header.dispose(), [header]);
+
+  useEffect(() => log('didChangeDependencies'), []);
+  useRouteAware({
+    didPush: () => log('didPush'),
+    didPop: () => log('didPop'),
+    didPushNext: () => log('didPushNext'),
+    didPopNext: () => log('didPopNext'),
+  });
+
+  usePullGesture(list, header);
+
+  const onScroll = () => {
+    const offset = list.current?.scrollTop ?? 0;
+    if (offset >= QUICK_ASK_FROM && !quickAsk) setQuickAsk(true);
+    else if (offset < QUICK_ASK_FROM && quickAsk) setQuickAsk(false);
+    if (offset > 0 && scrolled !== 1) setScrolled(1);
+    else if (offset <= 0 && scrolled !== 0) setScrolled(0);
+  };
+
+  const loadMore = async () => {
+    setPhase('loading');
+    const reply = await getPostData(true);
+    setPhase('loaded');
+    // No reply at all: the footer offers a retry, which asks for the page after.
+    if (!reply) throw new Error('no reply');
+    setHasMore(questionsRef.current.length < totalRef.current);
+  };
+
+  const onSwipe = (index: number) => {
+    const banner = banners[index];
+    if (banner) setColor(bannerColor(banner.bg_color));
+  };
+
+  const quickAskTap = () => {
+    if (signedOut === 1) JumpLogin();
+    else void navigator.push('putQuestions');
+  };
+
+  const tint = rgb(color);
+  const content =
+    questions.length === 0 ? (
+      pageFirstView()
+    ) : (
+      <>
+        <div
+          className="pamper-bar"
+          style={{
+            height: 'calc(56px + env(safe-area-inset-top, 0px))',
+            background: scrolled === 1 ? tint : 'transparent',
+          }}
+        >
+          <SearchBox />
+        </div>
+        <div className="pamper-top" style={{ height: u(748), background: tint }}>
+          <div
+            className="pamper-swiper-box"
+            style={{ left: u(32), top: u(196), width: u(686), height: u(160) }}
+          >
+            <SwiperView banners={banners} navigator={navigator} onIndexChange={onSwipe} />
+          </div>
+          <div className="pamper-cate-box">
+            <CateView one={one} two={two} />
+          </div>
+        </div>
+        <div className="pamper-blocks">
+          <button
+            type="button"
+            className="pamper-ad"
+            aria-label="萌宠视频"
+            style={{ width: u(750), height: u(200) }}
+            onClick={() => openWebPage(navigator, webUrl('webview/webview/share_video'))}
+          >
+            <img src="images/home-guanggao.png" alt="" />
+            <span className="pamper-shimmer" />
+          </button>
+          <EncyclopediasView />
+          <div style={{ height: u(8), background: '#FAFAFA' }} />
+          <PublicWelfareView />
+          <div style={{ height: u(8), background: '#F5F5F5' }} />
+          <div className="pamper-qa-head" style={{ height: u(92) }}>
+            <span
+              className="pamper-qa-bar"
+              style={{ top: u(32 + 25), left: u((750 - 220) / 2), width: u(220), height: u(20) }}
+            />
+            <span
+              className="pamper-qa-title"
+              role="heading"
+              aria-level={2}
+              style={{ top: u(32 + 10), left: u(305), fontSize: u(36), lineHeight: 1 }}
+            >
+              推荐问答
+            </span>
+          </div>
+        </div>
+        {questions.map((record, i) => (
+          <div
+            key={`${record.id}-${i}`}
+            role="link"
+            tabIndex={0}
+            className="pamper-card-tap"
+            onClick={() => openPamperDetail(navigator, record)}
+          >
+            <PamperCard record={record} />
+          </div>
+        ))}
+        {total >= MORE_FROM && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} phase={phase} />}
+      </>
+    );
+
+  return (
+    <div className="pamper-index" ref={root}>
+      <SecondFloorWidget
+        notifier={notifier}
+        armed={armed}
+        screenHeight={() => root.current?.clientHeight ?? 0}
+        isShown={() => !root.current?.closest('[aria-hidden="true"]')}
+      />
+      <div
+        className="pamper-list"
+        ref={list}
+        onScroll={onScroll}
+        style={{ paddingBottom: `calc(${u(100)} + env(safe-area-inset-bottom, 0px))` }}
+      >
+        {content}
+      </div>
+      <div
+        className="pamper-quick-ask"
+        style={{ bottom: `calc(${u(80)} + env(safe-area-inset-bottom, 0px))`, opacity: quickAsk ? 1 : 0 }}
+      >
+        <FancyButton title="快速提问" onPressed={quickAskTap} />
+      </div>
+    </div>
+  );
+}

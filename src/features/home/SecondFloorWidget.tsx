@@ -1,0 +1,256 @@
+// The second floor above the home tab's list: pulled down it shows a picture and a progress ring,
+// far enough the invitation "欢迎进入沉浸模式"; let go then, it opens over the whole tab with the
+// two post feeds and the publish button. Back closes it.
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { notBuilt } from '../../app/notBuilt';
+import { useNavigator, useWillPop } from '../../app/navigator/hooks';
+import { checkLogin } from '../../core/checkLogin';
+import { JumpLogin } from '../../core/jumpLogin';
+import { useAppState } from '../../core/state/appState';
+import { u } from '../../kit/units';
+import { publishFromFloor } from './pamperTiles';
+import { usePermissionServices } from './usePermissionServices';
+import {
+  closedFloor,
+  closeFloor,
+  FLOOR_MS,
+  floorHeightOf,
+  heightDurationOf,
+  reactToPull,
+  settleFloor,
+  type ArmedFlag,
+  type FloorState,
+  type PullNotifier,
+} from './secondFloor';
+import './SecondFloorWidget.css';
+
+/** The ring: a white circular progress of stroke 2.4; null spins. */
+function Ring({ value }: { value: number | null }) {
+  const r = 10.8;
+  const length = 2 * Math.PI * r;
+  const shown = value === null ? 0.25 : Math.max(0, Math.min(1, value));
+  return (
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      className={value === null ? 'second-floor-spin' : undefined}
+      role="progressbar"
+      aria-valuenow={value === null ? undefined : Math.round(shown * 100)}
+    >
+      <circle
+        cx="12"
+        cy="12"
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeDasharray={`${shown * length} ${length}`}
+        transform="rotate(-90 12 12)"
+      />
+    </svg>
+  );
+}
+
+const TABS = ['发现', '关注'];
+
+function IconButton({
+  src,
+  size,
+  label,
+  onClick,
+  pad,
+}: {
+  src: string;
+  size: number;
+  label: string;
+  onClick: () => void;
+  pad: { paddingLeft?: string; paddingRight?: string };
+}) {
+  return (
+    <button type="button" className="second-floor-plain" aria-label={label} onClick={onClick} style={pad}>
+      <img src={src} alt="" style={{ width: u(size), height: u(size), display: 'block' }} />
+    </button>
+  );
+}
+
+function OpenFloor({
+  tab,
+  onTab,
+  onClose,
+}: {
+  tab: number;
+  onTab: (i: number) => void;
+  onClose: () => void;
+}) {
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const swiper = useRef<SwiperRef>(null);
+  const permissions = usePermissionServices();
+  const publish = () =>
+    void publishFromFloor({
+      ...permissions,
+      loginState: () => appState.login.loginState,
+      checkLogin,
+      openComposer: (avatar) => void navigator.push(<notBuilt.SendNewArticle avatar={avatar} />),
+      jumpLogin: JumpLogin,
+    });
+  return (
+    <div className="second-floor-open">
+      <div className="second-floor-top" style={{ height: u(88) }}>
+        <div style={{ flex: 2 }}>
+          <IconButton
+            src="images/fanhui_heise.png"
+            size={40}
+            label="返回"
+            onClick={onClose}
+            pad={{ paddingLeft: u(24) }}
+          />
+        </div>
+        <div className="second-floor-tabs" role="tablist" style={{ flex: 3 }}>
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className="second-floor-plain second-floor-tab"
+              style={{ fontSize: u(28), fontWeight: i === tab ? 600 : 400 }}
+              onClick={() => {
+                onTab(i);
+                swiper.current?.swipeTo(i);
+              }}
+            >
+              <span className="second-floor-tab-label">{label}</span>
+            </button>
+          ))}
+        </div>
+        <div style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
+          <IconButton
+            src="images/home_add.png"
+            size={52}
+            label="发布"
+            onClick={publish}
+            pad={{ paddingRight: u(24) }}
+          />
+        </div>
+      </div>
+      <Swiper
+        ref={swiper}
+        className="second-floor-pages"
+        defaultIndex={tab}
+        indicator={() => null}
+        onIndexChange={onTab}
+      >
+        <Swiper.Item>
+          <notBuilt.Discover />
+        </Swiper.Item>
+        <Swiper.Item>
+          <notBuilt.Discover isFollow />
+        </Swiper.Item>
+      </Swiper>
+    </div>
+  );
+}
+
+export interface SecondFloorProps {
+  notifier: PullNotifier;
+  armed: ArmedFlag;
+  /** The height the floor opens to: the tab's whole height. */
+  screenHeight: () => number;
+  /** Whether the tab is the one shown; the system's back closes the floor only then. */
+  isShown: () => boolean;
+}
+
+/** `SecondFloorWidget`: drawn from the pull notifier and the armed flag of the home tab. */
+export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: SecondFloorProps) {
+  const [floor, setFloorState] = useState<FloorState>(closedFloor);
+  const [, redraw] = useState(0);
+  const [tab, setTab] = useState(0);
+  const current = useRef(floor);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setFloor = (next: FloorState) => {
+    current.current = next;
+    setFloorState(next);
+  };
+  const settleLater = () => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setFloor(settleFloor(current.current));
+    }, FLOOR_MS);
+    timers.current.add(t);
+  };
+
+  useEffect(() => {
+    const pending = timers.current;
+    const onLinkNotify = () => {
+      const r = reactToPull(
+        current.current,
+        notifier.mode,
+        notifier.pulledExtent,
+        armed.value,
+        screenHeight(),
+      );
+      setFloor(r.state);
+      armed.set(r.armed);
+      if (r.settle) settleLater();
+      redraw((n) => n + 1);
+    };
+    const onArmed = () => redraw((n) => n + 1);
+    notifier.addListener(onLinkNotify);
+    armed.addListener(onArmed);
+    return () => {
+      notifier.removeListener(onLinkNotify);
+      armed.removeListener(onArmed);
+      pending.forEach(clearTimeout);
+      pending.clear();
+      console.log('注销二楼');
+    };
+    // The notifier and flag live as long as the tab; the callbacks read the latest state by ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier, armed]);
+
+  const close = () => {
+    setFloor(closeFloor(current.current));
+    settleLater();
+  };
+
+  useWillPop(() => {
+    if (!current.current.open || !isShown()) return true;
+    close();
+    return false;
+  });
+
+  const height = floorHeightOf(floor, notifier.mode, notifier.pulledExtent);
+  return (
+    <div
+      className="second-floor"
+      data-testid="second-floor"
+      data-open={floor.open || undefined}
+      style={{ height, transition: `height ${heightDurationOf(floor)}ms ease-out` }}
+    >
+      {floor.open ? (
+        <OpenFloor tab={tab} onTab={setTab} onClose={close} />
+      ) : (
+        <div className="second-floor-closed">
+          <img
+            src="images/bg_second_floor.png"
+            alt=""
+            className="second-floor-bg"
+            style={{ height: screenHeight() || '100vh' }}
+          />
+          <div className="second-floor-hint">
+            <div className={`second-floor-fade ${armed.value ? 'second-floor-faded' : ''}`}>
+              <Ring value={floor.ring} />
+            </div>
+            <div className={`second-floor-fade second-floor-text ${armed.value ? '' : 'second-floor-faded'}`}>
+              欢迎进入沉浸模式
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
