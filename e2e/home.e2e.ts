@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConsented, shot } from './helpers';
+import { harness, openConsented, shot } from './helpers';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const list = (page: Page) => home(page).locator('.pamper-list');
@@ -88,8 +88,18 @@ test('a banner opens its screen, and swiping tints the top area', async ({ page 
   await shot(page, 'home-banner-route');
 });
 
+/** Fixes the answer the platform gives for a permission. */
+async function setPermission(page: Page, kind: string, status: string) {
+  await harness(page);
+  await page.evaluate(
+    ([k, v]) => (window.__vellun!.controls.permissions as { set(k: string, v: string): void }).set(k, v),
+    [kind, status],
+  );
+}
+
 test('the translator with the microphone refused offers the settings, then its toast', async ({ page }) => {
   await openConsented(page);
+  await setPermission(page, 'microphone', 'denied');
   await home(page).getByRole('button', { name: '宠物交流器' }).click();
   const dialog = page.getByText('是否打开麦克风权限设置');
   await expect(dialog).toBeVisible();
@@ -115,6 +125,14 @@ test('pulling past 100 opens the second floor, back closes it', async ({ page })
   await page.waitForTimeout(400);
   await shot(page, 'home-floor-open');
 
+  // Publishing with the photo library refused, the settings declined.
+  await setPermission(page, 'photos', 'denied');
+  await floor.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('是否打开相册权限设置')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('未打开相册权限，无法发布')).toBeVisible();
+  await expect(floor).toHaveAttribute('data-open', 'true');
+
   await page.goBack();
   await expect(floor).not.toHaveAttribute('data-open', 'true');
   await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
@@ -127,6 +145,23 @@ test('pulling past 100 opens the second floor, back closes it', async ({ page })
   await page.waitForTimeout(900);
   await expect(floor).not.toHaveAttribute('data-open', 'true');
   expect((await floor.boundingBox())?.height ?? 0).toBeLessThan(1);
+});
+
+test('a question card opens its detail, and the search box the search page', async ({ page }) => {
+  await openConsented(page);
+  const first = home(page).locator('.pamper-card').first();
+  const title = (await first.locator('.pamper-card-title').textContent())!;
+  await first.click();
+  await expect(page.locator('.nav-entry').last().getByText(title).first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'home-question-detail');
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+
+  await home(page).getByText('大家都在搜缅因猫').click();
+  await expect(page.locator('[data-entry]').last().locator('input')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'home-search');
 });
 
 test.describe('with the device in Shanghai', () => {
