@@ -132,3 +132,173 @@ test.describe('picture gallery', () => {
     await expect(page.getByRole('heading', { name: '图片浏览' })).toBeVisible();
   });
 });
+
+const editor = (page: Page) => page.locator('[data-route="ImageEditorDemo"], [data-route="imageEditor"]');
+
+test.describe('crop editor', () => {
+  test('saving an untouched photo stored sideways gives it upright, as a new JPEG without EXIF', async ({
+    page,
+  }) => {
+    await open(page, '图片裁剪');
+    await page.getByRole('button', { name: '裁剪图片' }).click();
+    await expect(editor(page).locator('.crop-editor-ready')).toBeVisible();
+    // Shown upright: the frame over the whole picture is taller than wide.
+    const frame = (await editor(page).locator('.cropper-crop-box').boundingBox())!;
+    expect(frame.height / frame.width).toBeCloseTo(640 / 480, 1);
+    await shot(page, 'kit-iii-crop-open');
+    await editor(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存了新图片')).toBeVisible();
+    await expect(page.getByTestId('result')).toContainText('480×640 新图 无EXIF');
+    await shot(page, 'kit-iii-crop-saved');
+  });
+
+  test('a 3:4 frame keeps its shape; two turns and a mirror save exactly what the frame shows', async ({
+    page,
+  }) => {
+    await open(page, '图片裁剪', { aspectRatio: 0.75 });
+    await page.getByRole('button', { name: '裁剪图片' }).click();
+    await expect(editor(page).locator('.crop-editor-ready')).toBeVisible();
+    const box = editor(page).locator('.cropper-crop-box');
+    let frame = (await box.boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(0.75, 2);
+    // Drag the bottom-right corner up and left: the frame shrinks, still 3:4.
+    const corner = { x: frame.x + frame.width - 4, y: frame.y + frame.height - 4 };
+    await swipe(page, [corner.x, corner.y], [corner.x - 80, corner.y - 30], { steps: 6, interval: 30 });
+    // Let go, the frame glides back to fill the space, centred, the picture zooming with it.
+    await page.waitForTimeout(900);
+    frame = (await box.boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(0.75, 2);
+    await shot(page, 'kit-iii-crop-frame');
+    for (const label of ['旋转', '旋转', '翻转'])
+      await editor(page).getByRole('button', { name: label }).click();
+    await page.waitForTimeout(700);
+    await shot(page, 'kit-iii-crop-turned');
+    // What the frame shows, as the control itself draws it.
+    await page.evaluate(() => {
+      const img = document.querySelector('.crop-editor-area > img') as HTMLImageElement & {
+        cropper: { getCroppedCanvas(): HTMLCanvasElement };
+      };
+      (window as unknown as { shown: string }).shown = img.cropper.getCroppedCanvas().toDataURL('image/png');
+    });
+    await editor(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存了新图片')).toBeVisible();
+    const caption = await page.getByTestId('result').locator('figcaption').textContent();
+    const [w, h] = caption!.split(' ')[0].split('×').map(Number);
+    expect(w / h).toBeCloseTo(0.75, 1);
+    expect(h).toBeLessThan(640);
+    // The saved picture is the shown one: compared at 12 × 16, no cell differs much.
+    const difference = await page.evaluate(async () => {
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img);
+          img.src = src;
+        });
+      const pixels = (img: HTMLImageElement) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 12;
+        canvas.height = 16;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0, 12, 16);
+        return g.getImageData(0, 0, 12, 16).data;
+      };
+      const a = pixels(await load((window as unknown as { shown: string }).shown));
+      const b = pixels(
+        await load(document.querySelector<HTMLImageElement>('[data-testid="result"] img')!.src),
+      );
+      let worst = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        const d = Math.max(
+          Math.abs(a[i] - b[i]),
+          Math.abs(a[i + 1] - b[i + 1]),
+          Math.abs(a[i + 2] - b[i + 2]),
+        );
+        worst = Math.max(worst, d);
+      }
+      return worst;
+    });
+    expect(difference).toBeLessThan(40);
+    await shot(page, 'kit-iii-crop-turned-saved');
+  });
+
+  test('"重置" undoes the turns; the back arrow saves nothing', async ({ page }) => {
+    await open(page, '图片裁剪');
+    await page.getByRole('button', { name: '裁剪图片' }).click();
+    await expect(editor(page).locator('.crop-editor-ready')).toBeVisible();
+    const box = editor(page).locator('.cropper-crop-box');
+    await editor(page).getByRole('button', { name: '旋转' }).click();
+    let frame = (await box.boundingBox())!;
+    expect(frame.width).toBeGreaterThan(frame.height);
+    await editor(page).getByRole('button', { name: '重置' }).click();
+    frame = (await box.boundingBox())!;
+    expect(frame.height).toBeGreaterThan(frame.width);
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('没有保存')).toBeVisible();
+  });
+});
+
+test.describe('picture review step', () => {
+  const review = (page: Page) => page.locator('[data-route="HandleImage"]');
+
+  test('opens at the third picture; the second, cropped, comes back in its place by the back arrow', async ({
+    page,
+  }) => {
+    await open(page, '图片审核', { index: 2 });
+    await page.getByRole('button', { name: '审核图片' }).click();
+    await expect(review(page).getByText('3/3')).toBeVisible();
+    await page.waitForTimeout(350);
+    await shot(page, 'kit-iii-review-open');
+    const pages = review(page).getByTestId('review-pages');
+    const box = (await pages.boundingBox())!;
+    await swipe(page, [box.x + 60, box.y + 200], [box.x + 320, box.y + 205], { steps: 8, interval: 16 });
+    await expect(review(page).getByText('2/3')).toBeVisible();
+    const second = review(page).getByAltText('第2张图片');
+    const before = await second.getAttribute('src');
+
+    await review(page).getByRole('button', { name: '调整' }).click();
+    await expect(editor(page).locator('.crop-editor-ready')).toBeVisible();
+    const frame = (await editor(page).locator('.cropper-crop-box').boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(0.75, 2);
+    await editor(page).getByRole('button', { name: '旋转' }).click();
+    await editor(page).getByRole('button', { name: '保存' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(review(page).getByText('2/3')).toBeVisible();
+    await expect(second).not.toHaveAttribute('src', before!);
+    await shot(page, 'kit-iii-review-cropped');
+
+    await review(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('返回3张图片')).toBeVisible();
+    const captions = page.getByTestId('result').locator('figcaption');
+    await expect(captions.nth(0)).toHaveText('800×600 原图 无EXIF');
+    await expect(captions.nth(1)).toContainText('新图 无EXIF');
+    await expect(captions.nth(2)).toHaveText('800×800 原图 无EXIF');
+    // The 3:4 frame keeps its shape through the turn.
+    const [w, h] = (await captions.nth(1).textContent())!.split(' ')[0].split('×').map(Number);
+    expect(w / h).toBeCloseTo(0.75, 1);
+    await shot(page, 'kit-iii-review-returned');
+  });
+
+  test('leaving the editor by its back arrow keeps the picture; the back action returns nothing', async ({
+    page,
+  }) => {
+    await open(page, '图片审核');
+    await page.getByRole('button', { name: '审核图片' }).click();
+    await expect(review(page).getByText('1/3')).toBeVisible();
+    await review(page).getByRole('button', { name: '调整' }).click();
+    await expect(editor(page).locator('.crop-editor-ready')).toBeVisible();
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('没有返回图片')).toBeVisible();
+    await expect(review(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: '审核图片' }).click();
+    await review(page).getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByText('返回3张图片')).toBeVisible();
+    await expect(page.getByTestId('result').locator('figcaption')).toHaveText([
+      '800×600 原图 无EXIF',
+      '480×640 原图 有EXIF',
+      '800×800 原图 无EXIF',
+    ]);
+  });
+});

@@ -45,8 +45,12 @@ import struct, sys
 ifd = struct.pack('<H', 1) + struct.pack('<HHIHH', 0x0112, 3, 1, 6, 0) + struct.pack('<I', 0)
 open(sys.argv[1], 'wb').write(b'Exif\x00\x00' + b'II*\x00' + struct.pack('<I', 8) + ifd)
 PY
+# A sun at its top-left and a flower bed at its bottom-right tell every turn and mirror apart.
 $IM "$out/cat.jpg" -gravity center -crop 600x600+0+0 +repage -resize 480x480 \
-  -background '#ffc98f' -extent 480x640 -rotate -90 -strip -profile "APP1:$exif" -quality 85 "$out/sideways.jpg"
+  -background '#ffc98f' -extent 480x640 -gravity northwest \
+  -fill '#ffd21f' -draw 'circle 70,70 70,20' \
+  -fill '#4caf50' -draw 'rectangle 300,560 480,640' -fill '#e91e63' -draw 'circle 340,575 340,560' -draw 'circle 420,580 420,565' \
+  -rotate -90 -strip -profile "APP1:$exif" -quality 85 "$out/sideways.jpg"
 rm -f "$exif"
 
 # The crop codec's test picture: 64 × 32 pixels stored, red left half, blue right half, a green

@@ -17,7 +17,6 @@ export const notBuiltNames = [
   'SendNewArticle',
   'AddGoods',
   'SearchGoods',
-  'ImageEditorDemo',
   'Transformer',
   'CalculationIndex',
   'CalculationAnimation',

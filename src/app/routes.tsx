@@ -54,7 +54,12 @@ export const routes: Record<string, RouteDef> = {
   sendNewArticle: plain(notBuilt.SendNewArticle),
   addGoods: plain(notBuilt.AddGoods),
   searchGoods: plain(notBuilt.SearchGoods),
-  imagePreview: plain(notBuilt.ImageEditorDemo),
+  imagePreview: plain(
+    load(
+      () => import('../kit/crop/ImageEditorDemo'),
+      (m) => m.ImageEditorDemo,
+    ),
+  ),
   transformer: plain(notBuilt.Transformer),
   calculation: plain(notBuilt.CalculationIndex),
   calculation_animation: plain(notBuilt.CalculationAnimation),

@@ -8,6 +8,7 @@ import { PamperListDemo } from './home/PamperListDemo';
 import { PictureGridDemo } from './kit/PictureGridDemo';
 import { ShareDemo } from './kit/ShareDemo';
 import { ReportPage } from '../kit/ReportPage';
+import { CropDemo, ReviewDemo } from './kit/PicturesDemo';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { PamperDetail } from '../features/home/PamperDetail';
 import type { QuestionRecord } from '../features/home/qaTypes';
@@ -28,6 +29,13 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   ),
   图片: (args) => <PictureGridDemo limit={Number((args as Args)?.limit ?? 9)} />,
   服务器访问: () => <ServerAccessDemo />,
+  图片审核: (args) => <ReviewDemo index={Number((args as Args)?.index ?? 0)} />,
+  图片裁剪: (args) => (
+    <CropDemo
+      aspectRatio={((args as Args)?.aspectRatio as number | undefined) ?? null}
+      path={(args as Args)?.path as string | undefined}
+    />
+  ),
   图片浏览: (args) => <GalleryDemo pics={(args as { pics?: string[] } | undefined)?.pics} />,
   问题详情: (args) => <PamperDetail data={args as QuestionRecord} />,
   地区选择: () => <RegionPickerDemo />,

@@ -1,0 +1,111 @@
+// The picture review step between picking pictures and using them: the pictures one per page on a
+// black screen, each open to the crop editor. It adds and deletes nothing, and never changes the
+// list it was given: edits go to its own copy, which "下一步" and the back arrow hand back.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../app/navigator/hooks';
+import { setFontLineHeight, u } from './units';
+import './HandleImage.css';
+
+/** An object URL for the bytes while they are shown. */
+function usePictureUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  return url;
+}
+
+function Page({ bytes, n }: { bytes: Uint8Array; n: number }) {
+  const url = usePictureUrl(bytes);
+  return (
+    <div className="handle-image-page">{url && <img src={url} alt={`第${n}张图片`} draggable={false} />}</div>
+  );
+}
+
+export function HandleImage({ pictures, index = 0 }: { pictures: readonly Uint8Array[]; index?: number }) {
+  const nav = useNavigator();
+  const { pop } = useRoute();
+  const [list, setList] = useState<Uint8Array[]>(() => [...pictures]);
+  const latest = useRef(list);
+  const count = pictures.length;
+  const [position, setPosition] = useState(index + 1);
+  const pages = useRef<HTMLDivElement>(null);
+
+  // Open at the start picture.
+  useLayoutEffect(() => {
+    const el = pages.current;
+    if (el) el.scrollLeft = index * el.clientWidth;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = pages.current;
+    if (!el || !el.clientWidth) return;
+    const page = Math.min(Math.max(Math.round(el.scrollLeft / el.clientWidth), 0), count - 1);
+    setPosition(page + 1);
+  };
+
+  const adjust = async () => {
+    const i = position - 1;
+    const { ImageEditorDemo } = await import('./crop/ImageEditorDemo');
+    const cropped = await nav.push<Uint8Array>(
+      <ImageEditorDemo image={latest.current[i]} aspectRatio={0.75} />,
+      undefined,
+      {
+        name: 'imageEditor',
+      },
+    );
+    if (!cropped) return;
+    const next = [...latest.current];
+    next[i] = cropped;
+    latest.current = next;
+    setList(next);
+  };
+
+  const done = () => pop(latest.current);
+
+  return (
+    <div className="handle-image">
+      <div className="handle-image-bar" style={{ height: u(98), padding: `0 ${u(30)}` }}>
+        <button type="button" className="handle-image-back" aria-label="返回" onClick={done}>
+          <img src="images/fanhui_baise.png" alt="" style={{ width: u(14), height: u(28) }} />
+        </button>
+        <span style={{ fontSize: u(32) }}>{`${position}/${count}`}</span>
+        <button
+          type="button"
+          className="handle-image-next"
+          style={{ width: u(104), height: u(48), borderRadius: u(12), fontSize: u(24) }}
+          onClick={done}
+        >
+          下一步
+        </button>
+      </div>
+      <div className="handle-image-area" style={{ marginTop: u(70), height: 'calc(100% - 200px)' }}>
+        <div className="handle-image-pages" ref={pages} onScroll={onScroll} data-testid="review-pages">
+          {list.map((bytes, i) => (
+            <Page key={i} bytes={bytes} n={i + 1} />
+          ))}
+        </div>
+        {count > 0 && (
+          <button
+            type="button"
+            className="handle-image-adjust"
+            style={{
+              right: u(45),
+              bottom: u(35),
+              padding: `${u(12)} ${u(24)}`,
+              borderRadius: u(30),
+              fontSize: u(20),
+              lineHeight: setFontLineHeight(20, 20),
+            }}
+            onClick={() => void adjust()}
+          >
+            调整
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
