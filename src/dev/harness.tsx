@@ -6,6 +6,7 @@ import { Prefs } from '../core/prefs';
 import type { AppState } from '../core/state/appState';
 import { HarnessIndex } from './HarnessIndex';
 import { accountsControls } from './accounts/controls';
+import { kitControls } from './kit/controls';
 import { serverControls } from './server/controls';
 import { harnessScreens } from './screens';
 
@@ -46,7 +47,7 @@ export function installHarness(state: AppState): void {
       const prefs = await Prefs.getInstance();
       return Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? '']));
     },
-    controls: { ...serverControls, ...accountsControls },
+    controls: { ...serverControls, ...accountsControls, ...kitControls },
   };
   window.__vellun = harness;
   if (new URLSearchParams(location.search).has('harness')) {
