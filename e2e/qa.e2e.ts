@@ -3,24 +3,23 @@ import { expect, test, type Page } from '@playwright/test';
 import { md5 } from 'js-md5';
 import { harness, openConsented, shot } from './helpers';
 
-const USER = {
-  id: 7,
-  nickname: '测试小主',
-  avatar: '',
-  follow_count: 2,
-  fans_count: 0,
-  collection_count: 0,
-  fabulous_count: 0,
-};
+/** A seed account of the demo server (see the README). */
+const PHONE = '13800000002';
+const PASSWORD = 'vellun123';
+const NICKNAME = '橘猫阿福';
 
-/** Opens the app with a saved user record, signed in. */
+/** Opens the app and signs in through the sign-in screen of the "我的" tab. */
 async function openSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(user));
-  }, USER);
   await openConsented(page);
   await harness(page);
-  await page.evaluate(() => window.__vellun!.state.login.checkUserLogin());
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await form.getByPlaceholder('密码').fill(PASSWORD);
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 }
 
 const env = Object.fromEntries(
@@ -162,6 +161,7 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
   // The newest answers first: ours leads, bold text and picture drawn.
   await page.getByRole('button', { name: '最新' }).click();
   const card = page.getByTestId('answer-card').first();
+  await expect(card.getByText(NICKNAME)).toBeVisible();
   await expect(card.locator('strong')).toHaveText('每周两三次');
   await expect
     .poll(() => card.locator('.answer-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -184,7 +184,7 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
 
   // A tap on the comment replies to it.
   await rows.first().click();
-  await page.getByPlaceholder(/^回复：/).fill('对，洗干净就行');
+  await page.getByPlaceholder('回复：' + NICKNAME).fill('对，洗干净就行');
   await page.getByRole('button', { name: '发送' }).click();
   await expect(page.getByPlaceholder(/^回复：/)).toHaveCount(0);
   // The tree draws replies by the server's count, so a reply under a comment that had none shows

@@ -4,6 +4,7 @@
 import { keepUpload } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
+import { userOf as accountOf, users } from '../users';
 
 // ---- people ----
 
@@ -33,24 +34,13 @@ function mediaRoot(req: ApiRequest): string {
   }
 }
 
-/** A user's name and picture: a seed account's own record when there is one, else a sample person. */
+/** A user's name and picture: the account's own record, else a sample person. */
 function person(state: DemoState, id: number): Person {
-  const users = state.tables.get('users');
-  const found =
-    users instanceof Map
-      ? (users.get(id) ?? users.get(String(id)))
-      : Array.isArray(users)
-        ? users.find((u: { id?: unknown }) => Number(u?.id) === id)
-        : undefined;
-  if (found && typeof found === 'object') {
-    const f = found as { nickname?: unknown; avatar?: unknown };
-    return {
-      id,
-      nickname: typeof f.nickname === 'string' ? f.nickname : `用户${id}`,
-      avatar: typeof f.avatar === 'string' && f.avatar !== '' ? f.avatar : 'avatars/blue.svg',
-    };
-  }
-  return SAMPLE_PEOPLE.find((p) => p.id === id) ?? { id, nickname: `宠友${id}`, avatar: 'avatars/blue.svg' };
+  const account = users(state).get(id);
+  if (account) return { id, nickname: account.nickname, avatar: account.avatar || 'avatar/logo_avatar.png' };
+  return (
+    SAMPLE_PEOPLE.find((p) => p.id === id) ?? { id, nickname: `宠友${id}`, avatar: 'avatar/logo_avatar.png' }
+  );
 }
 
 function avatarUrl(req: ApiRequest, avatar: string): string {
@@ -407,10 +397,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-/** The signed-in user's id, or null when the field is missing or not a positive id. */
-function userOf(fields: Record<string, unknown>, key = 'userid'): number | null {
-  const id = int(fields[key]);
-  return id !== null && id > 0 ? id : null;
+/** The id of the account a request names, or null when it names none the server knows. */
+function userOf(fields: Record<string, unknown>, state: DemoState, key = 'userid'): number | null {
+  return accountOf(state, fields[key])?.id ?? null;
 }
 
 // ---- records as the app reads them ----
@@ -511,29 +500,41 @@ register('Pamper/getAnswerList', (req) => {
 });
 
 register('Pamper/answerLike', (req) => {
-  if (userOf(req.fields) === null) return fail('请先登录');
+  if (userOf(req.fields, req.state) === null) return fail('请先登录');
   const a = qaTables(req.state).answers.find((x) => x.id === int(req.fields.aid));
   if (!a) return fail('回答不存在或已删除');
   a.like_number += 1;
   return ok(null, '赞同成功');
 });
 
+/** Keeps the accounts' follow and fan counters in step with the follows. */
+function countFollow(state: DemoState, follower: number, followed: number, delta: number): void {
+  const a = users(state).get(follower);
+  if (a) a.follow_count = Math.max(0, a.follow_count + delta);
+  const b = users(state).get(followed);
+  if (b) b.fans_count = Math.max(0, b.fans_count + delta);
+}
+
 register('User/addFollowUser', (req) => {
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   const other = int(req.fields.follow_userid);
   if (me === null) return fail('请先登录');
   if (other === null || other <= 0) return fail('参数错误');
   if (me === other) return fail('不能关注自己');
-  follows(req.state).add(`${me}:${other}`);
+  const key = `${me}:${other}`;
+  if (!follows(req.state).has(key)) {
+    follows(req.state).add(key);
+    countFollow(req.state, me, other, 1);
+  }
   return ok(null, '关注成功');
 });
 
 register('User/deleteFollowUser', (req) => {
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   const other = int(req.fields.follow_userid);
   if (me === null) return fail('请先登录');
   if (other === null) return fail('参数错误');
-  follows(req.state).delete(`${me}:${other}`);
+  if (follows(req.state).delete(`${me}:${other}`)) countFollow(req.state, me, other, -1);
   return ok(null, '已取消关注');
 });
 
@@ -561,7 +562,7 @@ register('Tools/getCommentList', (req) => {
 
 register('Tools/addComment', (req) => {
   const t = qaTables(req.state);
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   if (me === null) return fail('请先登录');
   const type = int(req.fields.type) ?? 1;
   const aid = int(req.fields.aid);
@@ -599,7 +600,7 @@ register('Tools/addComment', (req) => {
 });
 
 function likeComment(req: ApiRequest, like: boolean) {
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   if (me === null) return fail('请先登录');
   const c = qaTables(req.state).comments.find((x) => x.id === int(req.fields.cid));
   if (!c) return fail('评论不存在');
@@ -613,7 +614,7 @@ register('Tools/commentLike', (req) => likeComment(req, true));
 register('Tools/commentCancelLike', (req) => likeComment(req, false));
 
 register('Tools/deleteComment', (req) => {
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   if (me === null) return fail('请先登录');
   const c = qaTables(req.state).comments.find((x) => x.id === int(req.fields.id));
   if (!c) return fail('评论不存在');
@@ -624,7 +625,7 @@ register('Tools/deleteComment', (req) => {
 
 register('Pamper/addPamper', (req) => {
   const t = qaTables(req.state);
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   if (me === null) return fail('请先登录');
   const title = text(req.fields.title);
   const content = text(req.fields.content);
@@ -652,7 +653,7 @@ register('Pamper/addPamper', (req) => {
 
 register('Pamper/answerPamper', (req) => {
   const t = qaTables(req.state);
-  const me = userOf(req.fields);
+  const me = userOf(req.fields, req.state);
   if (me === null) return fail('请先登录');
   const pid = int(req.fields.pid);
   const content = text(req.fields.content);

@@ -31,6 +31,17 @@ export const SIGNED_IN = {
   fabulous_count: 0,
 };
 
+/** The first seed account of the demo server, for paths that want a user the server knows. */
+export const SEED_USER = {
+  id: 1,
+  nickname: '豆豆妈妈',
+  avatar: 'https://media.example/avatar/me.png',
+  follow_count: 12,
+  fans_count: 36,
+  collection_count: 5,
+  fabulous_count: 128,
+};
+
 /** Starts a fresh demo server; `user` null means nobody is signed in. Toasts are caught unless a screen fixture catches them. */
 export async function startQaServer(
   user: Record<string, unknown> | null = SIGNED_IN,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { startQaServer, type QaServer } from '../../test/qaServer';
+import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { CommentDetail } from './CommentDetail';
 import type { AnswerRecord } from './qaTypes';
 
@@ -27,7 +27,7 @@ const answer = (id: number): AnswerRecord => ({
 });
 
 async function open(id: number) {
-  qa = await startQaServer(undefined, { catchToasts: false });
+  qa = await startQaServer(SEED_USER, { catchToasts: false });
   fixture = renderNavigator(<CommentDetail data={answer(id)} />);
   await waitFor(() => expect(qa!.to('Tools/getCommentList')).toHaveLength(1));
 }
@@ -48,7 +48,7 @@ describe('CommentDetail', () => {
     expect(qa!.to('Tools/getCommentList')[0].fields).toMatchObject({
       page: '0',
       articleid: '5',
-      userid: '7',
+      userid: '1',
       type: '2',
     });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

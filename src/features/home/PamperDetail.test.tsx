@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppState, setAppState, AppStateProvider } from '../../core/state/appState';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { startQaServer, type QaServer } from '../../test/qaServer';
+import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { PamperDetail, questionShareCard } from './PamperDetail';
 import { PamperListItem } from './PamperListItem';
 import type { AnswerRecord } from './qaTypes';
@@ -24,7 +24,7 @@ const QUESTION = {
 };
 
 async function open(signedIn = true) {
-  qa = await startQaServer(signedIn ? undefined : null, { catchToasts: false });
+  qa = await startQaServer(signedIn ? SEED_USER : null, { catchToasts: false });
   const state = createAppState();
   setAppState(state);
   if (signedIn) await state.login.checkUserLogin();
@@ -45,7 +45,7 @@ describe('PamperDetail', () => {
     await waitFor(() => expect(screen.getByText('全部18个回答')).toBeInTheDocument());
     expect(cards()).toHaveLength(10);
     expect(qa!.to('Pamper/getAnswerList')[0].fields).toMatchObject({
-      uid: '7',
+      uid: '1',
       page: '0',
       id: '1',
       type: '1',
@@ -108,7 +108,7 @@ describe('PamperListItem', () => {
   });
 
   async function card(data: AnswerRecord) {
-    qa = await startQaServer(undefined, { catchToasts: false });
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
     const state = createAppState();
     await state.login.checkUserLogin();
     await state.count.getUserCount();
@@ -162,15 +162,15 @@ describe('PamperListItem', () => {
     });
     await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument());
     expect(data.is_follow).toBe(1);
-    expect(state.count.followCount).toBe(3);
-    expect(qa!.to('User/addFollowUser')[0].fields).toMatchObject({ userid: 7, follow_userid: '104' });
+    expect(state.count.followCount).toBe(13);
+    expect(qa!.to('User/addFollowUser')[0].fields).toMatchObject({ userid: 1, follow_userid: '104' });
     fireEvent.click(screen.getByRole('button', { name: '已关注' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument());
-    expect(state.count.followCount).toBe(2);
+    expect(state.count.followCount).toBe(12);
   });
 
   it('a refused follow says "关注失败" and changes nothing', async () => {
-    const data = answer({ userid: 7 });
+    const data = answer({ userid: 1 });
     await card(data);
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     await waitFor(() => expect(fixture!.toasts).toEqual(['不能关注自己', '关注失败']));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { startQaServer, type QaServer } from '../../test/qaServer';
+import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 
 // The device picker and the picture upload stand in here: jsdom has neither a file chooser nor a
 // canvas to compress with. What matters is what each pick uploads and what the editor embeds.
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 async function open() {
-  qa = await startQaServer(undefined, { catchToasts: false });
+  qa = await startQaServer(SEED_USER, { catchToasts: false });
   fixture = renderNavigator(<div>问题详情</div>);
   act(
     () =>

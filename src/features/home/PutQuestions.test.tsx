@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { startQaServer, type QaServer } from '../../test/qaServer';
+import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { PutQuestions } from './PutQuestions';
 
 let fixture: NavigatorFixture | null = null;
@@ -15,7 +15,7 @@ afterEach(() => {
 
 describe('PutQuestions', () => {
   it('checks in order, then sends a multipart request without files, with the text as typed', async () => {
-    qa = await startQaServer(undefined, { catchToasts: false });
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
     fixture = renderNavigator(<div>首页</div>);
     act(() => void fixture!.nav.push(<PutQuestions />, undefined, { name: 'putQuestions' }));
     const publish = await screen.findByRole('button', { name: '发布' });
@@ -42,7 +42,7 @@ describe('PutQuestions', () => {
     const sent = qa.to('Pamper/addPamper')[0];
     expect(sent.files).toEqual([]);
     expect(sent.fields).toMatchObject({
-      userid: '7',
+      userid: '1',
       title: ' 狗狗掉毛 ',
       content: '换季掉得厉害',
       cid: '1',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { startQaServer, type QaServer } from '../../test/qaServer';
+import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { addComment } from './request';
 import { CommentViewNew, commentDate } from './CommentViewNew';
 import type { CommentRecord } from './types';
@@ -153,18 +153,18 @@ describe('likes and deletion against the demo server', () => {
     const reply = await getHttpData('/v1/Tools/getCommentList', {
       page: '0',
       articleid: '1',
-      userid: '7',
+      userid: '1',
       type: '2',
     });
     return reply!.data.list as CommentRecord[];
   }
 
   it('a heart on a reply changes that reply, and a deleted comment answers "评论已删除"', async () => {
-    qa = await startQaServer(undefined, { catchToasts: false });
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
     const list = await serverList();
     const top = list.find((c) => (c.sub_comment_num ?? 0) > 1)!;
     const reply = top.sub_comment![0];
-    show(list, { viewerId: 7 });
+    show(list, { viewerId: 1 });
     const replyRow = rows().find((r) => r.dataset.comment === String(reply.id))!;
     fireEvent.click(within(replyRow).getByRole('button', { name: '点赞' }));
     await waitFor(() =>
@@ -176,7 +176,7 @@ describe('likes and deletion against the demo server', () => {
     expect(qa.to('Tools/commentLike')[0].fields).toMatchObject({
       cid: String(reply.id),
       writer_userid: '1',
-      userid: '7',
+      userid: '1',
     });
 
     fireEvent.click(within(replyRow).getByRole('button', { name: '取消点赞' }));
@@ -189,19 +189,19 @@ describe('likes and deletion against the demo server', () => {
   });
 
   it('a refused like leaves the heart as it was', async () => {
-    qa = await startQaServer(undefined, { catchToasts: false });
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
     const ghost = comment({ id: 99999 });
-    show([ghost], { viewerId: 7 });
+    show([ghost], { viewerId: 1 });
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
     await waitFor(() => expect(fixture!.toasts).toContain('评论不存在'));
     expect(ghost).toMatchObject({ comment_is_like: 0, number_like: 0 });
   });
 
   it('the viewer deletes their own comment after confirming', async () => {
-    qa = await startQaServer(undefined, { catchToasts: false });
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
     const created = (await addComment(0, 0, 0, 1, '我说错了', { type: 2 }))!.data;
     const list = [created];
-    show(list, { viewerId: 7 });
+    show(list, { viewerId: 1 });
     fireEvent.click(screen.getByRole('button', { name: /删除/ }));
     const dialog = await screen.findByText('操作不可取消');
     expect(dialog).toBeInTheDocument();
@@ -209,6 +209,6 @@ describe('likes and deletion against the demo server', () => {
     await waitFor(() => expect(texts()[0]).toMatch(/^内容已删除/));
     expect(created).toMatchObject({ is_delete: 1, content: '内容已删除' });
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
-    expect(qa.to('Tools/deleteComment')[0].fields).toMatchObject({ id: String(created.id), userid: '7' });
+    expect(qa.to('Tools/deleteComment')[0].fields).toMatchObject({ id: String(created.id), userid: '1' });
   });
 });

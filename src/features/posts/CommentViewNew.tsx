@@ -7,7 +7,7 @@ import { ui } from '../../core/ui';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { deleteComment, toggleCommentLike } from './commentActions';
-import { reportTypeView } from './pendingPieces';
+import { reportTypeView } from '../../core/contentActions';
 import type { CommentRecord, CommentTap } from './types';
 import { useLongPress } from './useLongPress';
 import './CommentViewNew.css';
@@ -56,7 +56,7 @@ function CommentRow({
 }) {
   const top = !c.fid;
   const press = useLongPress(
-    () => void reportTypeView(2, c.id),
+    () => reportTypeView(2, c.id),
     () => onReply({ index, childIndex, data: c }),
   );
   const deleted = c.is_delete !== 0;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startQaServer, type QaServer } from '../../test/qaServer';
+import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { addComment, clickLike, followUser, likeRequest } from './request';
 
 describe('likeRequest', () => {
@@ -12,14 +12,14 @@ describe('likeRequest', () => {
     [2, 1, 'User/deleteFollowUser', 'follow_userid'],
   ] as const)('kind %i, current %i → %s with %s', (kind, current, path, key) => {
     // The user id travels as stored (a number), the target as text.
-    expect(likeRequest(kind, current, 42, 7)).toEqual({ path, fields: { userid: 7, [key]: '42' } });
+    expect(likeRequest(kind, current, 42, 1)).toEqual({ path, fields: { userid: 1, [key]: '42' } });
   });
 });
 
 describe('against the demo server', () => {
   let qa: QaServer;
   beforeEach(async () => {
-    qa = await startQaServer();
+    qa = await startQaServer(SEED_USER);
   });
   afterEach(() => qa.restore());
 
@@ -29,9 +29,9 @@ describe('against the demo server', () => {
     expect(await clickLike(2, 1, 103)).toBe(true);
     expect(qa.toasts).toEqual(['关注成功']);
     // Following oneself is refused: the request helper shows the message, clickLike yields false.
-    expect(await clickLike(2, 0, 7)).toBe(false);
+    expect(await clickLike(2, 0, 1)).toBe(false);
     expect(qa.toasts).toEqual(['关注成功', '不能关注自己']);
-    expect(qa.to('User/addFollowUser')[0].fields).toMatchObject({ userid: 7, follow_userid: '103' });
+    expect(qa.to('User/addFollowUser')[0].fields).toMatchObject({ userid: 1, follow_userid: '103' });
   });
 
   it('followUser hands back the reply for the caller to read', async () => {
@@ -43,10 +43,10 @@ describe('against the demo server', () => {
   it('addComment sends seven text fields and returns the new comment', async () => {
     const reply = await addComment(0, 0, 0, 1, '同意楼上', { type: 2 });
     expect(reply?.code).toBe(1);
-    expect(reply?.data).toMatchObject({ userid: 7, content: '同意楼上', gid: 0, fid: 0 });
+    expect(reply?.data).toMatchObject({ userid: 1, content: '同意楼上', gid: 0, fid: 0 });
     const { fields } = qa.to('Tools/addComment')[0];
     expect(fields).toMatchObject({
-      userid: '7',
+      userid: '1',
       type: '2',
       gid: '0',
       fid: '0',
