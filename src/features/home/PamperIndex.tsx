@@ -138,6 +138,7 @@ export function PamperIndex() {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      log('deactivate');
     };
   }, []);
 

@@ -8,9 +8,12 @@ import type { PullHeader } from './secondFloor';
 /** The pulled extent grows at this share of the finger's travel. */
 export const PULL_FRICTION = 0.5;
 
+/** Travel, in pixels, after which a gesture counts as sideways or vertical. */
+const DECIDE_AFTER = 6;
+
 export function usePullGesture(target: RefObject<HTMLElement | null>, header: PullHeader): void {
   const start = useRef<number | null>(null);
-  const sideways = useRef(false);
+  const direction = useRef<'undecided' | 'sideways' | 'vertical'>('undecided');
   const pulling = useRef(false);
   useDrag(
     ({ first, last, xy: [, y], movement: [mx, my], event }) => {
@@ -18,14 +21,17 @@ export function usePullGesture(target: RefObject<HTMLElement | null>, header: Pu
       if (!list) return;
       if (first) {
         start.current = null;
-        sideways.current = false;
+        direction.current = 'undecided';
         pulling.current = false;
       }
-      if (!sideways.current && start.current === null && Math.abs(mx) > Math.abs(my) && Math.abs(mx) > 4) {
-        sideways.current = true;
+      let decidedNow = false;
+      if (direction.current === 'undecided' && Math.hypot(mx, my) >= DECIDE_AFTER) {
+        direction.current = Math.abs(mx) > Math.abs(my) ? 'sideways' : 'vertical';
+        decidedNow = true;
       }
-      if (!sideways.current) {
-        if (start.current === null && list.scrollTop <= 0) start.current = y;
+      if (direction.current === 'vertical') {
+        // Begun at the top, the pull counts from where the finger went down.
+        if (start.current === null && list.scrollTop <= 0) start.current = decidedNow ? y - my : y;
         if (start.current !== null) {
           const pulled = y - start.current;
           if (pulled > 0) {
