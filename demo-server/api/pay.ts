@@ -93,7 +93,7 @@ function alipayOrderText(p: PreparedPayment): string {
 
 function wechatFields(p: PreparedPayment) {
   return {
-    appid: 'wx0000demo0000app',
+    appid: 'wx0d1e2f3a4b5c6d7e',
     partnerid: '1900000109',
     prepayid: `wx${hex(14)}`,
     package: 'Sign=WXPay',
