@@ -229,3 +229,55 @@ test('a page on another origin gets no channels: a message while it is shown doe
   await page.locator('.web-view').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.web-view')).toHaveCount(0);
 });
+
+test('a video added to the library is picked from the grid and plays full screen', async ({ page }) => {
+  await open(page, '视频');
+  await page.getByRole('button', { name: '选择视频' }).click();
+  await expect(page.getByRole('heading', { name: '选择视频' })).toBeVisible();
+  await page
+    .locator('.select-video input[type=file]')
+    .setInputFiles(['demo-server/media/videos/cat-walk.mp4', 'e2e/fixtures/portrait.mp4']);
+  const tiles = page.getByRole('listitem', { name: '视频' });
+  await expect(tiles).toHaveCount(2);
+  const thumbs = page.locator('img.select-video-thumb');
+  await expect(thumbs).toHaveCount(2);
+  await expect
+    .poll(() => thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true]);
+  await shot(page, 'kit-ii-video-grid');
+
+  // The newest, the portrait clip, stands first.
+  await tiles.first().click();
+  await expect(page.getByTestId('video-file')).toHaveText('video/mp4 15999');
+  // A screen wider than 9:16, so the portrait clip stands between black bars.
+  await page.setViewportSize({ width: 375, height: 560 });
+  await page.getByRole('button', { name: '播放所选视频' }).click();
+  const video = page.locator('video.play-video-player');
+  await expect(video).toHaveAttribute('data-ready', 'true');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false);
+  // Portrait: as tall as the screen allows, narrower than it, centred.
+  const box = (await video.boundingBox())!;
+  const stage = (await page.locator('.play-video-stage').boundingBox())!;
+  expect(box.width).toBeLessThan(stage.width - 20);
+  expect(Math.abs(box.x + box.width / 2 - (stage.x + stage.width / 2))).toBeLessThan(2);
+  expect(Math.abs(box.width / box.height - 360 / 640)).toBeLessThan(0.02);
+  await shot(page, 'kit-ii-video-playing');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(video).toHaveCount(0);
+
+  // A second opening shows the thumbnails at once, from the cache.
+  await page.getByRole('button', { name: '选择视频' }).click();
+  await expect(page.locator('img.select-video-thumb')).toHaveCount(2, { timeout: 500 });
+});
+
+test('a server video plays from the media base', async ({ page }) => {
+  await open(page, '视频');
+  await page.getByRole('button', { name: '播放示例视频' }).click();
+  const video = page.locator('video.play-video-player');
+  await expect(video).toHaveAttribute('data-ready', 'true');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+  const box = (await video.boundingBox())!;
+  expect(Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
+  await shot(page, 'kit-ii-video-server');
+});

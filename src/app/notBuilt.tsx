@@ -62,7 +62,6 @@ export const notBuiltNames = [
   'BusinessIndexHome',
   'PetCodeDetail',
   'ShopHome',
-  'SelectVideo',
   'DiseaseIndex',
   'ProtectIndex',
   'VipDetail',

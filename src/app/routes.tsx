@@ -116,7 +116,12 @@ export const routes: Record<string, RouteDef> = {
   businessIndexHome: plain(notBuilt.BusinessIndexHome),
   petCodeDetail: plain(notBuilt.PetCodeDetail),
   shopHome: plain(notBuilt.ShopHome),
-  selectVideo: plain(notBuilt.SelectVideo),
+  selectVideo: plain(
+    load(
+      () => import('../kit/SelectVideo'),
+      (m) => m.SelectVideo,
+    ),
+  ),
   putQuestions: plain(
     load(
       () => import('../features/home/PutQuestions'),

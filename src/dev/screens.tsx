@@ -13,6 +13,7 @@ import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { PamperDetail } from '../features/home/PamperDetail';
 import type { QuestionRecord } from '../features/home/qaTypes';
 import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
+import { VideoDemo } from './kit/VideoDemo';
 import { WebViewDemo } from './kit/WebViewDemo';
 
 type Args = Record<string, unknown> | undefined;
@@ -40,6 +41,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   问题详情: (args) => <PamperDetail data={args as QuestionRecord} />,
   地区选择: () => <RegionPickerDemo />,
   城市选择: () => <CitySelectDemo />,
+  视频: () => <VideoDemo />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
   问答列表: (args) => (
     <PamperListDemo
