@@ -75,9 +75,13 @@ test('login fields: the phone stops at 11 digits, the password takes more', asyn
 test('the picture grid fills to its limit, then a delete brings the add tile back', async ({ page }) => {
   await open(page, '图片', { limit: 3 });
   const add = page.getByRole('button', { name: '添加图片' });
+  // Each pick passes through the review step.
+  const next = page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' });
   await add.click();
+  await next.click();
   await expect(page.getByTestId('picture-count')).toHaveText('已选2张');
   await add.click();
+  await next.click();
   await expect(page.getByTestId('picture-count')).toHaveText('已选3张');
   await expect(add).toHaveCount(0);
   await page.getByRole('button', { name: '图片2' }).click();
@@ -182,6 +186,7 @@ test('the complaint form walked end to end with two pictures from the gallery', 
   await cells.nth(0).click();
   await cells.nth(1).click();
   await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
+  await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await expect(page.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
   await expect(picker).toHaveCount(0);
   await shot(page, 'kit-i-report-filled');

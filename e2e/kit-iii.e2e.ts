@@ -302,3 +302,50 @@ test.describe('picture review step', () => {
     ]);
   });
 });
+
+test('complaint form: two pictures picked, the first cropped in the review step, the cropped one in the grid', async ({
+  page,
+}) => {
+  await open(page, '举报', { type: 0, extendId: 12 });
+  await expect(page.getByRole('heading', { name: '我的举报' })).toBeVisible();
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  const cells = picker.getByRole('gridcell');
+  await expect(cells.first()).toBeVisible();
+  await cells.nth(0).click();
+  await cells.nth(1).click();
+  await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
+
+  // The review step opens on both, at the first.
+  const review = page.locator('[data-route="HandleImage"]');
+  await expect(review.getByText('1/2')).toBeVisible();
+  const natural = (img: import('@playwright/test').Locator) =>
+    img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
+  await expect(review.getByAltText('第1张图片')).toBeVisible();
+  const original = await natural(review.getByAltText('第1张图片'));
+  const secondOriginal = await natural(review.getByAltText('第2张图片'));
+
+  // Crop the first: shrink the 3:4 frame from its bottom-right corner, then save.
+  await review.getByRole('button', { name: '调整' }).click();
+  await expect(editor(page).locator('.crop-editor-ready')).toBeVisible();
+  const frame = (await editor(page).locator('.cropper-crop-box').boundingBox())!;
+  const corner: [number, number] = [frame.x + frame.width - 4, frame.y + frame.height - 4];
+  await swipe(page, corner, [corner[0] - 70, corner[1] - 40], { steps: 6, interval: 30 });
+  await page.waitForTimeout(800);
+  await editor(page).getByRole('button', { name: '保存' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(review.getByText('1/2')).toBeVisible();
+  await shot(page, 'kit-iii-report-review');
+  await review.getByRole('button', { name: '下一步' }).click();
+
+  // Back on the form: two tiles, the first the cropped picture, the second as picked.
+  await expect(review).toHaveCount(0);
+  const tiles = page.getByRole('button', { name: /^图片\d$/ });
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(0).locator('img')).toHaveJSProperty('complete', true);
+  const [w, h] = await natural(tiles.nth(0).locator('img'));
+  expect(w / h).toBeCloseTo(0.75, 1);
+  expect(w * h).toBeLessThan(original[0] * original[1]);
+  expect(await natural(tiles.nth(1).locator('img'))).toEqual(secondOriginal);
+  await shot(page, 'kit-iii-report-grid');
+});

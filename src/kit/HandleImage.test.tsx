@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator, type NavigatorFixture } from '../test/renderNavigator';
 import { HandleImage } from './HandleImage';
+import { PictureGrid } from './PictureGrid';
 
 // The crop editor stands in as an empty page: the tests pop it with what it would hand back.
 vi.mock('./crop/ImageEditorDemo', () => ({
@@ -72,5 +74,24 @@ describe('HandleImage', () => {
       await fixture.nav.maybePop();
     });
     await expect(second).resolves.toBeUndefined();
+  });
+});
+
+describe('the picture grid through the review step', () => {
+  it('"编辑" opens the review at the tapped picture; its list replaces the grid’s and the sheet stays', async () => {
+    const seen: { list: Uint8Array[] } = { list: [] };
+    function Form() {
+      const [pictures, setPictures] = useState<Uint8Array[]>([pic(1), pic(2), pic(3)]);
+      seen.list = pictures;
+      return <PictureGrid pictures={pictures} onChange={setPictures} pick={async () => null} />;
+    }
+    fixture = renderNavigator(<Form />);
+    fireEvent.click(screen.getByRole('button', { name: '图片2' }));
+    fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    expect(await screen.findByText('2/3')).toBeInTheDocument();
+    await adjust(pic(9));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
+    await waitFor(() => expect(seen.list).toEqual([pic(1), pic(9), pic(3)]));
+    expect(fixture.names()).toEqual(['root', 'pictureActions']);
   });
 });

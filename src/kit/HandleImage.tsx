@@ -3,6 +3,7 @@
 // list it was given: edits go to its own copy, which "下一步" and the back arrow hand back.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../app/navigator/hooks';
+import { ui } from '../core/ui';
 import { setFontLineHeight, u } from './units';
 import './HandleImage.css';
 
@@ -108,4 +109,14 @@ export function HandleImage({ pictures, index = 0 }: { pictures: readonly Uint8A
       </div>
     </div>
   );
+}
+
+/**
+ * Opens the review step over the app's screens on `pictures` from `start`; resolves with its list,
+ * or nothing when it was left by the back action.
+ */
+export function openHandleImage(pictures: Uint8Array[], start: number): Promise<Uint8Array[] | undefined> {
+  return ui.pushEntry<Uint8Array[]>(<HandleImage pictures={pictures} index={start} />, {
+    name: 'HandleImage',
+  });
 }

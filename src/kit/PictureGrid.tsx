@@ -6,6 +6,7 @@ import { useRoute } from '../app/navigator/hooks';
 import { loadAssets } from '../core/http/uploads';
 import { mediaLibrary } from '../platform/media/library';
 import { BottomSheet, showSheet } from './BottomSheet';
+import { openHandleImage } from './HandleImage';
 import { u } from './units';
 import './PictureGrid.css';
 
@@ -32,6 +33,7 @@ export interface PictureGridProps {
   limit?: number;
   /** The gallery picker by default. */
   pick?: PickPictures;
+  /** The review step `HandleImage` by default. */
   review?: ReviewPictures;
 }
 
@@ -118,7 +120,7 @@ export function PictureGrid({
   onChange,
   limit = 9,
   pick = pickFromGallery,
-  review,
+  review = openHandleImage,
 }: PictureGridProps) {
   const urls = usePictureUrls(pictures);
   // The latest list, for steps that finish after other changes (a pick, a review, the open sheet).

@@ -104,10 +104,15 @@ describe('ReportPage', () => {
 
   it('sends the pictures shown, in their order, with the fields as texts', async () => {
     const { nav } = setup([[pic(1), pic(2)], [pic(3)]]);
-    const add = () => fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
-    add();
+    // Each pick passes through the review step, on the whole list from the first picture.
+    const add = async (reviewed: string) => {
+      fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+      expect(await screen.findByText(reviewed)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    };
+    await add('1/2');
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^图片\d$/ })).toHaveLength(2));
-    add();
+    await add('1/3');
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^图片\d$/ })).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: '图片2' }));
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
