@@ -24,13 +24,10 @@ const storedPosition = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userPositionInfo') ?? 'null'));
 
 test('picking a city through the letter index stores it and comes back with its name', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'CapacitorStorage.userPositionInfo',
-      JSON.stringify({ city: '北京市', cityCode: 110000, lat: 31.23, lng: 121.47, isChangeState: false }),
-    );
-  });
   await open(page, '城市选择');
+  // The first tab's location step has written the position record by now.
+  await expect.poll(() => storedPosition(page)).not.toBeNull();
+  const located = await storedPosition(page);
   await page.getByRole('button', { name: '切换城市' }).click();
   await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
   await expect(page.getByText('热门城市')).toBeVisible();
@@ -47,12 +44,12 @@ test('picking a city through the letter index stores it and comes back with its 
 
   await expect(page.getByTestId('city-result')).toHaveText('厦门市');
   expect(await storedPosition(page)).toEqual({
+    ...located,
     city: '厦门市',
     cityCode: 350200,
-    lat: 31.23,
-    lng: 121.47,
     isChangeState: true,
   });
+  expect(typeof located.lat).not.toBe('undefined');
   const flags = await page.evaluate(() => {
     const c = window.__vellun!.state.city;
     return [c.cityAdoptChange, c.cityFosterChange];
@@ -280,4 +277,25 @@ test('a server video plays from the media base', async ({ page }) => {
   const box = (await video.boundingBox())!;
   expect(Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
   await shot(page, 'kit-ii-video-server');
+});
+
+test('the drawing page draws over a server picture and saves the drawing to the album', async ({ page }) => {
+  await open(page, '网页', { path: 'webview/webview/Doodling?url=/media/pictures/cat.jpg' });
+  await expect(title(page)).toHaveText('涂鸦');
+  const pad = frame(page).locator('#pad');
+  await expect
+    .poll(() =>
+      pad.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(300, 300, 1, 1).data[3]),
+    )
+    .toBe(255);
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height - 40, { steps: 10 });
+  await page.mouse.up();
+  const before = await mediaCount(page);
+  await frame(page).getByRole('button', { name: '保存到相册' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(() => mediaCount(page)).toBe(before + 1);
+  await shot(page, 'kit-ii-web-doodle');
 });
