@@ -135,6 +135,42 @@ test.describe('picture gallery', () => {
 
 const editor = (page: Page) => page.locator('[data-route="ImageEditorDemo"], [data-route="imageEditor"]');
 
+test('of fifteen pictures, the thirteenth opens without a flight and the fourth with one', async ({
+  page,
+}) => {
+  // Every flight that starts, as the document root records it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { flights: string[] };
+    w.flights = [];
+    // The root element does not exist yet when this runs: watch the whole document.
+    new MutationObserver(() => {
+      const f = document.documentElement.dataset.flight;
+      if (f) w.flights.push(f);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-flight'] });
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { flights: string[] }).flights);
+  const pics = Array.from(
+    { length: 15 },
+    (_, i) => ['pictures/cat.jpg', 'pictures/rabbit.jpg', 'pictures/puppy.jpg'][i % 3],
+  );
+  await open(page, '图片浏览', { pics });
+  await page.getByRole('button', { name: '查看第13张' }).click();
+  await expect(gallery(page).getByText('13 / 15')).toBeVisible();
+  await expect(page.locator('[data-gallery-hero]')).toHaveCount(0);
+  await page.goBack();
+  await expect(gallery(page)).toHaveCount(0);
+  expect(await flights()).toEqual([]);
+
+  await page.getByRole('button', { name: '查看第4张' }).click();
+  await expect(gallery(page).getByText('4 / 15')).toBeVisible();
+  await landed(page);
+  await expect(page.locator('[data-gallery-hero]')).toHaveCount(1);
+  await page.goBack();
+  await expect(gallery(page)).toHaveCount(0);
+  await landed(page);
+  expect(await flights()).toEqual(['open', 'close']);
+});
+
 test.describe('crop editor', () => {
   test('saving an untouched photo stored sideways gives it upright, as a new JPEG without EXIF', async ({
     page,
