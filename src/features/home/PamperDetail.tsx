@@ -14,9 +14,9 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { pageEmptyView } from '../../kit/pageEmptyView';
+import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { PamperListItem } from './PamperListItem';
-import { sharePopup } from './qaPending';
 import { answerListType, isLastPage, offersLoadMore, type AnswerSort } from './qaRules';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
 import './PamperDetail.css';
@@ -141,11 +141,13 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
   }, [getPostData]);
 
   const share = () =>
-    void sharePopup(data.id, 0, {}, false, true, {
-      isDelete: false,
-      deleteType: -1,
-      weChatFriendsData: questionShareCard(data),
-    });
+    void showSharePopup(
+      sharePopup(data.id, 0, {}, false, true, {
+        isDelete: false,
+        deleteType: -1,
+        weChatFriendsData: questionShareCard(data),
+      }),
+    );
 
   const answer = () => {
     if (signedOut) return JumpLogin();

@@ -5,32 +5,16 @@ import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
-import { loadAssets, singleFileUpload } from '../../core/http/uploads';
+import { singleFileUpload } from '../../core/http/uploads';
 import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { Gaps } from '../../kit/Gaps';
 import { PictureGrid, type Picture } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
-import { mediaLibrary } from '../../platform/media/library';
-import { reviewPictures } from './qaPending';
 import { QUESTION_CATEGORIES, questionProblem } from './qaRules';
 import './PutQuestions.css';
 
 const PICTURE_LIMIT = 9;
-
-/** Pictures from the gallery picker, read whole one after another in the order chosen. */
-async function pickPictures(max: number): Promise<Picture[] | null> {
-  const assets = await loadAssets(max);
-  if (!assets || assets.length === 0) return null;
-  const out: Picture[] = [];
-  try {
-    for (const asset of assets) out.push(await mediaLibrary.bytes(asset.id));
-  } catch {
-    // An item gone from the library since it was chosen: the pick fails as a whole.
-    return null;
-  }
-  return out;
-}
 
 function CategoryPicker() {
   const { visible, pop } = useRoute();
@@ -143,13 +127,7 @@ export function PutQuestions() {
           </button>
         </div>
         <div style={{ padding: `0 ${u(22)}` }}>
-          <PictureGrid
-            pictures={pictures}
-            onChange={setPictures}
-            limit={PICTURE_LIMIT}
-            pick={pickPictures}
-            review={reviewPictures}
-          />
+          <PictureGrid pictures={pictures} onChange={setPictures} limit={PICTURE_LIMIT} />
         </div>
       </div>
     </div>
