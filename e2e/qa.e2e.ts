@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { md5 } from 'js-md5';
 import { harness, openConsented, shot } from './helpers';
 
 /** A seed account of the demo server (see the README). */
@@ -20,51 +18,29 @@ async function openSignedIn(page: Page): Promise<void> {
   await form.getByPlaceholder('密码').fill(PASSWORD);
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await page.getByRole('tab', { name: /发现/ }).click();
+  await expect(home(page).locator('.pamper-card').first()).toBeVisible();
 }
 
-const env = Object.fromEntries(
-  readFileSync('.env', 'utf8')
-    .split('\n')
-    .filter((l) => /^VITE_\w+=/.test(l))
-    .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
-);
+const home = (page: Page) => page.locator('[data-tab="0"]');
+/** The screen on top of the stack: what the user sees. */
+const top = (page: Page) => page.locator('.nav-entry').last();
 
-/** A signed request to the demo server, as the app makes it, for checking what other screens list. */
-async function signedPost(page: Page, path: string, fields: Record<string, string>) {
-  const now = Date.now();
-  const keys = Object.keys(fields).sort();
-  const text =
-    keys.map((k) => `${k}=${fields[k]}&`).join('') +
-    `rand_str=${env.VITE_SIGN_CONSTANT}&nowthistimestamp=${now}`;
-  const body = {
-    ...Object.fromEntries(keys.map((k) => [k, fields[k]])),
-    sign: md5(text).toUpperCase(),
-    nowthistimestamp: String(now),
-  };
-  const response = await page.request.post('/v1/' + path, {
-    headers: { [env.VITE_HEADER_NAME]: env.VITE_HEADER_VALUE, 'Content-Type': 'application/json' },
-    data: body,
-  });
-  return (await response.json()) as {
-    code: number;
-    data: { count: number; list: Array<Record<string, unknown>> };
-  };
-}
-
-/** Opens a question's detail with its record, as its card on the home tab does. */
-async function openQuestion(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.evaluate((q) => void window.__vellun!.pushScreen('问题详情', q), record);
-  await expect(page.getByRole('heading', { name: '问题详情' })).toBeVisible();
-}
-
-async function questionById(page: Page, id: number) {
-  const reply = await signedPost(page, 'Pamper/pamperInit', { page: '0' });
-  return reply.data.list.find((q) => q.id === id)!;
+/** Opens a question from its card on the home tab. */
+async function openQuestion(page: Page, title: string): Promise<void> {
+  await home(page).locator('.pamper-card-title', { hasText: title }).first().click();
+  await expect(top(page).getByRole('heading', { name: '问题详情' })).toBeVisible();
 }
 
 test('ask a question with two pictures; after a reload it comes first', async ({ page }) => {
   await openSignedIn(page);
-  await page.evaluate(() => void window.__vellun!.pushRoute('putQuestions'));
+  // The quick-ask button shows once the list has scrolled a little.
+  await home(page)
+    .locator('.pamper-list')
+    .evaluate((el) => el.scrollTo(0, 700));
+  await home(page)
+    .getByRole('button', { name: /快速提问/ })
+    .click();
   await expect(page.getByRole('heading', { name: '发布提问' })).toBeVisible();
 
   // The checks come in order, one toast at a time.
@@ -101,25 +77,35 @@ test('ask a question with two pictures; after a reload it comes first', async ({
   await expect(page.getByRole('heading', { name: '发布提问' })).toHaveCount(0);
 
   await page.reload();
-  await harness(page);
-  const first = (await signedPost(page, 'Pamper/pamperInit', { page: '0' })).data.list[0];
-  expect(first).toMatchObject({ id: reply.data.id, title, cname: '狗' });
-  expect(String(first.imgUrl).split(',')).toHaveLength(2);
+  const first = home(page).locator('.pamper-card').first();
+  await expect(first.locator('.pamper-card-title')).toHaveText(title);
+  await first.scrollIntoViewIfNeeded();
+  await expect(first.getByText('狗', { exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      first
+        .locator('img')
+        .last()
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await shot(page, 'qa-asked-home');
 
-  await openQuestion(page, first);
-  await expect(page.getByText(title)).toBeVisible();
-  const strip = page.locator('.qd-pictures img');
+  await first.click();
+  await expect(top(page).getByRole('heading', { name: '问题详情' })).toBeVisible();
+  await expect(top(page).getByText(title)).toBeVisible();
+  const strip = top(page).locator('.qd-pictures img');
   await expect(strip).toHaveCount(2);
   await expect
     .poll(() => strip.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15_000 })
     .toBeGreaterThan(0);
-  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
   await shot(page, 'qa-asked-detail');
 });
 
 test('answer with bold text and a picture, then like it and comment on it', async ({ page }) => {
   await openSignedIn(page);
-  await openQuestion(page, await questionById(page, 3));
+  await openQuestion(page, '兔子可以吃胡萝卜吗？每天吃多少合适');
   await page.getByRole('button', { name: /我来回答/ }).click();
   await expect(page.getByRole('heading', { name: '我的回答' })).toBeVisible();
 
@@ -177,7 +163,7 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
 
   await card.getByText('快来发表你的看法').click();
   await expect(page.getByRole('heading', { name: '全部评论' })).toBeVisible();
-  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
   await page.getByRole('button', { name: '说点什么吧~' }).click();
   await page.getByPlaceholder('说点什么吧～').fill('补充一下：叶子也可以喂');
   await page.getByRole('button', { name: '发送' }).click();
@@ -210,7 +196,7 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
 
 test('answers sort by "最热" and "最新" and page at the end of the list', async ({ page }) => {
   await openSignedIn(page);
-  await openQuestion(page, await questionById(page, 1));
+  await openQuestion(page, '狗狗突然不爱吃狗粮了，是不是生病了？');
   const cards = page.getByTestId('answer-card');
   await expect(page.getByText(/^全部\d+个回答$/)).toBeVisible();
   // The most liked answer leads "最热".
@@ -228,9 +214,9 @@ test('answers sort by "最热" and "最新" and page at the end of the list', as
     (r) => r.url().endsWith('/v1/Pamper/getAnswerList') && JSON.parse(r.postData()!).page === '1',
   );
   await cards.last().scrollIntoViewIfNeeded();
-  await page.locator('.page-footer').scrollIntoViewIfNeeded();
+  await top(page).locator('.page-footer').scrollIntoViewIfNeeded();
   expect(JSON.parse((await more).postData()!).type).toBe('0');
-  await expect(page.getByText('——我的底线——')).toBeVisible();
+  await expect(top(page).getByText('——我的底线——')).toBeVisible();
   expect(await cards.count()).toBeGreaterThan(10);
   await shot(page, 'qa-sorted-end');
 });
@@ -238,11 +224,7 @@ test('answers sort by "最热" and "最新" and page at the end of the list', as
 test('signed out, the question reads but its actions open sign-in', async ({ page }) => {
   await openConsented(page);
   await harness(page);
-  await openQuestion(page, {
-    id: 2,
-    title: '猫咪总是半夜在家里跑酷怎么办',
-    content: '一到凌晨两三点就开始满屋子跑。',
-  });
+  await openQuestion(page, '猫咪总是半夜在家里跑酷怎么办');
   await expect(page.getByTestId('answer-card').first()).toBeVisible();
   await page.getByRole('button', { name: /我来回答/ }).click();
   await expect.poll(() => page.evaluate(() => window.__vellun!.stack().at(-1))).toBe('login');

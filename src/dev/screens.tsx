@@ -10,8 +10,6 @@ import { ShareDemo } from './kit/ShareDemo';
 import { ReportPage } from '../kit/ReportPage';
 import { CropDemo, ReviewDemo } from './kit/PicturesDemo';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
-import { PamperDetail } from '../features/home/PamperDetail';
-import type { QuestionRecord } from '../features/home/qaTypes';
 import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 import { VideoDemo } from './kit/VideoDemo';
 import { WebViewDemo } from './kit/WebViewDemo';
@@ -38,7 +36,6 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
     />
   ),
   图片浏览: (args) => <GalleryDemo pics={(args as { pics?: string[] } | undefined)?.pics} />,
-  问题详情: (args) => <PamperDetail data={args as QuestionRecord} />,
   地区选择: () => <RegionPickerDemo />,
   城市选择: () => <CitySelectDemo />,
   视频: () => <VideoDemo />,
