@@ -6,7 +6,7 @@ import { config } from '../config';
 import { getHttpData } from '../core/http/getHttpData';
 import { useAppState } from '../core/state/appState';
 import { addPositionData } from './addPositionData';
-import { CityInfo, HOT_TAG, handleList, hotCities } from './cityModel';
+import { CityInfo, HOT_TAG, handleList, hotCities, loadPinyin } from './cityModel';
 import { Loading } from './Loading';
 import { MyAppBar } from './MyAppBar';
 import { setFontLineHeight, u } from './units';
@@ -31,7 +31,10 @@ function sections(list: CityInfo[]): Section[] {
 
 /** The server's cities, tagged and sorted; throws with the text the page shows when the list is missing. */
 async function loadCities(): Promise<CityInfo[]> {
-  const reply = await getHttpData(`${config.apiBase}Tools/getCityList`, {});
+  const [reply, toPinyin] = await Promise.all([
+    getHttpData(`${config.apiBase}Tools/getCityList`, {}),
+    loadPinyin(),
+  ]);
   if (!reply) throw new Error('城市列表加载失败');
   const china: unknown = reply.data?.china;
   if (!Array.isArray(china)) throw new Error('城市列表数据有误');
@@ -39,7 +42,7 @@ async function loadCities(): Promise<CityInfo[]> {
     (entry: { name?: unknown; code?: unknown }) =>
       new CityInfo({ name: String(entry?.name ?? ''), cityCode: String(entry?.code ?? '') }),
   );
-  handleList(list);
+  handleList(list, toPinyin);
   return list;
 }
 

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { CityInfo, handleList, markSuspension } from './cityModel';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CityInfo, handleList, loadPinyin, markSuspension, type ToPinyin } from './cityModel';
+
+let toPinyin: ToPinyin;
+beforeAll(async () => {
+  toPinyin = await loadPinyin();
+});
 
 const cities = (...names: string[]) => names.map((name, i) => new CityInfo({ name, cityCode: String(i) }));
 
@@ -18,14 +23,14 @@ describe('handleList', () => {
     ['・城', '#', undefined],
   ])('%s stands under %s', (name, tag, namePinyin) => {
     const [city] = cities(name);
-    handleList([city]);
+    handleList([city], toPinyin);
     expect(city.tagIndex).toBe(tag);
     if (namePinyin) expect(city.namePinyin).toBe(namePinyin);
   });
 
   it('orders by letter with "#" last, keeping the reply order inside a section', () => {
     const list = cities('厦门市', '1号新区', '重庆市', '北京市', '长沙市', '成都市', '安庆市');
-    handleList(list);
+    handleList(list, toPinyin);
     expect(list.map((c) => c.name)).toEqual([
       '安庆市',
       '北京市',
@@ -41,7 +46,7 @@ describe('handleList', () => {
 
   it('leaves an empty list alone', () => {
     const list: CityInfo[] = [];
-    handleList(list);
+    handleList(list, toPinyin);
     expect(list).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 // A city of the city selector, and the tagging and ordering of the server's cities by pinyin.
-import { pinyin } from 'pinyin-pro';
 
 export const HOT_TAG = '★';
 export const OTHER_TAG = '#';
@@ -58,11 +57,20 @@ export function tagOf(namePinyin: string): string {
   return first >= 'A' && first <= 'Z' ? first : OTHER_TAG;
 }
 
+/** The tone-less pinyin of a text, syllables apart ("chong qing shi"). */
+export type ToPinyin = (text: string) => string;
+
+/** The pinyin converter, loaded on first use: its dictionary is large. */
+export async function loadPinyin(): Promise<ToPinyin> {
+  const { pinyin } = await import('pinyin-pro');
+  return (text) => pinyin(text, { toneType: 'none' });
+}
+
 /** Tags each city by its pinyin and orders the list by tag, "#" last; a section keeps the reply's order. */
-export function handleList(list: CityInfo[]): void {
+export function handleList(list: CityInfo[], toPinyin: ToPinyin): void {
   if (list.length === 0) return;
   for (const city of list) {
-    city.namePinyin = pinyin(city.name, { toneType: 'none' });
+    city.namePinyin = toPinyin(city.name);
     city.tagIndex = tagOf(city.namePinyin);
   }
   const rank = (tag: string) => (tag === OTHER_TAG ? '\uffff' : tag);
