@@ -9,7 +9,7 @@ export interface PageEmptyViewOptions {
   type?: number;
 }
 
-// Loaded when first opened: the selector carries the pinyin dictionary.
+// Loaded when first opened, so the lists that show this view stay light.
 const CitySelectRoute = lazy(() => import('./CitySelectRoute').then((m) => ({ default: m.CitySelectRoute })));
 
 function EmptyView({ color = '#FFFFFF', type = 0 }: PageEmptyViewOptions) {
