@@ -62,10 +62,9 @@ test('ask a question with two pictures; after a reload it comes first', async ({
   await cells.nth(0).click();
   await cells.nth(1).click();
   await page.getByRole('button', { name: '确定(2/9)' }).click();
-  // The review step, where the app has one, hands the pictures on with "下一步".
-  const next = page.getByRole('button', { name: '下一步' });
-  await expect(next.or(page.getByRole('button', { name: '图片1' }))).toBeVisible();
-  if (await next.isVisible()) await next.click();
+  // The review step shows what was picked and hands it on with "下一步".
+  await expect(top(page).getByText('1/2')).toBeVisible();
+  await top(page).getByRole('button', { name: '下一步' }).click();
   await expect(page.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
   await shot(page, 'qa-ask-filled');
 

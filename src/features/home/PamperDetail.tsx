@@ -9,14 +9,13 @@ import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
-import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { MyAppBar } from '../../kit/MyAppBar';
-import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { PamperListItem } from './PamperListItem';
+import { PictureStrip } from './PictureStrip';
 import { answerListType, isLastPage, offersLoadMore, type AnswerSort } from './qaRules';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
 import './PamperDetail.css';
@@ -176,18 +175,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
               {data.content}
             </div>
             {pictures.length > 0 && (
-              <div className="qd-pictures" style={{ gap: u(14), marginTop: u(24) }}>
-                {pictures.map((path, i) => (
-                  <NetImage
-                    key={`${i}-${path}`}
-                    src={path}
-                    width={u(176)}
-                    height={u(176)}
-                    radius={u(16)}
-                    style={{ flexShrink: 0 }}
-                    onClick={() => void openPhotoPreview_new(pictures, i)}
-                  />
-                ))}
+              <div style={{ marginTop: u(24) }}>
+                <PictureStrip className="qd-pictures" paths={pictures} size={176} gap={14} />
               </div>
             )}
           </div>

@@ -10,12 +10,12 @@ import { getHttpData } from '../../core/http/getHttpData';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
-import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { followUser } from '../posts/request';
 import { decodeAnswer, isRichContent, type AnswerOp } from './answerDocument';
 import { AnswerView } from './AnswerView';
+import { PictureStrip } from './PictureStrip';
 import { picturePaths, type AnswerRecord } from './qaTypes';
 import './PamperListItem.css';
 
@@ -119,18 +119,8 @@ export function PamperListItem({ data, avatar }: { data: AnswerRecord; avatar: s
       </div>
 
       {pictures.length > 0 && (
-        <div className="answer-pictures" style={{ gap: u(12), marginTop: u(20) }}>
-          {pictures.map((path, i) => (
-            <NetImage
-              key={`${i}-${path}`}
-              src={path}
-              width={u(224)}
-              height={u(224)}
-              radius={u(16)}
-              style={{ flexShrink: 0 }}
-              onClick={() => void openPhotoPreview_new(pictures, i)}
-            />
-          ))}
+        <div style={{ marginTop: u(20) }}>
+          <PictureStrip paths={pictures} size={224} gap={12} />
         </div>
       )}
 

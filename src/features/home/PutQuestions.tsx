@@ -111,7 +111,7 @@ export function PutQuestions() {
             onChange={setBody}
             placeholder="添加正文"
             aria-label="添加正文"
-            autoSize={{ minRows: 3, maxRows: 6 }}
+            autoSize={{ minRows: 1, maxRows: 6 }}
             style={{ '--font-size': u(28) } as React.CSSProperties}
           />
         </div>

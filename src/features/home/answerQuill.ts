@@ -41,6 +41,8 @@ class AnswerPicture extends BlockEmbed {
       img.alt = '';
       img.loading = 'lazy';
       node.appendChild(img);
+      // The gallery flies the picture out of the answer.
+      if (src === key) node.setAttribute('data-hero', key);
     } else {
       node.classList.add('answer-picture-missing');
       node.textContent = '图片无法显示';
