@@ -37,3 +37,15 @@ export function cities(): Array<{ name: string; code: string }> {
   }
   return out;
 }
+
+/** The province, city and district the three codes name, when each lies in the one before. */
+export function regionByCodes(
+  provinceCode: string,
+  cityCode: string,
+  areaCode: string,
+): { province: Region; city: Region; area: Region } | null {
+  const province = provinces().find((p) => p.code === provinceCode);
+  const city = province?.sub?.find((c) => c.code === cityCode);
+  const area = city?.sub?.find((a) => a.code === areaCode);
+  return province && city && area ? { province, city, area } : null;
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Saves a screenshot of the end of a road into the git-ignored e2e-shots folder. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -24,4 +24,17 @@ export async function openConsented(page: Page, url = './'): Promise<void> {
 /** Waits for the harness hooks of the e2e build. */
 export async function harness(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__vellun !== undefined);
+}
+
+/** Waits until a sliding sheet has come to rest, so taps land on the rows they aim at. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
 }

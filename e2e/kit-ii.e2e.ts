@@ -1,23 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { harness, openConsented, settled, shot } from './helpers';
 
 async function open(page: Page, screen: string, args?: unknown) {
   await openConsented(page);
   await harness(page);
   await page.evaluate(([name, a]) => void window.__vellun!.pushScreen(name as string, a), [screen, args]);
-}
-
-/** Waits until a sliding sheet has come to rest, so taps land on the rows they aim at. */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
 }
 
 const storedPosition = (page: Page) =>

@@ -23,7 +23,7 @@ const VERIFIED_LIFETIME_MS = 10 * 60_000;
 const WECHAT_LIFETIME_MS = 10 * 60_000;
 const MAX_CODE_TRIES = 5;
 
-interface WechatProfile {
+export interface WechatProfile {
   nickname: string;
   sex: number;
   headimgurl: string;
@@ -51,7 +51,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const isPhone = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value);
 
 /** Uses up the phone's verified mark; false when there is none or it has run out. */
-function takeVerified(state: DemoState, phone: string): boolean {
+export function takeVerified(state: DemoState, phone: string): boolean {
   const marks = verification(state).verified;
   const until = marks.get(phone);
   if (until === undefined) return false;
@@ -62,7 +62,7 @@ function takeVerified(state: DemoState, phone: string): boolean {
 const findByPhone = (state: DemoState, phone: unknown) =>
   typeof phone === 'string' && phone !== '' ? findUserByPhone(state, phone) : undefined;
 
-function findByOpenid(state: DemoState, openid: string): DemoUser | undefined {
+export function findByOpenid(state: DemoState, openid: string): DemoUser | undefined {
   for (const user of users(state).values()) if (user.wechatopenid === openid) return user;
   return undefined;
 }
@@ -198,14 +198,25 @@ register('User/forget_password', ({ fields, state }) => {
   return signedIn(user, '密码修改成功');
 });
 
-register('User/wechatLogin', ({ fields, state }) => {
-  const code = text(fields.code);
-  if (code === '') return fail('微信授权失败');
+/** The WeChat account an authorisation code names, using the code up; each code works once. */
+export function redeemWechatCode(
+  state: DemoState,
+  code: string,
+): { profile: WechatProfile } | { error: string } {
+  if (code === '') return { error: '微信授权失败' };
   const v = verification(state);
-  if (v.usedWechatCodes.has(code)) return fail('授权码已失效，请重新授权');
+  if (v.usedWechatCodes.has(code)) return { error: '授权码已失效，请重新授权' };
   const profile = wechatAccount(code);
-  if (!profile) return fail('微信授权失败');
+  if (!profile) return { error: '微信授权失败' };
   v.usedWechatCodes.add(code);
+  return { profile };
+}
+
+register('User/wechatLogin', ({ fields, state }) => {
+  const redeemed = redeemWechatCode(state, text(fields.code));
+  if ('error' in redeemed) return fail(redeemed.error);
+  const { profile } = redeemed;
+  const v = verification(state);
   const user = findByOpenid(state, profile.openid);
   if (user) return signedIn(user);
   v.pendingWechat.set(profile.openid, { profile, expires: Date.now() + WECHAT_LIFETIME_MS });

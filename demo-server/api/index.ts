@@ -7,3 +7,4 @@ import './pay';
 import './cities';
 import './actions';
 import './accounts';
+import './settings';

@@ -5,14 +5,14 @@ import type { Json } from '../../core/http/types';
 import { useAppState } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { MyAppBar } from '../../kit/MyAppBar';
-import { setFontLineHeight, u } from '../../kit/units';
+import { u } from '../../kit/units';
 import { blurOnBlankTap } from './blankTap';
 import { readDeviceIdentity } from './deviceIdentity';
-import { FormTextField } from './FormTextField';
+import { PhoneCodeFields, type PhoneCodeErrors } from './PhoneCodeFields';
 import { post } from './request';
+import { FormHeading, SubmitButton } from './formLayout';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserPhone, validatorUserCode } from './validators';
-import { VerificationCode } from './VerificationCode';
 
 /** A map value as the server's text field: as it came when text, written out when not, unset when absent. */
 const asText = (value: unknown) => (value === undefined || value === null ? null : String(value));
@@ -29,7 +29,7 @@ export function BindPhone({ data }: { data: Json }) {
   const below = useRef(entry ? navigator.stack[navigator.stack.indexOf(entry) - 1] : undefined);
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [code, setCode] = useState<string | undefined>(undefined);
-  const [errors, setErrors] = useState<{ phone?: string | null; code?: string | null }>({});
+  const [errors, setErrors] = useState<PhoneCodeErrors>({});
   const profile: Record<string, unknown> = data && typeof data === 'object' ? data : {};
 
   const submitRegisterForm = async (): Promise<boolean> => {
@@ -97,59 +97,26 @@ export function BindPhone({ data }: { data: Json }) {
     >
       <MyAppBar title="绑定手机号" />
       <div style={{ padding: `${u(40)} ${u(48)}` }}>
-        <h2
-          style={{
-            margin: 0,
-            fontSize: u(48),
-            fontWeight: 600,
-            lineHeight: setFontLineHeight(66, 48),
-            color: '#333',
-          }}
-        >
-          绑定手机号
-        </h2>
+        <FormHeading>绑定手机号</FormHeading>
         <div style={{ marginTop: u(40) }}>
-          <FormTextField
-            label="请输入手机号"
-            value={phone ?? ''}
-            onChange={(v) => {
+          <PhoneCodeFields
+            phoneLabel="请输入手机号"
+            phone={phone}
+            code={code ?? ''}
+            errors={errors}
+            onPhone={(v) => {
               setPhone(v);
               setErrors((e) => ({ ...e, phone: null }));
             }}
-            error={errors.phone}
-            autoComplete="tel"
-          />
-          <FormTextField
-            label="请输入验证码"
-            value={code ?? ''}
-            onChange={(v) => {
+            onCode={(v) => {
               setCode(v);
               setErrors((e) => ({ ...e, code: null }));
             }}
-            error={errors.code}
-            suffix={<VerificationCode phone={phone} />}
-            autoComplete="one-time-code"
           />
         </div>
-        <button
-          type="button"
-          className="bind-phone-submit"
-          onClick={() => void submit()}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: u(88),
-            marginTop: u(80),
-            border: 0,
-            borderRadius: u(44),
-            background: '#FF6666',
-            color: '#fff',
-            fontSize: u(32),
-            fontWeight: 600,
-          }}
-        >
+        <SubmitButton background="#FF6666" onClick={() => void submit()}>
           完成
-        </button>
+        </SubmitButton>
       </div>
     </div>
   );

@@ -5,9 +5,11 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { createTestServer, inProcessFetch } from '../../../demo-server/inProcess';
 import type { DemoServer } from '../../../demo-server/handle';
+import { storedUserInfo, users, type DemoUser } from '../../../demo-server/users';
 import { setSend } from '../../core/http/getHttpData';
 import { memoryBackend, Prefs } from '../../core/prefs';
 import { createAppState, setAppState, type AppState } from '../../core/state/appState';
+import { writeUserInfo, type StoredUserInfo } from '../../core/storedRecords';
 import { resetIm } from '../../platform/im';
 import { resetPush } from '../../platform/jpush';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
@@ -16,8 +18,11 @@ export interface AccountsFixture extends NavigatorFixture {
   server: DemoServer;
   state: AppState;
   prefs: ReturnType<typeof memoryBackend>;
-  /** Every request sent: its path and the fields as sent (signature fields left out). */
-  sent: Array<{ path: string; fields: Record<string, unknown> }>;
+  /**
+   * Every request sent: its path and the fields as sent (signature fields left out); for a
+   * multipart upload, its text fields and the number of its files.
+   */
+  sent: Array<{ path: string; fields: Record<string, unknown>; files?: number }>;
   /** Answers a path with this reply instead of the demo server's. */
   answer(path: string, reply: Record<string, unknown>): void;
   done(): void;
@@ -39,10 +44,17 @@ export function accountsFixture(screen: ReactElement, below?: ReactElement): Acc
   const serve = inProcessFetch(server);
   const answers = new Map<string, Record<string, unknown>>();
   const undoSend = setSend(async (url, init) => {
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+    const form = init.body instanceof FormData ? init.body : null;
+    const body = form
+      ? Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'))
+      : typeof init.body === 'string'
+        ? (JSON.parse(init.body) as Record<string, unknown>)
+        : {};
     const { sign: _s, nowthistimestamp: _n, ...fields } = body;
     const path = url.replace(/^.*\/v1\//, '');
-    sent.push({ path, fields });
+    if (form)
+      sent.push({ path, fields, files: [...form.values()].filter((v) => typeof v !== 'string').length });
+    else sent.push({ path, fields });
     const fixed = answers.get(path);
     return fixed ? new Response(JSON.stringify(fixed)) : serve(url, init);
   });
@@ -70,3 +82,10 @@ export const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+
+/** Saves the demo server's user `id` as the signed-in record, as a sign-in does; gives the user. */
+export async function signInAs(fx: AccountsFixture, id = 1): Promise<DemoUser> {
+  const user = users(fx.server.state).get(id)!;
+  await writeUserInfo(await Prefs.getInstance(), storedUserInfo(user) as StoredUserInfo);
+  return user;
+}

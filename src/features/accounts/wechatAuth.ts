@@ -14,9 +14,9 @@ function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
 /**
  * Registers the app and listens while the calling form lives; each successful authorisation that
  * this form asked for (matched by its state) hands its code to `onCode` once. Returns the tap
- * handler that asks WeChat for an authorisation.
+ * handler that asks WeChat for an authorisation. `logLine` is written for each authorisation answer.
  */
-export function useWechatAuth(onCode: (code: string) => void): () => void {
+export function useWechatAuth(onCode: (code: string) => void, logLine = 'denglujianting'): () => void {
   const handler = useRef(onCode);
   const asked = useRef(new Set<string>());
 
@@ -31,12 +31,14 @@ export function useWechatAuth(onCode: (code: string) => void): () => void {
       if (last !== null && sameResponse(last, response)) return;
       last = response;
       if (response.type !== 'auth') return;
-      console.log('denglujianting');
+      console.log(logLine);
       // Answers to another screen's request (or to one this form never made) are not ours.
       if (!response.state || !asked.current.delete(response.state)) return;
       if (response.errCode === 0 && response.code) handler.current(response.code);
     });
     return stop;
+    // The subscription lives as long as the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return () => {
