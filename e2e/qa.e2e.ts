@@ -220,6 +220,43 @@ test('answers sort by "最热" and "最新" and page at the end of the list', as
   await shot(page, 'qa-sorted-end');
 });
 
+test('the comment tree: threads expand, hearts count, a long press reports', async ({ page }) => {
+  await openSignedIn(page);
+  await openQuestion(page, '狗狗突然不爱吃狗粮了，是不是生病了？');
+  await top(page).getByRole('button', { name: '最新' }).click();
+  const card = top(page).getByTestId('answer-card').filter({ hasText: '先别急着换粮' });
+  await card.getByText(/^共\d+条评论$/).click();
+  await expect(top(page).getByRole('heading', { name: '全部评论' })).toBeVisible();
+
+  const rows = top(page).getByTestId('comment-row');
+  const thread = rows.filter({ hasText: '同意，我家的也是饿一顿就好了' });
+  await expect(thread).toBeVisible();
+  const more = top(page).getByRole('button', { name: /^展开\s+\d+\s+回复$/ });
+  await expect(more).toBeVisible();
+  await shot(page, 'qa-tree-folded');
+  const before = await rows.count();
+  await more.click();
+  await expect(rows).toHaveCount(before + 2);
+  await expect(top(page).getByText('回复 @橘子汽水')).toBeVisible();
+
+  const reply = rows.filter({ hasText: '说得对，零食真的要控制' });
+  const heart = reply.getByRole('button', { name: /点赞/ });
+  const count = Number(await heart.textContent());
+  await reply.getByRole('button', { name: '点赞' }).click();
+  await expect(reply.getByRole('button', { name: '取消点赞' })).toHaveText(String(count + 1));
+  await shot(page, 'qa-tree-open');
+
+  // A long press opens the report reasons rather than the reply sheet.
+  const box = (await thread.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByText('请选择举报原因')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '评论' })).toHaveCount(0);
+  await shot(page, 'qa-tree-report');
+});
+
 test('signed out, the question reads but its actions open sign-in', async ({ page }) => {
   await openConsented(page);
   await harness(page);

@@ -71,8 +71,8 @@ const TOOLS: Tool[] = [
     on: (f) => !!f['code-block'],
   },
   { label: '—', name: '分割线', action: { kind: 'rule' } },
-  { label: '🔗', name: '链接', action: { kind: 'link' }, on: (f) => !!f.link },
-  { label: '🖼', name: '图片', action: { kind: 'picture' } },
+  { label: '链接', name: '链接', action: { kind: 'link' }, on: (f) => !!f.link },
+  { label: '图片', name: '图片', action: { kind: 'picture' } },
 ];
 
 export function AnswerToolbar({
