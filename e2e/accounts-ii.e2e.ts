@@ -254,6 +254,18 @@ test('sign out from the settings; the next start shows the consent card again', 
   });
   await registerFromMine(page, 'first-pass-1', false);
   await openSettings(page);
+
+  // The privacy agreement, on the way out.
+  await row(page, '隐私协议').click();
+  await expect(page.locator('.web-view .my-app-bar-title')).toHaveText('服务协议与隐私条款');
+  await expect(
+    page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务协议与隐私条款' }),
+  ).toBeVisible();
+  await arrived(page);
+  await shot(page, 'accounts-ii-privacy');
+  await page.locator('.web-view').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+  await arrived(page);
   await page.getByRole('button', { name: '退出登陆' }).click();
   await expect(page.getByText('退出登录成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();

@@ -72,6 +72,28 @@ describe('SetAccountBind', () => {
     expect(screen.getByRole('button', { name: /微信/ })).not.toHaveTextContent('已绑定');
   });
 
+  it('keeps the bind in the saved record when the page was left before the reply', async () => {
+    setWeChatAccount('wxleaving01');
+    // "WeChat" answers only when the test delivers its response.
+    setWeChatAnswerer(() => new Promise(() => {}));
+    await open(1);
+    await tapWechat();
+    const [request] = sentWeChatRequests();
+    act(() => {
+      deliverWeChatResponse({
+        type: 'auth',
+        errCode: 0,
+        code: 'wxleaving01.once',
+        state: request.kind === 'auth' ? request.state : '',
+      });
+      fx.nav.pop();
+    });
+    await settle();
+    expect(fx.names()).toEqual(['root', 'screen']);
+    expect(fx.toasts).toEqual(['绑定成功']);
+    expect(checkLoginSync()).toMatchObject({ wechatopenid: 'wxleaving01' });
+  });
+
   it('an account bound to someone else is refused by the server; nothing changes here', async () => {
     // The seed user 2's WeChat account.
     setWeChatAccount('wxbound01');
