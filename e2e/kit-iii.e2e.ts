@@ -287,6 +287,8 @@ test.describe('picture review step', () => {
     const pages = review(page).getByTestId('review-pages');
     const box = (await pages.boundingBox())!;
     await swipe(page, [box.x + 60, box.y + 200], [box.x + 320, box.y + 205], { steps: 8, interval: 16 });
+    // The pager has come to rest on the second page before "调整" is tapped.
+    await expect.poll(() => pages.evaluate((el) => Math.abs(el.scrollLeft - el.clientWidth) < 1)).toBe(true);
     await expect(review(page).getByText('2/3')).toBeVisible();
     const second = review(page).getByAltText('第2张图片');
     const before = await second.getAttribute('src');
