@@ -177,3 +177,24 @@ test.describe('with the device in Shanghai', () => {
     await expect(page.getByText('需要定位权限!')).toHaveCount(0);
   });
 });
+
+test('the question list: search results page by page, and a card opens its question', async ({ page }) => {
+  // Its opener, the personal centre's favourites and search screen, comes later: the harness holds it.
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(
+    () => void window.__vellun!.pushScreen('问答列表', { isSearch: true, searchText: '猫' }),
+  );
+  const view = page.locator('.nav-entry').last();
+  const cards = view.locator('.pamper-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(view.getByText('搜索：猫')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'home-question-list');
+  // It always offers another page; the next one ends the list.
+  await view.locator('.pamper-card').last().scrollIntoViewIfNeeded();
+  await expect(view.getByText('——我的底线——')).toBeVisible();
+  const title = (await cards.nth(1).locator('.pamper-card-title').textContent())!;
+  await cards.nth(1).click();
+  await expect(page.locator('.nav-entry').last().getByText(title).first()).toBeVisible();
+});
