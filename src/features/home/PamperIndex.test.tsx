@@ -120,6 +120,17 @@ describe('the home tab', () => {
     expect(sent.find((s) => s.path === 'Pamper/pamperInit')?.fields).not.toHaveProperty('userid');
   });
 
+  it('banners and topics without a question leave the page on the loading picture', async () => {
+    Prefs.reset(memoryBackend({}));
+    serve({ count: 0, pages: [[]] });
+    fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
+    await waitFor(() => expect(pagesAsked()).toEqual(['0']));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('喵星人日常')).toBeNull();
+    expect(screen.queryByText('大家都在搜缅因猫')).toBeNull();
+  });
+
   it('a tap on the third card opens the question detail with the third record', async () => {
     await open(null, { count: 3, pages: [[1, 2, 3]] });
     fireEvent.click(screen.getByText('问题3'));
