@@ -91,6 +91,15 @@ test('edit the nickname and region from the settings and see them when the edito
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '所在地区' })).toContainText('天津市 天津市 河东区');
 
+  // The birthday wheels: "关闭" leaves the birthday unset.
+  await page.getByRole('button', { name: '出生日期' }).click();
+  await settled(page.locator('.wheel-sheet'));
+  await expect(page.locator('.wheel-sheet .adm-picker-view-column')).toHaveCount(3);
+  await shot(page, 'accounts-ii-birthday-sheet');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.wheel-sheet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '出生日期' })).toContainText('请选择出生日期');
+
   await page.getByRole('button', { name: '星座选择' }).click();
   const signs = page.locator('.wheel-sheet .adm-picker-view-column');
   await settled(page.locator('.wheel-sheet'));
