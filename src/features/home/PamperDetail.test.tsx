@@ -80,6 +80,14 @@ describe('PamperDetail', () => {
     expect(qa!.to('Pamper/answerLike')).toEqual([]);
   });
 
+  it('the named route, which carries no question, shows an empty page and asks for nothing', async () => {
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
+    fixture = renderNavigator(<PamperDetail />);
+    expect(screen.getByRole('heading', { name: '问题详情' })).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(qa.sent).toEqual([]);
+  });
+
   it('shares the first picture, or the site picture for a question without one', () => {
     expect(questionShareCard(QUESTION)).toMatchObject({
       title: '狗狗突然不爱吃狗粮了',
