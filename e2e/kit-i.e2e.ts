@@ -71,6 +71,10 @@ test('login fields: the phone stops at 11 digits, the password takes more', asyn
   await expect(password).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByRole('button', { name: '登录(1)' })).toBeVisible();
+  // The server picture beside the bubble has loaded from the media host, not its grey fallback.
+  const picture = page.locator('img[src$="pictures/puppy.jpg"]');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'kit-i-login-fields');
 });
 
@@ -173,6 +177,12 @@ test('the complaint form walked end to end with two pictures from the gallery', 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.adm-toast-main', { hasText: '请选择投诉原因' })).toBeVisible();
   await page.getByRole('button', { name: '投诉原因' }).click();
+  const wheel = page.getByRole('dialog', { name: '投诉原因' });
+  await expect(wheel).toBeVisible();
+  // The rows stand at the left of the wheel, not centred.
+  const row = (await wheel.getByText('色情低俗').boundingBox())!;
+  expect(row.x).toBeLessThan(60);
+  await shot(page, 'kit-i-report-wheel');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('report-reason')).toHaveText('色情低俗');
   await page.getByRole('button', { name: '提交' }).click();

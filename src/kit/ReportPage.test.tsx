@@ -22,7 +22,7 @@ interface Sent {
 
 let sent: Sent[];
 let toasts: string[];
-let replies: Array<{ code: unknown; message: string }>;
+let replies: Array<{ code: unknown; message?: string }>;
 const undo: Array<() => void> = [];
 
 beforeEach(async () => {
@@ -153,6 +153,16 @@ describe('ReportPage', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
     const strip = (s: Sent) => s.fields.filter(([k]) => k !== 'sign' && k !== 'nowthistimestamp');
     expect(strip(sent[1])).toEqual(strip(sent[0]));
+  });
+
+  it('a reply without a message closes the form on code 1 and shows no empty toast', async () => {
+    const { nav } = setup();
+    replies.push({ code: 1 });
+    chooseReason();
+    describeAs('广告刷屏');
+    await submit();
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['root']));
+    expect(toasts).toEqual([]);
   });
 
   it('"关闭" closes the wheel without choosing', async () => {

@@ -71,7 +71,8 @@ export function ReportPage({ type, extendId, pick, review }: ReportPageProps) {
       return;
     }
     if (!reply) return;
-    Toast.show(typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''));
+    // A reply without a message shows no (empty) toast.
+    Toast.show(reply.message == null ? undefined : String(reply.message));
     if (reply.code === 1) pop();
   };
 

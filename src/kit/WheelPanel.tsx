@@ -3,6 +3,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { u } from './units';
+import './WheelPanel.css';
 
 export interface WheelPanelProps {
   items: readonly string[];
@@ -45,7 +46,7 @@ export function WheelPanel({ items, onClose, onDone, label }: WheelPanelProps) {
         value={[index]}
         onChange={(v) => setIndex(Number(v[0] ?? 0))}
         renderLabel={(item) => (
-          <span style={{ width: '100%', textAlign: 'left', paddingLeft: u(40) }}>{item.label}</span>
+          <span style={{ display: 'block', textAlign: 'left', paddingLeft: u(40) }}>{item.label}</span>
         )}
         style={{ '--height': '150px', '--item-height': '28px', '--item-font-size': '15px' }}
       />

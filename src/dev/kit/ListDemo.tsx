@@ -68,7 +68,7 @@ export function LoginFieldsDemo() {
         <SelectBox title="地址" value="请选择宠物所在地址" />
         {Gaps.twodp}
         <div style={{ display: 'flex', gap: u(20), marginTop: u(30), alignItems: 'center' }}>
-          <NetImage src="sample/dog1.jpg" width={u(200)} height={u(200)} radius={u(10)} />
+          <NetImage src="pictures/puppy.jpg" width={u(200)} height={u(200)} radius={u(10)} />
           {slideView(3)}
         </div>
       </div>
