@@ -18,8 +18,23 @@ export function permissionOverrides(): Record<string, PermissionStatus> {
   return Object.fromEntries(overrides);
 }
 
+/** The browser's standing answer for a kind, without asking; null where it cannot tell. */
+async function standing(kind: PermissionKind): Promise<'granted' | 'denied' | null> {
+  try {
+    const name = kind === 'location' ? 'geolocation' : kind;
+    const state = await navigator.permissions?.query({ name: name as PermissionName });
+    return state?.state === 'granted' ? 'granted' : state?.state === 'denied' ? 'denied' : null;
+  } catch {
+    // Some browsers do not know the name (camera, microphone): ask as usual.
+    return null;
+  }
+}
+
 async function askBrowser(kind: PermissionKind): Promise<PermissionStatus> {
   if (typeof navigator === 'undefined') return 'denied';
+  // A decided permission answers at once: no wait for a position fix, no camera switched on.
+  const decided = await standing(kind);
+  if (decided) return decided;
   try {
     if (kind === 'location') {
       if (!navigator.geolocation) return 'denied';
@@ -58,13 +73,7 @@ export async function permissionStatus(kind: PermissionKind): Promise<Permission
   if (fixed) return fixed;
   // Neither the photo library nor app storage needs a permission in a browser.
   if (kind === 'photos' || kind === 'storage') return 'granted';
-  try {
-    const name = kind === 'location' ? 'geolocation' : kind;
-    const state = await navigator.permissions?.query({ name: name as PermissionName });
-    return state?.state === 'granted' ? 'granted' : 'denied';
-  } catch {
-    return 'denied';
-  }
+  return (await standing(kind)) ?? 'denied';
 }
 
 async function defaultOpenSettings(): Promise<boolean> {
