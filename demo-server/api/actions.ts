@@ -132,8 +132,9 @@ register('Tools/addReport', ({ fields, files, state }) => {
   if (!Number.isInteger(type) || !Number.isInteger(extend)) return fail('参数错误');
   const userid = Number(fields.userid);
   if (userid !== 0 && !users(state).has(userid)) return fail('用户不存在');
-  // The complaint form's pictures come as "files[]" parts and it says whether it sent any.
-  const pictures = files.filter((f) => f.field === 'files[]');
+  // The complaint form's pictures come as "files[]" parts (the upload paths take "files" too) and it
+  // says whether it sent any.
+  const pictures = files.filter((f) => f.field === 'files[]' || f.field === 'files');
   if (fields.is_image === '1' && pictures.length === 0) return fail('图片上传失败，请重试');
   reports(state).push({
     userid,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../src/config';
-import { setSend } from '../../src/core/http/getHttpData';
+import { getHttpData, setSend } from '../../src/core/http/getHttpData';
 import { singleFileUpload } from '../../src/core/http/uploads';
 import { fillUi } from '../../src/core/ui';
 import { TEST_ORIGIN, createTestServer, inProcessFetch } from '../inProcess';
@@ -70,5 +70,14 @@ describe('Tools/addReport with the complaint form', () => {
     expect(await singleFileUpload(`${config.apiBase}Tools/addReport`, [], complaint('1'))).toMatchObject({
       code: 0,
     });
+  });
+
+  it('takes pictures sent as "files" parts as well as "files[]"', async () => {
+    const before = reports(server.state).length;
+    const form = new FormData();
+    form.append('files', new Blob([new Uint8Array([0xff, 0xd8, 7])]), 'a.jpg');
+    const reply = await getHttpData(`${config.apiBase}Tools/addReport`, complaint('1'), { formData: form });
+    expect(reply).toMatchObject({ code: 1 });
+    expect(reports(server.state).slice(before)[0].pictures).toHaveLength(1);
   });
 });
