@@ -86,3 +86,62 @@ test('a chat message delivered to the connected phone lights the red dot on "我
   await expect(page.getByTestId('corner-marker')).toBeVisible();
   await shot(page, 'server-access-red-dot');
 });
+
+test('a long press on a comment offers the report reasons; a confirmed report closes the panel', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  const top = page.locator('.nav-entry').last();
+  await page
+    .locator('[data-tab="0"] .pamper-card-title', { hasText: '狗狗突然不爱吃狗粮了，是不是生病了？' })
+    .first()
+    .click();
+  await expect(top.getByRole('heading', { name: '问题详情' })).toBeVisible();
+  // The comments need a user: the sign-in screen opens first and closes back onto the question.
+  const comments = top
+    .getByTestId('answer-card')
+    .getByText(/共\d+条评论/)
+    .first();
+  await comments.click();
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await form.getByPlaceholder('密码').fill('vellun123');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await comments.click();
+  await expect(page.getByRole('heading', { name: '全部评论' })).toBeVisible();
+
+  const row = page.getByTestId('comment-row').first();
+  await row.getByText('谢谢医生，讲得很清楚！').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const panel = page.getByText('请选择举报原因');
+  await expect(panel).toBeVisible();
+  for (const reason of ['色情低俗', '政治敏感', '广告', '令人恶心', '违纪违法', '其他']) {
+    await expect(page.getByRole('button', { name: reason, exact: true })).toBeVisible();
+  }
+  await shot(page, 'server-access-report-panel');
+
+  // Declining the question leaves the panel open for another choice.
+  await page.getByRole('button', { name: '广告', exact: true }).click();
+  await expect(page.getByText('是否举报当前内容')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).last().click();
+  await expect(page.getByText('是否举报当前内容')).toHaveCount(0);
+  await expect(panel).toBeVisible();
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Tools/addReport'));
+  await page.getByRole('button', { name: '广告', exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const body = JSON.parse((await sent).postData()!) as Record<string, string>;
+  expect([body.userid, body.type, body.extend_id]).toEqual([
+    '1',
+    '2',
+    await row.getAttribute('data-comment'),
+  ]);
+  await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await shot(page, 'server-access-reported');
+});
