@@ -78,6 +78,13 @@ test('a banner opens its screen, and swiping tints the top area', async ({ page 
   await expect(top).toHaveCSS('background-color', 'rgb(46, 139, 87)');
   await page.waitForTimeout(400);
   await shot(page, 'home-banner-2');
+  // The second banner is a web page: the web view opens it, back returns to the tab.
+  await home(page).getByRole('img', { name: 'banner 2' }).click();
+  const web = page.locator('.nav-entry').last().frameLocator('iframe');
+  await expect(web.getByRole('heading', { name: '春季驱虫指南' })).toBeVisible();
+  await shot(page, 'home-banner-web');
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
 
   // The first banner names the adoption list.
   await fingerDrag(page, left, right);
