@@ -68,6 +68,7 @@ describe('Pay with WeChat', () => {
     let answer: (v: string) => void = () => {};
     setWeChatAnswerer(() => new Promise((r) => (answer = r)));
     const cb = vi.fn();
+    const watchers = (nav as unknown as { listeners: Set<unknown> }).listeners.size;
     await open({ price: '10', num: 2 }, cb, 'Publicgood/donation');
     tap('微信支付');
     await waitFor(() => expect(names(nav)).toEqual(['root']));
@@ -78,6 +79,8 @@ describe('Pay with WeChat', () => {
     await act(async () => answer('cancel'));
     await waitFor(() => expect(cb).toHaveBeenCalledWith(-2));
     expect(toasts).toEqual(['取消支付']);
+    // Nor does the payment keep watching the screens once answered.
+    expect((nav as unknown as { listeners: Set<unknown> }).listeners.size).toBe(watchers);
     // A stray second answer reaches nobody: the listener ended with its payment.
     act(() => deliverWeChatResponse({ type: 'pay', errCode: 0 }));
     expect(cb).toHaveBeenCalledTimes(1);

@@ -87,9 +87,18 @@ export function Pay({ url, data, callBack }: PayProps) {
       const d = (reply.data ?? {}) as Record<string, unknown>;
       const prepayId = text(d.prepayid);
       const callerEntry = caller.current;
-      const stop = awaitWeChatPayment(prepayId, callBack, () => isOpen(callerEntry));
+      let unwatch = () => {};
+      const stop = awaitWeChatPayment(
+        prepayId,
+        (code) => {
+          // Answered: the watch on the caller ends with the payment.
+          unwatch();
+          callBack(code);
+        },
+        () => isOpen(callerEntry),
+      );
       // Nothing more can arrive for a screen that has closed.
-      const unwatch = navigator.subscribe(() => {
+      unwatch = navigator.subscribe(() => {
         if (!isOpen(callerEntry)) {
           stop();
           unwatch();
