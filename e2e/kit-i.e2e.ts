@@ -82,7 +82,8 @@ test('the picture grid fills to its limit, then a delete brings the add tile bac
   await open(page, '图片', { limit: 3 });
   const add = page.getByRole('button', { name: '添加图片' });
   // Each pick passes through the review step.
-  const next = page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' });
+  // The newest review entry: the one before may still be sliding out.
+  const next = page.locator('[data-route="HandleImage"]').last().getByRole('button', { name: '下一步' });
   await add.click();
   await next.click();
   await expect(page.getByTestId('picture-count')).toHaveText('已选2张');
