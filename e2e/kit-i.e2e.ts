@@ -87,6 +87,8 @@ test('the picture grid fills to its limit, then a delete brings the add tile bac
   await add.click();
   await next.click();
   await expect(page.getByTestId('picture-count')).toHaveText('已选2张');
+  // The first review step has slid away before the next pick opens another.
+  await expect(page.locator('[data-route="HandleImage"]')).toHaveCount(0);
   await add.click();
   await next.click();
   await expect(page.getByTestId('picture-count')).toHaveText('已选3张');
