@@ -242,6 +242,17 @@ test('the share sheet offers its actions; the poster renders to a 3× PNG that i
   const { width, height } = await readPngSize('e2e-shots/kit-i-poster.png');
   expect(width).toBe(Math.round(region.width * 3));
   expect(height).toBe(Math.round(region.height * 3));
+  // The long text stops after two lines with its ellipsis.
+  await expect(poster.locator('.share-poster-content')).toHaveText(/…$/);
+
+  // The same PNG sent to a WeChat chat as a picture; the poster stays open.
+  await page.getByRole('dialog', { name: '分享图' }).getByRole('button', { name: '微信好友' }).click();
+  const wechat = page.getByRole('dialog', { name: '模拟微信' });
+  await expect(wechat.getByText(/^分享图片给好友（\d+ 字节）$/)).toBeVisible();
+  await shot(page, 'kit-i-poster-wechat');
+  await wechat.getByRole('button', { name: '成功' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '分享成功' })).toBeVisible();
+  await expect(poster).toBeVisible();
 
   // "取消" closes the poster; the sheet is still there below it.
   await page.getByRole('button', { name: '取消' }).last().click();
