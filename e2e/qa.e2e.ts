@@ -53,6 +53,14 @@ test('ask a question with two pictures; after a reload it comes first', async ({
   await expect(page.getByText('请选择分类')).toBeVisible();
 
   await page.getByRole('button', { name: '+选择分类' }).click();
+  await expect(page.getByText('关闭')).toBeVisible();
+  // A wheel 150 px high, its sheet resting at the bottom of the screen.
+  const wheel = page.locator('.pq-picker .adm-picker-view');
+  await expect.poll(() => wheel.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(150);
+  await expect
+    .poll(() => page.locator('.pq-picker .adm-popup-body').evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
+    .toBe(page.viewportSize()!.height);
+  await shot(page, 'qa-ask-picker');
   await page.getByText('完成').click();
   await expect(page.getByRole('button', { name: '狗', exact: true })).toBeVisible();
 

@@ -29,7 +29,8 @@ function CategoryPicker() {
       confirmText="完成"
       onConfirm={(value) => pop(value[0] === null || value[0] === undefined ? 0 : Number(value[0]))}
       onClose={() => pop()}
-      style={{ '--height': '150px', '--item-height': '28px' } as React.CSSProperties}
+      // A wheel 150 px high with rows of 28 px (plain sizes), names on the left: PutQuestions.css.
+      popupClassName="pq-picker"
     />
   );
 }

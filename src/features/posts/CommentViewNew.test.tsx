@@ -111,6 +111,20 @@ describe('drawing the tree', () => {
     expect(commentDate(new Date(2024, 0, 3, 23, 59).getTime() / 1000)).toBe('  1月3日');
   });
 
+  it('a comment that a later page repeats (the list moved under a new comment) draws at each place', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = comment({ id: 7, content: '先到的' });
+    const onReply = show([first, comment({ id: 8 }), { ...first }]);
+    try {
+      expect(texts().filter((t) => t?.startsWith('先到的'))).toHaveLength(2);
+      fireEvent.click(rows()[2]);
+      expect(onReply).toHaveBeenCalledWith(expect.objectContaining({ index: 2, childIndex: -1 }));
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('an empty list says so', () => {
     show([]);
     expect(screen.getByText('暂无评论...')).toBeInTheDocument();

@@ -146,16 +146,18 @@ export function CommentViewNew({ comments, onReply, writerId, viewerId }: Commen
   const rows: ReactNode[] = [];
   comments.forEach((c, index) => {
     const shared = { index, writerId, viewerId, onReply, redraw };
-    rows.push(<CommentRow key={`c${c.id}`} c={c} childIndex={-1} {...shared} />);
+    // Keyed by place as well as id: a page loaded after a new comment can repeat one already shown.
+    const at = `${index}-${c.id}`;
+    rows.push(<CommentRow key={`c${at}`} c={c} childIndex={-1} {...shared} />);
     const replies = visibleReplies(c);
     replies.forEach((r, childIndex) => {
-      rows.push(<CommentRow key={`r${c.id}-${r.id}`} c={r} childIndex={childIndex} {...shared} />);
+      rows.push(<CommentRow key={`r${at}-${childIndex}-${r.id}`} c={r} childIndex={childIndex} {...shared} />);
     });
     const count = Number(c.sub_comment_num) || 0;
     if (count > 1 && c.loadmore !== 1) {
       rows.push(
         <button
-          key={`m${c.id}`}
+          key={`m${at}`}
           type="button"
           className="cv-more"
           style={{ marginLeft: u(108 + 36 + 16), fontSize: u(24) }}
@@ -168,7 +170,7 @@ export function CommentViewNew({ comments, onReply, writerId, viewerId }: Commen
         </button>,
       );
     }
-    rows.push(<div key={`d${c.id}`} className="cv-division" style={{ marginLeft: u(108) }} />);
+    rows.push(<div key={`d${at}`} className="cv-division" style={{ marginLeft: u(108) }} />);
   });
   return <div className="cv-tree">{rows}</div>;
 }
