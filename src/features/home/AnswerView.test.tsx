@@ -1,8 +1,13 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { EMBED_CHAR, type AnswerOp } from './answerDocument';
 import { pictureSource } from './answerQuill';
-import { AnswerView } from './AnswerView';
+
+const gallery = vi.fn();
+vi.mock('../../kit/gallery/openPhotoPreview', () => ({
+  openPhotoPreview_new: async (...args: unknown[]) => void gallery(...args),
+}));
+const { AnswerView } = await import('./AnswerView');
 
 describe('pictures of an answer', () => {
   it.each([
@@ -47,5 +52,11 @@ describe('AnswerView', () => {
     expect(pictures[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.jpg');
     expect(pictures[1].querySelector('img')).toBeNull();
     expect(pictures[1]).toHaveTextContent('图片无法显示');
+
+    // A web picture opens alone in the gallery; the placeholder opens nothing.
+    fireEvent.click(pictures[1]);
+    expect(gallery).not.toHaveBeenCalled();
+    fireEvent.click(pictures[0].querySelector('img')!);
+    expect(gallery).toHaveBeenCalledWith(['https://cdn.example.com/a.jpg'], 0, { isSplic: true });
   });
 });

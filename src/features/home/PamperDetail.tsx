@@ -190,7 +190,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
           </div>
           {answers.length > 0 ? (
             answers.map((a, i) => (
-              <div key={a.id}>
+              // By place as well as id: while likes reorder "最热", a next page can repeat an answer.
+              <div key={`${i}-${a.id}`}>
                 {i > 0 && <Division />}
                 <PamperListItem data={a} avatar={avatar} />
               </div>

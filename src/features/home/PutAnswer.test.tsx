@@ -21,11 +21,17 @@ vi.mock('../../core/http/uploads', () => ({
   },
 }));
 
+const gallery = vi.fn();
+vi.mock('../../kit/gallery/openPhotoPreview', () => ({
+  openPhotoPreview_new: async (...args: unknown[]) => void gallery(...args),
+}));
+
 const { PutAnswer } = await import('./PutAnswer');
 
 let fixture: NavigatorFixture | null = null;
 let qa: QaServer | null = null;
 beforeEach(() => {
+  gallery.mockReset();
   picks.length = 0;
   uploadReplies.length = 0;
   uploads.length = 0;
@@ -123,5 +129,18 @@ describe('PutAnswer', () => {
     await waitFor(() => expect(picks).toHaveLength(0));
     expect(uploads).toEqual([]);
     expect(embedded(editor)).toEqual([]);
+  });
+
+  it('a tap on an uploaded picture in the editor opens it alone in the gallery', async () => {
+    const editor = await open();
+    act(() => editor.focus());
+    fireEvent.focus(editor);
+    picks.push(new Uint8Array([1]));
+    uploadReplies.push({ code: 1, data: 'uploads/a.jpg', message: '上传成功' });
+    await pickFromLibrary();
+    const url = `${location.origin}/media/uploads/a.jpg`;
+    await waitFor(() => expect(embedded(editor)).toEqual([url]));
+    fireEvent.click(editor.querySelector('.answer-picture img')!);
+    expect(gallery).toHaveBeenCalledWith([url], 0, { isSplic: true });
   });
 });

@@ -9,6 +9,7 @@ import { ui } from '../../core/ui';
 import { u } from '../../kit/units';
 import { encodeAnswer, fromQuillDelta, IMAGE_BLOT, RULE_BLOT, type QuillOp } from './answerDocument';
 import { createAnswerQuill, type Quill } from './answerQuill';
+import { openAnswerPicture } from './AnswerView';
 import { AnswerToolbar, askLink, choosePictureSource, type ToolAction } from './AnswerToolbar';
 import { CustomImageDelegate } from './CustomImageDelegate';
 import './PutAnswer.css';
@@ -163,7 +164,12 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
           {title}
         </div>
         <div className="pa-band" style={{ height: u(8), marginTop: u(24), marginBottom: u(32) }} />
-        <div ref={host} className="answer-rich pa-editor" style={{ padding: `0 ${u(28)}` }} />
+        <div
+          ref={host}
+          className="answer-rich pa-editor"
+          onClick={openAnswerPicture}
+          style={{ padding: `0 ${u(28)}` }}
+        />
       </div>
       {focused && <AnswerToolbar formats={formats} onAction={onAction} />}
     </div>
