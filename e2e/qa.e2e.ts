@@ -58,7 +58,11 @@ test('ask a question with two pictures; after a reload it comes first', async ({
   const wheel = page.locator('.pq-picker .adm-picker-view');
   await expect.poll(() => wheel.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(150);
   await expect
-    .poll(() => page.locator('.pq-picker .adm-popup-body').evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
+    .poll(() =>
+      page
+        .locator('.pq-picker .adm-popup-body')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().bottom)),
+    )
     .toBe(page.viewportSize()!.height);
   await shot(page, 'qa-ask-picker');
   await page.getByText('完成').click();

@@ -30,12 +30,5 @@ export function AnswerView({ ops }: { ops: AnswerOp[] }) {
       el.replaceChildren();
     };
   }, [ops]);
-  return (
-    <div
-      ref={host}
-      className="answer-rich"
-      data-testid="answer-rich"
-      onClick={openAnswerPicture}
-    />
-  );
+  return <div ref={host} className="answer-rich" data-testid="answer-rich" onClick={openAnswerPicture} />;
 }

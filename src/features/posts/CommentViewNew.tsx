@@ -151,7 +151,9 @@ export function CommentViewNew({ comments, onReply, writerId, viewerId }: Commen
     rows.push(<CommentRow key={`c${at}`} c={c} childIndex={-1} {...shared} />);
     const replies = visibleReplies(c);
     replies.forEach((r, childIndex) => {
-      rows.push(<CommentRow key={`r${at}-${childIndex}-${r.id}`} c={r} childIndex={childIndex} {...shared} />);
+      rows.push(
+        <CommentRow key={`r${at}-${childIndex}-${r.id}`} c={r} childIndex={childIndex} {...shared} />,
+      );
     });
     const count = Number(c.sub_comment_num) || 0;
     if (count > 1 && c.loadmore !== 1) {
