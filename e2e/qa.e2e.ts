@@ -229,6 +229,15 @@ test('answers sort by "最热" and "最新" and page at the end of the list', as
   expect(JSON.parse((await more).postData()!).type).toBe('0');
   await expect(top(page).getByText('——我的底线——')).toBeVisible();
   expect(await cards.count()).toBeGreaterThan(10);
+  // At the very end the list's last words stand clear of "我来回答".
+  await top(page)
+    .locator('.page-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const end = (await top(page).getByText('——我的底线——').boundingBox())!;
+  const ask = (await top(page)
+    .getByRole('button', { name: /我来回答/ })
+    .boundingBox())!;
+  expect(end.y + end.height).toBeLessThanOrEqual(ask.y);
   await shot(page, 'qa-sorted-end');
 });
 

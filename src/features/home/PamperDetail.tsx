@@ -166,6 +166,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
           onLoad={offersLoadMore(total) ? loadMore : undefined}
           hasMore={!isLastPage(answers.length, total)}
           background="#fff"
+          // Room under the footer, so the list's last words clear "我来回答".
+          style={{ paddingBottom: u(160) }}
         >
           <div className="qd-question" style={{ padding: `${u(20)} ${u(28)} ${u(28)}` }}>
             <div className="qd-question-title" style={{ fontSize: u(36) }}>
@@ -203,7 +205,6 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
               <div style={{ fontSize: u(26), color: '#999', marginTop: u(16) }}>暂无数据</div>
             </div>
           )}
-          <div style={{ height: u(160) }} />
         </PageList>
       </div>
       <div className="qd-ask" style={{ bottom: `calc(${u(28)} + env(safe-area-inset-bottom))` }}>
