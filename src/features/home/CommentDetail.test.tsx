@@ -69,6 +69,21 @@ describe('CommentDetail', () => {
     expect(screen.queryByRole('dialog', { name: '评论' })).toBeNull();
   });
 
+  it('the send key sends, but not while it ends a pinyin composition', async () => {
+    await open(5);
+    fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
+    fireEvent.change(field(), { target: { value: 'xiexie' } });
+    fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 229, isComposing: true });
+    await act(async () => {});
+    expect(qa!.to('Tools/addComment')).toEqual([]);
+    fireEvent.change(field(), { target: { value: '谢谢' } });
+    await act(async () => {
+      fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    });
+    await waitFor(() => expect(qa!.to('Tools/addComment')).toHaveLength(1));
+    expect(qa!.to('Tools/addComment')[0].fields).toMatchObject({ content: '谢谢' });
+  });
+
   it('replies carry the thread, and the target lasts until a comment is sent', async () => {
     await open(1);
     await waitFor(() => expect(rows().length).toBeGreaterThan(1));

@@ -67,6 +67,8 @@ export function ReplySheet({ hint, onSend }: ReplySheetProps) {
             rows={1}
             enterKeyHint="send"
             onEnterPress={(e) => {
+              // Enter that ends a pinyin composition puts the words in; it does not send.
+              if (e.nativeEvent.isComposing || e.keyCode === 229) return;
               e.preventDefault();
               void send();
             }}
