@@ -142,6 +142,8 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
   const picture = editor.locator('.answer-picture img');
   await expect(picture).toHaveCount(1);
   await expect(picture).toHaveAttribute('src', /^http:\/\/.+\/media\/uploads\//);
+  await expect(page.getByText('从相册选择')).toHaveCount(0);
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
   await shot(page, 'qa-answer-editor');
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Pamper/answerPamper'));
