@@ -188,6 +188,7 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
   // A tap on the comment replies to it.
   await rows.first().click();
   await page.getByPlaceholder('回复：' + NICKNAME).fill('对，洗干净就行');
+  await shot(page, 'qa-reply-sheet');
   await page.getByRole('button', { name: '发送' }).click();
   await expect(page.getByPlaceholder(/^回复：/)).toHaveCount(0);
   // The tree draws replies by the server's count, so a reply under a comment that had none shows
