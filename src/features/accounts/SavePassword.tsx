@@ -55,6 +55,8 @@ export function SavePassword() {
       label={label}
       value={value ?? ''}
       obscure
+      // Password managers fill the original password and offer to generate the new ones.
+      autoComplete={key === 'original' ? 'current-password' : 'new-password'}
       onChange={(v) => {
         set(v);
         setErrors((e) => ({ ...e, [key]: null }));
