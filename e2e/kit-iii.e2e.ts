@@ -37,10 +37,26 @@ async function swipe(
   await cdp.detach();
 }
 
+/** Two taps 100 ms apart by the events' clocks, queued together so a loaded machine cannot part them. */
 async function doubleTap(page: Page, x: number, y: number) {
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const events = [
+    ['touchStart', 0],
+    ['touchEnd', 0.03],
+    ['touchStart', 0.1],
+    ['touchEnd', 0.13],
+  ] as const;
+  await Promise.all(
+    events.map(([type, dt]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: start + dt,
+      }),
+    ),
+  );
+  await cdp.detach();
 }
 
 const gallery = (page: Page) => page.getByRole('dialog', { name: '图片浏览' });
@@ -282,13 +298,18 @@ test.describe('picture review step', () => {
     await open(page, '图片审核', { index: 2 });
     await page.getByRole('button', { name: '审核图片' }).click();
     await expect(review(page).getByText('3/3')).toBeVisible();
+    const pages = review(page).getByTestId('review-pages');
+    const restsOn = (n: number) =>
+      expect
+        .poll(() => pages.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, n))
+        .toBe(true);
+    await restsOn(2);
     await page.waitForTimeout(350);
     await shot(page, 'kit-iii-review-open');
-    const pages = review(page).getByTestId('review-pages');
     const box = (await pages.boundingBox())!;
     await swipe(page, [box.x + 60, box.y + 200], [box.x + 320, box.y + 205], { steps: 8, interval: 16 });
     // The pager has come to rest on the second page before "调整" is tapped.
-    await expect.poll(() => pages.evaluate((el) => Math.abs(el.scrollLeft - el.clientWidth) < 1)).toBe(true);
+    await restsOn(1);
     await expect(review(page).getByText('2/3')).toBeVisible();
     const second = review(page).getByAltText('第2张图片');
     const before = await second.getAttribute('src');

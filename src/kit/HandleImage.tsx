@@ -34,10 +34,26 @@ export function HandleImage({ pictures, index = 0 }: { pictures: readonly Uint8A
   const [position, setPosition] = useState(index + 1);
   const pages = useRef<HTMLDivElement>(null);
 
-  // Open at the start picture.
+  // Open at the start picture, once the pager has a width: a screen can mount before its entry is
+  // laid out, and a position set at width 0 would leave it on the first picture.
   useLayoutEffect(() => {
     const el = pages.current;
-    if (el) el.scrollLeft = index * el.clientWidth;
+    if (!el) return;
+    const place = () => {
+      if (!el.clientWidth) return false;
+      // Snapping is off while the position is set: Chrome may otherwise re-snap to the page it
+      // had recorded before (the first) on the next layout.
+      el.style.scrollSnapType = 'none';
+      el.scrollLeft = index * el.clientWidth;
+      requestAnimationFrame(() => el.style.removeProperty('scroll-snap-type'));
+      return true;
+    };
+    if (place()) return;
+    const watch = new ResizeObserver(() => {
+      if (place()) watch.disconnect();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

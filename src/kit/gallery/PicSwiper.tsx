@@ -219,8 +219,9 @@ export function PicSwiper({ index = 0, pics = [], isSplic = false }: PicSwiperPr
     m.stops.set('zoom', cancel);
   };
 
-  const tap = (xy: [number, number]) => {
-    const now = performance.now();
+  // Judged by the events' own clock: on a busy main thread the second tap's handler can run
+  // well after the finger lifted, and a real double tap would then close the gallery.
+  const tap = (xy: [number, number], now: number) => {
     const last = m.lastTap;
     if (
       last &&
@@ -362,7 +363,7 @@ export function PicSwiper({ index = 0, pics = [], isSplic = false }: PicSwiperPr
         }
         if (st.pinching || m.mode === 'pinch') return;
         if (st.tap) {
-          if (st.last) tap(st.xy);
+          if (st.last) tap(st.xy, st.timeStamp);
           return;
         }
         if (st.first || m.mode === 'idle') {
