@@ -59,7 +59,8 @@ test('scrolling to the end loads the next page until the last question', async (
   const cards = home(page).locator('.pamper-card');
   await expect(cards).toHaveCount(16);
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(20);
+  // The second page holds the seed's last four, and any question another road has asked meanwhile.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(home(page).getByText('——我的底线——')).toBeVisible();
   await shot(page, 'home-end');
