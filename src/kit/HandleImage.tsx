@@ -1,25 +1,15 @@
 // The picture review step between picking pictures and using them: the pictures one per page on a
 // black screen, each open to the crop editor. It adds and deletes nothing, and never changes the
 // list it was given: edits go to its own copy, which "下一步" and the back arrow hand back.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../app/navigator/hooks';
 import { ui } from '../core/ui';
 import { setFontLineHeight, u } from './units';
+import { useBytesUrl } from './useObjectUrl';
 import './HandleImage.css';
 
-/** An object URL for the bytes while they are shown. */
-function usePictureUrl(bytes: Uint8Array): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  return url;
-}
-
 function Page({ bytes, n }: { bytes: Uint8Array; n: number }) {
-  const url = usePictureUrl(bytes);
+  const url = useBytesUrl(bytes);
   return (
     <div className="handle-image-page">{url && <img src={url} alt={`第${n}张图片`} draggable={false} />}</div>
   );

@@ -23,3 +23,14 @@ export function useObjectUrl(key: string, load: () => Promise<Blob>): string | n
   }, [key]);
   return url;
 }
+
+/** An object URL for bytes held in memory, revoked when the component leaves or the bytes change. */
+export function useBytesUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}

@@ -11,6 +11,7 @@ import { openHandleImage } from '../../kit/HandleImage';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { setFontLineHeight, u } from '../../kit/units';
+import { useBytesUrl } from '../../kit/useObjectUrl';
 import { blurOnBlankTap } from './blankTap';
 import { LoadGate, replyData, signedInUser, useLoadStep } from './loadStep';
 import {
@@ -30,12 +31,7 @@ import './SetData.css';
 import './settings.css';
 
 function HeldPicture({ bytes, size }: { bytes: Uint8Array; size: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
+  const url = useBytesUrl(bytes);
   return (
     <Image src={url} width={size} height={size} fit="cover" style={{ borderRadius: '50%' }} alt="头像" />
   );
