@@ -6,6 +6,8 @@ export interface DemoConfig {
   headerName: string;
   headerValue: string;
   signConstant: string;
+  /** The header that carries the session token; empty: the app sends none. */
+  sessionHeader: string;
 }
 
 export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
@@ -17,5 +19,6 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     headerName: pick('VITE_HEADER_NAME', 'Tessaly'),
     headerValue: pick('VITE_HEADER_VALUE', ''),
     signConstant: pick('VITE_SIGN_CONSTANT', ''),
+    sessionHeader: env.VITE_SESSION_HEADER ?? 'Authorization',
   };
 }

@@ -3,6 +3,7 @@
 import './api';
 import './pages';
 import type { DemoConfig } from './config';
+import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
@@ -83,7 +84,12 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
         config,
       });
     } catch (error) {
-      reply = { code: 0, message: `服务器内部错误：${(error as Error).message}`, data: null };
+      // A refusal is an answer; anything else stays in the server's log, never in the reply.
+      if (error instanceof Refusal) reply = error.envelope;
+      else {
+        console.error(`demo server: ${path} failed`, error);
+        reply = { code: 0, message: '服务器繁忙，请稍后再试', data: null };
+      }
     }
     return json(reply);
   }

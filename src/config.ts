@@ -12,6 +12,11 @@ export const config = {
   mediaBase: text(env.VITE_MEDIA_BASE, '/media/'),
   headerName: text(env.VITE_HEADER_NAME, 'Tessaly'),
   headerValue: text(env.VITE_HEADER_VALUE, ''),
+  /**
+   * The header that carries the session token, so the server can tell who asks without a field the
+   * protocol lacks. Unset: "Authorization" (as "Bearer <token>"); empty: no session header at all.
+   */
+  sessionHeader: env.VITE_SESSION_HEADER ?? 'Authorization',
   signConstant: text(env.VITE_SIGN_CONSTANT, ''),
   amapIosKey: text(env.VITE_AMAP_IOS_KEY, ''),
   amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, ''),

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_HEADER_NAME?: string;
   readonly VITE_HEADER_VALUE?: string;
   readonly VITE_SIGN_CONSTANT?: string;
+  readonly VITE_SESSION_HEADER?: string;
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_AMAP_ANDROID_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;

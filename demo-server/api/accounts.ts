@@ -1,9 +1,9 @@
 // Sign-in, registration, SMS codes, password reset and WeChat binding. No SMS is really sent: every
 // code is DEMO_SMS_CODE. As a sound server does, a passed code check marks the phone as verified for
 // a few minutes, and registration, reset and binding for that phone need (and use up) the mark.
-import { fail, ok, register, type Envelope, type Fields, type UploadedFile } from '../registry';
+import { endSessions, issueSession } from '../identity';
+import { fail, ok, register, type ApiRequest, type Envelope, type UploadedFile } from '../registry';
 import { table, type DemoState } from '../state';
-import { randomBytes } from 'node:crypto';
 import {
   findByPhone as findUserByPhone,
   newUser,
@@ -80,9 +80,9 @@ function createUser(
   return user;
 }
 
-/** Each sign-in issues a fresh session token. */
-function signedIn(user: DemoUser, message = '登录成功'): Envelope {
-  user.token = randomBytes(24).toString('base64url');
+/** Each sign-in (and each registration, which signs the new user in) issues a fresh session. */
+function signedIn(req: ApiRequest, user: DemoUser, message = '登录成功'): Envelope {
+  issueSession(req, user);
   return ok(storedUserInfo(user), message);
 }
 
@@ -142,18 +142,20 @@ register('Tools/checksmscode', ({ fields, state }) => {
   return ok(null, '验证成功');
 });
 
-register('User/phoneLogin', ({ fields, state }) => {
+register('User/phoneLogin', (req) => {
+  const { fields, state } = req;
   const phone = text(fields.phone);
   const password = text(fields.password);
   if (phone === '' || password === '') return fail('请输入手机号和密码');
   const user = findByPhone(state, phone);
   if (!user) return fail('该手机号尚未注册');
   if (user.passwordHash === '' || !passwordOk(user, password)) return fail('手机号或密码错误');
-  return signedIn(user);
+  return signedIn(req, user);
 });
 
 /** Registration (phone, code-checked) and the basic-profile registration (with `nickname`). */
-function userPhoneAdd(state: DemoState, fields: Fields, files: UploadedFile[]): Envelope {
+function userPhoneAdd(req: ApiRequest): Envelope {
+  const { fields, files, state } = req;
   if (fields.nickname !== undefined) {
     const nickname = text(fields.nickname);
     if (nickname === '') return fail('请输入铲屎官昵称');
@@ -173,7 +175,7 @@ function userPhoneAdd(state: DemoState, fields: Fields, files: UploadedFile[]): 
       },
     );
     keepAvatar(state, user, files);
-    return ok(storedUserInfo(user), '注册成功');
+    return signedIn(req, user, '注册成功');
   }
   const phone = fields.phone;
   const password = text(fields.password);
@@ -182,12 +184,13 @@ function userPhoneAdd(state: DemoState, fields: Fields, files: UploadedFile[]): 
   if (findByPhone(state, phone)) return fail('该手机号已注册，请直接登录');
   if (!takeVerified(state, phone)) return fail('请先完成短信验证');
   const user = createUser(state, phone, password, {});
-  return ok(storedUserInfo(user), '注册成功');
+  return signedIn(req, user, '注册成功');
 }
 
-register('User/userPhoneAdd', ({ fields, files, state }) => userPhoneAdd(state, fields, files));
+register('User/userPhoneAdd', userPhoneAdd);
 
-register('User/forget_password', ({ fields, state }) => {
+register('User/forget_password', (req) => {
+  const { fields, state } = req;
   const phone = text(fields.phone);
   const password = text(fields.new_password);
   const user = findByPhone(state, phone);
@@ -195,7 +198,10 @@ register('User/forget_password', ({ fields, state }) => {
   if (password === '') return fail('请输入新密码');
   if (!takeVerified(state, phone)) return fail('请先完成短信验证');
   setPassword(user, password);
-  return signedIn(user, '密码修改成功');
+  // Whoever held the old password may hold a session too: the reset leaves only its own.
+  const reply = signedIn(req, user, '密码修改成功');
+  endSessions(state, user.id, user.token);
+  return reply;
 });
 
 /** The WeChat account an authorisation code names, using the code up; each code works once. */
@@ -212,18 +218,20 @@ export function redeemWechatCode(
   return { profile };
 }
 
-register('User/wechatLogin', ({ fields, state }) => {
+register('User/wechatLogin', (req) => {
+  const { fields, state } = req;
   const redeemed = redeemWechatCode(state, text(fields.code));
   if ('error' in redeemed) return fail(redeemed.error);
   const { profile } = redeemed;
   const v = verification(state);
   const user = findByOpenid(state, profile.openid);
-  if (user) return signedIn(user);
+  if (user) return signedIn(req, user);
   v.pendingWechat.set(profile.openid, { profile, expires: Date.now() + WECHAT_LIFETIME_MS });
   return fail('请绑定手机号', 3, profile);
 });
 
-register('User/wechatAdd', ({ fields, state }) => {
+register('User/wechatAdd', (req) => {
+  const { fields, state } = req;
   const v = verification(state);
   const openid = text(fields.openid);
   const pending = v.pendingWechat.get(openid);
@@ -238,7 +246,7 @@ register('User/wechatAdd', ({ fields, state }) => {
   if (existing) {
     existing.wechatopenid = openid;
     existing.unionid = pending.profile.unionid;
-    return signedIn(existing, '绑定成功');
+    return signedIn(req, existing, '绑定成功');
   }
   const user = createUser(state, phone, null, {
     nickname: pending.profile.nickname,
@@ -247,5 +255,5 @@ register('User/wechatAdd', ({ fields, state }) => {
     wechatopenid: openid,
     unionid: pending.profile.unionid,
   });
-  return ok(storedUserInfo(user), '绑定成功');
+  return signedIn(req, user, '绑定成功');
 });

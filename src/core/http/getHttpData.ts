@@ -1,9 +1,10 @@
 // The one way to the API server: the caller's fields, sorted and signed, posted with the fixed
-// header; the reply decoded, with a toast for every failure. Nothing here is logged: the fields
-// carry tokens and the signing text carries the signing constant.
+// header and the session's; the reply decoded, with a toast for every failure. Nothing here is
+// logged: the fields carry tokens and the signing text carries the signing constant.
 import { md5 } from 'js-md5';
 import { config } from '../../config';
 import { requestShowAlertDialog } from './loadingDialog';
+import { requestHeaders } from './sessionHeader';
 import { postForText } from './transport';
 import type { Fields, RequestOptions, ServerReply } from './types';
 import { ui } from '../ui';
@@ -112,7 +113,7 @@ export async function getHttpData(
   const { formData, openShowLoading = false, showLoading = 0 } = options;
   if (openShowLoading) requestShowAlertDialog();
   if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
-  const headers: Record<string, string> = { [config.headerName]: config.headerValue };
+  const headers = requestHeaders();
   const now = Date.now();
   let result: ServerReply | null = null;
   try {

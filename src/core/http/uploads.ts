@@ -1,12 +1,12 @@
 // Pictures (and at most one video) to the server: signed with the form's fields through
 // `getHttpData`, or alone and unsigned through `fileUploadImage`.
-import { config } from '../../config';
 import { compressPicture, uploadCompression } from '../../platform/media/compress';
 import { readFileRef, type FileRef } from '../../platform/media/files';
 import type { MediaAsset } from '../../platform/media/library';
 import { ui, view } from '../ui';
 import { decodeReply, getHttpData, requestShowAlertDialog } from './getHttpData';
 import { redactReply } from './redact';
+import { requestHeaders } from './sessionHeader';
 import { postForText } from './transport';
 import type { Fields, ServerReply } from './types';
 
@@ -84,7 +84,7 @@ export async function singleFileUpload(
   return getHttpData(url, fields, { formData: form, showLoading: isShowLog ? 1 : 0 });
 }
 
-/** Sends pictures alone, compressed, with the fixed header only (no fields, no signature). */
+/** Sends pictures alone, compressed, with the fixed header (and the session's) only: no fields, no signature. */
 export async function fileUploadImage(url: string, pictures: Uint8Array[]): Promise<ServerReply | null> {
   requestShowAlertDialog();
   const form = new FormData();
@@ -102,7 +102,7 @@ export async function fileUploadImage(url: string, pictures: Uint8Array[]): Prom
   try {
     const text = await postForText(url, {
       method: 'POST',
-      headers: { [config.headerName]: config.headerValue },
+      headers: requestHeaders(),
       body: form,
     });
     console.log('--', url, '请求结果');

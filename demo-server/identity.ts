@@ -1,0 +1,129 @@
+// Who is asking. The protocol names the acting user in body fields (`userid`, `uid`…) that anyone
+// can fill in; a real server must not take them at their word. Every sign-in issues a session token
+// that the app sends in the session header; here each token is bound to its user, and a path that
+// acts for a user or shows their private data requires the fields naming the user to name the
+// session's user.
+//
+// How a handler uses it:
+//
+//   register('Order/cancelOrder', (req) => {
+//     const me = actingUser(req);               // the session's user, or the refusal is answered
+//     const order = ...;
+//     if (order.userid !== me.id) return fail('无权操作');
+//   });
+//
+//   register('Tools/addComment', (req) => {
+//     const me = actingUser(req, 'userid');     // also requires `userid` to be the session's user
+//   });
+//
+//   register('Pamper/getAnswerList', (req) => {
+//     const viewer = viewingUser(req, 'uid');   // null when signed out ("0" or no `uid`)
+//   });
+//
+// `actingUser` and `viewingUser` throw a `Refusal`; the server answers it as the reply envelope
+// (code 0, "请先登录" without a session, "无权操作" for a field naming someone else), so a handler
+// needs no branch of its own. Sign-in paths call `issueSession` instead of minting tokens.
+import { randomBytes } from 'node:crypto';
+import { fail, type ApiRequest, type Envelope } from './registry';
+import { table, type DemoState } from './state';
+import { users, type DemoUser } from './users';
+
+export const NOT_SIGNED_IN = '请先登录';
+export const NOT_ALLOWED = '无权操作';
+
+/** A request the server refuses; `handle` answers with its envelope. */
+export class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.message);
+    this.name = 'Refusal';
+  }
+}
+
+/** Refuses the request with this message (code 0). */
+export function refuse(message: string): never {
+  throw new Refusal(fail(message));
+}
+
+/** Live session tokens and their users. The seed accounts start with one session each. */
+function sessions(state: DemoState): Map<string, number> {
+  return table(state, 'sessions', () => {
+    const map = new Map<string, number>();
+    for (const user of users(state).values()) map.set(user.token, user.id);
+    return map;
+  });
+}
+
+/** The session token the request carries, or null. */
+export function sessionToken(request: Request, headerName: string): string | null {
+  if (headerName === '') return null;
+  const value = request.headers.get(headerName)?.trim() ?? '';
+  if (value === '') return null;
+  if (headerName.toLowerCase() !== 'authorization') return value;
+  const bearer = /^Bearer\s+(\S+)$/i.exec(value);
+  return bearer ? bearer[1] : null;
+}
+
+function tokenOf(req: ApiRequest): string | null {
+  return sessionToken(req.raw, req.config?.sessionHeader ?? 'Authorization');
+}
+
+/** The user whose live session the request carries; undefined when it carries none. */
+export function sessionUser(req: ApiRequest): DemoUser | undefined {
+  const token = tokenOf(req);
+  if (token === null) return undefined;
+  const id = sessions(req.state).get(token);
+  return id === undefined ? undefined : users(req.state).get(id);
+}
+
+/** Whether a field's value names no user: missing, empty, "0" or 0, as the app sends when signed out. */
+const namesNobody = (value: unknown) =>
+  value === undefined || value === null || value === '' || value === '0' || value === 0;
+
+function names(value: unknown, user: DemoUser): boolean {
+  const id = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return id === user.id;
+}
+
+/**
+ * The session's user, who must also be the user every named field names. Throws a `Refusal`:
+ * "请先登录" without a live session, "无权操作" when a field names anyone else (or no one).
+ */
+export function actingUser(req: ApiRequest, ...fields: string[]): DemoUser {
+  const user = sessionUser(req);
+  if (!user) refuse(NOT_SIGNED_IN);
+  for (const field of fields) if (!names(req.fields[field], user)) refuse(NOT_ALLOWED);
+  return user;
+}
+
+/**
+ * For paths open to the signed out that read the viewer's own marks (liked, followed): null when the
+ * fields name nobody; otherwise the session's user, who must be the one they name (as `actingUser`).
+ */
+export function viewingUser(req: ApiRequest, ...fields: string[]): DemoUser | null {
+  if (fields.every((f) => namesNobody(req.fields[f]))) return null;
+  return actingUser(req, ...fields);
+}
+
+/**
+ * A fresh session for the user, as every sign-in hands out. The session the request carried (this
+ * device's earlier one) ends; the user's record carries the new token.
+ */
+export function issueSession(req: ApiRequest, user: DemoUser): string {
+  const earlier = tokenOf(req);
+  if (earlier !== null) sessions(req.state).delete(earlier);
+  return openSession(req.state, user);
+}
+
+/** Ends the user's sessions but `keep` (a reset's own, new session). */
+export function endSessions(state: DemoState, userId: number, keep?: string): void {
+  const map = sessions(state);
+  for (const [token, id] of map) if (id === userId && token !== keep) map.delete(token);
+}
+
+/** A session for the user, without a request: for tests and the browser-test fixtures. */
+export function openSession(state: DemoState, user: DemoUser): string {
+  const token = randomBytes(24).toString('base64url');
+  sessions(state).set(token, user.id);
+  user.token = token;
+  return token;
+}
