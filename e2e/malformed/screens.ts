@@ -1,0 +1,34 @@
+// Every screen built so far, in one list: the malformed-reply road (e2e/malformed.e2e.ts) opens
+// each of them under every broken reply shape of the demo server and checks that it still draws.
+// A new screen joins by adding one line here.
+//
+// How a screen is opened, from the main screen with the tab bar showing:
+//   { tab: '发现' }                     taps a tab of the bottom bar
+//   { route: 'login', args }            pushes a named route (the route table's name)
+//   { screen: '问答列表', args }         pushes a harness screen (src/dev/screens.tsx), for screens
+//                                       that are built directly by their opener
+// `signedIn: true` opens it with the seed user signed in (signed in before the shape is switched on).
+// `text` is a text the screen always shows, whatever the reply (its title): the road waits for it.
+
+export type Opener = { tab: string } | { route: string; args?: unknown } | { screen: string; args?: unknown };
+
+export interface MalformedScreen {
+  /** Names the screen in the road's steps and failure messages. */
+  name: string;
+  open: Opener;
+  signedIn?: boolean;
+  text?: string;
+}
+
+export const malformedScreens: MalformedScreen[] = [
+  // the main screen's tabs
+  { name: '发现', open: { tab: '发现' }, text: '推荐问答' },
+  { name: '我的', open: { tab: '我的' } },
+  { name: '我的（已登录）', open: { tab: '我的' }, signedIn: true },
+  // accounts
+  { name: 'login', open: { route: 'login' } },
+  { name: 'forgetPassword', open: { route: 'forgetPassword' } },
+  // questions and answers
+  { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
+  { name: '问答列表', open: { screen: '问答列表' } },
+];
