@@ -2,19 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { stubOffsetParent } from '../test/offsetParent';
 import { renderOnNavigator } from '../test/withNavigator';
-import { footerTexts, lastUpdatedText, PageList, pageFooter, pageHeader, usePagedList } from './PageList';
+import { footerTexts, lastUpdatedText, PageList, pageFooter, pageHeader } from './PageList';
 import { render } from '@testing-library/react';
+import { usePager } from './usePager';
 
+/** Pages of the given lists; null is a refused page. The list holds the total of all pages. */
 function List({ fetchPage }: { fetchPage: (page: number) => Promise<string[] | null> }) {
-  const list = usePagedList(fetchPage);
+  const list = usePager<string>(async (page) => {
+    const items = await fetchPage(page);
+    return items && { list: items, count: 3 };
+  });
   return (
-    <PageList
-      onRefresh={list.refresh}
-      onLoad={list.loadMore}
-      hasMore={list.hasMore}
-      firstLoading={list.firstLoading}
-      empty={list.items.length === 0}
-    >
+    <PageList {...list.listProps}>
       {list.items.map((item) => (
         <div key={item}>{item}</div>
       ))}
@@ -56,12 +55,12 @@ describe('PageList with usePagedList', () => {
 
   it('shows the first-load view, then pages until an empty page ends the list', async () => {
     const asked: number[] = [];
-    const pages: Record<number, string[]> = { 1: ['一', '二'], 2: ['三'], 3: [] };
+    const pages: Record<number, string[]> = { 0: ['一', '二'], 1: ['三'] };
     renderOnNavigator(<List fetchPage={async (p) => (asked.push(p), pages[p])} />);
     expect(document.querySelector('.kit-page-first-view')).not.toBeNull();
     await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getAllByText(/^[一二三]$/).map((e) => e.textContent)).toEqual(['一', '二', '三']);
-    expect(asked).toEqual([1, 2, 3]);
+    expect(asked).toEqual([0, 1]);
   });
 
   it('shows the empty view for an empty first page', async () => {
@@ -70,46 +69,28 @@ describe('PageList with usePagedList', () => {
     expect(screen.queryByText('切换城市')).toBeNull();
   });
 
-  it('shows the failure text when a page fails, and a tap on it loads that page again', async () => {
-    let fail = true;
+  it('asks a refused page once, then again on the next scroll or a tap on the failure text', async () => {
+    let refusals = 2;
     const asked: number[] = [];
     const fetchPage = async (p: number) => {
       asked.push(p);
-      if (p === 1) return ['一'];
-      if (p === 2 && fail) return null;
-      return p === 2 ? ['二'] : [];
+      if (p === 0) return ['一'];
+      if (refusals > 0) return (refusals--, null);
+      return ['二', '三'];
     };
     renderOnNavigator(<List fetchPage={fetchPage} />);
     const failed = await screen.findByText(footerTexts.failed, undefined, { timeout: 5000 });
-    fail = false;
-    fireEvent.click(failed);
+    // The footer stays in view, yet nothing more is asked until the person acts.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(asked).toEqual([0, 1]);
+    const scroller = document.querySelector('.page-list')!;
+    fireEvent.touchStart(scroller);
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(asked).toEqual([0, 1, 1]));
+    fireEvent.click(await screen.findByText(footerTexts.failed));
     await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument(), { timeout: 5000 });
-    expect(screen.getByText('二')).toBeInTheDocument();
-    expect(asked).toEqual([1, 2, 2, 3]);
-  });
-});
-
-describe('usePagedList', () => {
-  it('drops a page that answers after a refresh started', async () => {
-    let release: (v: string[]) => void = () => {};
-    let refreshNow: () => Promise<unknown> = async () => {};
-    let loadNow: () => Promise<unknown> = async () => {};
-    let shown: string[] = [];
-    function Probe() {
-      const list = usePagedList<string>((page) =>
-        page === 2 ? new Promise((r) => (release = r)) : Promise.resolve(page === 1 ? ['新一'] : []),
-      );
-      refreshNow = list.refresh;
-      loadNow = list.loadMore;
-      shown = list.items;
-      return null;
-    }
-    render(<Probe />);
-    await waitFor(() => expect(shown).toEqual(['新一']));
-    const slow = loadNow();
-    await refreshNow();
-    release(['旧二']);
-    await slow;
-    await waitFor(() => expect(shown).toEqual(['新一']));
+    expect(screen.getByText('三')).toBeInTheDocument();
+    expect(asked).toEqual([0, 1, 1, 1]);
+    void failed;
   });
 });

@@ -1,7 +1,8 @@
 // The app's pull-to-refresh list: the pull-down header `pageHeader`, the load-more footer
-// `pageFooter`, the first-load view and the empty view, over antd-mobile's PullToRefresh and
-// InfiniteScroll. Screens give it what to do; the list decides which view and text shows.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+// `pageFooter`, the first-load view and the empty view, over antd-mobile's PullToRefresh. Screens
+// give it what to do (most through the pager, usePager.ts); the list decides which view and text
+// shows.
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pageFirstView } from './Loading';
@@ -74,9 +75,23 @@ export function pageFooter(hasMore: boolean, failed: boolean, phase: FooterPhase
   return footerTexts.loading;
 }
 
+/** The nearest scrolling ancestor, or null when the page itself scrolls. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/** How near the end (px) the footer starts the next page. */
+const FOOTER_THRESHOLD = 250;
+
 /**
- * The load-more footer under a list's items: it loads by itself as it comes into view, shows the
- * footer's text for the state, and offers a retry after a failed load (`loadMore` rejected).
+ * The load-more footer under a list's items. It asks for the next page as it comes near the view,
+ * at most once per arrival: after a failed page it waits until the person scrolls again (a new
+ * touch, or scrolling away and back) or taps its failure text, so a refused page is asked
+ * once, not in a loop. It shows the footer's text for the state.
  */
 export function LoadMoreFooter({
   loadMore,
@@ -87,18 +102,81 @@ export function LoadMoreFooter({
   hasMore: boolean;
   phase: FooterPhase;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const inFlight = useRef(false);
+  const armed = useRef(true);
+  const live = useRef({ loadMore, hasMore });
+  useEffect(() => {
+    live.current = { loadMore, hasMore };
+  });
+
+  const near = useCallback((): boolean => {
+    const el = ref.current;
+    // Not laid out (a hidden tab, or jsdom): nothing is in view.
+    if (!el || !el.offsetParent) return false;
+    const parent = scrollParentOf(el);
+    const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+    return el.getBoundingClientRect().top - FOOTER_THRESHOLD <= bottom;
+  }, []);
+
+  const run = useCallback(async () => {
+    if (inFlight.current || !live.current.hasMore) return;
+    inFlight.current = true;
+    setFailed(false);
+    try {
+      await live.current.loadMore();
+      inFlight.current = false;
+    } catch {
+      inFlight.current = false;
+      armed.current = false;
+      setFailed(true);
+    }
+  }, []);
+
+  const check = useCallback(() => {
+    if (!armed.current || inFlight.current || !live.current.hasMore) return;
+    if (near()) void run();
+  }, [near, run]);
+
+  // A page that landed may leave the footer still in view: ask for the next one.
+  useEffect(() => {
+    check();
+  });
+
+  // Scrolls and touches are heard wherever the list scrolls (its own box or the page's).
+  useEffect(() => {
+    const onScroll = () => {
+      // Scrolled away from the end: the next arrival asks again.
+      if (!armed.current && !near()) armed.current = true;
+      check();
+    };
+    const onGesture = () => {
+      armed.current = true;
+    };
+    const options = { capture: true, passive: true } as const;
+    document.addEventListener('scroll', onScroll, options);
+    document.addEventListener('touchstart', onGesture, options);
+    return () => {
+      document.removeEventListener('scroll', onScroll, options);
+      document.removeEventListener('touchstart', onGesture, options);
+    };
+  }, [check, near]);
+
+  const retry = () => {
+    armed.current = true;
+    void run();
+  };
+
   return (
-    <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={250}>
-      {(more, failed, retry) => (
-        <div
-          className="page-footer"
-          role={failed ? 'button' : undefined}
-          onClick={failed ? retry : undefined}
-        >
-          {pageFooter(more, failed, phase)}
-        </div>
-      )}
-    </InfiniteScroll>
+    <div
+      ref={ref}
+      className="page-footer"
+      role={failed ? 'button' : undefined}
+      onClick={failed ? retry : undefined}
+    >
+      {pageFooter(hasMore, failed, phase)}
+    </div>
   );
 }
 
@@ -192,66 +270,4 @@ export function PageList({
       )}
     </div>
   );
-}
-
-export interface PagedList<T> {
-  items: T[];
-  hasMore: boolean;
-  firstLoading: boolean;
-  refresh: () => Promise<LoadOutcome>;
-  loadMore: () => Promise<LoadOutcome>;
-  setItems: (update: (items: T[]) => T[]) => void;
-}
-
-/**
- * Pages through a list: `fetchPage(page)` gives the page's items (pages count from 1), or null
- * when the request failed. An empty page ends the list. A refresh started while a page is still
- * loading wins: the older answer is dropped, so no page lands in the wrong list.
- */
-export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<T[] | null>,
-  options: { pageSize?: number; auto?: boolean } = {},
-): PagedList<T> {
-  const { pageSize, auto = true } = options;
-  const [items, setItemsState] = useState<T[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [firstLoading, setFirstLoading] = useState(auto);
-  const page = useRef(0);
-  const generation = useRef(0);
-  const fetchRef = useRef(fetchPage);
-  useEffect(() => {
-    fetchRef.current = fetchPage;
-  });
-
-  const ends = (list: T[]) => list.length === 0 || (pageSize !== undefined && list.length < pageSize);
-
-  const refresh = useCallback(async (): Promise<LoadOutcome> => {
-    const gen = ++generation.current;
-    const list = await fetchRef.current(1);
-    if (gen !== generation.current) return;
-    setFirstLoading(false);
-    if (list === null) return false;
-    page.current = 1;
-    setItemsState(list);
-    setHasMore(!ends(list));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageSize]);
-
-  const loadMore = useCallback(async (): Promise<LoadOutcome> => {
-    const gen = generation.current;
-    const next = page.current + 1;
-    const list = await fetchRef.current(next);
-    if (gen !== generation.current) return;
-    if (list === null) return false;
-    page.current = next;
-    setItemsState((old) => [...old, ...list]);
-    setHasMore(!ends(list));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageSize]);
-
-  useEffect(() => {
-    if (auto) void refresh();
-  }, [auto, refresh]);
-
-  return { items, hasMore, firstLoading, refresh, loadMore, setItems: setItemsState };
 }

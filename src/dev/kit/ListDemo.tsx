@@ -4,7 +4,8 @@ import { Gaps } from '../../kit/Gaps';
 import { LoginButton, LoginTextField, SelectBox } from '../../kit/LoginFields';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
-import { PageList, usePagedList } from '../../kit/PageList';
+import { PageList } from '../../kit/PageList';
+import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { slideView } from '../../kit/slideView';
 import { u } from '../../kit/units';
@@ -13,23 +14,16 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Three pages of twelve rows, a short wait each; `empty` gives no rows at all. */
 export function ListDemo({ empty = false, type = 0 }: { empty?: boolean; type?: number }) {
-  const list = usePagedList<string>(async (page) => {
+  const list = usePager<string>(async (page) => {
     await wait(300);
-    if (empty || page > 3) return [];
-    return Array.from({ length: 12 }, (_, i) => `第${page}页 第${i + 1}条`);
+    if (empty) return { list: [], count: 0 };
+    return { list: Array.from({ length: 12 }, (_, i) => `第${page + 1}页 第${i + 1}条`), count: 36 };
   });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <MyAppBar title="列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PageList
-          onRefresh={list.refresh}
-          onLoad={list.loadMore}
-          hasMore={list.hasMore}
-          firstLoading={list.firstLoading}
-          empty={list.items.length === 0}
-          emptyView={pageEmptyView({ type, color: '#F7F7F7' })}
-        >
+        <PageList {...list.listProps} emptyView={pageEmptyView({ type, color: '#F7F7F7' })}>
           {list.items.map((item) => (
             <div key={item}>
               <div style={{ padding: u(30), fontSize: u(28) }}>{item}</div>

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { Pager, type MoreRule, type PageResult } from './pager';
+
+type Reply = PageResult<string> | null;
+
+/** A fetch whose replies the test hands out one by one. */
+function scripted() {
+  const asked: number[] = [];
+  const waiting: Array<(r: Reply) => void> = [];
+  const fetch = (page: number) => {
+    asked.push(page);
+    return new Promise<Reply>((resolve) => waiting.push(resolve));
+  };
+  const answer = async (r: Reply) => {
+    waiting.shift()!(r);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, fetch, answer };
+}
+
+const page = (n: number, count: number, from = 0): PageResult<string> => ({
+  list: Array.from({ length: n }, (_, i) => `第${from + i}条`),
+  count,
+});
+
+describe('Pager', () => {
+  it('moves the page on only after a code-1 reply, so a refused page is asked again', async () => {
+    const s = scripted();
+    const pager = new Pager(s.fetch);
+    void pager.refresh();
+    await s.answer(page(10, 30));
+    const first = pager.loadMore();
+    // A second ask while the first is on its way shares it.
+    expect(pager.loadMore()).toBe(first);
+    await s.answer(null);
+    expect(await first).toBe(false);
+    expect(pager.state).toMatchObject({ page: 0, moreFailed: true, hasMore: true });
+    void pager.loadMore();
+    await s.answer(page(10, 30, 10));
+    expect(s.asked).toEqual([0, 1, 1]);
+    expect(pager.state).toMatchObject({ page: 1, moreFailed: false });
+    expect(pager.state.items).toHaveLength(20);
+  });
+
+  it('drops a next page and an older refresh that answer after a newer refresh', async () => {
+    const s = scripted();
+    const pager = new Pager(s.fetch);
+    void pager.refresh();
+    await s.answer(page(10, 30));
+    const more = pager.loadMore();
+    const older = pager.refresh();
+    const newer = pager.refresh();
+    await s.answer({ list: ['旧的下一页'], count: 30 });
+    await s.answer({ list: ['旧的刷新'], count: 30 });
+    await s.answer({ list: ['新的'], count: 1 });
+    await Promise.all([more, older, newer]);
+    expect(pager.state.items).toEqual(['新的']);
+    expect(pager.state).toMatchObject({ page: 0, total: 1, hasMore: false });
+  });
+
+  it('keeps the first-load flags: loading, then failed with nothing held, then loaded', async () => {
+    const s = scripted();
+    const pager = new Pager(s.fetch, { loadingAtStart: true });
+    expect(pager.state.firstLoading).toBe(true);
+    void pager.refresh();
+    await s.answer(null);
+    expect(pager.state).toMatchObject({ firstLoading: false, firstFailed: true });
+    void pager.refresh();
+    expect(pager.state).toMatchObject({ firstLoading: true, firstFailed: false });
+    await s.answer(page(3, 3));
+    expect(pager.state).toMatchObject({ firstLoading: false, firstFailed: false, hasMore: false });
+  });
+
+  it.each<[MoreRule, number, number, boolean, boolean]>([
+    ['atLeast16', 15, 10, false, true],
+    ['atLeast16', 16, 10, true, true],
+    ['above15', 16, 16, true, false],
+    ['untilCount', 3, 2, true, true],
+    ['untilCount', 3, 3, true, false],
+    ['always', 3, 3, true, true],
+  ])('rule %s with total %i and %i held: offered %s, more %s', async (more, count, n, offered, hasMore) => {
+    const pager = new Pager(async () => page(n, count), { more });
+    await pager.refresh();
+    expect(pager.state).toMatchObject({ offered, hasMore });
+  });
+
+  it('ends the list at an empty page whatever the total claims', async () => {
+    const pager = new Pager(async (p) => (p === 0 ? page(10, 99) : page(0, 99)), { more: 'always' });
+    await pager.refresh();
+    await pager.loadMore();
+    expect(pager.state.hasMore).toBe(false);
+    await pager.loadMore();
+    expect(pager.state.page).toBe(1);
+  });
+});
