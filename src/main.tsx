@@ -14,7 +14,8 @@ function main(): void {
   wireAntdRender();
   const state = createAppState();
   setAppState(state);
-  createRoot(document.getElementById('root')!).render(
+  // Every error boundary is a ScreenBoundary, which logs what it catches: React's own report would say it twice.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
     <StrictMode>
       <AppStateProvider state={state}>
         <MyApp />

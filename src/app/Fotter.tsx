@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { notBuilt } from './notBuilt';
+import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
 
 // Each tab page is its own chunk, loaded on the tab's first visit.
@@ -81,9 +82,11 @@ export function Fotter({ index = 0 }: { index?: number }) {
               inert={i !== current ? true : undefined}
               data-tab={i}
             >
-              <Suspense fallback={null}>
-                <tab.page />
-              </Suspense>
+              <ScreenBoundary name={`tab ${tab.label}`}>
+                <Suspense fallback={null}>
+                  <tab.page />
+                </Suspense>
+              </ScreenBoundary>
             </div>
           ) : null,
         )}

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { ScreenBoundary } from '../ScreenBoundary';
 import { EntryContext, NavigatorContext } from './context';
 import type { Entry, Navigator } from './Navigator';
 import './navigator.css';
@@ -15,7 +16,18 @@ function coveredEntries(entries: Entry[]): Set<number> {
   return covered;
 }
 
-function EntryFrame({ entry, covered, isCurrent }: { entry: Entry; covered: boolean; isCurrent: boolean }) {
+function EntryFrame({
+  entry,
+  covered,
+  isCurrent,
+  above,
+}: {
+  entry: Entry;
+  covered: boolean;
+  isCurrent: boolean;
+  /** Not the bottom entry: its failure view offers a way back. */
+  above: boolean;
+}) {
   const classes = ['nav-entry', `nav-${entry.kind}`];
   if (!entry.opaque) classes.push('nav-see-through');
   if (entry.kind === 'page' && entry.transition !== 'none') {
@@ -32,7 +44,9 @@ function EntryFrame({ entry, covered, isCurrent }: { entry: Entry; covered: bool
       inert={!isCurrent && entry.kind === 'page' ? true : undefined}
     >
       <EntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <ScreenBoundary name={entry.name} withBack={above}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </ScreenBoundary>
       </EntryContext.Provider>
     </div>
   );
@@ -49,8 +63,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {entries.map((e) => (
-          <EntryFrame key={e.id} entry={e} covered={covered.has(e.id)} isCurrent={e === top} />
+        {entries.map((e, i) => (
+          <EntryFrame key={e.id} entry={e} covered={covered.has(e.id)} isCurrent={e === top} above={i > 0} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,0 +1,55 @@
+// The net under every screen: a navigator entry or a tab page that throws while drawing shows a
+// small failure view instead, and the rest of the app (the screens beneath, the tab bar, back)
+// keeps working. "重新加载" mounts the screen afresh.
+import type { ErrorInfo, ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { MyAppBar } from '../kit/MyAppBar';
+import { u } from '../kit/units';
+import './ScreenBoundary.css';
+
+function FailureView({ resetErrorBoundary, withBack }: FallbackProps & { withBack: boolean }) {
+  return (
+    <div className="screen-failure" role="alert">
+      {withBack && <MyAppBar />}
+      <div className="screen-failure-body" style={{ gap: u(32) }}>
+        <div className="screen-failure-text" style={{ fontSize: u(30) }}>
+          页面出错了
+        </div>
+        <button
+          type="button"
+          className="screen-failure-reload"
+          style={{ fontSize: u(28), padding: `${u(16)} ${u(56)}`, borderRadius: u(40) }}
+          onClick={resetErrorBoundary}
+        >
+          重新加载
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Wraps one screen. `name` says which in the log; `withBack` gives the failure view a back arrow
+ * (entries above the main screen), since the failed screen's own bar is gone with it.
+ */
+export function ScreenBoundary({
+  name,
+  withBack = false,
+  children,
+}: {
+  name?: string;
+  withBack?: boolean;
+  children: ReactNode;
+}) {
+  const report = (error: unknown, info: ErrorInfo) => {
+    console.error(`页面出错了 [${name ?? '?'}]`, error, info.componentStack ?? '');
+  };
+  return (
+    <ErrorBoundary
+      fallbackRender={(props) => <FailureView {...props} withBack={withBack} />}
+      onError={report}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
