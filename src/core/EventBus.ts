@@ -42,3 +42,15 @@ export interface ReceiveMessageEvent extends EventMap {
   /** Whether further batches are pending. */
   hasPackage: boolean;
 }
+
+/** The chat bus's event names. */
+export const ChatEvents = {
+  receiveMessage: 'ReceiveMessage',
+  conversationPageDispose: 'ConversationPageDispose',
+  burnMessage: 'BurnMessage',
+  forwardMessageEnd: 'ForwardMessageEnd',
+  receiveReadReceipt: 'ReceiveReadReceipt',
+  receiveReceiptRequest: 'ReceiveReceiptRequest',
+  receiveReceiptResponse: 'ReceiveReceiptResponse',
+  updateNotificationQuietStatus: 'UpdateNotificationQuietStatus',
+} as const;

@@ -3,7 +3,7 @@
 import { config } from '../config';
 import { IMClient, ConnectCode } from '../platform/im';
 import { JPush, type PushMessage } from '../platform/jpush';
-import { EventBus, type ReceiveMessageEvent } from './EventBus';
+import { ChatEvents, EventBus, type ReceiveMessageEvent } from './EventBus';
 import { appState } from './state/appState';
 
 const logEvent = (name: string) => (message: PushMessage) => console.log(name, message);
@@ -55,7 +55,7 @@ export async function init_rong_cloud_im(token: string | undefined): Promise<voi
   });
   IMClient.onMessageReceived = (message, left, hasPackage) => {
     const event: ReceiveMessageEvent = { message, left, hasPackage };
-    EventBus.instance.commit('ReceiveMessage', event);
+    EventBus.instance.commit(ChatEvents.receiveMessage, event);
     appState().cornerMarker.show();
   };
   IMClient.onDataReceived = () => {};

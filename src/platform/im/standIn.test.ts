@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  IMClient,
+  deliverMessages,
+  imControls,
+  imState,
+  resetIm,
+  TextMessage,
+  ImageMessage,
+  type ImMessage,
+} from '.';
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+async function connectAs(id: string) {
+  IMClient.init('key');
+  const code = await new Promise<number>((resolve) => IMClient.connect(`im1.${id}.secret0001`, resolve));
+  expect(code).toBe(0);
+}
+
+beforeEach(() => resetIm());
+afterEach(() => resetIm());
+
+describe('the chat stand-in', () => {
+  it('keeps each account its own chats: B never reads A’s, and nothing is readable after disconnect', async () => {
+    await connectAs('1');
+    const sent = await IMClient.sendMessage(1, '2', TextMessage.obtain('你好'));
+    expect(sent).toMatchObject({ sentStatus: 10, senderUserId: '1', messageDirection: 1 });
+    await settle();
+    IMClient.disconnect(false);
+    expect(await IMClient.getConversationList([1, 3])).toBeNull();
+    expect(await IMClient.getHistoryMessage(1, '2', -1, 20)).toBeNull();
+    expect(await IMClient.getMessage(sent!.messageId)).toBeNull();
+    expect(await IMClient.sendMessage(1, '2', TextMessage.obtain('x'))).toBeNull();
+
+    await connectAs('3');
+    expect(await IMClient.getConversationList([1, 3])).toEqual([]);
+    expect(await IMClient.getHistoryMessage(1, '1', -1, 20)).toEqual([]);
+    IMClient.disconnect(false);
+
+    // B's own copy waits for B's connect and arrives there in one batch.
+    const got: Array<[ImMessage, number, boolean]> = [];
+    IMClient.onMessageReceived = (m, left, hasPackage) => got.push([m, left, hasPackage]);
+    await connectAs('2');
+    expect(
+      got.map(([m, left]) => [(m.content as TextMessage).content, m.targetId, m.messageDirection, left]),
+    ).toEqual([['你好', '1', 2, 0]]);
+    const [conversation] = (await IMClient.getConversationList([1]))!;
+    expect(conversation).toMatchObject({ targetId: '1', unreadMessageCount: 1 });
+  });
+
+  it('reports the send after returning: 30 on success, 20 with the code when it fails', async () => {
+    await connectAs('1');
+    const reports: number[][] = [];
+    IMClient.onMessageSend = (id, status, code) => reports.push([id, status, code]);
+    const ok = await IMClient.sendMessage(1, '2', TextMessage.obtain('a'));
+    expect(reports).toEqual([]);
+    await settle();
+    imControls.failNextSend(30003);
+    const bad = await IMClient.sendMessage(1, '2', TextMessage.obtain('b'));
+    await settle();
+    expect(reports).toEqual([
+      [ok!.messageId, 30, 0],
+      [bad!.messageId, 20, 30003],
+    ]);
+    expect((await IMClient.getConversationList([1]))![0]).toMatchObject({ sentStatus: 20 });
+  });
+
+  it('never lets a sender be forged: the sender is the connected account, a delivery as oneself is refused', async () => {
+    await connectAs('1');
+    const content = TextMessage.obtain('hi');
+    content.sendUserInfo = { id: '9', name: '冒名', portraitUrl: '' };
+    const sent = await IMClient.sendMessage(1, '2', content);
+    expect(sent!.senderUserId).toBe('1');
+    await settle();
+    expect(deliverMessages([{ senderUserId: '1', content: { content: 'me?' } }])).toEqual([]);
+    // A group delivery from someone outside the group is refused too.
+    imControls.seedGroup('g1', '猫友群', ['1', '2']);
+    expect(deliverMessages([{ senderUserId: '5', conversationType: 3, targetId: 'g1' }])).toEqual([]);
+    expect(deliverMessages([{ senderUserId: '2', conversationType: 3, targetId: 'g1' }])).toHaveLength(1);
+    // Sending to a group one is not in fails.
+    const codes: number[] = [];
+    IMClient.onMessageSend = (_id, _s, code) => codes.push(code);
+    await IMClient.sendMessage(3, 'g9', TextMessage.obtain('x'));
+    await settle();
+    expect(codes).toEqual([22406]);
+  });
+
+  it('counts unread messages and mentions, and clears both', async () => {
+    await connectAs('1');
+    imControls.seedGroup('g1', '猫友群', ['1', '2']);
+    deliverMessages([
+      {
+        senderUserId: '2',
+        conversationType: 3,
+        targetId: 'g1',
+        content: { content: '@你', mentionedInfo: { type: 2, userIdList: ['1'] } },
+      },
+      { senderUserId: '2', conversationType: 3, targetId: 'g1', content: { content: '嗯' } },
+      { senderUserId: '3', content: { content: '在吗' } },
+    ]);
+    expect(await IMClient.getTotalUnreadCount()).toEqual({ count: 3, code: 0 });
+    const group = (await IMClient.getConversation(3, 'g1'))!;
+    expect([group.unreadMessageCount, group.mentionedCount]).toEqual([2, 1]);
+    expect(await IMClient.clearMessagesUnreadStatus(3, 'g1')).toBe(true);
+    expect(await IMClient.getConversation(3, 'g1')).toMatchObject({
+      unreadMessageCount: 0,
+      mentionedCount: 0,
+    });
+  });
+
+  it('lists pinned first, then newest; a removed conversation returns with its messages at the next one', async () => {
+    await connectAs('1');
+    imControls.seedHistory('1', { targetId: '2' }, [{ content: { content: 'old' }, sentTime: 1000 }]);
+    imControls.seedHistory('1', { targetId: '3' }, [{ content: { content: 'new' }, sentTime: 2000 }]);
+    const order = async () => (await IMClient.getConversationList([1]))!.map((c) => c.targetId);
+    expect(await order()).toEqual(['3', '2']);
+    expect(await IMClient.setConversationToTop(1, '2', true)).toBe(0);
+    expect(await order()).toEqual(['2', '3']);
+    expect(await IMClient.removeConversation(1, '2')).toBe(true);
+    expect(await order()).toEqual(['3']);
+    deliverMessages([{ senderUserId: '2', content: { content: 'back' }, sentTime: 3000 }]);
+    expect(await order()).toEqual(['2', '3']);
+    expect(
+      (await IMClient.getHistoryMessage(1, '2', -1, 20))!.map((m) => (m.content as TextMessage).content),
+    ).toEqual(['back', 'old']);
+  });
+
+  it('pages history: local newest first, then the server’s older ones with fresh ids', async () => {
+    await connectAs('1');
+    imControls.seedHistory(
+      '1',
+      { targetId: '2' },
+      [1, 2, 3].map((i) => ({ content: { content: `L${i}` }, sentTime: 100 + i })),
+    );
+    imControls.seedHistory(
+      '1',
+      { targetId: '2' },
+      [1, 2].map((i) => ({ content: { content: `S${i}` }, sentTime: i })),
+      'server',
+    );
+    const newest = (await IMClient.getHistoryMessage(1, '2', -1, 2))!;
+    expect(newest.map((m) => (m.content as TextMessage).content)).toEqual(['L3', 'L2']);
+    const older = (await IMClient.getHistoryMessage(1, '2', newest[1].messageId, 20))!;
+    expect(older.map((m) => (m.content as TextMessage).content)).toEqual(['L1']);
+    const remote = await IMClient.getRemoteHistoryMessages(1, '2', older[0].sentTime, 20);
+    expect(remote.code).toBe(0);
+    expect(remote.messages!.map((m) => (m.content as TextMessage).content)).toEqual(['S2', 'S1']);
+    expect(remote.messages!.every((m) => m.messageId > 3)).toBe(true);
+  });
+
+  it('delivers a waiting batch at connect with left counting down to 0, hasPackage false', async () => {
+    deliverMessages(
+      [1, 2, 3].map((i) => ({ senderUserId: '2', content: { content: `m${i}` } })),
+      false,
+      '1',
+    );
+    const seen: Array<[number, boolean]> = [];
+    IMClient.onMessageReceived = (_m, left, hasPackage) => seen.push([left, hasPackage]);
+    await connectAs('1');
+    expect(seen).toEqual([
+      [2, false],
+      [1, false],
+      [0, false],
+    ]);
+  });
+
+  it('gives drafts and keeps a conversation that has only a draft', async () => {
+    await connectAs('1');
+    expect(await IMClient.saveTextMessageDraft(1, '7', '草稿一句')).toBe(true);
+    expect(await IMClient.getTextMessageDraft(1, '7')).toBe('草稿一句');
+    expect((await IMClient.getConversationList([1]))![0]).toMatchObject({ targetId: '7', draft: '草稿一句' });
+  });
+
+  it('waits for a pending connect before answering', async () => {
+    IMClient.init('key');
+    IMClient.connect('im1.1.secret0001', () => {});
+    expect(await IMClient.getConversationList([1])).toEqual([]);
+    expect(imState.userId).toBe('1');
+  });
+
+  it('ends a media send at 20 when the file host refuses it', async () => {
+    const { setMediaUploader } = await import('.');
+    setMediaUploader(async () => false);
+    await connectAs('1');
+    const statuses: number[] = [];
+    IMClient.onMessageSend = (_id, status) => statuses.push(status);
+    await IMClient.sendMessage(1, '2', ImageMessage.obtain('pic.png'));
+    await vi.waitFor(() => expect(statuses).toEqual([20]));
+    setMediaUploader(async () => true);
+  });
+});
