@@ -8,6 +8,8 @@ export interface DemoConfig {
   signConstant: string;
   /** The header that carries the session token; empty: the app sends none. */
   sessionHeader: string;
+  /** The malformed-reply mode's shape for every request (see chaos.ts); unset: off. */
+  chaos?: string;
 }
 
 export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
@@ -20,5 +22,6 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     headerValue: pick('VITE_HEADER_VALUE', ''),
     signConstant: pick('VITE_SIGN_CONSTANT', ''),
     sessionHeader: env.VITE_SESSION_HEADER ?? 'Authorization',
+    chaos: env.VITE_DEMO_CHAOS || undefined,
   };
 }

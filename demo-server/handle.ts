@@ -2,6 +2,7 @@
 // function on web-standard Request and Response. It answers null for addresses that are not its own.
 import './api';
 import './pages';
+import { chaosReply, chaosShapeOf } from './chaos';
 import type { DemoConfig } from './config';
 import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
@@ -91,7 +92,10 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
         reply = { code: 0, message: '服务器繁忙，请稍后再试', data: null };
       }
     }
-    return json(reply);
+    const shape = chaosShapeOf(request, config.chaos);
+    if (shape === null) return json(reply);
+    const broken = chaosReply(shape, reply);
+    return broken instanceof Response ? broken : json(broken);
   }
 
   return {
