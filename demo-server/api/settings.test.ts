@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../src/config';
 import { getHttpData, setSend } from '../../src/core/http/getHttpData';
+import { sessionHeaderValue } from '../../src/core/http/sessionHeader';
 import type { Json } from '../../src/core/http/types';
 import { fillUi } from '../../src/core/ui';
 import type { DemoServer } from '../handle';
@@ -26,6 +27,22 @@ beforeEach(() => {
 });
 afterEach(() => undo.reverse().forEach((u) => u()));
 
+/** The profile as its owner reads it: with their session in the header. */
+async function ownProfile(userid: string) {
+  const token = users(server.state).get(Number(userid))!.token;
+  const fetch = inProcessFetch(server);
+  const restore = setSend((input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set(config.sessionHeader, sessionHeaderValue(config.sessionHeader, token));
+    return fetch(input, { ...init, headers });
+  });
+  try {
+    return await post('User/getUserInfo', { userid });
+  } finally {
+    restore();
+  }
+}
+
 const profileFields = { userid: '1', sex: '1', nickname: '豆豆妈妈', signtext: '' };
 const multipart = (fields: Record<string, string>, files: Uint8Array[]) => {
   const form = new FormData();
@@ -46,7 +63,7 @@ describe('the profile', () => {
     });
     expect(saved.code).toBe(1);
     expect((await post('User/saveUserInfo', { ...profileFields, nickname: '豆豆' })).code).toBe(1);
-    const read = await post('User/getUserInfo', { userid: '1' });
+    const read = await ownProfile('1');
     expect(read.data).toMatchObject({
       nickname: '豆豆',
       sex: 1,
@@ -140,7 +157,7 @@ describe('the account', () => {
       received_my_notice: '1',
     };
     expect((await post('User/saveUserNotice', { userid: '1', ...fields })).code).toBe(1);
-    expect((await post('User/getUserInfo', { userid: '1' })).data).toMatchObject(
+    expect((await ownProfile('1')).data).toMatchObject(
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, Number(v)])),
     );
     expect(
@@ -163,5 +180,14 @@ describe('feedback', () => {
     expect(await post('Tools/addFeedback', { ...fields, type: '9' })).toMatchObject({ code: 0 });
     expect(feedbacks(server.state)).toMatchObject([{ userid: 1, type: 2, content: '闪退了' }]);
     expect(feedbacks(server.state)[0].pictures).toHaveLength(2);
+  });
+});
+
+describe('another user’s profile', () => {
+  it('shows only the name and an absolute portrait address', async () => {
+    const read = await post('User/getUserInfo', { userid: '2' });
+    expect(read.code).toBe(1);
+    expect(Object.keys(read.data as object).sort()).toEqual(['avatar', 'nickname']);
+    expect((read.data as { avatar: string }).avatar).toMatch(/^http.*avatars\/green\.svg$/);
   });
 });

@@ -1,5 +1,6 @@
 // The account settings: the profile and its editing, the notification switches, password change
 // and feedback. Everything is kept on the one user table.
+import { sessionUser } from '../identity';
 import { keepUpload, sniffType } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { regionByCodes } from '../regions';
@@ -81,6 +82,10 @@ function profile(req: ApiRequest, user: DemoUser) {
 register('User/getUserInfo', (req) => {
   const user = userOf(req.state, req.fields.userid);
   if (!user) return fail('用户不存在');
+  // Someone else's profile shows only what a chat peer sees: the name and the portrait.
+  if (sessionUser(req)?.id !== user.id) {
+    return ok({ nickname: user.nickname, avatar: mediaAddress(req, text(user.avatar)) }, '获取成功');
+  }
   return ok(profile(req, user), '获取成功');
 });
 
