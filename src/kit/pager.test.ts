@@ -78,14 +78,23 @@ describe('Pager', () => {
     ['untilCount', 3, 2, true, true],
     ['untilCount', 3, 3, true, false],
     ['always', 3, 3, true, true],
+    ['always', 0, 2, true, true],
   ])('rule %s with total %i and %i held: offered %s, more %s', async (more, count, n, offered, hasMore) => {
     const pager = new Pager(async () => page(n, count), { more });
     await pager.refresh();
     expect(pager.state).toMatchObject({ offered, hasMore });
   });
 
+  it('always: ends once a next page fills the total', async () => {
+    const pager = new Pager(async (p) => page(5, 10, p * 5), { more: 'always' });
+    await pager.refresh();
+    expect(pager.state.hasMore).toBe(true);
+    await pager.loadMore();
+    expect(pager.state).toMatchObject({ page: 1, hasMore: false });
+  });
+
   it('ends the list at an empty page whatever the total claims', async () => {
-    const pager = new Pager(async (p) => (p === 0 ? page(10, 99) : page(0, 99)), { more: 'always' });
+    const pager = new Pager(async (p) => (p === 0 ? page(10, 99) : page(0, 99)), { more: 'untilCount' });
     await pager.refresh();
     await pager.loadMore();
     expect(pager.state.hasMore).toBe(false);

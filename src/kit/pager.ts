@@ -8,7 +8,8 @@ import type { LoadOutcome } from './PageList';
  * - 'atLeast16' / 'above15': the footer only while the total is 16 or more; ends once the list
  *   holds the total.
  * - 'untilCount': the footer always; ends once the list holds the total.
- * - 'always': the footer always, whatever the total says.
+ * - 'always': the footer always, and the page after every refresh is asked whatever the total
+ *   says; after that the list ends once it holds the total.
  * A custom rule gets the total and the number of items held. Whatever the rule, a successful page
  * with no items ends the list: nothing lies beyond it, and asking on would never stop.
  */
@@ -17,7 +18,10 @@ export type MoreRule =
   | 'above15'
   | 'untilCount'
   | 'always'
-  | ((state: { total: number; loaded: number }) => { offered: boolean; hasMore: boolean });
+  | ((state: { total: number; loaded: number; firstOnly: boolean }) => {
+      offered: boolean;
+      hasMore: boolean;
+    });
 
 /** One page as the list reads it from a code-1 reply. */
 export interface PageResult<T, H = undefined> {
@@ -62,8 +66,13 @@ export interface PagerState<T, H = undefined> {
   hasMore: boolean;
 }
 
-function judge(rule: MoreRule, total: number, loaded: number): { offered: boolean; hasMore: boolean } {
-  if (typeof rule === 'function') return rule({ total, loaded });
+function judge(
+  rule: MoreRule,
+  total: number,
+  loaded: number,
+  firstOnly: boolean,
+): { offered: boolean; hasMore: boolean } {
+  if (typeof rule === 'function') return rule({ total, loaded, firstOnly });
   switch (rule) {
     case 'atLeast16':
     case 'above15':
@@ -71,7 +80,7 @@ function judge(rule: MoreRule, total: number, loaded: number): { offered: boolea
     case 'untilCount':
       return { offered: true, hasMore: loaded < total };
     case 'always':
-      return { offered: true, hasMore: true };
+      return { offered: true, hasMore: firstOnly || loaded < total };
   }
 }
 
@@ -101,7 +110,7 @@ export class Pager<T, H = undefined> {
       refreshing: false,
       loadingMore: false,
       moreFailed: false,
-      ...judge(this.rule, 0, 0),
+      ...judge(this.rule, 0, 0, true),
     };
   }
 
@@ -117,7 +126,7 @@ export class Pager<T, H = undefined> {
 
   private set(patch: Partial<PagerState<T, H>>): void {
     const next = { ...this.state, ...patch };
-    const judged = judge(this.rule, next.total, next.items.length);
+    const judged = judge(this.rule, next.total, next.items.length, next.page <= this.firstPage);
     next.offered = judged.offered;
     next.hasMore = judged.hasMore && !this.endedByEmptyPage;
     this.state = next;

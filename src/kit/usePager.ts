@@ -11,7 +11,7 @@
 // `pager.refresh()` for a new sort or keyword. The fetch is read afresh at each ask, so it may
 // close over the latest props.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { PageListProps } from './PageList';
+import type { FooterPhase, PageListProps } from './PageList';
 import { Pager, type FetchPage, type PagerOptions, type PagerState } from './pager';
 
 export interface UsePagerOptions extends PagerOptions {
@@ -23,6 +23,8 @@ export interface UsePager<T, H> extends PagerState<T, H> {
   refresh: Pager<T, H>['refresh'];
   loadMore: Pager<T, H>['loadMore'];
   setItems: Pager<T, H>['setItems'];
+  /** The load-more footer's phase. */
+  phase: FooterPhase;
   /** PageList's paging props: refresh, the footer while the rule offers it, first load and empty. */
   listProps: Pick<PageListProps, 'onRefresh' | 'onLoad' | 'hasMore' | 'firstLoading' | 'empty'>;
 }
@@ -71,5 +73,10 @@ export function usePager<T, H = undefined>(
     [actions, state.offered, state.hasMore, state.firstLoading, state.items.length],
   );
 
-  return { ...state, ...actions, listProps };
+  const phase: FooterPhase = state.loadingMore
+    ? 'loading'
+    : state.page > (options.firstPage ?? 0)
+      ? 'loaded'
+      : 'idle';
+  return { ...state, ...actions, phase, listProps };
 }

@@ -1,13 +1,14 @@
 // "全部评论": every comment of one answer, page by page, in the shared comment tree. The bottom bar
 // opens the reply sheet for a comment on the answer; a tap on a comment opens it as a reply to that
 // comment. A new comment goes into the list without a reload.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
 import { PageList } from '../../kit/PageList';
+import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
 import { insertNewComment, NO_TARGET, replyTargetFor, type ReplyTarget } from '../posts/commentReply';
@@ -15,7 +16,6 @@ import { CommentViewNew } from '../posts/CommentViewNew';
 import { openReplySheet } from '../posts/ReplySheet';
 import { addComment } from '../posts/request';
 import type { CommentRecord, CommentTap } from '../posts/types';
-import { isLastPage } from './qaRules';
 import type { AnswerRecord } from './qaTypes';
 import './CommentDetail.css';
 
@@ -36,44 +36,28 @@ function TopBar() {
 
 export function CommentDetail({ data }: { data: AnswerRecord }) {
   const [viewerId, setViewerId] = useState(0);
-  const [comments, setComments] = useState<CommentRecord[]>([]);
-  const [total, setTotal] = useState(0);
-  const page = useRef(0);
-  const shown = useRef(true);
   // Who the next comment answers; it lasts until a comment is sent, so a dismissed sheet reopens
   // from the bottom bar as the same reply.
   const target = useRef<ReplyTarget>(NO_TARGET);
 
-  const getComment = useCallback(
-    async (more: boolean): Promise<boolean> => {
-      page.current = more ? page.current + 1 : 0;
+  const pager = usePager<CommentRecord>(
+    async (page) => {
       const prefs = await Prefs.getInstance();
       const record = readUserInfo(prefs);
       const reply = await getHttpData(config.apiBase + 'Tools/getCommentList', {
-        page: String(page.current),
+        page: String(page),
         articleid: String(data.id),
         userid: record ? String(record.id) : '0',
         type: '2',
       });
-      if (!shown.current) return true;
-      if (reply?.code === 1) {
-        const list: CommentRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
-        setTotal(Number(reply.data?.count) || 0);
-        if (record) setViewerId(Number(record.id) || 0);
-        setComments((old) => (more ? [...old, ...list] : list));
-      }
-      return reply !== null;
+      if (reply?.code !== 1) return null;
+      if (record) setViewerId(Number(record.id) || 0);
+      const list: CommentRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
+      return { list, count: Number(reply.data?.count) || 0 };
     },
-    [data.id],
+    { more: 'untilCount' },
   );
-
-  useEffect(() => {
-    shown.current = true;
-    void getComment(false);
-    return () => {
-      shown.current = false;
-    };
-  }, [getComment]);
+  const comments = pager.items as CommentRecord[];
 
   const openComment = () =>
     void openReplySheet({
@@ -82,7 +66,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
         const t = target.current;
         const reply = await addComment(t.gid, t.fid, t.fid_userid, data.id, text, { type: 2 });
         if (reply?.code !== 1) return false;
-        setComments((old) => {
+        pager.setItems((old) => {
           const next = [...old];
           insertNewComment(next, t, reply.data);
           return next;
@@ -97,8 +81,6 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
     openComment();
   };
 
-  const refresh = useCallback(async () => ((await getComment(false)) ? undefined : false), [getComment]);
-  const loadMore = useCallback(async () => ((await getComment(true)) ? undefined : false), [getComment]);
   const loaded = comments.length > 0;
 
   return (
@@ -106,9 +88,9 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
       <TopBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageList
-          onRefresh={loaded ? refresh : undefined}
-          onLoad={loaded ? loadMore : undefined}
-          hasMore={!isLastPage(comments.length, total)}
+          onRefresh={loaded ? pager.refresh : undefined}
+          onLoad={loaded ? pager.loadMore : undefined}
+          hasMore={pager.hasMore}
           empty={!loaded}
           emptyView={pageEmptyView()}
           background="#fff"

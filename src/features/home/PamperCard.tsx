@@ -14,8 +14,9 @@ export type { QuestionRecord };
 const PamperDetail = lazy(() => import('./PamperDetail').then((m) => ({ default: m.PamperDetail })));
 
 /** A tap on a card: the question detail with the card's own record, as an ordinary page. */
-export function openPamperDetail(navigator: Navigator, record: QuestionRecord): void {
-  void navigator.push(<PamperDetail data={record} />);
+/** Pushes the question's detail; resolves when it is popped. */
+export function openPamperDetail(navigator: Navigator, record: QuestionRecord): Promise<unknown> {
+  return navigator.push(<PamperDetail data={record} />);
 }
 
 const THUMB = '?x-oss-process=image/auto-orient,1/resize,m_fill,w_180,h_140/quality,q_80';

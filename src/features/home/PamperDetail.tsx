@@ -1,6 +1,6 @@
 // The screen of one question: its title, text and pictures, then its answers, sorted by "最热" or
 // "最新" and loaded page by page. "我来回答" opens the answer editor; the share button the share sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl, webUrl } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
@@ -8,15 +8,17 @@ import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { FancyButton } from '../../kit/FancyButton';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
+import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { PamperListItem } from './PamperListItem';
 import { PictureStrip } from './PictureStrip';
-import { answerListType, isLastPage, offersLoadMore, type AnswerSort } from './qaRules';
+import { answerListType, type AnswerSort } from './qaRules';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
 import './PamperDetail.css';
 
@@ -87,73 +89,55 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
   const signedOut = login.loginState !== 1;
   const [avatar, setAvatar] = useState(() => mediaUrl(DEFAULT_AVATAR_PATH));
   const [sort, setSort] = useState<AnswerSort>(0);
-  const [total, setTotal] = useState(0);
-  const [answers, setAnswers] = useState<AnswerRecord[]>([]);
-  const page = useRef(0);
   const sortRef = useRef<AnswerSort>(0);
-  // A newer first-page load outdates an older one still on its way (a quick second sort tap).
-  const generation = useRef(0);
-  const shown = useRef(true);
 
-  const getPostData = useCallback(
-    async (more: boolean): Promise<boolean> => {
+  /** `_getPostData`: a quick second sort tap outdates the first one's reply. */
+  const pager = usePager<AnswerRecord>(
+    async (page) => {
       const prefs = await Prefs.getInstance();
       const record = readUserInfo(prefs);
       if (record && typeof record.avatar === 'string' && record.avatar !== '') setAvatar(record.avatar);
-      page.current = more ? page.current + 1 : 0;
-      const gen = more ? generation.current : ++generation.current;
       const reply = await getHttpData(config.apiBase + 'Pamper/getAnswerList', {
         uid: record ? String(record.id) : '0',
-        page: String(page.current),
+        page: String(page),
         id: String(data.id),
         type: answerListType(sortRef.current),
         isRead: '1',
       });
-      if (!shown.current || gen !== generation.current) return true;
-      if (reply?.code === 1) {
-        const list: AnswerRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
-        setTotal(Number(reply.data?.count) || 0);
-        setAnswers((old) => (more ? [...old, ...list] : list));
-      }
-      return reply !== null;
+      if (reply?.code !== 1) return null;
+      const list: AnswerRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
+      return { list, count: Number(reply.data?.count) || 0 };
     },
-    [data.id],
+    { more: 'atLeast16' },
   );
-
-  useEffect(() => {
-    shown.current = true;
-    void getPostData(false);
-    return () => {
-      shown.current = false;
-    };
-  }, [getPostData]);
+  const answers = pager.items;
+  const total = pager.total;
 
   const chooseSort = (next: AnswerSort) => {
     sortRef.current = next;
     setSort(next);
-    void getPostData(false);
+    void pager.refresh();
   };
 
-  const loadMore = useCallback(async () => {
-    const ok = await getPostData(true);
-    return ok ? undefined : false;
-  }, [getPostData]);
-
+  // The share sheet and the answer editor open once however quickly they are tapped.
+  const opening = useBusyGuard();
   const share = () =>
-    void showSharePopup(
-      sharePopup(data.id, 0, {}, false, true, {
-        isDelete: false,
-        deleteType: -1,
-        weChatFriendsData: questionShareCard(data),
-      }),
+    void opening.run(() =>
+      showSharePopup(
+        sharePopup(data.id, 0, {}, false, true, {
+          isDelete: false,
+          deleteType: -1,
+          weChatFriendsData: questionShareCard(data),
+        }),
+      ),
     );
 
-  const answer = () => {
-    if (signedOut) return JumpLogin();
-    void import('./PutAnswer').then(({ PutAnswer }) =>
-      navigator.push(<PutAnswer id={data.id} title={data.title} />, undefined, { name: 'PutAnswer' }),
-    );
-  };
+  const answer = () =>
+    void opening.run(async () => {
+      if (signedOut) return JumpLogin();
+      const { PutAnswer } = await import('./PutAnswer');
+      return navigator.push(<PutAnswer id={data.id} title={data.title} />, undefined, { name: 'PutAnswer' });
+    });
 
   const pictures = picturePaths(data.imgUrl);
   console.log('回答数', answers.length);
@@ -163,8 +147,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
       <TopBar onShare={share} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageList
-          onLoad={offersLoadMore(total) ? loadMore : undefined}
-          hasMore={!isLastPage(answers.length, total)}
+          onLoad={pager.listProps.onLoad}
+          hasMore={pager.hasMore}
           background="#fff"
           // Room under the footer, so the list's last words clear "我来回答".
           style={{ paddingBottom: u(160) }}

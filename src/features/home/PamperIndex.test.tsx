@@ -120,7 +120,7 @@ describe('the home tab', () => {
     expect(sent.find((s) => s.path === 'Pamper/pamperInit')?.fields).not.toHaveProperty('userid');
   });
 
-  it('banners and topics without a question leave the page on the loading picture', async () => {
+  it('banners and topics without a question leave the loading picture, and a tap on it loads again', async () => {
     Prefs.reset(memoryBackend({}));
     serve({ count: 0, pages: [[]] });
     fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
@@ -129,6 +129,9 @@ describe('the home tab', () => {
     expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByText('喵星人日常')).toBeNull();
     expect(screen.queryByText('大家都在搜缅因猫')).toBeNull();
+    // The loading picture is no dead end: a tap asks for the first page again.
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(pagesAsked()).toEqual(['0', '0']));
   });
 
   it('a tap on the third card opens the question detail with the third record', async () => {

@@ -11,7 +11,6 @@ import { config, webUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getUserPosition } from '../../core/helpers';
 import { getHttpData } from '../../core/http/getHttpData';
-import type { ServerReply } from '../../core/http/types';
 import { JumpLogin } from '../../core/jumpLogin';
 import { requestPermission } from '../../core/permissions';
 import { Prefs } from '../../core/prefs';
@@ -21,7 +20,9 @@ import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
 import { pageFirstView } from '../../kit/Loading';
-import { LoadMoreFooter, type FooterPhase } from '../../kit/PageList';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { LoadMoreFooter } from '../../kit/PageList';
+import { usePager } from '../../kit/usePager';
 import { showSearch } from '../../kit/SearchPage';
 import { u } from '../../kit/units';
 import { AMapFlutterLocation } from '../../platform/amap';
@@ -45,8 +46,6 @@ import './PamperIndex.css';
 
 const log = (step: string) => console.log(`首页 ---- ${step}`);
 
-/** Load more is offered only from this many questions on. */
-const MORE_FROM = 16;
 /** The quick-ask button shows from this scroll offset (logical pixels). */
 const QUICK_ASK_FROM = 500;
 
@@ -72,6 +71,13 @@ function SearchBox() {
   );
 }
 
+interface HomeHead {
+  banners: Banner[];
+  one: TopicItem[];
+  two: TopicItem[];
+}
+const NO_HEAD: HomeHead = { banners: [], one: [], two: [] };
+
 /** The first tab's page (`PamperIndex`). */
 export function PamperIndex() {
   const navigator = useNavigator();
@@ -80,59 +86,47 @@ export function PamperIndex() {
   console.log('首页进行build');
   const signedOut = login.loginState !== 1 ? 1 : 0;
 
-  const [total, setTotal] = useState(0);
-  const [questions, setQuestionsState] = useState<QuestionRecord[]>([]);
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [one, setOne] = useState<TopicItem[]>([]);
-  const [two, setTwo] = useState<TopicItem[]>([]);
   const [color, setColor] = useState<Rgb>(DEFAULT_BANNER_COLOR);
   const [quickAsk, setQuickAsk] = useState(false);
   const [scrolled, setScrolled] = useState(0);
-  const [hasMore, setHasMore] = useState(true);
-  const [phase, setPhase] = useState<FooterPhase>('idle');
 
   const [notifier] = useState(() => new PullNotifier());
   const [armed] = useState(() => new ArmedFlag());
   // The refresh action only reads the armed flag, so the refresh finishes at once.
   const [header] = useState(() => new PullHeader(notifier, () => void armed.value));
 
-  const page = useRef(0);
-  const questionsRef = useRef(questions);
-  const totalRef = useRef(total);
   const mounted = useRef(false);
   const started = useRef(false);
   const root = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
-  const setQuestions = (next: QuestionRecord[]) => {
-    questionsRef.current = next;
-    setQuestionsState(next);
-  };
-
-  /** `_getPostData`: page 0 replaces the content, a next page adds questions. */
-  const getPostData = async (more: boolean): Promise<ServerReply | null> => {
-    page.current = more ? page.current + 1 : 0;
-    const prefs = await Prefs.getInstance();
-    const user = readUserInfo(prefs);
-    const fields: Record<string, string> = { page: String(page.current) };
-    if (user) fields.userid = String(user.id);
-    const reply = await getHttpData(config.apiBase + 'Pamper/pamperInit', fields);
-    if (reply && reply.code === 1 && mounted.current) {
+  /** `_getPostData`: page 0 brings the banners and blocks too; the pager places the questions. */
+  const pager = usePager<QuestionRecord, HomeHead>(
+    async (page) => {
+      const prefs = await Prefs.getInstance();
+      const user = readUserInfo(prefs);
+      const fields: Record<string, string> = { page: String(page) };
+      if (user) fields.userid = String(user.id);
+      const reply = await getHttpData(config.apiBase + 'Pamper/pamperInit', fields);
+      if (reply?.code !== 1) return null;
       const data = (reply.data ?? {}) as Record<string, unknown>;
       const count = Number(data.count);
-      totalRef.current = Number.isFinite(count) ? count : 0;
-      setTotal(totalRef.current);
-      if (more) {
-        setQuestions([...questionsRef.current, ...listOf<QuestionRecord>(data.list)]);
-      } else {
-        setBanners(listOf<Banner>(data.swiperList));
-        setOne(listOf<TopicItem>(data.one));
-        setTwo(listOf<TopicItem>(data.two));
-        setQuestions(listOf<QuestionRecord>(data.list));
-      }
-    }
-    return reply;
-  };
+      return {
+        list: listOf<QuestionRecord>(data.list),
+        count: Number.isFinite(count) ? count : 0,
+        head: {
+          banners: listOf<Banner>(data.swiperList),
+          one: listOf<TopicItem>(data.one),
+          two: listOf<TopicItem>(data.two),
+        },
+      };
+    },
+    { more: 'atLeast16', auto: false },
+  );
+  const questions = pager.items;
+  const { banners, one, two } = pager.head ?? NO_HEAD;
+  // One card opens at a time: a double tap opens one question.
+  const opening = useBusyGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -176,10 +170,7 @@ export function PamperIndex() {
     });
     // Signed-in state as stored; sign-ins and sign-outs notify it themselves afterwards.
     void appState.login.checkUserLogin();
-    void getPostData(false).then(() => {
-      if (!mounted.current) return;
-      setHasMore(true);
-    });
+    void pager.refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -214,12 +205,7 @@ export function PamperIndex() {
   };
 
   const loadMore = async () => {
-    setPhase('loading');
-    const reply = await getPostData(true);
-    setPhase('loaded');
-    // No reply at all: the footer offers a retry, which asks for the page after.
-    if (!reply) throw new Error('no reply');
-    setHasMore(questionsRef.current.length < totalRef.current);
+    if ((await pager.loadMore()) === false) throw new Error('page refused');
   };
 
   const onSwipe = (index: number) => {
@@ -235,7 +221,20 @@ export function PamperIndex() {
   const tint = rgb(color);
   const content =
     questions.length === 0 ? (
-      pageFirstView()
+      pager.refreshing ? (
+        pageFirstView()
+      ) : (
+        // A first page that failed or held no question: a tap asks again.
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="重新加载"
+          className="pamper-retry"
+          onClick={() => void pager.refresh()}
+        >
+          {pageFirstView()}
+        </div>
+      )
     ) : (
       <>
         <div
@@ -294,12 +293,12 @@ export function PamperIndex() {
             role="link"
             tabIndex={0}
             className="pamper-card-tap"
-            onClick={() => openPamperDetail(navigator, record)}
+            onClick={() => void opening.run(() => openPamperDetail(navigator, record))}
           >
             <PamperCard record={record} />
           </div>
         ))}
-        {total >= MORE_FROM && <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} phase={phase} />}
+        {pager.offered && <LoadMoreFooter loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />}
       </>
     );
 

@@ -8,18 +8,6 @@ export function answerListType(sort: AnswerSort): string {
   return sort === 0 ? '1' : '0';
 }
 
-/** Lists of this many or more offer loading more; shorter ones arrive whole. */
-export const LOAD_MORE_FROM = 16;
-
-export function offersLoadMore(total: number): boolean {
-  return total >= LOAD_MORE_FROM;
-}
-
-/** Whether the list holds everything there is. */
-export function isLastPage(loaded: number, total: number): boolean {
-  return loaded >= total;
-}
-
 /** The eight categories of a question, in picker order; `cid` is the index plus one. */
 export const QUESTION_CATEGORIES = [
   '狗',
