@@ -8,3 +8,4 @@ import './cities';
 import './actions';
 import './accounts';
 import './settings';
+import './breeds';

@@ -12,6 +12,7 @@ import { CropDemo, ReviewDemo } from './kit/PicturesDemo';
 import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 import { VideoDemo } from './kit/VideoDemo';
+import { BreedDemo } from './kit/BreedDemo';
 import { WebViewDemo } from './kit/WebViewDemo';
 
 type Args = Record<string, unknown> | undefined;
@@ -39,6 +40,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   地区选择: () => <RegionPickerDemo />,
   城市选择: () => <CitySelectDemo />,
   视频: () => <VideoDemo />,
+  品种选择: () => <BreedDemo />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
   问答列表: (args) => (
     <PamperListDemo

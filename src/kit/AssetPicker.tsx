@@ -9,6 +9,7 @@ import { openAppSettings, requestPermissionStatus } from '../platform/permission
 import { Toast } from './Toast';
 import { u } from './units';
 import { useObjectUrl } from './useObjectUrl';
+import { observeRectOrScreen } from './virtualRect';
 import './AssetPicker.css';
 
 const PER_ROW = 5;
@@ -87,16 +88,7 @@ export function AssetPicker({ maxAssets }: { maxAssets: number }) {
     estimateSize: () => rowHeight,
     overscan: 4,
     // A grid not laid out yet (hidden, or no layout at all) counts as one screen tall.
-    observeElementRect: (instance, report) => {
-      const el = instance.scrollElement;
-      if (!el) return;
-      const measure = () => report({ width: el.clientWidth || 375, height: el.clientHeight || 667 });
-      measure();
-      if (typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(measure);
-      observer.observe(el);
-      return () => observer.disconnect();
-    },
+    observeElementRect: observeRectOrScreen,
   });
   useEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
 

@@ -60,14 +60,24 @@ export function tagOf(namePinyin: string): string {
 /** The tone-less pinyin of a text, syllables apart ("chong qing shi"). */
 export type ToPinyin = (text: string) => string;
 
-/** The pinyin converter, loaded on first use: its dictionary is large. */
-export async function loadPinyin(): Promise<ToPinyin> {
+/**
+ * The pinyin converter, loaded on first use: its dictionary is large. `v` writes ü as "v"
+ * ("lv" for 绿), as the breed pickers file names.
+ */
+export async function loadPinyin(options: { v?: boolean } = {}): Promise<ToPinyin> {
   const { pinyin } = await import('pinyin-pro');
-  return (text) => pinyin(text, { toneType: 'none' });
+  return (text) => pinyin(text, { toneType: 'none', v: options.v ?? false });
 }
 
-/** Tags each city by its pinyin and orders the list by tag, "#" last; a section keeps the reply's order. */
-export function handleList(list: CityInfo[], toPinyin: ToPinyin): void {
+/** What `handleList` tags: a city, a breed. */
+export interface Taggable {
+  name: string;
+  tagIndex: string;
+  namePinyin?: string;
+}
+
+/** Tags each item by its pinyin and orders the list by tag, "#" last; a section keeps the reply's order. */
+export function handleList<T extends Taggable>(list: T[], toPinyin: ToPinyin): void {
   if (list.length === 0) return;
   for (const city of list) {
     city.namePinyin = toPinyin(city.name);
