@@ -14,7 +14,7 @@ async function openMine(page: Page) {
 
 /** The sign-in screen, opened from the top of the "我的" tab. */
 async function openLogin(page: Page) {
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
   await expect(page.getByRole('tab', { name: '登录' })).toBeVisible();
   // The entrance animation has to end before the screen takes taps.
   await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
@@ -53,7 +53,7 @@ async function onlyMainScreen(page: Page) {
 
 async function signOut(page: Page) {
   await page.evaluate(() => (window.__vellun!.controls.accounts as { signOut(): Promise<void> }).signOut());
-  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
 }
 
 async function signIn(page: Page, phone: string, password: string) {

@@ -32,7 +32,7 @@ async function registerFromMine(page: Page, password = 'first-pass-1', consented
   else await page.goto('./');
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
   await arrived(page);
   await page.getByRole('tab', { name: '注册' }).click();
   const form = page.locator('.login-page').nth(1);
@@ -48,7 +48,7 @@ async function registerFromMine(page: Page, password = 'first-pass-1', consented
 }
 
 async function openSettings(page: Page) {
-  await page.locator('.my-index-name').click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await arrived(page);
 }
@@ -183,9 +183,9 @@ test('change the password on the security page, sign out and sign in with the ne
   await arrived(page);
   await page.getByRole('button', { name: '退出登陆' }).click();
   await expect(page.getByText('退出登录成功')).toBeVisible();
-  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
 
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
   await arrived(page);
   const form = page.locator('.login-page').first();
   await form.getByPlaceholder('请输入手机号码').fill(phone);
@@ -277,7 +277,7 @@ test('sign out from the settings; the next start shows the consent card again', 
   await arrived(page);
   await page.getByRole('button', { name: '退出登陆' }).click();
   await expect(page.getByText('退出登录成功')).toBeVisible();
-  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
   expect(
     await page.evaluate(() => (window.__vellun!.controls.accounts as unknown as Accounts).record()),
   ).toBe(false);

@@ -11,7 +11,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await openConsented(page);
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
   await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
   const form = page.locator('.login-page').first();
   await form.getByPlaceholder('请输入手机号码').fill(PHONE);

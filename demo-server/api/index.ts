@@ -9,3 +9,4 @@ import './actions';
 import './accounts';
 import './settings';
 import './breeds';
+import './me';

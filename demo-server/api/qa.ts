@@ -35,7 +35,7 @@ function mediaRoot(req: ApiRequest): string {
 }
 
 /** A user's name and picture: the account's own record, else a sample person. */
-function person(state: DemoState, id: number): Person {
+export function person(state: DemoState, id: number): Person {
   const account = users(state).get(id);
   if (account) return { id, nickname: account.nickname, avatar: account.avatar || 'avatar/logo_avatar.png' };
   return (
@@ -43,7 +43,7 @@ function person(state: DemoState, id: number): Person {
   );
 }
 
-function avatarUrl(req: ApiRequest, avatar: string): string {
+export function avatarUrl(req: ApiRequest, avatar: string): string {
   return /^(https?:|data:)/.test(avatar) ? avatar : mediaRoot(req) + avatar.replace(/^\//, '');
 }
 
@@ -381,7 +381,7 @@ export function qaTables(state: DemoState): QaTables {
 }
 
 /** Follows as "follower:followed". */
-function follows(state: DemoState): Set<string> {
+export function follows(state: DemoState): Set<string> {
   return table(state, 'follows', () => new Set<string>());
 }
 

@@ -38,7 +38,7 @@ describe('screens fail alone', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: /我的/ }));
     expect(await screen.findByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByRole('button', { name: '登录/注册' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '请登录' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('tab', { name: /发现/ }));
     broken.now = false;

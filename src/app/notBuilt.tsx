@@ -79,6 +79,11 @@ export const notBuiltNames = [
   'SelectConversationPage',
   // tab pages and screens opened directly
   'OthersIndex',
+  'FollowFansList',
+  'MyDiary',
+  'ConversationListPage',
+  'FosterDetail',
+  'VideoDetail',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',

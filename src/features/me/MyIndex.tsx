@@ -1,62 +1,371 @@
-import type { MouseEvent } from 'react';
-import { checkLoginSync } from '../../core/checkLogin';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { computeNum } from '../../core/helpers';
 import { JumpLogin } from '../../core/jumpLogin';
-import { useProvideLogin } from '../../core/state/appState';
+import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { NetImage } from '../../kit/NetImage';
-import { setFontLineHeight, u } from '../../kit/units';
+import { u } from '../../kit/units';
+import { open } from './open';
+import { gateToast, type GatedEntry } from './rules';
+import type { PetProfile } from './schemas';
+import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
 
-/** The "我的" tab, as far as it goes yet: a top area that signs a user in, or shows who is signed in. */
-export function MyIndex() {
-  // Redrawn whenever the signed-in state changes; the saved record says who it is.
-  useProvideLogin();
-  const user = checkLoginSync();
+interface IconEntry {
+  label: string;
+  picture: string;
+  onTap: () => void;
+}
 
-  // The settings load with their first opening.
-  const openSetHome = () =>
-    void import('../accounts/SetHome').then((m) => ui.pushEntry(<m.SetHome />, { name: 'SetHome' }));
-  const openSetData = (event: MouseEvent) => {
-    event.stopPropagation();
-    void import('../accounts/SetData').then((m) => ui.pushEntry(<m.SetData />, { name: 'SetData' }));
+/** The fifth tab "我的": the user's own page with counters, letters, orders, pets and entries. */
+export function MyIndex() {
+  const login = useProvideLogin();
+  const state = useAppState();
+  const centre = useMyCentre();
+  const [scrolled, setScrolled] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // Each build sets the signed-out flag from the signed-in state.
+  const signedOut = login.loginState === 1 ? 0 : 1;
+  centre.signedOut.current = signedOut;
+
+  useEffect(() => {
+    console.log('我的build');
+    void state.count.getUserCount();
+  });
+
+  const onScroll = () => {
+    const top = scroller.current?.scrollTop ?? 0;
+    if (top > 0 && scrolled !== 1) setScrolled(1);
+    else if (top <= 0 && scrolled !== 0) setScrolled(0);
   };
+
+  if (centre.profile.phase === 'loading') return <div className="my-index" />;
+  if (centre.profile.phase === 'failed')
+    return (
+      <div className="my-index my-index-failed">
+        <p>加载失败，请检查网络后重试</p>
+        <button type="button" onClick={() => void centre.retry()}>
+          重新加载
+        </button>
+      </div>
+    );
+
+  const { userinfo, petList, family, shop } = centre.profile.profile;
+  const signedIn = signedOut === 0;
+  const counts = centre.counts;
+
+  /** Every entry but "请登录" and the pet cards asks for a signed-in user first. */
+  const entry = (action: () => unknown) => () => {
+    if (signedOut === 1) return JumpLogin();
+    void action();
+  };
+  const gated = (which: GatedEntry, action: () => unknown) =>
+    entry(() => {
+      const refusal = gateToast(which, { family, shop, specialId: userinfo.special_id });
+      if (refusal) return ui.toast(refusal);
+      return action();
+    });
+  const afterPetEditor = async (closed: Promise<unknown>) => {
+    const pets = await closed;
+    if (Array.isArray(pets)) centre.setPets(pets as PetProfile[]);
+  };
+  const openLetters = entry(async () => {
+    await open.conversationList();
+    state.cornerMarker.hide();
+  });
+  const token = encodeURIComponent(userinfo.token);
+
+  const number = (n: number) => (signedIn ? computeNum(n) : '0');
+  const countItems: Array<[string, number, () => void]> = [
+    ['日记数', counts.diary_count, entry(open.myDiary)],
+    ['关注数', counts.follow_count, entry(() => open.followFansList(0))],
+    ['粉丝数', counts.fans_count, entry(() => open.followFansList(1))],
+    ['收藏数', counts.collection_count, entry(() => open.route('collectionList'))],
+    ['系统消息', counts.my_system_message_count, entry(() => open.route('systemMessage'))],
+  ];
+  const infoRow: IconEntry[] = [
+    { label: '我的足迹', picture: 'info_item_one', onTap: entry(open.footprints) },
+    { label: '我喜欢的', picture: 'info_item_two', onTap: entry(() => open.route('myLike')) },
+    // "我评论的" are the comments I sent: the comments screen's second tab.
+    { label: '我评论的', picture: 'info_item_three', onTap: entry(() => open.myComment(1)) },
+    { label: '评论我的', picture: 'info_item_fore', onTap: entry(() => open.myComment(0)) },
+    { label: '我的主页', picture: 'info_item_fire', onTap: entry(() => open.othersIndex(userinfo.id)) },
+  ];
+  const orderRow: IconEntry[] = [
+    { label: '待付款', picture: 'order_icon_one', onTap: entry(() => open.myOrder(1)) },
+    { label: '待发货', picture: 'order_icon_two', onTap: entry(() => open.myOrder(2)) },
+    { label: '待收货', picture: 'order_icon_three', onTap: entry(() => open.myOrder(3)) },
+    { label: '待评价', picture: 'order_icon_four', onTap: entry(() => open.myOrder(4)) },
+    { label: '全部订单', picture: 'order_icon_fier', onTap: entry(() => open.route('myOrder')) },
+  ];
+  const shopRow: IconEntry[] = [
+    { label: '商家中心', picture: 'shop_icon_one', onTap: entry(() => open.route('checkIn')) },
+    {
+      label: '寄养管理',
+      picture: 'shop_icon_two',
+      onTap: gated('familyAdmin', () => open.webView(`webview/webview/jiyang?token=${token}`)),
+    },
+    {
+      label: '寄养店铺',
+      picture: 'shop_icon_three',
+      onTap: gated('familyShop', () => family && open.fosterDetail(family.id, family.juli)),
+    },
+    {
+      label: '卖宠管理',
+      picture: 'shop_icon_four',
+      onTap: gated('shopAdmin', () => open.webView(`webview/webview/sell_shop?token=${token}`)),
+    },
+    {
+      label: '卖宠店铺',
+      picture: 'shop_icon_fier',
+      onTap: gated('shopHome', () => shop && open.shopHome(shop.id)),
+    },
+  ];
+  const grid: IconEntry[] = [
+    { label: '钱包', picture: 'bottom_one_one', onTap: entry(() => open.route('walletIndex')) },
+    { label: '认证', picture: 'bottom_two_three', onTap: entry(() => open.route('authIndex')) },
+    { label: '领养', picture: 'bottom_one_three', onTap: entry(() => open.route('myAdopt')) },
+    { label: '公益', picture: 'bottom_one_foue', onTap: entry(() => open.myPublicGood(userinfo)) },
+    {
+      label: '返利订单',
+      picture: 'bottom_one_two',
+      onTap: gated('rebateOrders', () => open.route('shopOrder')),
+    },
+    { label: '收货地址', picture: 'bottom_two_one', onTap: entry(open.addAddress) },
+    { label: '申请入驻', picture: 'bottom_two_two', onTap: entry(() => open.route('checkIn')) },
+    {
+      label: '联系我们',
+      picture: 'bottom_two_four',
+      onTap: entry(() => open.webView('webview/webview/help?id=8')),
+    },
+  ];
+
+  const avatar = signedIn ? userinfo.avatar || centre.preview.portraitUrl : '';
 
   return (
     <div className="my-index">
       <div
-        className="my-index-top"
-        role="button"
-        tabIndex={0}
-        aria-label={user ? undefined : '登录/注册'}
-        onClick={user ? openSetHome : JumpLogin}
-        style={{
-          padding: `calc(${u(60)} + env(safe-area-inset-top, 0px)) ${u(40)} ${u(60)}`,
-          gap: u(30),
-        }}
+        className={scrolled === 1 ? 'my-index-bar my-index-bar-red' : 'my-index-bar'}
+        style={{ height: `calc(56px + env(safe-area-inset-top, 0px))` }}
       >
-        <span
-          className="my-index-avatar"
-          role={user ? 'button' : undefined}
-          aria-label={user ? '编辑资料' : undefined}
-          onClick={user ? openSetData : undefined}
-        >
-          {user && typeof user.avatar === 'string' && user.avatar !== '' ? (
-            <NetImage src={user.avatar} width={u(120)} height={u(120)} radius="50%" lazy={false} />
-          ) : (
-            <img src="images/basicinfo_avatar_icon.png" alt="" style={{ width: u(120), height: u(120) }} />
-          )}
-        </span>
-        <div>
-          <div className="my-index-name" style={{ fontSize: u(36), lineHeight: setFontLineHeight(50, 36) }}>
-            {user ? String(user.nickname ?? '') : '登录/注册'}
-          </div>
-          {!user && (
-            <div style={{ marginTop: u(10), fontSize: u(24), color: 'rgba(255, 255, 255, 0.85)' }}>
-              登录后享受更多服务
+        {scrolled === 1 && <span>我的</span>}
+      </div>
+      <div className="my-index-scroll" ref={scroller} onScroll={onScroll}>
+        <div className="my-index-top" style={{ height: u(332) }}>
+          <img
+            className="my-index-top-bg"
+            src="images/service-top-bgimg.png"
+            alt=""
+            style={{ height: u(224) }}
+          />
+          <button
+            type="button"
+            className="my-index-set"
+            aria-label="设置"
+            onClick={entry(open.setHome)}
+            style={{ left: u(32), top: `calc(env(safe-area-inset-top, 0px) + ${u(24)})` }}
+          >
+            <img src="images/home_set_icon.png" alt="" style={{ width: u(44), height: u(44) }} />
+          </button>
+          <button
+            type="button"
+            className="my-index-avatar"
+            aria-label="编辑资料"
+            onClick={entry(open.setData)}
+            style={{ right: u(32), width: u(160), height: u(160) }}
+          >
+            {signedIn && avatar ? (
+              <NetImage src={avatar} width={u(152)} height={u(152)} radius="50%" lazy={false} />
+            ) : (
+              <img
+                src="images/chuantouxiang.png"
+                alt=""
+                style={{ width: u(152), height: u(152), borderRadius: '50%' }}
+              />
+            )}
+          </button>
+          {signedIn ? (
+            <div
+              className="my-index-name"
+              style={{ left: u(32), top: u(224 + 8), fontSize: u(40), right: u(220) }}
+            >
+              {userinfo.nickname || 'Vellun用户'}
             </div>
+          ) : (
+            <button
+              type="button"
+              className="my-index-name"
+              onClick={JumpLogin}
+              style={{ left: u(32), top: u(224 + 8), fontSize: u(40) }}
+            >
+              请登录
+            </button>
           )}
+          <div className="my-index-links" style={{ left: u(32), bottom: u(4), gap: u(16), fontSize: u(24) }}>
+            <button type="button" onClick={entry(open.setData)}>
+              完善信息 &gt;
+            </button>
+            <button type="button" onClick={entry(() => open.route('authIndex'))}>
+              申请认证 &gt;
+            </button>
+          </div>
         </div>
+
+        <div className="my-index-sign" style={{ padding: `${u(16)} ${u(32)}`, fontSize: u(26) }}>
+          {signedIn && userinfo.signtext ? userinfo.signtext : '填写简介，让大家更好地认识你'}
+        </div>
+        <button
+          type="button"
+          className="my-index-vip"
+          aria-label="会员"
+          onClick={entry(() => open.route('vipDetail'))}
+          style={{ width: u(686), height: u(80), margin: `${u(8)} ${u(32)} ${u(24)}` }}
+        >
+          <img src="images/vip_back_image.png" alt="" />
+          <span className="my-index-shimmer" />
+        </button>
+        <Band />
+
+        <div className="my-index-counts" style={{ padding: `${u(28)} 0` }}>
+          {countItems.map(([label, n, onTap]) => (
+            <button type="button" key={label} className="my-index-count" onClick={onTap}>
+              <span style={{ fontSize: u(36) }}>{number(n)}</span>
+              <span style={{ fontSize: u(24), marginTop: u(8) }}>{label}</span>
+            </button>
+          ))}
+        </div>
+        <Band />
+        <IconRow entries={infoRow} />
+        <Band />
+
+        <section style={{ padding: `${u(28)} ${u(32)}` }}>
+          <div className="my-index-title-row">
+            <span className="my-index-title" style={{ fontSize: u(30) }}>
+              私信
+            </span>
+            {centre.shownUnread >= 1 && (
+              <span className="my-index-unread" style={{ fontSize: u(24) }}>
+                未读私信{centre.shownUnread}
+              </span>
+            )}
+            <button type="button" aria-label="全部私信" onClick={openLetters} style={{ padding: u(8) }}>
+              <img src="images/home_fanhui.png" alt="" style={{ width: u(28), height: u(28) }} />
+            </button>
+          </div>
+          <button
+            type="button"
+            className="my-index-letter"
+            onClick={openLetters}
+            style={{ marginTop: u(20), gap: u(20) }}
+          >
+            <span className="my-index-letter-pic" style={{ width: u(80), height: u(80), borderRadius: u(4) }}>
+              {signedIn ? (
+                <NetImage src={centre.preview.portraitUrl} width={u(80)} height={u(80)} />
+              ) : (
+                <img src="images/logo_white.png" alt="" style={{ width: '100%', height: '100%' }} />
+              )}
+            </span>
+            <span className="my-index-letter-text">
+              <span style={{ fontSize: u(28) }}>{centre.preview.username}</span>
+              <span className="my-index-letter-content" style={{ fontSize: u(24), marginTop: u(8) }}>
+                {centre.preview.content}
+              </span>
+            </span>
+          </button>
+        </section>
+        <Band />
+        <IconRow title="我的订单" entries={orderRow} />
+        <Band />
+        <IconRow title="商家中心" entries={shopRow} />
+        <Band />
+
+        <section style={{ padding: `${u(28)} 0 ${u(28)} ${u(32)}` }}>
+          <div className="my-index-title" style={{ fontSize: u(30), marginBottom: u(20) }}>
+            我的宠物
+          </div>
+          <div className="my-index-pets" style={{ gap: u(24), paddingBottom: u(12) }}>
+            {signedIn &&
+              petList.map((pet) => (
+                <button
+                  type="button"
+                  key={pet.id}
+                  className="my-index-pet"
+                  onClick={() => void afterPetEditor(open.addPet(true, pet.id))}
+                  style={{ width: u(124), height: u(160), borderRadius: u(17) }}
+                >
+                  <span className="my-index-pet-pic" style={{ height: u(112) }}>
+                    <NetImage src={pet.pet_avatar} width="100%" height={u(112)} />
+                    <img
+                      src={pet.pet_sex === 0 ? 'images/pet_nan.png' : 'images/pet_nv.png'}
+                      alt={pet.pet_sex === 0 ? '公' : '母'}
+                      className="my-index-pet-sex"
+                      style={{ width: u(28), height: u(28) }}
+                    />
+                  </span>
+                  <span className="my-index-pet-name" style={{ fontSize: u(22) }}>
+                    {pet.pet_name}
+                  </span>
+                </button>
+              ))}
+            <button
+              type="button"
+              aria-label="添加宠物"
+              className="my-index-pet-add"
+              onClick={entry(() => afterPetEditor(open.addPet(false)))}
+            >
+              <img src="images/my_add_pet.png" alt="" style={{ width: u(124), height: u(160) }} />
+            </button>
+          </div>
+        </section>
+        <Band />
+        <div className="my-index-grid" style={{ padding: `${u(20)} 0`, rowGap: u(28) }}>
+          {grid.map((e) => (
+            <button type="button" key={e.label} className="my-index-icon" onClick={e.onTap}>
+              <img src={`images/${e.picture}.png`} alt="" style={{ width: u(56), height: u(56) }} />
+              <span style={{ fontSize: u(24), marginTop: u(10) }}>{e.label}</span>
+            </button>
+          ))}
+        </div>
+        <div style={{ height: `calc(${u(40 + 68 + 100)} + env(safe-area-inset-bottom, 0px))` }} />
       </div>
     </div>
+  );
+}
+
+function Band() {
+  return <div style={{ height: u(16), background: '#F7F7F7' }} />;
+}
+
+/** A row of icon entries; the separator picture stands between the fourth and the fifth. */
+function IconRow({ title, entries }: { title?: string; entries: IconEntry[] }) {
+  const items: ReactNode[] = [];
+  entries.forEach((e, i) => {
+    if (i === 4)
+      items.push(<img key="sep" src="images/fengexian.png" alt="" style={{ width: u(2), height: u(80) }} />);
+    items.push(
+      <button
+        type="button"
+        key={e.label}
+        className="my-index-icon"
+        onClick={e.onTap}
+        style={{ width: u(112) }}
+      >
+        <img src={`images/${e.picture}.png`} alt="" style={{ width: u(56), height: u(56) }} />
+        <span style={{ fontSize: u(22), marginTop: u(10) }}>{e.label}</span>
+      </button>,
+    );
+  });
+  return (
+    <section style={{ padding: `${u(28)} ${u(32)}` }}>
+      {title && (
+        <div className="my-index-title" style={{ fontSize: u(30), marginBottom: u(24) }}>
+          {title}
+        </div>
+      )}
+      <div className="my-index-row" style={{ gap: u(32) }}>
+        {items}
+      </div>
+    </section>
   );
 }

@@ -1,0 +1,509 @@
+// The personal centre: profiles with their family, shop and pets, the corner-marker counts, the
+// follow and fan lists, system notices, comment and like notices, and settle-in applications.
+import { fail, ok, register, type ApiRequest } from '../registry';
+import { table, type DemoState } from '../state';
+import { actingUser, viewingUser } from '../identity';
+import { userOf, users, type DemoUser } from '../users';
+import { avatarUrl, chinaTime, follows, person } from './qa';
+
+// ---- who asks ----
+
+/** The session's user, who must be the one `userid` names (else the request is refused). */
+function asker(req: ApiRequest): DemoUser {
+  return actingUser(req, 'userid');
+}
+
+// ---- profiles ----
+
+export interface DemoFamily {
+  id: number;
+  title: string;
+  imgUrl: string;
+  is_bond: number;
+  minimum_price: string;
+  is_auth: number;
+  is_ambient: number;
+  is_experience: number;
+  address: string;
+  lat: number;
+  lng: number;
+}
+
+export interface DemoShop {
+  id: number;
+  title: string;
+  logo: string;
+  city: string;
+  content: string;
+}
+
+export interface DemoPet {
+  id: number;
+  pet_avatar: string;
+  pet_sex: number;
+  pet_name: string;
+}
+
+interface MeProfile {
+  sheng: string | null;
+  shi: string | null;
+  constellation: string | null;
+  special_id: string;
+  diary_count: number;
+  family: DemoFamily | null;
+  shop: DemoShop | null;
+  pets: DemoPet[];
+}
+
+/** What the personal centre adds to the seed accounts: 1 keeps neither, 2 a shop, 3 a foster family. */
+function profiles(state: DemoState): Map<number, MeProfile> {
+  return table(state, 'meProfiles', () => {
+    const map = new Map<number, MeProfile>();
+    map.set(1, {
+      sheng: '浙江省',
+      shi: '杭州市',
+      constellation: '双鱼座',
+      special_id: '',
+      diary_count: 6,
+      family: null,
+      shop: null,
+      pets: [
+        { id: 11, pet_avatar: 'pictures/puppy.jpg', pet_sex: 0, pet_name: '豆豆' },
+        { id: 12, pet_avatar: 'pictures/cat.jpg', pet_sex: 1, pet_name: '咪咪' },
+      ],
+    });
+    map.set(2, {
+      sheng: '上海市',
+      shi: '上海市',
+      constellation: '狮子座',
+      special_id: 'tb20881234',
+      diary_count: 2,
+      family: null,
+      shop: {
+        id: 21,
+        title: '阿福萌宠馆',
+        logo: 'avatars/green.svg',
+        city: '上海市',
+        content:
+          '专注英短、布偶繁育十年，所有猫咪均已完成疫苗与驱虫，出窝前做全面体检。支持视频看猫，接回家后一年内提供免费喂养咨询，欢迎到店参观。',
+      },
+      pets: [{ id: 13, pet_avatar: 'pictures/cat.jpg', pet_sex: 0, pet_name: '阿福' }],
+    });
+    map.set(3, {
+      sheng: '北京市',
+      shi: '北京市',
+      constellation: null,
+      special_id: 'tb20885678',
+      diary_count: 1234,
+      family: {
+        id: 31,
+        title: '小林的温馨寄养家',
+        imgUrl: 'pictures/puppy.jpg,pictures/rabbit.jpg',
+        is_bond: 1,
+        minimum_price: '50',
+        is_auth: 1,
+        is_ambient: 1,
+        is_experience: 0,
+        address: '北京市朝阳区望京街道',
+        lat: 39.99,
+        lng: 116.47,
+      },
+      shop: null,
+      pets: [{ id: 14, pet_avatar: 'pictures/rabbit.jpg', pet_sex: 1, pet_name: '团子' }],
+    });
+    return map;
+  });
+}
+
+function profileOf(state: DemoState, id: number): MeProfile {
+  const map = profiles(state);
+  let p = map.get(id);
+  if (!p) {
+    p = {
+      sheng: null,
+      shi: null,
+      constellation: null,
+      special_id: '',
+      diary_count: 0,
+      family: null,
+      shop: null,
+      pets: [],
+    };
+    map.set(id, p);
+  }
+  return p;
+}
+
+/** Metres between two places on the globe. */
+function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = 6_371_000;
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return Math.round(2 * r * Math.asin(Math.sqrt(a)));
+}
+
+const numberOf = (value: unknown): number | null => {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const n = Number(value);
+  return String(value).trim() !== '' && Number.isFinite(n) ? n : null;
+};
+
+register('User/seeMyInfo', (req) => {
+  const shown = userOf(req.state, req.fields.uid);
+  if (!shown) return fail('用户不存在');
+  // A signed-out viewer sends no `sid`; a `sid` must be the session's own user.
+  const viewer = viewingUser(req, 'sid');
+  const own = viewer?.id === shown.id;
+  const p = profileOf(req.state, shown.id);
+  const lat = numberOf(req.fields.lat);
+  const lng = numberOf(req.fields.lng);
+  const userinfo: Record<string, unknown> = {
+    id: shown.id,
+    avatar: avatarUrl(req, shown.avatar || 'avatar/logo_avatar.png'),
+    nickname: shown.nickname,
+    signtext: shown.signtext === '' ? null : shown.signtext,
+    sex: shown.sex,
+    sheng: (shown.sheng as string | undefined) ?? p.sheng,
+    shi: (shown.shi as string | undefined) ?? p.shi,
+    constellation: (shown.constellation as string | undefined) ?? p.constellation,
+    is_follow: viewer && follows(req.state).has(`${viewer.id}:${shown.id}`) ? 1 : 0,
+    is_dislike: viewer?.dislikes.includes(shown.id) ? 1 : 0,
+    fabulous_count: shown.fabulous_count,
+    follow_count: shown.follow_count,
+    fans_count: shown.fans_count,
+    collection_count: shown.collection_count,
+    is_auth: shown.is_auth,
+  };
+  // The web-page token and the shopping id are the owner's own: no viewer ever sees another's.
+  if (own) {
+    userinfo.token = shown.token;
+    userinfo.special_id = p.special_id;
+  }
+  const family = p.family
+    ? {
+        ...p.family,
+        juli: lat !== null && lng !== null ? metres(lat, lng, p.family.lat, p.family.lng) : 0,
+      }
+    : null;
+  return ok({ userinfo, petList: own ? p.pets : [], family, shop: p.shop }, '获取成功');
+});
+
+// ---- notices ----
+
+interface Notice {
+  id: number;
+  userid: number;
+  title: string;
+  content: string;
+  at: number;
+  read: boolean;
+}
+
+const DAY = 86_400_000;
+
+/** System notices, made relative to the server's start so today, yesterday and older all show. */
+function systemNotices(state: DemoState): Notice[] {
+  return table(state, 'meSystemNotices', () => {
+    const now = Date.now();
+    const seed: Array<Omit<Notice, 'id' | 'read'>> = [];
+    for (const userid of [1, 2, 3]) {
+      seed.push(
+        {
+          userid,
+          title: '欢迎来到Vellun',
+          content: '完善资料、添加宠物，让更多宠友认识你和你的毛孩子。',
+          at: now - 10 * 60_000,
+        },
+        {
+          userid,
+          title: '实名认证审核通过',
+          content: '你提交的实名认证已审核通过，现在可以发布领养和寄养信息了。',
+          at: now - DAY - 60 * 60_000,
+        },
+        {
+          userid,
+          title: '社区公约更新',
+          content: '为营造友善的养宠氛围，社区公约已更新，请在发布内容前阅读。',
+          at: now - 5 * DAY,
+        },
+      );
+    }
+    return seed.map((n, i) => ({ ...n, id: i + 1, read: n.at < now - DAY / 2 }));
+  });
+}
+
+/** Adds a system notice for a user, as the server does when something happens to them. */
+export function addSystemNotice(state: DemoState, userid: number, title: string, content: string): void {
+  const list = systemNotices(state);
+  list.unshift({ id: list.length + 1, userid, title, content, at: Date.now(), read: false });
+}
+
+/** A post as the notices carry it (the keys of the post lists). */
+function samplePost(req: ApiRequest, id: number, writer: number): Record<string, unknown> {
+  const posts: Record<
+    number,
+    { type: number; title: string; content: string; imgUrl: string; w: string; h: string }
+  > = {
+    9001: {
+      type: 0,
+      title: '豆豆第一次去海边',
+      content: '第一次见到大海，豆豆追着浪花跑了一下午，回家就睡着了。',
+      imgUrl: 'pictures/puppy.jpg',
+      w: '800',
+      h: '600',
+    },
+    9002: {
+      type: 0,
+      title: '',
+      content: '咪咪今天学会了开柜门，家里的零食已经全部转移，猫主子的智商真的不能小看，下一步准备装儿童锁。',
+      imgUrl: 'pictures/cat.jpg',
+      w: '600',
+      h: '800',
+    },
+    9003: {
+      type: 1,
+      title: '小猫散步记',
+      content: '第一次牵绳出门，全程趴着不动。',
+      imgUrl: 'pictures/cat.jpg',
+      w: '720',
+      h: '1280',
+    },
+  };
+  const p = posts[id];
+  const who = person(req.state, writer);
+  return {
+    id,
+    type: p.type,
+    userid: writer,
+    avatar: avatarUrl(req, who.avatar),
+    nickname: who.nickname,
+    title: p.title,
+    content: p.content,
+    imgUrl: p.imgUrl,
+    imgWidth: p.w,
+    imgHeight: p.h,
+    video_url: p.type === 0 ? '' : 'videos/cat-walk.mp4',
+    address: '',
+    create_time: chinaTime(Date.now() - 3 * DAY),
+    comment_number: 3,
+    is_like: 0,
+    like_number: 12,
+    is_follow: 0,
+    follow_number: 4,
+    is_user_follow: 0,
+  };
+}
+
+interface PostNotice {
+  /** Who the notice is for (received) and who made it (sent). */
+  to: number;
+  from: number;
+  post: number;
+  text: string;
+  at: number;
+}
+
+function postNotices(state: DemoState, kind: 'comment' | 'like'): PostNotice[] {
+  return table(state, `me${kind}Notices`, () => {
+    const now = Date.now();
+    if (kind === 'comment')
+      return [
+        { to: 1, from: 2, post: 9001, text: '海边好适合遛狗！下次一起去呀', at: now - 30 * 60_000 },
+        { to: 1, from: 3, post: 9002, text: '哈哈哈，我家的也会开抽屉', at: now - DAY },
+        { to: 2, from: 1, post: 9003, text: '好可爱，多拍点视频', at: now - 2 * DAY },
+      ];
+    return [
+      { to: 1, from: 3, post: 9001, text: '', at: now - 2 * 60 * 60_000 },
+      { to: 1, from: 2, post: 9003, text: '', at: now - 3 * DAY },
+      { to: 3, from: 1, post: 9002, text: '', at: now - DAY },
+    ];
+  });
+}
+
+const PAGE = 15;
+
+function pageNumber(value: unknown): number | null {
+  const n = numberOf(value);
+  return n !== null && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+function paged<T>(all: T[], page: number) {
+  return { count: all.length, list: all.slice(page * PAGE, page * PAGE + PAGE) };
+}
+
+register('Tools/getSystemMessageList', (req) => {
+  const user = asker(req);
+  const page = pageNumber(req.fields.page);
+  if (page === null) return fail('参数错误');
+  const mine = systemNotices(req.state).filter((n) => n.userid === user.id);
+  const out = paged(mine, page);
+  // Listing them reads them.
+  for (const n of mine) n.read = true;
+  return ok(
+    {
+      count: out.count,
+      list: out.list.map((n) => ({
+        id: n.id,
+        title: n.title,
+        content: n.content,
+        create_time: chinaTime(n.at),
+      })),
+    },
+    '获取成功',
+  );
+});
+
+function postNoticeList(kind: 'comment' | 'like') {
+  return (req: ApiRequest) => {
+    const user = asker(req);
+    const page = pageNumber(req.fields.page);
+    if (page === null) return fail('参数错误');
+    const sent = String(req.fields.type) === '1';
+    const mine = postNotices(req.state, kind).filter((n) => (sent ? n.from : n.to) === user.id);
+    const out = paged(mine, page);
+    return ok(
+      {
+        count: out.count,
+        list: out.list.map((n) => {
+          // The row shows the other side: who commented on my post, or whose post I commented on.
+          const other = person(req.state, sent ? n.to : n.from);
+          const account = users(req.state).get(other.id);
+          const sex = account ? account.sex : 1;
+          return {
+            ...samplePost(req, n.post, n.to),
+            avatar: avatarUrl(req, other.avatar),
+            nickname: other.nickname,
+            sex,
+            constellation: profileOf(req.state, other.id).constellation ?? '白羊座',
+            create_time: chinaTime(n.at),
+            c_content: n.text,
+          };
+        }),
+      },
+      '获取成功',
+    );
+  };
+}
+
+register('Tools/getNewsCommentList', postNoticeList('comment'));
+register('Article/getNewsLikeList', postNoticeList('like'));
+
+// ---- corner marker ----
+
+/** Fans who followed since the owner last looked at the fans list. */
+function newFans(state: DemoState): Map<number, number> {
+  return table(state, 'meNewFans', () => new Map<number, number>());
+}
+
+register('Tools/getMyCornerMarker', (req) => {
+  const user = asker(req);
+  const p = profileOf(req.state, user.id);
+  const unreadSystem = systemNotices(req.state).filter((n) => n.userid === user.id && !n.read).length;
+  return ok(
+    {
+      follow_count: user.follow_count,
+      fans_count: user.fans_count,
+      collection_count: user.collection_count,
+      fabulous_count: user.fabulous_count,
+      diary_count: p.diary_count,
+      my_system_message_count: unreadSystem,
+      my_be_praised_count: 0,
+      my_fans_count: newFans(req.state).get(user.id) ?? 0,
+      my_comment_count: 0,
+      avatar: avatarUrl(req, user.avatar || 'avatar/logo_avatar.png'),
+      nickname: user.nickname,
+      signtext: user.signtext === '' ? null : user.signtext,
+      is_auth: user.is_auth,
+    },
+    '获取成功',
+  );
+});
+
+// ---- follows and fans ----
+
+const seeded = new WeakSet<DemoState>();
+
+/** A few follows between the seed accounts and the sample people, so both lists have rows. */
+function seedFollows(state: DemoState): Set<string> {
+  const set = follows(state);
+  if (!seeded.has(state)) {
+    seeded.add(state);
+    for (const key of ['2:1', '3:1', '1:3', '101:1', '102:1', '1:103', '104:3', '3:2']) set.add(key);
+  }
+  return set;
+}
+
+register('Tools/getMyFollowFansList', (req) => {
+  const user = asker(req);
+  const page = pageNumber(req.fields.page);
+  if (page === null) return fail('参数错误');
+  const fans = String(req.fields.type) === '1';
+  const set = seedFollows(req.state);
+  const ids: number[] = [];
+  for (const key of set) {
+    const [a, b] = key.split(':').map(Number);
+    if (fans ? b === user.id : a === user.id) ids.push(fans ? a : b);
+  }
+  if (fans) newFans(req.state).set(user.id, 0);
+  const out = paged(ids, page);
+  return ok(
+    {
+      count: out.count,
+      list: out.list.map((id) => {
+        const who = person(req.state, id);
+        return {
+          id,
+          avatar: avatarUrl(req, who.avatar),
+          nickname: who.nickname,
+          sex: users(req.state).get(id)?.sex ?? (id % 2 === 0 ? 0 : 1),
+          is_follow: set.has(`${user.id}:${id}`) ? 1 : 0,
+        };
+      }),
+    },
+    '获取成功',
+  );
+});
+
+// ---- settle-in ----
+
+export interface SettleInApplication {
+  userid: number;
+  username: string;
+  contact_info: string;
+  content: string;
+  at: number;
+}
+
+export function settleInApplications(state: DemoState): SettleInApplication[] {
+  return table(state, 'meSettleIn', () => []);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+register('Tools/addSettledIn', (req) => {
+  const user = asker(req);
+  const username = text(req.fields.username);
+  const contact = text(req.fields.contact_info);
+  const content = text(req.fields.content);
+  if (username === '') return fail('请填写名字');
+  if (contact === '') return fail('请填写联系方式');
+  if (content === '') return fail('请填写情况说明');
+  if (username.length > 11 || contact.length > 11) return fail('名字和联系方式不能超过11个字');
+  if (content.length > 2000) return fail('情况说明太长了');
+  settleInApplications(req.state).push({
+    userid: user.id,
+    username,
+    contact_info: contact,
+    content,
+    at: Date.now(),
+  });
+  addSystemNotice(
+    req.state,
+    user.id,
+    '入驻申请已提交',
+    '我们已收到你的入驻申请，工作人员将在3个工作日内与你联系。',
+  );
+  return ok(null, '提交成功，请等待工作人员联系');
+});

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harness, openConsented, shot } from './helpers';
+
+const PASSWORD = 'vellun123';
+
+/** Waits for pages to finish sliding in or out, so taps land where they aim. */
+async function arrived(page: Page) {
+  await expect(page.locator('.nav-entry[class*="nav-in-"], .nav-entry[class*="nav-out-"]')).toHaveCount(0);
+}
+
+/** Opens "我的" and signs in with a seed account (see the README) through its "请登录". */
+async function signInFromMine(page: Page, phone: string) {
+  await openConsented(page);
+  await harness(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  await arrived(page);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(phone);
+  await form.getByPlaceholder('密码').fill(PASSWORD);
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await page.getByRole('tab', { name: /我的/ }).click();
+}
+
+const mine = (page: Page) => page.locator('.my-index');
+
+test('signed out, 我的 asks to sign in and every entry opens the sign-in screen', async ({ page }) => {
+  await openConsented(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
+  await expect(mine(page).getByText('填写简介，让大家更好地认识你')).toBeVisible();
+  await expect(mine(page).locator('.my-index-count span:first-child')).toHaveText(['0', '0', '0', '0', '0']);
+  await shot(page, 'me-signed-out');
+  await mine(page).getByRole('button', { name: '钱包' }).click();
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+});
+
+test('the foster family sees its counters, and a shop entry it has no shop for says so', async ({ page }) => {
+  await signInFromMine(page, '13800000003');
+  await expect(mine(page).locator('.my-index-name')).toHaveText('寄养家庭小林');
+  // Counters come with the first refresh after signing in.
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await arrived(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await arrived(page);
+  await expect(mine(page).getByRole('button', { name: /粉丝数/ })).toContainText('154');
+  await expect(mine(page).getByRole('button', { name: /日记数/ })).toContainText('1.2k');
+  await mine(page).getByRole('button', { name: '卖宠店铺' }).click();
+  await expect(page.getByText('请前往商家中心申请开通宠物店铺')).toBeVisible();
+  await shot(page, 'me-foster-family');
+  await mine(page).getByRole('button', { name: '寄养店铺' }).click();
+  await expect(page.locator('[data-not-built="FosterDetail"]')).toBeVisible();
+});

@@ -1,0 +1,58 @@
+// Every screen the personal pages open, in one place. Screens of other parts of the app that have
+// not landed yet open their placeholder here; when one lands, its line here switches to it.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { notBuilt } from '../../app/notBuilt';
+import { webUrl } from '../../config';
+import { ui } from '../../core/ui';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Lazy = LazyExoticComponent<ComponentType<any>>;
+
+function later<M>(loader: () => Promise<M>, pick: (m: M) => ComponentType<never>): Lazy {
+  return lazy(async () => ({ default: pick(await loader()) as ComponentType<unknown> }));
+}
+
+const CommonWebView = later(
+  () => import('../../kit/CommonWebView'),
+  (m) => m.CommonWebView,
+);
+const SetData = later(
+  () => import('../accounts/SetData'),
+  (m) => m.SetData,
+);
+const SetHome = later(
+  () => import('../accounts/SetHome'),
+  (m) => m.SetHome,
+);
+
+const page = <T = unknown,>(element: React.ReactElement, name: string) => ui.pushEntry<T>(element, { name });
+
+/** A page on the navigator; resolves with what it closed with. */
+export const open = {
+  setData: () => page(<SetData />, 'SetData'),
+  setHome: () => page(<SetHome />, 'SetHome'),
+  webView: (path: string) => page(<CommonWebView url={webUrl(path)} />, 'CommonWebView'),
+  route: <T = unknown,>(name: string) => ui.pushRoute<T>(name),
+  othersIndex: (id: number) => page<string>(<notBuilt.OthersIndex id={id} />, 'OthersIndex'),
+  followFansList: (index: number) => page(<notBuilt.FollowFansList index={index} />, 'FollowFansList'),
+  footprints: () => page(<notBuilt.CollectionList isFootprint isSearch={false} />, 'CollectionList'),
+  /** The comment notices on a tab: 0 received, 1 sent. */
+  myComment: (index: number) => page(<notBuilt.MyComment index={index} />, 'MyComment'),
+  myDiary: () => page(<notBuilt.MyDiary />, 'MyDiary'),
+  conversationList: () => page(<notBuilt.ConversationListPage />, 'ConversationListPage'),
+  conversation: (targetId: string, nickname: string) =>
+    page(
+      <notBuilt.ConversationPage arguments={{ coversationType: 1, targetId }} nickname={nickname} />,
+      'ConversationPage',
+    ),
+  myOrder: (index: number) =>
+    page(<notBuilt.MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
+  fosterDetail: (id: number, juli?: number) =>
+    page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
+  shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
+  addPet: (isEdit: boolean, id?: number) =>
+    isEdit ? page<unknown>(<notBuilt.AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),
+  myPublicGood: (userinfo: Record<string, unknown>) =>
+    page(<notBuilt.MyPublicGood userinfo={userinfo} />, 'MyPublicGood'),
+  addAddress: () => page(<notBuilt.AddAddress mode={1} />, 'AddAddress'),
+};

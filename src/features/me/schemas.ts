@@ -1,0 +1,109 @@
+// The replies the personal pages read, declared with the app's shared reply rules.
+import { flag, id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
+
+// ---- "User/seeMyInfo" ----
+
+export const UserInfoSchema = record({
+  id: num(),
+  avatar: text(),
+  nickname: text(),
+  signtext: text(),
+  sex: num(1),
+  sheng: text(),
+  shi: text(),
+  constellation: text(),
+  token: text(),
+  special_id: text(),
+  // Any value but 0 counts as followed and as blocked, a missing one too.
+  is_follow: flag(1),
+  is_dislike: flag(1),
+  fabulous_count: num(),
+  follow_count: num(),
+  fans_count: num(),
+  collection_count: num(),
+});
+export type UserInfo = Decoded<typeof UserInfoSchema>;
+
+export const PetSchema = record({
+  id: id(),
+  pet_avatar: text(),
+  pet_sex: num(1),
+  pet_name: text(),
+});
+export type PetProfile = Decoded<typeof PetSchema>;
+
+export const FamilySchema = record({
+  id: id(),
+  title: text(),
+  imgUrl: text(),
+  is_bond: flag(),
+  minimum_price: text(),
+  is_auth: flag(),
+  is_ambient: flag(),
+  is_experience: flag(),
+  address: text(),
+  juli: num(),
+});
+export type FosterFamily = Decoded<typeof FamilySchema>;
+
+export const ShopSchema = record({
+  id: id(),
+  title: text(),
+  logo: text(),
+  city: text(),
+  content: text(),
+});
+export type PetShop = Decoded<typeof ShopSchema>;
+
+export const ProfileSchema = record({
+  userinfo: UserInfoSchema,
+  petList: list(PetSchema),
+  // A missing or broken family or shop means the user keeps none.
+  family: maybe(FamilySchema),
+  shop: maybe(ShopSchema),
+});
+export type Profile = Decoded<typeof ProfileSchema>;
+
+/** The profile of nobody: what the page draws before a user has signed in. */
+export const emptyProfile = (): Profile => ({
+  userinfo: {
+    id: 0,
+    avatar: '',
+    nickname: '',
+    signtext: '',
+    sex: 1,
+    sheng: '',
+    shi: '',
+    constellation: '',
+    token: '',
+    special_id: '',
+    is_follow: 0,
+    is_dislike: 0,
+    fabulous_count: 0,
+    follow_count: 0,
+    fans_count: 0,
+    collection_count: 0,
+  },
+  petList: [],
+  family: null,
+  shop: null,
+});
+
+// ---- "Tools/getMyCornerMarker" ----
+
+export const CornerMarkerSchema = record({
+  follow_count: num(),
+  fans_count: num(),
+  collection_count: num(),
+  diary_count: num(),
+  my_system_message_count: num(),
+  my_be_praised_count: num(),
+  my_fans_count: num(),
+  my_comment_count: num(),
+});
+export type CornerMarker = Decoded<typeof CornerMarkerSchema>;
+
+/** The `data` of a paged list: `count` and the items that fit. */
+export function pagedSchema<S extends Parameters<typeof list>[0]>(item: S) {
+  return record({ count: num(), list: list(item) });
+}

@@ -1,0 +1,206 @@
+// The personal centre's data and life cycle: the profile load, the counters refresh with the red dot,
+// the chat start and the latest-letter refresh, and when each runs.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouteAware } from '../../app/navigator/hooks';
+import { config } from '../../config';
+import { Prefs } from '../../core/prefs';
+import { useAppState } from '../../core/state/appState';
+import { readPositionInfo, readUserInfo, writeUserInfo } from '../../core/storedRecords';
+import { ui } from '../../core/ui';
+import { listenWeChatResponses, registerApp } from '../../platform/wechat';
+import { chat } from './chatSummary';
+import { postFor } from './request';
+import { defaultPreview, nextPreview, redDotOn, type LetterPreview } from './rules';
+import { CornerMarkerSchema, emptyProfile, ProfileSchema, type CornerMarker, type Profile } from './schemas';
+
+export type Counts = Pick<
+  CornerMarker,
+  | 'follow_count'
+  | 'fans_count'
+  | 'collection_count'
+  | 'diary_count'
+  | 'my_system_message_count'
+  | 'my_be_praised_count'
+  | 'my_fans_count'
+  | 'my_comment_count'
+>;
+
+const zeroCounts: Counts = {
+  follow_count: 0,
+  fans_count: 0,
+  collection_count: 0,
+  diary_count: 0,
+  my_system_message_count: 0,
+  my_be_praised_count: 0,
+  my_fans_count: 0,
+  my_comment_count: 0,
+};
+
+/** The profile as the page holds it; the counters refresh writes avatar, name and signature into it. */
+export type ProfileState = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; profile: Profile };
+
+const DEFAULT_LAT = '39.90885964';
+const DEFAULT_LNG = '116.39751573';
+
+export function useMyCentre() {
+  const state = useAppState();
+  const [profile, setProfile] = useState<ProfileState>({ phase: 'loading' });
+  const [counts, setCounts] = useState<Counts>(zeroCounts);
+  const [preview, setPreview] = useState<LetterPreview>(defaultPreview);
+  const [shownUnread, setShownUnread] = useState(0);
+  const alive = useRef(true);
+  const position = useRef({ first: true, lat: DEFAULT_LAT, lng: DEFAULT_LNG });
+  /** 1 unless a user was signed in at the last layout build. */
+  const signedOut = useRef(1);
+  /** The newest profile load; an older one's reply is applied only when it is still the newest. */
+  const loadSeq = useRef(0);
+
+  const getMyInfo = useCallback(async () => {
+    const prefs = await Prefs.getInstance();
+    const user = readUserInfo(prefs);
+    if (!user) {
+      if (alive.current)
+        setProfile((p) => (p.phase === 'done' ? p : { phase: 'done', profile: emptyProfile() }));
+      return;
+    }
+    const seq = ++loadSeq.current;
+    setProfile((p) => (p.phase === 'done' ? p : { phase: 'loading' }));
+    const reply = await postFor(
+      'User/seeMyInfo',
+      { uid: String(user.id), sid: String(user.id), lat: position.current.lat, lng: position.current.lng },
+      ProfileSchema,
+    );
+    if (!alive.current || seq !== loadSeq.current) return;
+    // A refused or unreadable reply keeps what the page showed; a first load that fails offers a retry.
+    if (!reply.ok) {
+      setProfile((p) => (p.phase === 'done' ? p : { phase: 'failed' }));
+      return;
+    }
+    setProfile({ phase: 'done', profile: reply.data });
+  }, []);
+
+  const onGetConversationList = useCallback(async (unread: number) => {
+    const list = await chat.conversations();
+    if (list.length === 0) {
+      console.log('没有私信');
+      return;
+    }
+    console.log(unread);
+    const next = nextPreview(list, unread, chat.cachedPeer);
+    if (next === 'askPeer') chat.askPeer(list[0].targetId);
+    else if (next && alive.current) setPreview(next);
+  }, []);
+
+  const getMyCornerMarker = useCallback(async () => {
+    const prefs = await Prefs.getInstance();
+    const user = readUserInfo(prefs);
+    if (!user) {
+      if (alive.current)
+        setCounts((c) => ({
+          ...c,
+          my_system_message_count: 0,
+          my_be_praised_count: 0,
+          my_fans_count: 0,
+          my_comment_count: 0,
+        }));
+      return;
+    }
+    const replyAt = postFor('Tools/getMyCornerMarker', { userid: String(user.id) }, CornerMarkerSchema);
+    const saved = readPositionInfo(prefs);
+    if (saved && position.current.first) {
+      position.current = { first: false, lat: String(saved.lat ?? ''), lng: String(saved.lng ?? '') };
+      void getMyInfo();
+    }
+    const reply = await replyAt;
+    if (!alive.current || !reply.ok) return;
+    const data = reply.data;
+    setCounts({
+      follow_count: data.follow_count,
+      fans_count: data.fans_count,
+      collection_count: data.collection_count,
+      diary_count: data.diary_count,
+      my_system_message_count: data.my_system_message_count,
+      my_be_praised_count: data.my_be_praised_count,
+      my_fans_count: data.my_fans_count,
+      my_comment_count: data.my_comment_count,
+    });
+    setProfile((p) => {
+      if (p.phase !== 'done') return p;
+      const userinfo = { ...p.profile.userinfo };
+      for (const key of ['avatar', 'nickname', 'signtext'] as const) {
+        const value = data[key];
+        if (value === null || typeof value === 'string') userinfo[key] = value ?? '';
+      }
+      return { phase: 'done', profile: { ...p.profile, userinfo } };
+    });
+    if (data.is_auth !== undefined) {
+      const current = readUserInfo(prefs);
+      if (current && current.is_auth !== data.is_auth)
+        await writeUserInfo(prefs, { ...current, is_auth: data.is_auth as number | string });
+    }
+    // The dot is summed with the chat's count of this refresh, once it has answered.
+    const unread = await chat.totalUnread();
+    if (!alive.current) return;
+    const dotUnread = unread ?? 0;
+    if (redDotOn(data, dotUnread)) state.cornerMarker.show();
+    else state.cornerMarker.hide();
+  }, [getMyInfo, state]);
+
+  /** Returning to the page: the counters and the latest letter, or the profile while signed out. */
+  const refreshOnReturn = useCallback(async () => {
+    if (signedOut.current === 1) {
+      void getMyInfo();
+      return;
+    }
+    void getMyCornerMarker();
+    const unread = await chat.totalUnread();
+    if (!alive.current) return;
+    if (unread !== null) setShownUnread(unread);
+    void onGetConversationList(unread ?? 0);
+  }, [getMyCornerMarker, getMyInfo, onGetConversationList]);
+
+  useRouteAware({
+    didPopNext: () => {
+      console.log('didPopNext:', signedOut.current);
+      console.log('我的 ---- didPopNext');
+      void refreshOnReturn();
+    },
+    didPushNext: () => console.log('我的 ---- didPushNext'),
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    console.log('我的 ---- initState');
+    void (async () => {
+      const prefs = await Prefs.getInstance();
+      const user = readUserInfo(prefs);
+      if (user) chat.start(typeof user.r_t === 'string' ? user.r_t : undefined);
+    })();
+    void getMyInfo();
+    void registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
+    const stopListening = listenWeChatResponses((response) => {
+      if (response.type === 'share' && response.errCode === 0) ui.toast('分享成功');
+    });
+    if (state.login.loginState === 1) void getMyCornerMarker();
+    return () => {
+      alive.current = false;
+      stopListening();
+      console.log('我的 ---- dispose');
+    };
+    // The page starts once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    profile,
+    counts,
+    preview,
+    shownUnread,
+    signedOut,
+    retry: getMyInfo,
+    setPets: (pets: Profile['petList']) =>
+      setProfile((p) =>
+        p.phase === 'done' ? { phase: 'done', profile: { ...p.profile, petList: pets } } : p,
+      ),
+  };
+}
