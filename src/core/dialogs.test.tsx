@@ -65,7 +65,7 @@ describe('JumpLogin', () => {
     fx = renderNavigator(<div>root</div>, (name) =>
       name === 'login' ? { element: <div>登录页</div> } : null,
     );
-    act(() => JumpLogin());
+    act(() => void JumpLogin());
     expect(fx.names()).toEqual(['root', 'login']);
     expect(fx.nav.top!.transition).toBe('fadeUpwards');
     expect(screen.getByText('登录页')).toBeInTheDocument();
