@@ -94,3 +94,20 @@ describe('PageList with usePagedList', () => {
     void failed;
   });
 });
+
+describe('a refresh without a pull', () => {
+  it('stands the header open with its refreshing text while the screen says so', () => {
+    const { rerender } = render(
+      <PageList showRefreshHeader onRefresh={async () => {}}>
+        <div>一条</div>
+      </PageList>,
+    );
+    expect(screen.getByRole('status').textContent).toContain('正在为小主加载...');
+    rerender(
+      <PageList showRefreshHeader={false} onRefresh={async () => {}}>
+        <div>一条</div>
+      </PageList>,
+    );
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -196,6 +196,11 @@ export interface PageListProps {
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  /**
+   * A refresh the user did not pull for is running (a screen's first refresh, "确认筛选"): the
+   * header stands open with its refreshing text, as if pulled, until this turns false.
+   */
+  showRefreshHeader?: boolean;
 }
 
 export function PageList({
@@ -210,19 +215,23 @@ export function PageList({
   className,
   style,
   children,
+  showRefreshHeader = false,
 }: PageListProps) {
   const [result, setResult] = useState<HeaderResult>('done');
+  const [pulled, setPulled] = useState(false);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [phase, setPhase] = useState<FooterPhase>('idle');
   const lastStatus = useRef<PullStatus>('pulling');
 
   const refresh = useCallback(async () => {
     let outcome: LoadOutcome;
+    setPulled(true);
     try {
       outcome = await onRefresh?.();
     } catch {
       outcome = false;
     }
+    setPulled(false);
     // The header never rejects: a failure shows its own text in the completed state.
     setResult(outcome === false ? 'failed' : outcome === 'noMore' ? 'noMore' : 'done');
     if (outcome !== false) setUpdatedAt(new Date());
@@ -248,7 +257,19 @@ export function PageList({
     return pageHeader(status, result, updatedAt);
   };
 
+  // A refresh that ran without a pull also counts for "最后更新于".
+  const wasStanding = useRef(showRefreshHeader);
+  useEffect(() => {
+    if (wasStanding.current && !showRefreshHeader) setUpdatedAt(new Date());
+    wasStanding.current = showRefreshHeader;
+  }, [showRefreshHeader]);
+
   let body: ReactNode;
+  const standingHeader = showRefreshHeader && !pulled && (
+    <div className="page-list-standing-header" style={{ height: 56 }} role="status">
+      {pageHeader('refreshing', result, updatedAt)}
+    </div>
+  );
   if (firstLoading) body = firstView ?? pageFirstView();
   else if (empty) body = <div className="page-list-empty">{emptyView ?? pageEmptyView()}</div>;
   else
@@ -261,6 +282,7 @@ export function PageList({
 
   return (
     <div className={`page-list ${className ?? ''}`} style={{ background, ...style }}>
+      {standingHeader}
       {onRefresh && !firstLoading ? (
         <PullToRefresh onRefresh={refresh} renderText={renderHeader} headHeight={56} threshold={60}>
           {body}

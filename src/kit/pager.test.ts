@@ -101,4 +101,39 @@ describe('Pager', () => {
     await pager.loadMore();
     expect(pager.state.page).toBe(1);
   });
+
+  it('a quiet reload replaces page 0 but keeps the footer as it was, and outdates older replies', async () => {
+    const s = scripted();
+    const pager = new Pager(s.fetch, { more: 'always' });
+    void pager.refresh();
+    await s.answer(page(5, 5));
+    void pager.loadMore();
+    await s.answer(page(0, 5));
+    expect(pager.state.hasMore).toBe(false);
+    const more = pager.loadMore();
+    const reload = pager.reload();
+    expect(pager.state.refreshing).toBe(false);
+    // No next page while the reload is on its way.
+    expect(pager.loadMore()).not.toBe(more);
+    await s.answer(page(3, 3, 10));
+    expect(await reload).toBeUndefined();
+    expect(pager.state).toMatchObject({ page: 0, total: 3, hasMore: false });
+    expect(pager.state.items).toEqual(['第10条', '第11条', '第12条']);
+    // The next refresh judges the footer afresh.
+    void pager.refresh();
+    await s.answer(page(3, 3));
+    expect(pager.state.hasMore).toBe(true);
+    expect(s.asked).toEqual([0, 1, 0, 0]);
+  });
+
+  it('a failed quiet reload leaves the items alone', async () => {
+    const s = scripted();
+    const pager = new Pager(s.fetch, { more: 'always' });
+    void pager.refresh();
+    await s.answer(page(2, 2));
+    const reload = pager.reload();
+    await s.answer(null);
+    expect(await reload).toBe(false);
+    expect(pager.state.items).toEqual(['第0条', '第1条']);
+  });
 });

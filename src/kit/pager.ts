@@ -91,6 +91,9 @@ export class Pager<T, H = undefined> {
   private more: Promise<LoadOutcome> | null = null;
   private endedByEmptyPage = false;
   private loadedOnce = false;
+  /** The footer's state a quiet reload keeps, until the next refresh or page. */
+  private footerHeld: boolean | null = null;
+  private reloading = false;
   private readonly listeners = new Set<() => void>();
   state: PagerState<T, H>;
 
@@ -128,7 +131,7 @@ export class Pager<T, H = undefined> {
     const next = { ...this.state, ...patch };
     const judged = judge(this.rule, next.total, next.items.length, next.page <= this.firstPage);
     next.offered = judged.offered;
-    next.hasMore = judged.hasMore && !this.endedByEmptyPage;
+    next.hasMore = this.footerHeld ?? (judged.hasMore && !this.endedByEmptyPage);
     this.state = next;
     for (const l of [...this.listeners]) l();
   }
@@ -148,6 +151,8 @@ export class Pager<T, H = undefined> {
   async refresh(): Promise<LoadOutcome> {
     const gen = ++this.generation;
     this.more = null;
+    this.footerHeld = null;
+    this.reloading = false;
     this.set({ refreshing: true, loadingMore: false, firstLoading: !this.loadedOnce, firstFailed: false });
     const result = await this.ask(this.firstPage);
     if (gen !== this.generation) return;
@@ -176,9 +181,10 @@ export class Pager<T, H = undefined> {
    */
   loadMore(): Promise<LoadOutcome> {
     if (this.more) return this.more;
-    if (this.state.refreshing || !this.state.hasMore) return Promise.resolve();
+    if (this.state.refreshing || this.reloading || !this.state.hasMore) return Promise.resolve();
     const gen = this.generation;
     const next = this.state.page + 1;
+    this.footerHeld = null;
     this.set({ loadingMore: true, moreFailed: false });
     const run = (async (): Promise<LoadOutcome> => {
       const result = await this.ask(next);
@@ -198,6 +204,36 @@ export class Pager<T, H = undefined> {
     })();
     this.more = run;
     return run;
+  }
+
+  /**
+   * Loads the first page again quietly, for reloads the user did not ask for (a breed event, an
+   * accepted applicant): no refreshing state, and the footer keeps its state (an ended list stays
+   * ended) until the next refresh or page. Like a refresh it outdates older replies. Resolves
+   * false when the page failed; the items then stay as they were.
+   */
+  async reload(): Promise<LoadOutcome> {
+    const gen = ++this.generation;
+    this.more = null;
+    const held = this.state.hasMore;
+    this.reloading = true;
+    this.set({ loadingMore: false });
+    const result = await this.ask(this.firstPage);
+    if (gen !== this.generation) return;
+    this.reloading = false;
+    if (!result) return false;
+    this.endedByEmptyPage = result.list.length === 0;
+    this.loadedOnce = true;
+    this.footerHeld = held;
+    this.set({
+      items: [...result.list],
+      total: result.count ?? this.state.total,
+      page: this.firstPage,
+      head: result.head,
+      firstLoading: false,
+      firstFailed: false,
+      moreFailed: false,
+    });
   }
 
   /** Changes the items held (a new comment, a removed card) without asking the server. */

@@ -21,6 +21,7 @@ export interface UsePagerOptions extends PagerOptions {
 
 export interface UsePager<T, H> extends PagerState<T, H> {
   refresh: Pager<T, H>['refresh'];
+  reload: Pager<T, H>['reload'];
   loadMore: Pager<T, H>['loadMore'];
   setItems: Pager<T, H>['setItems'];
   /** The load-more footer's phase. */
@@ -56,6 +57,7 @@ export function usePager<T, H = undefined>(
   const actions = useMemo(
     () => ({
       refresh: () => pager.refresh(),
+      reload: () => pager.reload(),
       loadMore: () => pager.loadMore(),
       setItems: (update: (items: readonly T[]) => readonly T[]) => pager.setItems(update),
     }),
