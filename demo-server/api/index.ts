@@ -10,3 +10,4 @@ import './accounts';
 import './settings';
 import './breeds';
 import './me';
+import './knowledge';

@@ -22,6 +22,7 @@ import me from './me.mjs';
 import shop from './shop.mjs';
 import goodwill from './goodwill.mjs';
 import tools from './tools.mjs';
+import knowledge from './knowledge.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -38,6 +39,7 @@ const all = [
   ...shop,
   ...goodwill,
   ...tools,
+  ...knowledge,
 ];
 
 const seen = new Set();
