@@ -60,3 +60,16 @@ describe('the self-check', () => {
     expect((await post('Disease/getDiseaseDetail', { fid })).code).toBe(0);
   });
 });
+
+describe('the share thumbnails under the web base', () => {
+  it('serve the two pictures, and nothing outside their folder', async () => {
+    const server = createTestServer();
+    const get = (path: string) => server.handle(new Request(`http://localhost${config.webBase}${path}`));
+    const picture = await get('public/jibing_icon.png');
+    expect(picture?.status).toBe(200);
+    expect(picture?.headers.get('Content-Type')).toBe('image/png');
+    expect((await get('public/nengbuneng.png'))?.status).toBe(200);
+    for (const path of ['public/..%2F..%2Fpackage.json', 'public/../web.ts', 'public/missing.png'])
+      expect((await get(path))?.status ?? 404).not.toBe(200);
+  });
+});

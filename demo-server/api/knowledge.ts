@@ -93,7 +93,6 @@ register('Disease/getDiseaseDetail', (req) => {
   } catch {
     return fail('症状参数格式错误');
   }
-  if (!Array.isArray(ids) || !ids.every((v) => Number.isSafeInteger(v)))
-    return fail('症状参数格式错误');
+  if (!Array.isArray(ids) || !ids.every((v) => Number.isSafeInteger(v))) return fail('症状参数格式错误');
   return ok({ list: diseasesFor(ids as number[]) });
 });

@@ -137,7 +137,12 @@ const CAT_WORKS: Category[] = [
 
 const DOG_WORKS: Category[] = [
   { id: 401, title: '洗护', foods: [], works: [work('洗澡', 'bath'), work('剃毛', 'bath')] },
-  { id: 402, title: '出行', foods: [], works: [work('坐车', 'trip'), work('散步', 'walk'), work('游泳', 'walk')] },
+  {
+    id: 402,
+    title: '出行',
+    foods: [],
+    works: [work('坐车', 'trip'), work('散步', 'walk'), work('游泳', 'walk')],
+  },
   { id: 403, title: '训练', foods: [], works: [work('定点如厕', 'train'), work('握手', 'train')] },
   { id: 404, title: '其他', foods: [], works: [] },
 ];
@@ -146,10 +151,26 @@ export const foodCategories = (petType: number) => (petType === 1 ? DOG_FOODS : 
 export const workCategories = (petType: number) => (petType === 1 ? DOG_WORKS : CAT_WORKS);
 
 const ROW_TEXTS: Array<{ title: string; content: string; type: number }> = [
-  { title: '多大可以做？', content: '满三个月、疫苗完成后再开始，幼宠抵抗力弱，先从短时间开始慢慢适应。', type: 0 },
-  { title: '需要注意什么？', content: '全程保持温柔，观察它的情绪，出现紧张、发抖或躲藏时先停下来安抚。', type: 1 },
-  { title: '生病时可以吗？', content: '身体不适、术后恢复或皮肤有伤口时不要做，等医生确认恢复后再进行。', type: 2 },
-  { title: '多久一次合适？', content: '因个体而异，可以按季节和它的生活习惯调整，拿不准时请咨询宠物医生。', type: 3 },
+  {
+    title: '多大可以做？',
+    content: '满三个月、疫苗完成后再开始，幼宠抵抗力弱，先从短时间开始慢慢适应。',
+    type: 0,
+  },
+  {
+    title: '需要注意什么？',
+    content: '全程保持温柔，观察它的情绪，出现紧张、发抖或躲藏时先停下来安抚。',
+    type: 1,
+  },
+  {
+    title: '生病时可以吗？',
+    content: '身体不适、术后恢复或皮肤有伤口时不要做，等医生确认恢复后再进行。',
+    type: 2,
+  },
+  {
+    title: '多久一次合适？',
+    content: '因个体而异，可以按季节和它的生活习惯调整，拿不准时请咨询宠物医生。',
+    type: 3,
+  },
 ];
 
 /** The answer rows of an activity: every kind of verdict, and one of a kind the app doesn't name. */

@@ -31,4 +31,11 @@ export const malformedScreens: MalformedScreen[] = [
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },
+  // knowledge tools
+  { name: 'eatIndex', open: { route: 'eatIndex' } },
+  { name: 'diseaseIndex', open: { route: 'diseaseIndex' } },
+  { name: 'protectIndex', open: { route: 'protectIndex' }, text: '猫狗防护' },
+  { name: '症状选择', open: { screen: '症状选择' } },
+  { name: '诊断结果', open: { screen: '诊断结果' } },
+  { name: '活动详情', open: { screen: '活动详情' } },
 ];

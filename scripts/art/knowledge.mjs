@@ -14,7 +14,8 @@ function banner() {
   let b = d + rect(0, 0, w, h, 0, f);
   b += circle(640, 40, 120, C.white, { opacity: 0.12 }) + circle(90, 300, 140, C.white, { opacity: 0.1 });
   // a small cross and a heart, the hospital's signs
-  b += rect(60, 56, 56, 16, 4, C.white, { opacity: 0.5 }) + rect(80, 36, 16, 56, 4, C.white, { opacity: 0.5 });
+  b +=
+    rect(60, 56, 56, 16, 4, C.white, { opacity: 0.5 }) + rect(80, 36, 16, 56, 4, C.white, { opacity: 0.5 });
   b += glyph('heartSolid', 670, 250, 48, C.white);
   return pic('disease_top_image.png', w, h, b, { big: true });
 }

@@ -128,20 +128,35 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.PutQuestions,
     ),
   ),
-  diseaseIndex: plain(notBuilt.DiseaseIndex),
+  diseaseIndex: plain(
+    load(
+      () => import('../features/knowledge/DiseaseIndex'),
+      (m) => m.DiseaseIndex,
+    ),
+  ),
   pamperDetail: plain(
     load(
       () => import('../features/home/PamperDetail'),
       (m) => m.PamperDetail,
     ),
   ),
-  protectIndex: plain(notBuilt.ProtectIndex),
+  protectIndex: plain(
+    load(
+      () => import('../features/knowledge/ProtectIndex'),
+      (m) => m.ProtectIndex,
+    ),
+  ),
   vipDetail: plain(notBuilt.VipDetail),
   shopIndex: plain(notBuilt.ShopIndex),
   shopOrder: plain(notBuilt.ShopOrder),
   shopOrderDetail: plain(notBuilt.ShopOrderDetail),
   shopList: plain(notBuilt.ShopList),
-  eatIndex: plain(notBuilt.EatIndex),
+  eatIndex: plain(
+    load(
+      () => import('../features/knowledge/EatIndex'),
+      (m) => m.EatIndex,
+    ),
+  ),
   '/message_read_page': chat(notBuilt.MessageReadPage),
   '/file_preview': chat(notBuilt.FilePreviewPage),
   '/webview': chat(notBuilt.WebViewPage),

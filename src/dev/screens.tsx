@@ -14,6 +14,9 @@ import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 import { VideoDemo } from './kit/VideoDemo';
 import { BreedDemo } from './kit/BreedDemo';
 import { WebViewDemo } from './kit/WebViewDemo';
+import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
+import { DiseaseResult } from '../features/knowledge/DiseaseResult';
+import { WorkDetail } from '../features/knowledge/WorkDetail';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -48,4 +51,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
       searchText={String((args as Args)?.searchText ?? '猫')}
     />
   ),
+  症状选择: (args) => <DiseaseDetail partId={Number((args as Args)?.partId ?? 11)} />,
+  诊断结果: (args) => <DiseaseResult ids={((args as Args)?.ids as number[] | undefined) ?? [1, 15]} />,
+  活动详情: () => <WorkDetail id={1} title="洗澡" img_url="knowledge/bath.jpg" />,
 };

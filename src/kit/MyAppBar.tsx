@@ -12,7 +12,8 @@ export function MyAppBar({
   onBack,
   actions,
 }: {
-  title?: string;
+  /** A text, or a control such as a picker's current choice. */
+  title?: ReactNode;
   onBack?: () => void;
   actions?: ReactNode;
 }) {

@@ -1,5 +1,6 @@
 // The home tab's shortcut blocks: the topic panel at the foot of the coloured top area, the four
 // tool tiles, and the public-good and practical-tools block.
+import { lazy } from 'react';
 import { notBuilt } from '../../app/notBuilt';
 import { useNavigator } from '../../app/navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -9,6 +10,12 @@ import { u } from '../../kit/units';
 import { openPhotoReading, openTranslator } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
 import './PamperBlocks.css';
+
+// The look-up's code loads when it is first opened.
+const EatIndex = Object.assign(
+  lazy(() => import('../knowledge/EatIndex').then((m) => ({ default: m.EatIndex }))),
+  { displayName: 'EatIndex' },
+);
 
 export interface TopicItem {
   id: number;
@@ -180,13 +187,13 @@ export function PublicWelfareView() {
           src="images/topl.png"
           label="能不能吃"
           height={160}
-          onClick={() => void navigator.push(<notBuilt.EatIndex type={0} />)}
+          onClick={() => void navigator.push(<EatIndex type={0} />)}
         />
         <Tile
           src="images/topr.png"
           label="能不能做"
           height={160}
-          onClick={() => void navigator.push(<notBuilt.EatIndex type={1} />)}
+          onClick={() => void navigator.push(<EatIndex type={1} />)}
         />
       </div>
     </div>

@@ -16,7 +16,10 @@ const STAGES = [
 export function EatDetail({ record }: { record: FoodRecord }) {
   return (
     <div className="knowledge-page">
-      <MyAppBar title="食品详情" actions={<span style={{ width: u(40), height: u(40), marginRight: u(28) }} />} />
+      <MyAppBar
+        title="食品详情"
+        actions={<span style={{ width: u(40), height: u(40), marginRight: u(28) }} />}
+      />
       {/* A long text scrolls instead of being cut at the screen's end. */}
       <div className="knowledge-scroll" style={{ marginTop: u(5) }}>
         <div style={{ padding: u(28), background: '#fff' }}>
@@ -27,14 +30,23 @@ export function EatDetail({ record }: { record: FoodRecord }) {
                 const icon = verdictIcon(record[key]);
                 return (
                   <div key={key} className="eat-stage" style={{ padding: `${u(12)} 0` }} data-stage={label}>
-                    {icon && <img src={icon} alt="" style={{ width: u(35), height: u(35), marginRight: u(12) }} />}
+                    {icon && (
+                      <img src={icon} alt="" style={{ width: u(35), height: u(35), marginRight: u(12) }} />
+                    )}
                     <span style={{ fontSize: u(26), lineHeight: setFontLineHeight(35, 26) }}>{label}</span>
                   </div>
                 );
               })}
             </div>
           </div>
-          <div style={{ marginTop: u(28), fontSize: u(32), fontWeight: 600, lineHeight: setFontLineHeight(44, 32) }}>
+          <div
+            style={{
+              marginTop: u(28),
+              fontSize: u(32),
+              fontWeight: 600,
+              lineHeight: setFontLineHeight(44, 32),
+            }}
+          >
             {record.title}
           </div>
           <div

@@ -28,13 +28,22 @@ export function ProtectDetail() {
         <div className="protect-detail-block" style={{ minHeight: baseHeight }}>
           <div className="protect-detail-band" style={{ height: u(164) }} />
           <div className="protect-detail-layer" style={{ left: u(30), top: u(75), width: u(690) }}>
-            <div className="protect-detail-card" style={{ borderRadius: u(16), padding: `${u(68)} 0 ${u(66)}` }}>
+            <div
+              className="protect-detail-card"
+              style={{ borderRadius: u(16), padding: `${u(68)} 0 ${u(66)}` }}
+            >
               <div className="protect-detail-question" style={{ paddingLeft: u(40), paddingRight: u(40) }}>
                 <img src="images/wenhao.png" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
-                <span style={{ ...font(30), fontWeight: 600, marginLeft: u(20) }}>狗狗经常眼屎多，是什么原因？</span>
+                <span style={{ ...font(30), fontWeight: 600, marginLeft: u(20) }}>
+                  狗狗经常眼屎多，是什么原因？
+                </span>
               </div>
               <div className="protect-detail-answers" style={{ marginTop: u(52), paddingLeft: u(40) }}>
-                <img src="images/radio_select.png" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
+                <img
+                  src="images/radio_select.png"
+                  alt=""
+                  style={{ width: u(35), height: u(35), flexShrink: 0 }}
+                />
                 <div style={{ marginLeft: u(20) }}>
                   {ANSWERS.map((a) => (
                     <div key={a.title}>

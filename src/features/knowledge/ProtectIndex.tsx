@@ -67,7 +67,11 @@ export function ProtectIndex() {
           </button>
         </div>
         {showAllLabels !== 0 && (
-          <div className="protect-all-labels" style={{ marginTop: u(28), gap: u(18) }} data-testid="label-panel">
+          <div
+            className="protect-all-labels"
+            style={{ marginTop: u(28), gap: u(18) }}
+            data-testid="label-panel"
+          >
             {ALL_LABELS.map((l) => (
               <Label key={l} text={l} />
             ))}
@@ -94,7 +98,11 @@ export function ProtectIndex() {
             >
               <img src="images/wenhao.png" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
               <span style={{ ...font(28), flex: 1, margin: `0 ${u(20)}` }}>{q}</span>
-              <img src="images/fanghugengduo.png" alt="" style={{ width: u(12), height: u(22), flexShrink: 0 }} />
+              <img
+                src="images/fanghugengduo.png"
+                alt=""
+                style={{ width: u(12), height: u(22), flexShrink: 0 }}
+              />
             </div>
           ))}
         </div>

@@ -1,0 +1,230 @@
+// "能不能吃" / "能不能干": categories on the left, the chosen category's (or a search's) foods by
+// verdict, or its activities, on the right; a non-modal wheel switches between cat and dog.
+import { useRef, useState, type FormEvent } from 'react';
+import { useNavigator } from '../../app/navigator/hooks';
+import { pageFirstView } from '../../kit/Loading';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { NetImage } from '../../kit/NetImage';
+import { pageEmptyView } from '../../kit/pageEmptyView';
+import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { u } from '../../kit/units';
+import { WheelPanel } from '../../kit/WheelPanel';
+import { webUrl } from '../../config';
+import { EatDetail } from './EatDetail';
+import { FirstLoadError } from './FirstLoadError';
+import { afterTrigger, lookupFields, modeOf, type LookupState, type Trigger } from './lookup';
+import { canIInit, type FoodRecord, type WorkRecord } from './requests';
+import { useAlive, useFirstLoad } from './useFirstLoad';
+import { WorkDetail } from './WorkDetail';
+import './knowledge.css';
+import './eat.css';
+
+const PICKER_TEXTS = [
+  ['猫咪能不能吃', '狗狗能不能吃'],
+  ['猫咪能不能干', '狗狗能不能干'],
+];
+
+export function EatIndex({ type }: { type?: number }) {
+  const mode = modeOf(type);
+  const navigator = useNavigator();
+  const [look, setLook] = useState<LookupState>({ animal: 0, categories: [], selected: 0, searchText: '' });
+  const [foods, setFoods] = useState<{ one: FoodRecord[]; two: FoodRecord[]; three: FoodRecord[] }>({
+    one: [],
+    two: [],
+    three: [],
+  });
+  const [works, setWorks] = useState<WorkRecord[]>([]);
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const latest = useRef(0);
+  const alive = useAlive();
+
+  // Only the reply to the newest request is applied: a quick switch must not show the other animal's foods.
+  const send = async (state: LookupState): Promise<boolean> => {
+    const ticket = ++latest.current;
+    const got = await canIInit(lookupFields(mode, state));
+    if (!alive.current || ticket !== latest.current) return true;
+    if (got.ok) {
+      setLook((s) => ({ ...s, categories: got.data.list }));
+      if (mode === 0) setFoods({ one: got.data.one, two: got.data.two, three: got.data.three });
+      else setWorks(got.data.detailList);
+    }
+    return got.failure !== 'network';
+  };
+
+  const first = useFirstLoad(() => send(look));
+
+  const trigger = (t: Trigger, base: LookupState = look) => {
+    const next = afterTrigger(base, t);
+    setLook(next);
+    if (t.kind === 'wheel') setFoods({ one: [], two: [], three: [] });
+    void send(next);
+  };
+
+  const share = () =>
+    void showSharePopup(
+      sharePopup(0, 1, {}, false, true, {
+        isDelete: false,
+        deleteType: -1,
+        report: false,
+        weChatFriendsData: {
+          title: '看看你的宠物有哪些能做能吃的~',
+          url: '/pages/canI/index',
+          description: '',
+          imgUrl: webUrl('public/nengbuneng.png'),
+        },
+      }),
+    );
+
+  if (first.state === 'running') return <div className="knowledge-page">{pageFirstView()}</div>;
+  if (first.state === 'failed') return <FirstLoadError error={first.error} />;
+
+  const texts = PICKER_TEXTS[mode];
+  const onSearch = (e: FormEvent) => {
+    e.preventDefault();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    trigger({ kind: 'search' });
+  };
+
+  return (
+    <div className="knowledge-page eat-page">
+      <MyAppBar
+        title={
+          <button type="button" className="eat-picker" onClick={() => setWheelOpen(true)}>
+            <span style={{ fontSize: u(32), fontWeight: 500 }}>{texts[look.animal]}</span>
+            <img src="images/select_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            className="eat-share"
+            aria-label="分享"
+            style={{ width: u(40), height: u(40), marginRight: u(28) }}
+            onClick={share}
+          />
+        }
+      />
+      <form className="eat-search" style={{ margin: u(28), height: u(60) }} onSubmit={onSearch} action="">
+        <img
+          src="images/home_search.png"
+          alt=""
+          style={{ width: u(36), height: u(36), margin: `0 ${u(16)}` }}
+        />
+        <input
+          type="search"
+          enterKeyHint="send"
+          value={look.searchText}
+          placeholder={mode === 0 ? '请输入食物名称' : '请输入关键字，查能不能干'}
+          onChange={(e) => {
+            const searchText = e.target.value;
+            setLook((s) => ({ ...s, searchText }));
+          }}
+          style={{ fontSize: u(26) }}
+        />
+      </form>
+      <div className="eat-body">
+        <div className="eat-categories" style={{ width: u(200) }}>
+          {look.categories.map((c, i) => (
+            <button
+              type="button"
+              key={`${c.id}-${i}`}
+              className="eat-category"
+              aria-pressed={i === look.selected}
+              style={{ padding: `${u(28)} 0`, fontSize: u(26), fontWeight: i === look.selected ? 600 : 400 }}
+              onClick={() => trigger({ kind: 'category', index: i })}
+            >
+              <span>{c.title}</span>
+              {i === look.selected && (
+                <span className="eat-category-bar" style={{ width: u(20), height: u(4), marginTop: u(6) }} />
+              )}
+            </button>
+          ))}
+        </div>
+        <div className="eat-items" style={{ padding: u(28) }}>
+          {mode === 0 ? (
+            foods.one.length + foods.two.length + foods.three.length === 0 ? (
+              pageEmptyView({ color: '#F5F5F5' })
+            ) : (
+              <>
+                <Block
+                  heading="禁吃"
+                  items={foods.one}
+                  open={(f) => navigator.push(<EatDetail record={f} />)}
+                />
+                <Block
+                  heading="慎吃"
+                  items={foods.two}
+                  open={(f) => navigator.push(<EatDetail record={f} />)}
+                />
+                <Block
+                  heading="可吃"
+                  items={foods.three}
+                  open={(f) => navigator.push(<EatDetail record={f} />)}
+                />
+              </>
+            )
+          ) : works.length === 0 ? (
+            pageEmptyView({ color: '#F5F5F5' })
+          ) : (
+            <Block
+              heading=""
+              items={works}
+              open={(w) => navigator.push(<WorkDetail id={w.id} title={w.title} img_url={w.img_url} />)}
+            />
+          )}
+        </div>
+      </div>
+      {wheelOpen && (
+        <WheelPanel
+          label="选择宠物"
+          items={texts}
+          onClose={() => setWheelOpen(false)}
+          onDone={(index) => {
+            trigger({ kind: 'wheel', animal: index });
+            setWheelOpen(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function Block<T extends { title: string; img_url: string }>({
+  heading,
+  items,
+  open,
+}: {
+  heading: string;
+  items: T[];
+  open: (item: T) => unknown;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <section style={{ marginBottom: u(28) }} aria-label={heading || undefined}>
+      {heading !== '' && (
+        <h2 className="eat-block-heading" style={{ fontSize: u(26), marginBottom: u(15) }}>
+          {heading}
+        </h2>
+      )}
+      <div
+        className="eat-card"
+        style={{ borderRadius: u(16), padding: u(20), columnGap: u(16), rowGap: u(20) }}
+      >
+        {items.map((item, i) => (
+          <button
+            type="button"
+            key={i}
+            className="eat-item"
+            style={{ width: u(140) }}
+            onClick={() => void open(item)}
+          >
+            <NetImage src={item.img_url} width={u(140)} height={u(140)} radius={u(8)} alt="" />
+            <span className="eat-item-title" style={{ marginTop: u(20), fontSize: u(24) }}>
+              {item.title}
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
