@@ -227,16 +227,35 @@ describe('reply handling', () => {
     expect(await stalled).toBeNull();
     expect(toasts).toEqual(['网络发生异常']);
 
-    // Once the body is out, only the overall limit holds.
+    // Without progress reports only the overall limit holds.
     toasts = [];
     const slow = getHttpData('/v1/Tools/ping', { a: '1' }, { formData: form() });
-    await vi.advanceTimersByTimeAsync(0);
-    progress!(10, 10);
     await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
     expect(toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await slow).toBeNull();
     expect(toasts).toEqual(['网络发生异常']);
+  });
+
+  it("once an upload's body is out, a reply that never comes ends after 30 s and closes the dialog", async () => {
+    vi.useFakeTimers();
+    let progress: SendInit['onUploadProgress'];
+    restore.push(
+      setSend((_url, init) => {
+        progress = init.onUploadProgress;
+        return new Promise(() => {});
+      }),
+    );
+    const silent = getHttpData('/v1/Tools/ping', { a: '1' }, { formData: new FormData(), showLoading: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    progress!(5, 10);
+    await vi.advanceTimersByTimeAsync(1000);
+    progress!(10, 10);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect([toasts, pops]).toEqual([[], []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await silent).toBeNull();
+    expect([toasts, pops]).toEqual([['网络发生异常'], [1]]);
   });
 
   it('a multipart field that is not text fails as a network failure before anything is sent', async () => {

@@ -14,7 +14,10 @@ export type Send = (url: string, init: SendInit) => Promise<Response>;
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** A multipart upload (which may carry a large video) ends after this long in all. */
 export const UPLOAD_TIMEOUT_MS = 10 * 60_000;
-/** An upload whose progress stands still this long ends, where the transport reports progress. */
+/**
+ * An upload whose progress stands still this long ends, where the transport reports progress. Once
+ * its whole body has gone out, the reply has the JSON requests' limit.
+ */
 export const UPLOAD_STALL_MS = 60_000;
 
 const defaultSend: Send = (url, init) => {
@@ -53,6 +56,7 @@ export function postForText(url: string, init: RequestInit): Promise<string> {
   const controller = new AbortController();
   const sendInit: SendInit = { ...init, signal: controller.signal };
   let stall: ReturnType<typeof setTimeout> | undefined;
+  let reply: ReturnType<typeof setTimeout> | undefined;
   let overall: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     const expire = () => {
@@ -61,10 +65,12 @@ export function postForText(url: string, init: RequestInit): Promise<string> {
     };
     overall = setTimeout(expire, multipart ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
     if (multipart) {
-      // Armed by each progress report until the whole body has gone out; then only the overall limit holds.
+      // Armed by each progress report until the whole body has gone out; then the reply gets the
+      // JSON requests' limit, so a server that never answers does not hold the loading dialog.
       sendInit.onUploadProgress = (loaded, total) => {
         clearTimeout(stall);
         if (loaded < total) stall = setTimeout(expire, UPLOAD_STALL_MS);
+        else if (reply === undefined) reply = setTimeout(expire, REQUEST_TIMEOUT_MS);
       };
     }
   });
@@ -76,6 +82,7 @@ export function postForText(url: string, init: RequestInit): Promise<string> {
   return Promise.race([exchange, timedOut]).finally(() => {
     clearTimeout(overall);
     clearTimeout(stall);
+    clearTimeout(reply);
     // A late failure of the losing side is of no interest.
     exchange.catch(() => {});
   });

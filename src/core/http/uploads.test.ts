@@ -115,6 +115,16 @@ describe('singleFileUpload', () => {
     expect(files()).toHaveLength(count);
   });
 
+  it('signs a two-line text as the body carries it, with CRLF, so the server accepts it', async () => {
+    const reply = await singleFileUpload(url('Tools/ping'), [pic(1)], {
+      userid: '7',
+      content: '第一行\n第二行\r第三行',
+    });
+    expect(reply).toMatchObject({ code: 1 });
+    expect(parts.find((p) => p.name === 'content')?.value).toBe('第一行\r\n第二行\r\n第三行');
+    expect(toasts).toEqual([]);
+  });
+
   it('with isShowLog false shows and closes no dialog', async () => {
     await singleFileUpload(url('Tools/ping'), [pic(1)], { a: '1' }, { isShowLog: false });
     expect(dialog).toEqual([]);

@@ -35,6 +35,20 @@ async function compressedParts(form: FormData, pictures: Uint8Array[]): Promise<
   return true;
 }
 
+/**
+ * A text as a multipart body carries it: browsers send every text part with CRLF line breaks, so
+ * the fields are signed in that form, and what is signed is what is sent.
+ */
+export function asMultipartText(text: string): string {
+  return text.replace(/\r\n|\r|\n/g, '\r\n');
+}
+
+function multipartFields(fields: Fields): Fields {
+  const out: Fields = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = typeof v === 'string' ? asMultipartText(v) : v;
+  return out;
+}
+
 export interface SingleFileUploadOptions {
   /** 1: pictures are bytes, compressed first; anything else: files, sent as they stand. */
   imageType?: number;
@@ -78,10 +92,11 @@ export async function singleFileUpload(
     close();
     throw error;
   }
-  for (const [k, v] of Object.entries(fields)) {
+  const sent = multipartFields(fields);
+  for (const [k, v] of Object.entries(sent)) {
     if (typeof v === 'string') form.append(k, v);
   }
-  return getHttpData(url, fields, { formData: form, showLoading: isShowLog ? 1 : 0 });
+  return getHttpData(url, sent, { formData: form, showLoading: isShowLog ? 1 : 0 });
 }
 
 /** Sends pictures alone, compressed, with the fixed header (and the session's) only: no fields, no signature. */
