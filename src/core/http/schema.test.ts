@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { decode, flag, id, list, maybe, num, record, text, textId } from './schema';
+import { decode, flag, id, list, maybe, num, paged, record, text, textId } from './schema';
 
 const Item = record({ id: id(), name: text('无名'), count: num(), on: flag(), code: textId() });
 const field = (schema: v.GenericSchema<unknown, unknown>, value: unknown) => {
@@ -175,5 +175,17 @@ describe('decoding speed', () => {
     console.log(`decoding 5,000 records: ${ms.toFixed(1)} ms`);
     expect(r.ok && r.value.list.length).toBe(5000);
     expect(ms).toBeLessThan(50);
+  });
+});
+
+describe('paged lists', () => {
+  const Page = paged(record({ id: id() }), { swiperList: list(record({ img_url: text() })) });
+  it.each([
+    ['a page', { count: '3', list: [{ id: 1 }, null], swiperList: [{ img_url: 'a.jpg' }] }, { count: 3, list: [{ id: 1 }], swiperList: [{ img_url: 'a.jpg' }] }],
+    ['null', null, { count: 0, list: [], swiperList: [] }],
+    ['a text', 'oops', { count: 0, list: [], swiperList: [] }],
+    ['a list', [{ id: 1 }], { count: 0, list: [], swiperList: [] }],
+  ])('%s', (_name, sent, want) => {
+    expect(decode(Page, sent)).toEqual({ ok: true, value: want });
   });
 });

@@ -9,6 +9,7 @@
 //   - `list(item)`  an array → its items that fit `item`, in order; anything else → []
 //   - `record({})`  a map (not an array) → the declared fields decoded, other fields kept as sent
 //   - `maybe(s)`    whatever `s` gives, or null where it fails (a nested map that may be missing)
+//   - `paged(item)` a paged list's `{ count, list }`; data that does not fit is an empty page
 // A record fails only where a field without a default fails (its id): in a list the item is
 // dropped, at the top of a reply the reply counts as carrying no data. Nothing here throws.
 //
@@ -128,6 +129,19 @@ export function record<E extends Entries>(entries: E) {
 /** `schema`'s value, or null where it fails: a nested map that may be missing or broken. */
 export function maybe<S extends ReplySchema>(schema: S) {
   return v.fallback(v.nullable(schema), null) as unknown as v.GenericSchema<unknown, Decoded<S> | null>;
+}
+
+/**
+ * The `{ count, list }` data of a paged list path, with any further fields of its first page
+ * (`more`, each with a default). Data that does not fit is an empty page, as a reply without data.
+ */
+export function paged<S extends ReplySchema, E extends Entries = Record<never, never>>(item: S, more?: E) {
+  const schema = record({ count: num(), list: list(item), ...(more as E) });
+  type Page = v.InferOutput<typeof schema>;
+  return v.fallback(schema, () => {
+    const empty = v.safeParse(schema, {});
+    return (empty.success ? empty.output : { count: 0, list: [] }) as Page;
+  });
 }
 
 export type DecodeResult<T> = { ok: true; value: T } | { ok: false };

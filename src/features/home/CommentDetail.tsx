@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
 import { PageList } from '../../kit/PageList';
@@ -14,6 +14,7 @@ import { u } from '../../kit/units';
 import { insertNewComment, NO_TARGET, replyTargetFor, type ReplyTarget } from '../posts/commentReply';
 import { CommentViewNew } from '../posts/CommentViewNew';
 import { openReplySheet } from '../posts/ReplySheet';
+import { CommentPageSchema } from '../posts/replies';
 import { addComment } from '../posts/request';
 import type { CommentRecord, CommentTap } from '../posts/types';
 import type { AnswerRecord } from './qaTypes';
@@ -44,16 +45,19 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
     async (page) => {
       const prefs = await Prefs.getInstance();
       const record = readUserInfo(prefs);
-      const reply = await getHttpData(config.apiBase + 'Tools/getCommentList', {
-        page: String(page),
-        articleid: String(data.id),
-        userid: record ? String(record.id) : '0',
-        type: '2',
-      });
-      if (reply?.code !== 1) return null;
+      const got = await getTypedData(
+        config.apiBase + 'Tools/getCommentList',
+        {
+          page: String(page),
+          articleid: String(data.id),
+          userid: record ? String(record.id) : '0',
+          type: '2',
+        },
+        CommentPageSchema,
+      );
+      if (!got.ok) return null;
       if (record) setViewerId(Number(record.id) || 0);
-      const list: CommentRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
-      return { list, count: Number(reply.data?.count) || 0 };
+      return got.data;
     },
     { more: 'untilCount' },
   );
@@ -66,11 +70,14 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
         const t = target.current;
         const reply = await addComment(t.gid, t.fid, t.fid_userid, data.id, text, { type: 2 });
         if (reply?.code !== 1) return false;
-        pager.setItems((old) => {
-          const next = [...old];
-          insertNewComment(next, t, reply.data);
-          return next;
-        });
+        const created = reply.data;
+        // Sent, but its record did not come back readable: the list shows it at its next load.
+        if (created)
+          pager.setItems((old) => {
+            const next = [...old];
+            insertNewComment(next, t, created);
+            return next;
+          });
         target.current = NO_TARGET;
         return true;
       },

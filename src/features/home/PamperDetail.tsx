@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl, webUrl } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { getTypedData } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
@@ -20,6 +20,7 @@ import { PamperListItem } from './PamperListItem';
 import { PictureStrip } from './PictureStrip';
 import { answerListType, type AnswerSort } from './qaRules';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
+import { AnswerPageSchema } from './replies';
 import './PamperDetail.css';
 
 export const DEFAULT_AVATAR_PATH = 'avatar/logo_avatar.png';
@@ -97,16 +98,18 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
       const prefs = await Prefs.getInstance();
       const record = readUserInfo(prefs);
       if (record && typeof record.avatar === 'string' && record.avatar !== '') setAvatar(record.avatar);
-      const reply = await getHttpData(config.apiBase + 'Pamper/getAnswerList', {
-        uid: record ? String(record.id) : '0',
-        page: String(page),
-        id: String(data.id),
-        type: answerListType(sortRef.current),
-        isRead: '1',
-      });
-      if (reply?.code !== 1) return null;
-      const list: AnswerRecord[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
-      return { list, count: Number(reply.data?.count) || 0 };
+      const got = await getTypedData(
+        config.apiBase + 'Pamper/getAnswerList',
+        {
+          uid: record ? String(record.id) : '0',
+          page: String(page),
+          id: String(data.id),
+          type: answerListType(sortRef.current),
+          isRead: '1',
+        },
+        AnswerPageSchema,
+      );
+      return got.ok ? got.data : null;
     },
     { more: 'atLeast16' },
   );

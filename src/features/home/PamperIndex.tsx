@@ -11,6 +11,7 @@ import { config, webUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getUserPosition } from '../../core/helpers';
 import { getHttpData } from '../../core/http/getHttpData';
+import { getTypedData } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
 import { requestPermission } from '../../core/permissions';
 import { Prefs } from '../../core/prefs';
@@ -42,14 +43,13 @@ import { addLoginLog, getLocation, loginLogInfo } from './pamperStartup';
 import { ArmedFlag, PullHeader, PullNotifier } from './secondFloor';
 import { SecondFloorWidget } from './SecondFloorWidget';
 import { usePullGesture } from './usePullGesture';
+import { PamperInitSchema } from './replies';
 import './PamperIndex.css';
 
 const log = (step: string) => console.log(`首页 ---- ${step}`);
 
 /** The quick-ask button shows from this scroll offset (logical pixels). */
 const QUICK_ASK_FROM = 500;
-
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function SearchBox() {
   return (
@@ -107,19 +107,10 @@ export function PamperIndex() {
       const user = readUserInfo(prefs);
       const fields: Record<string, string> = { page: String(page) };
       if (user) fields.userid = String(user.id);
-      const reply = await getHttpData(config.apiBase + 'Pamper/pamperInit', fields);
-      if (reply?.code !== 1) return null;
-      const data = (reply.data ?? {}) as Record<string, unknown>;
-      const count = Number(data.count);
-      return {
-        list: listOf<QuestionRecord>(data.list),
-        count: Number.isFinite(count) ? count : 0,
-        head: {
-          banners: listOf<Banner>(data.swiperList),
-          one: listOf<TopicItem>(data.one),
-          two: listOf<TopicItem>(data.two),
-        },
-      };
+      const got = await getTypedData(config.apiBase + 'Pamper/pamperInit', fields, PamperInitSchema);
+      if (!got.ok) return null;
+      const { list, count, swiperList, one, two } = got.data;
+      return { list, count, head: { banners: swiperList, one, two } };
     },
     { more: 'atLeast16', auto: false },
   );

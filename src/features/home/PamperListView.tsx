@@ -2,7 +2,7 @@
 // for a keyword, or the signed-in user's collected questions. It always offers another page.
 import { useNavigator } from '../../app/navigator/hooks';
 import { config } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
 import { pageFirstView } from '../../kit/Loading';
@@ -10,6 +10,7 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { openPamperDetail, PamperCard, type QuestionRecord } from './PamperCard';
+import { QuestionPageSchema } from './replies';
 
 export interface PamperListViewProps {
   /** true: the search results for `searchText`; false: the collected questions. */
@@ -29,12 +30,8 @@ export function PamperListView({ isSearch, searchText }: PamperListViewProps) {
       if (user) fields.userid = String(user.id);
       if (isSearch) fields.search = searchText;
       const path = isSearch ? 'Pamper/getPamperList' : 'Pamper/getPamperCollectList';
-      const reply = await getHttpData(config.apiBase + path, fields);
-      if (reply?.code !== 1) return null;
-      const data = (reply.data ?? {}) as Record<string, unknown>;
-      const n = Number(data.count);
-      const list = Array.isArray(data.list) ? (data.list as QuestionRecord[]) : [];
-      return { list, count: Number.isFinite(n) ? n : 0 };
+      const got = await getTypedData(config.apiBase + path, fields, QuestionPageSchema);
+      return got.ok ? got.data : null;
     },
     { more: 'always' },
   );

@@ -213,7 +213,7 @@ describe('likes and deletion against the demo server', () => {
 
   it('the viewer deletes their own comment after confirming', async () => {
     qa = await startQaServer(SEED_USER, { catchToasts: false });
-    const created = (await addComment(0, 0, 0, 1, '我说错了', { type: 2 }))!.data;
+    const created = (await addComment(0, 0, 0, 1, '我说错了', { type: 2 }))!.data!;
     const list = [created];
     show(list, { viewerId: 1 });
     fireEvent.click(screen.getByRole('button', { name: /删除/ }));

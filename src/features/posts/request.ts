@@ -4,8 +4,10 @@
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getHttpData } from '../../core/http/getHttpData';
+import { decode } from '../../core/http/schema';
 import type { ServerReply } from '../../core/http/types';
 import { ui } from '../../core/ui';
+import { CommentSchema } from './replies';
 import type { CommentRecord } from './types';
 
 /** 0 like a post, 1 collect a post, 2 follow a user. */
@@ -64,8 +66,8 @@ export async function clickLike(
   return true;
 }
 
-/** The reply of "Tools/addComment": `data` is the new comment when `code` is 1. */
-export type AddCommentReply = ServerReply<CommentRecord>;
+/** The reply of "Tools/addComment": `data` is the new comment when `code` is 1 (null where it does not decode). */
+export type AddCommentReply = { code: unknown; message?: unknown; data: CommentRecord | null };
 
 /**
  * Posts a comment on a post (`type` 1) or an answer (`type` 2), or a reply to a comment. Resolves
@@ -91,5 +93,7 @@ export async function addComment(
     content,
   });
   console.log('addComment', reply === null ? null : { code: reply.code, message: reply.message });
-  return reply as AddCommentReply | null;
+  if (reply === null) return null;
+  const created = decode(CommentSchema, reply.data);
+  return { code: reply.code, message: reply.message, data: created.ok ? created.value : null };
 }
