@@ -84,7 +84,8 @@ for (const shape of chaosShapes) {
     await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: baseURL! }]);
     await openConsented(page);
     await harness(page);
-    for (const screen of malformedScreens.filter((s) => !s.signedIn)) await visit(page, shape, screen, errors);
+    for (const screen of malformedScreens.filter((s) => !s.signedIn))
+      await visit(page, shape, screen, errors);
 
     await setShape(page, null);
     await signIn(page);

@@ -181,7 +181,11 @@ describe('decoding speed', () => {
 describe('paged lists', () => {
   const Page = paged(record({ id: id() }), { swiperList: list(record({ img_url: text() })) });
   it.each([
-    ['a page', { count: '3', list: [{ id: 1 }, null], swiperList: [{ img_url: 'a.jpg' }] }, { count: 3, list: [{ id: 1 }], swiperList: [{ img_url: 'a.jpg' }] }],
+    [
+      'a page',
+      { count: '3', list: [{ id: 1 }, null], swiperList: [{ img_url: 'a.jpg' }] },
+      { count: 3, list: [{ id: 1 }], swiperList: [{ img_url: 'a.jpg' }] },
+    ],
     ['null', null, { count: 0, list: [], swiperList: [] }],
     ['a text', 'oops', { count: 0, list: [], swiperList: [] }],
     ['a list', [{ id: 1 }], { count: 0, list: [], swiperList: [] }],
