@@ -11,3 +11,4 @@ import './settings';
 import './breeds';
 import './me';
 import './knowledge';
+import './sell';

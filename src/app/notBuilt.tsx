@@ -81,6 +81,7 @@ export const notBuiltNames = [
   'ConversationListPage',
   'FosterDetail',
   'VideoDetail',
+  'BusinessDetail',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',

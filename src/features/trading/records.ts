@@ -1,0 +1,165 @@
+// The trading records as the replies give them: JSON maps read by key, never turned into classes,
+// so a card and its list share one map (the favourite mark is written into it). This file holds
+// their value tables, the guarantee-tag rule and the picture addresses.
+import type { Json } from '../../core/http/types';
+
+/** A pet for sale: a list item, the detail record, a recommendation or an order's pet. */
+export interface SalePet {
+  /** The sale listing's id: opens the detail, sent as `sid` by the favourite requests. */
+  id: number;
+  /** The animal's own id: `sellid` of a new order, the id of the mini-program share path. */
+  aid?: string | number;
+  /** The shop's id: `shopid` of a new order. */
+  sid?: number;
+  /** The seller's user id. */
+  userid?: number;
+  /** Picture paths joined by ","; the first is the cover. */
+  imgUrl?: string;
+  video_url?: string;
+  level?: number;
+  pet_name?: string;
+  /** Yuan, as text: shown unchanged. */
+  price?: string;
+  catename?: string;
+  varietiesname?: string;
+  is_base?: unknown;
+  is_contract?: unknown;
+  is_bond?: unknown;
+  is_auth?: unknown;
+  /** The shop's name. */
+  title?: string;
+  city?: string;
+  logo?: string;
+  number?: unknown;
+  /** 0: not a favourite of the signed-in user. */
+  is_like?: number;
+  /** 0: for sale, 1: sold. */
+  is_sell?: number;
+  pet_birthday?: string;
+  pet_sex?: number;
+  pet_hair?: string;
+  pet_color?: string;
+  is_sterilization?: number;
+  pet_vaccine?: string;
+  insect_repellent?: string;
+  source?: string;
+  father_image?: string;
+  mother_image?: string;
+  air_transport_price?: string;
+  trucks_price?: string;
+  self_mention_price?: string;
+  [field: string]: Json;
+}
+
+/** One delivery address of the signed-in user. */
+export interface DeliveryAddress {
+  id: string | number;
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  /** Not 0: the user's default address. */
+  is_default: number;
+  [field: string]: Json;
+}
+
+/** The reply of "Order/getSellOrderDetail". */
+export interface SaleOrder {
+  sellOrderData: {
+    order_id?: string | number;
+    ordersn?: string;
+    create_time?: string;
+    price?: string | number;
+    transport_type?: number;
+    transport_price?: string | number;
+    [field: string]: Json;
+  };
+  pet: SalePet;
+}
+
+/** Grades by `level`: the filter's names and the badge pictures. */
+export const GRADES = ['伴侣级', '纯血级', '赛级', '冠军级'] as const;
+export const GRADE_BADGES = [
+  'images/banlvji.png',
+  'images/chunxueji.png',
+  'images/saiji.png',
+  'images/guanjunji.png',
+] as const;
+
+/** The badge of a grade; a level outside 0 to 3 has none. */
+export function gradeBadge(level: unknown): string | null {
+  return typeof level === 'number' && Number.isInteger(level) && level >= 0 && level < 4
+    ? GRADE_BADGES[level]
+    : null;
+}
+
+/** The seller guarantees in the order their tags are drawn; the filter row is the index. */
+export const GUARANTEES = [
+  { flag: 'is_base', tag: '基地直供' },
+  { flag: 'is_contract', tag: '签订合同' },
+  { flag: 'is_bond', tag: '保证金' },
+  { flag: 'is_auth', tag: '实体认证' },
+] as const;
+
+/** The tag shown in place of the four when none is held (card and detail only). */
+export const NO_GUARANTEE_TAG = '实名认证';
+
+/** A flag is held when it is anything but the number 0. */
+export const held = (value: unknown): boolean => value !== 0;
+
+/**
+ * The guarantee tags of a record, in their order. `fallback`: the card's and the detail's fifth
+ * step, "实名认证" when none is held; the order screens leave it out.
+ */
+export function guaranteeTags(record: Record<string, unknown>, { fallback }: { fallback: boolean }): string[] {
+  const tags: string[] = GUARANTEES.filter((g) => held(record[g.flag])).map((g) => g.tag);
+  if (tags.length === 0 && fallback) tags.push(NO_GUARANTEE_TAG);
+  return tags;
+}
+
+export const SEXES = ['男孩子', '女孩子'] as const;
+export const HAIRS = ['长毛', '短毛'] as const;
+export const STERILISATION = ['未绝育', '已绝育'] as const;
+
+/** Transport types by number, with the freight field of the detail record. */
+export const TRANSPORTS = [
+  { name: '空运', field: 'air_transport_price' },
+  { name: '汽运', field: 'trucks_price' },
+  { name: '自提', field: 'self_mention_price' },
+] as const;
+
+/** The text before the first ",", or the whole text. */
+export function firstPath(imgUrl: unknown): string {
+  if (typeof imgUrl !== 'string') return '';
+  const comma = imgUrl.indexOf(',');
+  return comma < 0 ? imgUrl : imgUrl.slice(0, comma);
+}
+
+/** Every picture path of `imgUrl`, in order. */
+export function allPaths(imgUrl: unknown): string[] {
+  if (typeof imgUrl !== 'string' || imgUrl === '') return [];
+  return imgUrl.split(',');
+}
+
+const thumb = (side: number) =>
+  `?x-oss-process=image/auto-orient,1/resize,m_fill,w_${side},h_${side}/quality,q_100`;
+
+/** The card's cover: the first path as a filled 252 × 252 crop. */
+export const cardPicture = (imgUrl: unknown): string => {
+  const path = firstPath(imgUrl);
+  return path === '' ? '' : path + thumb(252);
+};
+
+/** A hot breed's icon as a filled 112 × 112 crop. */
+export const breedIcon = (icon: unknown): string =>
+  typeof icon === 'string' && icon !== '' ? icon + thumb(112) : '';
+
+/** The category and breed line: "猫猫·英短", no spaces. */
+export const categoryLine = (record: SalePet): string =>
+  `${record.catename ?? ''}·${record.varietiesname ?? ''}`;
+
+/** The joined address line: province, city, district and detail with no separator. */
+export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'area' | 'address'>): string =>
+  `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.address ?? ''}`;
