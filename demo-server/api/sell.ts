@@ -1,7 +1,8 @@
 // The demo shop: pets for sale, their lists and filters, favourites and footprints.
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { table, type DemoState } from '../state';
-import { userOf, type DemoUser } from '../users';
+import { actingUser, viewingUser } from '../identity';
+import type { DemoUser } from '../users';
 import {
   HOT_CATS,
   HOT_DOGS,
@@ -42,14 +43,6 @@ export function shopOf(state: DemoState, pet: DemoSalePet): DemoShop | undefined
   return sellTables(state).shops.get(pet.sid);
 }
 
-/**
- * The user a request acts for, when the request is allowed to act for them. The session check of
- * the server-access rules plugs in here.
- */
-function asker(req: ApiRequest, id: unknown): DemoUser | undefined {
-  return userOf(req.state, id);
-}
-
 function favouritesOf(state: DemoState, userid: number): Set<number> {
   const t = sellTables(state).favourites;
   let set = t.get(userid);
@@ -61,8 +54,9 @@ function favouritesOf(state: DemoState, userid: number): Set<number> {
 export function saleRecord(state: DemoState, pet: DemoSalePet, viewer?: DemoUser): Record<string, unknown> {
   const shop = shopOf(state, pet);
   const { recommend: _r, ...fields } = pet;
-  const shopCount = [...sellTables(state).pets.values()].filter((p) => p.sid === pet.sid && p.is_sell === 0)
-    .length;
+  const shopCount = [...sellTables(state).pets.values()].filter(
+    (p) => p.sid === pet.sid && p.is_sell === 0,
+  ).length;
   return {
     ...fields,
     userid: shop?.userid ?? 0,
@@ -135,8 +129,9 @@ export function filtered(state: DemoState, pets: DemoSalePet[], fields: Fields):
   });
 }
 
-register('Sell/getSellPetInit', ({ fields, state }) => {
-  const viewer = userOf(state, fields.userid);
+register('Sell/getSellPetInit', (req) => {
+  const { fields, state } = req;
+  const viewer = viewingUser(req, 'userid') ?? undefined;
   const data: Record<string, unknown> = paged(state, latestFirst(state), fields, viewer);
   if (page(fields) === 0) {
     data.cate_cat = HOT_CATS;
@@ -146,14 +141,14 @@ register('Sell/getSellPetInit', ({ fields, state }) => {
   return ok(data, '获取成功');
 });
 
-register('Sell/getSellPetList', ({ fields, state }) => {
-  const viewer = userOf(state, fields.userid);
+register('Sell/getSellPetList', (req) => {
+  const { fields, state } = req;
+  const viewer = viewingUser(req, 'userid') ?? undefined;
   return ok(paged(state, filtered(state, latestFirst(state), fields), fields, viewer), '获取成功');
 });
 
 register('Sell/getCollectSellPetList', (req) => {
-  const user = asker(req, req.fields.uid);
-  if (!user || String(req.fields.userid ?? user.id) !== String(user.id)) return fail('请先登录');
+  const user = actingUser(req, 'uid', 'userid');
   const { pets } = sellTables(req.state);
   const mine = [...favouritesOf(req.state, user.id)]
     .reverse()
@@ -163,8 +158,7 @@ register('Sell/getCollectSellPetList', (req) => {
 });
 
 register('Sell/getFootprintSellPetList', (req) => {
-  const user = asker(req, req.fields.uid);
-  if (!user || String(req.fields.userid ?? user.id) !== String(user.id)) return fail('请先登录');
+  const user = actingUser(req, 'uid', 'userid');
   const { pets, footprints } = sellTables(req.state);
   const seen = (footprints.get(user.id) ?? [])
     .map((id) => pets.get(id))
@@ -174,8 +168,7 @@ register('Sell/getFootprintSellPetList', (req) => {
 
 function collect(add: boolean) {
   return (req: ApiRequest) => {
-    const user = asker(req, req.fields.userid);
-    if (!user) return fail('请先登录');
+    const user = actingUser(req, 'userid');
     const pet = salePet(req.state, req.fields.sid);
     if (!pet) return fail('该宠物不存在');
     const set = favouritesOf(req.state, user.id);

@@ -24,10 +24,13 @@ export const malformedScreens: MalformedScreen[] = [
   // the main screen's tabs
   { name: '发现', open: { tab: '发现' }, text: '推荐问答' },
   { name: '我的', open: { tab: '我的' } },
+  { name: '买卖', open: { tab: '买卖' } },
   { name: '我的（已登录）', open: { tab: '我的' }, signedIn: true },
   // accounts
   { name: 'login', open: { route: 'login' } },
   { name: 'forgetPassword', open: { route: 'forgetPassword' } },
+  // trading
+  { name: 'businessHome', open: { route: 'businessHome' }, text: '宠物交易' },
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },

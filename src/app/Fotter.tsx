@@ -7,6 +7,9 @@ import './Fotter.css';
 
 // Each tab page is its own chunk, loaded on the tab's first visit.
 const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
+const BusinessIndexHome = lazy(() =>
+  import('../features/trading/BusinessIndexHome').then((m) => ({ default: m.BusinessIndexHome })),
+);
 const PamperIndex = lazy(() =>
   import('../features/home/PamperIndex').then((m) => ({ default: m.PamperIndex })),
 );
@@ -40,7 +43,7 @@ const tabs: Tab[] = [
   },
   {
     label: '买卖',
-    page: notBuilt.BusinessIndexHome,
+    page: BusinessIndexHome,
     current: 'images/home_groceries.png',
     other: 'images/home_ungroceries.png',
   },

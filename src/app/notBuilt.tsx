@@ -25,7 +25,6 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'BusinessHome',
   'AddAddress',
   'AddAddressForm',
   'ToBePaidOrder',
@@ -59,7 +58,6 @@ export const notBuiltNames = [
   'DebugPage',
   'VideoRecordPage',
   'VideoPlayPage',
-  'BusinessIndexHome',
   'PetCodeDetail',
   'ShopHome',
   'VipDetail',
@@ -97,7 +95,7 @@ export type NotBuiltName = (typeof notBuiltNames)[number];
 type Placeholder = ComponentType<Record<string, unknown>>;
 
 // Tab pages and views embedded in another screen have no back arrow of their own.
-const tabPages = new Set<string>(['ShopIndex', 'FosterHome', 'BusinessIndexHome', 'Discover']);
+const tabPages = new Set<string>(['ShopIndex', 'FosterHome', 'Discover']);
 
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (

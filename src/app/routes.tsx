@@ -68,13 +68,19 @@ export const routes: Record<string, RouteDef> = {
   applyRescue: plain(notBuilt.ApplyRescue),
   joinVolunteer: plain(notBuilt.JoinVolunteer),
   rescueList: plain(notBuilt.RescueList),
-  businessHome: plain(notBuilt.BusinessHome, {
-    isEmbedded: false,
-    isSearch: false,
-    isFootprint: false,
-    searchText: '',
-    breedId: -1,
-  }),
+  businessHome: plain(
+    load(
+      () => import('../features/trading/BusinessHome'),
+      (m) => m.BusinessHome,
+    ),
+    {
+      isEmbedded: false,
+      isSearch: false,
+      isFootprint: false,
+      searchText: '',
+      breedId: -1,
+    },
+  ),
   addAddress: plain(notBuilt.AddAddress),
   addAddressForm: plain(notBuilt.AddAddressForm),
   toBePaidOrder: plain(notBuilt.ToBePaidOrder),
@@ -113,7 +119,12 @@ export const routes: Record<string, RouteDef> = {
   '/debug': plain(notBuilt.DebugPage),
   '/video_record': chat(notBuilt.VideoRecordPage),
   '/video_play': chat(notBuilt.VideoPlayPage),
-  businessIndexHome: plain(notBuilt.BusinessIndexHome),
+  businessIndexHome: plain(
+    load(
+      () => import('../features/trading/BusinessIndexHome'),
+      (m) => m.BusinessIndexHome,
+    ),
+  ),
   petCodeDetail: plain(notBuilt.PetCodeDetail),
   shopHome: plain(notBuilt.ShopHome),
   selectVideo: plain(

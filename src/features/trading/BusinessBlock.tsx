@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { clickCollect } from './favourite';
@@ -18,6 +19,7 @@ export function BusinessBlock({ data }: { data: SalePet }) {
   const { count } = useAppState();
   // The record is the list's map; this only forces a redraw after the toggle wrote into it.
   const [, redraw] = useState(0);
+  const collecting = useBusyGuard();
   const badge = gradeBadge(data.level);
   const isLike = data.is_like;
 
@@ -27,8 +29,8 @@ export function BusinessBlock({ data }: { data: SalePet }) {
       JumpLogin();
       return;
     }
-    void clickCollect(data, isLike, count).then((changed) => {
-      if (changed) redraw((n) => n + 1);
+    void collecting.run(async () => {
+      if (await clickCollect(data, isLike, count)) redraw((n) => n + 1);
     });
   };
 

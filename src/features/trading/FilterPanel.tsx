@@ -36,12 +36,16 @@ export function FilterPanel({ choices, onConfirm }: { choices: SaleChoices; onCo
   );
 
   return (
-    <BottomSheet label="筛选条件" bodyStyle={{ height: '92%', borderTopLeftRadius: u(24), borderTopRightRadius: u(24) }}>
+    <BottomSheet
+      label="筛选条件"
+      bodyStyle={{ height: '92%', borderTopLeftRadius: u(24), borderTopRightRadius: u(24) }}
+    >
       <div
         className="trade-sheet"
         onClick={(e) => {
           // A tap outside the controls closes the keyboard.
-          if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+          if (!(e.target instanceof HTMLInputElement))
+            (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
         <SheetHeader onBack={() => pop()} onClear={clearAll} />

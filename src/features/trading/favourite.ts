@@ -8,38 +8,29 @@ import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import type { SalePet } from './records';
 
-/** Records whose favourite request is on its way: a second tap meanwhile is ignored. */
-const inFlight = new WeakSet<object>();
-
 /**
  * Sends "Sell/sellCollect" when the drawn `is_like` is 0, else "Sell/sellCancelCollect"; on code 1
  * changes the collection counter and flips `is_like` in the record. Resolves true when the mark
- * changed (the caller redraws).
+ * changed (the caller redraws). Callers run it through their busy guard: one request per record at a time.
  */
 export async function clickCollect(
   record: SalePet,
   drawnIsLike: unknown,
   count: ProvideCount,
 ): Promise<boolean> {
-  if (inFlight.has(record)) return false;
-  inFlight.add(record);
-  try {
-    const prefs = await Prefs.getInstance();
-    const user = readUserInfo(prefs);
-    const path = drawnIsLike === 0 ? 'Sell/sellCollect' : 'Sell/sellCancelCollect';
-    // Both ids go as the records hold them: numbers, not texts.
-    const reply = await getHttpData(config.apiBase + path, { userid: user?.id, sid: record.id });
-    if (!reply) return false;
-    let changed = false;
-    if (reply.code === 1) {
-      if (record.is_like === 0) void count.addCollecCount();
-      else void count.reduceCollecCount();
-      record.is_like = record.is_like === 0 ? 1 : 0;
-      changed = true;
-    }
-    ui.toast(typeof reply.message === 'string' ? reply.message : undefined);
-    return changed;
-  } finally {
-    inFlight.delete(record);
+  const prefs = await Prefs.getInstance();
+  const user = readUserInfo(prefs);
+  const path = drawnIsLike === 0 ? 'Sell/sellCollect' : 'Sell/sellCancelCollect';
+  // Both ids go as the records hold them: numbers, not texts.
+  const reply = await getHttpData(config.apiBase + path, { userid: user?.id, sid: record.id });
+  if (!reply) return false;
+  let changed = false;
+  if (reply.code === 1) {
+    if (record.is_like === 0) void count.addCollecCount();
+    else void count.reduceCollecCount();
+    record.is_like = record.is_like === 0 ? 1 : 0;
+    changed = true;
   }
+  ui.toast(typeof reply.message === 'string' ? reply.message : undefined);
+  return changed;
 }

@@ -2,54 +2,63 @@
 // so a card and its list share one map (the favourite mark is written into it). This file holds
 // their value tables, the guarantee-tag rule and the picture addresses.
 import type { Json } from '../../core/http/types';
+import { id, list, num, record, text, type Decoded } from '../../core/http/schema';
 
-/** A pet for sale: a list item, the detail record, a recommendation or an order's pet. */
-export interface SalePet {
+/**
+ * A pet for sale: a list item, the detail record, a recommendation or an order's pet. Fields a
+ * source leaves out take their defaults ('' for texts, 0 for flags), so "not vaccinated" and "no
+ * guarantee" read the same whether the field is empty or missing.
+ */
+export const SalePetSchema = record({
   /** The sale listing's id: opens the detail, sent as `sid` by the favourite requests. */
-  id: number;
+  id: id(),
   /** The animal's own id: `sellid` of a new order, the id of the mini-program share path. */
-  aid?: string | number;
+  aid: text(),
   /** The shop's id: `shopid` of a new order. */
-  sid?: number;
+  sid: num(),
   /** The seller's user id. */
-  userid?: number;
+  userid: num(),
   /** Picture paths joined by ","; the first is the cover. */
-  imgUrl?: string;
-  video_url?: string;
-  level?: number;
-  pet_name?: string;
+  imgUrl: text(),
+  video_url: text(),
+  /** The grade; -1 when missing, which names none. */
+  level: num(-1),
+  pet_name: text(),
   /** Yuan, as text: shown unchanged. */
-  price?: string;
-  catename?: string;
-  varietiesname?: string;
-  is_base?: unknown;
-  is_contract?: unknown;
-  is_bond?: unknown;
-  is_auth?: unknown;
+  price: text(),
+  catename: text(),
+  varietiesname: text(),
+  is_base: num(),
+  is_contract: num(),
+  is_bond: num(),
+  is_auth: num(),
   /** The shop's name. */
-  title?: string;
-  city?: string;
-  logo?: string;
-  number?: unknown;
-  /** 0: not a favourite of the signed-in user. */
-  is_like?: number;
+  title: text(),
+  city: text(),
+  logo: text(),
+  number: text(),
+  /** 0: not a favourite of the signed-in user; the toggle writes 1 or 0. */
+  is_like: num(),
   /** 0: for sale, 1: sold. */
-  is_sell?: number;
-  pet_birthday?: string;
-  pet_sex?: number;
-  pet_hair?: string;
-  pet_color?: string;
-  is_sterilization?: number;
-  pet_vaccine?: string;
-  insect_repellent?: string;
-  source?: string;
-  father_image?: string;
-  mother_image?: string;
-  air_transport_price?: string;
-  trucks_price?: string;
-  self_mention_price?: string;
-  [field: string]: Json;
-}
+  is_sell: num(),
+  pet_birthday: text(),
+  pet_sex: num(),
+  pet_hair: text(),
+  pet_color: text(),
+  is_sterilization: num(),
+  pet_vaccine: text(),
+  insect_repellent: text(),
+  source: text(),
+  father_image: text(),
+  mother_image: text(),
+  air_transport_price: text(),
+  trucks_price: text(),
+  self_mention_price: text(),
+});
+export type SalePet = Decoded<typeof SalePetSchema>;
+
+/** A page of "Sell/getSellPetList" and its relatives. */
+export const SalePageSchema = record({ count: num(), list: list(SalePetSchema) });
 
 /** One delivery address of the signed-in user. */
 export interface DeliveryAddress {
@@ -113,7 +122,10 @@ export const held = (value: unknown): boolean => value !== 0;
  * The guarantee tags of a record, in their order. `fallback`: the card's and the detail's fifth
  * step, "实名认证" when none is held; the order screens leave it out.
  */
-export function guaranteeTags(record: Record<string, unknown>, { fallback }: { fallback: boolean }): string[] {
+export function guaranteeTags(
+  record: Record<string, unknown>,
+  { fallback }: { fallback: boolean },
+): string[] {
   const tags: string[] = GUARANTEES.filter((g) => held(record[g.flag])).map((g) => g.tag);
   if (tags.length === 0 && fallback) tags.push(NO_GUARANTEE_TAG);
   return tags;

@@ -17,7 +17,9 @@ export class SaleChoices extends ChangeNotifier {
     this.breedId = breedId;
   }
 
-  set(change: Partial<Pick<SaleChoices, 'screenMap' | 'breedSide' | 'lowPrice' | 'highPrice' | 'breedId'>>): void {
+  set(
+    change: Partial<Pick<SaleChoices, 'screenMap' | 'breedSide' | 'lowPrice' | 'highPrice' | 'breedId'>>,
+  ): void {
     Object.assign(this, change);
     this.notifyListeners();
   }

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fingerSwipe, harness, openConsented, settled, shot } from './helpers';
+
+const tab = (page: Page) => page.locator('[data-tab="3"]');
+/** The screen on top of the stack: what the user sees. */
+const top = (page: Page) => page.locator('.nav-entry').last();
+
+async function openTrading(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /买卖/ }).click();
+  await expect(tab(page).getByText('担保交易 省心安全')).toBeVisible();
+}
+
+async function signIn(page: Page, phone = '13800000001'): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(phone);
+  await form.getByPlaceholder('密码').fill('vellun123');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+}
+
+test('the trading tab: banners by hand, a hot breed, the latest pets to the end', async ({ page }) => {
+  await openConsented(page);
+  await openTrading(page);
+  const dots = tab(page).locator('.bih-dots span');
+  await expect(dots).toHaveCount(3);
+  await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+  await shot(page, 'trading-tab');
+
+  // A swipe to the left shows the second banner; the dots follow.
+  const carousel = tab(page).locator('.bih-carousel');
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+  // The last banner does not wrap round to the first.
+  await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
+  await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await page.waitForTimeout(300);
+  await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
+
+  // To the end of "最新推荐": 25 pets in pages of 10.
+  const scroller = tab(page).locator('.bih');
+  for (let i = 0; i < 6; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(tab(page).getByText('——我的底线——')).toBeVisible();
+  await expect(tab(page).locator('.business-block')).toHaveCount(25);
+  await shot(page, 'trading-tab-end');
+
+  // A hot breed opens the sale list of that breed.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await tab(page).getByRole('button', { name: '布偶' }).click();
+  await expect(top(page).getByRole('heading', { name: '宠物交易' })).toBeVisible();
+  await expect(top(page).locator('.business-block').first()).toBeVisible();
+  const breeds = await top(page).locator('.business-block-sub').allTextContents();
+  expect(breeds.filter((t) => t.includes('·')).every((t) => t.endsWith('布偶'))).toBe(true);
+  await shot(page, 'trading-breed-list');
+});
+
+test('the sale list filters by grade and guarantee', async ({ page }) => {
+  await openConsented(page);
+  await openTrading(page);
+  await tab(page)
+    .getByRole('button', { name: /查看全部/ })
+    .click();
+  const list = top(page);
+  await expect(list.locator('.business-block').first()).toBeVisible();
+  await list.getByRole('button', { name: '筛选' }).click();
+  const panel = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(panel);
+  await expect(panel.getByRole('button', { name: '价格区间' })).toHaveAttribute('aria-pressed', 'true');
+  await panel.getByRole('button', { name: '赛级' }).click();
+  await panel.getByRole('button', { name: '保证金' }).click();
+  await shot(page, 'trading-filter');
+  await panel.getByRole('button', { name: '确认筛选' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(list.locator('.business-block').first()).toBeVisible();
+  const cards = list.locator('.business-block');
+  const n = await cards.count();
+  expect(n).toBeGreaterThan(0);
+  for (let i = 0; i < n; i++) {
+    await expect(cards.nth(i).locator('img[src="images/saiji.png"]')).toHaveCount(1);
+    await expect(cards.nth(i).getByText('保证金', { exact: true })).toBeVisible();
+  }
+  await shot(page, 'trading-filtered');
+});
+
+test('a heart signed out asks for sign-in; signed in it turns over', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await openTrading(page);
+  const heart = tab(page).locator('.business-block').first().getByRole('button', { name: '收藏' });
+  await heart.click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+
+  await signIn(page);
+  await openTrading(page);
+  const card = tab(page).locator('.business-block').first();
+  await card.getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await expect(card.locator('img[src="images/business_shoucanghou.png"]')).toBeVisible();
+  await shot(page, 'trading-heart');
+});

@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import type { Navigator } from '../../app/navigator/Navigator';
+import { webUrl } from '../../config';
+
+const CommonWebView = lazy(() =>
+  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
+);
+
+/** A full web address in the in-app web view, as an ordinary page. */
+export function openWeb(navigator: Navigator, url: string): void {
+  void navigator.push(<CommonWebView url={url} />);
+}
+
+/** The purchase and guarantee help page. */
+export const guaranteeHelpUrl = () => webUrl('webview/webview/help?id=6');
