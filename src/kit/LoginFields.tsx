@@ -1,6 +1,7 @@
 // The form controls of the sign-in look: a titled input, the wide red button, and a titled row.
 // The caller owns the value and the taps.
 import type { ReactNode } from 'react';
+import { useBusyGuard } from './busyGuard';
 import { setFontLineHeight, u } from './units';
 import './LoginFields.css';
 
@@ -77,18 +78,22 @@ export function LoginTextField({
 
 export interface LoginButtonProps {
   title: string;
-  onClick?: () => void;
+  /** Given a promise (a request), the button ignores taps until it settles. */
+  onClick?: () => unknown;
   disabled?: boolean;
 }
 
 /** The wide red action button of the sign-in forms. */
 export function LoginButton({ title, onClick, disabled }: LoginButtonProps) {
+  // A click handler that gives a promise keeps the button inert until it settles: one tap, one send.
+  const guard = useBusyGuard();
   return (
     <button
       type="button"
       className="login-button"
       disabled={disabled}
-      onClick={onClick}
+      aria-busy={guard.busy}
+      onClick={() => void guard.run(() => onClick?.())}
       style={{
         width: u(654),
         height: u(88),

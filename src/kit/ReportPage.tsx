@@ -126,7 +126,7 @@ export function ReportPage({ type, extendId, pick, review }: ReportPageProps) {
           </div>
           <div style={{ marginTop: u(30) }}>{Gaps.onedp}</div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(60) }}>
-            <LoginButton title="提交" onClick={() => void addArticle()} />
+            <LoginButton title="提交" onClick={addArticle} />
           </div>
         </div>
       </div>

@@ -39,17 +39,32 @@ export class BusyGuard {
    * Runs the action unless one is running; resolves with its result, or undefined when the tap
    * was ignored or the action failed (a failure is the action's own to report).
    */
-  async run<R>(action: () => R | PromiseLike<R>): Promise<R | undefined> {
-    if (this.running) return undefined;
-    this.setRunning(true);
+  run<R>(action: () => R | PromiseLike<R>): Promise<R | undefined> {
+    if (this.running) return Promise.resolve(undefined);
+    let result: R | PromiseLike<R>;
     try {
-      return await action();
+      result = action();
     } catch {
-      return undefined;
-    } finally {
-      this.setRunning(false);
+      return Promise.resolve(undefined);
     }
+    // A plain value: nothing is running, the control stays free.
+    if (!isThenable(result)) return Promise.resolve(result);
+    this.setRunning(true);
+    return Promise.resolve(result).then(
+      (value) => {
+        this.setRunning(false);
+        return value;
+      },
+      () => {
+        this.setRunning(false);
+        return undefined;
+      },
+    );
   }
+}
+
+function isThenable<R>(value: R | PromiseLike<R>): value is PromiseLike<R> {
+  return typeof (value as PromiseLike<R> | null)?.then === 'function';
 }
 
 /** A busy guard for one control (or one group of rows); `busy` re-renders the control as it changes. */

@@ -12,6 +12,7 @@ import { post } from './request';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserNickname } from './validators';
 import './BasicInfo.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 const SEXES = [
   { value: 0, label: '男', icon: 'images/nan_icon.png', colour: '#2880F8', pale: 'rgba(40, 128, 248, 0.1)' },
@@ -26,6 +27,7 @@ export function BasicInfo({ phone, password }: { phone?: string; password?: stri
   const state = useAppState();
   const navigator = useNavigator();
   const [nickname, setNickname] = useState('');
+  const sending = useBusyGuard();
   const [sex, setSex] = useState(0);
   const [error, setError] = useState<string | null>(null);
 
@@ -115,7 +117,7 @@ export function BasicInfo({ phone, password }: { phone?: string; password?: stri
         className="basic-info-submit"
         aria-disabled={!ready}
         onClick={() => {
-          if (ready) void submitRegisterForm();
+          if (ready) void sending.run(submitRegisterForm);
         }}
         style={{
           marginTop: u(100),

@@ -13,6 +13,7 @@ import { post } from './request';
 import { FormHeading, SubmitButton } from './formLayout';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserPhone, validatorUserCode } from './validators';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 /** A map value as the server's text field: as it came when text, written out when not, unset when absent. */
 const asText = (value: unknown) => (value === undefined || value === null ? null : String(value));
@@ -30,6 +31,7 @@ export function BindPhone({ data }: { data: Json }) {
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [code, setCode] = useState<string | undefined>(undefined);
   const [errors, setErrors] = useState<PhoneCodeErrors>({});
+  const sending = useBusyGuard();
   const profile: Record<string, unknown> = data && typeof data === 'object' ? data : {};
 
   const submitRegisterForm = async (): Promise<boolean> => {
@@ -114,7 +116,7 @@ export function BindPhone({ data }: { data: Json }) {
             }}
           />
         </div>
-        <SubmitButton background="#FF6666" onClick={() => void submit()}>
+        <SubmitButton background="#FF6666" onClick={() => void sending.run(submit)}>
           完成
         </SubmitButton>
       </div>

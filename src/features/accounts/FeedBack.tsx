@@ -12,6 +12,7 @@ import { blurOnBlankTap } from './blankTap';
 import { post } from './request';
 import './FeedBack.css';
 import './settings.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 export const FEEDBACK_TYPES = [
   { value: 0, label: '升级问题' },
@@ -26,6 +27,7 @@ export const FEEDBACK_PICTURE_LIMIT = 3;
 export function FeedBack() {
   const { pop } = useRoute();
   const [type, setType] = useState(0);
+  const sending = useBusyGuard();
   const [content, setContent] = useState('');
   // What the grid shows is what is sent, in the same order.
   const [pictures, setPictures] = useState<Picture[]>([]);
@@ -99,7 +101,7 @@ export function FeedBack() {
         <button
           type="button"
           className="feed-back-submit"
-          onClick={() => void submit()}
+          onClick={() => void sending.run(submit)}
           style={{ height: u(88), marginTop: u(60), borderRadius: u(10), fontSize: u(32) }}
         >
           提交

@@ -137,7 +137,7 @@ export function ForgetPassword() {
             error={errors.password}
           />
           <div style={{ height: u(80) }} />
-          <LoginButton title="确认修改并登陆" onClick={() => void submitRegisterForm()} />
+          <LoginButton title="确认修改并登陆" onClick={submitRegisterForm} />
         </div>
       </div>
     </div>

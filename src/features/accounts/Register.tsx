@@ -92,7 +92,7 @@ export function Register() {
       />
       {Gaps.bandp}
       <div style={{ height: u(80) }} />
-      <LoginButton title="注册" onClick={() => void submitRegisterForm()} />
+      <LoginButton title="注册" onClick={submitRegisterForm} />
       <AgreementLine />
     </div>
   );

@@ -12,6 +12,7 @@ import { post } from './request';
 import { FormHeading, SubmitButton } from './formLayout';
 import { validatorConfirmPass, validatorNewPass, validatorOriginalPass } from './validators';
 import './settings.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 type Errors = { original?: string | null; next?: string | null; confirm?: string | null };
 
@@ -22,6 +23,7 @@ export function SavePassword() {
   const [next, setNext] = useState<string>();
   const [confirm, setConfirm] = useState<string>();
   const [errors, setErrors] = useState<Errors>({});
+  const sending = useBusyGuard();
 
   const submitRegisterForm = async () => {
     // Saving the form takes each field's text, empty for an untouched one.
@@ -78,7 +80,7 @@ export function SavePassword() {
         </div>
         <SubmitButton
           background={ready ? '#FF6666' : '#E9E9E9'}
-          onClick={() => void submitRegisterForm().catch(() => {})}
+          onClick={() => void sending.run(submitRegisterForm)}
         >
           确认修改密码
         </SubmitButton>

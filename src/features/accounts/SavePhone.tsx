@@ -14,6 +14,7 @@ import { post } from './request';
 import { FormHeading, SubmitButton } from './formLayout';
 import { validatorUserCode, validatorUserPhone } from './validators';
 import './settings.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 /** The saved record takes the new number, so the security page shows it when it opens again. */
 async function rememberPhone(phone: string): Promise<void> {
@@ -27,6 +28,7 @@ export function SavePhone() {
   // undefined: not typed into yet. The code is taken only when the form is saved.
   const [phone, setPhone] = useState<string>();
   const [codeText, setCodeText] = useState('');
+  const sending = useBusyGuard();
   const [code, setCode] = useState<string>();
   const [errors, setErrors] = useState<PhoneCodeErrors>({});
 
@@ -82,7 +84,7 @@ export function SavePhone() {
         </div>
         <SubmitButton
           background={ready ? '#FF6666' : 'rgba(255, 102, 102, 0.498)'}
-          onClick={() => void submit()}
+          onClick={() => void sending.run(submit)}
         >
           完成
         </SubmitButton>

@@ -29,6 +29,7 @@ import { showDatePicker, showPicker } from './profileSheets';
 import { post } from './request';
 import './SetData.css';
 import './settings.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 function HeldPicture({ bytes, size }: { bytes: Uint8Array; size: string }) {
   const url = useBytesUrl(bytes);
@@ -45,6 +46,7 @@ export function SetData() {
   const { pop } = useRoute();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [avatar, setAvatar] = useState('');
+  const saving = useBusyGuard();
   const [held, setHeld] = useState<Uint8Array[]>([]);
   const [uploadList, setUploadList] = useState<Uint8Array[]>([]);
   const [avatarPicked, setAvatarPicked] = useState(false);
@@ -180,7 +182,7 @@ export function SetData() {
                 <button
                   type="button"
                   className="set-data-save"
-                  onClick={() => void save()}
+                  onClick={() => void saving.run(save)}
                   style={{
                     height: u(52),
                     padding: `0 ${u(24)}`,

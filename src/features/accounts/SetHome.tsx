@@ -12,6 +12,7 @@ import { getTemporaryDirectory } from '../../platform/media/tempFolder';
 import { delDir, getTotalSizeOfFilesInDir, renderSize } from './cacheFolder';
 import { Division, SettingRow } from './SettingRow';
 import './settings.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 /** "0" stands for a size not read yet, and shows nothing. */
 const UNREAD = '0';
@@ -59,10 +60,11 @@ export function SetHome() {
     return true;
   };
 
+  // One page opens at a time, however quickly the rows are tapped.
+  const opening = useBusyGuard();
   /** Pushes a settings page once its code has loaded. */
-  const open = (load: () => Promise<ReactElement>, name: string) => {
-    void load().then((screen) => navigator.push(screen, undefined, { name }));
-  };
+  const open = (load: () => Promise<ReactElement>, name: string) =>
+    void opening.run(async () => navigator.push(await load(), undefined, { name }));
 
   return (
     <div className="settings-page">

@@ -91,13 +91,14 @@ describe('VerificationCode', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('two taps before the reply send two requests and leave one ticker', async () => {
+  it('three taps before the reply send one request and leave one ticker', async () => {
     render(<Host />);
     fireEvent.change(screen.getByLabelText('phone'), { target: { value: '13900001111' } });
     fireEvent.click(button());
     fireEvent.click(button());
+    fireEvent.click(button());
     await reply();
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
     await seconds(1);
     expect(label()).toBe('重新发送  (59s)');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
 import { post } from './request';
 
@@ -21,6 +22,8 @@ export function VerificationCode({ phone }: { phone: string | undefined }) {
   const [shown, setShown] = useState(0);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
+  // Inert from the tap until the reply: a double tap sends one code.
+  const sending = useBusyGuard();
 
   useEffect(() => {
     alive.current = true;
@@ -64,7 +67,7 @@ export function VerificationCode({ phone }: { phone: string | undefined }) {
       type="button"
       className="verification-code"
       onClick={() => {
-        if (countdown.current === 0) void startCountdown();
+        if (countdown.current === 0) void sending.run(startCountdown);
       }}
       style={{
         flexShrink: 0,

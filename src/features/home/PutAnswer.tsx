@@ -13,6 +13,7 @@ import { openAnswerPicture } from './AnswerView';
 import { AnswerToolbar, askLink, choosePictureSource, type ToolAction } from './AnswerToolbar';
 import { CustomImageDelegate } from './CustomImageDelegate';
 import './PutAnswer.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 type Range = { index: number; length: number };
 
@@ -23,6 +24,7 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
   // The last cursor in the editor, where a picture or a link goes after a sheet took the focus.
   const lastRange = useRef<Range>({ index: 0, length: 0 });
   const [focused, setFocused] = useState(false);
+  const sending = useBusyGuard();
   const [formats, setFormats] = useState<Record<string, unknown>>({});
 
   useEffect(() => {
@@ -153,7 +155,7 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
         <button
           type="button"
           className="pa-publish"
-          onClick={() => void addArticle()}
+          onClick={() => void sending.run(addArticle)}
           style={{ width: u(76), height: u(40), fontSize: u(24), borderRadius: u(6) }}
         >
           发布

@@ -13,6 +13,7 @@ import { PictureGrid, type Picture } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
 import { QUESTION_CATEGORIES, questionProblem } from './qaRules';
 import './PutQuestions.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 const PICTURE_LIMIT = 9;
 
@@ -43,6 +44,7 @@ function showPicker(): Promise<number | undefined> {
 export function PutQuestions() {
   const { pop } = useRoute();
   const [title, setTitle] = useState('');
+  const sending = useBusyGuard();
   const [body, setBody] = useState('');
   const [pictures, setPictures] = useState<Picture[]>([]);
   const [category, setCategory] = useState(-1);
@@ -87,7 +89,7 @@ export function PutQuestions() {
         <button
           type="button"
           className="pq-publish"
-          onClick={() => void addArticle()}
+          onClick={() => void sending.run(addArticle)}
           style={{ height: u(52), padding: `0 ${u(22)}`, fontSize: u(26), borderRadius: u(6) }}
         >
           发布

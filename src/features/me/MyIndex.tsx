@@ -10,6 +10,7 @@ import { gateToast, type GatedEntry } from './rules';
 import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 interface IconEntry {
   label: string;
@@ -24,6 +25,8 @@ export function MyIndex() {
   const centre = useMyCentre();
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // Every entry opens once however quickly it is tapped: inert until the screen it pushed is popped.
+  const opening = useBusyGuard();
 
   // Each build sets the signed-out flag from the signed-in state.
   const signedOut = login.loginState === 1 ? 0 : 1;
@@ -56,10 +59,8 @@ export function MyIndex() {
   const counts = centre.counts;
 
   /** Every entry but "请登录" and the pet cards asks for a signed-in user first. */
-  const entry = (action: () => unknown) => () => {
-    if (signedOut === 1) return JumpLogin();
-    void action();
-  };
+  const entry = (action: () => unknown) => () =>
+    void opening.run(() => (signedOut === 1 ? JumpLogin() : action()));
   const gated = (which: GatedEntry, action: () => unknown) =>
     entry(() => {
       const refusal = gateToast(which, { family, shop, specialId: userinfo.special_id });

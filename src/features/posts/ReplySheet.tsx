@@ -8,6 +8,7 @@ import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { u } from '../../kit/units';
 import './ReplySheet.css';
+import { useBusyGuard } from '../../kit/busyGuard';
 
 export interface ReplySheetProps {
   hint: string;
@@ -18,6 +19,7 @@ export interface ReplySheetProps {
 export function ReplySheet({ hint, onSend }: ReplySheetProps) {
   const { pop, visible } = useRoute();
   const [text, setText] = useState('');
+  const sending = useBusyGuard();
   const field = useRef<TextAreaRef>(null);
   useEffect(() => {
     field.current?.focus();
@@ -70,12 +72,17 @@ export function ReplySheet({ hint, onSend }: ReplySheetProps) {
               // Enter that ends a pinyin composition puts the words in; it does not send.
               if (e.nativeEvent.isComposing || e.keyCode === 229) return;
               e.preventDefault();
-              void send();
+              void sending.run(send);
             }}
             style={{ '--font-size': u(28) } as React.CSSProperties}
           />
         </div>
-        <button type="button" className="reply-send" onClick={() => void send()} style={{ fontSize: u(28) }}>
+        <button
+          type="button"
+          className="reply-send"
+          onClick={() => void sending.run(send)}
+          style={{ fontSize: u(28) }}
+        >
           发送
         </button>
       </div>
