@@ -7,8 +7,9 @@ import { setFontLineHeight, u } from '../../kit/units';
 import { blurOnBlankTap } from './blankTap';
 import { readDeviceIdentity, typeAsText } from './deviceIdentity';
 import { FormTextField } from './FormTextField';
-import { replyMessage } from './replyText';
-import { post } from './request';
+import { UserRecordSchema } from './replies';
+import { failureMessage } from './replyText';
+import { postFor } from './request';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserNickname } from './validators';
 import './BasicInfo.css';
@@ -34,22 +35,26 @@ export function BasicInfo({ phone, password }: { phone?: string; password?: stri
   const submitRegisterForm = async () => {
     setError(validatorUserNickname(nickname));
     const device = await readDeviceIdentity();
-    const reply = await post('User/userPhoneAdd', {
-      nickname,
-      sex: String(sex),
-      phone: phone ?? null,
-      password: password ?? null,
-      device_type: typeAsText(device),
-      versions: config.appVersion,
-      device_id: device.id,
-    });
-    if (reply === null) return;
-    if (reply.code === 1) {
-      await completeSignIn('basicInfo', reply.data, {
+    const got = await postFor(
+      'User/userPhoneAdd',
+      {
+        nickname,
+        sex: String(sex),
+        phone: phone ?? null,
+        password: password ?? null,
+        device_type: typeAsText(device),
+        versions: config.appVersion,
+        device_id: device.id,
+      },
+      UserRecordSchema,
+    );
+    if (got.failure === 'network') return;
+    if (got.ok) {
+      await completeSignIn('basicInfo', got.data, {
         state,
         index: () => void navigator.pushAndRemoveUntil('index', () => false),
       });
-    } else ui.toast(replyMessage(reply));
+    } else ui.toast(failureMessage(got));
   };
 
   const ready = nickname !== '';

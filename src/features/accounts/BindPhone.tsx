@@ -9,7 +9,8 @@ import { u } from '../../kit/units';
 import { blurOnBlankTap } from './blankTap';
 import { readDeviceIdentity } from './deviceIdentity';
 import { PhoneCodeFields, type PhoneCodeErrors } from './PhoneCodeFields';
-import { post } from './request';
+import { UserRecordSchema } from './replies';
+import { post, postFor } from './request';
 import { FormHeading, SubmitButton } from './formLayout';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserPhone, validatorUserCode } from './validators';
@@ -55,7 +56,7 @@ export function BindPhone({ data }: { data: Json }) {
       ui.toast('验证码错误，请重试');
       return false;
     }
-    const reply = await post(
+    const got = await postFor(
       'User/wechatAdd',
       {
         nickname: profile.nickname,
@@ -68,16 +69,17 @@ export function BindPhone({ data }: { data: Json }) {
         versions: config.appVersion,
         device_id: device.id,
       },
+      UserRecordSchema,
       { openShowLoading: true, showLoading: 1 },
     );
-    if (reply === null) return false;
+    if (got.failure === 'network') return false;
     // The reply carries the new user's record and tokens: only its code goes to the log.
-    console.log('wechatAdd', reply.code);
-    if (reply.code !== 1) {
+    console.log('wechatAdd', got.reply.code);
+    if (!got.ok) {
       ui.toast('注册失败，请重试');
       return false;
     }
-    await completeSignIn('bindPhone', reply.data, {
+    await completeSignIn('bindPhone', got.data, {
       state,
       close: () => {
         if (entry && navigator.top === entry) navigator.pop();

@@ -6,8 +6,9 @@ import { LoginButton } from '../../kit/LoginFields';
 import { setFontLineHeight, u } from '../../kit/units';
 import { blurOnBlankTap } from './blankTap';
 import { FormTextField } from './FormTextField';
-import { replyMessage } from './replyText';
-import { post } from './request';
+import { UserRecordSchema } from './replies';
+import { failureMessage } from './replyText';
+import { post, postFor } from './request';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserPhone, validatorUserCode, validatorUserPassword } from './validators';
 import { VerificationCode } from './VerificationCode';
@@ -56,14 +57,14 @@ export function ForgetPassword() {
       ui.toast('验证码错误，请重试');
       return;
     }
-    const reply = await post('User/forget_password', { phone: p, new_password: password });
-    if (reply === null) return;
-    if (reply.code === 1) {
-      await completeSignIn('forgetPassword', reply.data, {
+    const got = await postFor('User/forget_password', { phone: p, new_password: password }, UserRecordSchema);
+    if (got.failure === 'network') return;
+    if (got.ok) {
+      await completeSignIn('forgetPassword', got.data, {
         state,
         index: () => void navigator.pushAndRemoveUntil('index', () => false),
       });
-    } else ui.toast(replyMessage(reply));
+    } else ui.toast(failureMessage(got));
   };
 
   const clear = (field: keyof Errors) => setErrors((e) => ({ ...e, [field]: null }));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { decode } from '../../core/http/schema';
 import { useAppState } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { Gaps } from '../../kit/Gaps';
@@ -8,8 +9,9 @@ import { u } from '../../kit/units';
 import { AgreementLine } from './AgreementLine';
 import { blurOnBlankTap } from './blankTap';
 import { BindPhone } from './BindPhone';
-import { replyMessage } from './replyText';
-import { post } from './request';
+import { UserRecordSchema, WechatProfileSchema } from './replies';
+import { failureMessage } from './replyText';
+import { postFor } from './request';
 import { completeSignIn } from './signInCompletion';
 import { useWechatAuth } from './wechatAuth';
 
@@ -36,21 +38,23 @@ export function LoginFrom() {
       ui.toast('请输入密码');
       return;
     }
-    const reply = await post('User/phoneLogin', { phone, password });
-    if (reply === null) return;
-    if (reply.code === 1) await completeSignIn('phoneLogin', reply.data, { state, close: closeLogin });
-    else ui.toast(replyMessage(reply));
+    const got = await postFor('User/phoneLogin', { phone, password }, UserRecordSchema);
+    if (got.failure === 'network') return;
+    if (got.ok) await completeSignIn('phoneLogin', got.data, { state, close: closeLogin });
+    else ui.toast(failureMessage(got));
   };
 
   const getWechatLogin = async (code: string) => {
-    const reply = await post('User/wechatLogin', { code });
-    if (reply === null) return;
+    const got = await postFor('User/wechatLogin', { code }, UserRecordSchema);
+    if (got.failure === 'network') return;
     console.log('--------------');
-    console.log(reply.code);
+    console.log(got.reply.code);
     console.log('----------------');
-    if (reply.code === 1) await completeSignIn('wechatLogin', reply.data, { state, close: closeLogin });
-    else if (reply.code === 3) void navigator.push(<BindPhone data={reply.data} />);
-    else ui.toast('微信授权失败502');
+    if (got.ok) await completeSignIn('wechatLogin', got.data, { state, close: closeLogin });
+    else if (got.reply.code === 3) {
+      const profile = decode(WechatProfileSchema, got.reply.data);
+      void navigator.push(<BindPhone data={profile.ok ? profile.value : {}} />);
+    } else ui.toast('微信授权失败502');
   };
 
   const authorize = useWechatAuth((code) => void getWechatLogin(code));

@@ -9,8 +9,9 @@ import { u } from '../../kit/units';
 import { AgreementLine } from './AgreementLine';
 import { blurOnBlankTap } from './blankTap';
 import { readDeviceIdentity, typeAsText } from './deviceIdentity';
-import { replyMessage } from './replyText';
-import { post } from './request';
+import { UserRecordSchema } from './replies';
+import { failureMessage } from './replyText';
+import { post, postFor } from './request';
 import { completeSignIn } from './signInCompletion';
 import { VerificationCode } from './VerificationCode';
 
@@ -43,16 +44,20 @@ export function Register() {
       ui.toast('验证码错误，请重试');
       return;
     }
-    const reply = await post('User/userPhoneAdd', {
-      phone,
-      password,
-      device_type: typeAsText(device),
-      versions: config.appVersion,
-      device_id: device.id,
-    });
-    if (reply === null) return;
-    if (reply.code === 1) await completeSignIn('register', reply.data, { state, index: toIndex });
-    else ui.toast(replyMessage(reply));
+    const got = await postFor(
+      'User/userPhoneAdd',
+      {
+        phone,
+        password,
+        device_type: typeAsText(device),
+        versions: config.appVersion,
+        device_id: device.id,
+      },
+      UserRecordSchema,
+    );
+    if (got.failure === 'network') return;
+    if (got.ok) await completeSignIn('register', got.data, { state, index: toIndex });
+    else ui.toast(failureMessage(got));
   };
 
   return (

@@ -7,16 +7,14 @@ import { writeUserInfo, type StoredUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
-import { post } from './request';
+import { UserRecordSchema } from './replies';
+import { postFor } from './request';
 import { Division, SettingRow } from './SettingRow';
 import { useWechatAuth } from './wechatAuth';
 import './settings.css';
 
 const hasWechat = (user: StoredUserInfo | false) =>
   !!user && user.wechatopenid !== undefined && user.wechatopenid !== null && user.wechatopenid !== '';
-
-const isRecord = (value: unknown): value is StoredUserInfo =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
 
 export function SetAccountBind() {
   const [bound, setBound] = useState(false);
@@ -25,10 +23,10 @@ export function SetAccountBind() {
   const getWechatInfo = async (code: string) => {
     const user = await checkLogin();
     if (!user) return;
-    const reply = await post('User/userBindWechat', { code, userid: String(user.id) });
-    if (reply?.code !== 1) return;
+    const got = await postFor('User/userBindWechat', { code, userid: String(user.id) }, UserRecordSchema);
+    if (got.failure === 'network' || got.failure === 'refused') return;
     // The bind holds on the server whether or not the page is still open: the record follows it.
-    if (isRecord(reply.data)) await writeUserInfo(await Prefs.getInstance(), reply.data);
+    if (got.ok) await writeUserInfo(await Prefs.getInstance(), got.data);
     if (alive.current) setBound(true);
     ui.toast('绑定成功');
   };

@@ -165,7 +165,7 @@ describe('SetData shows', () => {
   it('"Error: " and no save button when the profile cannot be read', async () => {
     fx = accountsFixture(<div>settings</div>);
     await signInAs(fx, 1);
-    fx.answer('User/getUserInfo', { code: 1, message: '', data: { nickname: '豆豆妈妈', sex: '女' } });
+    fx.answer('User/getUserInfo', { code: 1, message: '', data: '豆豆妈妈' });
     act(() => void fx.nav.push(<SetData />, undefined, { name: 'SetData' }));
     await settle();
     expect(screen.getByText(/^Error: /)).toBeInTheDocument();

@@ -26,7 +26,8 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { showDatePicker, showPicker } from './profileSheets';
-import { post } from './request';
+import { ProfileSchema } from './replies';
+import { post, postFor } from './request';
 import './SetData.css';
 import './settings.css';
 import { useBusyGuard } from '../../kit/busyGuard';
@@ -63,9 +64,9 @@ export function SetData() {
 
   const step = useLoadStep(async () => {
     const user = await signedInUser();
-    const data = replyData(await post('User/getUserInfo', { userid: String(user.id) }));
+    const data = replyData(await postFor('User/getUserInfo', { userid: String(user.id) }, ProfileSchema));
     const loaded = formFromProfile(data);
-    setAvatar(typeof data.avatar === 'string' ? data.avatar : '');
+    setAvatar(data.avatar);
     setForm(loaded);
   });
 

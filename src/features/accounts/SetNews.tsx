@@ -15,7 +15,8 @@ import {
   type Switches,
 } from './noticeSwitches';
 import { LoadGate, replyData, signedInUser, useLoadStep } from './loadStep';
-import { post } from './request';
+import { ProfileSchema } from './replies';
+import { post, postFor } from './request';
 import { Division } from './SettingRow';
 import './settings.css';
 
@@ -25,7 +26,7 @@ export function SetNews() {
 
   const step = useLoadStep(async () => {
     const user = await signedInUser();
-    const data = replyData(await post('User/getUserInfo', { userid: String(user.id) }));
+    const data = replyData(await postFor('User/getUserInfo', { userid: String(user.id) }, ProfileSchema));
     setSwitches((s) => switchesFromReply(data, s));
   });
 

@@ -2,6 +2,7 @@
 // then the page, or "Error: " and the error when it failed.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { checkLogin } from '../../core/checkLogin';
+import type { Typed } from '../../core/http/getTypedData';
 import type { StoredUserInfo } from '../../core/storedRecords';
 import { Loading } from '../../kit/Loading';
 
@@ -41,10 +42,9 @@ export async function signedInUser(): Promise<StoredUserInfo> {
   return user;
 }
 
-/** A reply's `data` map; a load fails without one. */
-export function replyData(reply: { data?: unknown } | null): Record<string, unknown> {
-  if (reply === null) throw new Error('网络发生异常');
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('无法读取用户信息');
-  return data as Record<string, unknown>;
+/** A read's decoded `data`; a load fails without one. */
+export function replyData<T>(got: Typed<T>): T {
+  if (got.failure === 'network') throw new Error('网络发生异常');
+  if (!got.ok) throw new Error('无法读取用户信息');
+  return got.data;
 }
