@@ -1,5 +1,6 @@
 // What the personal centre asks of the chat: the total unread count, the latest conversation and
 // the peer cache, in one place so the chat's own pieces plug in here.
+import { UserInfoDataSource, type UserInfo } from '../../core/chat/UserInfoDataSource';
 import { init_rong_cloud_im } from '../../core/pushAndChat';
 import { IMClient, type Conversation, type MessageContent } from '../../platform/im';
 
@@ -8,27 +9,7 @@ export type ConversationSummary = Pick<Conversation, 'targetId' | 'objectName'> 
   latestMessageContent: Pick<MessageContent, 'burnDuration' | 'conversationDigest'> | null;
 };
 
-export interface PeerInfo {
-  id: string;
-  name: string;
-  portraitUrl: string;
-}
-
-/** The chat's cache of peers, when the chat keeps one. */
-interface PeerSource {
-  cachedUserMap: Map<string, PeerInfo>;
-  getUserInfo(id: string): Promise<PeerInfo | null | undefined>;
-}
-
-let peers: PeerSource = {
-  cachedUserMap: new Map(),
-  getUserInfo: async () => null,
-};
-
-/** The chat installs its peer cache here. */
-export function setPeerSource(source: PeerSource): void {
-  peers = source;
-}
+export type PeerInfo = Pick<UserInfo, 'name' | 'portraitUrl'>;
 
 export const chat = {
   /** Sets the client up and connects with the user's chat token; only console lines come back. */
@@ -45,6 +26,6 @@ export const chat = {
   async conversations(): Promise<ConversationSummary[]> {
     return (await IMClient.getConversationList([1, 3, 6])) ?? [];
   },
-  cachedPeer: (id: string): PeerInfo | undefined => peers.cachedUserMap.get(id),
-  askPeer: (id: string): void => void peers.getUserInfo(id),
+  cachedPeer: (id: string): PeerInfo | undefined => UserInfoDataSource.cachedUserMap.get(id),
+  askPeer: (id: string): void => void UserInfoDataSource.getUserInfo(id),
 };
