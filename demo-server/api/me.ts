@@ -207,6 +207,8 @@ const DAY = 86_400_000;
 function systemNotices(state: DemoState): Notice[] {
   return table(state, 'meSystemNotices', () => {
     const now = Date.now();
+    // China's midnight today, so "today" and "yesterday" hold whenever the server starts.
+    const midnight = Math.floor((now + 8 * 3600_000) / DAY) * DAY - 8 * 3600_000;
     const seed: Array<Omit<Notice, 'id' | 'read'>> = [];
     for (const userid of [1, 2, 3]) {
       seed.push(
@@ -214,13 +216,13 @@ function systemNotices(state: DemoState): Notice[] {
           userid,
           title: '欢迎来到Vellun',
           content: '完善资料、添加宠物，让更多宠友认识你和你的毛孩子。',
-          at: now - 10 * 60_000,
+          at: Math.max(midnight, now - 10 * 60_000),
         },
         {
           userid,
           title: '实名认证审核通过',
           content: '你提交的实名认证已审核通过，现在可以发布领养和寄养信息了。',
-          at: now - DAY - 60 * 60_000,
+          at: midnight - 12 * 3600_000,
         },
         {
           userid,

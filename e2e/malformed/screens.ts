@@ -41,4 +41,11 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '症状选择', open: { screen: '症状选择' } },
   { name: '诊断结果', open: { screen: '诊断结果' } },
   { name: '活动详情', open: { screen: '活动详情' } },
+  // personal pages
+  { name: 'systemMessage', open: { route: 'systemMessage' }, signedIn: true, text: '系统通知' },
+  { name: 'myComment', open: { route: 'myComment' }, signedIn: true, text: '我收到的' },
+  { name: 'myLike', open: { route: 'myLike' }, signedIn: true, text: '收到的赞' },
+  { name: 'checkIn', open: { route: 'checkIn' }, signedIn: true, text: '入驻我们' },
+  { name: 'newsIndex', open: { route: 'newsIndex' }, text: '消息' },
+  { name: '关注粉丝', open: { screen: '关注粉丝', args: { index: 1 } }, signedIn: true, text: '我的粉丝' },
 ];

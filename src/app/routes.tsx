@@ -94,10 +94,25 @@ export const routes: Record<string, RouteDef> = {
   }),
   walletIndex: plain(notBuilt.WalletIndex),
   walletWithdraw: plain(notBuilt.WalletWithdraw),
-  newsIndex: plain(notBuilt.NewsIndex),
-  systemMessage: plain(notBuilt.SystemMessage),
+  newsIndex: plain(
+    load(
+      () => import('../features/me/NewsIndex'),
+      (m) => m.NewsIndex,
+    ),
+  ),
+  systemMessage: plain(
+    load(
+      () => import('../features/me/SystemMessage'),
+      (m) => m.SystemMessage,
+    ),
+  ),
   collectionList: plain(notBuilt.CollectionList, { isFootprint: false, isSearch: false }),
-  checkIn: plain(notBuilt.CheckIn),
+  checkIn: plain(
+    load(
+      () => import('../features/me/CheckIn'),
+      (m) => m.CheckIn,
+    ),
+  ),
   myPublicGood: plain(notBuilt.MyPublicGood),
   myAdopt: plain(notBuilt.MyAdopt),
   myOrder: plain(notBuilt.MyOrder, { isFamily: false, isShop: false, index: 0 }),
@@ -105,8 +120,18 @@ export const routes: Record<string, RouteDef> = {
   servicePrice: plain(notBuilt.ServicePrice),
   onlineBook: plain(notBuilt.OnlineBook),
   creditAuth: plain(notBuilt.CreditAuth),
-  myLike: plain(notBuilt.MyLike),
-  myComment: plain(notBuilt.MyComment),
+  myLike: plain(
+    load(
+      () => import('../features/me/NoticeTabs'),
+      (m) => m.MyLike,
+    ),
+  ),
+  myComment: plain(
+    load(
+      () => import('../features/me/NoticeTabs'),
+      (m) => m.MyComment,
+    ),
+  ),
   auth: plain(notBuilt.Auth),
   familyRenew: plain(notBuilt.FamilyRenew),
   addPosition: plain(notBuilt.AddPosition),

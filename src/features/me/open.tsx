@@ -25,6 +25,15 @@ const SetHome = later(
   (m) => m.SetHome,
 );
 
+const FollowFansList = later(
+  () => import('./FollowFansList'),
+  (m) => m.FollowFansList,
+);
+const MyComment = later(
+  () => import('./NoticeTabs'),
+  (m) => m.MyComment,
+);
+
 const page = <T = unknown,>(element: React.ReactElement, name: string) => ui.pushEntry<T>(element, { name });
 
 /** A page on the navigator; resolves with what it closed with. */
@@ -34,10 +43,10 @@ export const open = {
   webView: (path: string) => page(<CommonWebView url={webUrl(path)} />, 'CommonWebView'),
   route: <T = unknown,>(name: string) => ui.pushRoute<T>(name),
   othersIndex: (id: number) => page<string>(<notBuilt.OthersIndex id={id} />, 'OthersIndex'),
-  followFansList: (index: number) => page(<notBuilt.FollowFansList index={index} />, 'FollowFansList'),
+  followFansList: (index: number) => page(<FollowFansList index={index} />, 'FollowFansList'),
   footprints: () => page(<notBuilt.CollectionList isFootprint isSearch={false} />, 'CollectionList'),
   /** The comment notices on a tab: 0 received, 1 sent. */
-  myComment: (index: number) => page(<notBuilt.MyComment index={index} />, 'MyComment'),
+  myComment: (index: number) => page(<MyComment index={index} />, 'MyComment'),
   myDiary: () => page(<notBuilt.MyDiary />, 'MyDiary'),
   conversationList: () => page(<notBuilt.ConversationListPage />, 'ConversationListPage'),
   conversation: (targetId: string, nickname: string) =>

@@ -1,4 +1,5 @@
 // The replies the personal pages read, declared with the app's shared reply rules.
+import * as v from 'valibot';
 import { flag, id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
 // ---- "User/seeMyInfo" ----
@@ -107,3 +108,45 @@ export type CornerMarker = Decoded<typeof CornerMarkerSchema>;
 export function pagedSchema<S extends Parameters<typeof list>[0]>(item: S) {
   return record({ count: num(), list: list(item) });
 }
+
+// ---- "Tools/getMyFollowFansList" ----
+
+export const FollowUserSchema = record({
+  id: id(),
+  avatar: text(),
+  nickname: text(),
+  sex: num(1),
+  is_follow: flag(),
+});
+export type FollowUser = Decoded<typeof FollowUserSchema>;
+export const FollowPageSchema = pagedSchema(FollowUserSchema);
+
+// ---- "Tools/getSystemMessageList" ----
+
+export const SystemNoticeSchema = record({
+  title: text(),
+  content: text(),
+  create_time: text(),
+});
+export type SystemNotice = Decoded<typeof SystemNoticeSchema>;
+
+// ---- "Tools/getNewsCommentList", "Article/getNewsLikeList" ----
+
+/** A comment or like notice: the post it is about (kept whole, to open it) and the notice's own keys. */
+export const PostNoticeSchema = record({
+  id: id(),
+  type: num(),
+  avatar: text(),
+  nickname: text(),
+  sex: num(1),
+  constellation: text(),
+  create_time: text(),
+  c_content: text(),
+  imgUrl: text(),
+  title: text(),
+  content: text(),
+});
+export type PostNotice = Decoded<typeof PostNoticeSchema>;
+
+/** A reply whose `data` the screen does not read. */
+export const AnyDataSchema = v.unknown();

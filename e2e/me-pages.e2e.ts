@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { shot } from './helpers';
+import { arrived, back, signInFromMine } from './meHelpers';
+
+test('from 我的, the fans list follows a fan back', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page
+    .locator('.my-index')
+    .getByRole('button', { name: /粉丝数/ })
+    .click();
+  await arrived(page);
+  await expect(page.getByRole('heading', { name: '我的粉丝' })).toBeVisible();
+  const fans = page.getByRole('tabpanel', { name: '我的粉丝' });
+  const row = fans.locator('.follow-fans-row', { hasText: '橘猫阿福' });
+  await row.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+  await shot(page, 'me-fans');
+  // The other tab loads on its first showing, with the one just followed back.
+  await page.getByRole('tab', { name: '我关注的' }).click();
+  await expect(page.getByRole('heading', { name: '我关注的' })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '我关注的' }).getByText('橘猫阿福')).toBeVisible();
+});
+
+test('the settle-in form says what is missing first, then sends and closes', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page.locator('.my-index').getByRole('button', { name: '申请入驻' }).click();
+  await arrived(page);
+  const form = page.locator('.check-in');
+  await form.getByPlaceholder('请输入您的名字').fill('林小姐的宠物店名字很长');
+  await form.getByRole('button', { name: '入驻我们' }).click();
+  await expect(page.getByText('请填写联系方式')).toBeVisible();
+  await form.getByPlaceholder('请输入您的联系方式').fill('13912345678');
+  await form.getByPlaceholder('请描述现状，让我们更了解情况').fill('想在平台开一家猫舍，已有营业执照。');
+  await shot(page, 'me-check-in');
+  await form.getByRole('button', { name: '入驻我们' }).click();
+  await expect(page.getByText('提交成功，请等待工作人员联系')).toBeVisible();
+  await expect(page.locator('.check-in')).toHaveCount(0);
+});
+
+test('a comment notice opens its post, and the system notices read their times', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page.locator('.my-index').getByRole('button', { name: '评论我的' }).click();
+  await arrived(page);
+  const received = page.getByRole('tabpanel', { name: '我收到的' });
+  await expect(received.getByText('海边好适合遛狗！下次一起去呀')).toBeVisible();
+  await shot(page, 'me-comments');
+  await received.locator('.post-notice-post').first().click();
+  await expect(page.locator('[data-not-built="Detail"]')).toContainText('9001');
+  await back(page);
+  await back(page);
+  await page
+    .locator('.my-index')
+    .getByRole('button', { name: /系统消息/ })
+    .click();
+  await arrived(page);
+  await expect(page.getByText('欢迎来到Vellun')).toBeVisible();
+  const time = (title: string) =>
+    page.locator('.system-notice', { hasText: title }).locator('.system-notice-time');
+  await expect(time('欢迎来到Vellun')).toHaveText(/^\d\d:\d\d$/);
+  await expect(time('实名认证审核通过')).toHaveText(/^昨天 \d\d:\d\d$/);
+  await expect(time('社区公约更新')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await shot(page, 'me-system');
+});
