@@ -12,7 +12,7 @@ async function openTrading(page: Page): Promise<void> {
 
 async function signIn(page: Page, phone = '13800000001'): Promise<void> {
   await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
   await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
   const form = page.locator('.login-page').first();
   await form.getByPlaceholder('请输入手机号码').fill(phone);
@@ -57,9 +57,30 @@ test('the trading tab: banners by hand, a hot breed, the latest pets to the end'
   await tab(page).getByRole('button', { name: '布偶' }).click();
   await expect(top(page).getByRole('heading', { name: '宠物交易' })).toBeVisible();
   await expect(top(page).locator('.business-block').first()).toBeVisible();
-  const breeds = await top(page).locator('.business-block-sub').allTextContents();
-  expect(breeds.filter((t) => t.includes('·')).every((t) => t.endsWith('布偶'))).toBe(true);
+  const breedsShown = () =>
+    top(page).locator('.business-block-sub').filter({ hasText: '·' }).allTextContents();
+  expect((await breedsShown()).every((t) => t === '猫猫·布偶猫')).toBe(true);
   await shot(page, 'trading-breed-list');
+
+  // "分类" there: a dog breed reloads this list with it.
+  await top(page).getByRole('button', { name: '分类' }).click();
+  const sheet = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(sheet);
+  await sheet.getByRole('tab', { name: '狗' }).click();
+  await sheet.getByRole('button', { name: '柴犬' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(breedsShown).toContain('狗狗·柴犬');
+  expect((await breedsShown()).every((t) => t === '狗狗·柴犬')).toBe(true);
+  await shot(page, 'trading-breed-reload');
+
+  // Back on the tab, its own "分类" opens a new list of the breed picked; the side stays chosen.
+  await page.goBack();
+  await tab(page).getByRole('button', { name: '分类' }).click();
+  await settled(sheet);
+  await expect(sheet.getByRole('tab', { name: '猫' })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('button', { name: '布偶猫' }).click();
+  await expect(top(page).getByRole('heading', { name: '宠物交易' })).toBeVisible();
+  await expect.poll(breedsShown).toContain('猫猫·布偶猫');
 });
 
 test('the sale list filters by grade and guarantee', async ({ page }) => {

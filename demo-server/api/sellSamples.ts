@@ -1,5 +1,6 @@
 // The demo shop's sample data: two shops and their pets for sale, the trading tab's banners and hot
 // breeds. Pictures are our own drawings under media/sell/.
+import { breedById } from './breeds';
 
 export interface DemoShop {
   id: number;
@@ -111,7 +112,7 @@ function breedOf(n: number): { catename: string; id: number; name: string } {
   const cat = n % 3 !== 0;
   const list = cat ? HOT_CATS : HOT_DOGS;
   const b = list[n % list.length];
-  return { catename: cat ? '猫猫' : '狗狗', id: b.id, name: b.hot_name };
+  return { catename: cat ? '猫猫' : '狗狗', id: b.id, name: breedById(b.id)?.name ?? b.hot_name };
 }
 
 function pet(n: number, extra: Partial<DemoSalePet>): DemoSalePet {

@@ -7,7 +7,7 @@ import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
 import { showSheet } from '../../kit/BottomSheet';
 import { MyAppBar } from '../../kit/MyAppBar';
-import { PageList, pageHeader } from '../../kit/PageList';
+import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
 import { BusinessBlock } from './BusinessBlock';
 import { FilterPanel } from './FilterPanel';
@@ -51,23 +51,29 @@ export function BusinessHome({
       const got = await getTypedData(config.apiBase + path, fields, SalePageSchema);
       return got.ok ? { list: got.data.list, count: got.data.count } : null;
     },
-    { more: 'untilCount', auto: false },
+    { more: 'always', auto: false },
   );
-  const { refresh: pagerRefresh } = pager;
+  const { refresh: pagerRefresh, reload: pagerReload } = pager;
 
   const refresh = useCallback(() => {
     query.current = choices.query();
     return pagerRefresh();
   }, [choices, pagerRefresh]);
 
+  /** A reload nobody pulled for (a breed event, "清除全部"): the footer keeps its state. */
+  const reload = useCallback(() => {
+    query.current = choices.query();
+    return pagerReload();
+  }, [choices, pagerReload]);
+
   useEffect(() => {
     void refresh();
     // A closed list stops listening: it has nothing left to show.
     return onModelIndex(({ id }) => {
       choices.set({ breedId: id });
-      void refresh();
+      void reload();
     });
-  }, [choices, refresh]);
+  }, [choices, refresh, reload]);
 
   const openBreeds = () =>
     openTradingBreedSheet({
@@ -75,7 +81,7 @@ export function BusinessHome({
       isReturnOnly: false,
       onClear: () => {
         choices.set({ breedId: -1 });
-        void refresh();
+        void reload();
       },
     });
 
@@ -87,7 +93,9 @@ export function BusinessHome({
       className="business-home-list"
       {...pager.listProps}
       onRefresh={refresh}
-      firstView={isEmbedded ? undefined : pageHeader('refreshing', 'done', new Date())}
+      // Its own screen shows the refreshing header for refreshes nobody pulled (the first, "确认筛选").
+      firstView={isEmbedded ? undefined : <div />}
+      showRefreshHeader={!isEmbedded && pager.refreshing}
     >
       {pager.items.map((item, i) => (
         <div key={`${item.id}-${i}`} className="business-home-row">

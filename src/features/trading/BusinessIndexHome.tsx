@@ -87,7 +87,7 @@ export function BusinessIndexHome() {
         head: { banners: d.swiperList, cats: d.cate_cat, dogs: d.cate_dog },
       };
     },
-    { more: 'untilCount' },
+    { more: 'always' },
   );
 
   useEffect(() => {
@@ -117,7 +117,7 @@ export function BusinessIndexHome() {
     const breed = await openTradingBreedSheet({
       choices,
       isReturnOnly: true,
-      onClear: () => void pager.refresh(),
+      onClear: () => void pager.reload(),
     });
     if (breed) openList(breed.id);
   };

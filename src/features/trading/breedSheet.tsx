@@ -1,5 +1,9 @@
-// The trading form of the kit's breed sheet: the host's side and marks, and what a pick does.
+// The trading form of the kit's breed sheet: the host keeps the side and its marks, and the pair's
+// `isReturnOnly` decides whether a pick is announced to the open sale lists.
+import { showBreedSheet } from '../../kit/breed/BreedSheet';
+import { tapBreedSide } from './saleList';
 import type { SaleChoices } from './saleChoices';
+import { fireModelIndex } from './tradingBus';
 
 export interface TradingBreed {
   id: number;
@@ -11,11 +15,20 @@ export interface TradingBreed {
  * sale list (`ModelIndex`); true: it is only the sheet's result. "清除全部" runs `onClear`, then the
  * sheet closes with nothing.
  */
-export async function openTradingBreedSheet(_options: {
+export async function openTradingBreedSheet({
+  choices,
+  isReturnOnly,
+  onClear,
+}: {
   choices: SaleChoices;
   isReturnOnly: boolean;
   onClear: () => void;
 }): Promise<TradingBreed | undefined> {
-  // The kit's breed sheet plugs in here.
-  return undefined;
+  const breed = await showBreedSheet({
+    side: choices.breedSide === 2 ? 'cat' : 'dog',
+    onSideChange: (side) => choices.set(tapBreedSide(choices.screenMap, side)),
+    onClear,
+    announce: isReturnOnly ? undefined : (b) => fireModelIndex(b.id),
+  });
+  return breed ? { id: breed.id, name: breed.name } : undefined;
 }
