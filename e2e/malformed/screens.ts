@@ -48,4 +48,6 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'checkIn', open: { route: 'checkIn' }, signedIn: true, text: '入驻我们' },
   { name: 'newsIndex', open: { route: 'newsIndex' }, text: '消息' },
   { name: '关注粉丝', open: { screen: '关注粉丝', args: { index: 1 } }, signedIn: true, text: '我的粉丝' },
+  // chat
+  { name: '消息', open: { screen: '消息' }, signedIn: true, text: '消息' },
 ];

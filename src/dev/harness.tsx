@@ -6,6 +6,7 @@ import { Prefs } from '../core/prefs';
 import type { AppState } from '../core/state/appState';
 import { HarnessIndex } from './HarnessIndex';
 import { accountsControls } from './accounts/controls';
+import { chatControls } from './chat/controls';
 import { chaosControls } from './chaos/controls';
 import { kitControls } from './kit/controls';
 import { serverControls } from './server/controls';
@@ -48,7 +49,13 @@ export function installHarness(state: AppState): void {
       const prefs = await Prefs.getInstance();
       return Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? '']));
     },
-    controls: { ...serverControls, ...accountsControls, ...kitControls, ...chaosControls },
+    controls: {
+      ...serverControls,
+      ...accountsControls,
+      ...kitControls,
+      ...chaosControls,
+      chat: chatControls,
+    },
   };
   window.__vellun = harness;
   if (new URLSearchParams(location.search).has('harness')) {

@@ -18,6 +18,7 @@ import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
 import { DiseaseResult } from '../features/knowledge/DiseaseResult';
 import { WorkDetail } from '../features/knowledge/WorkDetail';
 import { FollowFansList } from '../features/me/FollowFansList';
+import { ConversationListPage } from '../features/chat/ConversationListPage';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -46,6 +47,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   视频: () => <VideoDemo />,
   品种选择: () => <BreedDemo />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
+  消息: () => <ConversationListPage />,
   问答列表: (args) => (
     <PamperListDemo
       isSearch={(args as Args)?.isSearch !== false}

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { chatControls } from '../src/dev/chat/controls';
+import { harness, openConsented, shot } from './helpers';
+
+type Chat = typeof chatControls;
+const chat = <R>(page: Page, run: (c: Chat) => R) =>
+  page.evaluate(
+    ([source]) => {
+      const c = (window.__vellun!.controls as unknown as { chat: Chat }).chat;
+      return (new Function('c', `return (${source})(c)`) as (c: Chat) => R)(c);
+    },
+    [run.toString()],
+  );
+
+/** Signs the seed user 1 in through "我的" and the sign-in screen; the chat connects as they do. */
+async function signInAsSeedUser(page: Page) {
+  await openConsented(page);
+  await harness(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await form.getByPlaceholder('密码').fill('vellun123');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await expect.poll(() => chat(page, (c) => c.state())).toEqual({ status: 'connected', userId: '1' });
+}
+
+async function openMessages(page: Page) {
+  await chat(page, (c) => c.seedSampleChats('1'));
+  await page.evaluate(() => void window.__vellun!.pushScreen('消息'));
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+}
+
+const row = (page: Page, target: string) =>
+  page.locator(`[data-testid="conversation-row"][data-target="${target}"]`);
+
+/** A finger held on the row for 0.7 s, as on a phone. */
+async function longPress(page: Page, target: string) {
+  // The last menu's entry has left the stack.
+  await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
+  const box = (await row(page, target).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('menu')).toBeVisible();
+}
+
+test('"消息" lists the seeded chats; a long press pins, clears and deletes', async ({ page }) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  const rows = page.getByTestId('conversation-row');
+  await expect(rows).toHaveCount(3);
+  await expect(row(page, '2')).toContainText('橘猫阿福');
+  await expect(row(page, '2')).toContainText('我家阿福也想交朋友');
+  await expect(row(page, '2').getByTestId('unread-badge')).toHaveText('2');
+  await expect(row(page, '3')).toContainText('寄养家庭小林');
+  await expect(row(page, '3')).toContainText('昨天');
+  await expect(row(page, 'g100')).toContainText('Vellun用户');
+  await shot(page, 'chat-i-list');
+
+  await longPress(page, 'g100');
+  await shot(page, 'chat-i-menu');
+  await page.getByRole('menuitem', { name: '设置置顶' }).click();
+  await expect(rows.first()).toHaveAttribute('data-target', 'g100');
+  await expect(row(page, 'g100')).toHaveCSS('background-color', 'rgb(187, 222, 251)');
+
+  await longPress(page, '2');
+  await page.getByRole('menuitem', { name: '清除未读' }).click();
+  await expect(row(page, '2').getByTestId('unread-badge')).toHaveCount(0);
+
+  await longPress(page, '3');
+  await page.getByRole('menuitem', { name: '删除会话' }).click();
+  await expect(rows).toHaveCount(2);
+  await shot(page, 'chat-i-after-menu');
+
+  // A dismissed menu changes nothing.
+  await longPress(page, '2');
+  await page.getByTestId('long-press-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
+});
+
+test('a delivered batch updates the list once; status 4 signs out to the app’s sign-in', async ({ page }) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await expect(page.getByTestId('conversation-row')).toHaveCount(3);
+  const loadsBefore = await chat(page, (c) => c.calls().filter((x) => x.op === 'getConversationList').length);
+  await chat(page, (c) =>
+    c.deliver([
+      { senderUserId: '3', content: { content: '豆豆的疫苗本带上哦' } },
+      { senderUserId: '3', content: { content: '明天见' } },
+    ]),
+  );
+  await expect(page.getByTestId('conversation-row').first()).toHaveAttribute('data-target', '3');
+  await expect(row(page, '3')).toContainText('明天见');
+  await expect(row(page, '3').getByTestId('unread-badge')).toHaveText('2');
+  expect(await chat(page, (c) => c.calls().filter((x) => x.op === 'getConversationList').length)).toBe(
+    loadsBefore + 1,
+  );
+
+  await chat(page, (c) => c.raiseStatus(4));
+  await expect(page.getByText('连接状态变化 4, 请退出后重新登录')).toBeVisible();
+  await shot(page, 'chat-i-status-alert');
+  await page.getByRole('button', { name: '重新登录' }).click();
+  await expect(page.getByPlaceholder('请输入手机号码').first()).toBeVisible();
+  expect(await page.evaluate(() => window.__vellun!.stack())).toEqual(['index', 'login']);
+  const prefs = await page.evaluate(() => window.__vellun!.prefs());
+  expect(prefs.userInfo).toBeUndefined();
+  expect(prefs.token).toBeUndefined();
+  expect(await chat(page, (c) => c.state())).toEqual({ status: 'disconnected', userId: null });
+  await shot(page, 'chat-i-relogin');
+});

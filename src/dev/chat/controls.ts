@@ -1,0 +1,52 @@
+// Harness controls of the chat service stand-in: seed chats, groups and history in bulk, deliver a
+// peer's batch, raise a connection status, fail the next send, read the call log, reset.
+import { deliverMessages, imControls, imState, type IncomingMessage } from '../../platform/im';
+
+const MINUTE = 60_000;
+
+/** A few chats of the seed user 1 with the other seed users and a group, as a person would have them. */
+function seedSampleChats(account = '1'): void {
+  const now = Date.now();
+  imControls.seedGroup('g100', '铲屎官交流群', ['1', '2', '3']);
+  imControls.seedHistory(account, { targetId: '2' }, [
+    { content: { content: '你好，你家豆豆多大了？' }, sentTime: now - 90 * MINUTE },
+    { fromSelf: true, content: { content: '两岁半啦，很亲人' }, sentTime: now - 80 * MINUTE },
+    { content: { content: '周末可以带出来一起玩吗' }, sentTime: now - 20 * MINUTE, unread: true },
+    { content: { content: '我家阿福也想交朋友' }, sentTime: now - 19 * MINUTE, unread: true },
+  ]);
+  imControls.seedHistory(account, { targetId: '3' }, [
+    { content: { content: '寄养的时间定在下周一可以吗？' }, sentTime: now - 26 * 60 * MINUTE },
+    { fromSelf: true, content: { content: '可以的，谢谢！' }, sentTime: now - 25 * 60 * MINUTE },
+  ]);
+  imControls.seedHistory(account, { conversationType: 3, targetId: 'g100' }, [
+    {
+      senderUserId: '2',
+      content: { content: '大家的猫粮都是在哪里买的？' },
+      sentTime: now - 3 * 24 * 60 * MINUTE,
+      unread: true,
+    },
+  ]);
+}
+
+export const chatControls = {
+  seedSampleChats,
+  seedGroup: imControls.seedGroup,
+  seedHistory: imControls.seedHistory,
+  /** Many private chats with made-up peers, for the list's speed. */
+  seedMany(account: string, count: number): void {
+    const now = Date.now();
+    for (let i = 0; i < count; i++) {
+      imControls.seedHistory(account, { targetId: `p${i}` }, [
+        { content: { content: `第 ${i} 条会话的消息` }, sentTime: now - i * MINUTE, unread: i % 3 === 0 },
+      ]);
+    }
+  },
+  /** A peer's batch to the connected account (or `to`); gives how many reached this device. */
+  deliver: (batch: IncomingMessage[], hasPackage = false, to?: string) =>
+    deliverMessages(batch, hasPackage, to).length,
+  raiseStatus: imControls.raiseStatus,
+  failNextSend: imControls.failNextSend,
+  calls: () => imControls.calls().map((c) => ({ op: c.op, args: c.args })),
+  state: () => ({ status: imState.status, userId: imState.userId }),
+  reset: imControls.reset,
+};
