@@ -18,6 +18,12 @@ export default tseslint.config(
     },
   },
   {
+    // Log lines go through the one logger (src/core/log.ts), which is silent in production.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/dev/**', 'src/test/**', 'src/core/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -4,6 +4,7 @@ import { setFontLineHeight, u } from '../kit/units';
 import { notBuilt } from './notBuilt';
 import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
+import { logger } from '../core/log';
 
 // Each tab page is its own chunk, loaded on the tab's first visit.
 const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
@@ -66,7 +67,7 @@ function CornerMarker() {
 export function Fotter({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  console.log('底部导航build');
+  logger.log('底部导航build');
 
   const select = (i: number) => {
     setCurrent(i);

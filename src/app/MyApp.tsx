@@ -11,6 +11,7 @@ import { resolveRoute } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { TestOverLayHost } from '../kit/TestOverLay';
 import './app.css';
+import { logger } from '../core/log';
 
 let navigatorKey: Navigator | null = null;
 
@@ -24,7 +25,7 @@ export function getNavigator(): Navigator {
 }
 
 export function MyApp({ navigator = getNavigator() }: { navigator?: Navigator }) {
-  console.log('main - build');
+  logger.log('main - build');
   useBrowserBack(navigator);
   useEffect(() => connectUi(navigator), [navigator]);
   useEffect(() => {

@@ -6,6 +6,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { MyAppBar } from '../kit/MyAppBar';
 import { u } from '../kit/units';
 import './ScreenBoundary.css';
+import { logger } from '../core/log';
 
 function FailureView({ resetErrorBoundary, withBack }: FallbackProps & { withBack: boolean }) {
   return (
@@ -42,7 +43,7 @@ export function ScreenBoundary({
   children: ReactNode;
 }) {
   const report = (error: unknown, info: ErrorInfo) => {
-    console.error(`页面出错了 [${name ?? '?'}]`, error, info.componentStack ?? '');
+    logger.error(`页面出错了 [${name ?? '?'}]`, error, info.componentStack ?? '');
   };
   return (
     <ErrorBoundary

@@ -7,6 +7,7 @@ import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from './navigator/hooks';
 import { Fotter } from './Fotter';
 import './SplashScreen.css';
+import { logger } from '../core/log';
 
 export const AGREEMENT_KEY = 'isReadAgreement';
 const PRIVACY = 'webview/webview/help?id=1';
@@ -20,7 +21,7 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const [consent, setConsent] = useState(false);
   const [closed, setClosed] = useState(false);
-  console.log('闪屏build');
+  logger.log('闪屏build');
 
   const jump = () => {
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
@@ -33,7 +34,7 @@ export function SplashScreen() {
   };
 
   useEffect(() => {
-    console.log('闪屏 initState');
+    logger.log('闪屏 initState');
     let alive = true;
     Prefs.getInstance().then(
       (prefs) => {

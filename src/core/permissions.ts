@@ -3,12 +3,13 @@
 import { openAppSettings, requestPermissionStatus, type PermissionKind } from '../platform/permissions';
 import { showAlertDialog } from './showAlertDialog';
 import { ui } from './ui';
+import { logger } from './log';
 
 const granted = async (kind: PermissionKind) => (await requestPermissionStatus(kind)) === 'granted';
 
 /** Location; a refusal shows "需要定位权限!". */
 export async function requestPermission(): Promise<boolean> {
-  console.log('请求定位方法');
+  logger.log('请求定位方法');
   const ok = await granted('location');
   if (!ok) ui.toast('需要定位权限!');
   return ok;

@@ -5,8 +5,9 @@ import { IMClient, ConnectCode } from '../platform/im';
 import { JPush, type PushMessage } from '../platform/jpush';
 import { ChatEvents, EventBus, type ReceiveMessageEvent } from './EventBus';
 import { appState } from './state/appState';
+import { logger } from './log';
 
-const logEvent = (name: string) => (message: PushMessage) => console.log(name, message);
+const logEvent = (name: string) => (message: PushMessage) => logger.log(name, message);
 
 /** Starts the push service; completes once the set-up calls are issued, without waiting for answers. */
 export async function initPush(): Promise<void> {
@@ -18,27 +19,27 @@ export async function initPush(): Promise<void> {
       onReceiveNotificationAuthorization: logEvent('onReceiveNotificationAuthorization'),
     });
   } catch {
-    console.log('推送监听开始失败');
+    logger.log('推送监听开始失败');
   }
   JPush.setup({ appKey: config.jpushAppKey, channel: 'theChannel', production: true, debug: true });
   JPush.applyPushAuthority({ sound: true, alert: true, badge: true });
   void JPush.clearAllNotifications();
   cleanPushBadge();
-  void JPush.getRegistrationID().then((id) => console.log('flutter get registration id : ', id));
+  void JPush.getRegistrationID().then((id) => logger.log('flutter get registration id : ', id));
 }
 
 /** Binds pushes to the user: the server addresses them by this alias, the user's id. */
 export function setPushAlias(alias: string): void {
   void JPush.setAlias(alias).then(
-    (answer) => console.log('setAlias', answer),
-    (error: unknown) => console.log('setAlias', error),
+    (answer) => logger.log('setAlias', answer),
+    (error: unknown) => logger.log('setAlias', error),
   );
 }
 
 export function cleanPushBadge(): void {
   void JPush.setBadge(0).then(
-    (answer) => console.log('setBadge', answer),
-    (error: unknown) => console.log('setBadge', error),
+    (answer) => logger.log('setBadge', answer),
+    (error: unknown) => logger.log('setBadge', error),
   );
 }
 
@@ -49,9 +50,8 @@ export function cleanPushBadge(): void {
 export async function init_rong_cloud_im(token: string | undefined): Promise<void> {
   IMClient.init(config.rongAppKey);
   IMClient.connect(token ?? '', (code, userId) => {
-    if (code === ConnectCode.success) console.log('connect userId', userId);
-    else if (code === ConnectCode.notInitialised || code === ConnectCode.tokenIncorrect)
-      console.log('未登录');
+    if (code === ConnectCode.success) logger.log('connect userId', userId);
+    else if (code === ConnectCode.notInitialised || code === ConnectCode.tokenIncorrect) logger.log('未登录');
   });
   IMClient.onMessageReceived = (message, left, hasPackage) => {
     const event: ReceiveMessageEvent = { message, left, hasPackage };

@@ -4,6 +4,7 @@ import { JPush } from '../platform/jpush';
 import { Prefs } from './prefs';
 import { appState } from './state/appState';
 import { removeUserInfo } from './storedRecords';
+import { logger } from './log';
 
 /**
  * Removes the saved user record, clears every preference (so the consent card shows at the next
@@ -18,9 +19,9 @@ export async function signOut({ forced = false }: { forced?: boolean } = {}): Pr
   appState().login.userLoginOut();
   IMClient.disconnect(false);
   void JPush.deleteAlias().then(
-    (answer) => console.log('deleteAlias', answer),
-    (error: unknown) => console.log('deleteAlias', error),
+    (answer) => logger.log('deleteAlias', answer),
+    (error: unknown) => logger.log('deleteAlias', error),
   );
-  if (forced) console.log('服务器要求退出登录');
+  if (forced) logger.log('服务器要求退出登录');
   await Promise.all([removed, cleared]);
 }

@@ -4,6 +4,7 @@
 import type { SecureStore } from '../platform/secureStore';
 import { Prefs } from './prefs';
 import { setSecretFields, USER_INFO, type StoredUserInfo } from './storedRecords';
+import { logger } from './log';
 
 export const SECRET_FIELDS = ['token', 'r_t'] as const;
 const ENTRY = 'userInfo';
@@ -60,7 +61,7 @@ export function installUserSecrets(store: SecureStore): () => void {
     try {
       held = decode((await store.load()).get(ENTRY));
     } catch {
-      console.warn('安全存储读取失败');
+      logger.warn('安全存储读取失败');
       held = {};
     }
     // A record saved before the tokens moved out still holds them in the clear: move them now.
@@ -76,7 +77,7 @@ export function installUserSecrets(store: SecureStore): () => void {
     if (!Object.keys(secrets).length) return;
     held = { ...held, ...secrets };
     await Promise.all([persist(), prefs.setString(USER_INFO, JSON.stringify(rest))]).catch(() =>
-      console.warn('安全存储写入失败'),
+      logger.warn('安全存储写入失败'),
     );
   });
   const offClear = Prefs.onClear(clear);

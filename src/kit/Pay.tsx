@@ -12,6 +12,7 @@ import { BottomSheet, showSheet } from './BottomSheet';
 import { Gaps } from './Gaps';
 import { Toast } from './Toast';
 import { u } from './units';
+import { logger } from '../core/log';
 
 export const PAY_WECHAT = 1;
 export const PAY_ALIPAY = 2;
@@ -76,7 +77,7 @@ export function Pay({ url, data, callBack }: PayProps) {
       if (!reply || reply.code !== 1) return;
       if (payType === PAY_ALIPAY) {
         const result = await aliPay(text(reply.data));
-        console.log('-----aliPay----', result);
+        logger.log('-----aliPay----', result);
         if (result.resultStatus === '9000') {
           Toast.show('支付成功');
           callBack(0);

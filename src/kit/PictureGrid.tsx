@@ -9,6 +9,7 @@ import { BottomSheet, showSheet } from './BottomSheet';
 import { openHandleImage } from './HandleImage';
 import { u } from './units';
 import './PictureGrid.css';
+import { logger } from '../core/log';
 
 export type Picture = Uint8Array;
 
@@ -154,7 +155,7 @@ export function PictureGrid({
   };
 
   const openActions = (index: number) => {
-    console.log(index, '编辑和删除');
+    logger.log(index, '编辑和删除');
     void showSheet(
       <PictureActions
         onDelete={() => set(current.current.filter((_, i) => i !== index))}

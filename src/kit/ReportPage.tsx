@@ -14,6 +14,7 @@ import { PictureGrid, type PickPictures, type Picture, type ReviewPictures } fro
 import { Toast } from './Toast';
 import { u } from './units';
 import { WheelPanel } from './WheelPanel';
+import { logger } from '../core/log';
 
 export interface ReportPageProps {
   /** The kind of item reported, sent as `type`. */
@@ -67,7 +68,7 @@ export function ReportPage({ type, extendId, pick, review }: ReportPageProps) {
       reply = await singleFileUpload(config.apiBase + 'Tools/addReport', pictures, fields);
     } catch (error) {
       // A picture the compressor refuses: nothing was sent; the form keeps everything.
-      console.log('举报提交失败', error);
+      logger.log('举报提交失败', error);
       return;
     }
     if (!reply) return;

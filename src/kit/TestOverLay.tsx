@@ -2,6 +2,7 @@
 // right edge, draggable, snapping to the nearer side edge when dropped.
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { logger } from '../core/log';
 
 export interface Offset {
   x: number;
@@ -91,14 +92,14 @@ export function TestOverLayHost() {
       if (first) {
         const box = bubble.current!.getBoundingClientRect();
         grab.current = { x: px - box.left, y: py - box.top };
-        console.log('onDragStarted:');
+        logger.log('onDragStarted:');
       }
       const offset = { x: px - grab.current.x - area.left, y: py - grab.current.y - area.top };
       if (last) {
         setDrag(null);
-        console.log('onDragEnd:', offset);
-        console.log('onWillAccept: ', TestOverLay.view ? 'view' : null);
-        console.log('onAccept: ', TestOverLay.view ? 'view' : null);
+        logger.log('onDragEnd:', offset);
+        logger.log('onWillAccept: ', TestOverLay.view ? 'view' : null);
+        logger.log('onAccept: ', TestOverLay.view ? 'view' : null);
         TestOverLay.createDragTarget(offset, { width: area.width, height: area.height });
         return;
       }

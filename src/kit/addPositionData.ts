@@ -1,6 +1,7 @@
 // What the city selector writes when a city is chosen.
 import { Prefs } from '../core/prefs';
 import { POSITION_INFO, readPositionInfo, writePositionInfo } from '../core/storedRecords';
+import { logger } from '../core/log';
 
 /**
  * Sets the saved position's `city`, `cityCode` (as an integer) and `isChangeState`; every other
@@ -10,7 +11,7 @@ import { POSITION_INFO, readPositionInfo, writePositionInfo } from '../core/stor
 export async function addPositionData(name: string, cityCode: string): Promise<boolean> {
   try {
     const prefs = await Prefs.getInstance();
-    console.log(prefs.getString(POSITION_INFO));
+    logger.log(prefs.getString(POSITION_INFO));
     const record = readPositionInfo(prefs) ?? {};
     const code = Number.parseInt(cityCode, 10);
     await writePositionInfo(prefs, {

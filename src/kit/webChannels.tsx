@@ -2,6 +2,7 @@
 // `Name.postMessage(text)`; the web view delivers each message here.
 import type { ReactElement } from 'react';
 import { notBuilt } from '../app/notBuilt';
+import { logger } from '../core/log';
 
 export const CHANNEL_NAMES = [
   'Pay',
@@ -114,7 +115,7 @@ export async function handleChannelMessage(
   switch (name) {
     case 'Pay':
       // A page never starts a payment; its message is only written to the log.
-      console.log(message);
+      logger.log(message);
       return;
     case 'Back':
       actions.back();

@@ -9,6 +9,7 @@ import { redactReply } from './redact';
 import { requestHeaders } from './sessionHeader';
 import { postForText } from './transport';
 import type { Fields, ServerReply } from './types';
+import { logger } from '../log';
 
 const PICTURE_NAME = 'some-file-name.jpg';
 const VIDEO_NAME = 'some-file-name.mp4';
@@ -19,9 +20,9 @@ const octets = (data: BlobPart | Blob) => new Blob([data], { type: 'application/
 
 /** One picture compressed to JPEG with the upload settings; null when the compressor gives nothing. */
 export async function ImageComporessList(bytes: Uint8Array): Promise<Uint8Array | null> {
-  console.log('压缩前', bytes.length);
+  logger.log('压缩前', bytes.length);
   const out = await compressPicture(bytes, uploadCompression);
-  console.log('压缩后', out?.length ?? 0);
+  logger.log('压缩后', out?.length ?? 0);
   return out ? out.slice() : null;
 }
 
@@ -120,8 +121,8 @@ export async function fileUploadImage(url: string, pictures: Uint8Array[]): Prom
       headers: requestHeaders(),
       body: form,
     });
-    console.log('--', url, '请求结果');
-    console.log(redactReply(text));
+    logger.log('--', url, '请求结果');
+    logger.log(redactReply(text));
     const decoded = decodeReply(text);
     if (decoded.ok) result = decoded.reply;
     else ui.toast('解析数据失败');

@@ -15,6 +15,7 @@ import { FormHeading, SubmitButton } from './formLayout';
 import { completeSignIn } from './signInCompletion';
 import { validatorUserPhone, validatorUserCode } from './validators';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { logger } from '../../core/log';
 
 /** A map value as the server's text field: as it came when text, written out when not, unset when absent. */
 const asText = (value: unknown) => (value === undefined || value === null ? null : String(value));
@@ -74,7 +75,7 @@ export function BindPhone({ data }: { data: Json }) {
     );
     if (got.failure === 'network') return false;
     // The reply carries the new user's record and tokens: only its code goes to the log.
-    console.log('wechatAdd', got.reply.code);
+    logger.log('wechatAdd', got.reply.code);
     if (!got.ok) {
       ui.toast('注册失败，请重试');
       return false;

@@ -14,6 +14,7 @@ import { failureMessage } from './replyText';
 import { postFor } from './request';
 import { completeSignIn } from './signInCompletion';
 import { useWechatAuth } from './wechatAuth';
+import { logger } from '../../core/log';
 
 /** The "登录" tab: phone and password, the forgotten-password link and WeChat sign-in. */
 export function LoginFrom() {
@@ -47,9 +48,9 @@ export function LoginFrom() {
   const getWechatLogin = async (code: string) => {
     const got = await postFor('User/wechatLogin', { code }, UserRecordSchema);
     if (got.failure === 'network') return;
-    console.log('--------------');
-    console.log(got.reply.code);
-    console.log('----------------');
+    logger.log('--------------');
+    logger.log(got.reply.code);
+    logger.log('----------------');
     if (got.ok) await completeSignIn('wechatLogin', got.data, { state, close: closeLogin });
     else if (got.reply.code === 3) {
       const profile = decode(WechatProfileSchema, got.reply.data);

@@ -13,6 +13,7 @@ import { delDir, getTotalSizeOfFilesInDir, renderSize } from './cacheFolder';
 import { Division, SettingRow } from './SettingRow';
 import './settings.css';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { logger } from '../../core/log';
 
 /** "0" stands for a size not read yet, and shows nothing. */
 const UNREAD = '0';
@@ -29,7 +30,7 @@ export function SetHome() {
       const text = renderSize(await getTotalSizeOfFilesInDir(fs, path));
       if (text !== null && alive.current) setCache(text);
     } catch (error) {
-      console.log('读取缓存失败', error);
+      logger.log('读取缓存失败', error);
     }
   };
 

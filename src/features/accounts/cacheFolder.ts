@@ -1,5 +1,6 @@
 // The settings' cache row: the size of the app's temporary folder, and its clearing.
 import { childPath, type FolderFileSystem } from '../../platform/media/tempFolder';
+import { logger } from '../../core/log';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -32,7 +33,7 @@ export async function getTotalSizeOfFilesInDir(fs: FolderFileSystem, path: strin
     for (const name of names) total += await getTotalSizeOfFilesInDir(fs, childPath(path, name));
     return total;
   } catch (error) {
-    console.log('读取缓存大小失败', path, error);
+    logger.log('读取缓存大小失败', path, error);
     return 0;
   }
 }
@@ -56,7 +57,7 @@ export async function delDir(fs: FolderFileSystem, path: string): Promise<boolea
     }
     return allGone;
   } catch (error) {
-    console.log('删除缓存失败', path, error);
+    logger.log('删除缓存失败', path, error);
     // An entry that is already gone (the browser keeps no entry for the folder itself) is deleted.
     return (await fs.exists(path).catch(() => true)) ? false : allGone;
   }

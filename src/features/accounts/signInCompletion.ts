@@ -5,6 +5,7 @@ import { Prefs } from '../../core/prefs';
 import { init_rong_cloud_im, setPushAlias } from '../../core/pushAndChat';
 import type { AppState } from '../../core/state/appState';
 import { writeUserInfo, type StoredUserInfo } from '../../core/storedRecords';
+import { logger } from '../../core/log';
 
 export type CompletionStep = 'store' | 'alias' | 'chat' | 'loginFlag' | 'counters' | 'close' | 'index';
 
@@ -42,7 +43,7 @@ export async function completeSignIn(
     switch (step) {
       case 'store': {
         const prefs = await Prefs.getInstance();
-        writeUserInfo(prefs, data).catch(() => console.warn('登录信息保存失败'));
+        writeUserInfo(prefs, data).catch(() => logger.warn('登录信息保存失败'));
         break;
       }
       case 'alias':

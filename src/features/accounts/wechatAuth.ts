@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { listenWeChatResponses, registerApp, sendAuth, type WeChatResponse } from '../../platform/wechat';
+import { logger } from '../../core/log';
 
 /** Two responses in a row are the same answer when these agree. */
 function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
@@ -31,7 +32,7 @@ export function useWechatAuth(onCode: (code: string) => void, logLine = 'dengluj
       if (last !== null && sameResponse(last, response)) return;
       last = response;
       if (response.type !== 'auth') return;
-      console.log(logLine);
+      logger.log(logLine);
       // Answers to another screen's request (or to one this form never made) are not ours.
       if (!response.state || !asked.current.delete(response.state)) return;
       if (response.errCode === 0 && response.code) handler.current(response.code);

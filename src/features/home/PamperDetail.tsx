@@ -22,6 +22,7 @@ import { answerListType, type AnswerSort } from './qaRules';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
 import { AnswerPageSchema } from './replies';
 import './PamperDetail.css';
+import { logger } from '../../core/log';
 
 export const DEFAULT_AVATAR_PATH = 'avatar/logo_avatar.png';
 
@@ -143,7 +144,7 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
     });
 
   const pictures = picturePaths(data.imgUrl);
-  console.log('回答数', answers.length);
+  logger.log('回答数', answers.length);
 
   return (
     <div className="qd-page">

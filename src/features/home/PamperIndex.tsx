@@ -45,8 +45,9 @@ import { SecondFloorWidget } from './SecondFloorWidget';
 import { usePullGesture } from './usePullGesture';
 import { PamperInitSchema } from './replies';
 import './PamperIndex.css';
+import { logger } from '../../core/log';
 
-const log = (step: string) => console.log(`首页 ---- ${step}`);
+const log = (step: string) => logger.log(`首页 ---- ${step}`);
 
 /** The quick-ask button shows from this scroll offset (logical pixels). */
 const QUICK_ASK_FROM = 500;
@@ -83,7 +84,7 @@ export function PamperIndex() {
   const navigator = useNavigator();
   const appState = useAppState();
   const login = useProvideLogin();
-  console.log('首页进行build');
+  logger.log('首页进行build');
   const signedOut = login.loginState !== 1 ? 1 : 0;
 
   const [color, setColor] = useState<Rgb>(DEFAULT_BANNER_COLOR);
@@ -169,7 +170,7 @@ export function PamperIndex() {
   useEffect(() => {
     const handle = CapApp.addListener('appStateChange', ({ isActive }) => {
       log('didChangeAppLifecycleState');
-      console.log(`--${isActive ? 'resumed' : 'paused'}`);
+      logger.log(`--${isActive ? 'resumed' : 'paused'}`);
       if (isActive) cleanPushBadge();
     });
     return () => void handle.then((h) => h.remove());

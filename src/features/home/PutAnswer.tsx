@@ -14,6 +14,7 @@ import { AnswerToolbar, askLink, choosePictureSource, type ToolAction } from './
 import { CustomImageDelegate } from './CustomImageDelegate';
 import './PutAnswer.css';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { logger } from '../../core/log';
 
 type Range = { index: number; length: number };
 
@@ -125,7 +126,7 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
     if (!quill) return;
     const ops = quill.getContents().ops as QuillOp[];
     const length = quill.getLength();
-    console.log('回答长度', length);
+    logger.log('回答长度', length);
     if (length === 1) {
       ui.toast('请填写回答内容');
       return;
@@ -138,7 +139,7 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
       content: encodeAnswer(fromQuillDelta(ops)),
     });
     if (!reply) return;
-    console.log('answerPamper', { code: reply.code, message: reply.message });
+    logger.log('answerPamper', { code: reply.code, message: reply.message });
     ui.toast(typeof reply.message === 'string' ? reply.message : null);
     if (reply.code === 1) pop();
   }

@@ -14,6 +14,7 @@ import { u } from '../../kit/units';
 import { QUESTION_CATEGORIES, questionProblem } from './qaRules';
 import './PutQuestions.css';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { logger } from '../../core/log';
 
 const PICTURE_LIMIT = 9;
 
@@ -64,7 +65,7 @@ export function PutQuestions() {
       cid: String(category + 1),
     });
     if (!reply) return;
-    console.log('addPamper', { code: reply.code, message: reply.message });
+    logger.log('addPamper', { code: reply.code, message: reply.message });
     ui.toast(typeof reply.message === 'string' ? reply.message : null);
     if (reply.code === 1) pop();
   }

@@ -24,6 +24,7 @@ import {
   type PullNotifier,
 } from './secondFloor';
 import './SecondFloorWidget.css';
+import { logger } from '../../core/log';
 
 /** The ring: a white circular progress of stroke 2.4; null spins. */
 function Ring({ value }: { value: number | null }) {
@@ -206,7 +207,7 @@ export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: Se
       armed.removeListener(onArmed);
       pending.forEach(clearTimeout);
       pending.clear();
-      console.log('注销二楼');
+      logger.log('注销二楼');
     };
     // The notifier and flag live as long as the tab; the callbacks read the latest state by ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

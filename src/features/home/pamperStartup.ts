@@ -11,8 +11,9 @@ import {
   writePositionInfo,
   type StoredPositionInfo,
 } from '../../core/storedRecords';
+import { logger } from '../../core/log';
 
-const log = (...parts: unknown[]) => console.log(...parts);
+const log = (...parts: unknown[]) => logger.log(...parts);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

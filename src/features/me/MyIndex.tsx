@@ -11,6 +11,7 @@ import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { logger } from '../../core/log';
 
 interface IconEntry {
   label: string;
@@ -33,7 +34,7 @@ export function MyIndex() {
   centre.signedOut.current = signedOut;
 
   useEffect(() => {
-    console.log('我的build');
+    logger.log('我的build');
     void state.count.getUserCount();
   });
 

@@ -12,6 +12,7 @@ import { chat } from './chatSummary';
 import { postFor } from './request';
 import { defaultPreview, nextPreview, redDotOn, type LetterPreview } from './rules';
 import { CornerMarkerSchema, emptyProfile, ProfileSchema, type CornerMarker, type Profile } from './schemas';
+import { logger } from '../../core/log';
 
 export type Counts = Pick<
   CornerMarker,
@@ -82,10 +83,10 @@ export function useMyCentre() {
   const onGetConversationList = useCallback(async (unread: number) => {
     const list = await chat.conversations();
     if (list.length === 0) {
-      console.log('没有私信');
+      logger.log('没有私信');
       return;
     }
-    console.log(unread);
+    logger.log(unread);
     const next = nextPreview(list, unread, chat.cachedPeer);
     if (next === 'askPeer') chat.askPeer(list[0].targetId);
     else if (next && alive.current) setPreview(next);
@@ -161,16 +162,16 @@ export function useMyCentre() {
 
   useRouteAware({
     didPopNext: () => {
-      console.log('didPopNext:', signedOut.current);
-      console.log('我的 ---- didPopNext');
+      logger.log('didPopNext:', signedOut.current);
+      logger.log('我的 ---- didPopNext');
       void refreshOnReturn();
     },
-    didPushNext: () => console.log('我的 ---- didPushNext'),
+    didPushNext: () => logger.log('我的 ---- didPushNext'),
   });
 
   useEffect(() => {
     alive.current = true;
-    console.log('我的 ---- initState');
+    logger.log('我的 ---- initState');
     void (async () => {
       const prefs = await Prefs.getInstance();
       const user = readUserInfo(prefs);
@@ -185,7 +186,7 @@ export function useMyCentre() {
     return () => {
       alive.current = false;
       stopListening();
-      console.log('我的 ---- dispose');
+      logger.log('我的 ---- dispose');
     };
     // The page starts once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

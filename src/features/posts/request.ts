@@ -9,6 +9,7 @@ import type { ServerReply } from '../../core/http/types';
 import { ui } from '../../core/ui';
 import { CommentSchema } from './replies';
 import type { CommentRecord } from './types';
+import { logger } from '../../core/log';
 
 /** 0 like a post, 1 collect a post, 2 follow a user. */
 export type LikeKind = 0 | 1 | 2;
@@ -92,7 +93,7 @@ export async function addComment(
     aid: String(aid),
     content,
   });
-  console.log('addComment', reply === null ? null : { code: reply.code, message: reply.message });
+  logger.log('addComment', reply === null ? null : { code: reply.code, message: reply.message });
   if (reply === null) return null;
   const created = decode(CommentSchema, reply.data);
   return { code: reply.code, message: reply.message, data: created.ok ? created.value : null };

@@ -19,6 +19,7 @@ import { SearchRow } from './SearchRow';
 import { onModelIndex } from './tradingBus';
 import { usePager } from '../../kit/usePager';
 import './BusinessHome.css';
+import { logger } from '../../core/log';
 
 export interface BusinessHomeProps {
   isEmbedded?: boolean;
@@ -46,7 +47,7 @@ export function BusinessHome({
       const prefs = await Prefs.getInstance();
       const user = readUserInfo(prefs);
       const path = salePath(mode.current);
-      console.log(path);
+      logger.log(path);
       const fields = saleFields(mode.current, query.current, page, user?.id);
       const got = await getTypedData(config.apiBase + path, fields, SalePageSchema);
       return got.ok ? { list: got.data.list, count: got.data.count } : null;

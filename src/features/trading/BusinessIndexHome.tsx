@@ -25,8 +25,9 @@ import { breedIcon, SalePetSchema, type SalePet } from './records';
 import { SaleChoices } from './saleChoices';
 import { SearchRow } from './SearchRow';
 import './BusinessIndexHome.css';
+import { logger } from '../../core/log';
 
-const log = (step: string) => console.log(`买卖 ---- ${step}`);
+const log = (step: string) => logger.log(`买卖 ---- ${step}`);
 
 const BannerSchema = record({ img_url: text(), web_url: text() });
 const HotBreedSchema = record({ id: num(-1), icon: text(), hot_name: text() });
@@ -66,7 +67,7 @@ function Title({ children }: { children: string }) {
 
 export function BusinessIndexHome() {
   const navigator = useNavigator();
-  console.log('买卖build');
+  logger.log('买卖build');
   const [choices] = useState(() => new SaleChoices());
   const [swiperIndex, setSwiperIndex] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
@@ -98,7 +99,7 @@ export function BusinessIndexHome() {
   useEffect(() => {
     const handle = CapApp.addListener('appStateChange', ({ isActive }) => {
       log('didChangeAppLifecycleState');
-      console.log(`--${isActive ? 'resumed' : 'paused'}`);
+      logger.log(`--${isActive ? 'resumed' : 'paused'}`);
       if (isActive) cleanPushBadge();
     });
     return () => void handle.then((h) => h.remove());

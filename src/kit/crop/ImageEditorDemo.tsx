@@ -6,6 +6,7 @@ import { showBusyingDialog } from './BusyDialog';
 import { CropEditor, type CropEditorHandle } from './CropEditor';
 import { cropImageDataWithCodecLibrary, cropImageDataWithNativeLibrary } from './cropEditorHelper';
 import './ImageEditorDemo.css';
+import { logger } from '../../core/log';
 
 const icon = (path: ReactNode) => (
   <svg
@@ -96,7 +97,7 @@ export function ImageEditorDemo({ image, aspectRatio }: { image?: Uint8Array; as
       busy.close();
       saving.current = false;
       const message = `保存失败: ${errorText(error)}`;
-      console.log(message);
+      logger.log(message);
       Toast.show(message);
       return null;
     }

@@ -3,6 +3,7 @@
 import { getLoadBalancer } from '../../platform/media/codec/loadBalancer';
 import { editImageNative } from '../../platform/media/imageEditor';
 import { pictureEditOf, type CropEditorState } from './cropGeometry';
+import { logger } from '../../core/log';
 
 /** Decodes, edits and encodes on the codec's one background worker: a quality-100 baseline JPEG. */
 export async function cropImageDataWithCodecLibrary(state: CropEditorState | null): Promise<Uint8Array> {
@@ -19,6 +20,6 @@ export async function cropImageDataWithNativeLibrary(state: CropEditorState | nu
     flip: state.flipX || state.flipY ? { horizontal: state.flipX, vertical: state.flipY } : undefined,
     rotate: state.isWholeTurns ? undefined : state.rotation,
   });
-  console.log(`图片处理耗时 ${Math.round(performance.now() - started)} ms`);
+  logger.log(`图片处理耗时 ${Math.round(performance.now() - started)} ms`);
   return result;
 }

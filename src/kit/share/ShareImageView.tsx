@@ -13,6 +13,7 @@ import { Toast } from '../Toast';
 import { u } from '../units';
 import { SavePictures } from '../../core/helpers';
 import './ShareImageView.css';
+import { logger } from '../../core/log';
 
 export interface ShareData {
   backgroundImage?: string;
@@ -40,7 +41,7 @@ export async function renderPosterPng(region: HTMLElement | null): Promise<Uint8
     if (!blob) throw new Error('nothing rendered');
     return new Uint8Array(await blob.arrayBuffer());
   } catch (error) {
-    console.log('海报生成失败', error);
+    logger.log('海报生成失败', error);
     Toast.show('保存失败');
     return null;
   }

@@ -3,12 +3,13 @@
 import { memorySecureStore } from './memory';
 import type { SecureStore } from './types';
 import { webCryptoAvailable, webCryptoSecureStore } from './webCrypto';
+import { logger } from '../../core/log';
 
 export type { SecureStore } from './types';
 export { memorySecureStore } from './memory';
 
 export function createSecureStore(): SecureStore {
   if (webCryptoAvailable()) return webCryptoSecureStore();
-  console.warn('安全存储不可用：登录状态只保留到应用关闭');
+  logger.warn('安全存储不可用：登录状态只保留到应用关闭');
   return memorySecureStore();
 }

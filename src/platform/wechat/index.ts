@@ -3,6 +3,7 @@
 // request opens the stand-in's "模拟微信" sheet, where the person (or a test) chooses how WeChat
 // answers, and the answer arrives on the stream as it would when the user comes back to the app.
 import { ui, view } from '../../core/ui';
+import { logger } from '../../core/log';
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
 
@@ -150,7 +151,7 @@ export function setWeChatAccount(id: string | null): void {
 export function deliverWeChatResponse(response: WeChatResponse): void {
   if (response.type === 'auth') {
     if (!response.state || !pendingStates.has(response.state)) {
-      console.log('wechat: 忽略不匹配的登录回调');
+      logger.log('wechat: 忽略不匹配的登录回调');
       return;
     }
     pendingStates.delete(response.state);
@@ -179,7 +180,7 @@ async function handOver(
   respond: (errCode: number) => WeChatResponse,
 ): Promise<boolean> {
   if (!registered) {
-    console.log('wechat: 未注册应用');
+    logger.log('wechat: 未注册应用');
     return false;
   }
   sent.push(request);

@@ -1,6 +1,7 @@
 // A plain HTTP client for hosts other than the app's API server (the IM vendor's demo sign-in, the
 // chat file host): none of the app's header, session or signature goes with it.
 import { writeTemporaryFile } from '../../../platform/media/tempFolder';
+import { logger } from '../../../core/log';
 
 /** Whether the device has a connection; the browser's own view of it. */
 export type Connectivity = () => Promise<boolean>;
@@ -37,7 +38,7 @@ async function post(
   });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const data: unknown = await response.json();
-  console.log('example.HttpUtil', url, response.status);
+  logger.log('example.HttpUtil', url, response.status);
   callback?.(data);
 }
 
