@@ -14,13 +14,14 @@ import { TabbedPages } from './TabbedPages';
 import { usePagedList } from './usePagedList';
 import './page.css';
 import './FollowFansList.css';
+import { logger } from '../../core/log';
 
 const TITLES = ['我关注的', '我的粉丝'] as const;
 
 /** Whom the signed-in user follows (`index` 0) and who follows them (1), each with a follow button. */
 export function FollowFansList({ index = 0 }: { index?: number }) {
   const [selected, setSelected] = useState(index);
-  console.log('粉丝build');
+  logger.log('粉丝build');
   return (
     <div className="me-page follow-fans">
       <MyAppBar title={TITLES[selected]} />
