@@ -12,3 +12,4 @@ import './breeds';
 import './me';
 import './knowledge';
 import './sell';
+import './fun';

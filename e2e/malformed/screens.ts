@@ -50,4 +50,6 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '关注粉丝', open: { screen: '关注粉丝', args: { index: 1 } }, signedIn: true, text: '我的粉丝' },
   // chat
   { name: '消息', open: { screen: '消息' }, signedIn: true, text: '消息' },
+  // fun tools
+  { name: 'transformer', open: { route: 'transformer' }, text: '宠物交流器' },
 ];

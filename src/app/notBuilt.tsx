@@ -17,7 +17,6 @@ export const notBuiltNames = [
   'SendNewArticle',
   'AddGoods',
   'SearchGoods',
-  'Transformer',
   'CalculationIndex',
   'CalculationAnimation',
   'CalculationDetail',

@@ -60,7 +60,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ImageEditorDemo,
     ),
   ),
-  transformer: plain(notBuilt.Transformer),
+  transformer: plain(
+    load(
+      () => import('../features/fun/Transformer'),
+      (m) => m.Transformer,
+    ),
+  ),
   calculation: plain(notBuilt.CalculationIndex),
   calculation_animation: plain(notBuilt.CalculationAnimation),
   calculationDetail: plain(notBuilt.CalculationDetail),
