@@ -9,7 +9,7 @@ import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { AudioPlayer } from '../../platform/media/player';
 import { AudioRecorder } from '../../platform/media/recorder';
-import { log } from './log';
+import { logger } from '../../core/log';
 import { secondsOf, stopOutcome } from './voice';
 import './transformer.css';
 
@@ -41,7 +41,7 @@ export function Transformer() {
       progress.current = null;
       recorder.release();
       player.release();
-      log('likaile');
+      logger.log('likaile');
     };
   }, [player, recorder]);
 
@@ -57,7 +57,7 @@ export function Transformer() {
       });
       setOverlay(true);
     } catch (error) {
-      log('startRecorder error: ', error);
+      logger.log('startRecorder error: ', error);
     }
   };
 
@@ -65,15 +65,15 @@ export function Transformer() {
     setStatus('转换完成...');
     setOverlay(true);
     const answer = await player.play(path);
-    log(answer === 1 ? 'play success' : 'play failed');
+    logger.log(answer === 1 ? 'play success' : 'play failed');
   };
 
   const stopRecorder = async () => {
     try {
       const result = await recorder.stop();
-      log('stopRecorder: ', result);
+      logger.log('stopRecorder: ', result);
     } catch (error) {
-      log('stopRecorder error: ', error);
+      logger.log('stopRecorder error: ', error);
       return;
     }
     progress.current?.();
@@ -85,7 +85,7 @@ export function Transformer() {
       Toast.show(outcome.toast);
       return;
     }
-    log(outcome.send);
+    logger.log(outcome.send);
     const reply = await getHttpData(`${config.apiBase}Tools/getVoice`, outcome.send);
     if (!alive.current || !reply) return;
     // The clip plays whatever the code, as long as the reply names one.
