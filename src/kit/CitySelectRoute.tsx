@@ -3,7 +3,8 @@ import { IndexBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../app/navigator/hooks';
 import { config } from '../config';
-import { getHttpData } from '../core/http/getHttpData';
+import { getTypedData } from '../core/http/getTypedData';
+import { items, record, text, textId } from '../core/http/schema';
 import { useAppState } from '../core/state/appState';
 import { addPositionData } from './addPositionData';
 import { CityInfo, HOT_TAG, handleList, hotCities, loadPinyin } from './cityModel';
@@ -29,19 +30,18 @@ function sections(list: CityInfo[]): Section[] {
   return out;
 }
 
+/** "Tools/getCityList": the cities under `china`, each with its name and code. */
+const CityListSchema = record({ china: items(record({ name: text(), code: textId() })) });
+
 /** The server's cities, tagged and sorted; throws with the text the page shows when the list is missing. */
 async function loadCities(): Promise<CityInfo[]> {
-  const [reply, toPinyin] = await Promise.all([
-    getHttpData(`${config.apiBase}Tools/getCityList`, {}),
+  const [got, toPinyin] = await Promise.all([
+    getTypedData(`${config.apiBase}Tools/getCityList`, {}, CityListSchema),
     loadPinyin(),
   ]);
-  if (!reply) throw new Error('城市列表加载失败');
-  const china: unknown = reply.data?.china;
-  if (!Array.isArray(china)) throw new Error('城市列表数据有误');
-  const list = china.map(
-    (entry: { name?: unknown; code?: unknown }) =>
-      new CityInfo({ name: String(entry?.name ?? ''), cityCode: String(entry?.code ?? '') }),
-  );
+  if (got.failure === 'network') throw new Error('城市列表加载失败');
+  if (!got.ok) throw new Error('城市列表数据有误');
+  const list = got.data.china.map((entry) => new CityInfo({ name: entry.name, cityCode: entry.code }));
   handleList(list, toPinyin);
   return list;
 }

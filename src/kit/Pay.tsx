@@ -5,6 +5,8 @@ import type { Entry } from '../app/navigator/Navigator';
 import { config } from '../config';
 import { checkLogin } from '../core/checkLogin';
 import { getHttpData } from '../core/http/getHttpData';
+import { typedReply } from '../core/http/getTypedData';
+import { record, text } from '../core/http/schema';
 import type { Fields } from '../core/http/types';
 import { aliPay } from '../platform/alipay';
 import { listenWeChatResponses, payWithWeChat, registerApp } from '../platform/wechat';
@@ -25,6 +27,19 @@ export interface PayProps {
   /** Called with the outcome code: 0 for a completed payment. */
   callBack: (code: number) => void;
 }
+
+/** The Alipay order: one signed order text. */
+const AlipayOrderSchema = text();
+/** The WeChat Pay order's fields, handed to WeChat as they came. */
+const WeChatOrderSchema = record({
+  appid: text(),
+  partnerid: text(),
+  prepayid: text(),
+  package: text(),
+  noncestr: text(),
+  timestamp: text(),
+  paySign: text(),
+});
 
 const isOpen = (entry: Entry | undefined) =>
   !!entry && (entry.phase === 'entering' || entry.phase === 'idle');
@@ -50,8 +65,6 @@ export function awaitWeChatPayment(
   return stop;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 export function Pay({ url, data, callBack }: PayProps) {
   const navigator = useNavigator();
   const { entry, pop } = useRoute();
@@ -76,7 +89,8 @@ export function Pay({ url, data, callBack }: PayProps) {
       const reply = await getHttpData(config.apiBase + url, data);
       if (!reply || reply.code !== 1) return;
       if (payType === PAY_ALIPAY) {
-        const result = await aliPay(text(reply.data));
+        const order = typedReply(reply, AlipayOrderSchema);
+        const result = await aliPay(order.ok ? order.data : '');
         logger.log('-----aliPay----', result);
         if (result.resultStatus === '9000') {
           Toast.show('支付成功');
@@ -85,8 +99,11 @@ export function Pay({ url, data, callBack }: PayProps) {
         pop();
         return;
       }
-      const d = (reply.data ?? {}) as Record<string, unknown>;
-      const prepayId = text(d.prepayid);
+      const order = typedReply(reply, WeChatOrderSchema);
+      // An order that does not read is no payment to start: nothing goes to WeChat.
+      if (!order.ok) return;
+      const d = order.data;
+      const prepayId = d.prepayid;
       const callerEntry = caller.current;
       let unwatch = () => {};
       const stop = awaitWeChatPayment(
@@ -108,13 +125,13 @@ export function Pay({ url, data, callBack }: PayProps) {
       // The sheet closes as WeChat is asked; the answer comes later, on the response stream.
       pop();
       const handed = await payWithWeChat({
-        appId: text(d.appid),
-        partnerId: text(d.partnerid),
+        appId: d.appid,
+        partnerId: d.partnerid,
         prepayId,
-        packageValue: text(d.package),
-        nonceStr: text(d.noncestr),
-        timeStamp: parseInt(text(d.timestamp), 10),
-        sign: text(d.paySign),
+        packageValue: d.package,
+        nonceStr: d.noncestr,
+        timeStamp: parseInt(d.timestamp, 10),
+        sign: d.paySign,
         signType: '选填',
         extData: '选填',
       });

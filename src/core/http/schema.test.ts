@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { decode, flag, id, list, maybe, num, paged, record, text, textId } from './schema';
+import { decode, flag, id, items, list, maybe, num, paged, record, text, textId } from './schema';
 
 const Item = record({ id: id(), name: text('无名'), count: num(), on: flag(), code: textId() });
 const field = (schema: v.GenericSchema<unknown, unknown>, value: unknown) => {
@@ -192,4 +192,13 @@ describe('paged lists', () => {
   ])('%s', (_name, sent, want) => {
     expect(decode(Page, sent)).toEqual({ ok: true, value: want });
   });
+});
+
+describe('a list the data cannot do without', () => {
+  const S = record({ china: items(record({ code: textId() })) });
+  it.each([
+    ['a list', { china: [{ code: 1 }, null] }, { ok: true, value: { china: [{ code: '1' }] } }],
+    ['missing', {}, { ok: false }],
+    ['a map', { china: { code: 1 } }, { ok: false }],
+  ])('%s', (_name, sent, want) => expect(decode(S, sent)).toEqual(want));
 });

@@ -7,6 +7,7 @@
 //   - `flag(d)`     like `num`, and true/false → 1/0; anything else → d (0)
 //   - `text(d)`     a text, or a finite number → text; anything else → d ('')
 //   - `list(item)`  an array → its items that fit `item`, in order; anything else → []
+//   - `items(item)` like `list`, but anything other than an array fails the record
 //   - `record({})`  a map (not an array) → the declared fields decoded, other fields kept as sent
 //   - `maybe(s)`    whatever `s` gives, or null where it fails (a nested map that may be missing)
 //   - `paged(item)` a paged list's `{ count, list }`; data that does not fit is an empty page
@@ -114,6 +115,14 @@ export function list<S extends ReplySchema>(item: S) {
     return out;
   };
   return v.optional(v.pipe(v.unknown(), v.transform(items)), () => [] as Decoded<S>[]);
+}
+
+/** Like `list`, for a list the data cannot do without: a value that is not a list fails the record. */
+export function items<S extends ReplySchema>(item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((value) => v.parse(list(item), value)),
+  );
 }
 
 type Entries = v.ObjectEntries;
