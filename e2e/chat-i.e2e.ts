@@ -17,7 +17,7 @@ async function signInAsSeedUser(page: Page) {
   await openConsented(page);
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
   await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
   const form = page.locator('.login-page').first();
   await form.getByPlaceholder('请输入手机号码').fill('13800000001');
@@ -29,7 +29,8 @@ async function signInAsSeedUser(page: Page) {
 
 async function openMessages(page: Page) {
   await chat(page, (c) => c.seedSampleChats('1'));
-  await page.evaluate(() => void window.__vellun!.pushScreen('消息'));
+  // The personal centre's letters entry opens it.
+  await page.getByRole('button', { name: '全部私信' }).click();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 }
 

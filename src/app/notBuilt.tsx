@@ -69,7 +69,6 @@ export const notBuiltNames = [
   // tab pages and screens opened directly
   'OthersIndex',
   'MyDiary',
-  'ConversationListPage',
   'FosterDetail',
   'VideoDetail',
   'BusinessDetail',

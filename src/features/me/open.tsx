@@ -34,6 +34,11 @@ const MyComment = later(
   (m) => m.MyComment,
 );
 
+const ConversationListPage = later(
+  () => import('../chat/ConversationListPage'),
+  (m) => m.ConversationListPage,
+);
+
 const page = <T = unknown,>(element: React.ReactElement, name: string) => ui.pushEntry<T>(element, { name });
 
 /** A page on the navigator; resolves with what it closed with. */
@@ -48,7 +53,7 @@ export const open = {
   /** The comment notices on a tab: 0 received, 1 sent. */
   myComment: (index: number) => page(<MyComment index={index} />, 'MyComment'),
   myDiary: () => page(<notBuilt.MyDiary />, 'MyDiary'),
-  conversationList: () => page(<notBuilt.ConversationListPage />, 'ConversationListPage'),
+  conversationList: () => page(<ConversationListPage />, 'ConversationListPage'),
   conversation: (targetId: string, nickname: string) =>
     page(
       <notBuilt.ConversationPage arguments={{ coversationType: 1, targetId }} nickname={nickname} />,
