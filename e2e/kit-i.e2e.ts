@@ -170,6 +170,22 @@ test('the upload bubble floats over screens and snaps to the nearer edge', async
   await shot(page, 'kit-i-bubble-search');
 });
 
+test('a tap as the first gesture on the upload bubble leaves it in place and draggable', async ({ page }) => {
+  await open(page, '浮层');
+  await page.getByRole('button', { name: '显示上传气泡' }).click();
+  const bubble = page.getByTestId('overlay-bubble');
+  const box = (await bubble.boundingBox())!;
+  await page.touchscreen.tap(box.x + 20, box.y + 20);
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveAttribute('data-side', 'start');
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(60, 30, { steps: 8 });
+  await page.mouse.up();
+  await expect(bubble).toHaveAttribute('data-side', 'left');
+  await expect(bubble).toBeVisible();
+});
+
 test('the complaint form walked end to end with two pictures from the gallery', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));

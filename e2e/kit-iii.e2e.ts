@@ -108,6 +108,29 @@ test.describe('picture gallery', () => {
     await shot(page, 'kit-iii-gallery-closed');
   });
 
+  test('a tap as the very first gesture closes the gallery; a double tap as the first zooms', async ({
+    page,
+  }) => {
+    await open(page, '图片浏览');
+    const opened = async () => {
+      await page.getByRole('button', { name: '查看第1张' }).click();
+      await expect(gallery(page)).toBeVisible();
+      await landed(page);
+    };
+    await opened();
+    const hero = page.locator('[data-gallery-hero]');
+    await expect(hero).toHaveAttribute('data-zoom', '1.000');
+    await doubleTap(page, 187, 330);
+    await expect(hero).toHaveAttribute('data-zoom', '2.000');
+    await page.goBack();
+    await expect(gallery(page)).toHaveCount(0);
+
+    await opened();
+    await page.touchscreen.tap(187, 330);
+    await expect(gallery(page)).toHaveCount(0);
+    await shot(page, 'kit-iii-gallery-first-tap');
+  });
+
   test('an upward fling lifts the picture and keeps the gallery open; a short slide springs back', async ({
     page,
   }) => {

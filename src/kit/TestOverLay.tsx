@@ -86,7 +86,12 @@ export function TestOverLayHost() {
   const grab = useRef<Offset>({ x: 0, y: 0 });
 
   const bind = useDrag(
-    ({ first, last, xy: [px, py] }) => {
+    ({ first, last, tap, xy: [px, py] }) => {
+      // A tap is no drag (its `first` and `last` flags are not set for it): the bubble stays.
+      if (tap) {
+        setDrag(null);
+        return;
+      }
       const area = layer.current?.getBoundingClientRect();
       if (!area) return;
       if (first) {

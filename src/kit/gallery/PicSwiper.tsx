@@ -357,13 +357,17 @@ export function PicSwiper({ index = 0, pics = [], isSplic = false }: PicSwiperPr
   useGesture(
     {
       onDrag: (st) => {
+        // A tap is reported once, at the lift. Its `last` flag is not a sign of that: a tap moves
+        // too little to count as a drag, so the flag keeps the previous drag's value (none yet on
+        // the very first gesture).
+        const tapped = st.tap && !st.down;
         if (m.closing || count === 0) {
-          if (st.last && st.tap) close();
+          if (tapped) close();
           return;
         }
         if (st.pinching || m.mode === 'pinch') return;
         if (st.tap) {
-          if (st.last) tap(st.xy, st.timeStamp);
+          if (tapped) tap(st.xy, st.timeStamp);
           return;
         }
         if (st.first || m.mode === 'idle') {
