@@ -13,3 +13,4 @@ import './me';
 import './knowledge';
 import './sell';
 import './fun';
+import './adopt';

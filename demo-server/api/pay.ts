@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, register, type ApiRequest, type Envelope } from '../registry';
 import { table } from '../state';
+import { sponsorshipAmount } from './adopt';
 
 export interface PreparedPayment {
   outTradeNo: string;
@@ -26,7 +27,7 @@ interface Purchase {
   /** Fields the caller must send. */
   needs: string[];
   subject: (f: Record<string, string>) => string;
-  amount: (f: Record<string, string>) => string | null;
+  amount: (f: Record<string, string>, state: ApiRequest['state']) => string | null;
 }
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
@@ -42,10 +43,8 @@ const PURCHASES: Record<string, Purchase> = {
   'Adopt/assistSupportAddOrder': {
     needs: ['typeKey', 'service', 'extend_id'],
     subject: () => '领养助力',
-    amount: (f) => {
-      const n = Number(f.service);
-      return Number.isFinite(n) && n > 0 ? money(n >= 100 ? n / 100 : n * 10) : money(10);
-    },
+    // The plan plus the listing's extras by id; unknown ids and sponsored listings are refused.
+    amount: (f, state) => sponsorshipAmount(state, f),
   },
   'Order/fosterRecharge': {
     needs: ['serviceID', 'recommendID'],
@@ -111,7 +110,7 @@ function prepare(path: string, req: ApiRequest): Envelope {
   if (payType !== 1 && payType !== 2) return fail('请选择支付方式');
   if (f.uid === '' || f.uid === '0') return fail('请先登录');
   for (const need of purchase.needs) if (f[need] === '') return fail('订单信息不完整');
-  const amount = purchase.amount(f);
+  const amount = purchase.amount(f, req.state);
   if (amount === null) return fail('订单金额有误');
   const prepared: PreparedPayment = {
     outTradeNo: `VL${Date.now()}${hex(3)}`,

@@ -52,4 +52,10 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '消息', open: { screen: '消息' }, signedIn: true, text: '消息' },
   // fun tools
   { name: 'transformer', open: { route: 'transformer' }, text: '宠物交流器' },
+  // adoption
+  { name: 'adoptList', open: { route: 'adoptList' }, text: '大家都在搜“缅因猫”' },
+  { name: 'adoptHome', open: { route: 'adoptHome' }, text: '公益' },
+  { name: '领养详情', open: { screen: '领养详情', args: { id: 80001 } }, signedIn: true },
+  { name: 'applyAdopt', open: { route: 'applyAdopt' }, text: '保存并提交申请' },
+  { name: '品种选择', open: { screen: '品种选择' }, text: '选择品种' },
 ];

@@ -7,11 +7,7 @@ import { NotBuiltYet } from './NotBuiltYet';
 export const notBuiltNames = [
   // named routes
   'Detail',
-  'AdoptListDetail',
-  'ApplyAdopt',
   'ReleaseAdopt',
-  'AdoptHome',
-  'AdoptList',
   'ReleaseAdoptLabel',
   'MyHome',
   'SendNewArticle',

@@ -44,11 +44,33 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.BasicInfo,
     ),
   ),
-  adoptListDetail: plain(notBuilt.AdoptListDetail),
-  applyAdopt: plain(notBuilt.ApplyAdopt),
+  adoptListDetail: plain(
+    load(
+      () => import('../features/adoption/AdoptListDetail'),
+      (m) => m.AdoptListDetail,
+    ),
+  ),
+  applyAdopt: plain(
+    load(
+      () => import('../features/adoption/ApplyAdopt'),
+      (m) => m.ApplyAdopt,
+    ),
+  ),
   releaseAdopt: plain(notBuilt.ReleaseAdopt),
-  adoptHome: plain(notBuilt.AdoptHome, { index: 0 }),
-  adoptList: plain(notBuilt.AdoptList, { isMy: false, isSearch: false, isFootprint: false, searchText: '' }),
+  adoptHome: plain(
+    load(
+      () => import('../features/adoption/AdoptHome'),
+      (m) => m.AdoptHome,
+    ),
+    { index: 0 },
+  ),
+  adoptList: plain(
+    load(
+      () => import('../features/adoption/AdoptList'),
+      (m) => m.AdoptList,
+    ),
+    { isMy: false, isSearch: false, isFootprint: false, searchText: '' },
+  ),
   releaseAdoptLabel: plain(notBuilt.ReleaseAdoptLabel),
   myHome: plain(notBuilt.MyHome),
   sendNewArticle: plain(notBuilt.SendNewArticle),

@@ -13,6 +13,7 @@ import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 import { VideoDemo } from './kit/VideoDemo';
 import { BreedDemo } from './kit/BreedDemo';
+import { AdoptListDetail } from '../features/adoption/AdoptListDetail';
 import { WebViewDemo } from './kit/WebViewDemo';
 import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
 import { DiseaseResult } from '../features/knowledge/DiseaseResult';
@@ -46,6 +47,12 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   城市选择: () => <CitySelectDemo />,
   视频: () => <VideoDemo />,
   品种选择: () => <BreedDemo />,
+  领养详情: (args) => (
+    <AdoptListDetail
+      id={Number((args as Args)?.id ?? 80001)}
+      viewerId={String((args as Args)?.viewerId ?? '0')}
+    />
+  ),
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
   消息: () => <ConversationListPage />,
   问答列表: (args) => (

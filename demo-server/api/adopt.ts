@@ -1,0 +1,285 @@
+// The adoption paths: the listing table (browsing, favourites, footprints, the detail) and the
+// applications. Favourites, footprints and applications act only for the session's own user.
+import { actingUser, refuse, viewingUser } from '../identity';
+import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
+import { table, type DemoState } from '../state';
+import { users } from '../users';
+import { contentKey, ownedContent } from './actions';
+import { labelById } from './breeds';
+import { avatarUrl } from './qa';
+import { listingTime, PLAN_PRICES, seedListings, type DemoListing } from './adoptSamples';
+
+/** Listings per page of every adoption list. */
+export const ADOPT_PAGE = 10;
+
+export interface DemoApplication {
+  id: number;
+  aid: number;
+  userid: number;
+  name: string;
+  age: string;
+  occupa: string;
+  address: string;
+  speck: string;
+  pet_experience: number;
+  /** 0 pending, 1 accepted, 2 refused, 3 completed. */
+  state: number;
+  create_ms: number;
+}
+
+interface AdoptTables {
+  listings: DemoListing[];
+  /** Favourite listing ids by user id, newest first. */
+  favourites: Map<number, number[]>;
+  /** Viewed listing ids by user id, latest view first. */
+  footprints: Map<number, number[]>;
+  applications: DemoApplication[];
+}
+
+export function adoptTables(state: DemoState): AdoptTables {
+  return table(state, 'adopt', () => {
+    const listings = seedListings();
+    const owned = ownedContent(state);
+    for (const l of listings)
+      owned.set(contentKey(0, l.id), { type: 0, id: l.id, userid: l.userid, deleted: false });
+    return { listings, favourites: new Map(), footprints: new Map(), applications: [] };
+  });
+}
+
+/** Adds a listing to the table and to what its giver may delete. */
+export function addListing(state: DemoState, listing: DemoListing): void {
+  adoptTables(state).listings.unshift(listing);
+  ownedContent(state).set(contentKey(0, listing.id), {
+    type: 0,
+    id: listing.id,
+    userid: listing.userid,
+    deleted: false,
+  });
+}
+
+const deleted = (state: DemoState, l: DemoListing) =>
+  ownedContent(state).get(contentKey(0, l.id))?.deleted ?? false;
+
+/** The live listing with this id (a number or its text), or undefined. */
+export function listingById(state: DemoState, id: unknown): DemoListing | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN;
+  const found = adoptTables(state).listings.find((l) => l.id === n);
+  return found && !deleted(state, found) ? found : undefined;
+}
+
+/** A municipality's province code and its city code name one city (110000 and 110100 are 北京). */
+function sameCity(listing: DemoListing, code: string): boolean {
+  return code === listing.cityCode || code === listing.provinceCode;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+/** The record the app reads (`AdoptListing`), as seen by `viewer`. */
+export function listingRecord(
+  req: ApiRequest,
+  l: DemoListing,
+  viewer: number | null,
+): Record<string, unknown> {
+  const giver = users(req.state).get(l.userid);
+  const collected = viewer !== null && (adoptTables(req.state).favourites.get(viewer) ?? []).includes(l.id);
+  return {
+    id: l.id,
+    userid: l.userid,
+    avatar: avatarUrl(req, giver?.avatar || 'avatars/pink.svg'),
+    nickname: giver?.nickname ?? '宠友',
+    create_time: listingTime(l),
+    imgUrl: l.imgUrl,
+    pet_name: l.pet_name,
+    pet_age: l.pet_age,
+    pet_varieties: l.pet_varieties,
+    pet_sex: l.pet_sex,
+    pet_hair: l.pet_hair,
+    pet_weight: l.pet_weight,
+    is_vaccine: l.is_vaccine,
+    is_insect: l.is_insect,
+    is_sterilization: l.is_sterilization,
+    is_disease: l.is_disease,
+    is_disability: l.is_disability,
+    city: l.city,
+    area: l.area,
+    cityName: l.city,
+    context: l.context,
+    closed_balcony: l.closed_balcony,
+    no_pets_home: l.no_pets_home,
+    same_city: l.same_city,
+    just_medicine: l.just_medicine,
+    stable_job: l.stable_job,
+    ontime_vaccine: l.ontime_vaccine,
+    pet_experience: l.pet_experience,
+    be_responsible: l.be_responsible,
+    is_adopt: l.is_adopt,
+    is_assist_support: l.is_assist_support,
+    is_apply: l.is_apply,
+    is_collect: collected ? 1 : 0,
+  };
+}
+
+/** The page number asked for, or null when `page` is not a whole number from 0. */
+function pageOf(fields: Fields): number | null {
+  const t = text(fields.page);
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
+const FILTERS: Array<[field: string, key: keyof DemoListing]> = [
+  ['pet_sex', 'pet_sex'],
+  ['pet_weight', 'pet_weight'],
+  ['is_insect', 'is_insect'],
+  ['is_vaccine', 'is_vaccine'],
+  ['is_sterilization', 'is_sterilization'],
+  ['is_disability', 'is_disability'],
+  ['is_disease', 'is_disease'],
+];
+
+/** Whether a listing passes the request's filters ("-1", empty or absent: any). */
+function passes(l: DemoListing, fields: Fields): boolean {
+  for (const [field, key] of FILTERS) {
+    const t = text(fields[field]);
+    if (t === '' || t === '-1') continue;
+    if (String(l[key]) !== t) return false;
+  }
+  const hair = text(fields.pet_hair);
+  if (hair !== '' && hair !== '-1' && l.pet_hair !== hair) return false;
+  return true;
+}
+
+function pageReply(req: ApiRequest, list: DemoListing[], viewer: number | null) {
+  const page = pageOf(req.fields);
+  if (page === null) refuse('参数错误');
+  const slice = list.slice(page * ADOPT_PAGE, (page + 1) * ADOPT_PAGE);
+  return ok({ count: list.length, list: slice.map((l) => listingRecord(req, l, viewer)) }, '获取成功');
+}
+
+const visible = (state: DemoState) =>
+  adoptTables(state).listings.filter((l) => l.state === 0 && !deleted(state, l));
+
+register('Adopt/getAdoptList', (req) => {
+  const viewer = viewingUser(req, 'userid')?.id ?? null;
+  const code = text(req.fields.cityCode);
+  const search = text(req.fields.search);
+  const list = visible(req.state).filter(
+    (l) =>
+      sameCity(l, code) &&
+      passes(l, req.fields) &&
+      (search === '' || [l.pet_name, l.pet_varieties, l.context].some((t) => t.includes(search))),
+  );
+  return pageReply(req, list, viewer);
+});
+
+function ownList(req: ApiRequest, which: 'favourites' | 'footprints') {
+  const me = actingUser(req, 'uid');
+  const ids = adoptTables(req.state)[which].get(me.id) ?? [];
+  const live = visible(req.state);
+  const list = ids.map((id) => live.find((l) => l.id === id)).filter((l): l is DemoListing => !!l);
+  return pageReply(req, list, me.id);
+}
+
+register('Adopt/getCollectAdoptList', (req) => ownList(req, 'favourites'));
+register('Adopt/getFootprintAdoptList', (req) => ownList(req, 'footprints'));
+
+function collect(req: ApiRequest, on: boolean) {
+  const me = actingUser(req, 'userid');
+  const listing = listingById(req.state, req.fields.aid);
+  if (!listing) return fail('领养信息不存在');
+  const favourites = adoptTables(req.state).favourites;
+  const ids = favourites.get(me.id) ?? [];
+  const has = ids.includes(listing.id);
+  if (on && has) return fail('已收藏');
+  if (!on && !has) return fail('未收藏');
+  favourites.set(me.id, on ? [listing.id, ...ids] : ids.filter((id) => id !== listing.id));
+  me.collection_count = Math.max(0, me.collection_count + (on ? 1 : -1));
+  return ok(null, on ? '收藏成功' : '取消收藏成功');
+}
+
+register('Adopt/AdoptCollect', (req) => collect(req, true));
+register('Adopt/AdoptCancelCollect', (req) => collect(req, false));
+
+register('Adopt/getAdoptDetail', (req) => {
+  const viewer = viewingUser(req, 'userid');
+  const listing = listingById(req.state, req.fields.id);
+  if (!listing || listing.state !== 0) return fail('领养信息不存在');
+  if (viewer) {
+    const footprints = adoptTables(req.state).footprints;
+    const ids = (footprints.get(viewer.id) ?? []).filter((id) => id !== listing.id);
+    footprints.set(viewer.id, [listing.id, ...ids]);
+  }
+  return ok(
+    {
+      detail: listingRecord(req, listing, viewer?.id ?? null),
+      label: listing.labels.map((id) => labelById(id)).filter((l) => !!l),
+      servicePrice: listing.services,
+      typePrice: PLAN_PRICES,
+    },
+    '获取成功',
+  );
+});
+
+register('Adopt/AdoptApply', (req) => {
+  const me = actingUser(req, 'userid');
+  if (me.is_auth !== 1) return fail('实名认证后才可申请领养');
+  const listing = listingById(req.state, req.fields.aid);
+  if (!listing) return fail('领养信息不存在');
+  if (listing.userid === me.id) return fail('不能申请领养自己发布的宠物');
+  if (listing.is_adopt === 1) return fail('该宠物已被领养');
+  if (listing.is_assist_support === 1) return fail('该宠物已被助养');
+  const f = Object.fromEntries(
+    ['name', 'age', 'occupa', 'address', 'speck'].map((k) => [k, text(req.fields[k])]),
+  );
+  if (Object.values(f).some((v) => v === '')) return fail('请填写完整的申请信息');
+  const experience = Number(req.fields.pet_experience);
+  if (experience !== 0 && experience !== 1) return fail('参数错误');
+  const tables = adoptTables(req.state);
+  if (tables.applications.some((a) => a.aid === listing.id && a.userid === me.id && a.state === 0))
+    return fail('您已申请过该宠物，请耐心等待');
+  tables.applications.push({
+    id: tables.applications.length + 1,
+    aid: listing.id,
+    userid: me.id,
+    name: f.name,
+    age: f.age,
+    occupa: f.occupa,
+    address: f.address,
+    speck: f.speck,
+    pet_experience: experience,
+    state: 0,
+    create_ms: Date.now(),
+  });
+  return ok(null, '申请成功');
+});
+
+// ---- the sponsorship order's amount, used by the payment paths ----
+
+/**
+ * The amount of a sponsorship order in yuan with two decimals: the plan plus the listing's extras
+ * named in `service`; null for an unknown listing, plan or extra, or a listing already sponsored.
+ */
+export function sponsorshipAmount(state: DemoState, fields: Record<string, string>): string | null {
+  const listing = listingById(state, fields.extend_id);
+  if (!listing || listing.is_assist_support === 1 || listing.is_adopt === 1) return null;
+  const plans = [
+    PLAN_PRICES.assist_supporting_monthly,
+    PLAN_PRICES.assist_supporting_quarter,
+    PLAN_PRICES.assist_supporting_year,
+  ];
+  const plan = plans[Number(fields.typeKey)];
+  if (!/^[012]$/.test(fields.typeKey) || plan === undefined) return null;
+  let ids: unknown;
+  try {
+    ids = JSON.parse(fields.service);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(ids) || new Set(ids.map(String)).size !== ids.length) return null;
+  let fen = plan * 100;
+  for (const id of ids) {
+    const service = listing.services.find((s) => String(s.id) === String(id));
+    if (!service) return null;
+    const [yuan, cents = ''] = service.price.split('.');
+    fen += Number(yuan) * 100 + Number((cents + '00').slice(0, 2));
+  }
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}

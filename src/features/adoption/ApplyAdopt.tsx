@@ -1,0 +1,221 @@
+// The adoption application form: name, age, occupation, address, pet experience and words to the
+// giver, posted as "Adopt/AdoptApply"; an accepted application opens its confirmation page.
+import { lazy, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { config, webUrl } from '../../config';
+import { getTypedData } from '../../core/http/getTypedData';
+import { Prefs } from '../../core/prefs';
+import { readUserInfo } from '../../core/storedRecords';
+import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { Gaps } from '../../kit/Gaps';
+import { u } from '../../kit/units';
+import type { ApplicationMap } from './ApplyAdoptSuccess';
+import * as v from 'valibot';
+import './ApplyAdopt.css';
+
+const ApplyAdoptSuccess = lazy(() =>
+  import('./ApplyAdoptSuccess').then((m) => ({ default: m.ApplyAdoptSuccess })),
+);
+const CommonWebView = lazy(() =>
+  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
+);
+
+export interface ApplyAdoptProps {
+  id?: number | null;
+  petName?: string;
+  petImage?: string;
+  petAge?: string;
+  petSex?: string;
+  petVarieties?: string;
+}
+
+type FieldKey = 'name' | 'age' | 'occupa' | 'address';
+
+const ROWS: ReadonlyArray<{ key: FieldKey; title: string; icon: string; hint: string; max: number }> = [
+  { key: 'name', title: '我的名字', icon: 'apply_adopt_name_icon', hint: '请输入您的名字', max: 11 },
+  { key: 'age', title: '我的年龄', icon: 'apply_adopt_age_icon', hint: '请输入您的年龄', max: 11 },
+  { key: 'occupa', title: '我的职业', icon: 'apply_adopt_occupa_icon', hint: '请输入您的职业', max: 11 },
+  // Real addresses run past 11 characters; the row takes up to 100.
+  {
+    key: 'address',
+    title: '现居住址',
+    icon: 'apply_adopt_address_icon',
+    hint: '请输入您的现居住地精确到区',
+    max: 100,
+  },
+];
+
+/** The first empty input's toast, in the form's order; spaces count as filled. */
+export function missingInput(f: Record<FieldKey | 'speck', string>): string | null {
+  if (f.name === '') return '请输入您的名字';
+  if (f.age === '') return '请输入您的年龄';
+  if (f.occupa === '') return '请输入您的职业';
+  if (f.address === '') return '请输入您的地址';
+  if (f.speck === '') return '请输入您给送养人的话';
+  return null;
+}
+
+function FieldTitle({ title, icon }: { title: string; icon: string }) {
+  return (
+    <div className="apply-title" style={{ fontSize: u(28), gap: u(12) }}>
+      <img src={`images/${icon}.png`} alt="" style={{ width: u(32), height: u(32) }} />
+      {title}
+    </div>
+  );
+}
+
+export function ApplyAdopt({
+  id = null,
+  petName = '',
+  petImage = '',
+  petAge = '',
+  petSex = '',
+  petVarieties = '',
+}: ApplyAdoptProps) {
+  const navigator = useNavigator();
+  const { pop } = useRoute();
+  const [inputs, setInputs] = useState({ name: '', age: '', occupa: '', address: '', speck: '' });
+  const [experience, setExperience] = useState(1);
+  const sending = useBusyGuard();
+
+  const submit = async () => {
+    const missing = missingInput(inputs);
+    if (missing) return ui.toast(missing);
+    const user = readUserInfo(await Prefs.getInstance());
+    if (!user) return;
+    const body = {
+      aid: id,
+      userid: user.id,
+      name: inputs.name,
+      age: inputs.age,
+      occupa: inputs.occupa,
+      address: inputs.address,
+      speck: inputs.speck,
+      pet_experience: experience,
+    };
+    const application: ApplicationMap = {
+      id,
+      name: inputs.name,
+      age: inputs.age,
+      occupa: inputs.occupa,
+      address: inputs.address,
+      speck: inputs.speck,
+      is_pet_experience: experience,
+      pet_name: petName,
+      pet_age: petAge,
+      pet_image: petImage,
+      pet_sex: petSex,
+      pet_varieties: petVarieties,
+    };
+    const got = await getTypedData(config.apiBase + 'Adopt/AdoptApply', body, v.unknown());
+    if (!got.reply) return;
+    if (got.reply.code === 1) {
+      await navigator.push(<ApplyAdoptSuccess application={application} />, undefined, {
+        name: 'ApplyAdoptSuccess',
+      });
+    } else {
+      ui.toast(typeof got.reply.message === 'string' ? got.reply.message : null);
+    }
+  };
+
+  const option = (value: number, label: string) => (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={experience === value}
+      className="apply-option"
+      style={{ fontSize: u(28), gap: u(12) }}
+      onClick={() => setExperience(value)}
+    >
+      <img
+        src={experience === value ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+        alt=""
+        style={{ width: u(32), height: u(32) }}
+      />
+      {label}
+    </button>
+  );
+
+  return (
+    <div className="apply-adopt">
+      <div className="apply-header" style={{ height: u(420), backgroundImage: 'url(images/login_bg.png)' }}>
+        <button
+          type="button"
+          className="adopt-plain apply-back"
+          aria-label="返回"
+          style={{ left: u(28), top: u(74) }}
+          onClick={() => pop()}
+        >
+          <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
+        <div className="apply-header-words" style={{ left: u(40), bottom: u(60) }}>
+          <div style={{ fontSize: u(52), fontWeight: 600 }}>彼此坦诚</div>
+          <div style={{ fontSize: u(28), marginTop: u(10) }}>是迈出与它相遇的第一步</div>
+        </div>
+      </div>
+      <div className="apply-form" style={{ padding: `0 ${u(40)}` }}>
+        {ROWS.map((row) => (
+          <div key={row.key} style={{ paddingTop: u(30) }}>
+            <FieldTitle title={row.title} icon={row.icon} />
+            <input
+              className="apply-input"
+              aria-label={row.title}
+              placeholder={row.hint}
+              enterKeyHint="next"
+              maxLength={row.max}
+              value={inputs[row.key]}
+              style={{ fontSize: u(30), height: u(80) }}
+              onChange={(e) => setInputs({ ...inputs, [row.key]: e.target.value.slice(0, row.max) })}
+            />
+            {Gaps.bandp}
+          </div>
+        ))}
+        <div style={{ paddingTop: u(30) }}>
+          <FieldTitle title="养宠经验" icon="yangchongjingyan" />
+          <div className="apply-options" role="radiogroup" aria-label="养宠经验" style={{ height: u(90) }}>
+            {option(1, '有养宠经验')}
+            {option(0, '无养宠经验')}
+          </div>
+          {Gaps.bandp}
+        </div>
+        <div style={{ paddingTop: u(30) }}>
+          <FieldTitle title="给送养人的话" icon="geisongyanrenliuyan" />
+          <textarea
+            className="apply-input apply-words"
+            aria-label="给送养人的话"
+            placeholder="说点什么吧，让送养人更加了解你，提高领养成功率"
+            rows={5}
+            value={inputs.speck}
+            style={{ fontSize: u(28) }}
+            onChange={(e) => setInputs({ ...inputs, speck: e.target.value })}
+          />
+          {Gaps.bandp}
+        </div>
+        <button
+          type="button"
+          className="apply-submit"
+          aria-busy={sending.busy}
+          style={{ height: u(90), marginTop: u(60), fontSize: u(30), borderRadius: u(45) }}
+          onClick={() => void sending.run(submit)}
+        >
+          保存并提交申请
+        </button>
+        <div className="apply-terms" style={{ fontSize: u(24), margin: `${u(30)} 0 ${u(60)}` }}>
+          提交即代表您已同意我们的
+          <button
+            type="button"
+            className="adopt-plain apply-link"
+            onClick={() =>
+              void navigator.push(<CommonWebView url={webUrl('webview/webview/help?id=1')} />, undefined, {
+                name: 'CommonWebView',
+              })
+            }
+          >
+            《服务协议与隐私条款》
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

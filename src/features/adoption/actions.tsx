@@ -1,0 +1,57 @@
+// The adoption screens' shared actions: the publish button (list and home), the favourite
+// request, and the screens they open.
+import { notBuilt } from '../../app/notBuilt';
+import { config } from '../../config';
+import { getTypedData } from '../../core/http/getTypedData';
+import { JumpLogin } from '../../core/jumpLogin';
+import { openAppSet, requestPermissionPhotos } from '../../core/permissions';
+import { Prefs } from '../../core/prefs';
+import { appState } from '../../core/state/appState';
+import { readUserInfo } from '../../core/storedRecords';
+import { ui } from '../../core/ui';
+import * as v from 'valibot';
+
+/** One debug line per page step, "领养 ---- initState". */
+export const adoptLog = (step: string) => console.log(`领养 ---- ${step}`);
+
+/**
+ * The publish button: the photos permission (else the settings offer, and on a refusal the
+ * toast), then the publishing form for a signed-in user or the sign-in page. Resolves when what
+ * it opened has closed, so a busy guard keeps the button inert meanwhile.
+ */
+export async function addRelease(): Promise<void> {
+  if (!(await requestPermissionPhotos())) {
+    if (!(await openAppSet('相册'))) ui.toast('未打开相册权限，无法发布');
+    return;
+  }
+  if (appState().login.loginState === 1) await ui.pushRoute('releaseAdopt');
+  else await JumpLogin();
+}
+
+/**
+ * The favourite request for a listing: "Adopt/AdoptCollect" while `isCollect` is 0, else
+ * "Adopt/AdoptCancelCollect". On code 1 the favourites counter moves; the server's `message` is
+ * shown whatever the code. Resolves true when the mark flipped.
+ */
+export async function clickCollect(aid: number, isCollect: number): Promise<boolean> {
+  const prefs = await Prefs.getInstance();
+  const user = readUserInfo(prefs);
+  if (!user) {
+    await JumpLogin();
+    return false;
+  }
+  const path = isCollect === 0 ? 'Adopt/AdoptCollect' : 'Adopt/AdoptCancelCollect';
+  const got = await getTypedData(config.apiBase + path, { userid: user.id, aid }, v.unknown());
+  if (!got.reply) return false;
+  const flipped = got.reply.code === 1;
+  if (flipped) {
+    const count = appState().count;
+    await (isCollect === 0 ? count.addCollecCount() : count.reduceCollecCount());
+  }
+  ui.toast(typeof got.reply.message === 'string' ? got.reply.message : null);
+  return flipped;
+}
+
+/** The giver's home page. */
+export const openOthersIndex = (id: number) =>
+  ui.pushEntry(<notBuilt.OthersIndex id={id} />, { name: 'OthersIndex' });
