@@ -4,6 +4,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { notBuilt } from '../../app/notBuilt';
 import { useRouteAware } from '../../app/navigator/hooks';
+import { logger } from '../../core/log';
 import { useAppState } from '../../core/state/appState';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
@@ -22,7 +23,7 @@ export function AdoptHome({ index = 0 }: { index?: number }) {
   // A sign-in made elsewhere reaches the publish button: checked on opening and on each return.
   useRouteAware({ didPopNext: () => void login.checkUserLogin() });
   useEffect(() => {
-    console.log('领养列表build');
+    logger.log('领养列表build');
     void login.checkUserLogin();
   }, [login]);
 

@@ -4,6 +4,7 @@ import { notBuilt } from '../../app/notBuilt';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
+import { logger } from '../../core/log';
 import { openAppSet, requestPermissionPhotos } from '../../core/permissions';
 import { Prefs } from '../../core/prefs';
 import { appState } from '../../core/state/appState';
@@ -12,7 +13,7 @@ import { ui } from '../../core/ui';
 import * as v from 'valibot';
 
 /** One debug line per page step, "领养 ---- initState". */
-export const adoptLog = (step: string) => console.log(`领养 ---- ${step}`);
+export const adoptLog = (step: string) => logger.log(`领养 ---- ${step}`);
 
 /**
  * The publish button: the photos permission (else the settings offer, and on a refusal the
