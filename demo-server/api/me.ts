@@ -4,7 +4,7 @@ import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { actingUser, viewingUser } from '../identity';
 import { userOf, users, type DemoUser } from '../users';
-import { avatarUrl, chinaTime, follows, person } from './qa';
+import { avatarUrl, chinaTime, follows, person, SAMPLE_PEOPLE } from './qa';
 
 // ---- who asks ----
 
@@ -150,8 +150,26 @@ const numberOf = (value: unknown): number | null => {
   return String(value).trim() !== '' && Number.isFinite(n) ? n : null;
 };
 
+/** The community's sample people (the question writers) have public pages too, without an account. */
+function shownUser(state: DemoState, uid: unknown): DemoUser | undefined {
+  const account = userOf(state, uid);
+  if (account) return account;
+  const sample = SAMPLE_PEOPLE.find((p) => p.id === Number(uid));
+  if (!sample) return undefined;
+  return {
+    ...sample,
+    sex: sample.id % 2,
+    signtext: '爱宠如家，欢迎交流养宠心得～',
+    fabulous_count: 1500 + sample.id,
+    follow_count: 30 + (sample.id % 7),
+    fans_count: 25000 + sample.id,
+    collection_count: 999,
+    is_auth: 0,
+  } as unknown as DemoUser;
+}
+
 register('User/seeMyInfo', (req) => {
-  const shown = userOf(req.state, req.fields.uid);
+  const shown = shownUser(req.state, req.fields.uid);
   if (!shown) return fail('用户不存在');
   // A signed-out viewer sends no `sid`; a `sid` must be the session's own user.
   const viewer = viewingUser(req, 'sid');

@@ -15,7 +15,7 @@ interface Person {
 }
 
 /** The people who ask and answer in the sample data; the seed accounts may add their own records. */
-const SAMPLE_PEOPLE: Person[] = [
+export const SAMPLE_PEOPLE: Person[] = [
   { id: 101, nickname: '橘子汽水', avatar: 'avatars/orange.svg' },
   { id: 102, nickname: '豆包妈妈', avatar: 'avatars/green.svg' },
   { id: 103, nickname: '宠物医生老陈', avatar: 'avatars/blue.svg' },

@@ -63,7 +63,6 @@ export const notBuiltNames = [
   'SearchMessagePage',
   'SelectConversationPage',
   // tab pages and screens opened directly
-  'OthersIndex',
   'MyDiary',
   'FosterDetail',
   'VideoDetail',

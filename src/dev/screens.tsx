@@ -20,6 +20,7 @@ import { DiseaseResult } from '../features/knowledge/DiseaseResult';
 import { WorkDetail } from '../features/knowledge/WorkDetail';
 import { FollowFansList } from '../features/me/FollowFansList';
 import { ConversationListPage } from '../features/chat/ConversationListPage';
+import { OthersIndex } from '../features/me/OthersIndex';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -64,5 +65,6 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   症状选择: (args) => <DiseaseDetail partId={Number((args as Args)?.partId ?? 11)} />,
   诊断结果: (args) => <DiseaseResult ids={((args as Args)?.ids as number[] | undefined) ?? [1, 15]} />,
   活动详情: () => <WorkDetail id={1} title="洗澡" img_url="knowledge/bath.jpg" />,
+  用户主页: (args) => <OthersIndex id={Number((args as Args)?.id ?? 2)} />,
   关注粉丝: (args) => <FollowFansList index={Number((args as Args)?.index ?? 0)} />,
 };

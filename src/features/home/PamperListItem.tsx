@@ -2,7 +2,7 @@
 // text, its pictures, a preview of its comments and the "赞同" button. Likes and follows change the
 // answer's map in the detail's list, so the change lasts while the list does.
 import { useMemo, useReducer } from 'react';
-import { notBuilt } from '../../app/notBuilt';
+import { OthersIndexScreen } from '../me/OthersIndexScreen';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -37,7 +37,7 @@ export function PamperListItem({ data, avatar }: { data: AnswerRecord; avatar: s
   const commentNumber = Number(data.comment_number) || 0;
 
   const openAuthor = () =>
-    void navigator.push(<notBuilt.OthersIndex id={data.userid} />, undefined, { name: 'OthersIndex' });
+    void navigator.push(<OthersIndexScreen id={data.userid} />, undefined, { name: 'OthersIndex' });
 
   const openComments = () => {
     if (!signedIn) return JumpLogin();

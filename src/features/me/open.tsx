@@ -4,6 +4,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { notBuilt } from '../../app/notBuilt';
 import { webUrl } from '../../config';
 import { ui } from '../../core/ui';
+import { OthersIndexScreen } from './OthersIndexScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Lazy = LazyExoticComponent<ComponentType<any>>;
@@ -47,7 +48,7 @@ export const open = {
   setHome: () => page(<SetHome />, 'SetHome'),
   webView: (path: string) => page(<CommonWebView url={webUrl(path)} />, 'CommonWebView'),
   route: <T = unknown,>(name: string) => ui.pushRoute<T>(name),
-  othersIndex: (id: number) => page<string>(<notBuilt.OthersIndex id={id} />, 'OthersIndex'),
+  othersIndex: (id: number) => page<string>(<OthersIndexScreen id={id} />, 'OthersIndex'),
   followFansList: (index: number) => page(<FollowFansList index={index} />, 'FollowFansList'),
   footprints: () => page(<notBuilt.CollectionList isFootprint isSearch={false} />, 'CollectionList'),
   /** The comment notices on a tab: 0 received, 1 sent. */

@@ -2,7 +2,7 @@
 // draws the parent's own list and changes its records in place (likes, deletion, expansion), so the
 // parent's list always matches what is shown. Loading and sending are the parent's.
 import { useReducer, type ReactNode } from 'react';
-import { notBuilt } from '../../app/notBuilt';
+import { OthersIndexScreen } from '../me/OthersIndexScreen';
 import { ui } from '../../core/ui';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -77,7 +77,7 @@ function CommentRow({
         aria-label={c.nickname}
         onClick={(e) => {
           e.stopPropagation();
-          void ui.pushEntry(<notBuilt.OthersIndex id={c.userid} />, { name: 'OthersIndex' });
+          void ui.pushEntry(<OthersIndexScreen id={c.userid} />, { name: 'OthersIndex' });
         }}
         style={{ width: u(avatarSize), height: u(avatarSize) }}
       >
