@@ -1,6 +1,6 @@
 // The adoption screens' shared actions: the publish button (list and home), the favourite
 // request, and the screens they open.
-import { notBuilt } from '../../app/notBuilt';
+import { OthersIndexScreen } from '../me/OthersIndexScreen';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -55,4 +55,4 @@ export async function clickCollect(aid: number, isCollect: number): Promise<bool
 
 /** The giver's home page. */
 export const openOthersIndex = (id: number) =>
-  ui.pushEntry(<notBuilt.OthersIndex id={id} />, { name: 'OthersIndex' });
+  ui.pushEntry(<OthersIndexScreen id={id} />, { name: 'OthersIndex' });
