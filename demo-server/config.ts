@@ -3,6 +3,8 @@ export interface DemoConfig {
   apiBase: string;
   webBase: string;
   mediaBase: string;
+  /** The chat vendor's file host. */
+  imFileBase: string;
   headerName: string;
   headerValue: string;
   signConstant: string;
@@ -18,6 +20,7 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     apiBase: pick('VITE_API_BASE', '/v1/'),
     webBase: pick('VITE_WEB_BASE', '/'),
     mediaBase: pick('VITE_MEDIA_BASE', '/media/'),
+    imFileBase: pick('VITE_IM_FILE_BASE', '/im/files/'),
     headerName: pick('VITE_HEADER_NAME', 'Tessaly'),
     headerValue: pick('VITE_HEADER_VALUE', ''),
     signConstant: pick('VITE_SIGN_CONSTANT', ''),

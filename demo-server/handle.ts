@@ -6,6 +6,7 @@ import { chaosReply, chaosShapeOf } from './chaos';
 import type { DemoConfig } from './config';
 import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
+import { serveImFiles } from './imFiles';
 import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
 import { createState, type DemoState } from './state';
@@ -106,6 +107,8 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       const path = decodeURIComponent(url.pathname);
       if (path.startsWith(config.apiBase)) return api(path.slice(config.apiBase.length), request);
       if (path.startsWith(config.mediaBase)) return serveMedia(state, path.slice(config.mediaBase.length));
+      if (path.startsWith(config.imFileBase))
+        return serveImFiles(state, path.slice(config.imFileBase.length), request);
       return serveWebPage(config, url);
     },
   };

@@ -116,3 +116,26 @@ test('a delivered batch updates the list once; status 4 signs out to the app’s
   expect(await chat(page, (c) => c.state())).toEqual({ status: 'disconnected', userId: null });
   await shot(page, 'chat-i-relogin');
 });
+
+test('with 1,000 conversations "消息" draws its first rows quickly', async ({ page }) => {
+  await signInAsSeedUser(page);
+  await chat(page, (c) => c.seedMany('1', 1000));
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="conversation-row"]')) {
+            seen.disconnect();
+            resolve(performance.now() - start);
+          }
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+        void window.__vellun!.pushScreen('消息');
+      }),
+  );
+  // Only the rows in view are drawn.
+  expect(await page.getByTestId('conversation-row').count()).toBeLessThan(30);
+  expect(ms).toBeLessThan(400);
+  await shot(page, 'chat-i-many');
+});

@@ -10,6 +10,8 @@ export const config = {
   apiBase: text(env.VITE_API_BASE, '/v1/'),
   webBase: text(env.VITE_WEB_BASE, '/'),
   mediaBase: text(env.VITE_MEDIA_BASE, '/media/'),
+  /** The chat vendor's file host, where chat media go before their message counts as sent. */
+  imFileBase: text(env.VITE_IM_FILE_BASE, '/im/files/'),
   headerName: text(env.VITE_HEADER_NAME, 'Tessaly'),
   headerValue: text(env.VITE_HEADER_VALUE, ''),
   /**

@@ -3,7 +3,8 @@
 // minted by the API server). Every call acts for the connected account alone; messages land in each
 // recipient's own store at once and reach this device's handler while that account is connected, or
 // in one batch at its next connect.
-import { decodeContent, TextMessage, type MessageContent } from './contents';
+import { decodeContent, isMediaContent, TextMessage, type MessageContent } from './contents';
+import { uploadToFileHost } from './fileHost';
 import {
   convKey,
   imStore,
@@ -180,8 +181,10 @@ function distribute(m: Omit<StoredMessage, 'messageId'>, sender: string, to: str
 }
 
 /** Uploads a media content's file before its message counts as sent; replaced by the file host's client. */
-export type MediaUploader = (content: MessageContent) => Promise<boolean>;
-let mediaUploader: MediaUploader = async () => true;
+export type MediaUploader = (content: MessageContent, token: string | null) => Promise<boolean>;
+let mediaUploader: MediaUploader = uploadToFileHost;
+/** The connection's chat token, for the file host; never logged. */
+let chatToken: string | null = null;
 
 export function setMediaUploader(upload: MediaUploader): void {
   mediaUploader = upload;
@@ -193,7 +196,11 @@ async function finishSend(account: string, stored: StoredMessage, content: Messa
     code = failNext;
     failNext = null;
   }
-  if (code === 0 && 'localPath' in content && !(await mediaUploader(content).catch(() => false))) {
+  if (
+    code === 0 &&
+    isMediaContent(content) &&
+    !(await mediaUploader(content, chatToken).catch(() => false))
+  ) {
     code = ImCode.mediaRefused;
   }
   if (code === 0) {
@@ -237,6 +244,7 @@ export const IMClient = {
           }
           imState.status = 'connected';
           imState.userId = user;
+          chatToken = token;
           callback(ConnectCode.success, user);
           IMClient.onConnectionStatusChange?.(ConnectionStatusCode.connected);
           const store = imStore.account(user);
@@ -250,6 +258,7 @@ export const IMClient = {
 
   /** `receivePush`: whether the server should still push this user's messages to the device. */
   disconnect(receivePush: boolean): void {
+    chatToken = null;
     imState.status = 'disconnected';
     imState.userId = null;
     imState.receivePush = receivePush;

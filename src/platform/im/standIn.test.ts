@@ -187,6 +187,6 @@ describe('the chat stand-in', () => {
     IMClient.onMessageSend = (_id, status) => statuses.push(status);
     await IMClient.sendMessage(1, '2', ImageMessage.obtain('pic.png'));
     await vi.waitFor(() => expect(statuses).toEqual([20]));
-    setMediaUploader(async () => true);
+    setMediaUploader((await import('./fileHost')).uploadToFileHost);
   });
 });
