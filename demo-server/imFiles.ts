@@ -59,7 +59,7 @@ export async function serveImFiles(state: DemoState, relative: string, request: 
     if (!chatUser(state, request)) return reply({ code: 401, message: 'token invalid' }, 401);
     const declared = Number(request.headers.get('content-length') ?? 0);
     if (declared > IM_FILE_LIMIT + 64 * 1024) return reply({ code: 413 }, 413);
-    let file: File | null = null;
+    let file: File | null;
     try {
       const value = (await request.formData()).get('file');
       file = value instanceof File ? value : null;
