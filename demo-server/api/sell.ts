@@ -195,3 +195,16 @@ export function recordFootprint(state: DemoState, userid: number, petId: number)
   seen.unshift(petId);
   t.set(userid, seen);
 }
+
+register('Sell/getSellPetDetail', (req) => {
+  const viewer = viewingUser(req, 'userid') ?? undefined;
+  const pet = salePet(req.state, req.fields.id);
+  if (!pet) return fail('该宠物不存在');
+  if (viewer) recordFootprint(req.state, viewer.id, pet.id);
+  const { pets } = sellTables(req.state);
+  const recommend = pet.recommend
+    .map((id) => pets.get(id))
+    .filter((p): p is DemoSalePet => p !== undefined && p.id !== pet.id)
+    .map((p) => saleRecord(req.state, p, viewer));
+  return ok({ detail: saleRecord(req.state, pet, viewer), recommend }, '获取成功');
+});

@@ -31,6 +31,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'forgetPassword', open: { route: 'forgetPassword' } },
   // trading
   { name: 'businessHome', open: { route: 'businessHome' }, text: '宠物交易' },
+  { name: '萌宠详情', open: { screen: '萌宠详情', args: { id: 1 } } },
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },

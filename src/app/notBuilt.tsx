@@ -66,7 +66,8 @@ export const notBuiltNames = [
   'MyDiary',
   'FosterDetail',
   'VideoDetail',
-  'BusinessDetail',
+  'ConfirmOrder',
+  'BusinessOrderDetail',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',

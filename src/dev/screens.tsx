@@ -21,6 +21,7 @@ import { WorkDetail } from '../features/knowledge/WorkDetail';
 import { FollowFansList } from '../features/me/FollowFansList';
 import { ConversationListPage } from '../features/chat/ConversationListPage';
 import { OthersIndex } from '../features/me/OthersIndex';
+import { BusinessDetail } from '../features/trading/BusinessDetail';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -67,4 +68,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   活动详情: () => <WorkDetail id={1} title="洗澡" img_url="knowledge/bath.jpg" />,
   用户主页: (args) => <OthersIndex id={Number((args as Args)?.id ?? 2)} />,
   关注粉丝: (args) => <FollowFansList index={Number((args as Args)?.index ?? 0)} />,
+  萌宠详情: (args) => <BusinessDetail id={Number((args as Args)?.id ?? 1)} />,
 };

@@ -1,0 +1,383 @@
+// The page of one pet for sale (`BusinessDetail`): photos, the information card, logistics and
+// services, the archive with its dialogs, the shop, the trading notes and two recommendations,
+// under a top bar that shares it and over a bar to contact, keep and buy.
+import { Swiper } from 'antd-mobile';
+import { lazy, useEffect, useState } from 'react';
+import { useNavigator } from '../../app/navigator/hooks';
+import { notBuilt } from '../../app/notBuilt';
+import { config, mediaUrl } from '../../config';
+import { checkLogin } from '../../core/checkLogin';
+import { getTypedData } from '../../core/http/getTypedData';
+import { list, maybe, record } from '../../core/http/schema';
+import { JumpLogin } from '../../core/jumpLogin';
+import { Prefs } from '../../core/prefs';
+import { useAppState, useProvideLogin } from '../../core/state/appState';
+import { readUserInfo } from '../../core/storedRecords';
+import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { heroTag } from '../../kit/gallery/heroFlight';
+import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
+import { pageFirstView } from '../../kit/Loading';
+import { NetImage } from '../../kit/NetImage';
+import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { u } from '../../kit/units';
+import { ParentsDialog, RecordDialog, showDetailDialog } from './DetailDialogs';
+import { NeedToKnow, Popular, ServiceBlock, ShopBlock } from './DetailSections';
+import {
+  archiveRows,
+  contactAction,
+  favouriteAction,
+  hasParents,
+  payAction,
+  type ArchiveItem,
+} from './detailRules';
+import { clickCollect } from './favourite';
+import { GuaranteeChips } from './GuaranteeChip';
+import {
+  allPaths,
+  categoryLine,
+  firstPath,
+  gradeBadge,
+  guaranteeTags,
+  SalePetSchema,
+  type SalePet,
+} from './records';
+import './BusinessDetail.css';
+
+const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
+const ConversationPage = notBuilt.ConversationPage;
+const ConfirmOrder = notBuilt.ConfirmOrder;
+
+const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; description: string }
+  | { state: 'done'; pet: SalePet; recommend: SalePet[] };
+
+const SOLD = '该宠物已出售';
+
+export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
+  const navigator = useNavigator();
+  const login = useProvideLogin();
+  const { count } = useAppState();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [current, setCurrent] = useState(1);
+  const [, redraw] = useState(0);
+  const collecting = useBusyGuard();
+  const opening = useBusyGuard();
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const prefs = await Prefs.getInstance();
+      const user = readUserInfo(prefs);
+      // Both ids go as numbers here.
+      const fields: Record<string, number> = { id };
+      if (user) fields.userid = Number(user.id);
+      const got = await getTypedData(config.apiBase + 'Sell/getSellPetDetail', fields, DetailSchema);
+      if (!live) return;
+      if (got.ok && got.data.detail) {
+        setLoad({ state: 'done', pet: got.data.detail, recommend: got.data.recommend });
+      } else {
+        // Every section needs the record: without it only the failure shows.
+        const message = got.reply && typeof got.reply.message === 'string' ? got.reply.message : '';
+        const description =
+          got.failure === 'network' ? '网络发生异常' : got.failure === 'refused' ? message : '解析数据失败';
+        setLoad({ state: 'failed', description });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (load.state === 'loading') return <div className="business-detail">{pageFirstView()}</div>;
+  if (load.state === 'failed') {
+    return <div className="business-detail business-detail-error">{`Error: ${load.description}`}</div>;
+  }
+  const { pet, recommend } = load;
+  const paths = allPaths(pet.imgUrl);
+  const badge = gradeBadge(pet.level);
+
+  const share = () => {
+    const cover = mediaUrl(firstPath(pet.imgUrl));
+    void showSharePopup(
+      sharePopup(
+        pet.id,
+        0,
+        {
+          backgroundImage: cover,
+          userAvatar: mediaUrl(pet.logo),
+          title: pet.title,
+          content: pet.source,
+          nickname: pet.title,
+        },
+        true,
+        true,
+        {
+          weChatFriendsData: {
+            title: `${pet.pet_name}正在找家，期待你的关注`,
+            url: `/pages/businessPetDetail/index?id=${pet.aid}`,
+            description: pet.source,
+            imgUrl: cover,
+          },
+          userDislikeID: pet.userid,
+        },
+      ),
+    );
+  };
+
+  const contact = () =>
+    void opening.run(async () => {
+      const saved = await checkLogin();
+      const action = contactAction(pet, saved === false ? undefined : saved.id, login.loginState === 1);
+      if (action === 'ownShop') ui.toast('这是你自己的店铺哦~');
+      else if (action === 'chat') {
+        await navigator.push(
+          <ConversationPage
+            arguments={{ coversationType: 1, targetId: String(pet.userid) }}
+            title={pet.title}
+          />,
+        );
+      } else JumpLogin();
+    });
+
+  const favourite = () => {
+    const action = favouriteAction(pet, login.loginState === 1);
+    if (action === 'signIn') JumpLogin();
+    else if (action === 'sold') ui.toast(SOLD);
+    else
+      void collecting.run(async () => {
+        if (await clickCollect(pet, pet.is_like, count)) redraw((n) => n + 1);
+      });
+  };
+
+  const pay = () => {
+    const action = payAction(pet, login.loginState === 1);
+    if (action === 'signIn') JumpLogin();
+    else if (action === 'sold') ui.toast(SOLD);
+    else void opening.run(() => navigator.push(<ConfirmOrder data={pet} />));
+  };
+
+  const openRecord = (item: ArchiveItem) => {
+    if (item.link === 'vaccine') {
+      showDetailDialog(<RecordDialog title="疫苗" picture="images/yimiao.png" record={pet.pet_vaccine} />);
+    } else if (item.link === 'deworming') {
+      showDetailDialog(
+        <RecordDialog title="驱虫" picture="images/yaoshui.png" record={pet.insect_repellent} />,
+      );
+    }
+  };
+
+  const archiveItem = (item: ArchiveItem) => (
+    <div key={item.title} className="detail-archive-item">
+      <div style={{ fontSize: u(24), color: '#999' }}>{item.title}</div>
+      <div style={{ fontSize: u(28), marginTop: u(10), color: '#333' }}>
+        {item.value}
+        {item.link && (
+          <button
+            type="button"
+            className="detail-link trade-plain-button"
+            aria-label={`${item.title}详情`}
+            style={{ marginLeft: u(8) }}
+            onClick={() => openRecord(item)}
+          >
+            详情&gt;
+          </button>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="business-detail">
+      <div className="detail-top-bar" style={{ height: u(88) }}>
+        <div className="detail-top-side">
+          <button
+            type="button"
+            className="trade-plain-button"
+            aria-label="返回"
+            onClick={() => navigator.pop()}
+          >
+            <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          </button>
+        </div>
+        <div className="detail-top-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
+          萌宠详情
+        </div>
+        <div className="detail-top-side detail-top-right">
+          <button type="button" className="trade-plain-button" aria-label="分享" onClick={share}>
+            <img src="images/share_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          </button>
+        </div>
+      </div>
+
+      <div className="detail-scroll">
+        <div className="detail-header">
+          <div className="detail-carousel" style={{ height: u(750) }}>
+            {paths.length > 0 && (
+              <Swiper
+                loop={false}
+                autoplay={false}
+                indicator={() => null}
+                onIndexChange={(i) => setCurrent(i + 1)}
+              >
+                {paths.map((path, i) => (
+                  <Swiper.Item key={i} onClick={() => void openPhotoPreview_new(paths, i)}>
+                    <div {...heroTag(mediaUrl(path))} style={{ width: '100%', height: u(750) }}>
+                      <NetImage src={path} width="100%" height={u(750)} lazy={i !== 0} alt={`图片${i + 1}`} />
+                    </div>
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            )}
+            <span
+              className="detail-counter"
+              style={{
+                bottom: u(72),
+                right: u(32),
+                fontSize: u(24),
+                padding: `${u(4)} ${u(16)}`,
+                borderRadius: u(20),
+              }}
+            >
+              {`${current}/${paths.length}`}
+            </span>
+          </div>
+          <div
+            className="detail-info"
+            style={{
+              marginTop: u(-40),
+              borderTopLeftRadius: u(40),
+              borderTopRightRadius: u(40),
+              padding: `${u(36)} ${u(32)} ${u(28)}`,
+            }}
+          >
+            <div className="detail-info-row">
+              <div className="detail-info-name" style={{ fontSize: u(34), gap: u(10) }}>
+                {badge && <img src={badge} alt="" style={{ height: u(34) }} />}
+                <span className="trade-ellipsis">{pet.pet_name}</span>
+              </div>
+              <span className="detail-price">
+                <span style={{ fontSize: u(26) }}>￥</span>
+                <span style={{ fontSize: u(40) }}>{pet.price}</span>
+              </span>
+            </div>
+            <div style={{ fontSize: u(24), color: '#999', marginTop: u(12) }}>{categoryLine(pet)}</div>
+            <div className="detail-info-row" style={{ marginTop: u(16) }}>
+              <GuaranteeChips tags={guaranteeTags(pet, { fallback: true })} />
+              {pet.video_url !== '' && (
+                <button
+                  type="button"
+                  className="detail-video trade-plain-button"
+                  style={{ width: u(230), height: u(52), fontSize: u(22), paddingRight: u(30) }}
+                  onClick={() =>
+                    void opening.run(() => navigator.push(<PlayVideo url={mediaUrl(pet.video_url)} />))
+                  }
+                >
+                  <img src="images/shipin.png" alt="" />
+                  <span>查看宠物视频</span>
+                </button>
+              )}
+            </div>
+          </div>
+        </div>
+
+        <div className="detail-gap" style={{ height: u(16) }} />
+        <ServiceBlock pet={pet} />
+
+        <div className="detail-gap" style={{ height: u(16) }} />
+        <div className="detail-panel" style={{ padding: `${u(32)} ${u(32)}` }}>
+          <div className="detail-heading" style={{ fontSize: u(32) }}>
+            宠物档案
+          </div>
+          {archiveRows(pet).map((row, r) => (
+            <div key={r} className="detail-archive-row" style={{ marginTop: u(28) }}>
+              {row.map(archiveItem)}
+            </div>
+          ))}
+          <div style={{ fontSize: u(24), color: '#999', marginTop: u(28) }}>宠物简介</div>
+          <p className="detail-source" style={{ fontSize: u(28), marginTop: u(10) }}>
+            {pet.source}
+            {hasParents(pet) && (
+              <button
+                type="button"
+                className="detail-link trade-plain-button"
+                aria-label="父母详情"
+                style={{ marginLeft: u(8) }}
+                onClick={() =>
+                  showDetailDialog(<ParentsDialog father={pet.father_image} mother={pet.mother_image} />)
+                }
+              >
+                详情&gt;
+              </button>
+            )}
+          </p>
+        </div>
+
+        <div className="detail-gap" style={{ height: u(16) }} />
+        <ShopBlock pet={pet} navigator={navigator} />
+        <div className="detail-gap" style={{ height: u(16) }} />
+        <NeedToKnow />
+        <div className="detail-gap" style={{ height: u(16) }} />
+        <Popular recommend={recommend} navigator={navigator} />
+      </div>
+
+      <div
+        className="detail-bottom-bar"
+        style={{
+          height: `calc(${u(110)} + env(safe-area-inset-bottom, 0px))`,
+          padding: `0 ${u(32)}`,
+          gap: u(24),
+        }}
+      >
+        <div className="detail-bottom-left" style={{ gap: u(32) }}>
+          <button
+            type="button"
+            className="detail-contact trade-plain-button"
+            style={{ fontSize: u(20) }}
+            onClick={contact}
+          >
+            <img src="images/kefuicon.png" alt="" style={{ width: u(44), height: u(44) }} />
+            联系商家
+          </button>
+          <button
+            type="button"
+            className="detail-collect trade-plain-button"
+            aria-label={pet.is_like === 0 ? '收藏' : '取消收藏'}
+            style={{
+              width: u(80),
+              height: u(80),
+              borderRadius: u(16),
+              background: pet.is_like === 0 ? '#FF6666' : '#F2F2F2',
+            }}
+            onClick={favourite}
+          >
+            <img
+              src={pet.is_like === 0 ? 'images/shoucang_icon.png' : 'images/detail_heart_icon.png'}
+              alt=""
+              style={{ width: u(44), height: u(44) }}
+            />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="detail-pay"
+          style={{
+            width: u(400),
+            height: u(84),
+            borderRadius: u(42),
+            fontSize: u(30),
+            gap: u(12),
+            background: pet.is_sell === 1 ? '#A5A5A5' : '#FF6666',
+          }}
+          onClick={pay}
+        >
+          <img src="images/danbaogoumai.png" alt="" style={{ width: u(40), height: u(40) }} />
+          担保购买
+        </button>
+      </div>
+    </div>
+  );
+}
