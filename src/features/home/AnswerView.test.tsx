@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EMBED_CHAR, type AnswerOp } from './answerDocument';
-import { pictureSource } from './answerQuill';
+import { pictureSource } from './answerDocument';
 
 const gallery = vi.fn();
 vi.mock('../../kit/gallery/openPhotoPreview', () => ({
@@ -28,7 +28,7 @@ describe('AnswerView', () => {
     attributes: { embed: { type: 'image', source } },
   });
 
-  it('draws web pictures, a placeholder for a path of some phone, and sanitises links', () => {
+  it('draws web pictures, a placeholder for a path of some phone, and links as text that goes nowhere', () => {
     const { container } = render(
       <AnswerView
         ops={[
@@ -43,10 +43,11 @@ describe('AnswerView', () => {
         ]}
       />,
     );
-    const links = [...container.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')]);
-    expect(links).toEqual([
-      ['好链接', 'https://example.com/care'],
-      ['坏链接', 'about:blank'],
+    // Tapping the body of an answer does nothing: no anchor to follow, the texts styled as links.
+    expect(container.querySelector('a')).toBeNull();
+    expect([...container.querySelectorAll('.answer-link')].map((a) => a.textContent)).toEqual([
+      '好链接',
+      '坏链接',
     ]);
     const pictures = [...container.querySelectorAll<HTMLElement>('.answer-picture')];
     expect(pictures[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.jpg');
@@ -58,5 +59,29 @@ describe('AnswerView', () => {
     expect(gallery).not.toHaveBeenCalled();
     fireEvent.click(pictures[0].querySelector('img')!);
     expect(gallery).toHaveBeenCalledWith(['https://cdn.example.com/a.jpg'], 0, { isSplic: true });
+  });
+
+  it('draws two pictures in a row with no empty line between them, and the line formats', () => {
+    const { container } = render(
+      <AnswerView
+        ops={[
+          { insert: '标题' },
+          { insert: '\n', attributes: { heading: 2 } },
+          pic('https://cdn.example.com/a.jpg'),
+          { insert: '\n' },
+          pic('https://cdn.example.com/b.jpg'),
+          { insert: '\n' },
+          { insert: '一' },
+          { insert: '\n', attributes: { block: 'ul' } },
+          { insert: '二', attributes: { b: true } },
+          { insert: '\n', attributes: { block: 'ul' } },
+          { insert: '完\n' },
+        ]}
+      />,
+    );
+    const blocks = [...container.querySelector('.ql-editor')!.children].map((e) => e.tagName);
+    expect(blocks).toEqual(['H2', 'DIV', 'DIV', 'UL', 'P']);
+    expect(container.querySelectorAll('li')).toHaveLength(2);
+    expect(container.querySelector('li strong')).toHaveTextContent('二');
   });
 });

@@ -8,6 +8,16 @@
 
 export const EMBED_CHAR = '\u200B';
 
+/**
+ * Where a picture key is drawn from: web pictures and the app's own assets. Any other key (a path
+ * on some phone) cannot be shown here and gets a placeholder.
+ */
+export function pictureSource(key: string): string | null {
+  if (/^https?:\/\//i.test(key)) return key;
+  if (key.startsWith('asset://')) return key.slice('asset://'.length);
+  return null;
+}
+
 export type AnswerEmbed = { type: 'image'; source: string } | { type: 'hr' };
 export type AnswerBlock = 'ul' | 'ol' | 'quote' | 'code';
 

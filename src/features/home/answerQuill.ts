@@ -10,18 +10,9 @@ import Italic from 'quill/formats/italic';
 import Link from 'quill/formats/link';
 import List from 'quill/formats/list';
 import 'quill/dist/quill.core.css';
-import { IMAGE_BLOT, RULE_BLOT } from './answerDocument';
+import { IMAGE_BLOT, pictureSource, RULE_BLOT } from './answerDocument';
+import './answerRich.css';
 import './answerQuill.css';
-
-/**
- * Where a picture key is drawn from: web pictures and the app's own assets. Any other key (a path
- * on some phone) cannot be shown here and gets a placeholder.
- */
-export function pictureSource(key: string): string | null {
-  if (/^https?:\/\//i.test(key)) return key;
-  if (key.startsWith('asset://')) return key.slice('asset://'.length);
-  return null;
-}
 
 /** A picture on its own line; the key is kept as it came, whatever is drawn for it. */
 class AnswerPicture extends BlockEmbed {
@@ -118,4 +109,4 @@ export function createAnswerQuill(
   return quill;
 }
 
-export { Quill };
+export { Quill, pictureSource };

@@ -158,6 +158,29 @@ describe('drawing the tree', () => {
       vi.useRealTimers();
     }
   });
+
+  it('the click of the lift that lands on the opened panel is swallowed; the next tap acts', () => {
+    vi.useFakeTimers();
+    try {
+      show([comment({ id: 78 })]);
+      // What the long press opens, lying under the finger when it lifts.
+      const panel = document.body.appendChild(document.createElement('button'));
+      const chosen = vi.fn();
+      panel.addEventListener('click', chosen);
+      fireEvent.pointerDown(rows()[0], { clientX: 10, clientY: 10 });
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(panel);
+      fireEvent.click(panel);
+      expect(chosen).not.toHaveBeenCalled();
+      fireEvent.pointerDown(panel);
+      fireEvent.pointerUp(panel);
+      fireEvent.click(panel);
+      expect(chosen).toHaveBeenCalledTimes(1);
+      panel.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('likes and deletion against the demo server', () => {

@@ -4,8 +4,37 @@ const HOLD_MS = 500;
 const SLOP_PX = 10;
 
 /**
+ * Swallows the one click that the lift of a long press produces, wherever it lands: under touch it
+ * lands on what the long press has just opened (the reason panel), which it would close or choose
+ * from. The next press ends the watch, so a later tap is never lost.
+ */
+function swallowNextClick(): void {
+  const options = { capture: true } as const;
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    end();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The lift's click follows its pointerup at once; a click long after it is a tap of its own.
+  const lifted = () => {
+    clearTimeout(timer);
+    timer = setTimeout(end, 400);
+  };
+  const end = () => {
+    clearTimeout(timer);
+    document.removeEventListener('click', swallow, options);
+    document.removeEventListener('pointerdown', end, options);
+    document.removeEventListener('pointerup', lifted, options);
+  };
+  document.addEventListener('click', swallow, options);
+  document.addEventListener('pointerdown', end, options);
+  document.addEventListener('pointerup', lifted, options);
+}
+
+/**
  * Tap and long-press handlers for one element. A press held still for half a second is a long
- * press, and the click that follows it is swallowed; moving away first cancels it (a scroll).
+ * press, and the click that follows its lift is swallowed; moving away first cancels it (a scroll).
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -30,6 +59,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
       timer.current = setTimeout(() => {
         timer.current = null;
         fired.current = true;
+        swallowNextClick();
         handlers.current.onLongPress();
       }, HOLD_MS);
     },
