@@ -14,3 +14,4 @@ import './knowledge';
 import './sell';
 import './fun';
 import './adopt';
+import './posts';

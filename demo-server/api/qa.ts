@@ -25,7 +25,7 @@ export const SAMPLE_PEOPLE: Person[] = [
 ];
 
 /** The media host's address as the client reached it, so avatars are full addresses. */
-function mediaRoot(req: ApiRequest): string {
+export function mediaRoot(req: ApiRequest): string {
   const base = req.config?.mediaBase ?? '/media/';
   try {
     return new URL(base, req.raw.url).toString();
@@ -91,7 +91,7 @@ interface Answer {
   created: number;
 }
 
-interface Comment {
+export interface Comment {
   id: number;
   /** 1 on a post, 2 on an answer. */
   type: number;
@@ -426,7 +426,7 @@ export function questionRecord(req: ApiRequest, q: Question): Record<string, unk
   return record;
 }
 
-function commentsOf(t: QaTables, type: number, aid: number): Comment[] {
+export function commentsOf(t: QaTables, type: number, aid: number): Comment[] {
   return t.comments.filter((c) => c.type === type && c.aid === aid);
 }
 

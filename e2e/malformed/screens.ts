@@ -60,4 +60,8 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '领养详情', open: { screen: '领养详情', args: { id: 80001 } }, signedIn: true },
   { name: 'applyAdopt', open: { route: 'applyAdopt' }, text: '保存并提交申请' },
   { name: '品种选择', open: { screen: '品种选择' }, text: '选择品种' },
+  // community posts
+  { name: 'myHome', open: { route: 'myHome' }, text: '关注' },
+  { name: '话题', open: { screen: '话题', args: { id: 101 } } },
+  { name: '帖子流（收藏）', open: { screen: '帖子流', args: { mine: true } }, signedIn: true },
 ];

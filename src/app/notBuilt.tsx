@@ -9,7 +9,6 @@ export const notBuiltNames = [
   'Detail',
   'ReleaseAdopt',
   'ReleaseAdoptLabel',
-  'MyHome',
   'SendNewArticle',
   'AddGoods',
   'SearchGoods',
@@ -73,9 +72,7 @@ export const notBuiltNames = [
   'EditShop',
   'EditPetGoods',
   'addShopPet',
-  'TopicList',
   'PublicGoodsHome',
-  'Discover',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];
@@ -83,7 +80,7 @@ export type NotBuiltName = (typeof notBuiltNames)[number];
 type Placeholder = ComponentType<Record<string, unknown>>;
 
 // Tab pages and views embedded in another screen have no back arrow of their own.
-const tabPages = new Set<string>(['ShopIndex', 'FosterHome', 'Discover']);
+const tabPages = new Set<string>(['ShopIndex', 'FosterHome']);
 
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (

@@ -72,7 +72,12 @@ export const routes: Record<string, RouteDef> = {
     { isMy: false, isSearch: false, isFootprint: false, searchText: '' },
   ),
   releaseAdoptLabel: plain(notBuilt.ReleaseAdoptLabel),
-  myHome: plain(notBuilt.MyHome),
+  myHome: plain(
+    load(
+      () => import('../features/posts/MyHome'),
+      (m) => m.MyHome,
+    ),
+  ),
   sendNewArticle: plain(notBuilt.SendNewArticle),
   addGoods: plain(notBuilt.AddGoods),
   searchGoods: plain(notBuilt.SearchGoods),

@@ -22,6 +22,9 @@ import { FollowFansList } from '../features/me/FollowFansList';
 import { ConversationListPage } from '../features/chat/ConversationListPage';
 import { OthersIndex } from '../features/me/OthersIndex';
 import { BusinessDetail } from '../features/trading/BusinessDetail';
+import { Discover } from '../features/posts/Discover';
+import type { FeedMode } from '../features/posts/feedRules';
+import { TopicList } from '../features/posts/TopicList';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -69,4 +72,11 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   用户主页: (args) => <OthersIndex id={Number((args as Args)?.id ?? 2)} />,
   关注粉丝: (args) => <FollowFansList index={Number((args as Args)?.index ?? 0)} />,
   萌宠详情: (args) => <BusinessDetail id={Number((args as Args)?.id ?? 1)} />,
+  话题: (args) => <TopicList id={Number((args as Args)?.id ?? 101)} />,
+  // The feed in any of its modes, as the personal centre's lists embed it.
+  帖子流: (args) => (
+    <div style={{ height: '100%', background: '#fff' }}>
+      <Discover {...(args as FeedMode | undefined)} />
+    </div>
+  ),
 };

@@ -4,7 +4,15 @@
 // shows.
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { pageFirstView } from './Loading';
 import { pageEmptyView } from './pageEmptyView';
 import './PageList.css';
@@ -195,6 +203,8 @@ export interface PageListProps {
   background?: string;
   className?: string;
   style?: CSSProperties;
+  /** The list's scrolling element, for virtualised children that measure against it. */
+  scrollRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
   /**
    * A refresh the user did not pull for is running (a screen's first refresh, "确认筛选"): the
@@ -214,6 +224,7 @@ export function PageList({
   background,
   className,
   style,
+  scrollRef,
   children,
   showRefreshHeader = false,
 }: PageListProps) {
@@ -281,7 +292,7 @@ export function PageList({
     );
 
   return (
-    <div className={`page-list ${className ?? ''}`} style={{ background, ...style }}>
+    <div ref={scrollRef} className={`page-list ${className ?? ''}`} style={{ background, ...style }}>
       {standingHeader}
       {onRefresh && !firstLoading ? (
         <PullToRefresh onRefresh={refresh} renderText={renderHeader} headHeight={56} threshold={60}>

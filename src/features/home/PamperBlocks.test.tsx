@@ -29,7 +29,8 @@ describe('the topic panel', () => {
     ];
     fixture = renderNavigator(<CateView one={one} two={two} />, (name) => ({ element: <div>{name}</div> }));
     fireEvent.click(screen.getByText('自制鲜食'));
-    expect(opened()).toEqual({ screen: 'TopicList', props: { id: 62 } });
+    expect(fixture.nav.top!.name).toBe('TopicList');
+    expect(fixture.nav.top!.element.props).toEqual({ id: 62 });
   });
 });
 

@@ -16,6 +16,8 @@ const EatIndex = Object.assign(
   lazy(() => import('../knowledge/EatIndex').then((m) => ({ default: m.EatIndex }))),
   { displayName: 'EatIndex' },
 );
+// The topic page loads when a topic is first opened, not with the home tab.
+const TopicList = lazy(() => import('../posts/TopicList').then((m) => ({ default: m.TopicList })));
 
 export interface TopicItem {
   id: number;
@@ -32,7 +34,7 @@ function TopicRow({ items }: { items: TopicItem[] }) {
           key={item.id}
           type="button"
           className="pamper-plain pamper-topic"
-          onClick={() => void navigator.push(<notBuilt.TopicList id={item.id} />)}
+          onClick={() => void navigator.push(<TopicList id={item.id} />, undefined, { name: 'TopicList' })}
         >
           <NetImage src={item.img_url} width={u(80)} height={u(80)} lazy={false} />
           <span

@@ -2,7 +2,7 @@
 // far enough the invitation "欢迎进入沉浸模式"; let go then, it opens over the whole tab with the
 // two post feeds and the publish button. Back closes it.
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { notBuilt } from '../../app/notBuilt';
 import { useNavigator, useWillPop } from '../../app/navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
@@ -56,6 +56,9 @@ function Ring({ value }: { value: number | null }) {
 
 const TABS = ['发现', '关注'];
 
+// The feeds load with the opened floor, not with the home tab.
+const Discover = lazy(() => import('../posts/Discover').then((m) => ({ default: m.Discover })));
+
 function IconButton({
   src,
   size,
@@ -76,7 +79,8 @@ function IconButton({
   );
 }
 
-function OpenFloor({
+/** The opened floor: back button, the two tabs and the publish button over the two feeds. */
+export function OpenFloor({
   tab,
   onTab,
   onClose,
@@ -145,10 +149,14 @@ function OpenFloor({
         onIndexChange={onTab}
       >
         <Swiper.Item>
-          <notBuilt.Discover />
+          <Suspense>
+            <Discover />
+          </Suspense>
         </Swiper.Item>
         <Swiper.Item>
-          <notBuilt.Discover isFollow />
+          <Suspense>
+            <Discover follow />
+          </Suspense>
         </Swiper.Item>
       </Swiper>
     </div>

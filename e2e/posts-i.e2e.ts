@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harness, openConsented, shot } from './helpers';
+
+/** A seed account of the demo server (see the README) that no other road signs in with. */
+const PHONE = '13800000003';
+const PASSWORD = 'vellun123';
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+/** The screen on top of the stack: what the user sees. */
+const top = (page: Page) => page.locator('.nav-entry').last();
+
+/** A finger moving down from a point in small steps, then lifted. */
+async function pullDown(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x, y: y + dy * t, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Fills the sign-in screen with the seed account; it closes back onto what opened it. */
+async function signIn(page: Page) {
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await form.getByPlaceholder('密码').fill(PASSWORD);
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+}
+
+/** Pulls the home tab down past the arming distance: the second floor opens with its feed. */
+async function openFloor(page: Page) {
+  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
+  await pullDown(page, 180, 160, 260);
+  const floor = page.getByTestId('second-floor');
+  await expect(floor).toHaveAttribute('data-open', 'true');
+  await expect(floor.getByTestId('post-card').first()).toBeVisible();
+  return floor;
+}
+
+test('the second floor: the discovery feed pages on to its end, the follow feed beside it', async ({
+  page,
+}) => {
+  await openConsented(page);
+  const floor = await openFloor(page);
+  await page.waitForTimeout(500);
+  await shot(page, 'posts-floor-feed');
+
+  const list = floor.locator('.discover-list').first();
+  // Only the cards near the view are built, however far the list goes.
+  expect(await floor.getByTestId('post-card').count()).toBeLessThan(16);
+  const ids = new Set<string>();
+  const collect = async () => {
+    const shown = await floor
+      .getByTestId('post-card')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    for (const id of shown) ids.add(id!);
+  };
+  for (let i = 0; i < 40 && !(await floor.getByText('——我的底线——').isVisible()); i++) {
+    await collect();
+    await list.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(150);
+  }
+  await collect();
+  await expect(floor.getByText('——我的底线——')).toBeVisible();
+  // Past the first page of 16: every post of the three pages came in.
+  expect(ids.size).toBeGreaterThan(32);
+  await shot(page, 'posts-floor-end');
+
+  // Signed out, the follow feed has nobody to follow: nothing shows, no card.
+  await floor.getByRole('tab', { name: '关注' }).click();
+  await expect(floor.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a like on a card stays when its post is opened and closed again', async ({ page }) => {
+  await openConsented(page);
+  const floor = await openFloor(page);
+  const card = floor.getByTestId('post-card').first();
+  const heart = card.locator('.feed-like');
+  // Signed out, the heart opens the sign-in screen and sends nothing.
+  await heart.click();
+  await signIn(page);
+  // Start from an unliked heart, whatever an earlier run left.
+  if ((await heart.getAttribute('aria-pressed')) === 'true') {
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  }
+  const before = Number(await heart.locator('span').textContent());
+  await heart.click();
+  await expect(page.getByText('点赞成功')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart.locator('span')).toHaveText(String(before + 1));
+  await shot(page, 'posts-floor-liked');
+
+  // The post opens (its page comes later), and back brings the same card, still liked.
+  await card.locator('.post-card-picture').click();
+  await expect(top(page).getByRole('heading', { name: 'Detail' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart.locator('span')).toHaveText(String(before + 1));
+
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart.locator('span')).toHaveText(String(before));
+});
+
+test("a topic of the home tab opens its page: title, counts and the topic's posts", async ({ page }) => {
+  await openConsented(page);
+  await home(page).getByText('喵星人日常').click();
+  const topic = top(page);
+  await expect(topic.getByRole('heading', { name: '话题' })).toBeVisible();
+  await expect(topic.getByRole('heading', { name: '喵星人日常' })).toBeVisible();
+  await expect(topic.getByText(/^1\.2w人参与 · \d+次浏览$/)).toBeVisible();
+  await expect(topic.getByTestId('post-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'posts-topic');
+  // Fifteen posts: one page, and no footer offering more.
+  await topic.locator('.discover-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  await expect(topic.locator('.page-footer')).toHaveCount(0);
+  await topic.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
+
+test('MyHome opens on "发现" with both tabs, and its back button closes it', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  void page.evaluate(() => window.__vellun!.pushRoute('myHome'));
+  const my = page.getByTestId('my-home');
+  await expect(my.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await expect(my.getByRole('tab', { name: '关注' })).toBeVisible();
+  await expect(my.getByTestId('post-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'posts-my-home');
+  await my.getByRole('tab', { name: '关注' }).click();
+  await expect(my.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  await my.getByRole('button', { name: '返回' }).click();
+  await expect(my).toHaveCount(0);
+});

@@ -1,0 +1,88 @@
+// A post card: the first picture, the title (or the text when the title is empty) in two lines,
+// and a row of the writer's avatar, name and the heart. The feed's cards fill their tile and may
+// show the video mark; `ArticleBlock` cards take their picture's own shape.
+import type { ReactNode } from 'react';
+import { NetImage } from '../../kit/NetImage';
+import { u } from '../../kit/units';
+import { firstPicture, type ArticleRecord } from './article';
+import { LikeButton } from './LikeButton';
+import './PostCard.css';
+
+export interface PostCardProps {
+  post: ArticleRecord;
+  /** The feed's tile: the picture fills what the two text rows leave. */
+  fill?: boolean;
+  /** The picture's box in the card's own width (the post card keeps the picture's shape). */
+  pictureRatio?: number;
+  videoMark?: boolean;
+  onOpen: () => void;
+  onAvatar: () => void;
+  onNickname: () => void;
+}
+
+export function PostCard({
+  post,
+  fill,
+  pictureRatio,
+  videoMark,
+  onOpen,
+  onAvatar,
+  onNickname,
+}: PostCardProps) {
+  let picture: ReactNode = (
+    <NetImage
+      src={firstPicture(post)}
+      width="100%"
+      height="100%"
+      fit="fill"
+      alt={post.title || post.content}
+    />
+  );
+  if (videoMark && post.type === 1)
+    picture = (
+      <>
+        {picture}
+        <img
+          className="post-card-video"
+          src="images/index_type_video_icon.png"
+          alt="视频"
+          style={{ width: u(32), height: u(32), top: u(16), right: u(16) }}
+        />
+      </>
+    );
+  return (
+    <div className={`post-card ${fill ? 'post-card-fill' : ''}`} data-testid="post-card" data-id={post.id}>
+      <button
+        type="button"
+        className="post-card-picture"
+        style={fill ? undefined : { aspectRatio: pictureRatio ? String(1 / pictureRatio) : '1' }}
+        aria-label={`打开 ${post.title || post.content.slice(0, 12)}`}
+        onClick={onOpen}
+      >
+        {picture}
+      </button>
+      <div className="post-card-title" style={{ fontSize: u(24), padding: `${u(14)} ${u(14)} 0` }}>
+        {post.title || post.content}
+      </div>
+      <div className="post-card-author" style={{ padding: `${u(12)} ${u(14)} ${u(16)}` }}>
+        <button
+          type="button"
+          className="post-card-plain"
+          aria-label={`${post.nickname}的主页`}
+          onClick={onAvatar}
+        >
+          <NetImage src={post.avatar || null} width={u(36)} height={u(36)} radius="50%" lazy={false} />
+        </button>
+        <button
+          type="button"
+          className="post-card-plain post-card-nickname"
+          style={{ fontSize: u(20), marginLeft: u(10) }}
+          onClick={onNickname}
+        >
+          {post.nickname}
+        </button>
+        <LikeButton id={post.id} />
+      </div>
+    </div>
+  );
+}

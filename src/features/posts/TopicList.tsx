@@ -1,0 +1,50 @@
+// `TopicList`: one topic's page. The title with its counts of participants and views, over the
+// topic's feed. Until the topic has arrived (and for good when it could not be loaded) only the
+// empty view shows, and the feed is not built, so no post request goes out before it.
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { computeNum } from '../../core/helpers';
+import { getHttpData } from '../../core/http/getHttpData';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { pageEmptyView } from '../../kit/pageEmptyView';
+import { u } from '../../kit/units';
+import { Discover } from './Discover';
+import { topicOf } from './topic';
+import './TopicList.css';
+
+export function TopicList({ id }: { id: number }) {
+  const [topic, setTopic] = useState<ReturnType<typeof topicOf>>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void getHttpData(config.apiBase + 'Article/getTopIcDetail', { id: String(id) }).then((reply) => {
+      if (!shown || !reply || reply.code !== 1) return;
+      setTopic(topicOf(reply.data));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [id]);
+
+  if (!topic) return <div className="topic-list">{pageEmptyView()}</div>;
+  return (
+    <div className="topic-list">
+      <MyAppBar title="话题" />
+      <div className="topic-head" style={{ padding: `${u(20)} ${u(28)} ${u(28)}` }}>
+        <div className="topic-title" style={{ fontSize: u(42), gap: u(18) }}>
+          <img src="images/topic_icon.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <span role="heading" aria-level={2}>
+            {topic.data.title}
+          </span>
+        </div>
+        <div className="topic-counts" style={{ fontSize: u(24), marginTop: u(20) }}>
+          {computeNum(topic.canyu) + '人参与 · ' + computeNum(topic.liulan) + '次浏览'}
+        </div>
+      </div>
+      <div style={{ height: u(20), flex: 'none' }} />
+      <div className="topic-feed">
+        <Discover hideSearchBox topicId={id} />
+      </div>
+    </div>
+  );
+}
