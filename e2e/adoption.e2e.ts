@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { harness, openConsented, settled, shot } from './helpers';
 
 const PASSWORD = 'vellun123';
 
@@ -33,4 +33,134 @@ test('the adoption list from the home tab: cards of 北京, filters, a city chan
   await expect(list.getByText('北京', { exact: true })).toBeVisible();
   await expect(list.getByText('大家都在搜“缅因猫”')).toBeVisible();
   await shot(page, 'adoption-list');
+
+  // Filters: 女孩子 + 长毛 → only such listings.
+  await list.getByRole('button', { name: '筛选' }).click();
+  const sheet = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(sheet);
+  await sheet.getByRole('region', { name: '性别' }).getByRole('button', { name: '女孩子' }).click();
+  await sheet.getByRole('region', { name: '毛发' }).getByRole('button', { name: '短毛' }).click();
+  await shot(page, 'adoption-filters');
+  await sheet.getByRole('button', { name: '确认筛选' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(list.getByRole('link', { name: '小白' })).toBeVisible();
+  await expect(list.getByRole('link', { name: '团子' })).toHaveCount(0);
+
+  // Clear the filters again (no reload until the pull), then a heart on 小白.
+  await list.getByRole('button', { name: '筛选' }).click();
+  await settled(sheet);
+  await sheet.getByRole('button', { name: '清除全部' }).click();
+  await sheet.getByRole('button', { name: '确认筛选' }).click();
+  await expect(list.getByRole('link', { name: '团子' })).toBeVisible();
+  const card = list.getByRole('link', { name: '团子' });
+  await card.getByRole('button', { name: '收藏' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '收藏成功' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible();
+
+  // City from the bar: 上海市 reloads the list with its three listings.
+  await list.getByRole('button', { name: '北京' }).click();
+  await page.getByRole('button', { name: '上海市' }).first().click();
+  await expect(list.getByText('上海', { exact: true })).toBeVisible();
+  await expect(list.getByRole('link', { name: '布丁' })).toBeVisible();
+  await expect(list.getByRole('link')).toHaveCount(3);
+  await shot(page, 'adoption-list-shanghai');
+});
+
+test('a listing: photos, share, sponsorship through 模拟支付宝 and then 模拟微信 on another', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await signIn(page, '13800000002');
+  const list = await openList(page);
+  await list.getByRole('link', { name: '团子' }).click();
+  const detail = page.locator('[data-route="AdoptListDetail"]');
+  await expect(detail.getByText('1/3')).toBeVisible();
+  await expect(detail.getByTestId('adopt-health')).toHaveText(
+    '已接种疫苗  |  已驱虫  |  已绝育  |  无疾病  |  无残疾',
+  );
+  await shot(page, 'adoption-detail');
+  await detail.getByRole('button', { name: '分享' }).click();
+  const share = page.getByRole('dialog').last();
+  await expect(share.getByText('举报')).toBeVisible();
+  await shot(page, 'adoption-share');
+  await page.mouse.click(10, 10);
+  await expect(page.locator('[data-route="sharePopup"]')).toHaveCount(0);
+
+  const sponsor = async (pay: 'alipay' | 'wechat') => {
+    await detail.getByRole('button', { name: '助养', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '我要助养' });
+    await settled(sheet);
+    await expect(sheet.getByTestId('sponsor-total')).toHaveText('￥159元');
+    await sheet.getByRole('button', { name: /年度助养/ }).click();
+    await sheet.getByRole('checkbox', { name: '驱虫一次' }).click();
+    await expect(sheet.getByTestId('sponsor-total')).toHaveText('￥1068.9元');
+    await shot(page, `adoption-sponsor-${pay}`);
+    await sheet.getByRole('button', { name: '去支付' }).click();
+    const paySheet = page.getByRole('dialog', { name: '请选择支付方式' });
+    if (pay === 'alipay') {
+      await paySheet.getByRole('button', { name: '支付宝' }).click();
+      await page
+        .getByRole('dialog', { name: '模拟支付宝' })
+        .getByRole('button', { name: '支付成功 9000' })
+        .click();
+    } else {
+      await paySheet.getByRole('button', { name: '微信支付' }).click();
+      await page.getByRole('dialog', { name: '模拟微信' }).getByRole('button', { name: '支付成功' }).click();
+    }
+    await expect(
+      page.locator('.adm-toast-main', { hasText: '支付成功，可在我的页面公益中查看' }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '无法助养' })).toBeVisible();
+    await expect(detail.getByText('无法助养')).toHaveCount(2);
+  };
+  await sponsor('alipay');
+  await shot(page, 'adoption-sponsored');
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await list.getByRole('link', { name: '可乐' }).click();
+  await expect(page.locator('[data-route="AdoptListDetail"]')).toHaveCount(1);
+  await sponsor('wechat');
+});
+
+test('an uncertified user is told to get certified before applying', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await signIn(page, '13800000002');
+  const list = await openList(page);
+  await list.getByRole('link', { name: '团子' }).click();
+  await page.getByRole('button', { name: '申请领养' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '实名认证后才可申请领养' })).toBeVisible();
+  await expect(page.locator('[data-route="ApplyAdopt"]')).toHaveCount(0);
+});
+
+test('the certified user applies, and leaves the confirmation by its back control', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await signIn(page, '13800000003');
+  const list = await openList(page);
+  await list.getByRole('link', { name: '团子' }).click();
+  await page.getByRole('button', { name: '申请领养' }).click();
+  const form = page.locator('[data-route="ApplyAdopt"]');
+  await form.getByRole('button', { name: '保存并提交申请' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '请输入您的名字' })).toBeVisible();
+  await form.getByLabel('我的名字').fill('林小林');
+  await form.getByLabel('我的年龄').fill('28');
+  await form.getByLabel('我的职业').fill('设计师');
+  await form.getByLabel('现居住址').fill('北京市朝阳区望京街道望京西园三区');
+  await form.getByRole('radio', { name: '无养宠经验' }).click();
+  await form.getByLabel('给送养人的话').fill('家里有封闭阳台，会好好照顾团子。');
+  await shot(page, 'adoption-apply');
+  await form.getByRole('button', { name: '保存并提交申请' }).click();
+  const done = page.locator('[data-route="ApplyAdoptSuccess"]');
+  await expect(done.getByRole('heading', { name: '信息提交成功' })).toBeVisible();
+  await expect(done.getByText('北京市朝阳区望京街道望京西园三区')).toBeVisible();
+  await expect(done.getByText('无养宠经验')).toBeVisible();
+  await expect(done.getByTestId('pet-line')).toHaveText('英国短毛猫 |  Boy');
+  await shot(page, 'adoption-apply-success');
+  await done.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.locator('[data-route="ApplyAdoptSuccess"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="ApplyAdopt"]')).toHaveCount(0);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
 });
