@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openConsented, shot } from './helpers';
+import { arrived, signInFromMine } from './meHelpers';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -43,4 +45,71 @@ test('translator: a 2 s hold records, asks for a clip and plays it; a quick tap 
   await expect(page.getByText('时间太短没听清~')).toBeVisible();
   expect(sent).toBe(0);
   await shot(page, 'fun-translator');
+});
+
+test('photo reading: the camera, a name, the scan, the report, the poster saved; back twice reaches the capture', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation', 'microphone', 'camera']);
+  await page.clock.install();
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('tab', { name: /发现/ }).click();
+  await home(page).getByRole('button', { name: '萌宠测算' }).click();
+  const capture = top(page);
+  await expect(capture.getByRole('button', { name: '拍照' })).toBeVisible();
+  await expect(capture.getByText('正在加载...')).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, 'fun-capture');
+  await capture.getByRole('button', { name: '拍照' }).click();
+  await expect(capture.getByRole('img', { name: '照片' })).toBeVisible();
+  await capture.getByRole('button', { name: '继续' }).click();
+  const dialog = capture.getByRole('dialog', { name: '宠物名字' });
+  await dialog.getByRole('textbox').fill('豆豆小可爱呀');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('名字太长啦')).toBeVisible();
+  await dialog.getByRole('textbox').fill('豆豆');
+  const upload = page.waitForRequest((r) => r.url().endsWith('/v1/Tools/getAppCalculation'));
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await upload;
+  await expect(page.getByTestId('scan')).toBeVisible();
+  await page.clock.runFor(5000);
+  await shot(page, 'fun-scan');
+  await page.clock.runFor(6500);
+  await expect(top(page).getByText('检测报告')).toBeVisible();
+  await page.clock.runFor(2500);
+  await expect(top(page).getByText('您的宠物检测')).toBeVisible();
+  await shot(page, 'fun-report');
+
+  await top(page).getByRole('button', { name: '分享画报' }).click();
+  await expect(top(page).getByTestId('poster-card')).toBeVisible();
+  await expect(top(page).getByText('您的宠物综合得分超过全国')).toBeVisible();
+  await arrived(page);
+  await shot(page, 'fun-poster');
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: '保存相册' }).click();
+  const png = readFileSync((await (await download).path())!);
+  await expect(page.getByText('保存成功')).toBeVisible();
+  // The card alone, at three picture pixels per CSS pixel, clear outside its round corners.
+  const cardWidth = (await top(page).getByTestId('poster-card').boundingBox())!.width;
+  const picture = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    return {
+      width: bitmap.width,
+      corner: g.getImageData(1, 1, 1, 1).data[3],
+      inside: g.getImageData(60, 60, 1, 1).data[3],
+    };
+  }, png.toString('base64'));
+  expect(picture.width).toBe(Math.round(cardWidth * 3));
+  // Only the shadow's faint edge can reach past the curve.
+  expect(picture.corner).toBeLessThan(8);
+  expect(picture.inside).toBe(255);
+
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page).getByText('检测报告')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page).getByRole('button', { name: '拍照' })).toBeVisible();
 });

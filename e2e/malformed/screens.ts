@@ -54,6 +54,10 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '消息', open: { screen: '消息' }, signedIn: true, text: '消息' },
   // fun tools
   { name: 'transformer', open: { route: 'transformer' }, text: '宠物交流器' },
+  { name: 'calculation', open: { route: 'calculation' } },
+  { name: 'calculation_animation', open: { route: 'calculation_animation' } },
+  { name: 'calculationDetail', open: { route: 'calculationDetail' }, text: '检测报告' },
+  { name: 'sharePictorial', open: { route: 'sharePictorial' }, text: '分享画报' },
   // adoption
   { name: 'adoptList', open: { route: 'adoptList' }, text: '大家都在搜“缅因猫”' },
   { name: 'adoptHome', open: { route: 'adoptHome' }, text: '公益' },

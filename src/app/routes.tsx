@@ -93,10 +93,30 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.Transformer,
     ),
   ),
-  calculation: plain(notBuilt.CalculationIndex),
-  calculation_animation: plain(notBuilt.CalculationAnimation),
-  calculationDetail: plain(notBuilt.CalculationDetail),
-  sharePictorial: plain(notBuilt.SharePictorial),
+  calculation: plain(
+    load(
+      () => import('../features/fun/CalculationIndex'),
+      (m) => m.CalculationIndex,
+    ),
+  ),
+  calculation_animation: plain(
+    load(
+      () => import('../features/fun/CalculationAnimationNew'),
+      (m) => m.CalculationAnimationNew,
+    ),
+  ),
+  calculationDetail: plain(
+    load(
+      () => import('../features/fun/CalculationDetail'),
+      (m) => m.CalculationDetail,
+    ),
+  ),
+  sharePictorial: plain(
+    load(
+      () => import('../features/fun/SharePictorial'),
+      (m) => m.SharePictorial,
+    ),
+  ),
   applyRescue: plain(notBuilt.ApplyRescue),
   joinVolunteer: plain(notBuilt.JoinVolunteer),
   rescueList: plain(notBuilt.RescueList),

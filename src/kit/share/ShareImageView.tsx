@@ -33,8 +33,14 @@ export function useWeChatShareAnswers(): void {
   }, []);
 }
 
-/** Renders the region to PNG bytes at 3×; null (after "保存失败") when anything fails. */
-export async function renderPosterPng(region: HTMLElement | null): Promise<Uint8Array | null> {
+/**
+ * Renders the region to PNG bytes at 3×; null when anything fails, after "保存失败" unless `quiet`
+ * (a caller whose failure only logs).
+ */
+export async function renderPosterPng(
+  region: HTMLElement | null,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<Uint8Array | null> {
   try {
     if (!region) throw new Error('no poster region');
     const blob = await toBlob(region, { pixelRatio: 3, cacheBust: false });
@@ -42,7 +48,7 @@ export async function renderPosterPng(region: HTMLElement | null): Promise<Uint8
     return new Uint8Array(await blob.arrayBuffer());
   } catch (error) {
     logger.log('海报生成失败', error);
-    Toast.show('保存失败');
+    if (!quiet) Toast.show('保存失败');
     return null;
   }
 }
@@ -51,7 +57,7 @@ export async function renderPosterPng(region: HTMLElement | null): Promise<Uint8
  * The text cut to what fits the element's height, ending in "…" when cut. Done in the page rather
  * than by CSS line clamping, which the PNG renderer draws without its ellipsis.
  */
-function useFittedText(text: string) {
+export function useFittedText(text: string) {
   const ref = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(text);
   useLayoutEffect(() => {
