@@ -5,7 +5,7 @@ import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { actingUser, viewingUser } from '../identity';
 import { ownedContent, contentKey, hasBlocked } from './actions';
-import { avatarUrl, chinaTime, commentsOf, follows, person, qaTables } from './qa';
+import { avatarUrl, chinaTime, commentsOf, follows, person, qaTables, type Comment } from './qa';
 import { samplePosts, TOPICS, type SamplePost, type SampleTopicDetail } from './postSamples';
 
 /** Posts per page of every post list. */
@@ -54,9 +54,69 @@ function seed(state: DemoState): PostTables {
       deleted: false,
     });
   }
+  seedComments(state, posts[0].id, posts[0].userid);
   // The first seed account follows two writers, so its "关注" feed has posts.
   follows(state).add('1:2').add('1:103');
   return { posts, footprints: new Map(), topics: TOPICS.map((t) => ({ ...t })), nextPost: 2000 };
+}
+
+const COMMENT_TEXTS = [
+  '好可爱！',
+  '这个角度拍得真好',
+  '我家的也是这样，一到公园就疯跑',
+  '求同款牵引绳链接',
+  '眼神太治愈了',
+  '已收藏，周末也带我家的去',
+  '毛色好漂亮，平时吃什么粮？',
+  '哈哈哈哈哈表情太到位了',
+];
+
+/** Seventeen threads under the first post: replies, a reply to a reply, a deleted comment. */
+function seedComments(state: DemoState, aid: number, writer: number): void {
+  const t = qaTables(state);
+  const start = Math.floor(Date.now() / 1000) - 17 * 3600;
+  const people = [101, 102, 103, 104, 105, 106, 2, 3];
+  for (let i = 0; i < 17; i++) {
+    const top: Comment = {
+      id: t.nextComment++,
+      type: 1,
+      aid,
+      userid: people[i % people.length],
+      gid: 0,
+      fid: 0,
+      fid_userid: 0,
+      content: COMMENT_TEXTS[i % COMMENT_TEXTS.length],
+      is_delete: i === 4 ? 1 : 0,
+      ctime: start + i * 3600,
+      likes: new Set(i % 3 === 0 ? [101, 102] : []),
+    };
+    t.comments.push(top);
+    if (i === 16 || i === 12) {
+      // The writer answers, and someone answers the writer.
+      const answer: Comment = {
+        ...top,
+        id: t.nextComment++,
+        userid: writer,
+        gid: top.id,
+        fid: top.id,
+        fid_userid: top.userid,
+        content: '谢谢喜欢～',
+        is_delete: 0,
+        ctime: top.ctime + 600,
+        likes: new Set(),
+      };
+      const again: Comment = {
+        ...answer,
+        id: t.nextComment++,
+        userid: 105,
+        fid: answer.id,
+        fid_userid: writer,
+        content: '博主回复好快',
+        ctime: top.ctime + 1200,
+      };
+      t.comments.push(answer, again);
+    }
+  }
 }
 
 export function postTables(state: DemoState): PostTables {

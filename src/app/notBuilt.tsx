@@ -6,7 +6,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 
 export const notBuiltNames = [
   // named routes
-  'Detail',
   'ReleaseAdopt',
   'ReleaseAdoptLabel',
   'SendNewArticle',

@@ -25,7 +25,12 @@ const chat = (screen: AnyScreen): RouteDef => ({ screen, chat: true });
 
 export const routes: Record<string, RouteDef> = {
   index: plain(Fotter, { index: 0 }),
-  homeDetail: plain(notBuilt.Detail),
+  homeDetail: plain(
+    load(
+      () => import('../features/posts/Detail'),
+      (m) => m.Detail,
+    ),
+  ),
   login: plain(
     load(
       () => import('../features/accounts/Login'),

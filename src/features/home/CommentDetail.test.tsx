@@ -124,11 +124,11 @@ describe('CommentDetail', () => {
     expect(qa!.to('Tools/addComment')[1].fields).toMatchObject({ gid: topId, fid: topId, fid_userid: '104' });
   });
 
-  it('a refused comment keeps the sheet open with its text', async () => {
+  it('a blank comment is not sent: the sheet stays open with its text', async () => {
     await open(1);
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
     await send('   ');
-    expect(fixture!.toasts).toEqual(['请输入评论内容']);
+    expect(fixture!.toasts).toEqual(['评论内容不能为空']);
     expect(field()).toHaveValue('   ');
   });
 });

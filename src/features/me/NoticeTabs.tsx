@@ -15,6 +15,7 @@ import { usePagedList } from './usePagedList';
 import { useSignedInScreen } from './useSignedInScreen';
 import './page.css';
 import './notices.css';
+import { DetailScreen } from '../posts/screens';
 
 const TABS = ['我收到的', '我发出的'] as const;
 
@@ -24,7 +25,7 @@ async function openNoticePost(notice: PostNotice): Promise<unknown> {
   const viewerId = user === false ? '0' : String(user.id);
   if (notice.type === 0)
     return ui.pushEntry(
-      <notBuilt.Detail articleID={String(notice.id)} viewerId={viewerId} detailData={notice} />,
+      <DetailScreen articleID={String(notice.id)} viewerId={viewerId} detailData={notice} />,
       {
         name: 'Detail',
       },

@@ -3,6 +3,7 @@
 import { notBuilt } from '../../app/notBuilt';
 import { checkLogin } from '../../core/checkLogin';
 import { ui } from '../../core/ui';
+import { DetailScreen } from '../posts/screens';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { tileHeight } from './rules';
@@ -16,7 +17,7 @@ export async function openPostDetail(post: PostRecord): Promise<unknown> {
   const viewerId = user === false ? '0' : String(user.id);
   if (post.type === 0)
     return ui.pushEntry(
-      <notBuilt.Detail articleID={String(post.id)} viewerId={viewerId} detailData={post} />,
+      <DetailScreen articleID={String(post.id)} viewerId={viewerId} detailData={post} />,
       {
         name: 'Detail',
       },

@@ -32,6 +32,11 @@ export function ReplySheet({ hint, onSend }: ReplySheetProps) {
   };
 
   const send = async () => {
+    // A blank comment is not sent: the server would keep an empty line under the post.
+    if (text.trim() === '') {
+      ui.toast('评论内容不能为空');
+      return;
+    }
     if (await onSend(text)) close(1);
   };
 

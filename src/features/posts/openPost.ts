@@ -5,6 +5,7 @@ import { notBuilt } from '../../app/notBuilt';
 import { checkLogin } from '../../core/checkLogin';
 import { ui } from '../../core/ui';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
+import { DetailScreen } from './screens';
 import type { ArticleRecord } from './article';
 
 /** The result a screen closes with after the viewer blocked the writer. */
@@ -13,7 +14,7 @@ export const BLOCKED = '拉黑';
 /** The detail screen of a post: picture posts (`type` 0) and video posts. */
 function detailOf(post: ArticleRecord, viewerId: string): ReactElement {
   return post.type === 0
-    ? createElement(notBuilt.Detail, { articleID: String(post.id), viewerId, detailData: post })
+    ? createElement(DetailScreen, { articleID: String(post.id), viewerId, detailData: post })
     : createElement(notBuilt.VideoDetail, { data: post, viewerId });
 }
 

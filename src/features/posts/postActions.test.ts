@@ -8,7 +8,7 @@ import { createAppState } from '../../core/state/appState';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { decode } from '../../core/http/schema';
 import { ArticleSchema, type ArticleRecord } from './article';
-import { likeFromCard } from './postActions';
+import { likeFromCard, switchFromDetail } from './postActions';
 import { postStore } from './postStore';
 
 let qa: QaServer | null = null;
@@ -94,5 +94,59 @@ describe('the card heart', () => {
     restore();
     expect(routes).toEqual(['login']);
     expect(qa.sent).toEqual([]);
+  });
+});
+
+describe('the detail switches', () => {
+  it.each([
+    [0, { is_like: 0, like_number: 1000 }, { is_like: 1, like_number: 1001 }, 'Article/ArticleLike', 12, 5],
+    [
+      1,
+      { is_follow: 0, follow_number: 7 },
+      { is_follow: 1, follow_number: 8 },
+      'Article/ArticleCollect',
+      12,
+      6,
+    ],
+    [
+      1,
+      { is_follow: 1, follow_number: 7 },
+      { is_follow: 0, follow_number: 6 },
+      'Article/ArticleCancelCollect',
+      12,
+      4,
+    ],
+    [2, { is_user_follow: 0 }, { is_user_follow: 1 }, 'User/addFollowUser', 13, 5],
+  ] as const)('switch %i accepted: %o → %o', async (which, before, after, path, follows, collections) => {
+    qa = await seedSession();
+    const state = signedIn();
+    await state.count.getUserCount();
+    postStore.put([post({ userid: 3, ...before })]);
+    expect(await switchFromDetail(state, 1042, which)).toBe(true);
+    expect(postStore.get(1042)).toMatchObject(after);
+    expect(qa.to(path)).toHaveLength(1);
+    // The saved counters follow the favourite and the follow (seed: 12 follows, 5 favourites).
+    await expect
+      .poll(() => [state.count.followCount, state.count.collectionCount])
+      .toEqual([follows, collections]);
+  });
+
+  it.each([
+    [0, '点赞失败'],
+    [1, '收藏失败'],
+    [2, '关注失败'],
+  ] as const)('switch %i refused: its failure text, nothing changes', async (which, text) => {
+    qa = await seedSession();
+    const state = signedIn();
+    // Not a post the server has, and a writer who is the viewer: every switch is refused.
+    postStore.put([post({ id: 99999, userid: 1, like_number: 2, follow_number: 2 })]);
+    expect(await switchFromDetail(state, 99999, which)).toBe(false);
+    expect(postStore.get(99999)).toMatchObject({
+      is_like: 0,
+      like_number: 2,
+      is_follow: 0,
+      follow_number: 2,
+    });
+    expect(qa.toasts.at(-1)).toBe(text);
   });
 });

@@ -23,6 +23,17 @@ export class PostStore {
     return list.map((p) => p.id);
   }
 
+  /**
+   * Keeps a post handed over by another list, unless a copy is stored already (that one is newer
+   * or as new). Tells nobody: no reader of this id can exist before it is stored.
+   */
+  adopt(post: ArticleRecord): ArticleRecord {
+    const stored = this.posts.get(post.id);
+    if (stored) return stored;
+    this.posts.set(post.id, post);
+    return post;
+  }
+
   /** Changes some fields of a stored post (a new object, so readers redraw). */
   update(id: number, change: Partial<ArticleRecord>): void {
     const old = this.posts.get(id);

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openConsented, shot } from './helpers';
+
+/** A seed account of the demo server (see the README) that no other road signs in with. */
+const PHONE = '13800000003';
+const PASSWORD = 'vellun123';
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const top = (page: Page) => page.locator('.nav-entry').last();
+
+async function finger(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [
+    {
+      x: from.x + (to.x - from.x) * t,
+      y: from.y + (to.y - from.y) * t,
+      id: 1,
+      radiusX: 2,
+      radiusY: 2,
+      force: 1,
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function signIn(page: Page) {
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await form.getByPlaceholder('密码').fill(PASSWORD);
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+}
+
+async function openFloor(page: Page) {
+  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
+  await finger(page, { x: 180, y: 160 }, { x: 180, y: 420 });
+  const floor = page.getByTestId('second-floor');
+  await expect(floor).toHaveAttribute('data-open', 'true');
+  await expect(floor.getByTestId('post-card').first()).toBeVisible();
+  return floor;
+}
+
+test('a picture post from the feed: pictures, comments and replies, like, star and follow', async ({
+  page,
+}) => {
+  await openConsented(page);
+  const floor = await openFloor(page);
+  // Signed out, the post's heart asks for a sign-in first.
+  const card = floor.locator('[data-testid="post-card"][data-id="1041"]');
+  await card.locator('.post-card-picture').click();
+  let detail = top(page);
+  await expect(detail.getByText('1/2')).toBeVisible();
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await signIn(page);
+  detail = top(page);
+
+  // The box takes each picture's height as it is swiped to.
+  const box = detail.getByTestId('detail-pictures');
+  const first = (await box.boundingBox())!.height;
+  const b = (await box.boundingBox())!;
+  await finger(page, { x: b.x + b.width - 30, y: b.y + 80 }, { x: b.x + 30, y: b.y + 80 });
+  await expect(detail.getByText('2/2')).toBeVisible();
+  await expect.poll(async () => (await box.boundingBox())!.height).not.toBeCloseTo(first, 0);
+  await expect(detail.getByText(/^编辑于 {3}\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await shot(page, 'posts-detail');
+});

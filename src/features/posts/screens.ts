@@ -1,0 +1,4 @@
+// The post screens as other screens open them: each loads with its first opening.
+import { lazy } from 'react';
+
+export const DetailScreen = lazy(() => import('./Detail').then((m) => ({ default: m.Detail })));
