@@ -16,12 +16,9 @@ export async function openPostDetail(post: PostRecord): Promise<unknown> {
   const user = await checkLogin();
   const viewerId = user === false ? '0' : String(user.id);
   if (post.type === 0)
-    return ui.pushEntry(
-      <DetailScreen articleID={String(post.id)} viewerId={viewerId} detailData={post} />,
-      {
-        name: 'Detail',
-      },
-    );
+    return ui.pushEntry(<DetailScreen articleID={String(post.id)} viewerId={viewerId} detailData={post} />, {
+      name: 'Detail',
+    });
   return ui.pushEntry(<notBuilt.VideoDetail data={post} viewerId={viewerId} />, { name: 'VideoDetail' });
 }
 
