@@ -2,30 +2,13 @@
 import { keepUpload } from '../media';
 import { fail, ok, register } from '../registry';
 import { table, type DemoState } from '../state';
+import { orders, type DemoOrder } from './orders';
 import { userOf, users } from '../users';
 
 // ---- orders ----
 
-/** 0 unpaid, 1 paid (waiting to ship or to start), 2 shipped or in service, 3 done, 4 cancelled. */
-export interface DemoOrder {
-  id: string;
-  userid: number;
-  status: 0 | 1 | 2 | 3 | 4;
-  deleted: boolean;
-}
-
-/** The orders of the sessions; the order screens' own paths add records with the same shape. */
-export function orders(state: DemoState): Map<string, DemoOrder> {
-  return table(state, 'orders', () => {
-    const seed: DemoOrder[] = [
-      { id: '202612010001', userid: 1, status: 0, deleted: false },
-      { id: '202612010002', userid: 1, status: 1, deleted: false },
-      { id: '202612010003', userid: 1, status: 2, deleted: false },
-      { id: '202612010004', userid: 1, status: 3, deleted: false },
-    ];
-    return new Map(seed.map((o) => [o.id, o]));
-  });
-}
+// The order model lives in orders.ts; these are its one-tap steps.
+export { orders, type DemoOrder };
 
 function orderStep(
   allowed: Array<DemoOrder['status']>,

@@ -15,3 +15,5 @@ import './sell';
 import './fun';
 import './adopt';
 import './posts';
+import './addresses';
+import './sellOrders';

@@ -32,6 +32,9 @@ export const malformedScreens: MalformedScreen[] = [
   // trading
   { name: 'businessHome', open: { route: 'businessHome' }, text: '宠物交易' },
   { name: '萌宠详情', open: { screen: '萌宠详情', args: { id: 1 } } },
+  { name: 'addAddress', open: { route: 'addAddress' }, signedIn: true },
+  { name: 'addAddressForm', open: { route: 'addAddressForm' }, signedIn: true, text: '新增地址' },
+  { name: 'toBePaidOrder', open: { route: 'toBePaidOrder' }, signedIn: true },
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },

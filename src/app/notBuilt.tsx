@@ -14,9 +14,6 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'AddAddress',
-  'AddAddressForm',
-  'ToBePaidOrder',
   'FosterHome',
   'AddPet',
   'FosterList',
@@ -60,7 +57,6 @@ export const notBuiltNames = [
   'MyDiary',
   'FosterDetail',
   'VideoDetail',
-  'ConfirmOrder',
   'BusinessOrderDetail',
   // opened by the web pages' channels
   'EditFamily',

@@ -138,9 +138,24 @@ export const routes: Record<string, RouteDef> = {
       breedId: -1,
     },
   ),
-  addAddress: plain(notBuilt.AddAddress),
-  addAddressForm: plain(notBuilt.AddAddressForm),
-  toBePaidOrder: plain(notBuilt.ToBePaidOrder),
+  addAddress: plain(
+    load(
+      () => import('../features/trading/AddAddress'),
+      (m) => m.AddAddress,
+    ),
+  ),
+  addAddressForm: plain(
+    load(
+      () => import('../features/trading/AddressForm'),
+      (m) => m.AddAddressForm,
+    ),
+  ),
+  toBePaidOrder: plain(
+    load(
+      () => import('../features/trading/ToBePaidOrder'),
+      (m) => m.ToBePaidOrder,
+    ),
+  ),
   fosterHome: plain(notBuilt.FosterHome),
   addPet: plain(notBuilt.AddPet, { isEdit: false }),
   fosterList: plain(notBuilt.FosterList, {

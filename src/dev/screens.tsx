@@ -25,6 +25,7 @@ import { BusinessDetail } from '../features/trading/BusinessDetail';
 import { Discover } from '../features/posts/Discover';
 import type { FeedMode } from '../features/posts/feedRules';
 import { TopicList } from '../features/posts/TopicList';
+import { ToBePaidOrder } from '../features/trading/ToBePaidOrder';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -79,4 +80,5 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
       <Discover {...(args as FeedMode | undefined)} />
     </div>
   ),
+  待付款订单: (args) => <ToBePaidOrder id={(args as Args)?.id as string | undefined} />,
 };

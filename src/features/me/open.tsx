@@ -35,6 +35,11 @@ const MyComment = later(
   (m) => m.MyComment,
 );
 
+const AddAddress = later(
+  () => import('../trading/AddAddress'),
+  (m) => m.AddAddress,
+);
+
 const ConversationListPage = later(
   () => import('../chat/ConversationListPage'),
   (m) => m.ConversationListPage,
@@ -69,5 +74,5 @@ export const open = {
     isEdit ? page<unknown>(<notBuilt.AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),
   myPublicGood: (userinfo: Record<string, unknown>) =>
     page(<notBuilt.MyPublicGood userinfo={userinfo} />, 'MyPublicGood'),
-  addAddress: () => page(<notBuilt.AddAddress mode={1} />, 'AddAddress'),
+  addAddress: () => page(<AddAddress mode={1} />, 'AddAddress'),
 };

@@ -46,7 +46,7 @@ import './BusinessDetail.css';
 
 const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
 const ConversationPage = notBuilt.ConversationPage;
-const ConfirmOrder = notBuilt.ConfirmOrder;
+const ConfirmOrder = lazy(() => import('./ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })));
 
 const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
 

@@ -1,0 +1,151 @@
+// An unpaid sale order (`ToBePaidOrder`, route "toBePaidOrder"): the pet, the goods total, the freight
+// of the chosen transport and the amount due. Cancelling uses the order steps' `cancelOrder`; paying
+// happens on the sale-order detail, which "确认下单" opens.
+import { useEffect, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { notBuilt } from '../../app/notBuilt';
+import { config } from '../../config';
+import { getTypedData } from '../../core/http/getTypedData';
+import { num, record, text, type Decoded } from '../../core/http/schema';
+import { cancelOrder } from '../../core/orderActions';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { Loading } from '../../kit/Loading';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { u } from '../../kit/units';
+import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
+import { SalePetSchema, TRANSPORTS, type SalePet } from './records';
+import './orders.css';
+
+const BusinessOrderDetail = notBuilt.BusinessOrderDetail;
+
+const SellOrderSchema = record({
+  order_id: text(),
+  ordersn: text(),
+  create_time: text(),
+  price: text(),
+  transport_type: num(-1),
+  transport_price: text(),
+});
+const SellOrderDetailSchema = record({ sellOrderData: SellOrderSchema, pet: SalePetSchema });
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; description: string }
+  | { state: 'done'; order: Decoded<typeof SellOrderSchema>; pet: SalePet };
+
+/** "（汽运）￥200"; a type outside the table names no transport. */
+export const freightLine = (type: number, price: string): string =>
+  `（${TRANSPORTS[type]?.name ?? ''}）￥${price}`;
+
+export function ToBePaidOrder({ id }: { id?: string }) {
+  const navigator = useNavigator();
+  const { pop } = useRoute();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const acting = useBusyGuard();
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const got = await getTypedData(
+        config.apiBase + 'Order/getSellOrderDetail',
+        { id: id ?? null },
+        SellOrderDetailSchema,
+      );
+      if (!live) return;
+      if (got.ok) {
+        console.log(got.data.sellOrderData);
+        setLoad({ state: 'done', order: got.data.sellOrderData, pet: got.data.pet });
+      } else {
+        // A refused reply is not drawn as data.
+        const message = got.reply && typeof got.reply.message === 'string' ? got.reply.message : '';
+        const description =
+          got.failure === 'network' ? '网络发生异常' : got.failure === 'refused' ? message : '解析数据失败';
+        setLoad({ state: 'failed', description });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (load.state === 'loading') return <Loading />;
+  if (load.state === 'failed') return <div className="order-error">{`Error: ${load.description}`}</div>;
+  const { order, pet } = load;
+  const orderId = order.order_id !== '' ? order.order_id : (id ?? '');
+
+  const cancel = () =>
+    void acting.run(async () => {
+      if (await cancelOrder(orderId)) pop();
+    });
+
+  const pay = () =>
+    void acting.run(() => navigator.push(<BusinessOrderDetail isShop={false} id={orderId} state={1} />));
+
+  return (
+    <div className="order-page">
+      <MyAppBar title="确认订单" />
+      <div className="order-scroll">
+        <div className="order-panel" style={{ marginTop: u(16), padding: `${u(32)} ${u(32)}` }}>
+          <OrderPetRow pet={pet} />
+          <OrderDivision />
+          <OrderRow label="商品合计">{`￥${pet.price}`}</OrderRow>
+          <OrderDivision />
+          <OrderRow label="运费">{freightLine(order.transport_type, order.transport_price)}</OrderRow>
+          <OrderDivision />
+          <OrderRow label="需支付">
+            <span style={{ color: '#FF6666' }}>{`￥${order.price}`}</span>
+          </OrderRow>
+        </div>
+        <div
+          className="order-panel"
+          style={{ marginTop: u(16), padding: `${u(24)} ${u(32)}`, fontSize: u(24) }}
+        >
+          {[
+            ['订单编号：', order.ordersn],
+            ['下单时间：', order.create_time],
+            ['支付方式：', '未支付'],
+          ].map(([label, value]) => (
+            <div key={label} className="order-info-row" style={{ padding: `${u(10)} 0` }}>
+              <span>{label}</span>
+              <span>{value}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        className="order-bottom"
+        style={{
+          height: `calc(${u(110)} + env(safe-area-inset-bottom, 0px))`,
+          padding: `0 ${u(32)}`,
+          gap: u(24),
+        }}
+      >
+        <span className="order-total" style={{ fontSize: u(28), marginRight: 'auto' }}>
+          合计：<strong style={{ fontSize: u(36) }}>{`￥${order.price}`}</strong>
+        </span>
+        <button
+          type="button"
+          className="trade-plain-button"
+          style={{ fontSize: u(28), color: '#999' }}
+          onClick={cancel}
+        >
+          取消订单
+        </button>
+        <button
+          type="button"
+          className="order-button"
+          style={{
+            width: u(200),
+            height: u(76),
+            borderRadius: u(38),
+            fontSize: u(28),
+            background: '#FF6666',
+          }}
+          onClick={pay}
+        >
+          确认下单
+        </button>
+      </div>
+    </div>
+  );
+}
