@@ -7,6 +7,7 @@ import { notBuilt } from '../../app/notBuilt';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { num, record, text, type Decoded } from '../../core/http/schema';
+import { logger } from '../../core/log';
 import { cancelOrder } from '../../core/orderActions';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { Loading } from '../../kit/Loading';
@@ -53,7 +54,8 @@ export function ToBePaidOrder({ id }: { id?: string }) {
       );
       if (!live) return;
       if (got.ok) {
-        console.log(got.data.sellOrderData);
+        // The order's number only: the logger never takes a whole reply.
+        logger.log('待付款订单', got.data.sellOrderData.ordersn);
         setLoad({ state: 'done', order: got.data.sellOrderData, pet: got.data.pet });
       } else {
         // A refused reply is not drawn as data.
