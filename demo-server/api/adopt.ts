@@ -7,7 +7,9 @@ import { users } from '../users';
 import { contentKey, ownedContent } from './actions';
 import { labelById } from './breeds';
 import { avatarUrl } from './qa';
-import { listingTime, PLAN_PRICES, seedListings, type DemoListing } from './adoptSamples';
+import { listingTime, PLAN_PRICES, SERVICES, seedListings, type DemoListing } from './adoptSamples';
+import { keepUpload, sniffType } from '../media';
+import { provinces } from '../regions';
 
 /** Listings per page of every adoption list. */
 export const ADOPT_PAGE = 10;
@@ -283,3 +285,78 @@ export function sponsorshipAmount(state: DemoState, fields: Record<string, strin
   }
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 }
+
+// ---- publishing ----
+
+/** The city and district with these codes, with the city's province code; empty names when unknown. */
+function placeOf(cityCode: string, areaCode: string) {
+  for (const province of provinces()) {
+    const city = province.sub?.find((c) => c.code === cityCode);
+    if (!city) continue;
+    const area = city.sub?.find((a) => a.code === areaCode);
+    return {
+      provinceCode: province.code,
+      cityCode,
+      city: city.name === '市辖区' ? province.name : city.name,
+      area: area?.name ?? '',
+    };
+  }
+  return { provinceCode: '', cityCode, city: '', area: '' };
+}
+
+const flag01 = (v: unknown) => (text(v) === '1' ? 1 : 0);
+const answer = (v: unknown) => (['0', '1'].includes(text(v)) ? Number(text(v)) : -1);
+
+register('Adopt/addAdopt', (req) => {
+  const me = actingUser(req, 'userid');
+  const f = req.fields;
+  if (text(f.pet_name) === '' || text(f.pet_age) === '') return fail('请填写宠物昵称和年龄');
+  // Only pictures are kept; the parts come as "files" or "files[]".
+  const photos = req.files
+    .filter((p) => p.field === 'files' || p.field === 'files[]')
+    .filter((p) => sniffType(p.bytes).type.startsWith('image/'))
+    .map((p) => keepUpload(req.state, p.bytes));
+  const tables = adoptTables(req.state);
+  const labelIds = text(f.petLabel)
+    .split(',')
+    .map((t) => Number(t))
+    .filter((n) => Number.isInteger(n) && labelById(n));
+  const breedId = Number(text(f.varietiesId));
+  const listing: DemoListing = {
+    id: Math.max(...tables.listings.map((l) => l.id)) + 1,
+    userid: me.id,
+    create_ms: Date.now(),
+    imgUrl: photos.join(','),
+    pet_name: text(f.pet_name),
+    pet_age: text(f.pet_age),
+    pet_varieties: text(f.pet_varieties),
+    varietiesId: Number.isInteger(breedId) ? breedId : -1,
+    pet_sex: text(f.pet_sex) === '1' ? 1 : 0,
+    pet_hair: ['长毛', '短毛', '无毛'].includes(text(f.pet_hair)) ? text(f.pet_hair) : '长毛',
+    pet_weight: ['0', '1', '2'].includes(text(f.pet_weight)) ? Number(text(f.pet_weight)) : 0,
+    is_vaccine: answer(f.is_vaccine),
+    is_insect: answer(f.is_insect),
+    is_sterilization: answer(f.is_sterilization),
+    is_disease: answer(f.is_disease),
+    is_disability: answer(f.is_disability),
+    ...placeOf(text(f.city), text(f.area)),
+    context: text(f.context),
+    closed_balcony: flag01(f.closed_balcony),
+    no_pets_home: flag01(f.no_pets_home),
+    same_city: flag01(f.same_city),
+    just_medicine: flag01(f.just_medicine),
+    stable_job: flag01(f.stable_job),
+    ontime_vaccine: flag01(f.ontime_vaccine),
+    pet_experience: flag01(f.pet_experience),
+    be_responsible: flag01(f.be_responsible),
+    is_adopt: 0,
+    is_assist_support: 0,
+    is_apply: 0,
+    // The demo approves at once, so the new listing shows in its city's list.
+    state: 0,
+    labels: labelIds,
+    services: SERVICES,
+  };
+  addListing(req.state, listing);
+  return ok({ id: listing.id }, '发布成功');
+});

@@ -67,6 +67,8 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '领养详情', open: { screen: '领养详情', args: { id: 80001 } }, signedIn: true },
   { name: 'applyAdopt', open: { route: 'applyAdopt' }, text: '保存并提交申请' },
   { name: '品种选择', open: { screen: '品种选择' }, text: '选择品种' },
+  { name: 'releaseAdopt', open: { route: 'releaseAdopt' }, signedIn: true, text: '宠物特点' },
+  { name: 'releaseAdoptLabel', open: { route: 'releaseAdoptLabel' }, text: '选择特点' },
   // community posts
   { name: 'myHome', open: { route: 'myHome' }, text: '关注' },
   { name: '话题', open: { screen: '话题', args: { id: 101 } } },

@@ -6,8 +6,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 
 export const notBuiltNames = [
   // named routes
-  'ReleaseAdopt',
-  'ReleaseAdoptLabel',
   'SendNewArticle',
   'AddGoods',
   'SearchGoods',

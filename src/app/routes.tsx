@@ -61,7 +61,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ApplyAdopt,
     ),
   ),
-  releaseAdopt: plain(notBuilt.ReleaseAdopt),
+  releaseAdopt: plain(
+    load(
+      () => import('../features/adoption-publish/ReleaseAdopt'),
+      (m) => m.ReleaseAdopt,
+    ),
+  ),
   adoptHome: plain(
     load(
       () => import('../features/adoption/AdoptHome'),
@@ -76,7 +81,12 @@ export const routes: Record<string, RouteDef> = {
     ),
     { isMy: false, isSearch: false, isFootprint: false, searchText: '' },
   ),
-  releaseAdoptLabel: plain(notBuilt.ReleaseAdoptLabel),
+  releaseAdoptLabel: plain(
+    load(
+      () => import('../features/adoption-publish/ReleaseAdoptLabel'),
+      (m) => m.ReleaseAdoptLabel,
+    ),
+  ),
   myHome: plain(
     load(
       () => import('../features/posts/MyHome'),

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harness, openConsented, settled, shot } from './helpers';
+
+async function signIn(page: Page, phone: string) {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(phone);
+  await form.getByPlaceholder('密码').fill('vellun123');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await page.getByRole('tab', { name: /发现/ }).click();
+}
+
+test('publishing: two photos (one cropped), a dog breed, a region, two traits → the list alone, with the listing', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await signIn(page, '13800000001');
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '领养日记' }).click();
+  await page.locator('[data-route="adoptList"]').getByRole('button', { name: '发布领养' }).click();
+  const form = page.locator('[data-route="releaseAdopt"]');
+  await expect(form.getByRole('heading', { name: '发布领养' })).toBeVisible();
+
+  // Two photos from the album; the review step opens at the first, which is cropped.
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  const cells = picker.getByRole('gridcell');
+  await cells.nth(0).click();
+  await cells.nth(1).click();
+  await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
+  const review = page.locator('[data-route="HandleImage"]');
+  await expect(review.getByText('1/2')).toBeVisible();
+  await review.getByRole('button', { name: '调整' }).click();
+  const editor = page.locator('[data-route="imageEditor"]');
+  await expect(editor.locator('.crop-editor-ready')).toBeVisible();
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toHaveCount(0);
+  await review.getByRole('button', { name: '下一步' }).click();
+  await expect(review).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+
+  await form.getByLabel('昵称').fill('小虎');
+  await form.getByLabel('年龄').fill('8个月');
+
+  // A dog breed from the breed sheet.
+  await form.getByRole('button', { name: /品种/ }).click();
+  const sheet = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(sheet);
+  await sheet.getByRole('tab', { name: '狗' }).click();
+  await sheet.getByRole('button', { name: '比熊' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /品种/ })).toContainText('比熊');
+
+  // The region: the picker's first province, city and district.
+  await form.getByRole('button', { name: /地址/ }).click();
+  await settled(page.locator('.city-picker'));
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: /地址/ })).toContainText('北京市 北京市 东城区');
+
+  await form.getByRole('radio', { name: '女孩子' }).click();
+  await form.getByRole('radiogroup', { name: '毛发' }).getByRole('radio', { name: '短毛' }).click();
+  await form.getByRole('button', { name: '亲人' }).click();
+  await form.getByRole('button', { name: '会握手' }).click();
+  await shot(page, 'adoption-publish-step1');
+  await form.getByRole('button', { name: '下一步' }).click();
+
+  const step2 = page.locator('[data-route="ReleaseAdoptNextStep"]');
+  await step2.getByRole('button', { name: /接种疫苗/ }).click();
+  const wheel = page.getByRole('dialog', { name: '接种疫苗' });
+  await settled(wheel);
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(step2.getByRole('button', { name: /接种疫苗/ })).toContainText('否');
+  await step2.getByRole('button', { name: '按时疫苗' }).click();
+  await step2.getByLabel('送养人有话说').fill('小虎很乖，希望找个爱它的家。');
+  await shot(page, 'adoption-publish-step2');
+  await step2.getByRole('button', { name: '完成' }).click();
+
+  await expect(page.locator('.adm-toast-main', { hasText: '发布成功' })).toBeVisible();
+  const list = page.locator('[data-route="adoptList"]');
+  await expect(list.getByRole('link', { name: '小虎' })).toBeVisible();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await shot(page, 'adoption-publish-done');
+
+  await list.getByRole('link', { name: '小虎' }).click();
+  const detail = page.locator('[data-route="AdoptListDetail"]');
+  await expect(detail.getByText('1/2')).toBeVisible();
+  await expect(detail.getByTestId('adopt-particulars')).toHaveText('8个月  |  比熊  |  短毛  |  女孩子');
+  await expect(detail.getByText('亲人')).toBeVisible();
+  await expect(detail.getByText('会握手')).toBeVisible();
+});
