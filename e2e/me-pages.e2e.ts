@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot } from './helpers';
+import { harness, openConsented, settled, shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 
 test('from 我的, the fans list follows a fan back', async ({ page }) => {
@@ -61,4 +61,38 @@ test('a comment notice opens its post, and the system notices read their times',
   await expect(time('实名认证审核通过')).toHaveText(/^昨天 \d\d:\d\d$/);
   await expect(time('社区公约更新')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   await shot(page, 'me-system');
+});
+
+test('the favourites list its collected questions on their tab, and footprints come from 我的足迹', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page
+    .locator('.my-index')
+    .getByRole('button', { name: /收藏数/ })
+    .click();
+  await arrived(page);
+  await expect(page.getByRole('heading', { name: '收藏' })).toBeVisible();
+  await page.getByRole('tab', { name: '问答' }).click();
+  const questions = page.getByRole('tabpanel', { name: '问答' });
+  await expect(questions.locator('.pamper-card').first()).toBeVisible();
+  await settled(questions);
+  await shot(page, 'me-favourites');
+  await back(page);
+  await page.locator('.my-index').getByRole('button', { name: '我的足迹' }).click();
+  await arrived(page);
+  await expect(page.getByRole('heading', { name: '我的足迹' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '笔记' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the adoption help page shares its card to a WeChat chat and stays open', async ({ page }) => {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => void window.__vellun!.pushScreen('助力激活', { id: 25 }));
+  await arrived(page);
+  await page.getByRole('button', { name: '邀请好友助力' }).click();
+  await expect(page.getByText('分享小程序卡片给好友：帮助好友完成领养助力')).toBeVisible();
+  await shot(page, 'me-help');
+  await page.getByRole('button', { name: '成功' }).click();
+  await expect(page.getByRole('heading', { name: '助力激活' })).toBeVisible();
 });

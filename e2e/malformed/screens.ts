@@ -51,6 +51,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'myLike', open: { route: 'myLike' }, signedIn: true, text: '收到的赞' },
   { name: 'checkIn', open: { route: 'checkIn' }, signedIn: true, text: '入驻我们' },
   { name: 'newsIndex', open: { route: 'newsIndex' }, text: '消息' },
+  { name: 'collectionList', open: { route: 'collectionList' }, signedIn: true, text: '收藏' },
   { name: '用户主页', open: { screen: '用户主页', args: { id: 3 } }, signedIn: true },
   { name: '关注粉丝', open: { screen: '关注粉丝', args: { index: 1 } }, signedIn: true, text: '我的粉丝' },
   // chat

@@ -188,7 +188,13 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.SystemMessage,
     ),
   ),
-  collectionList: plain(notBuilt.CollectionList, { isFootprint: false, isSearch: false }),
+  collectionList: plain(
+    load(
+      () => import('../features/me/CollectionList'),
+      (m) => m.CollectionList,
+    ),
+    { isFootprint: false, isSearch: false },
+  ),
   checkIn: plain(
     load(
       () => import('../features/me/CheckIn'),
@@ -201,7 +207,12 @@ export const routes: Record<string, RouteDef> = {
   feedIndex: plain(notBuilt.FeedIndex),
   servicePrice: plain(notBuilt.ServicePrice),
   onlineBook: plain(notBuilt.OnlineBook),
-  creditAuth: plain(notBuilt.CreditAuth),
+  creditAuth: plain(
+    load(
+      () => import('../features/me/CreditAuth'),
+      (m) => m.CreditAuth,
+    ),
+  ),
   myLike: plain(
     load(
       () => import('../features/me/NoticeTabs'),
@@ -232,7 +243,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.BusinessIndexHome,
     ),
   ),
-  petCodeDetail: plain(notBuilt.PetCodeDetail),
+  petCodeDetail: plain(
+    load(
+      () => import('../features/me/PetCodeDetail'),
+      (m) => m.PetCodeDetail,
+    ),
+  ),
   shopHome: plain(notBuilt.ShopHome),
   selectVideo: plain(
     load(

@@ -26,6 +26,7 @@ import { Discover } from '../features/posts/Discover';
 import type { FeedMode } from '../features/posts/feedRules';
 import { TopicList } from '../features/posts/TopicList';
 import { ToBePaidOrder } from '../features/trading/ToBePaidOrder';
+import { MyHelp } from '../features/me/MyHelp';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -71,6 +72,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   诊断结果: (args) => <DiseaseResult ids={((args as Args)?.ids as number[] | undefined) ?? [1, 15]} />,
   活动详情: () => <WorkDetail id={1} title="洗澡" img_url="knowledge/bath.jpg" />,
   用户主页: (args) => <OthersIndex id={Number((args as Args)?.id ?? 2)} />,
+  助力激活: (args) => <MyHelp id={Number((args as Args)?.id ?? 25)} />,
   关注粉丝: (args) => <FollowFansList index={Number((args as Args)?.index ?? 0)} />,
   萌宠详情: (args) => <BusinessDetail id={Number((args as Args)?.id ?? 1)} />,
   话题: (args) => <TopicList id={Number((args as Args)?.id ?? 101)} />,

@@ -1,14 +1,15 @@
 // The full-screen search page of the app-wide search: a white bar with the query, and the search
 // results of the favourites list in search mode once a query is submitted.
-import { useState } from 'react';
-import { notBuilt } from '../app/notBuilt';
+import { lazy, Suspense, useState } from 'react';
 import { useRoute } from '../app/navigator/hooks';
 import { ui } from '../core/ui';
 import { u } from './units';
 import './SearchPage.css';
 
-// The five-tab results come with the personal centre; until then its placeholder stands in.
-const CollectionList = notBuilt.CollectionList;
+// The five-tab results are the personal centre's favourites list, loaded with the first search.
+const CollectionList = lazy(() =>
+  import('../features/me/CollectionList').then((m) => ({ default: m.CollectionList })),
+);
 
 /** The suggestions area: it shows nothing. */
 function SearchContentView() {
@@ -81,7 +82,9 @@ export function SearchBarDelegate() {
         {submitted === null ? (
           <SearchContentView />
         ) : (
-          <CollectionList key={submitted} isFootprint={false} isSearch keyword={submitted} />
+          <Suspense fallback={null}>
+            <CollectionList key={submitted} isFootprint={false} isSearch keyword={submitted} />
+          </Suspense>
         )}
       </div>
     </div>

@@ -54,18 +54,18 @@ describe('FancyButton', () => {
 });
 
 describe('search page', () => {
-  it('the leading icon first clears the query, and only a second press closes the page', () => {
+  it('the leading icon first clears the query, and only a second press closes the page', async () => {
     const { nav } = renderOnNavigator(<div>买卖</div>);
     act(() => void nav.push(<SearchBarDelegate />, undefined, { name: 'search' }));
     const input = screen.getByRole('searchbox', { name: '搜索' });
     fireEvent.change(input, { target: { value: '柯基' } });
     fireEvent.submit(screen.getByRole('search'));
-    expect(document.querySelector('[data-not-built="CollectionList"]')?.textContent).toContain(
-      '"keyword":"柯基"',
-    );
+    // The results: the favourites list's five tabs in search mode, the search bar above them.
+    expect(await screen.findByRole('tab', { name: '问答' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '收藏' })).toBeNull();
     fireEvent.click(document.querySelector('.search-leading')!);
     expect(input).toHaveValue('');
-    expect(document.querySelector('[data-not-built="CollectionList"]')).toBeNull();
+    expect(screen.queryByRole('tab', { name: '问答' })).toBeNull();
     expect(nav.stack.map((e) => e.name)).toEqual(['root', 'search']);
     fireEvent.click(document.querySelector('.search-leading')!);
     expect(nav.stack.map((e) => e.name)).toEqual(['root']);

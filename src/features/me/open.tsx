@@ -45,6 +45,15 @@ const ConversationListPage = later(
   (m) => m.ConversationListPage,
 );
 
+const CollectionList = later(
+  () => import('./CollectionList'),
+  (m) => m.CollectionList,
+);
+const MyDiary = later(
+  () => import('./MyDiary'),
+  (m) => m.MyDiary,
+);
+
 const page = <T = unknown,>(element: React.ReactElement, name: string) => ui.pushEntry<T>(element, { name });
 
 /** A page on the navigator; resolves with what it closed with. */
@@ -55,10 +64,10 @@ export const open = {
   route: <T = unknown,>(name: string) => ui.pushRoute<T>(name),
   othersIndex: (id: number) => page<string>(<OthersIndexScreen id={id} />, 'OthersIndex'),
   followFansList: (index: number) => page(<FollowFansList index={index} />, 'FollowFansList'),
-  footprints: () => page(<notBuilt.CollectionList isFootprint isSearch={false} />, 'CollectionList'),
+  footprints: () => page(<CollectionList isFootprint isSearch={false} />, 'CollectionList'),
   /** The comment notices on a tab: 0 received, 1 sent. */
   myComment: (index: number) => page(<MyComment index={index} />, 'MyComment'),
-  myDiary: () => page(<notBuilt.MyDiary />, 'MyDiary'),
+  myDiary: () => page(<MyDiary />, 'MyDiary'),
   conversationList: () => page(<ConversationListPage />, 'ConversationListPage'),
   conversation: (targetId: string, nickname: string) =>
     page(
