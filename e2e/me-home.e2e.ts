@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
+test.use({ actionTimeout: 10_000 });
 
 test("an answer writer's home page: follow, then block, which closes the page", async ({ page }) => {
   await signInFromMine(page, '13800000002');
@@ -47,4 +48,41 @@ test('the foster family on its own page: its family section, and no letter to on
   await others.getByText('Vellun寄养家').click();
   await expect(page.locator('[data-not-built="FosterDetail"]')).toContainText('"juli"');
   await back(page);
+});
+
+test("from the feed a writer's page: follow, then block, and the feed reloads without the writer", async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.evaluate(() => {
+    void window.__vellun!.pushRoute('myHome');
+  });
+  await arrived(page);
+  const feed = page.locator('.nav-entry').last();
+  // The discovery feed, not the follow feed beside it (which holds the writers followed).
+  const discovery = feed.locator('.discover-list').first();
+  // Someone else's post: one's own writer page follows no one.
+  const card = discovery
+    .getByTestId('post-card')
+    .filter({ hasNot: page.locator('.post-card-nickname', { hasText: '豆豆妈妈' }) })
+    .first();
+  await expect(card).toBeVisible();
+  const writer = (await card.locator('.post-card-nickname').textContent())?.trim() ?? '';
+  await card.getByRole('button', { name: `${writer}的主页` }).click();
+  await arrived(page);
+  const others = page.locator('.others-index');
+  await expect(others.locator('.others-name')).toHaveText(writer);
+  await expect(others.getByText(/^（共发布·\d+）$/)).toBeVisible();
+  await expect(others.getByTestId('post-card').first()).toBeVisible();
+  await shot(page, 'me-others-posts');
+  const follow = others.getByRole('button', { name: /^(关注|已关注)$/ });
+  const before = await follow.textContent();
+  await follow.click();
+  await expect(follow).toHaveText(before === '关注' ? '已关注' : '关注');
+  await others.getByRole('button', { name: '拉黑', exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.others-index')).toHaveCount(0);
+  await expect(discovery.getByTestId('post-card').first()).toBeVisible();
+  await expect(discovery.locator('.post-card-nickname', { hasText: writer })).toHaveCount(0);
+  await shot(page, 'me-feed-after-block');
 });

@@ -11,15 +11,22 @@ test('from 我的, the fans list follows a fan back', async ({ page }) => {
   await arrived(page);
   await expect(page.getByRole('heading', { name: '我的粉丝' })).toBeVisible();
   const fans = page.getByRole('tabpanel', { name: '我的粉丝' });
-  const row = fans.locator('.follow-fans-row', { hasText: '橘猫阿福' });
+  // A fan not yet followed back (the demo server keeps its follows while it runs).
+  const row = fans
+    .locator('.follow-fans-row')
+    .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
+    .first();
+  const fan = (await row.locator('.follow-fans-name').textContent()) ?? '';
   await row.getByRole('button', { name: '关注', exact: true }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
-  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(
+    fans.locator('.follow-fans-row', { hasText: fan }).getByRole('button', { name: '已关注' }),
+  ).toBeVisible();
   await shot(page, 'me-fans');
   // The other tab loads on its first showing, with the one just followed back.
   await page.getByRole('tab', { name: '我关注的' }).click();
   await expect(page.getByRole('heading', { name: '我关注的' })).toBeVisible();
-  await expect(page.getByRole('tabpanel', { name: '我关注的' }).getByText('橘猫阿福')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '我关注的' }).getByText(fan)).toBeVisible();
 });
 
 test('the settle-in form says what is missing first, then sends and closes', async ({ page }) => {

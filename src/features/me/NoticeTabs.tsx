@@ -1,9 +1,9 @@
 // The comment notices "评论" and the like notices "收到的赞": the same two tabs, "我收到的" and
 // "我发出的", over their own path, rows of `CommentLikeItem`, a tap opening the post.
 import { useState } from 'react';
-import { checkLogin } from '../../core/checkLogin';
-import { ui } from '../../core/ui';
-import { notBuilt } from '../../app/notBuilt';
+import { decode } from '../../core/http/schema';
+import { ArticleSchema } from '../posts/article';
+import { openPost } from '../posts/openPost';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
@@ -15,22 +15,13 @@ import { usePagedList } from './usePagedList';
 import { useSignedInScreen } from './useSignedInScreen';
 import './page.css';
 import './notices.css';
-import { DetailScreen } from '../posts/screens';
 
 const TABS = ['我收到的', '我发出的'] as const;
 
-/** Opens the post a notice is about: a picture post's detail, or a video post's. */
-async function openNoticePost(notice: PostNotice): Promise<unknown> {
-  const user = await checkLogin();
-  const viewerId = user === false ? '0' : String(user.id);
-  if (notice.type === 0)
-    return ui.pushEntry(
-      <DetailScreen articleID={String(notice.id)} viewerId={viewerId} detailData={notice} />,
-      {
-        name: 'Detail',
-      },
-    );
-  return ui.pushEntry(<notBuilt.VideoDetail data={notice} viewerId={viewerId} />, { name: 'VideoDetail' });
+/** Opens the post a notice is about: the notice map itself is the post record. */
+function openNoticePost(notice: PostNotice): Promise<unknown> {
+  const post = decode(ArticleSchema, notice);
+  return post.ok ? openPost(post.value) : Promise.resolve(undefined);
 }
 
 function NoticeTabs({

@@ -20,9 +20,11 @@ import { followUser } from '../posts/request';
 import { open } from './open';
 import { FamilySection, ShopSection } from './OthersSections';
 import { postFor } from './request';
-import { pagedSchema, PostSchema, type PostRecord, type Profile } from './schemas';
+import { type Profile } from './schemas';
+import { ArticlePageSchema } from '../posts/article';
+import { postStore } from '../posts/postStore';
 import { useOthersProfile } from './useOthersProfile';
-import { BLOCKED, openPostDetail, UserPosts } from './UserPosts';
+import { BLOCKED, UserPosts } from './UserPosts';
 import './OthersIndex.css';
 
 /**
@@ -31,13 +33,13 @@ import './OthersIndex.css';
  */
 export function OthersIndex({ id }: { id: number }) {
   const profile = useOthersProfile(id);
-  const posts = usePager<PostRecord>(
+  const posts = usePager<number>(
     async (page) => {
       const user = readUserInfo(await Prefs.getInstance());
       const fields: Record<string, string> = { page: String(page), uid: String(id) };
       if (user) fields.userid = String(user.id);
-      const got = await postFor('Article/getArticleList', fields, pagedSchema(PostSchema));
-      return got.ok ? { list: got.data.list, count: got.data.count } : null;
+      const got = await postFor('Article/getArticleList', fields, ArticlePageSchema);
+      return got.ok ? { list: postStore.put(got.data.list), count: got.data.count } : null;
     },
     { more: 'atLeast16' },
   );
@@ -63,6 +65,7 @@ export function OthersIndex({ id }: { id: number }) {
       change={profile.change}
       posts={posts.items}
       total={posts.total}
+      reloadPosts={posts.refresh}
       listProps={{ ...posts.listProps, onRefresh: undefined }}
     />
   );
@@ -73,12 +76,14 @@ function OthersPage({
   change,
   posts,
   total,
+  reloadPosts,
   listProps,
 }: {
   profile: Profile;
   change: (update: (p: Profile) => Profile) => void;
-  posts: readonly PostRecord[];
+  posts: readonly number[];
   total: number;
+  reloadPosts: () => unknown;
   listProps: Parameters<typeof PageList>[0];
 }) {
   const { userinfo, family, shop } = profile;
@@ -201,12 +206,7 @@ function OthersPage({
           ))}
         </div>
         {section === 0 && (
-          <UserPosts
-            posts={posts}
-            total={total}
-            onOpen={(post) => void opening.run(() => openPostDetail(post))}
-            onWriter={(post) => void opening.run(() => open.othersIndex(post.userid))}
-          />
+          <UserPosts ids={posts} total={total} open={opening.run} onBlocked={() => void reloadPosts()} />
         )}
         {section === 1 && family && (
           <FamilySection

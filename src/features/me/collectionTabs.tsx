@@ -3,6 +3,7 @@
 import { lazy, type ReactElement } from 'react';
 import { notBuilt } from '../../app/notBuilt';
 
+const Discover = lazy(() => import('../posts/Discover').then((m) => ({ default: m.Discover })));
 const AdoptList = lazy(() => import('../adoption/AdoptList').then((m) => ({ default: m.AdoptList })));
 const PamperListView = lazy(() =>
   import('../home/PamperListView').then((m) => ({ default: m.PamperListView })),
@@ -27,11 +28,11 @@ export function collectionPage(
   switch (index) {
     case 0:
       return (
-        <notBuilt.Discover
+        <Discover
           mine
-          isFollow={false}
-          isSearch={isSearch}
-          isFootprint={footprint}
+          follow={false}
+          search={isSearch}
+          footprint={footprint}
           searchText={searchText}
           hideSearchBox={false}
           topicId={0}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gateToast, juliText, latestText, nextPreview, redDotOn, tileHeight, type GatedEntry } from './rules';
+import { gateToast, juliText, latestText, nextPreview, redDotOn, type GatedEntry } from './rules';
 import type { FosterFamily, PetShop } from './schemas';
 
 const family = { id: 31 } as FosterFamily;
@@ -71,11 +71,4 @@ describe('home page numbers', () => {
     [0, '0.00'],
     [999999, '1000.00'],
   ])('juli %i → %s km', (juli, km) => expect(juliText(juli)).toBe(km));
-
-  it.each([
-    ['1000,800', '1500,600', 4.05],
-    ['800', '600', 2.4],
-    ['0', '1000', 2.7],
-    ['', '', 2.7],
-  ])('tile of %s × %s is %f columns high', (w, h, height) => expect(tileHeight(w, h)).toBeCloseTo(height));
 });

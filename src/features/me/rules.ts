@@ -82,15 +82,3 @@ export function gateToast(
 export function juliText(juli: number): string {
   return (juli / 1000).toFixed(2);
 }
-
-/** A comma-joined list's first number; missing, empty or "0" counts as 1000. */
-function firstSize(list: string): number {
-  const n = Number(list.split(',')[0]);
-  return list.split(',')[0].trim() === '' || !Number.isFinite(n) || n === 0 ? 1000 : n;
-}
-
-/** A post tile's height in column widths: r × 2.7 for tall pictures, r × 3.2 for wide ones. */
-export function tileHeight(imgWidth: string, imgHeight: string): number {
-  const r = firstSize(imgHeight) / firstSize(imgWidth);
-  return r >= 1 ? r * 2.7 : r * 3.2;
-}

@@ -150,21 +150,3 @@ export type PostNotice = Decoded<typeof PostNoticeSchema>;
 
 /** A reply whose `data` the screen does not read. */
 export const AnyDataSchema = v.unknown();
-
-// ---- "Article/getArticleList" with `uid`: a user's posts ----
-
-/** A post as the lists send it; the tile reads these, and the whole map goes on to the post. */
-export const PostSchema = record({
-  id: id(),
-  type: num(),
-  userid: num(),
-  avatar: text(),
-  nickname: text(),
-  title: text(),
-  content: text(),
-  imgUrl: text(),
-  imgWidth: text(),
-  imgHeight: text(),
-  like_number: num(),
-});
-export type PostRecord = Decoded<typeof PostSchema>;
