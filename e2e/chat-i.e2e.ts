@@ -1,41 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { chatControls } from '../src/dev/chat/controls';
-import { harness, openConsented, shot } from './helpers';
+import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { shot } from './helpers';
 
-type Chat = typeof chatControls;
-const chat = <R>(page: Page, run: (c: Chat) => R) =>
-  page.evaluate(
-    ([source]) => {
-      const c = (window.__vellun!.controls as unknown as { chat: Chat }).chat;
-      return (new Function('c', `return (${source})(c)`) as (c: Chat) => R)(c);
-    },
-    [run.toString()],
-  );
-
-/** Signs the seed user 1 in through "我的" and the sign-in screen; the chat connects as they do. */
-async function signInAsSeedUser(page: Page) {
-  await openConsented(page);
-  await harness(page);
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '请登录' }).click();
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await form.getByPlaceholder('密码').fill('vellun123');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-  await expect.poll(() => chat(page, (c) => c.state())).toEqual({ status: 'connected', userId: '1' });
-}
-
-async function openMessages(page: Page) {
-  await chat(page, (c) => c.seedSampleChats('1'));
-  // The personal centre's letters entry opens it.
-  await page.getByRole('button', { name: '全部私信' }).click();
-  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
-}
-
-const row = (page: Page, target: string) =>
-  page.locator(`[data-testid="conversation-row"][data-target="${target}"]`);
+const row = conversationRow;
 
 /** A finger held on the row for 0.7 s, as on a phone. */
 async function longPress(page: Page, target: string) {

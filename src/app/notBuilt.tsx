@@ -30,7 +30,6 @@ export const notBuiltNames = [
   'AuthIndex',
   'BrandAuth',
   'BrandAuthForm',
-  'ConversationPage',
   'ImagePreviewPage',
   'DebugPage',
   'VideoRecordPage',

@@ -232,7 +232,12 @@ export const routes: Record<string, RouteDef> = {
   authIndex: plain(notBuilt.AuthIndex),
   brandAuth: plain(notBuilt.BrandAuth),
   brandAuthForm: plain(notBuilt.BrandAuthForm),
-  '/conversation': chat(notBuilt.ConversationPage),
+  '/conversation': chat(
+    load(
+      () => import('../features/chat/ConversationPage'),
+      (m) => m.ConversationPage,
+    ),
+  ),
   '/image_preview': chat(notBuilt.ImagePreviewPage),
   '/debug': plain(notBuilt.DebugPage),
   '/video_record': chat(notBuilt.VideoRecordPage),

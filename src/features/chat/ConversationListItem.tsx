@@ -1,10 +1,11 @@
 // One row of "消息": the peer's portrait, its name, the digest line, the time and the unread badge.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { GroupInfo, UserInfo, UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import type { Conversation } from '../../platform/im';
 import { u } from '../../kit/units';
 import { chatLog } from './chatLog';
 import { badgeWidth, digestLine } from './conversationDigest';
+import { useLongPress } from './useLongPress';
 import { convertTime } from './util/TimeUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 
@@ -12,8 +13,6 @@ export interface ConversationListItemDelegate {
   didTapConversation(conversation: Conversation): void;
   didLongPressConversation(conversation: Conversation, position: { x: number; y: number }): void;
 }
-
-const LONG_PRESS_MS = 500;
 
 /** The cached peer record, or the lookup's answer once it comes (nothing on failure). */
 function usePeer(conversation: Conversation): UserInfo | GroupInfo | null {
@@ -45,36 +44,14 @@ export function ConversationListItem({
   delegate?: ConversationListItemDelegate | null;
 }) {
   const info = usePeer(conversation);
-  const touch = useRef({ x: 0, y: 0 });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  useEffect(() => () => clearTimer(), []);
-
-  function clearTimer() {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  }
-
+  const press = useLongPress((position) => {
+    if (!delegate) return chatLog('ConversationListItem', '没有实现 ConversationListItemDelegate');
+    delegate.didLongPressConversation(conversation, position);
+  });
   const onTaped = () => {
+    if (press.fired.current) return;
     if (!delegate) return chatLog('ConversationListItem', '没有实现 ConversationListItemDelegate');
     delegate.didTapConversation(conversation);
-  };
-  const onLongPressed = () => {
-    if (!delegate) return chatLog('ConversationListItem', '没有实现 ConversationListItemDelegate');
-    delegate.didLongPressConversation(conversation, touch.current);
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    touch.current = { x: e.clientX, y: e.clientY };
-    longPressed.current = false;
-    clearTimer();
-    timer.current = setTimeout(() => {
-      longPressed.current = true;
-      onLongPressed();
-    }, LONG_PRESS_MS);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (Math.hypot(e.clientX - touch.current.x, e.clientY - touch.current.y) > 10) clearTimer();
   };
 
   // The title reads the user cache for every type, groups too, as the list has always done.
@@ -94,16 +71,9 @@ export function ConversationListItem({
         background: conversation.isTop ? '#BBDEFB' : '#FFFFFF',
         borderBottom: `${u(2)} solid #EEEEEE`,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={clearTimer}
-      onPointerCancel={clearTimer}
-      onPointerLeave={clearTimer}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (longPressed.current) return;
-        onTaped();
-      }}
+      {...press.handlers}
+      onPointerLeave={press.handlers.onPointerUp}
+      onClick={onTaped}
     >
       {WidgetUtil.buildUserPortrait(info?.portraitUrl)}
       <div className="conversation-content" style={{ height: u(140), marginLeft: u(20) }}>

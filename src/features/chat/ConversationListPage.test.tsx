@@ -113,7 +113,8 @@ describe('ConversationListPage', () => {
   it('a tap opens the conversation with its arguments and no nickname', async () => {
     fireEvent.click(screen.getAllByTestId('conversation-row')[1]);
     expect(fx.names().at(-1)).toBe('ConversationPage');
-    await screen.findByText(/"coversationType":3/);
+    const top = fx.nav.top!.element as React.ReactElement<{ arguments: unknown; nickname?: unknown }>;
+    expect(top.props).toEqual({ arguments: { coversationType: 3, targetId: 'g1' } });
   });
 
   it('a batch reloads once, on its last message; other types and pending packages do not', async () => {

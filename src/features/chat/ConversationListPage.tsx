@@ -2,13 +2,13 @@
 // (new messages, recalls, the connection) and takes the incoming-message event back from a
 // conversation screen 10 ms after that screen has closed.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
+import { logger } from '../../core/log';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { signOut } from '../../core/session';
-import { notBuilt } from '../../app/notBuilt';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
 import { IMClient, type Conversation, type ImMessage } from '../../platform/im';
@@ -17,6 +17,10 @@ import { ConversationListItem, type ConversationListItemDelegate } from './Conve
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 import './ConversationListPage.css';
+
+const ConversationPage = lazy(() =>
+  import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
+);
 
 const TAG = 'ConversationListPage';
 const displayConversationType = [1, 3];
@@ -77,7 +81,7 @@ export function ConversationListPage() {
 
   useEffect(() => {
     closed.current = false;
-    console.log('是这页', []);
+    logger.log('是这页', []);
     addIMhandler();
     void updateConversationList();
     EventBus.instance.addListener(ChatEvents.conversationPageDispose, () => {
@@ -121,8 +125,7 @@ export function ConversationListPage() {
   const delegate: ConversationListItemDelegate = {
     didTapConversation(conversation) {
       const args = { coversationType: conversation.conversationType, targetId: conversation.targetId };
-      const Page = notBuilt.ConversationPage;
-      void navigator.push(<Page arguments={args} />, undefined, { name: 'ConversationPage' });
+      void navigator.push(<ConversationPage arguments={args} />, undefined, { name: 'ConversationPage' });
     },
     didLongPressConversation(conversation, position) {
       const actions = new Map<string, string>([

@@ -1,4 +1,6 @@
 // The chat's developer log lines, under "example." and the class name; never shown to the user.
+import { logger } from '../../core/log';
+
 export function chatLog(tag: string, ...parts: unknown[]): void {
-  console.log(`example.${tag}`, ...parts);
+  logger.log(`example.${tag}`, ...parts);
 }

@@ -40,6 +40,10 @@ const AddAddress = later(
   (m) => m.AddAddress,
 );
 
+const ConversationPage = later(
+  () => import('../chat/ConversationPage'),
+  (m) => m.ConversationPage,
+);
 const ConversationListPage = later(
   () => import('../chat/ConversationListPage'),
   (m) => m.ConversationListPage,
@@ -71,7 +75,7 @@ export const open = {
   conversationList: () => page(<ConversationListPage />, 'ConversationListPage'),
   conversation: (targetId: string, nickname: string) =>
     page(
-      <notBuilt.ConversationPage arguments={{ coversationType: 1, targetId }} nickname={nickname} />,
+      <ConversationPage arguments={{ coversationType: 1, targetId }} nickname={nickname} />,
       'ConversationPage',
     ),
   myOrder: (index: number) =>

@@ -4,7 +4,6 @@
 import { Swiper } from 'antd-mobile';
 import { lazy, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { notBuilt } from '../../app/notBuilt';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -45,7 +44,9 @@ import {
 import './BusinessDetail.css';
 
 const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
-const ConversationPage = notBuilt.ConversationPage;
+const ConversationPage = lazy(() =>
+  import('../chat/ConversationPage').then((m) => ({ default: m.ConversationPage })),
+);
 const ConfirmOrder = lazy(() => import('./ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })));
 
 const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
@@ -137,7 +138,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
         await navigator.push(
           <ConversationPage
             arguments={{ coversationType: 1, targetId: String(pet.userid) }}
-            title={pet.title}
+            nickname={pet.title}
           />,
         );
       } else JumpLogin();

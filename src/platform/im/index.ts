@@ -167,7 +167,10 @@ function copyFor(m: Omit<StoredMessage, 'messageId'>, sender: string): Omit<Stor
     messageDirection: 2,
     sentStatus: SentStatus.sent,
     receivedStatus: 0,
-    content: m.content ? structuredClone(m.content) : null,
+    // The sender's file path means nothing on another phone: the copy has only the host's address.
+    content: m.content
+      ? { ...structuredClone(m.content), ...('localPath' in m.content ? { localPath: '' } : {}) }
+      : null,
   };
 }
 

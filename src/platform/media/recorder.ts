@@ -5,15 +5,19 @@
 
 export type RecorderState = 'stopped' | 'starting' | 'recording' | 'stopping';
 
+/** The recorder's parts this class drives; a real one also hands its data over (`stopAndTake`). */
+export type RecorderPart = Pick<MediaRecorder, 'start' | 'stop' | 'state'> &
+  Partial<Pick<MediaRecorder, 'addEventListener' | 'mimeType'>>;
+
 export interface RecorderDeps {
   getUserMedia: (c: MediaStreamConstraints) => Promise<MediaStream>;
-  createRecorder: (stream: MediaStream) => Pick<MediaRecorder, 'start' | 'stop' | 'state'>;
+  createRecorder: (stream: MediaStream) => RecorderPart;
   now: () => number;
   setInterval: (fn: () => void, ms: number) => unknown;
   clearInterval: (id: unknown) => void;
 }
 
-const browserDeps = (): RecorderDeps => ({
+export const browserDeps = (): RecorderDeps => ({
   getUserMedia: (c) => navigator.mediaDevices.getUserMedia(c),
   createRecorder: (stream) => new MediaRecorder(stream),
   now: () => performance.now(),
@@ -24,7 +28,8 @@ const browserDeps = (): RecorderDeps => ({
 export class AudioRecorder {
   private stateValue: RecorderState = 'stopped';
   private stream: MediaStream | null = null;
-  private recorder: Pick<MediaRecorder, 'start' | 'stop' | 'state'> | null = null;
+  private recorder: RecorderPart | null = null;
+  private chunks: Blob[] = [];
   private ticker: unknown = null;
   private startedAt = 0;
   private readonly progress = new Set<(ms: number) => void>();
@@ -59,6 +64,11 @@ export class AudioRecorder {
       try {
         this.stream = await this.deps.getUserMedia({ audio: true, video: false });
         this.recorder = this.deps.createRecorder(this.stream);
+        this.chunks = [];
+        const chunks = this.chunks;
+        this.recorder.addEventListener?.('dataavailable', (e) => {
+          if (e.data.size > 0) chunks.push(e.data);
+        });
         this.recorder.start();
       } catch (error) {
         this.endTracks();
@@ -83,6 +93,29 @@ export class AudioRecorder {
       this.halt();
       this.stateValue = 'stopped';
       return `stopped after ${Math.floor(ms)} ms`;
+    });
+  }
+
+  /**
+   * Ends the recording and hands it over, for a recording that is kept (a voice message): its length
+   * in milliseconds and its bytes, null where the recorder gives none.
+   */
+  stopAndTake(): Promise<{ ms: number; blob: Blob | null }> {
+    return this.serial(async () => {
+      if (this.stateValue !== 'recording') throw new Error('recorder is not recording');
+      this.stateValue = 'stopping';
+      const ms = this.deps.now() - this.startedAt;
+      const recorder = this.recorder;
+      const chunks = this.chunks;
+      const stopped = new Promise<void>((resolve) => {
+        if (!recorder?.addEventListener || recorder.state === 'inactive') return resolve();
+        recorder.addEventListener('stop', () => resolve(), { once: true });
+      });
+      this.halt();
+      await stopped;
+      this.stateValue = 'stopped';
+      const type = recorder?.mimeType ?? '';
+      return { ms, blob: chunks.length ? new Blob(chunks, type ? { type } : {}) : null };
     });
   }
 

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { shot } from './helpers';
+
+test.use({
+  permissions: ['geolocation', 'microphone'],
+  launchOptions: {
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+async function signInAndOpenMessages(page: Page) {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+}
+
+test('a chat opens with its history; text, emoji and a quick reply go out; the draft survives', async ({
+  page,
+}) => {
+  await signInAndOpenMessages(page);
+  // The title is the peer's name once the list has looked it up.
+  await expect(conversationRow(page, '2')).toContainText('橘猫阿福');
+  await conversationRow(page, '2').click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByRole('heading', { name: '橘猫阿福' })).toBeVisible();
+  await expect(screen.getByText('我家阿福也想交朋友')).toBeVisible();
+  await expect(screen.getByText('两岁半啦，很亲人')).toBeVisible();
+
+  const field = screen.getByPlaceholder('发消息...');
+  await field.fill('周六上午在公园见');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  const sent = screen.getByTestId('text-bubble').filter({ hasText: '周六上午在公园见' });
+  await expect(sent).toBeVisible();
+  await expect(sent).toHaveCSS('background-color', 'rgb(91, 145, 225)');
+
+  await screen.getByRole('button', { name: '表情' }).click();
+  await expect(screen.getByTestId('emoji-panel')).toBeVisible();
+  await screen.getByTestId('emoji-panel').getByRole('button', { name: '🐶' }).click();
+  await expect(field).toHaveValue('🐶');
+  await shot(page, 'chat-ii-emoji');
+  await field.press('Enter');
+  await expect(screen.getByTestId('text-bubble').filter({ hasText: '🐶' })).toBeVisible();
+
+  await screen.getByRole('button', { name: '快捷回复' }).click();
+  await screen.getByRole('button', { name: '快捷回复测试用例 3' }).click();
+  await expect(screen.getByTestId('text-bubble').filter({ hasText: '快捷回复测试用例 3' })).toBeVisible();
+
+  await field.click();
+  await field.fill('还没想好');
+  await shot(page, 'chat-ii-conversation');
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(conversationRow(page, '2')).toContainText('[草稿] 还没想好');
+  await conversationRow(page, '2').click();
+  await expect(page.locator('[data-route="ConversationPage"]').getByPlaceholder('发消息...')).toHaveValue(
+    '还没想好',
+  );
+});
+
+test('hold to talk sends a voice message from the fake microphone', async ({ page }) => {
+  await signInAndOpenMessages(page);
+  await conversationRow(page, '3').click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByText('可以的，谢谢！')).toBeVisible();
+  await screen.getByRole('button', { name: '语音' }).click();
+  const hold = screen.getByRole('button', { name: '按住 说话' });
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(screen.locator('.chat-recorder-overlay')).toBeVisible();
+  await shot(page, 'chat-ii-recording');
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  const voice = screen.getByTestId('voice-bubble');
+  await expect(voice).toHaveText(/^2''$/);
+  // Uploaded to the file host, it counts as sent: no failure mark.
+  await expect.poll(() => chat(page, (c) => c.calls().filter((x) => x.op === 'sendMessage').length)).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(screen.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await shot(page, 'chat-ii-voice');
+});
+
+test('a seeded 10,000-message chat opens with its newest page and pages up', async ({ page }) => {
+  await signInAndOpenMessages(page);
+  await chat(page, (c) => {
+    const start = Date.now() - 10_000 * 60_000;
+    c.seedHistory(
+      '1',
+      { targetId: '2' },
+      Array.from({ length: 10_000 }, (_, i) => ({
+        content: { content: `历史消息 ${i}` },
+        sentTime: start + i * 60_000,
+      })),
+    );
+  });
+  const started = Date.now();
+  await page.evaluate(
+    () => void window.__vellun!.pushRoute('/conversation', { coversationType: 1, targetId: '2' }),
+  );
+  const screen = page.locator('[data-route="/conversation"]');
+  await expect(screen.getByText('我家阿福也想交朋友')).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(3000);
+  const rows = screen.getByTestId('message-row');
+  await expect(rows).toHaveCount(20);
+  const list = screen.getByTestId('message-list');
+  await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+  await expect(rows).toHaveCount(40);
+  await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+  await expect(rows).toHaveCount(60);
+  await shot(page, 'chat-ii-paged');
+});

@@ -1,0 +1,414 @@
+// The conversation with one peer or a group: the newest messages with older pages on scrolling up
+// (the phone's, then the service's), the saved draft, and sending text, voice, quick replies and
+// emoji. While open it holds the incoming-message event and hands it back to the list when it closes.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { logger } from '../../core/log';
+import { useRoute } from '../../app/navigator/hooks';
+import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
+import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
+import { readFileRef } from '../../platform/media/files';
+import {
+  IMClient,
+  TextMessage,
+  VoiceMessage,
+  ReferenceMessage,
+  type ImMessage,
+  type MessageContent,
+} from '../../platform/im';
+import { u } from '../../kit/units';
+import { chatLog } from './chatLog';
+import {
+  BottomInputBar,
+  BottomToolBar,
+  type BottomInputBarDelegate,
+  type BottomInputBarHandle,
+  type InputBarStatus,
+} from './BottomInputBar';
+import {
+  MessageContentList,
+  type MessageContentListDelegate,
+  type MessageContentListHandle,
+} from './MessageContentList';
+import { EMOJI, PHRASES } from './panels';
+import { burnSeconds, mentionsIn } from './sending';
+import { MediaUtil } from './util/MediaUtil';
+import { WidgetUtil } from './util/WidgetUtil';
+import './ConversationPage.css';
+
+const TAG = 'ConversationPage';
+const PAGE = 20;
+
+export interface ConversationArguments {
+  coversationType: number;
+  targetId: string;
+}
+
+/** The map as an opener gives it; null when it names no conversation. */
+function readArguments(value: unknown): ConversationArguments | null {
+  if (!value || typeof value !== 'object') return null;
+  const { coversationType, targetId } = value as Record<string, unknown>;
+  const type = Number(coversationType);
+  if ((type !== 1 && type !== 3) || typeof targetId !== 'string' || targetId === '') return null;
+  return { coversationType: type, targetId };
+}
+
+const newestFirst = (list: ImMessage[]) => [...list].sort((a, b) => b.sentTime - a.sentTime);
+
+export function ConversationPage({
+  arguments: args,
+  nickname,
+}: {
+  arguments?: unknown;
+  nickname?: string | null;
+}) {
+  const conversation = readArguments(args);
+  const { pop } = useRoute();
+  if (!conversation) {
+    return (
+      <div className="conversation-page">
+        <ConversationBar title="" onBack={() => pop()} />
+        <div className="chat-message-list" />
+      </div>
+    );
+  }
+  return <Conversation {...conversation} nickname={nickname ?? null} onBack={() => pop()} />;
+}
+
+function ConversationBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div className="conversation-bar" style={{ height: u(80) }}>
+      <div style={{ flex: 1 }}>
+        <button type="button" aria-label="返回" onClick={onBack} style={{ marginLeft: u(28) }}>
+          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
+      </div>
+      <div
+        className="conversation-bar-title"
+        role="heading"
+        aria-level={1}
+        style={{ flex: 3, fontSize: u(32) }}
+      >
+        {title}
+      </div>
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+function Conversation({
+  coversationType: type,
+  targetId,
+  nickname,
+  onBack,
+}: ConversationArguments & { nickname: string | null; onBack: () => void }) {
+  const [, refreshUI] = useReducer((n: number) => n + 1, 0);
+  const messageDataSource = useRef<ImMessage[]>([]);
+  const selectedMessageIds = useRef(new Set<number>());
+  const burnMsgMap = useRef(new Map<number, number>());
+  const mentionedIds = useRef<string[]>([]);
+  const textDraft = useRef('');
+  const recordTime = useRef(0);
+  const isFirstGetHistoryMessages = useRef(true);
+  const loadingOlder = useRef(false);
+  const closed = useRef(false);
+  const [multiSelect] = useState(false);
+  const [isSecretChat] = useState(false);
+  const [inputStatus, setInputStatus] = useState<InputBarStatus>('Normal');
+  const [recording, setRecording] = useState(false);
+  const [title] = useState(() => UserInfoDataSource.cachedUserMap.get(targetId)?.name ?? nickname ?? '');
+  const list = useRef<MessageContentListHandle>(null);
+  const inputBar = useRef<BottomInputBarHandle>(null);
+
+  const ours = useCallback(
+    (m: { conversationType: number; targetId: string } | null | undefined) =>
+      !!m && m.conversationType === type && m.targetId === targetId,
+    [type, targetId],
+  );
+
+  const refreshMessageContentListUI = useCallback(() => {
+    list.current?.updateMessageList(messageDataSource.current);
+  }, []);
+
+  const insertOrReplaceMessage = useCallback(
+    (message: ImMessage | null) => {
+      if (!message || closed.current) return;
+      const current = messageDataSource.current;
+      const at = current.findIndex((m) => m.messageId === message.messageId);
+      messageDataSource.current =
+        at >= 0 ? current.map((m, i) => (i === at ? message : m)) : [message, ...current];
+      refreshMessageContentListUI();
+    },
+    [refreshMessageContentListUI],
+  );
+
+  /** Appends a page of older messages, leaving out any already held. */
+  const appendOlder = useCallback((page: ImMessage[]) => {
+    const held = new Set(messageDataSource.current.map((m) => m.messageId));
+    const fresh = newestFirst(page).filter((m) => !held.has(m.messageId));
+    messageDataSource.current = [...messageDataSource.current, ...fresh];
+  }, []);
+
+  const sendReadReceipt = useCallback(() => {
+    chatLog(TAG, 'sendReadReceipt');
+  }, []);
+
+  const onGetHistoryMessages = useCallback(async () => {
+    chatLog(TAG, 'get history message');
+    const got = await IMClient.getHistoryMessage(type, targetId, -1, PAGE);
+    if (closed.current) return;
+    if (got) messageDataSource.current = newestFirst(got);
+    if (isFirstGetHistoryMessages.current) sendReadReceipt();
+    refreshMessageContentListUI();
+    isFirstGetHistoryMessages.current = false;
+  }, [type, targetId, refreshMessageContentListUI, sendReadReceipt]);
+
+  const onLoadRemoteHistoryMessages = useCallback(async () => {
+    chatLog(TAG, 'get Remote history message');
+    const { messages, code } = await IMClient.getRemoteHistoryMessages(
+      type,
+      targetId,
+      recordTime.current,
+      PAGE,
+    );
+    if (closed.current || code !== 0 || !messages) return;
+    appendOlder(messages);
+    // Every page is drawn, a short one too: it may be the last there is.
+    refreshMessageContentListUI();
+  }, [type, targetId, appendOlder, refreshMessageContentListUI]);
+
+  const onLoadMoreHistoryMessages = useCallback(
+    async (messageId: number) => {
+      chatLog(TAG, 'get more history message');
+      const got = await IMClient.getHistoryMessage(type, targetId, messageId, PAGE);
+      if (closed.current) return;
+      if (got) {
+        appendOlder(got);
+        if (got.length < PAGE) {
+          const oldest = messageDataSource.current[messageDataSource.current.length - 1];
+          if (oldest) recordTime.current = oldest.sentTime;
+          refreshMessageContentListUI();
+          await onLoadRemoteHistoryMessages();
+        }
+      }
+      refreshMessageContentListUI();
+    },
+    [type, targetId, appendOlder, refreshMessageContentListUI, onLoadRemoteHistoryMessages],
+  );
+
+  const pullMoreHistoryMessage = useCallback(async () => {
+    const current = messageDataSource.current;
+    // An empty list has nothing older; one load at a time.
+    if (current.length === 0 || loadingOlder.current) return;
+    loadingOlder.current = true;
+    try {
+      const oldest = current[current.length - 1];
+      let messageId = -1;
+      if (oldest.messageId >= 1) {
+        messageId = oldest.messageId;
+        recordTime.current = oldest.sentTime;
+      }
+      await onLoadMoreHistoryMessages(messageId);
+    } finally {
+      loadingOlder.current = false;
+    }
+  }, [onLoadMoreHistoryMessages]);
+
+  // Opening, in the screen's order.
+  useEffect(() => {
+    closed.current = false;
+    void MediaUtil.instance.requestPermissions();
+    // The peer's record: its answer redraws, the title keeps what it had.
+    const cached =
+      type === 1
+        ? UserInfoDataSource.cachedUserMap.get(targetId)
+        : UserInfoDataSource.cachedGroupMap.get(targetId);
+    if (!cached) {
+      const lookup =
+        type === 1 ? UserInfoDataSource.getUserInfo(targetId) : UserInfoDataSource.getGroupInfo(targetId);
+      lookup.then(() => !closed.current && refreshUI()).catch(() => {});
+    }
+    logger.log('---userInfo', UserInfoDataSource.cachedUserMap.get(targetId) ?? null);
+
+    EventBus.instance.addListener(ChatEvents.receiveMessage, (map?: EventMap) => {
+      const message = map?.message as ImMessage | undefined;
+      if (closed.current || !ours(message)) return;
+      insertOrReplaceMessage(message!);
+      sendReadReceipt();
+    });
+    IMClient.onMessageSend = (messageId, status, code) => {
+      chatLog(TAG, 'messageId:' + messageId + ' status:' + status + ' code:' + code);
+      void IMClient.getMessage(messageId).then((message) => {
+        if (ours(message)) insertOrReplaceMessage(message);
+      });
+    };
+
+    void onGetHistoryMessages();
+    void IMClient.getTextMessageDraft(type, targetId).then((draft) => {
+      if (draft && !closed.current) inputBar.current?.setTextContent(draft);
+    });
+
+    return () => {
+      closed.current = true;
+      MediaUtil.instance.cancelRecordAudio();
+      MediaUtil.instance.stopPlayAudio();
+      void IMClient.saveTextMessageDraft(type, targetId, textDraft.current ?? '');
+      void IMClient.clearMessagesUnreadStatus(type, targetId);
+      EventBus.instance.commit(ChatEvents.conversationPageDispose);
+      EventBus.instance.removeListener(ChatEvents.receiveMessage);
+      EventBus.instance.removeListener(ChatEvents.receiveReadReceipt);
+      EventBus.instance.removeListener(ChatEvents.receiveReceiptRequest);
+      EventBus.instance.removeListener(ChatEvents.receiveReceiptResponse);
+    };
+  }, [type, targetId, ours, insertOrReplaceMessage, onGetHistoryMessages, sendReadReceipt]);
+
+  const send = useCallback(
+    async (content: MessageContent) => {
+      const message = await IMClient.sendMessage(type, targetId, content);
+      return closed.current ? null : message;
+    },
+    [type, targetId],
+  );
+
+  const willSendText = useCallback(
+    async (text: string) => {
+      const pending = inputBar.current?.referenceMessage() ?? null;
+      let content: TextMessage | ReferenceMessage;
+      if (pending) {
+        pending.content = text;
+        content = pending;
+      } else content = TextMessage.obtain(text);
+      if (type === 3) content.mentionedInfo = mentionsIn(text, mentionedIds.current);
+      content.burnDuration = burnSeconds({ kind: 'text', text }, type, isSecretChat);
+      const message = await send(content);
+      mentionedIds.current = [];
+      inputBar.current?.clearReferenceMessage();
+      insertOrReplaceMessage(message);
+    },
+    [type, isSecretChat, send, insertOrReplaceMessage],
+  );
+
+  const willSendVoice = useCallback(
+    async (path: string, seconds: number) => {
+      const content = VoiceMessage.obtain(path, seconds);
+      content.burnDuration = burnSeconds({ kind: 'voice', seconds }, type, isSecretChat);
+      insertOrReplaceMessage(await send(content));
+    },
+    [type, isSecretChat, send, insertOrReplaceMessage],
+  );
+
+  const clickPhrases = (phrase: string) => {
+    // The panel stays until the next redraw, as the bar keeps its own mode.
+    const content = TextMessage.obtain(phrase);
+    content.burnDuration = burnSeconds({ kind: 'phrase' }, type, isSecretChat);
+    void send(content);
+  };
+
+  const playVoice = async (content: VoiceMessage) => {
+    const local = content.localPath ? MediaUtil.instance.getCorrectedLocalPath(content.localPath) : '';
+    if (local) {
+      try {
+        const blob = await readFileRef(local);
+        MediaUtil.instance.startPlayAudio(URL.createObjectURL(blob));
+        return;
+      } catch {
+        // Not on this phone: played from the file host.
+      }
+    }
+    if (content.remoteUrl) MediaUtil.instance.startPlayAudio(content.remoteUrl);
+  };
+
+  const inputDelegate: BottomInputBarDelegate = {
+    willSendText: (text) => void willSendText(text),
+    willStartRecordVoice: () => {
+      setRecording(true);
+      IMClient.sendTypingStatus(type, targetId, 'RC:VcMsg');
+    },
+    willStopRecordVoice: () => setRecording(false),
+    inputStatusDidChange: (status) => setInputStatus(status),
+    onTextChange: (text) => {
+      textDraft.current = text;
+      IMClient.sendTypingStatus(type, targetId, 'RC:TxtMsg');
+    },
+  };
+
+  const listDelegate: MessageContentListDelegate = {
+    willpullMoreHistoryMessage: () => void pullMoreHistoryMessage(),
+    didTapMessageItem: (message) => {
+      chatLog(TAG, 'didTapMessageItem ' + message.objectName);
+      if (message.content instanceof VoiceMessage) void playVoice(message.content);
+    },
+    didLongPressMessageItem: () => {},
+    didTapUserPortrait: () => {},
+    didLongPressUserPortrait: (userId) => {
+      if (type === 3) {
+        inputBar.current?.setTextContent('@' + userId + ' ');
+        mentionedIds.current.push(userId);
+      }
+      chatLog(TAG, '长按头像' + userId);
+    },
+    didSendMessageRequest: () => {},
+    didTapItem: () => {},
+    didTapReSendMessage: () => {},
+    didTapReceiptCount: () => {},
+  };
+
+  const holdStart = () => {
+    void MediaUtil.instance.startRecordAudio().then(() => inputDelegate.willStartRecordVoice());
+  };
+  const holdEnd = () => {
+    inputDelegate.willStopRecordVoice();
+    void MediaUtil.instance
+      .stopRecordAudio((path, seconds) => {
+        if (path) void willSendVoice(path, seconds);
+        else chatLog(TAG, '没有实现 BottomInputBarDelegate || 录音路径为空');
+      })
+      .catch(() => {});
+  };
+
+  const panel =
+    inputStatus === 'Phrases' ? (
+      <div className="chat-panel" data-testid="phrases-panel">
+        {PHRASES.map((phrase) => (
+          <button key={phrase} type="button" className="chat-phrase-row" onClick={() => clickPhrases(phrase)}>
+            {phrase}
+          </button>
+        ))}
+      </div>
+    ) : inputStatus === 'Emoji' ? (
+      <div className="chat-panel chat-emoji-grid" data-testid="emoji-panel">
+        {EMOJI.map((emoji) => (
+          <button
+            key={emoji}
+            type="button"
+            className="chat-emoji"
+            onClick={() => inputBar.current?.setTextContent(emoji)}
+          >
+            {emoji}
+          </button>
+        ))}
+      </div>
+    ) : inputStatus === 'Extention' ? (
+      <div className="chat-panel" data-testid="extension-panel" />
+    ) : null;
+
+  return (
+    <div className="conversation-page">
+      <ConversationBar title={title} onBack={onBack} />
+      <div style={{ height: u(28), flex: 'none' }} />
+      <MessageContentList
+        ref={list}
+        delegate={listDelegate}
+        multiSelect={multiSelect}
+        selectedIds={selectedMessageIds.current}
+        burnMsgMap={burnMsgMap.current}
+      />
+      {multiSelect ? (
+        <BottomToolBar delegate={{ didTapDelete: () => {}, didTapForward: () => {} }} />
+      ) : (
+        <BottomInputBar ref={inputBar} delegate={inputDelegate} onHoldStart={holdStart} onHoldEnd={holdEnd} />
+      )}
+      {panel}
+      {recording && <div className="chat-recorder-overlay">{WidgetUtil.buildVoiceRecorderWidget()}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+// The chat's media facilities: voice recording into the cache folder, one audio player, and the
+// permissions the conversation asks for when it opens.
+import { Capacitor } from '@capacitor/core';
+import { Toast } from '../../../kit/Toast';
+import { AudioRecorder, browserDeps, type RecorderDeps } from '../../../platform/media/recorder';
+import { writeTemporaryFile } from '../../../platform/media/tempFolder';
+import { requestPermissionStatus, type PermissionKind } from '../../../platform/permissions';
+import { chatLog } from '../chatLog';
+
+const TAG = 'MediaUtil';
+
+/** AAC in MP4 where the browser records it, else the browser's own type; the file is ".m4a" either way. */
+function voiceDeps(): RecorderDeps {
+  const base = browserDeps();
+  return {
+    ...base,
+    createRecorder: (stream) => {
+      const aac = 'audio/mp4;codecs=mp4a.40.2';
+      const supported = typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported?.(aac);
+      return new MediaRecorder(stream, supported ? { mimeType: aac, audioBitsPerSecond: 32000 } : undefined);
+    },
+  };
+}
+
+export interface MediaPlatform {
+  isAndroid: () => boolean;
+  now: () => number;
+  toast: (text: string) => void;
+  requestPermission: (kind: PermissionKind) => Promise<string>;
+  recorder: () => Pick<AudioRecorder, 'start' | 'stopAndTake' | 'release' | 'state'>;
+  writeFile: (path: string, blob: Blob) => Promise<string>;
+  play: (source: string) => void;
+  stopPlaying: () => void;
+}
+
+let audio: HTMLAudioElement | null = null;
+
+const browserPlatform: MediaPlatform = {
+  isAndroid: () => Capacitor.getPlatform() === 'android',
+  now: () => Date.now(),
+  toast: (text) => Toast.show(text, 1000),
+  requestPermission: (kind) => requestPermissionStatus(kind),
+  recorder: () => new AudioRecorder(100, voiceDeps()),
+  writeFile: (path, blob) => writeTemporaryFile(path, blob),
+  play: (source) => {
+    audio = new Audio(source);
+    void audio.play().catch(() => {});
+  },
+  stopPlaying: () => {
+    audio?.pause();
+    audio = null;
+  },
+};
+
+export class MediaUtil {
+  private static one: MediaUtil | null = null;
+  private recorder: ReturnType<MediaPlatform['recorder']> | null = null;
+  private recordPath: string | null = null;
+  playerState: 'stopped' | 'playing' = 'stopped';
+
+  constructor(private readonly platform: MediaPlatform = browserPlatform) {}
+
+  static get instance(): MediaUtil {
+    MediaUtil.one ??= new MediaUtil();
+    return MediaUtil.one;
+  }
+
+  /** For tests: the instance over another platform. */
+  static setInstance(util: MediaUtil | null): void {
+    MediaUtil.one = util;
+  }
+
+  /** Photo library, camera, microphone and storage in one go; each answer is only logged. */
+  async requestPermissions(): Promise<void> {
+    for (const kind of ['photos', 'camera', 'microphone', 'storage'] as const) {
+      const status = await this.platform.requestPermission(kind).catch(() => 'denied');
+      chatLog(TAG, kind, status);
+    }
+  }
+
+  getCorrectedLocalPath(path: string): string {
+    return this.platform.isAndroid() ? path.replace('file://', '') : path;
+  }
+
+  async startRecordAudio(): Promise<void> {
+    chatLog(TAG, 'debug 准备录音并检查权限');
+    const status = await this.platform.requestPermission('microphone').catch(() => 'denied');
+    if (status !== 'granted' && status !== 'limited') {
+      this.platform.toast('录音权限未开启');
+      return;
+    }
+    chatLog(TAG, 'debug 录音权限已开启');
+    this.recordPath = `${this.platform.now()}.m4a`;
+    this.recorder?.release();
+    this.recorder = this.platform.recorder();
+    try {
+      await this.recorder.start();
+      chatLog(TAG, 'debug 开始录音');
+    } catch {
+      this.recorder = null;
+      this.platform.toast('录音权限未开启');
+    }
+  }
+
+  /**
+   * Ends the recording; the handler gets its path and whole seconds. Under a second: "说话时间太短" and
+   * no call; no file: one call with no path and 0. Fails before any start.
+   */
+  async stopRecordAudio(finished?: (path: string | null, seconds: number) => void): Promise<void> {
+    const recorder = this.recorder;
+    if (!recorder) throw new Error('no recording to stop');
+    this.recorder = null;
+    let taken: { ms: number; blob: Blob | null } = { ms: 0, blob: null };
+    try {
+      if (recorder.state === 'recording' || recorder.state === 'starting')
+        taken = await recorder.stopAndTake();
+    } finally {
+      recorder.release();
+    }
+    const seconds = Math.floor((taken.ms * 1000) / 1e6);
+    let path: string | null = null;
+    if (taken.blob && this.recordPath) path = await this.platform.writeFile(this.recordPath, taken.blob);
+    chatLog(TAG, 'stopRecordAudio', path, seconds);
+    if (seconds === 0) {
+      this.platform.toast('说话时间太短');
+      return;
+    }
+    if (!path) {
+      finished?.(null, 0);
+      return;
+    }
+    finished?.(this.platform.isAndroid() ? 'file://' + path : path, seconds);
+  }
+
+  /** Drops a take in progress and lets the microphone go (a closing screen). */
+  cancelRecordAudio(): void {
+    this.recorder?.release();
+    this.recorder = null;
+  }
+
+  startPlayAudio(source: string): void {
+    if (this.playerState === 'playing') this.stopPlayAudio();
+    this.platform.play(source);
+    this.playerState = 'playing';
+  }
+
+  stopPlayAudio(): void {
+    this.platform.stopPlaying();
+    this.playerState = 'stopped';
+  }
+}
