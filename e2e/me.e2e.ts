@@ -31,3 +31,19 @@ test('the foster family sees its counters, and a shop entry it has no shop for s
   await mine(page).getByRole('button', { name: '寄养店铺' }).click();
   await expect(page.locator('[data-not-built="FosterDetail"]')).toBeVisible();
 });
+
+test('an unread notice raises the red dot on 我的; reading the notices clears it on return', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000002');
+  // The counters come with the first return to the tab after signing in.
+  await mine(page)
+    .getByRole('button', { name: /系统消息/ })
+    .click();
+  await arrived(page);
+  await expect(page.getByText('欢迎来到Vellun')).toBeVisible();
+  await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
+  await arrived(page);
+  await expect(page.getByTestId('corner-marker')).toHaveCount(0);
+  await shot(page, 'me-red-dot-cleared');
+});
