@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stubOffsetParent } from '../test/offsetParent';
 import { renderOnNavigator } from '../test/withNavigator';
 import { footerTexts, lastUpdatedText, PageList, pageFooter, pageHeader } from './PageList';
@@ -109,5 +109,67 @@ describe('a refresh without a pull', () => {
       </PageList>,
     );
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('PageList virtualised', () => {
+  stubOffsetParent();
+  // A laid-out phone screen: the list 600 px high, each row 100 px.
+  const rect = (height: number, top = 0) =>
+    ({ top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top }) as DOMRect;
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  beforeAll(() => {
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      if (this.classList.contains('page-list')) return rect(600);
+      if (this.dataset.index !== undefined) return rect(100);
+      return original.call(this);
+    };
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('page-list') ? 600 : 0;
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.dataset.index !== undefined ? 100 : 0;
+      },
+    });
+  });
+  afterAll(() => {
+    HTMLElement.prototype.getBoundingClientRect = original;
+    // The stubs are own properties here; jsdom's getters lie further up the chain.
+    const own = HTMLElement.prototype as { clientHeight?: number; offsetHeight?: number };
+    delete own.clientHeight;
+    delete own.offsetHeight;
+  });
+
+  it('draws a few rows of 2,000 and keeps the footer: a refused page, then the end line', async () => {
+    let refuse = true;
+    const asked: number[] = [];
+    function Long() {
+      const list = usePager<number>(async (page) => {
+        asked.push(page);
+        if (page === 0) return { list: Array.from({ length: 2000 }, (_, i) => i), count: 2001 };
+        if (refuse) return ((refuse = false), null);
+        return { list: [2000], count: 2001 };
+      });
+      return (
+        <PageList {...list.listProps}>
+          {list.items.map((n) => (
+            <div key={n}>第{n}行</div>
+          ))}
+        </PageList>
+      );
+    }
+    renderOnNavigator(<Long />);
+    await screen.findByText('第0行');
+    expect(document.querySelectorAll('[data-index]').length).toBeLessThan(40);
+    expect(screen.queryByText('第1999行')).toBeNull();
+    // The refused next page shows the failure text; a tap asks the same page again, then the end.
+    fireEvent.click(await screen.findByText(footerTexts.failed));
+    await screen.findByText(footerTexts.noMore);
+    expect(asked).toEqual([0, 1, 1]);
   });
 });

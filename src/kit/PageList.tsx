@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { pageFirstView } from './Loading';
 import { pageEmptyView } from './pageEmptyView';
+import { VirtualRows } from './VirtualRows';
 import './PageList.css';
 
 export const headerTexts = {
@@ -205,6 +206,11 @@ export interface PageListProps {
   style?: CSSProperties;
   /** The list's scrolling element, for virtualised children that measure against it. */
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * Each child is a row, drawn only near the view (default). False draws every child, for a list
+   * that virtualises its own content or relies on its children lying side by side.
+   */
+  virtual?: boolean;
   children?: ReactNode;
   /**
    * A refresh the user did not pull for is running (a screen's first refresh, "确认筛选"): the
@@ -225,9 +231,19 @@ export function PageList({
   className,
   style,
   scrollRef,
+  virtual = true,
   children,
   showRefreshHeader = false,
 }: PageListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
   const [result, setResult] = useState<HeaderResult>('done');
   const [pulled, setPulled] = useState(false);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
@@ -286,13 +302,13 @@ export function PageList({
   else
     body = (
       <>
-        {children}
+        {virtual ? <VirtualRows scroller={scroller}>{children}</VirtualRows> : children}
         {onLoad && <LoadMoreFooter loadMore={load} hasMore={hasMore} phase={phase} />}
       </>
     );
 
   return (
-    <div ref={scrollRef} className={`page-list ${className ?? ''}`} style={{ background, ...style }}>
+    <div ref={setScroller} className={`page-list ${className ?? ''}`} style={{ background, ...style }}>
       {standingHeader}
       {onRefresh && !firstLoading ? (
         <PullToRefresh onRefresh={refresh} renderText={renderHeader} headHeight={56} threshold={60}>

@@ -1,6 +1,6 @@
 // The question card of the home tab and the question list: title, asker, the veterinarian badge,
 // the start of the text, one thumbnail, and the bottom row of category, replies, date and readers.
-import { lazy } from 'react';
+import { lazy, memo } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { useProvideLogin } from '../../core/state/appState';
 import { NetImage } from '../../kit/NetImage';
@@ -48,8 +48,8 @@ export function BottomView({ record }: { record: QuestionRecord }) {
   );
 }
 
-/** The question card (`_oneImageItem`). */
-export function PamperCard({ record }: { record: QuestionRecord }) {
+/** The question card (`_oneImageItem`); a list's new page draws only its own cards. */
+export const PamperCard = memo(function PamperCard({ record }: { record: QuestionRecord }) {
   const first =
     typeof record.imgUrl === 'string' && record.imgUrl !== '' ? record.imgUrl.split(',')[0] : null;
   return (
@@ -109,4 +109,4 @@ export function PamperCard({ record }: { record: QuestionRecord }) {
       <div style={{ height: u(10), background: '#F5F5F5' }} />
     </div>
   );
-}
+});

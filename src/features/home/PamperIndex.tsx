@@ -24,6 +24,7 @@ import { pageFirstView } from '../../kit/Loading';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { LoadMoreFooter } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { showSearch } from '../../kit/SearchPage';
 import { u } from '../../kit/units';
 import { AMapFlutterLocation } from '../../platform/amap';
@@ -279,17 +280,19 @@ export function PamperIndex() {
             </span>
           </div>
         </div>
-        {questions.map((record, i) => (
-          <div
-            key={`${record.id}-${i}`}
-            role="link"
-            tabIndex={0}
-            className="pamper-card-tap"
-            onClick={() => void opening.run(() => openPamperDetail(navigator, record))}
-          >
-            <PamperCard record={record} />
-          </div>
-        ))}
+        <VirtualRows scroller={list}>
+          {questions.map((record, i) => (
+            <div
+              key={`${record.id}-${i}`}
+              role="link"
+              tabIndex={0}
+              className="pamper-card-tap"
+              onClick={() => void opening.run(() => openPamperDetail(navigator, record))}
+            >
+              <PamperCard record={record} />
+            </div>
+          ))}
+        </VirtualRows>
         {pager.offered && <LoadMoreFooter loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />}
       </>
     );

@@ -1,7 +1,7 @@
 // One answer in the question detail: the author with a follow button, the body in rich or plain
 // text, its pictures, a preview of its comments and the "赞同" button. Likes and follows change the
 // answer's map in the detail's list, so the change lasts while the list does.
-import { useMemo, useReducer } from 'react';
+import { memo, useMemo, useReducer } from 'react';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config } from '../../config';
@@ -26,7 +26,13 @@ export function getDelta(content: unknown): AnswerOp[] | null {
 
 const toastMessage = (message: unknown) => ui.toast(typeof message === 'string' ? message : null);
 
-export function PamperListItem({ data, avatar }: { data: AnswerRecord; avatar: string }) {
+export const PamperListItem = memo(function PamperListItem({
+  data,
+  avatar,
+}: {
+  data: AnswerRecord;
+  avatar: string;
+}) {
   const navigator = useNavigator();
   const login = useProvideLogin();
   const { count } = useAppState();
@@ -166,4 +172,4 @@ export function PamperListItem({ data, avatar }: { data: AnswerRecord; avatar: s
       </div>
     </div>
   );
-}
+});
