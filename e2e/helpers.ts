@@ -62,3 +62,10 @@ export async function fingerSwipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** How many rows a virtualised list holds (drawn or not): the highest row index drawn, plus one. */
+export async function heldRows(list: Locator): Promise<number> {
+  return list
+    .locator('[data-index]')
+    .evaluateAll((rows) => Math.max(0, ...rows.map((r) => Number((r as HTMLElement).dataset.index) + 1)));
+}

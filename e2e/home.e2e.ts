@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { harness, heldRows, openConsented, shot } from './helpers';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const list = (page: Page) => home(page).locator('.pamper-list');
@@ -56,11 +56,12 @@ test('first start: consent, then the home tab with banners, topics, tools and qu
 
 test('scrolling to the end loads the next page until the last question', async ({ page }) => {
   await openConsented(page);
-  const cards = home(page).locator('.pamper-card');
-  await expect(cards).toHaveCount(16);
+  await expect(home(page).locator('.pamper-card').first()).toBeVisible();
+  // Only the cards near the view are drawn.
+  expect(await home(page).locator('.pamper-card').count()).toBeLessThan(16);
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // The second page holds the seed's last four, and any question another road has asked meanwhile.
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => heldRows(list(page))).toBeGreaterThanOrEqual(20);
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(home(page).getByText('——我的底线——')).toBeVisible();
   await shot(page, 'home-end');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { harness, heldRows, openConsented, shot } from './helpers';
 
 /** A seed account of the demo server (see the README). */
 const PHONE = '13800000002';
@@ -231,7 +231,8 @@ test('answers sort by "最热" and "最新" and page at the end of the list', as
   await top(page).locator('.page-footer').scrollIntoViewIfNeeded();
   expect(JSON.parse((await more).postData()!).type).toBe('0');
   await expect(top(page).getByText('——我的底线——')).toBeVisible();
-  expect(await cards.count()).toBeGreaterThan(10);
+  // The list holds more than the first page, though it draws only the rows in view.
+  expect(await heldRows(top(page).locator('.page-list'))).toBeGreaterThan(10);
   // At the very end the list's last words stand clear of "我来回答".
   await top(page)
     .locator('.page-list')

@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Children,
   isValidElement,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -43,6 +44,15 @@ export function VirtualRows({ scroller, estimate = 160, children }: VirtualRowsP
     const top = own.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
   });
+
+  // A list first drawn hidden (a tab not yet shown) starts virtualising once it has a size.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setLaidOut(el.clientHeight > 0));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [scroller]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
