@@ -140,3 +140,47 @@ test('blocking the writer from a post opened by a card closes it and reloads the
   await expect(floor.locator('[data-testid="post-card"][data-id="1038"]')).toHaveCount(0);
   await shot(page, 'posts-feed-after-block');
 });
+
+test('a video post: it plays, a tap pauses it, the text unfolds, comments in the sheet', async ({ page }) => {
+  await openConsented(page);
+  const floor = await openFloor(page);
+  const card = floor.locator('[data-testid="post-card"][data-id="1039"]');
+  await expect(card.getByRole('img', { name: '视频' })).toBeVisible();
+  await card.locator('.post-card-picture').click();
+  const video = top(page);
+  await expect(video.locator('video')).toHaveJSProperty('paused', false);
+
+  // A tap pauses and shows the mark; another plays again.
+  await video.getByTestId('video-tap').click();
+  await expect(video.getByRole('img', { name: '已暂停' })).toBeVisible();
+  await expect(video.locator('video')).toHaveJSProperty('paused', true);
+  await video.getByTestId('video-tap').click();
+  await expect(video.getByRole('img', { name: '已暂停' })).toHaveCount(0);
+
+  // The long text is folded to two lines; "更多" opens it, "收起" folds it again.
+  const text = video.getByTestId('video-text');
+  const folded = (await text.boundingBox())!.height;
+  await video.getByRole('button', { name: '更多' }).click();
+  await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(folded);
+  await shot(page, 'posts-video-unfolded');
+  await video.getByRole('button', { name: '收起' }).click();
+  await expect.poll(async () => (await text.boundingBox())!.height).toBeCloseTo(folded, 0);
+
+  // The comment sheet: empty at first; signed out, sending asks nothing of the server.
+  await video.getByRole('button', { name: '说点什么吧 ~' }).click();
+  const sheet = page.getByRole('dialog', { name: '评论列表' });
+  await expect(sheet.getByText(/^共\d+条评论$/)).toBeVisible();
+  await expect(sheet.getByText('暂无数据')).toBeVisible();
+  await shot(page, 'posts-video-sheet');
+
+  // Signed out, writing opens the sign-in screen; signed in, the comment shows in the sheet.
+  await sheet.getByRole('button', { name: '说点什么吧～' }).click();
+  await signIn(page);
+  await sheet.getByRole('button', { name: '说点什么吧～' }).click();
+  const input = page.getByRole('dialog', { name: '评论', exact: true });
+  await input.getByRole('textbox').fill('视频里的小猫走得好稳');
+  await input.getByRole('button', { name: '发送' }).click();
+  await expect(input).toHaveCount(0);
+  await expect(sheet.getByTestId('comment-row').first()).toContainText('视频里的小猫走得好稳');
+  await shot(page, 'posts-video-commented');
+});

@@ -93,6 +93,9 @@ const CONTENTS = [
   '柯基、柴犬、萨摩耶……今天的遛弯简直是狗狗聚会。',
 ];
 
+const LONG_TAIL =
+  '它最喜欢在阳台上追着光斑跑来跑去，跑累了就趴在我脚边打呼噜。每天晚上散步回来都要先巡视一圈自己的地盘，这样的日子真好。';
+
 const PLACES = [
   '北京市朝阳区朝阳公园',
   '上海市徐汇区滨江绿地',
@@ -146,7 +149,8 @@ export function samplePosts(): SamplePost[] {
       type: video ? 1 : 0,
       userid: WRITERS[i % WRITERS.length],
       title: TITLES[i % TITLES.length],
-      content: CONTENTS[(i * 3) % CONTENTS.length],
+      // The first video post has a text long enough to fold.
+      content: CONTENTS[(i * 3) % CONTENTS.length] + (i === 3 ? LONG_TAIL : ''),
       imgUrl: pics.map((p) => p.path).join(','),
       imgWidth,
       imgHeight,

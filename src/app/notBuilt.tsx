@@ -49,7 +49,6 @@ export const notBuiltNames = [
   'SelectConversationPage',
   // tab pages and screens opened directly
   'FosterDetail',
-  'VideoDetail',
   'BusinessOrderDetail',
   // opened by the web pages' channels
   'EditFamily',

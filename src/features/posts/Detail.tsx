@@ -7,7 +7,9 @@ import { Swiper } from 'antd-mobile';
 import { useRef, useState, type MouseEvent } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
+import { checkLoginSync } from '../../core/checkLogin';
 import { computeNum } from '../../core/helpers';
+import { JumpLogin } from '../../core/jumpLogin';
 import { getHttpData } from '../../core/http/getHttpData';
 import { getTypedData } from '../../core/http/getTypedData';
 import { decode } from '../../core/http/schema';
@@ -101,7 +103,9 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
 
   const flip = (which: DetailSwitch) => void switching.run(() => switchFromDetail(state, post.id, which));
 
-  const openComment = () =>
+  const openComment = () => {
+    // Signed out, commenting opens the sign-in screen: a comment needs a writer.
+    if (checkLoginSync() === false) return void JumpLogin();
     void openReplySheet({
       hint: target.current.hint,
       onSend: async (text) => {
@@ -119,6 +123,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
         return true;
       },
     });
+  };
 
   const onReply = (tap: CommentTap) => {
     target.current = replyTargetFor(tap);

@@ -1,11 +1,10 @@
 // Where a post card's taps lead: the post's detail screen, or its writer's home page.
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { checkLogin } from '../../core/checkLogin';
 import { ui } from '../../core/ui';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
-import { DetailScreen } from './screens';
+import { DetailScreen, VideoDetailScreen } from './screens';
 import type { ArticleRecord } from './article';
 
 /** The result a screen closes with after the viewer blocked the writer. */
@@ -15,7 +14,7 @@ export const BLOCKED = '拉黑';
 function detailOf(post: ArticleRecord, viewerId: string): ReactElement {
   return post.type === 0
     ? createElement(DetailScreen, { articleID: String(post.id), viewerId, detailData: post })
-    : createElement(notBuilt.VideoDetail, { data: post, viewerId });
+    : createElement(VideoDetailScreen, { data: post, viewerId });
 }
 
 /** Opens the post; resolves with what its screen closed with. */

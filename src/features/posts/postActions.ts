@@ -39,7 +39,12 @@ const FAILURE: Record<DetailSwitch, string> = { 0: '点赞失败', 1: '收藏失
  * counters follow; a refusal shows the switch's failure text and changes nothing; no reply
  * changes nothing either (the request helper said why). Resolves whether the post changed.
  */
-export async function switchFromDetail(state: AppState, id: number, which: DetailSwitch): Promise<boolean> {
+export async function switchFromDetail(
+  state: AppState,
+  id: number,
+  which: DetailSwitch,
+  { failureText = true }: { failureText?: boolean } = {},
+): Promise<boolean> {
   if (state.login.loginState !== 1) {
     JumpLogin();
     return false;
@@ -48,7 +53,7 @@ export async function switchFromDetail(state: AppState, id: number, which: Detai
   if (!post) return false;
   const flag = which === 0 ? post.is_like : which === 1 ? post.is_follow : post.is_user_follow;
   const accepted = await clickLike(which, flag, which === 2 ? post.userid : post.id);
-  if (accepted === false) ui.toast(FAILURE[which]);
+  if (accepted === false && failureText) ui.toast(FAILURE[which]);
   if (accepted !== true) return false;
   const now = postStore.get(id) ?? post;
   const was = flag !== 0;

@@ -2,3 +2,7 @@
 import { lazy } from 'react';
 
 export const DetailScreen = lazy(() => import('./Detail').then((m) => ({ default: m.Detail })));
+
+export const VideoDetailScreen = lazy(() =>
+  import('./VideoDetail').then((m) => ({ default: m.VideoDetail })),
+);
