@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { decode } from '../../core/http/schema';
 import { ArticleSchema } from '../posts/article';
 import { openPost } from '../posts/openPost';
-import { checkLogin } from '../../core/checkLogin';
-import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
@@ -24,22 +22,6 @@ const TABS = ['我收到的', '我发出的'] as const;
 function openNoticePost(notice: PostNotice): Promise<unknown> {
   const post = decode(ArticleSchema, notice);
   return post.ok ? openPost(post.value) : Promise.resolve(undefined);
-import { DetailScreen, VideoDetailScreen } from '../posts/screens';
-
-const TABS = ['我收到的', '我发出的'] as const;
-
-/** Opens the post a notice is about: a picture post's detail, or a video post's. */
-async function openNoticePost(notice: PostNotice): Promise<unknown> {
-  const user = await checkLogin();
-  const viewerId = user === false ? '0' : String(user.id);
-  if (notice.type === 0)
-    return ui.pushEntry(
-      <DetailScreen articleID={String(notice.id)} viewerId={viewerId} detailData={notice} />,
-      {
-        name: 'Detail',
-      },
-    );
-  return ui.pushEntry(<VideoDetailScreen data={notice} viewerId={viewerId} />, { name: 'VideoDetail' });
 }
 
 function NoticeTabs({

@@ -6,26 +6,11 @@ import { usePost } from '../posts/postStore';
 import { tileCells } from '../posts/feedRules';
 import { postStore } from '../posts/postStore';
 import type { ArticleRecord } from '../posts/article';
-// The "日记" section of a user home page: "笔记（共发布·n）" over a grid of two columns whose tiles
-// keep their first picture's shape, as the post feed's.
-import { checkLogin } from '../../core/checkLogin';
-import { ui } from '../../core/ui';
-import { DetailScreen, VideoDetailScreen } from '../posts/screens';
-import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 
 type Opening = (action: () => Promise<unknown>) => Promise<unknown>;
 
 export { BLOCKED };
-export async function openPostDetail(post: PostRecord): Promise<unknown> {
-  const user = await checkLogin();
-  const viewerId = user === false ? '0' : String(user.id);
-  if (post.type === 0)
-    return ui.pushEntry(<DetailScreen articleID={String(post.id)} viewerId={viewerId} detailData={post} />, {
-      name: 'Detail',
-    });
-  return ui.pushEntry(<VideoDetailScreen data={post} viewerId={viewerId} />, { name: 'VideoDetail' });
-}
 
 export function UserPosts({
   ids,
