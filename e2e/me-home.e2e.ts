@@ -37,7 +37,7 @@ test('the foster family on its own page: its family section, and no letter to on
   await arrived(page);
   const others = page.locator('.others-index');
   await expect(others.locator('.others-name')).toHaveText('寄养家庭小林');
-  await expect(others.getByRole('tab')).toHaveText(['日记', '寄养店铺']);
+  await expect(others.getByRole('tab')).toHaveText(['日记', '寄养店铺', '售宠店铺']);
   await others.getByRole('button', { name: '私信' }).click();
   await expect(page.getByText('不能私信自己')).toBeVisible();
   await others.getByRole('tab', { name: '寄养店铺' }).click();
@@ -45,6 +45,11 @@ test('the foster family on its own page: its family section, and no letter to on
   await expect(others.locator('.others-address')).toContainText(/ \| 距我\d+\.\d\dkm$/);
   await expect(others.locator('.others-tag')).toHaveText(['实名认证', '视频环境认证']);
   await shot(page, 'me-others-family');
+  await others.getByRole('tab', { name: '售宠店铺' }).click();
+  await expect(others.locator('.others-section-title')).toHaveText('萌宠之家');
+  await others.getByRole('button', { name: '更多' }).click();
+  await expect(others.getByRole('button', { name: '收起' })).toBeVisible();
+  await others.getByRole('tab', { name: '寄养店铺' }).click();
   await others.getByText('Vellun寄养家').click();
   await expect(page.locator('[data-not-built="FosterDetail"]')).toContainText('"juli"');
   await back(page);

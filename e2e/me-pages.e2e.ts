@@ -50,10 +50,14 @@ test('a comment notice opens its post, and the system notices read their times',
   await page.locator('.my-index').getByRole('button', { name: '评论我的' }).click();
   await arrived(page);
   const received = page.getByRole('tabpanel', { name: '我收到的' });
-  await expect(received.getByText('海边好适合遛狗！下次一起去呀')).toBeVisible();
+  await expect(received.getByText('太可爱了！下次带出来一起玩呀')).toBeVisible();
   await shot(page, 'me-comments');
-  await received.locator('.post-notice-post').first().click();
-  await expect(page.locator('[data-not-built="Detail"]')).toContainText('9001');
+  const post = received.locator('.post-notice-post').first();
+  const title = (await post.locator('.post-notice-title').textContent()) ?? '';
+  await post.click();
+  await arrived(page);
+  await expect(page.locator('.nav-entry').last()).toContainText(title.slice(0, 8));
+  await expect(page.locator('.nav-entry').last().locator('.post-notice')).toHaveCount(0);
   await back(page);
   await back(page);
   await page

@@ -15,7 +15,7 @@ test('signed out, 我的 asks to sign in and every entry opens the sign-in scree
   await expect(page.locator('[data-route="login"]')).toBeVisible();
 });
 
-test('the foster family sees its counters, and a shop entry it has no shop for says so', async ({ page }) => {
+test('the foster family sees its counters and opens its family and its shop', async ({ page }) => {
   await signInFromMine(page, '13800000003');
   await expect(mine(page).locator('.my-index-name')).toHaveText('寄养家庭小林');
   // Counters come with the first refresh after signing in.
@@ -25,14 +25,16 @@ test('the foster family sees its counters, and a shop entry it has no shop for s
   await arrived(page);
   await expect(mine(page).getByRole('button', { name: /粉丝数/ })).toContainText('154');
   await expect(mine(page).getByRole('button', { name: /日记数/ })).toContainText('1.2k');
-  await mine(page).getByRole('button', { name: '卖宠店铺' }).click();
-  await expect(page.getByText('请前往商家中心申请开通宠物店铺')).toBeVisible();
   await shot(page, 'me-foster-family');
   await mine(page).getByRole('button', { name: '寄养店铺' }).click();
-  await expect(page.locator('[data-not-built="FosterDetail"]')).toBeVisible();
+  await expect(page.locator('[data-not-built="FosterDetail"]')).toContainText('"id":31');
+  await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
+  await arrived(page);
+  await mine(page).getByRole('button', { name: '卖宠店铺' }).click();
+  await expect(page.locator('[data-not-built="ShopHome"]')).toContainText('"id":1');
 });
 
-test('an unread notice raises the red dot on 我的; reading the notices clears it on return', async ({
+test('an unread notice raises the red dot on 我的, a family entry is refused to a shop keeper, reading the notices clears the dot', async ({
   page,
 }) => {
   await signInFromMine(page, '13800000002');

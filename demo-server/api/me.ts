@@ -5,6 +5,8 @@ import { table, type DemoState } from '../state';
 import { actingUser, viewingUser } from '../identity';
 import { userOf, users, type DemoUser } from '../users';
 import { avatarUrl, chinaTime, follows, person, SAMPLE_PEOPLE } from './qa';
+import { articleRecord, postTables } from './posts';
+import { SHOPS } from './sellSamples';
 
 // ---- who asks ----
 
@@ -29,14 +31,6 @@ export interface DemoFamily {
   lng: number;
 }
 
-export interface DemoShop {
-  id: number;
-  title: string;
-  logo: string;
-  city: string;
-  content: string;
-}
-
 export interface DemoPet {
   id: number;
   pet_avatar: string;
@@ -51,11 +45,13 @@ interface MeProfile {
   special_id: string;
   diary_count: number;
   family: DemoFamily | null;
-  shop: DemoShop | null;
   pets: DemoPet[];
 }
 
-/** What the personal centre adds to the seed accounts: 1 keeps neither, 2 a shop, 3 a foster family. */
+/**
+ * What the personal centre adds to the seed accounts. With the demo shop's shops: 1 keeps neither a
+ * family nor a shop, 2 a shop, 3 both.
+ */
 function profiles(state: DemoState): Map<number, MeProfile> {
   return table(state, 'meProfiles', () => {
     const map = new Map<number, MeProfile>();
@@ -66,7 +62,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       special_id: '',
       diary_count: 6,
       family: null,
-      shop: null,
       pets: [
         { id: 11, pet_avatar: 'pictures/puppy.jpg', pet_sex: 0, pet_name: '豆豆' },
         { id: 12, pet_avatar: 'pictures/cat.jpg', pet_sex: 1, pet_name: '咪咪' },
@@ -79,14 +74,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       special_id: 'tb20881234',
       diary_count: 2,
       family: null,
-      shop: {
-        id: 21,
-        title: '阿福萌宠馆',
-        logo: 'avatars/green.svg',
-        city: '上海市',
-        content:
-          '专注英短、布偶繁育十年，所有猫咪均已完成疫苗与驱虫，出窝前做全面体检。支持视频看猫，接回家后一年内提供免费喂养咨询，欢迎到店参观。',
-      },
       pets: [{ id: 13, pet_avatar: 'pictures/cat.jpg', pet_sex: 0, pet_name: '阿福' }],
     });
     map.set(3, {
@@ -108,7 +95,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
         lat: 39.99,
         lng: 116.47,
       },
-      shop: null,
       pets: [{ id: 14, pet_avatar: 'pictures/rabbit.jpg', pet_sex: 1, pet_name: '团子' }],
     });
     return map;
@@ -126,7 +112,6 @@ function profileOf(state: DemoState, id: number): MeProfile {
       special_id: '',
       diary_count: 0,
       family: null,
-      shop: null,
       pets: [],
     };
     map.set(id, p);
@@ -168,6 +153,20 @@ function shownUser(state: DemoState, uid: unknown): DemoUser | undefined {
   } as unknown as DemoUser;
 }
 
+/** Descriptions of the demo shop's shops, which keep only their names and places. */
+const SHOP_TEXTS: Record<number, string> = {
+  1: '专注英短、布偶繁育十年，所有猫咪均已完成疫苗与驱虫，出窝前做全面体检。支持视频看猫，接回家后一年内提供免费喂养咨询，欢迎到店参观。',
+  2: '家庭式小猫舍，只养自己喜欢的品种，每只小猫都在家里长大，性格亲人。',
+};
+
+/** The pet shop a user keeps in the demo shop, as the profile sends it. */
+function shopOf(userid: number) {
+  const shop = SHOPS.find((s) => s.userid === userid);
+  return shop
+    ? { id: shop.id, title: shop.title, logo: shop.logo, city: shop.city, content: SHOP_TEXTS[shop.id] ?? '' }
+    : null;
+}
+
 register('User/seeMyInfo', (req) => {
   const shown = shownUser(req.state, req.fields.uid);
   if (!shown) return fail('用户不存在');
@@ -205,7 +204,7 @@ register('User/seeMyInfo', (req) => {
         juli: lat !== null && lng !== null ? metres(lat, lng, p.family.lat, p.family.lng) : 0,
       }
     : null;
-  return ok({ userinfo, petList: own ? p.pets : [], family, shop: p.shop }, '获取成功');
+  return ok({ userinfo, petList: own ? p.pets : [], family, shop: shopOf(shown.id) }, '获取成功');
 });
 
 // ---- notices ----
@@ -260,66 +259,19 @@ export function addSystemNotice(state: DemoState, userid: number, title: string,
   list.unshift({ id: list.length + 1, userid, title, content, at: Date.now(), read: false });
 }
 
-/** A post as the notices carry it (the keys of the post lists). */
-function samplePost(req: ApiRequest, id: number, writer: number): Record<string, unknown> {
-  const posts: Record<
-    number,
-    { type: number; title: string; content: string; imgUrl: string; w: string; h: string }
-  > = {
-    9001: {
-      type: 0,
-      title: '豆豆第一次去海边',
-      content: '第一次见到大海，豆豆追着浪花跑了一下午，回家就睡着了。',
-      imgUrl: 'pictures/puppy.jpg',
-      w: '800',
-      h: '600',
-    },
-    9002: {
-      type: 0,
-      title: '',
-      content: '咪咪今天学会了开柜门，家里的零食已经全部转移，猫主子的智商真的不能小看，下一步准备装儿童锁。',
-      imgUrl: 'pictures/cat.jpg',
-      w: '600',
-      h: '800',
-    },
-    9003: {
-      type: 1,
-      title: '小猫散步记',
-      content: '第一次牵绳出门，全程趴着不动。',
-      imgUrl: 'pictures/cat.jpg',
-      w: '720',
-      h: '1280',
-    },
-  };
-  const p = posts[id];
-  const who = person(req.state, writer);
-  return {
-    id,
-    type: p.type,
-    userid: writer,
-    avatar: avatarUrl(req, who.avatar),
-    nickname: who.nickname,
-    title: p.title,
-    content: p.content,
-    imgUrl: p.imgUrl,
-    imgWidth: p.w,
-    imgHeight: p.h,
-    video_url: p.type === 0 ? '' : 'videos/cat-walk.mp4',
-    address: '',
-    create_time: chinaTime(Date.now() - 3 * DAY),
-    comment_number: 3,
-    is_like: 0,
-    like_number: 12,
-    is_follow: 0,
-    follow_number: 4,
-    is_user_follow: 0,
-  };
+/** The notice's post: the `pick`-th post its writer keeps (any post when they keep none). */
+function noticePost(req: ApiRequest, writer: number, pick: number, viewer: number): Record<string, unknown> {
+  const all = postTables(req.state).posts;
+  const own = all.filter((p) => p.userid === writer);
+  const list = own.length ? own : all;
+  return articleRecord(req, list[pick % list.length], viewer);
 }
 
 interface PostNotice {
   /** Who the notice is for (received) and who made it (sent). */
   to: number;
   from: number;
+  /** Which of the receiver's posts it is about. */
   post: number;
   text: string;
   at: number;
@@ -330,14 +282,14 @@ function postNotices(state: DemoState, kind: 'comment' | 'like'): PostNotice[] {
     const now = Date.now();
     if (kind === 'comment')
       return [
-        { to: 1, from: 2, post: 9001, text: '海边好适合遛狗！下次一起去呀', at: now - 30 * 60_000 },
-        { to: 1, from: 3, post: 9002, text: '哈哈哈，我家的也会开抽屉', at: now - DAY },
-        { to: 2, from: 1, post: 9003, text: '好可爱，多拍点视频', at: now - 2 * DAY },
+        { to: 1, from: 2, post: 0, text: '太可爱了！下次带出来一起玩呀', at: now - 30 * 60_000 },
+        { to: 1, from: 3, post: 1, text: '哈哈哈，我家的也这样', at: now - DAY },
+        { to: 2, from: 1, post: 2, text: '好可爱，多拍点视频', at: now - 2 * DAY },
       ];
     return [
-      { to: 1, from: 3, post: 9001, text: '', at: now - 2 * 60 * 60_000 },
-      { to: 1, from: 2, post: 9003, text: '', at: now - 3 * DAY },
-      { to: 3, from: 1, post: 9002, text: '', at: now - DAY },
+      { to: 1, from: 3, post: 0, text: '', at: now - 2 * 60 * 60_000 },
+      { to: 1, from: 2, post: 2, text: '', at: now - 3 * DAY },
+      { to: 3, from: 1, post: 1, text: '', at: now - DAY },
     ];
   });
 }
@@ -392,7 +344,7 @@ function postNoticeList(kind: 'comment' | 'like') {
           const account = users(req.state).get(other.id);
           const sex = account ? account.sex : 1;
           return {
-            ...samplePost(req, n.post, n.to),
+            ...noticePost(req, n.to, n.post, user.id),
             avatar: avatarUrl(req, other.avatar),
             nickname: other.nickname,
             sex,
