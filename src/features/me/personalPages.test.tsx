@@ -10,6 +10,9 @@ import { renderNavigator } from '../../test/renderNavigator';
 import { checkInRefusal } from './CheckIn';
 import { sexLine } from './CommentLikeItem';
 import { FollowFansList } from './FollowFansList';
+import { MyComment } from './NoticeTabs';
+import { SystemMessage } from './SystemMessage';
+import { profileFields } from './useOthersProfile';
 
 const settle = () =>
   act(async () => {
@@ -82,4 +85,40 @@ describe('small rules of the personal pages', () => {
     [{ sex: 1, constellation: '狮子座' }, '女 · 狮子座'],
     [{ sex: 2, constellation: '白羊座' }, '女 · 白羊座'],
   ])('notice row of %j reads %s', (who, line) => expect(sexLine(who)).toBe(line));
+});
+
+describe('notice screens opened while signed out', () => {
+  it.each([
+    ['系统通知', () => <SystemMessage />],
+    ['评论', () => <MyComment />],
+  ])('%s closes and opens the sign-in screen, asking nothing', async (_title, build) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Prefs.reset(memoryBackend({}));
+    await Prefs.getInstance();
+    setAppState(createAppState());
+    const sent: string[] = [];
+    cleanup.push(
+      setSend(async (url) => {
+        sent.push(String(url));
+        return new Response('{"code":1,"data":{"count":0,"list":[]}}');
+      }),
+    );
+    const fx = renderNavigator(<div>我的</div>, (name) => ({ element: <div>{`route:${name}`}</div> }));
+    cleanup.push(fx.restore);
+    act(() => void fx.nav.push(build(), undefined, { name: 'notices' }));
+    await settle();
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    expect(fx.names()).toEqual(['root', 'login']);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the home page profile request', () => {
+  it.each([
+    [null, null, { uid: '7' }],
+    [{ id: 1 }, null, { uid: '7', sid: '1' }],
+    [null, { lat: '30.27', lng: 120.15 }, { uid: '7', lat: '30.27', lng: '120.15' }],
+  ])('viewer %j at %j sends %j', (viewer, position, fields) => {
+    expect(profileFields(7, viewer, position)).toEqual(fields);
+  });
 });
