@@ -93,9 +93,11 @@ test('a like on a card stays when its post is opened and closed again', async ({
   await expect(heart.locator('span')).toHaveText(String(before + 1));
   await shot(page, 'posts-floor-liked');
 
-  // The post opens (its page comes later), and back brings the same card, still liked.
+  // The post's page shows the same like; back brings the same card, still liked.
   await card.locator('.post-card-picture').click();
-  await expect(top(page).getByRole('heading', { name: 'Detail' })).toBeVisible();
+  const bottom = top(page).locator('.detail-bottom');
+  await expect(bottom.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(bottom.getByRole('button', { name: '取消点赞' })).toContainText(String(before + 1));
   await page.goBack();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
