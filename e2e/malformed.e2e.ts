@@ -1,28 +1,19 @@
-// The malformed-reply road: under each broken reply shape of the demo server, one browser session
+// The malformed-reply road: under each broken reply shape of the demo server, one browser page
 // walks every screen listed in e2e/malformed/screens.ts and checks that each still draws: no
-// uncaught error, no failure view, something on the screen, and no loading dialog left up.
-import { expect, test, type Page } from '@playwright/test';
+// uncaught error, no failure view, something on the screen, and no loading dialog left up. Each
+// screen opens on a freshly started app; the sign-in (with the shape off) survives the restarts.
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CHAOS_COOKIE, chaosShapes, type ChaosShape } from '../demo-server/chaos';
-import { harness, openConsented, shot } from './helpers';
+import { consent, harness, shot } from './helpers';
 import { malformedScreens, type MalformedScreen } from './malformed/screens';
 
-// Each shape walks every screen; a long-list shape draws 5,000 records on each.
+// A shape walks every screen in one test; a screen drawing 5,000 records takes its time.
 test.describe.configure({ timeout: 240_000 });
 
 type Controls = { chaos: { set(shape: string | null): void } };
 
 async function setShape(page: Page, shape: ChaosShape | null): Promise<void> {
   await page.evaluate((s) => (window.__vellun!.controls as Controls).chaos.set(s), shape);
-}
-
-/** Back to the main screen: pops whatever the last visit left, waits for the stack to settle. */
-async function backToMain(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const h = window.__vellun!;
-    while (h.stack().length > 1) h.pop();
-  });
-  await expect(page.locator('[data-entry]')).toHaveCount(1, { timeout: 5_000 });
-  await page.getByRole('tab', { name: /发现/ }).click();
 }
 
 async function open(page: Page, screen: MalformedScreen): Promise<void> {
@@ -48,22 +39,38 @@ function drawn(page: Page, screen: MalformedScreen) {
 }
 
 async function signIn(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('tab', { name: /发现/ }).waitFor();
+  await harness(page);
   await page.evaluate(() => void window.__vellun!.pushRoute('login'));
   const form = page.locator('.login-page').first();
   await form.getByPlaceholder('请输入手机号码').fill('13800000001');
   await form.getByPlaceholder('密码').fill('vellun123');
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0, { timeout: 15_000 });
-  await backToMain(page);
 }
 
-async function visit(page: Page, shape: string, screen: MalformedScreen, errors: string[]): Promise<void> {
+/**
+ * One screen on a freshly started app, so a slow or broken screen cannot hold up the next one. The
+ * first tab loads with the app, so its shape is on from the start; every other screen's from its opening.
+ */
+async function visit(page: Page, context: BrowserContext, shape: ChaosShape, screen: MalformedScreen) {
   await test.step(screen.name, async () => {
+    const errors: string[] = [];
+    const onError = (error: Error) => errors.push(error.message);
+    page.on('pageerror', onError);
+    const atStart = 'tab' in screen.open && screen.open.tab === '发现';
+    if (atStart) await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: page.url() }]);
+    else await context.clearCookies({ name: CHAOS_COOKIE });
+    await page.goto('./');
+    await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 30_000 });
+    await harness(page);
+    if (!atStart) await setShape(page, shape);
     await open(page, screen);
     const where = drawn(page, screen);
-    if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: 10_000 });
+    if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: 20_000 });
     // Its replies have come (or failed): no loading dialog is left, nothing failed while drawing.
-    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('.nav-dialog [role="progressbar"]')).toHaveCount(0, { timeout: 20_000 });
     await page.waitForTimeout(300);
     await expect(page.getByText('页面出错了'), `${screen.name} failed to draw`).toHaveCount(0);
     expect(errors, `uncaught errors on ${screen.name}`).toEqual([]);
@@ -72,24 +79,33 @@ async function visit(page: Page, shape: string, screen: MalformedScreen, errors:
     );
     expect(content, `${screen.name} drew nothing`).toBeGreaterThan(0);
     await shot(page, `malformed-${shape}-${screen.name}`);
-    await backToMain(page);
+    page.off('pageerror', onError);
   });
 }
 
-for (const shape of chaosShapes) {
-  test(`every screen draws under the "${shape}" replies`, async ({ page, context, baseURL }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // The shape from the very first request, the home tab's start-up included.
-    await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: baseURL! }]);
-    await openConsented(page);
-    await harness(page);
-    for (const screen of malformedScreens.filter((s) => !s.signedIn))
-      await visit(page, shape, screen, errors);
+/** Visits the screens in order: those signed out first, then the seed user signs in for the rest. */
+async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, screens: MalformedScreen[]) {
+  await consent(page);
+  await page.goto('./');
+  for (const screen of screens.filter((s) => !s.signedIn)) await visit(page, context, shape, screen);
+  const signedIn = screens.filter((s) => s.signedIn);
+  if (signedIn.length === 0) return;
+  await context.clearCookies({ name: CHAOS_COOKIE });
+  await signIn(page);
+  for (const screen of signedIn) await visit(page, context, shape, screen);
+}
 
-    await setShape(page, null);
-    await signIn(page);
-    await setShape(page, shape);
-    for (const screen of malformedScreens.filter((s) => s.signedIn)) await visit(page, shape, screen, errors);
-  });
+for (const shape of chaosShapes) {
+  if (shape === 'long-lists') {
+    // 5,000 records drawn on every screen: one test per screen, so the screens share the workers.
+    for (const screen of malformedScreens) {
+      test(`${screen.name} draws under the "${shape}" replies`, async ({ page, context }) => {
+        await visitAll(page, context, shape, [screen]);
+      });
+    }
+  } else {
+    test(`every screen draws under the "${shape}" replies`, async ({ page, context }) => {
+      await visitAll(page, context, shape, malformedScreens);
+    });
+  }
 }

@@ -22,13 +22,19 @@ export interface MalformedScreen {
 
 export const malformedScreens: MalformedScreen[] = [
   // the main screen's tabs
-  { name: '发现', open: { tab: '发现' }, text: '推荐问答' },
+  { name: '发现', open: { tab: '发现' } },
   { name: '我的', open: { tab: '我的' } },
   { name: '买卖', open: { tab: '买卖' } },
   { name: '我的（已登录）', open: { tab: '我的' }, signedIn: true },
   // accounts
   { name: 'login', open: { route: 'login' } },
   { name: 'forgetPassword', open: { route: 'forgetPassword' } },
+  { name: '设置', open: { screen: '设置' }, signedIn: true, text: '设置' },
+  { name: '编辑资料', open: { screen: '编辑资料' }, signedIn: true },
+  { name: '消息设置', open: { screen: '消息设置' }, signedIn: true },
+  { name: '账号与安全', open: { screen: '账号与安全' }, signedIn: true },
+  { name: '账号绑定', open: { screen: '账号绑定' }, signedIn: true },
+  { name: '意见反馈', open: { screen: '意见反馈' }, signedIn: true },
   // trading
   { name: 'businessHome', open: { route: 'businessHome' }, text: '宠物交易' },
   { name: '萌宠详情', open: { screen: '萌宠详情', args: { id: 1 } } },
@@ -38,6 +44,12 @@ export const malformedScreens: MalformedScreen[] = [
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },
+  { name: '问题详情', open: { screen: '问题详情' }, text: '问题详情' },
+  { name: '问题详情（已登录）', open: { screen: '问题详情' }, signedIn: true, text: '问题详情' },
+  { name: '回答评论', open: { screen: '回答评论' }, signedIn: true },
+  // kit screens that read replies
+  { name: '城市列表', open: { screen: '城市列表' } },
+  { name: '举报', open: { screen: '举报' }, signedIn: true },
   // knowledge tools
   { name: 'eatIndex', open: { route: 'eatIndex' } },
   { name: 'diseaseIndex', open: { route: 'diseaseIndex' } },

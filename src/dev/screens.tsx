@@ -1,6 +1,15 @@
 // Kit screens reachable from the harness list, by name. Each part that brings a screen with no
 // opener of its own adds it here.
 import type { ReactElement } from 'react';
+import { FeedBack } from '../features/accounts/FeedBack';
+import { CitySelectRoute } from '../kit/CitySelectRoute';
+import { SetAccountBind } from '../features/accounts/SetAccountBind';
+import { SetAccountSecurity } from '../features/accounts/SetAccountSecurity';
+import { SetData } from '../features/accounts/SetData';
+import { SetHome } from '../features/accounts/SetHome';
+import { SetNews } from '../features/accounts/SetNews';
+import { CommentDetail } from '../features/home/CommentDetail';
+import { PamperDetail } from '../features/home/PamperDetail';
 import { GalleryDemo } from './kit/GalleryDemo';
 import { ListDemo, LoginFieldsDemo } from './kit/ListDemo';
 import { OverlayDemo, PayDemo } from './kit/PayDemo';
@@ -31,6 +40,33 @@ import { MyHelp } from '../features/me/MyHelp';
 type Args = Record<string, unknown> | undefined;
 
 export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = {
+  // Screens their openers build with a record of the list they come from.
+  问题详情: () => (
+    <PamperDetail data={{ id: 1, title: '狗狗突然不爱吃狗粮了，是不是生病了？', content: '' }} />
+  ),
+  回答评论: () => (
+    <CommentDetail
+      data={{
+        id: 1,
+        userid: 2,
+        avatar: '',
+        nickname: '铲屎官',
+        create_time: '2026-04-17 10:00:00',
+        is_follow: 0,
+        content: '先观察两天',
+        like_number: 0,
+        comment_number: 0,
+      }}
+    />
+  ),
+  // The settings pages the "我的" tab opens.
+  设置: () => <SetHome />,
+  编辑资料: () => <SetData />,
+  消息设置: () => <SetNews />,
+  账号与安全: () => <SetAccountSecurity />,
+  账号绑定: () => <SetAccountBind />,
+  意见反馈: () => <FeedBack />,
+  城市列表: () => <CitySelectRoute />,
   列表: () => <ListDemo />,
   空列表: (args) => <ListDemo empty type={Number((args as Args)?.type ?? 0)} />,
   登录控件: () => <LoginFieldsDemo />,

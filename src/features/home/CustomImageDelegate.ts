@@ -2,6 +2,8 @@
 // address the upload returned, so every phone can show them.
 import { config, mediaUrl } from '../../config';
 import { pickImage, type PictureSource } from '../../platform/media/pickImage';
+import { typedReply } from '../../core/http/getTypedData';
+import { text } from '../../core/http/schema';
 import { fileUploadImage } from '../../core/http/uploads';
 
 /** A media path from a reply as a full address, whatever form the media base has. */
@@ -18,7 +20,8 @@ export const CustomImageDelegate = {
     const picked = await pickImage(source);
     if (!picked) return null;
     const reply = await fileUploadImage(config.apiBase + 'Tools/appUploadImage', [picked.bytes]);
-    if (reply?.code !== 1 || typeof reply.data !== 'string' || reply.data === '') return null;
-    return fullMediaUrl(reply.data.split(',')[0]);
+    const got = typedReply(reply, text());
+    if (!got.ok || got.data === '') return null;
+    return fullMediaUrl(got.data.split(',')[0]);
   },
 };
