@@ -1,7 +1,7 @@
-// The malformed-reply road: under each broken reply shape of the demo server, one browser page
-// walks every screen listed in e2e/malformed/screens.ts and checks that each still draws: no
-// uncaught error, no failure view, something on the screen, and no loading dialog left up. Each
-// screen opens on a freshly started app; the sign-in (with the shape off) survives the restarts.
+// The malformed-reply road: under each broken reply shape of the demo server, the screens listed in
+// e2e/malformed/screens.ts are opened one by one, and each must still draw: no uncaught error, no
+// failure view, something on the screen, and no loading dialog left up. Each screen opens on a
+// freshly started app; the sign-in (with the shape off) survives the restarts.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CHAOS_COOKIE, chaosShapes, type ChaosShape } from '../demo-server/chaos';
 import { consent, harness, shot } from './helpers';
@@ -71,29 +71,29 @@ async function visit(page: Page, context: BrowserContext, shape: ChaosShape, scr
     if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: 20_000 });
     // Its replies have come (or failed): no loading dialog is left, nothing failed while drawing.
     await expect(page.locator('.nav-dialog [role="progressbar"]')).toHaveCount(0, { timeout: 20_000 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(200);
     await expect(page.getByText('页面出错了'), `${screen.name} failed to draw`).toHaveCount(0);
     expect(errors, `uncaught errors on ${screen.name}`).toEqual([]);
     const content = await where.evaluate(
       (el) => (el as HTMLElement).innerText.trim().length + el.querySelectorAll('img, canvas, svg').length,
     );
     expect(content, `${screen.name} drew nothing`).toBeGreaterThan(0);
-    await shot(page, `malformed-${shape}-${screen.name}`);
     page.off('pageerror', onError);
   });
 }
 
-/** Visits the screens in order: those signed out first, then the seed user signs in for the rest. */
+/** Visits the screens in order, signing the seed user in first (with the shape off) where they need it. */
 async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, screens: MalformedScreen[]) {
   await consent(page);
   await page.goto('./');
-  for (const screen of screens.filter((s) => !s.signedIn)) await visit(page, context, shape, screen);
-  const signedIn = screens.filter((s) => s.signedIn);
-  if (signedIn.length === 0) return;
-  await context.clearCookies({ name: CHAOS_COOKIE });
-  await signIn(page);
-  for (const screen of signedIn) await visit(page, context, shape, screen);
+  if (screens.some((s) => s.signedIn)) await signIn(page);
+  for (const screen of screens) await visit(page, context, shape, screen);
+  // The last screen as the road leaves it (a failing step keeps its own trace).
+  await shot(page, `malformed-${shape}-${screens[screens.length - 1].name}`);
 }
+
+const signedOut = malformedScreens.filter((s) => !s.signedIn);
+const signedIn = malformedScreens.filter((s) => s.signedIn);
 
 for (const shape of chaosShapes) {
   if (shape === 'long-lists') {
@@ -104,8 +104,12 @@ for (const shape of chaosShapes) {
       });
     }
   } else {
-    test(`every screen draws under the "${shape}" replies`, async ({ page, context }) => {
-      await visitAll(page, context, shape, malformedScreens);
+    // Two tests a shape, so the walk shares the workers: the screens of a guest, then a user's.
+    test(`every guest screen draws under the "${shape}" replies`, async ({ page, context }) => {
+      await visitAll(page, context, shape, signedOut);
+    });
+    test(`every signed-in screen draws under the "${shape}" replies`, async ({ page, context }) => {
+      await visitAll(page, context, shape, signedIn);
     });
   }
 }
