@@ -49,7 +49,9 @@ test('the trading tab: banners by hand, a hot breed, the latest pets to the end'
     await page.waitForTimeout(300);
   }
   await expect(tab(page).getByText('——我的底线——')).toBeVisible();
-  await expect(tab(page).locator('.business-block')).toHaveCount(25);
+  // The 25th and last card, the oldest pet; only the cards near the view are built.
+  await expect(tab(page).locator('.business-block', { hasText: '奶糖' })).toBeVisible();
+  expect(await tab(page).locator('.business-block').count()).toBeLessThan(25);
   await shot(page, 'trading-tab-end');
 
   // A hot breed opens the sale list of that breed.

@@ -11,6 +11,7 @@ import { u } from '../../kit/units';
 import { AddressSave } from './AddressForm';
 import { AddressListSchema, savedUserId, type DeliveryAddress } from './addressRequests';
 import { addressLine } from './records';
+import { loadFailure } from './loadFailure';
 import './addresses.css';
 
 type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };
@@ -38,10 +39,7 @@ export function AddAddress({ mode }: { mode?: number }) {
         setAddresses(got.data.list);
         setLoad({ state: 'done' });
       } else {
-        const message = got.reply && typeof got.reply.message === 'string' ? got.reply.message : '';
-        const description =
-          got.failure === 'network' ? '网络发生异常' : got.failure === 'refused' ? message : '解析数据失败';
-        setLoad({ state: 'failed', description });
+        setLoad({ state: 'failed', description: loadFailure(got) });
       }
     })();
     return () => {

@@ -13,6 +13,9 @@ import { openBusinessDetail } from './openDetail';
 import { cardPicture, categoryLine, gradeBadge, guaranteeTags, type SalePet } from './records';
 import './BusinessBlock.css';
 
+/** A card's height in design units: the 220 cover and its padding. */
+export const CARD_HEIGHT = 260;
+
 export function BusinessBlock({ data }: { data: SalePet }) {
   const navigator = useNavigator();
   const login = useProvideLogin();
@@ -39,7 +42,7 @@ export function BusinessBlock({ data }: { data: SalePet }) {
       className="business-block"
       role="link"
       tabIndex={0}
-      style={{ padding: `${u(20)} ${u(32)}`, gap: u(24) }}
+      style={{ height: u(CARD_HEIGHT), padding: `${u(20)} ${u(32)}`, gap: u(24) }}
       onClick={() => openBusinessDetail(navigator, data.id)}
     >
       <NetImage

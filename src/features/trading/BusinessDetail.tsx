@@ -41,6 +41,7 @@ import {
   SalePetSchema,
   type SalePet,
 } from './records';
+import { loadFailure } from './loadFailure';
 import './BusinessDetail.css';
 
 const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
@@ -82,10 +83,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
         setLoad({ state: 'done', pet: got.data.detail, recommend: got.data.recommend });
       } else {
         // Every section needs the record: without it only the failure shows.
-        const message = got.reply && typeof got.reply.message === 'string' ? got.reply.message : '';
-        const description =
-          got.failure === 'network' ? '网络发生异常' : got.failure === 'refused' ? message : '解析数据失败';
-        setLoad({ state: 'failed', description });
+        setLoad({ state: 'failed', description: loadFailure(got) });
       }
     })();
     return () => {

@@ -9,7 +9,7 @@ import { showSheet } from '../../kit/BottomSheet';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
-import { BusinessBlock } from './BusinessBlock';
+import { SaleCards } from './SaleCards';
 import { FilterPanel } from './FilterPanel';
 import { openTradingBreedSheet } from './breedSheet';
 import { SalePageSchema, type SalePet } from './records';
@@ -98,11 +98,7 @@ export function BusinessHome({
       firstView={isEmbedded ? undefined : <div />}
       showRefreshHeader={!isEmbedded && pager.refreshing}
     >
-      {pager.items.map((item, i) => (
-        <div key={`${item.id}-${i}`} className="business-home-row">
-          <BusinessBlock data={item} />
-        </div>
-      ))}
+      <SaleCards items={pager.items} scrollOf={(el) => el.closest<HTMLElement>('.business-home-list')} />
     </PageList>
   );
 

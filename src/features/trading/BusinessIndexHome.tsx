@@ -17,7 +17,7 @@ import { pageEmptyView } from '../../kit/pageEmptyView';
 import { NetImage } from '../../kit/NetImage';
 import { usePager } from '../../kit/usePager';
 import { u } from '../../kit/units';
-import { BusinessBlock } from './BusinessBlock';
+import { SaleCards } from './SaleCards';
 import { BusinessHome } from './BusinessHome';
 import { openTradingBreedSheet } from './breedSheet';
 import { guaranteeHelpUrl, openWeb } from './openWeb';
@@ -278,11 +278,7 @@ export function BusinessIndexHome() {
           pageEmptyView()
         ) : (
           <>
-            {pager.items.map((item, i) => (
-              <div key={`${item.id}-${i}`} className="business-home-row">
-                <BusinessBlock data={item} />
-              </div>
-            ))}
+            <SaleCards items={pager.items} scrollOf={(el) => el.closest<HTMLElement>('.bih')} />
             <LoadMoreFooter
               loadMore={async () => {
                 if ((await pager.loadMore()) === false) throw new Error('load failed');

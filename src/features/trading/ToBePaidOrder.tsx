@@ -15,6 +15,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
 import { SalePetSchema, TRANSPORTS, type SalePet } from './records';
+import { loadFailure } from './loadFailure';
 import './orders.css';
 
 const BusinessOrderDetail = notBuilt.BusinessOrderDetail;
@@ -59,10 +60,7 @@ export function ToBePaidOrder({ id }: { id?: string }) {
         setLoad({ state: 'done', order: got.data.sellOrderData, pet: got.data.pet });
       } else {
         // A refused reply is not drawn as data.
-        const message = got.reply && typeof got.reply.message === 'string' ? got.reply.message : '';
-        const description =
-          got.failure === 'network' ? '网络发生异常' : got.failure === 'refused' ? message : '解析数据失败';
-        setLoad({ state: 'failed', description });
+        setLoad({ state: 'failed', description: loadFailure(got) });
       }
     })();
     return () => {
