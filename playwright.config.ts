@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The tests' own port: `npm run preview` keeps 4173, and a preview left running there is not ours.
+const port = Number(process.env.E2E_PORT ?? 4319);
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -45,7 +46,8 @@ export default defineConfig({
   webServer: {
     command: `npm run build:e2e && npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is used only when asked for (E2E_REUSE=1): it may be a stale build.
+    reuseExistingServer: process.env.E2E_REUSE === '1',
     // Vite notes that the config's extensionless imports won't suit its future native loader.
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     timeout: 180_000,

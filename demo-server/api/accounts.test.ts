@@ -45,6 +45,21 @@ describe('demo accounts', () => {
   });
 
   it.each([
+    ['十一个字的昵称正好够长', 1],
+    ['十二个字的昵称就太长了呀', 0],
+  ])(
+    'the basic-profile registration takes %s: code %i, as the profile editor saves it',
+    async (nickname, code) => {
+      expect((await post('User/userPhoneAdd', { nickname, sex: '0', ...device })).code).toBe(code);
+    },
+  );
+
+  it('places Beijing under its one city code, 110100, as the city list names it', async () => {
+    const reply = await post('Tools/getLocation', { lat: '39.9042', lng: '116.4074', city: '北京市' });
+    expect(reply.data).toMatchObject({ city: '北京市', cityCode: 110100 });
+  });
+
+  it.each([
     {
       name: 'registration',
       path: 'User/userPhoneAdd',

@@ -22,6 +22,8 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const VERIFIED_LIFETIME_MS = 10 * 60_000;
 const WECHAT_LIFETIME_MS = 10 * 60_000;
 const MAX_CODE_TRIES = 5;
+/** The longest nickname the profile editor saves. */
+const NICKNAME_MAX = 11;
 
 export interface WechatProfile {
   nickname: string;
@@ -159,6 +161,8 @@ function userPhoneAdd(req: ApiRequest): Envelope {
   if (fields.nickname !== undefined) {
     const nickname = text(fields.nickname);
     if (nickname === '') return fail('请输入铲屎官昵称');
+    // As long as the profile editor lets it be saved later.
+    if ([...nickname].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`);
     const phone = fields.phone;
     const hasPhone = phone !== null && phone !== undefined && phone !== '';
     if (hasPhone) {

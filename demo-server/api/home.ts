@@ -87,11 +87,13 @@ interface City {
   lng: number;
 }
 
+// One code per city everywhere, as the city list names them (a municipality's city code, not its
+// province's).
 export const cities: City[] = [
-  { city: '北京市', cityCode: 110000, lat: 39.90469, lng: 116.40717 },
-  { city: '上海市', cityCode: 310000, lat: 31.23037, lng: 121.4737 },
-  { city: '天津市', cityCode: 120000, lat: 39.0851, lng: 117.19937 },
-  { city: '重庆市', cityCode: 500000, lat: 29.56301, lng: 106.55156 },
+  { city: '北京市', cityCode: 110100, lat: 39.90469, lng: 116.40717 },
+  { city: '上海市', cityCode: 310100, lat: 31.23037, lng: 121.4737 },
+  { city: '天津市', cityCode: 120100, lat: 39.0851, lng: 117.19937 },
+  { city: '重庆市', cityCode: 500100, lat: 29.56301, lng: 106.55156 },
   { city: '广州市', cityCode: 440100, lat: 23.12911, lng: 113.26436 },
   { city: '深圳市', cityCode: 440300, lat: 22.54286, lng: 114.05956 },
   { city: '杭州市', cityCode: 330100, lat: 30.27415, lng: 120.15515 },

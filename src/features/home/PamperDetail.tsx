@@ -89,7 +89,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
   const navigator = useNavigator();
   const login = useProvideLogin();
   const signedOut = login.loginState !== 1;
-  const [avatar, setAvatar] = useState(() => mediaUrl(DEFAULT_AVATAR_PATH));
+  // A path: the picture joins it to the media base itself.
+  const [avatar, setAvatar] = useState(DEFAULT_AVATAR_PATH);
   const [sort, setSort] = useState<AnswerSort>(0);
   const sortRef = useRef<AnswerSort>(0);
 
