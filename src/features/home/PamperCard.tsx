@@ -41,7 +41,9 @@ export function BottomView({ record }: { record: QuestionRecord }) {
         {record.cname}
       </span>
       {/* pre: the space before the date is part of the text and must not collapse at the edge. */}
-      <span style={{ marginLeft: u(16), whiteSpace: 'pre' }}>{`已有 ${count(record.comment_number)} 人回复 · `}</span>
+      <span
+        style={{ marginLeft: u(16), whiteSpace: 'pre' }}
+      >{`已有 ${count(record.comment_number)} 人回复 · `}</span>
       <span className="pamper-card-date">{dateOf(record.create_time)}</span>
       <img src="images/hide_icon.png" alt="" style={{ width: u(24), height: u(24), marginRight: u(8) }} />
       <span>{`已有 ${count(record.read_number)} 人阅读`}</span>

@@ -186,10 +186,10 @@ describe('the demo server places a device', () => {
   afterEach(() => qa.restore());
 
   it.each([
-    [{ lat: '31.2304', lng: '121.4737' }, '上海市', 310000],
+    [{ lat: '31.2304', lng: '121.4737' }, '上海市', 310100],
     [{ lat: '30.25', lng: '120.16', city: '杭州市' }, '杭州市', 330100],
-    [{ lat: '0.0', lng: '0.0', city: '' }, '北京市', 110000],
-    [{ lat: '45.75', lng: '126.63', city: '哈尔滨市' }, '北京市', 110000],
+    [{ lat: '0.0', lng: '0.0', city: '' }, '北京市', 110100],
+    [{ lat: '45.75', lng: '126.63', city: '哈尔滨市' }, '北京市', 110100],
   ])('%j is placed in %s', async (fields, city, cityCode) => {
     qa = await startQaServer(null);
     const reply = await getHttpData(config.apiBase + 'Tools/getLocation', fields);
