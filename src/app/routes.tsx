@@ -238,7 +238,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ConversationPage,
     ),
   ),
-  '/image_preview': chat(notBuilt.ImagePreviewPage),
+  '/image_preview': chat(
+    load(
+      () => import('../features/chat/ImagePreviewPage'),
+      (m) => m.ImagePreviewPage,
+    ),
+  ),
   '/debug': plain(notBuilt.DebugPage),
   '/video_record': chat(notBuilt.VideoRecordPage),
   '/video_play': chat(notBuilt.VideoPlayPage),
@@ -297,8 +302,18 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   '/message_read_page': chat(notBuilt.MessageReadPage),
-  '/file_preview': chat(notBuilt.FilePreviewPage),
-  '/webview': chat(notBuilt.WebViewPage),
+  '/file_preview': chat(
+    load(
+      () => import('../features/chat/FilePreviewPage'),
+      (m) => m.FilePreviewPage,
+    ),
+  ),
+  '/webview': chat(
+    load(
+      () => import('../features/chat/WebViewPage'),
+      (m) => m.WebViewPage,
+    ),
+  ),
   '/chat_debug': chat(notBuilt.ChatDebugPage),
   '/chatroom_debug': plain(notBuilt.ChatRoomDebugPage),
   '/search_message': chat(notBuilt.SearchMessagePage),

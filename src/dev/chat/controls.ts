@@ -44,6 +44,48 @@ export const chatControls = {
   /** A peer's batch to the connected account (or `to`); gives how many reached this device. */
   deliver: (batch: IncomingMessage[], hasPackage = false, to?: string) =>
     deliverMessages(batch, hasPackage, to).length,
+  /** One message of every kind from a peer, with our sample media. */
+  deliverSamples(peer: string, burnPicture = false): number {
+    const media = (p: string) => new URL(`/media/${p}`, location.href).toString();
+    const batch: IncomingMessage[] = [
+      { senderUserId: peer, objectName: 'RC:ImgMsg', content: { imageUri: media('pictures/cat.jpg') } },
+      {
+        senderUserId: peer,
+        objectName: 'RC:FileMsg',
+        content: { name: '疫苗记录.jpg', size: 20480, remoteUrl: media('pictures/puppy.jpg') },
+      },
+      {
+        senderUserId: peer,
+        objectName: 'RC:ImgTextMsg',
+        content: {
+          title: '春季驱虫指南',
+          content: '三步做好家中毛孩子的驱虫',
+          url: media('pictures/rabbit.jpg'),
+        },
+      },
+      { senderUserId: peer, objectName: 'RC:LBSMsg', content: { poi: '宠物公园' } },
+      { senderUserId: peer, objectName: 'RC:StkMsg', content: {} },
+    ];
+    if (burnPicture) {
+      batch.push({
+        senderUserId: peer,
+        objectName: 'RC:ImgMsg',
+        content: { imageUri: media('pictures/rabbit.jpg'), burnDuration: 3 },
+      });
+    }
+    return deliverMessages(batch).length;
+  },
+  peerTyping: imControls.peerTyping,
+  peerRead: imControls.peerRead,
+  memberRead: imControls.memberRead,
+  peerRecall: imControls.peerRecall,
+  failNextDownload: imControls.failNextDownload,
+  /** The shared ids of the connected account's messages with a peer, newest first. */
+  messageUIds: (targetId: string) =>
+    imState.messages
+      .filter((m) => m.targetId === targetId)
+      .map((m) => m.messageUId)
+      .reverse(),
   raiseStatus: imControls.raiseStatus,
   failNextSend: imControls.failNextSend,
   calls: () => imControls.calls().map((c) => ({ op: c.op, args: c.args })),

@@ -3,15 +3,22 @@
 // emoji. While open it holds the incoming-message event and hands it back to the list when it closes.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '../../core/log';
-import { useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
 import { readFileRef } from '../../platform/media/files';
 import {
   IMClient,
+  CombineMessage,
+  FileMessage,
+  GifMessage,
+  ImageMessage,
+  RichContentMessage,
+  SightMessage,
   TextMessage,
   VoiceMessage,
   ReferenceMessage,
+  imState,
   type ImMessage,
   type MessageContent,
 } from '../../platform/im';
@@ -31,6 +38,7 @@ import {
 } from './MessageContentList';
 import { EMOJI, PHRASES } from './panels';
 import { burnSeconds, mentionsIn } from './sending';
+import { CombineMessageUtils } from './util/CombineMessageUtils';
 import { MediaUtil } from './util/MediaUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 import './ConversationPage.css';
@@ -102,6 +110,7 @@ function Conversation({
   onBack,
 }: ConversationArguments & { nickname: string | null; onBack: () => void }) {
   const [, refreshUI] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
   const messageDataSource = useRef<ImMessage[]>([]);
   const selectedMessageIds = useRef(new Set<number>());
   const burnMsgMap = useRef(new Map<number, number>());
@@ -111,11 +120,13 @@ function Conversation({
   const isFirstGetHistoryMessages = useRef(true);
   const loadingOlder = useRef(false);
   const closed = useRef(false);
-  const [multiSelect] = useState(false);
+  const [multiSelect, setMultiSelect] = useState(false);
   const [isSecretChat] = useState(false);
   const [inputStatus, setInputStatus] = useState<InputBarStatus>('Normal');
   const [recording, setRecording] = useState(false);
-  const [title] = useState(() => UserInfoDataSource.cachedUserMap.get(targetId)?.name ?? nickname ?? '');
+  const [title, setTitle] = useState(
+    () => UserInfoDataSource.cachedUserMap.get(targetId)?.name ?? nickname ?? '',
+  );
   const list = useRef<MessageContentListHandle>(null);
   const inputBar = useRef<BottomInputBarHandle>(null);
 
@@ -148,9 +159,55 @@ function Conversation({
     messageDataSource.current = [...messageDataSource.current, ...fresh];
   }, []);
 
-  const sendReadReceipt = useCallback(() => {
-    chatLog(TAG, 'sendReadReceipt');
-  }, []);
+  /** Tells the peer what has been read: the newest received message, or a group's unanswered requests. */
+  const sendReadReceipt = useCallback(
+    (messageUId?: string) => {
+      const received = messageDataSource.current.filter((m) => m.messageDirection === 2);
+      if (type === 1) {
+        const newest = received[0];
+        if (!newest) return;
+        void IMClient.sendReadReceiptMessage(type, targetId, newest.sentTime).then((code) =>
+          chatLog(
+            TAG,
+            code === 0 ? 'sendReadReceiptMessageSuccess' : 'sendReadReceiptMessageFailed:code = + ' + code,
+          ),
+        );
+        void IMClient.syncConversationReadStatus(type, targetId, newest.sentTime).then((code) =>
+          chatLog(
+            TAG,
+            code === 0
+              ? 'syncConversationReadStatusSuccess'
+              : 'syncConversationReadStatusFailed:code = + ' + code,
+          ),
+        );
+        return;
+      }
+      const answer = received.filter(
+        (m) =>
+          (messageUId !== undefined && m.messageUId === messageUId) ||
+          (m.readReceiptInfo?.isReceiptRequestMessage && !m.readReceiptInfo.hasRespond),
+      );
+      if (answer.length === 0) return;
+      void IMClient.sendReadReceiptResponse(type, targetId, answer).then((code) =>
+        chatLog(
+          TAG,
+          code === 0 ? 'sendReadReceiptResponseSuccess' : 'sendReadReceiptResponseFailed:code = + ' + code,
+        ),
+      );
+    },
+    [type, targetId],
+  );
+
+  const replaceMediaMessage = useCallback(
+    (message: ImMessage | null) => {
+      // Only the newest row takes a downloaded file here.
+      const first = messageDataSource.current[0];
+      if (!message || closed.current || !first || first.messageId !== message.messageId) return;
+      messageDataSource.current = [message, ...messageDataSource.current.slice(1)];
+      refreshMessageContentListUI();
+    },
+    [refreshMessageContentListUI],
+  );
 
   const onGetHistoryMessages = useCallback(async () => {
     chatLog(TAG, 'get history message');
@@ -231,10 +288,56 @@ function Conversation({
 
     EventBus.instance.addListener(ChatEvents.receiveMessage, (map?: EventMap) => {
       const message = map?.message as ImMessage | undefined;
-      if (closed.current || !ours(message)) return;
-      insertOrReplaceMessage(message!);
+      if (closed.current) return;
+      if (ours(message)) insertOrReplaceMessage(message!);
       sendReadReceipt();
     });
+    EventBus.instance.addListener(ChatEvents.receiveReadReceipt, (map?: EventMap) => {
+      if (!closed.current && map?.tId === targetId) void onGetHistoryMessages();
+    });
+    EventBus.instance.addListener(ChatEvents.receiveReceiptRequest, (map?: EventMap) => {
+      if (!closed.current && map?.targetId === targetId) sendReadReceipt(String(map?.messageUId ?? ''));
+    });
+    EventBus.instance.addListener(ChatEvents.receiveReceiptResponse, (map?: EventMap) => {
+      chatLog(TAG, 'ReceiveReceiptResponse' + String(map?.targetId) + String(imState.userId));
+      if (!closed.current && map?.targetId === targetId) void onGetHistoryMessages();
+    });
+    EventBus.instance.addListener(ChatEvents.forwardMessageEnd, () => {
+      chatLog(TAG, 'ForwardMessageEnd：' + targetId);
+      if (closed.current) return;
+      setMultiSelect(false);
+      selectedMessageIds.current.clear();
+      refreshMessageContentListUI();
+      refreshUI();
+    });
+    IMClient.onMessageDestructing = (message, remainDuration) => {
+      EventBus.instance.commit(ChatEvents.burnMessage, { messageId: message.messageId, remainDuration });
+      chatLog(TAG, 'onMessageDestructing ' + message.messageId + ' ' + remainDuration);
+      burnMsgMap.current.set(message.messageId, remainDuration);
+      if (remainDuration > 0 || closed.current) return;
+      void onGetHistoryMessages().then(() => {
+        messageDataSource.current = messageDataSource.current.filter(
+          (m) => m.messageId !== message.messageId,
+        );
+        burnMsgMap.current.delete(message.messageId);
+        refreshMessageContentListUI();
+      });
+    };
+    IMClient.onTypingStatusChanged = (conversationType, typingTarget, statuses) => {
+      if (closed.current || conversationType !== type || typingTarget !== targetId) return;
+      if (statuses.length === 0) setTitle('与 ' + typingTarget + ' 的会话');
+      else {
+        const last = statuses[statuses.length - 1].typingContentType;
+        if (last === 'RC:TxtMsg') setTitle('对方正在输入...');
+        else if (last === 'RC:HQVCMsg' || last === 'RC:VcMsg') setTitle('对方正在讲话...');
+      }
+    };
+    IMClient.onRecallMessageReceived = (message) => {
+      if (ours(message)) insertOrReplaceMessage(message);
+    };
+    IMClient.onDownloadMediaMessageResponse = (code, _progress, _id, message) => {
+      if (code === 0) replaceMediaMessage(message);
+    };
     IMClient.onMessageSend = (messageId, status, code) => {
       chatLog(TAG, 'messageId:' + messageId + ' status:' + status + ' code:' + code);
       void IMClient.getMessage(messageId).then((message) => {
@@ -259,7 +362,16 @@ function Conversation({
       EventBus.instance.removeListener(ChatEvents.receiveReceiptRequest);
       EventBus.instance.removeListener(ChatEvents.receiveReceiptResponse);
     };
-  }, [type, targetId, ours, insertOrReplaceMessage, onGetHistoryMessages, sendReadReceipt]);
+  }, [
+    type,
+    targetId,
+    ours,
+    insertOrReplaceMessage,
+    onGetHistoryMessages,
+    sendReadReceipt,
+    replaceMediaMessage,
+    refreshMessageContentListUI,
+  ]);
 
   const send = useCallback(
     async (content: MessageContent) => {
@@ -317,6 +429,47 @@ function Conversation({
     if (content.remoteUrl) MediaUtil.instance.startPlayAudio(content.remoteUrl);
   };
 
+  const didTapMessageItem = async (message: ImMessage) => {
+    chatLog(TAG, 'didTapMessageItem ' + message.objectName);
+    const content = message.content;
+    if (message.messageDirection === 2 && (content?.burnDuration ?? 0) > 0 && !multiSelect) {
+      IMClient.messageBeginDestruct(message);
+    }
+    const withContent = (c: MessageContent): ImMessage => ({
+      ...message,
+      content: c,
+      objectName: c.objectName,
+    });
+    if (content instanceof VoiceMessage) {
+      if (!content.localPath) IMClient.downloadMediaMessage(message);
+      await playVoice(content);
+    } else if (content instanceof SightMessage) void navigator.push('/video_play', message);
+    else if (content instanceof RichContentMessage)
+      void navigator.push('/webview', { url: content.url, title: content.title });
+    else if (content instanceof ImageMessage || content instanceof GifMessage)
+      void navigator.push('/image_preview', message);
+    else if (content instanceof FileMessage) void navigator.push('/file_preview', message);
+    else if (content instanceof ReferenceMessage) {
+      const refer = content.referMsg;
+      if (refer instanceof ImageMessage) void navigator.push('/image_preview', withContent(refer));
+      else if (refer instanceof FileMessage) void navigator.push('/file_preview', withContent(refer));
+      else if (refer instanceof RichContentMessage)
+        void navigator.push('/webview', { url: refer.url, title: refer.title });
+    } else if (content instanceof CombineMessage) {
+      const utils = new CombineMessageUtils();
+      let url = content.localPath;
+      if (!url && content.remoteUrl) {
+        const kept = utils.getLocalPathFormUrl(content.remoteUrl);
+        url = (await readFileRef(kept)
+          .then(() => true)
+          .catch(() => false))
+          ? kept
+          : content.remoteUrl;
+      }
+      void navigator.push('/webview', { url: url ?? '', title: utils.getTitle(content) });
+    }
+  };
+
   const inputDelegate: BottomInputBarDelegate = {
     willSendText: (text) => void willSendText(text),
     willStartRecordVoice: () => {
@@ -333,10 +486,7 @@ function Conversation({
 
   const listDelegate: MessageContentListDelegate = {
     willpullMoreHistoryMessage: () => void pullMoreHistoryMessage(),
-    didTapMessageItem: (message) => {
-      chatLog(TAG, 'didTapMessageItem ' + message.objectName);
-      if (message.content instanceof VoiceMessage) void playVoice(message.content);
-    },
+    didTapMessageItem: (message) => void didTapMessageItem(message),
     didLongPressMessageItem: () => {},
     didTapUserPortrait: () => {},
     didLongPressUserPortrait: (userId) => {
@@ -346,10 +496,18 @@ function Conversation({
       }
       chatLog(TAG, '长按头像' + userId);
     },
-    didSendMessageRequest: () => {},
+    didSendMessageRequest: (message) => {
+      chatLog(TAG, 'didSendMessageRequest ' + message.messageId);
+      void IMClient.sendReadReceiptRequest(message).then((code) => {
+        if (code === 0) {
+          chatLog(TAG, 'sendReadReceiptRequest success');
+          void onGetHistoryMessages();
+        } else chatLog(TAG, 'sendReadReceiptRequest error');
+      });
+    },
     didTapItem: () => {},
     didTapReSendMessage: () => {},
-    didTapReceiptCount: () => {},
+    didTapReceiptCount: (message) => void navigator.push('/message_read_page', message),
   };
 
   const holdStart = () => {

@@ -3,7 +3,14 @@
 // minted by the API server). Every call acts for the connected account alone; messages land in each
 // recipient's own store at once and reach this device's handler while that account is connected, or
 // in one batch at its next connect.
-import { decodeContent, isMediaContent, TextMessage, type MessageContent } from './contents';
+import { writeTemporaryFile } from '../media/tempFolder';
+import {
+  decodeContent,
+  isMediaContent,
+  RecallNotificationMessage,
+  TextMessage,
+  type MessageContent,
+} from './contents';
 import { uploadToFileHost } from './fileHost';
 import {
   convKey,
@@ -215,6 +222,97 @@ async function finishSend(account: string, stored: StoredMessage, content: Messa
   stored.sentStatus = code === 0 ? SentStatus.sent : SentStatus.failed;
   imStore.changed();
   IMClient.onMessageSend?.(stored.messageId, stored.sentStatus, code);
+}
+
+const destructing = new Set<string>();
+let failNextDownload = false;
+
+/** Every account's copies of one message. */
+function copiesOf(uid: string): StoredMessage[] {
+  const out: StoredMessage[] = [];
+  for (const a of imStore.accounts.values())
+    for (const m of a.byId.values()) if (m.messageUId === uid) out.push(m);
+  return out;
+}
+
+/** `reader` has read `peer`'s private chat up to `timestamp`: the peer's sent copies turn to 50. */
+function markRead(peer: string, reader: string, timestamp: number): number {
+  const c = imStore.account(peer).conversations.get(convKey(1, reader));
+  let n = 0;
+  for (const m of c?.messages ?? []) {
+    if (m.messageDirection === 1 && m.sentTime <= timestamp && m.sentStatus !== SentStatus.read) {
+      m.sentStatus = SentStatus.read;
+      n++;
+    }
+  }
+  imStore.changed();
+  return n;
+}
+
+function respondAsReader(reader: string, uid: string): void {
+  for (const copy of copiesOf(uid)) {
+    if (!copy.readReceiptInfo?.isReceiptRequestMessage) continue;
+    if (copy.senderUserId === reader) continue;
+    if (copy.messageDirection === 1) copy.readReceiptInfo.userIdList[reader] = imClock.now();
+  }
+  const mine = imStore.account(reader);
+  for (const m of mine.byId.values())
+    if (m.messageUId === uid && m.readReceiptInfo) m.readReceiptInfo.hasRespond = true;
+  imStore.changed();
+}
+
+function recallCopies(uid: string, operator: string): RecallNotificationMessage {
+  const notice = new RecallNotificationMessage();
+  notice.operatorId = operator;
+  notice.recallTime = imClock.now();
+  for (const copy of copiesOf(uid)) {
+    notice.originalObjectName = copy.objectName;
+    copy.objectName = notice.objectName;
+    copy.content = notice.encode();
+  }
+  imStore.changed();
+  return notice;
+}
+
+async function downloadMedia(message: ImMessage): Promise<void> {
+  const report = (code: number, progress: number, m: ImMessage | null) =>
+    IMClient.onDownloadMediaMessageResponse?.(code, progress, message.messageId, m);
+  const content = message.content;
+  if (!isMediaContent(content) || !content.remoteAddress || failNextDownload) {
+    failNextDownload = false;
+    return report(20, 0, null);
+  }
+  try {
+    const response = await fetch(content.remoteAddress, { credentials: 'omit' });
+    if (!response.ok || !response.body) return report(20, 0, null);
+    const total = Number(response.headers.get('content-length') ?? 0);
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let got = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      got += value.length;
+      report(10, total > 0 ? Math.min(99, Math.floor((got * 100) / total)) : 0, null);
+    }
+    const name = ('name' in content && typeof content.name === 'string' && content.name) || 'media';
+    const safe = name.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '') || 'media';
+    const path = await writeTemporaryFile(
+      `chat/${message.messageId}-${safe}`,
+      new Blob(chunks as BlobPart[]),
+    );
+    const account = imState.userId;
+    const stored = account ? imStore.account(account).byId.get(message.messageId) : undefined;
+    if (stored?.content) {
+      stored.content = { ...stored.content, localPath: path };
+      imStore.changed();
+    }
+    content.localPath = path;
+    report(0, 100, stored ? toMessage(stored) : { ...message, content });
+  } catch {
+    report(20, 0, null);
+  }
 }
 
 export const IMClient = {
@@ -487,6 +585,100 @@ export const IMClient = {
     log('sendTypingStatus', type, targetId, typingContentType);
   },
 
+  /** Tells the peer this user has read the private chat up to `timestamp`: their copies turn to 50. */
+  async sendReadReceiptMessage(type: ConversationType, targetId: string, timestamp: number): Promise<number> {
+    log('sendReadReceiptMessage', type, targetId, timestamp);
+    const s = await session();
+    if (!s) return ImCode.connectionUnavailable;
+    if (type === 1) markRead(targetId, s.id, timestamp);
+    return ImCode.success;
+  },
+
+  async syncConversationReadStatus(
+    type: ConversationType,
+    targetId: string,
+    timestamp: number,
+  ): Promise<number> {
+    log('syncConversationReadStatus', type, targetId, timestamp);
+    return (await session()) ? ImCode.success : ImCode.connectionUnavailable;
+  },
+
+  /** Asks a group's members to report reading one's own message: every copy carries the request. */
+  async sendReadReceiptRequest(message: ImMessage): Promise<number> {
+    log('sendReadReceiptRequest', message.messageId);
+    const s = await session();
+    const own = s?.store.byId.get(message.messageId);
+    if (!s || !own || own.senderUserId !== s.id) return ImCode.invalidParameter;
+    for (const copy of copiesOf(own.messageUId)) {
+      copy.readReceiptInfo = { isReceiptRequestMessage: true, hasRespond: false, userIdList: {} };
+    }
+    imStore.changed();
+    return ImCode.success;
+  },
+
+  /** Reports reading these group messages: each sender's copy lists this reader; this copy is answered. */
+  async sendReadReceiptResponse(
+    type: ConversationType,
+    targetId: string,
+    messages: ImMessage[],
+  ): Promise<number> {
+    log('sendReadReceiptResponse', type, targetId, messages.length);
+    const s = await session();
+    if (!s) return ImCode.connectionUnavailable;
+    for (const m of messages) respondAsReader(s.id, m.messageUId);
+    return ImCode.success;
+  },
+
+  /**
+   * Recalls one's own sent message: every copy becomes the recall notice, which is given back; null
+   * for any other message.
+   */
+  async recallMessage(message: ImMessage, pushContent: string): Promise<RecallNotificationMessage | null> {
+    log('recallMessage', message.messageId, pushContent);
+    const s = await session();
+    const own = s?.store.byId.get(message.messageId);
+    if (!s || !own || own.senderUserId !== s.id || own.messageDirection !== 1) return null;
+    const notice = recallCopies(own.messageUId, s.id);
+    return notice;
+  },
+
+  /**
+   * Starts a received burn-after-reading message's count-down (once): a tick a second through
+   * `onMessageDestructing`, then this copy and the sender's are deleted.
+   */
+  messageBeginDestruct(message: ImMessage): void {
+    if (imState.status !== 'connected' || !imState.userId) return;
+    const store = imStore.account(imState.userId);
+    const stored = store.byId.get(message.messageId);
+    const seconds = Number(stored?.content?.burnDuration ?? 0);
+    if (!stored || seconds <= 0 || destructing.has(stored.messageUId)) return;
+    const account = imState.userId;
+    destructing.add(stored.messageUId);
+    let left = seconds;
+    const tick = () => {
+      left -= 1;
+      const live =
+        imState.userId === account ? imStore.account(account).byId.get(stored.messageId) : undefined;
+      if (live) IMClient.onMessageDestructing?.(toMessage(live), left);
+      if (left > 0) {
+        setTimeout(tick, 1000);
+        return;
+      }
+      destructing.delete(stored.messageUId);
+      for (const [id, acc] of imStore.accounts) {
+        for (const copy of [...acc.byId.values()])
+          if (copy.messageUId === stored.messageUId) imStore.remove(acc, copy.messageId);
+        void id;
+      }
+    };
+    setTimeout(tick, 1000);
+  },
+
+  /** Fetches a media message's file into the cache folder, reporting 10 with the share, then 0 or 20. */
+  downloadMediaMessage(message: ImMessage): void {
+    void downloadMedia(message);
+  },
+
   /** The one handler of each kind; setting one replaces the earlier. */
   onMessageReceived: null as ReceiveHandler | null,
   onConnectionStatusChange: null as ((status: number) => void) | null,
@@ -634,6 +826,34 @@ export const imControls = {
     if ([2, 4, 5].includes(status)) IMClient.disconnect(true);
     IMClient.onConnectionStatusChange?.(status);
   },
+  /** A peer starts (a kind such as "RC:TxtMsg") or stops (null) typing in the private chat. */
+  peerTyping(peer: string, typingContentType: string | null): void {
+    const statuses = typingContentType ? [{ userId: peer, typingContentType, sentTime: imClock.now() }] : [];
+    IMClient.onTypingStatusChanged?.(1, peer, statuses);
+  },
+  /** A peer reads the private chat with the connected account up to now; gives how many turned to 50. */
+  peerRead(peer: string): number {
+    return imState.userId ? markRead(imState.userId, peer, imClock.now()) : 0;
+  },
+  /** A group member reads one of the connected account's requested messages. */
+  memberRead(member: string, messageUId: string): void {
+    respondAsReader(member, messageUId);
+  },
+  /** A peer recalls their own message (by its shared id); the connected device's slot hears of it. */
+  peerRecall(messageUId: string): boolean {
+    const copies = copiesOf(messageUId);
+    const sender = copies[0]?.senderUserId;
+    if (!sender || sender === imState.userId) return false;
+    recallCopies(messageUId, sender);
+    const mine = imState.userId
+      ? copies.find((c) => imStore.account(imState.userId!).byId.get(c.messageId) === c)
+      : undefined;
+    if (mine) IMClient.onRecallMessageReceived?.(toMessage(mine));
+    return true;
+  },
+  failNextDownload(): void {
+    failNextDownload = true;
+  },
   /** The next send fails with this code. */
   failNextSend(code: number = ImCode.timeout): void {
     failNext = code;
@@ -653,6 +873,8 @@ export function resetIm(): void {
   });
   connecting = null;
   failNext = null;
+  failNextDownload = false;
+  destructing.clear();
   imStore.reset();
   imCalls.length = 0;
   IMClient.onMessageReceived = null;

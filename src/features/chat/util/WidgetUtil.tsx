@@ -97,7 +97,13 @@ function buildVoiceRecorderWidget() {
 }
 
 /** A picture from a local file, drawn once it is found; nothing (an empty circle) when it is not. */
-function LocalPicture({ path }: { path: string }) {
+export function LocalPicture({
+  path,
+  className = 'chat-portrait-fill',
+}: {
+  path: string;
+  className?: string;
+}) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let url: string | null = null;
@@ -114,7 +120,7 @@ function LocalPicture({ path }: { path: string }) {
       if (url) URL.revokeObjectURL(url);
     };
   }, [path]);
-  return src ? <img src={src} alt="" className="chat-portrait-fill" /> : null;
+  return src ? <img src={src} alt="" className={className} /> : null;
 }
 
 function buildUserPortrait(source: string | null | undefined) {
