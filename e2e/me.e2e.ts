@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openConsented, shot } from './helpers';
+import { chat, signInAsSeedUser } from './chatHelpers';
 import { arrived, signInFromMine } from './meHelpers';
 
 const mine = (page: Page) => page.locator('.my-index');
@@ -48,4 +49,27 @@ test('an unread notice raises the red dot on 我的, a family entry is refused t
   await arrived(page);
   await expect(page.getByTestId('corner-marker')).toHaveCount(0);
   await shot(page, 'me-red-dot-cleared');
+});
+
+test('the letters row shows the latest chat while letters are unread, once its peer is known', async ({
+  page,
+}) => {
+  await signInAsSeedUser(page);
+  await chat(page, (c) => c.seedSampleChats('1'));
+  const letters = mine(page).locator('.my-index-letter');
+  const returnOnce = async () => {
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await arrived(page);
+    await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
+    await arrived(page);
+  };
+  // The first return asks the chat for the peer; the next one shows them.
+  await returnOnce();
+  await expect(mine(page).getByText('未读私信3')).toBeVisible();
+  await returnOnce();
+  await expect(letters).toContainText('橘猫阿福');
+  await expect(letters).toContainText('我家阿福也想交朋友');
+  await shot(page, 'me-letters');
+  await letters.click();
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 });
