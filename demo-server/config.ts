@@ -12,6 +12,8 @@ export interface DemoConfig {
   sessionHeader: string;
   /** The malformed-reply mode's shape for every request (see chaos.ts); unset: off. */
   chaos?: string;
+  /** The origin of a front end served apart from the server, the only one CORS lets in; empty: none. */
+  appOrigin: string;
 }
 
 export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
@@ -26,5 +28,6 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     signConstant: pick('VITE_SIGN_CONSTANT', ''),
     sessionHeader: env.VITE_SESSION_HEADER ?? 'Authorization',
     chaos: env.VITE_DEMO_CHAOS || undefined,
+    appOrigin: pick('VITE_APP_ORIGIN', ''),
   };
 }

@@ -4,11 +4,13 @@ import './api';
 import './pages';
 import { chaosReply, chaosShapeOf } from './chaos';
 import type { DemoConfig } from './config';
+import { corsHeaders } from './cors';
 import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveImFiles } from './imFiles';
 import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
+import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
 import { serveWebPage } from './web';
 
@@ -18,23 +20,56 @@ export interface DemoServer {
   config: DemoConfig;
 }
 
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-};
-
-export function json(body: unknown, status = 200): Response {
+export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
     status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...CORS },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
   });
 }
 
-async function readBody(request: Request): Promise<{ fields: Fields; files: UploadedFile[] } | null> {
+/** The largest request body the server reads; a larger one is refused before it is read whole. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+export const TOO_LARGE = { code: 0, message: '上传内容过大，请不要超过20MB', data: null };
+
+/** The body's bytes, read only up to the limit; null when it is larger. */
+async function boundedBytes(request: Request): Promise<Uint8Array | null> {
+  if (!request.body) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = request.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+type Body = { fields: Fields; files: UploadedFile[] };
+
+async function readBody(request: Request): Promise<Body | null | 'tooLarge'> {
+  const bytes = await boundedBytes(request);
+  if (bytes === null) return 'tooLarge';
   const type = request.headers.get('content-type') ?? '';
   if (type.includes('multipart/form-data')) {
-    const form = await request.formData();
+    let form: FormData;
+    try {
+      form = await new Response(bytes as BodyInit, { headers: { 'Content-Type': type } }).formData();
+    } catch {
+      return null;
+    }
     const fields: Fields = {};
     const files: UploadedFile[] = [];
     for (const [key, value] of form.entries()) {
@@ -52,7 +87,7 @@ async function readBody(request: Request): Promise<{ fields: Fields; files: Uplo
     }
     return { fields, files };
   }
-  const text = await request.text();
+  const text = new TextDecoder().decode(bytes);
   if (text.trim() === '') return { fields: {}, files: [] };
   try {
     const value: unknown = JSON.parse(text);
@@ -63,17 +98,34 @@ async function readBody(request: Request): Promise<{ fields: Fields; files: Uplo
   }
 }
 
+/** The address's path with its escapes decoded; null when an escape is malformed. */
+export function decodedPath(url: URL): string | null {
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    return null;
+  }
+}
+
 export function createDemoServer(config: DemoConfig, state: DemoState = createState()): DemoServer {
   async function api(path: string, request: Request): Promise<Response> {
-    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
-    if (request.method !== 'POST') return json({ code: 0, message: '请使用POST请求', data: null }, 405);
+    const cors = corsHeaders(config, request);
+    const answer = (body: unknown, status = 200) => json(body, status, cors);
+    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
+    if (request.method !== 'POST') return answer({ code: 0, message: '请使用POST请求', data: null }, 405);
     const entry = handlers.get(path);
-    if (!entry) return json({ code: 0, message: `接口不存在：${path}`, data: null }, 404);
-    if (!headerOk(config, request)) return json({ code: 0, message: '非法请求：请求头校验失败', data: null });
+    if (!entry) return answer({ code: 0, message: `接口不存在：${path}`, data: null }, 404);
+    if (!headerOk(config, request))
+      return answer({ code: 0, message: '非法请求：请求头校验失败', data: null });
+    if (Number(request.headers.get('content-length') ?? 0) > MAX_BODY_BYTES) return answer(TOO_LARGE, 413);
     const body = await readBody(request);
-    if (!body) return json({ code: 0, message: '请求数据格式错误', data: null });
-    if (!entry.options.unsigned && !signatureOk(config, body.fields)) {
-      return json({ code: 0, message: '签名校验失败，请检查请求参数', data: null });
+    if (body === 'tooLarge') return answer(TOO_LARGE, 413);
+    if (!body) return answer({ code: 0, message: '请求数据格式错误', data: null });
+    if (!entry.options.unsigned) {
+      if (!signatureOk(config, body.fields)) {
+        return answer({ code: 0, message: '签名校验失败，请检查请求参数', data: null });
+      }
+      if (!freshRequest(state, body.fields)) return answer({ code: 0, message: EXPIRED, data: null });
     }
     let reply: Envelope;
     try {
@@ -94,9 +146,9 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       }
     }
     const shape = chaosShapeOf(request, config.chaos);
-    if (shape === null) return json(reply);
+    if (shape === null) return answer(reply);
     const broken = chaosReply(shape, reply);
-    return broken instanceof Response ? broken : json(broken);
+    return broken instanceof Response ? broken : answer(broken);
   }
 
   return {
@@ -104,12 +156,16 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
     config,
     async handle(request: Request): Promise<Response | null> {
       const url = new URL(request.url);
-      const path = decodeURIComponent(url.pathname);
+      const path = decodedPath(url);
+      // A malformed escape is the client's fault: say so, and nothing more.
+      if (path === null) return new Response('Bad Request', { status: 400 });
       if (path.startsWith(config.apiBase)) return api(path.slice(config.apiBase.length), request);
-      if (path.startsWith(config.mediaBase)) return serveMedia(state, path.slice(config.mediaBase.length));
+      if (path.startsWith(config.mediaBase)) {
+        return serveMedia(state, path.slice(config.mediaBase.length), corsHeaders(config, request));
+      }
       if (path.startsWith(config.imFileBase))
         return serveImFiles(state, path.slice(config.imFileBase.length), request);
-      return serveWebPage(config, url);
+      return serveWebPage(config, url, path);
     },
   };
 }

@@ -16,8 +16,12 @@
 //     const me = actingUser(req, 'userid');     // also requires `userid` to be the session's user
 //   });
 //
+//   register('Tools/addReport', (req) => {
+//     const who = viewingUser(req, 'userid');   // null when signed out ("0" or no `userid`)
+//   });
+//
 //   register('Pamper/getAnswerList', (req) => {
-//     const viewer = viewingUser(req, 'uid');   // null when signed out ("0" or no `uid`)
+//     const viewer = viewerOf(req, 'uid');      // the marks of the list's viewer: never refuses
 //   });
 //
 // `actingUser` and `viewingUser` throw a `Refusal`; the server answers it as the reply envelope
@@ -102,6 +106,16 @@ export function actingUser(req: ApiRequest, ...fields: string[]): DemoUser {
 export function viewingUser(req: ApiRequest, ...fields: string[]): DemoUser | null {
   if (fields.every((f) => namesNobody(req.fields[f]))) return null;
   return actingUser(req, ...fields);
+}
+
+/**
+ * For the marks a list shows its viewer (liked, followed), on lists open to everyone: the session's
+ * user when the field names them, else null, so a list shows nobody's marks to a stranger and
+ * still works for a device whose session has ended.
+ */
+export function viewerOf(req: ApiRequest, field: string): DemoUser | null {
+  const user = sessionUser(req);
+  return user && names(req.fields[field], user) ? user : null;
 }
 
 /**

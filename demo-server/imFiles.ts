@@ -80,7 +80,8 @@ export async function serveImFiles(state: DemoState, relative: string, request: 
   if (!kept || request.method !== 'GET') return new Response('not found', { status: 404, headers: CORS });
   return new Response(kept.bytes as BodyInit, {
     headers: {
-      'Content-Type': kept.type,
+      // A page is kept as the bytes it is, but never handed out as one.
+      'Content-Type': kept.type === 'text/html' ? 'application/octet-stream' : kept.type,
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "sandbox; default-src 'none'",
       'Content-Disposition': `${inline(kept.type) ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(kept.name)}`,

@@ -38,7 +38,7 @@ export const SEED_ACCOUNTS = [
     password: 'vellun123',
     nickname: '豆豆妈妈',
     sex: 1,
-    avatar: 'avatars/orange.svg',
+    avatar: 'avatars/orange.png',
   },
   {
     id: 2,
@@ -46,7 +46,7 @@ export const SEED_ACCOUNTS = [
     password: 'vellun123',
     nickname: '橘猫阿福',
     sex: 0,
-    avatar: 'avatars/green.svg',
+    avatar: 'avatars/green.png',
     /** Bound to the WeChat stand-in's account of this name. */
     wechatopenid: 'wxbound01',
   },
@@ -56,7 +56,7 @@ export const SEED_ACCOUNTS = [
     password: 'vellun123',
     nickname: '寄养家庭小林',
     sex: 1,
-    avatar: 'avatars/blue.svg',
+    avatar: 'avatars/blue.png',
   },
 ] as const;
 

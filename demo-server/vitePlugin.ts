@@ -3,7 +3,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadEnv, type Plugin } from 'vite';
 import { demoConfigFrom } from './config';
-import { createDemoServer, type DemoServer } from './handle';
+import { createDemoServer, MAX_BODY_BYTES, TOO_LARGE, type DemoServer } from './handle';
+
+/** A body over the server's limit: refused before it is read whole. */
+class TooLarge extends Error {}
 
 async function toRequest(req: IncomingMessage): Promise<Request> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
@@ -14,8 +17,14 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
   }
   let body: Uint8Array | undefined;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) throw new TooLarge();
     const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
+    let size = 0;
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > MAX_BODY_BYTES) throw new TooLarge();
+      chunks.push(chunk as Buffer);
+    }
     body = Buffer.concat(chunks);
   }
   return new Request(url, { method: req.method, headers, body: body as BodyInit | undefined });
@@ -35,8 +44,15 @@ function middleware(server: DemoServer) {
         if (!response) return next();
         await send(res, response);
       } catch (error) {
+        if (error instanceof TooLarge) {
+          // The rest of the body is never read: answer, and close the connection it is on.
+          res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+          res.end(JSON.stringify(TOO_LARGE));
+          return;
+        }
+        console.error('demo server failed', error);
         res.statusCode = 500;
-        res.end(String(error));
+        res.end('Internal Server Error');
       }
     })();
   };

@@ -44,8 +44,8 @@ async function servePublicPicture(below: string): Promise<Response | null> {
   }
 }
 
-export async function serveWebPage(config: DemoConfig, url: URL): Promise<Response | null> {
-  const path = decodeURIComponent(url.pathname);
+/** The page at `path` (the address's decoded path), or null when it is not one of the server's. */
+export async function serveWebPage(config: DemoConfig, url: URL, path: string): Promise<Response | null> {
   if (!path.startsWith(config.webBase)) return null;
   const picture = await servePublicPicture(path.slice(config.webBase.length));
   if (picture) return picture;

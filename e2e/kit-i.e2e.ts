@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { harness, openConsented, shot } from './helpers';
+import { signInAs } from './session';
 
 /** Width and height from a PNG's header. */
 async function readPngSize(path: string): Promise<{ width: number; height: number }> {
@@ -103,11 +104,7 @@ test('the picture grid fills to its limit, then a delete brings the add tile bac
   await shot(page, 'kit-i-picture-grid');
 });
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 7, nickname: '测试小主' }));
-  });
-}
+const signIn = (page: Page) => signInAs(page);
 
 test('a payment walked through the WeChat stand-in: cancelled, then paid', async ({ page }) => {
   await signIn(page);
@@ -187,9 +184,7 @@ test('a tap as the first gesture on the upload bubble leaves it in place and dra
 });
 
 test('the complaint form walked end to end with two pictures from the gallery', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));
-  });
+  await signInAs(page);
   await open(page, '举报', { type: 0, extendId: 12 });
   await expect(page.getByRole('heading', { name: '我的举报' })).toBeVisible();
   // The checks come in order: the reason first.
@@ -230,9 +225,7 @@ test('the complaint form walked end to end with two pictures from the gallery', 
 });
 
 test('the share sheet offers its actions; the poster renders to a 3× PNG that is saved', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));
-  });
+  await signInAs(page);
   await open(page, '分享');
   await page.getByRole('button', { name: '分享帖子' }).click();
   const actions = page.getByTestId('share-actions').getByRole('button');
@@ -277,9 +270,7 @@ test('the share sheet offers its actions; the poster renders to a 3× PNG that i
 });
 
 test('a confirmed block closes the sheet with "拉黑"', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ id: 1, nickname: '豆豆妈妈' }));
-  });
+  await signInAs(page);
   await open(page, '分享');
   await page.getByRole('button', { name: '分享自己的帖子' }).click();
   const actions = page.getByTestId('share-actions').getByRole('button');

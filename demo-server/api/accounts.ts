@@ -2,6 +2,7 @@
 // code is DEMO_SMS_CODE. As a sound server does, a passed code check marks the phone as verified for
 // a few minutes, and registration, reset and binding for that phone need (and use up) the mark.
 import { endSessions, issueSession } from '../identity';
+import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest, type Envelope, type UploadedFile } from '../registry';
 import { table, type DemoState } from '../state';
 import {
@@ -88,12 +89,10 @@ function signedIn(req: ApiRequest, user: DemoUser, message = '登录成功'): En
   return ok(storedUserInfo(user), message);
 }
 
+/** The avatar goes by its bytes like every upload: never by the type the form declares. */
 function keepAvatar(state: DemoState, user: DemoUser, files: UploadedFile[]): void {
-  const picture = files.find((f) => f.type.startsWith('image/'));
-  if (!picture) return;
-  const path = `uploads/avatar-${user.id}-${Date.now()}.jpg`;
-  state.media.set(path, { type: picture.type, bytes: picture.bytes });
-  user.avatar = path;
+  const picture = files.at(0);
+  if (picture) user.avatar = keepUpload(state, picture.bytes);
 }
 
 /**
@@ -107,7 +106,7 @@ function wechatAccount(code: string): WechatProfile | null {
   return {
     nickname: `微信用户${key.slice(-4)}`,
     sex: 1,
-    headimgurl: 'avatars/green.svg',
+    headimgurl: 'avatars/green.png',
     openid: key,
     unionid: `u${key}`,
   };
@@ -169,6 +168,8 @@ function userPhoneAdd(req: ApiRequest): Envelope {
       if (!isPhone(phone)) return fail('手机号码格式不对');
       if (findByPhone(state, phone)) return fail('该手机号已注册，请直接登录');
     }
+    // An avatar that is no picture refuses the registration before the account exists.
+    requireUploads(files);
     const user = createUser(
       state,
       hasPhone ? (phone as string) : '',

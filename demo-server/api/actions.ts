@@ -1,9 +1,10 @@
 // The one-tap actions: order steps, blocking a user, deleting one's own content and quick reports.
-import { keepUpload } from '../media';
-import { fail, ok, register } from '../registry';
+import { actingUser, NOT_ALLOWED, viewingUser } from '../identity';
+import { keepUpload, requireUploads } from '../media';
+import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { orders, type DemoOrder } from './orders';
-import { userOf, users } from '../users';
+import { userOf } from '../users';
 
 // ---- orders ----
 
@@ -16,9 +17,13 @@ function orderStep(
   change: (o: DemoOrder) => void,
   message: string,
 ) {
-  return ({ fields, state }: { fields: Record<string, unknown>; state: DemoState }) => {
+  return (req: ApiRequest) => {
+    // The request names no user: the session's user must be a party to the order.
+    const me = actingUser(req);
+    const { fields, state } = req;
     const order = typeof fields.id === 'string' ? orders(state).get(fields.id) : undefined;
     if (!order || order.deleted) return fail('订单不存在');
+    if (order.userid !== me.id && order.sellerid !== me.id) return fail(NOT_ALLOWED);
     if (!allowed.includes(order.status)) return fail(refused);
     change(order);
     return ok(null, message);
@@ -44,9 +49,9 @@ register(
 
 // ---- block ----
 
-register('User/userDislike', ({ fields, state }) => {
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('请先登录');
+register('User/userDislike', (req) => {
+  const user = actingUser(req, 'userid');
+  const { fields } = req;
   const other = Number(fields.dislike_userid);
   if (!Number.isInteger(other) || other <= 0) return fail('参数错误');
   if (other === user.id) return fail('不能拉黑自己');
@@ -82,9 +87,9 @@ export function ownedContent(state: DemoState): Map<string, DemoContentOwner & {
 
 export const contentKey = (type: number, id: number) => `${type}:${id}`;
 
-register('Tools/userDelete', ({ fields, state }) => {
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('请先登录');
+register('Tools/userDelete', (req) => {
+  const user = actingUser(req, 'userid');
+  const { fields, state } = req;
   const item = ownedContent(state).get(contentKey(Number(fields.type), Number(fields.aid)));
   if (!item || item.deleted) return fail('内容不存在或已删除');
   if (item.userid !== user.id) return fail('只能删除自己发布的内容');
@@ -109,16 +114,18 @@ export function reports(state: DemoState): DemoReport[] {
 }
 
 // The quick report sends `userid` "0" when signed out; the complaint form adds a reason, a text and pictures.
-register('Tools/addReport', ({ fields, files, state }) => {
+register('Tools/addReport', (req) => {
+  const reporter = viewingUser(req, 'userid');
+  const { fields, files, state } = req;
   const type = Number(fields.type);
   const extend = Number(fields.extend_id);
   if (!Number.isInteger(type) || !Number.isInteger(extend)) return fail('参数错误');
-  const userid = Number(fields.userid);
-  if (userid !== 0 && !users(state).has(userid)) return fail('用户不存在');
+  const userid = reporter?.id ?? 0;
   // The complaint form's pictures come as "files[]" parts (the upload paths take "files" too) and it
   // says whether it sent any.
   const pictures = files.filter((f) => f.field === 'files[]' || f.field === 'files');
   if (fields.is_image === '1' && pictures.length === 0) return fail('图片上传失败，请重试');
+  requireUploads(pictures);
   reports(state).push({
     userid,
     type,

@@ -87,7 +87,7 @@ export function listingRecord(
   return {
     id: l.id,
     userid: l.userid,
-    avatar: avatarUrl(req, giver?.avatar || 'avatars/pink.svg'),
+    avatar: avatarUrl(req, giver?.avatar || 'avatars/pink.png'),
     nickname: giver?.nickname ?? '宠友',
     create_time: listingTime(l),
     imgUrl: l.imgUrl,

@@ -5,17 +5,19 @@ import { getHttpData, setSend } from '../../src/core/http/getHttpData';
 import { singleFileUpload } from '../../src/core/http/uploads';
 import { fillUi } from '../../src/core/ui';
 import { TEST_ORIGIN, createTestServer, inProcessFetch } from '../inProcess';
+import { signInPrefs } from '../../src/test/signedIn';
 import { reports } from './actions';
 
 vi.mock('../../src/platform/media/compress', () => ({
   uploadCompression: {},
-  compressPicture: async (bytes: Uint8Array) => new Uint8Array([0xff, 0xd8, ...bytes]),
+  compressPicture: async (bytes: Uint8Array) => new Uint8Array([0xff, 0xd8, 0xff, ...bytes]),
 }));
 
 const server = createTestServer();
 let undo: Array<() => void> = [];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signInPrefs(server, { id: 1 });
   const inProcess = inProcessFetch(server);
   undo = [
     fillUi({ toast: () => {}, pushEntry: () => new Promise(() => {}), pop: () => {} }),
@@ -58,8 +60,8 @@ describe('Tools/addReport with the complaint form', () => {
     expect(kept[0].pictures).toHaveLength(2);
     const stored = kept[0].pictures.map((p) => [...server.state.media.get(p)!.bytes]);
     expect(stored).toEqual([
-      [0xff, 0xd8, 1],
-      [0xff, 0xd8, 2],
+      [0xff, 0xd8, 0xff, 1],
+      [0xff, 0xd8, 0xff, 2],
     ]);
   });
 
@@ -75,7 +77,7 @@ describe('Tools/addReport with the complaint form', () => {
   it('takes pictures sent as "files" parts as well as "files[]"', async () => {
     const before = reports(server.state).length;
     const form = new FormData();
-    form.append('files', new Blob([new Uint8Array([0xff, 0xd8, 7])]), 'a.jpg');
+    form.append('files', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])]), 'a.jpg');
     const reply = await getHttpData(`${config.apiBase}Tools/addReport`, complaint('1'), { formData: form });
     expect(reply).toMatchObject({ code: 1 });
     expect(reports(server.state).slice(before)[0].pictures).toHaveLength(1);

@@ -1,4 +1,5 @@
 // The home tab's paths: the login log, placing a device, the page's content and the question lists.
+import { sessionUser, viewingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { table, type DemoState } from '../state';
 import { htmlPage, pages } from '../web';
@@ -75,6 +76,8 @@ register('Tools/addLoginLog', (req) => {
     log.forceSignOut.delete(userid);
     return ok(1, '登录状态已失效，请重新登录');
   }
+  // A device whose session has ended (a password reset elsewhere, a newer sign-in on it) signs out.
+  if (userid !== '0' && String(sessionUser(req)?.id) !== userid) return ok(1, '登录状态已失效，请重新登录');
   return ok(0, '记录成功');
 });
 
@@ -178,9 +181,10 @@ register('Pamper/getPamperList', (req) => {
 register('Pamper/getPamperCollectList', (req) => {
   const page = pageOf(req.fields);
   if (page === null) return fail('参数错误');
-  const userid = req.fields.userid;
-  if (userid === undefined || userid === '') return ok({ count: 0, list: [] });
-  const ids = collectedOf(req.state, String(userid));
+  // Only one's own collection: a `userid` of anyone else is refused.
+  const me = viewingUser(req, 'userid');
+  if (!me) return ok({ count: 0, list: [] });
+  const ids = collectedOf(req.state, String(me.id));
   const list = qaTables(req.state).questions.filter((q) => ids.includes(q.id));
   return ok(pageReply(req, list, page));
 });

@@ -1,6 +1,7 @@
 // The payment paths: each prepares a payment for what the caller buys and answers with what the
 // chosen SDK needs: an Alipay order text (pay_type 2) or the WeChat Pay fields (pay_type 1).
 import { randomBytes } from 'node:crypto';
+import { actingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Envelope } from '../registry';
 import { table } from '../state';
 import { sponsorshipAmount } from './adopt';
@@ -108,7 +109,8 @@ function prepare(path: string, req: ApiRequest): Envelope {
   for (const [k, v] of Object.entries(req.fields)) f[k] = text(v);
   const payType = Number(f.pay_type);
   if (payType !== 1 && payType !== 2) return fail('请选择支付方式');
-  if (f.uid === '' || f.uid === '0') return fail('请先登录');
+  // The payer is the session's user, who must be the one `uid` names.
+  actingUser(req, 'uid');
   for (const need of purchase.needs) if (f[need] === '') return fail('订单信息不完整');
   const amount = purchase.amount(f, req.state);
   if (amount === null) return fail('订单金额有误');

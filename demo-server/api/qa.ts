@@ -1,10 +1,11 @@
 // Pet questions and answers: questions, answers, likes, follows and the comment threads of
 // answers and posts. State lives in the demo server's tables, so what a session asks, answers,
 // likes and comments shows up in the lists that follow.
-import { keepUpload } from '../media';
+import { actingUser, viewerOf } from '../identity';
+import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
-import { userOf as accountOf, users } from '../users';
+import { users } from '../users';
 
 // ---- people ----
 
@@ -16,12 +17,12 @@ interface Person {
 
 /** The people who ask and answer in the sample data; the seed accounts may add their own records. */
 export const SAMPLE_PEOPLE: Person[] = [
-  { id: 101, nickname: '橘子汽水', avatar: 'avatars/orange.svg' },
-  { id: 102, nickname: '豆包妈妈', avatar: 'avatars/green.svg' },
-  { id: 103, nickname: '宠物医生老陈', avatar: 'avatars/blue.svg' },
-  { id: 104, nickname: '喵星观察员', avatar: 'avatars/pink.svg' },
-  { id: 105, nickname: '柯基不短腿', avatar: 'avatars/orange.svg' },
-  { id: 106, nickname: '兔兔日记', avatar: 'avatars/green.svg' },
+  { id: 101, nickname: '橘子汽水', avatar: 'avatars/orange.png' },
+  { id: 102, nickname: '豆包妈妈', avatar: 'avatars/green.png' },
+  { id: 103, nickname: '宠物医生老陈', avatar: 'avatars/blue.png' },
+  { id: 104, nickname: '喵星观察员', avatar: 'avatars/pink.png' },
+  { id: 105, nickname: '柯基不短腿', avatar: 'avatars/orange.png' },
+  { id: 106, nickname: '兔兔日记', avatar: 'avatars/green.png' },
 ];
 
 /** The media host's address as the client reached it, so avatars are full addresses. */
@@ -397,10 +398,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-/** The id of the account a request names, or null when it names none the server knows. */
-function userOf(fields: Record<string, unknown>, state: DemoState, key = 'userid'): number | null {
-  return accountOf(state, fields[key])?.id ?? null;
-}
+/** The id of the session's user, who must be the one `userid` names (else the request is refused). */
+const actingId = (req: ApiRequest) => actingUser(req, 'userid').id;
 
 // ---- records as the app reads them ----
 
@@ -486,7 +485,7 @@ register('Pamper/getAnswerList', (req) => {
   if (id === null || page === null || page < 0) return fail('参数错误');
   const q = t.questions.find((x) => x.id === id);
   if (!q) return fail('问题不存在或已删除');
-  const viewer = int(req.fields.uid) ?? 0;
+  const viewer = viewerOf(req, 'uid')?.id ?? 0;
   if (text(req.fields.isRead) === '1' && page === 0) q.read_number += 1;
   const list = t.answers.filter((a) => a.pid === id);
   // "1": the most liked first; anything else: the newest first.
@@ -500,7 +499,7 @@ register('Pamper/getAnswerList', (req) => {
 });
 
 register('Pamper/answerLike', (req) => {
-  if (userOf(req.fields, req.state) === null) return fail('请先登录');
+  actingId(req);
   const a = qaTables(req.state).answers.find((x) => x.id === int(req.fields.aid));
   if (!a) return fail('回答不存在或已删除');
   a.like_number += 1;
@@ -516,9 +515,8 @@ function countFollow(state: DemoState, follower: number, followed: number, delta
 }
 
 register('User/addFollowUser', (req) => {
-  const me = userOf(req.fields, req.state);
+  const me = actingId(req);
   const other = int(req.fields.follow_userid);
-  if (me === null) return fail('请先登录');
   if (other === null || other <= 0) return fail('参数错误');
   if (me === other) return fail('不能关注自己');
   const key = `${me}:${other}`;
@@ -530,9 +528,8 @@ register('User/addFollowUser', (req) => {
 });
 
 register('User/deleteFollowUser', (req) => {
-  const me = userOf(req.fields, req.state);
+  const me = actingId(req);
   const other = int(req.fields.follow_userid);
-  if (me === null) return fail('请先登录');
   if (other === null) return fail('参数错误');
   if (follows(req.state).delete(`${me}:${other}`)) countFollow(req.state, me, other, -1);
   return ok(null, '已取消关注');
@@ -544,7 +541,7 @@ register('Tools/getCommentList', (req) => {
   const page = int(req.fields.page);
   if (aid === null || page === null || page < 0) return fail('参数错误');
   const type = int(req.fields.type) ?? 1;
-  const viewer = int(req.fields.userid) ?? 0;
+  const viewer = viewerOf(req, 'userid')?.id ?? 0;
   const all = commentsOf(t, type, aid);
   const tops = all.filter((c) => c.fid === 0).sort((x, y) => y.ctime - x.ctime || y.id - x.id);
   const list = tops.slice(page * PAGE, page * PAGE + PAGE).map((c) => {
@@ -562,8 +559,7 @@ register('Tools/getCommentList', (req) => {
 
 register('Tools/addComment', (req) => {
   const t = qaTables(req.state);
-  const me = userOf(req.fields, req.state);
-  if (me === null) return fail('请先登录');
+  const me = actingId(req);
   const type = int(req.fields.type) ?? 1;
   const aid = int(req.fields.aid);
   const gid = int(req.fields.gid) ?? 0;
@@ -600,8 +596,7 @@ register('Tools/addComment', (req) => {
 });
 
 function likeComment(req: ApiRequest, like: boolean) {
-  const me = userOf(req.fields, req.state);
-  if (me === null) return fail('请先登录');
+  const me = actingId(req);
   const c = qaTables(req.state).comments.find((x) => x.id === int(req.fields.cid));
   if (!c) return fail('评论不存在');
   if (c.is_delete) return fail('评论已删除');
@@ -614,8 +609,7 @@ register('Tools/commentLike', (req) => likeComment(req, true));
 register('Tools/commentCancelLike', (req) => likeComment(req, false));
 
 register('Tools/deleteComment', (req) => {
-  const me = userOf(req.fields, req.state);
-  if (me === null) return fail('请先登录');
+  const me = actingId(req);
   const c = qaTables(req.state).comments.find((x) => x.id === int(req.fields.id));
   if (!c) return fail('评论不存在');
   if (c.userid !== me) return fail('只能删除自己的评论');
@@ -625,8 +619,7 @@ register('Tools/deleteComment', (req) => {
 
 register('Pamper/addPamper', (req) => {
   const t = qaTables(req.state);
-  const me = userOf(req.fields, req.state);
-  if (me === null) return fail('请先登录');
+  const me = actingId(req);
   const title = text(req.fields.title);
   const content = text(req.fields.content);
   const cid = int(req.fields.cid);
@@ -635,6 +628,7 @@ register('Pamper/addPamper', (req) => {
   if (cid === null || cid < 1 || cid > CATEGORIES.length) return fail('请选择分类');
   const files = req.files.filter((f) => f.field === 'files[]' || f.field === 'files');
   if (files.length > 9) return fail('最多上传9张图片');
+  requireUploads(files);
   const pictures = files.map((f) => keepUpload(req.state, f.bytes));
   const q: Question = {
     id: t.nextQuestion++,
@@ -653,8 +647,7 @@ register('Pamper/addPamper', (req) => {
 
 register('Pamper/answerPamper', (req) => {
   const t = qaTables(req.state);
-  const me = userOf(req.fields, req.state);
-  if (me === null) return fail('请先登录');
+  const me = actingId(req);
   const pid = int(req.fields.pid);
   const content = text(req.fields.content);
   if (!t.questions.some((q) => q.id === pid)) return fail('问题不存在或已删除');

@@ -8,6 +8,7 @@ import type { Json } from '../../src/core/http/types';
 import { fillUi } from '../../src/core/ui';
 import type { DemoServer } from '../handle';
 import { createTestServer, inProcessFetch } from '../inProcess';
+import { signInPrefs } from '../../src/test/signedIn';
 import { users } from '../users';
 import { DEMO_SMS_CODE } from './accounts';
 import { feedbacks } from './settings';
@@ -21,9 +22,10 @@ const post = async (path: string, data: Record<string, unknown>, formData?: Form
     data: Json;
   };
 
-beforeEach(() => {
+beforeEach(async () => {
   server = createTestServer();
   undo = [fillUi({ toast: () => {} }), setSend(inProcessFetch(server))];
+  await signInPrefs(server, { id: 1 });
 });
 afterEach(() => undo.reverse().forEach((u) => u()));
 
@@ -76,7 +78,7 @@ describe('the profile', () => {
       received_like_notice: 0,
     });
     // The avatar is a full address, used as it is.
-    expect(read.data.avatar).toBe('http://localhost/media/avatars/orange.svg');
+    expect(read.data.avatar).toBe('http://localhost/media/avatars/orange.png');
   });
 
   it.each([
@@ -113,6 +115,7 @@ describe('the profile', () => {
 
 describe('the account', () => {
   it('changes the password only with the original', async () => {
+    await signInPrefs(server, { id: 2 });
     const change = { userid: '2', newPassword: 'n3w-pass', confirmPassword: 'n3w-pass' };
     expect(await post('User/savePassword', { ...change, originalPassword: 'nope' })).toMatchObject({
       code: 0,
@@ -130,6 +133,7 @@ describe('the account', () => {
     expect((await post('User/saveUserPhone', move)).code).toBe(1);
     expect(users(server.state).get(1)!.phone).toBe(move.phone);
     // The check was used up: another account can't take the number on the same check.
+    await signInPrefs(server, { id: 3 });
     expect((await post('User/saveUserPhone', { userid: '3', phone: move.phone })).code).toBe(0);
   });
 
@@ -138,6 +142,7 @@ describe('the account', () => {
     expect(bound.code).toBe(1);
     expect(bound.data).toMatchObject({ id: 1, wechatopenid: 'wxnew77' });
     expect(bound.data).not.toHaveProperty('passwordHash');
+    await signInPrefs(server, { id: 3 });
     expect(await post('User/userBindWechat', { code: 'wxnew77.abc', userid: '3' })).toMatchObject({
       code: 0,
       message: '授权码已失效，请重新授权',

@@ -1,7 +1,7 @@
 // The account settings: the profile and its editing, the notification switches, password change
 // and feedback. Everything is kept on the one user table.
-import { sessionUser } from '../identity';
-import { keepUpload, sniffType } from '../media';
+import { actingUser, sessionUser } from '../identity';
+import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { regionByCodes } from '../regions';
 import { table } from '../state';
@@ -91,8 +91,7 @@ register('User/getUserInfo', (req) => {
 
 register('User/saveUserInfo', (req) => {
   const { fields, files, state } = req;
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('用户不存在');
+  const user = actingUser(req, 'userid');
 
   const nickname = text(fields.nickname).trim();
   if (nickname === '') return fail('请输入昵称');
@@ -114,8 +113,8 @@ register('User/saveUserInfo', (req) => {
     if (!region) return fail('请选择正确的地区');
   }
 
-  const picture = files.find((f) => sniffType(f.bytes).type.startsWith('image/'));
-  if (files.length > 0 && !picture) return fail('只能上传图片');
+  requireUploads(files);
+  const picture = files.at(0);
 
   user.nickname = nickname;
   user.sex = Number(sex);
@@ -132,8 +131,7 @@ register('User/saveUserInfo', (req) => {
 });
 
 register('User/saveUserNotice', (req) => {
-  const user = userOf(req.state, req.fields.userid);
-  if (!user) return fail('用户不存在');
+  const user = actingUser(req, 'userid');
   const values = NOTICE_FIELDS.map((f) => text(req.fields[f]));
   if (values.some((v) => v !== '0' && v !== '1')) return fail('参数错误');
   NOTICE_FIELDS.forEach((f, i) => {
@@ -142,9 +140,9 @@ register('User/saveUserNotice', (req) => {
   return ok(null, '设置成功');
 });
 
-register('User/savePassword', ({ fields, state }) => {
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('用户不存在');
+register('User/savePassword', (req) => {
+  const { fields } = req;
+  const user = actingUser(req, 'userid');
   if (!passwordOk(user, text(fields.originalPassword))) return fail('原始密码错误');
   const next = text(fields.newPassword);
   if (next === '') return fail('请输入新密码');
@@ -153,9 +151,10 @@ register('User/savePassword', ({ fields, state }) => {
   return ok(null, '密码修改成功');
 });
 
-register('User/userBindWechat', ({ fields, state }) => {
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('用户不存在');
+// Binds the session's own account, and answers with that account's own record only.
+register('User/userBindWechat', (req) => {
+  const { fields, state } = req;
+  const user = actingUser(req, 'userid');
   const redeemed = redeemWechatCode(state, text(fields.code));
   if ('error' in redeemed) return fail(redeemed.error);
   const { openid, unionid } = redeemed.profile;
@@ -167,9 +166,10 @@ register('User/userBindWechat', ({ fields, state }) => {
   return ok(storedUserInfo(user), '绑定成功');
 });
 
-register('User/saveUserPhone', ({ fields, state }) => {
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('用户不存在');
+// Only the account's own session moves its phone, and only to a number just verified by SMS.
+register('User/saveUserPhone', (req) => {
+  const { fields, state } = req;
+  const user = actingUser(req, 'userid');
   const phone = text(fields.phone);
   if (!/^1\d{10}$/.test(phone)) return fail('手机号码格式不对');
   if (phone === user.phone) return fail('新手机号与当前手机号相同');
@@ -192,16 +192,16 @@ export interface Feedback {
 /** Every feedback sent in the session, oldest first. */
 export const feedbacks = (state: ApiRequest['state']) => table<Feedback[]>(state, 'feedback', () => []);
 
-register('Tools/addFeedback', ({ fields, files, state }) => {
-  const user = userOf(state, fields.userid);
-  if (!user) return fail('请先登录');
+register('Tools/addFeedback', (req) => {
+  const { fields, files, state } = req;
+  const user = actingUser(req, 'userid');
   const type = text(fields.type);
   if (!['0', '1', '2', '3'].includes(type)) return fail('请选择反馈问题类型');
   const content = text(fields.content);
   if (content.trim() === '' && files.length === 0) return fail('请描述您遇到的问题');
   if ([...content].length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}个字`);
   if (files.length > FEEDBACK_PICTURES_MAX) return fail(`最多可上传${FEEDBACK_PICTURES_MAX}张图片`);
-  if (files.some((f) => !sniffType(f.bytes).type.startsWith('image/'))) return fail('只能上传图片');
+  requireUploads(files);
   const pictures = files.map((f) => keepUpload(state, f.bytes));
   feedbacks(state).push({ userid: user.id, type: Number(type), content, pictures, at: Date.now() });
   return ok(null, '感谢您的反馈');

@@ -1,4 +1,4 @@
-import { keepUpload, sniffType } from '../media';
+import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register } from '../registry';
 
 // The picture upload of the question editor and the brand-merchant form: the app sends it unsigned,
@@ -7,7 +7,7 @@ register(
   'Tools/appUploadImage',
   ({ files, state }) => {
     if (files.length === 0) return fail('请选择要上传的图片');
-    if (files.some((f) => !sniffType(f.bytes).type.startsWith('image/'))) return fail('只能上传图片');
+    requireUploads(files);
     const paths = files.map((f) => keepUpload(state, f.bytes));
     return ok(paths.join(','), '上传成功');
   },

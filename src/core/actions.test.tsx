@@ -5,6 +5,7 @@ import { reports } from '../../demo-server/api/actions';
 import { users } from '../../demo-server/users';
 import type { DemoServer } from '../../demo-server/handle';
 import { renderNavigator, type NavigatorFixture } from '../test/renderNavigator';
+import { liveRecord } from '../test/signedIn';
 import { reportTypeView, userDelete, userDisLike } from './contentActions';
 import { setSend } from './http/getHttpData';
 import { cancelOrder, startOrder } from './orderActions';
@@ -15,14 +16,19 @@ let server: DemoServer;
 let sent: Array<{ path: string; fields: Record<string, unknown> }>;
 let undo: () => void;
 
-function signIn(id: number | null) {
+async function signIn(id: number | null) {
   const record = id === null ? null : users(server.state).get(id)!;
   Prefs.reset(
-    memoryBackend(record ? { userInfo: JSON.stringify({ id: record.id, nickname: record.nickname }) } : {}),
+    memoryBackend(
+      record
+        ? { userInfo: JSON.stringify(liveRecord(server, { id: record.id, nickname: record.nickname })) }
+        : {},
+    ),
   );
+  await Prefs.getInstance();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   server = createTestServer();
   sent = [];
   const inProcess = inProcessFetch(server);
@@ -36,7 +42,7 @@ beforeEach(() => {
     return inProcess(url, init);
   });
   fx = renderNavigator();
-  signIn(1);
+  await signIn(1);
 });
 afterEach(() => {
   undo();
@@ -94,13 +100,13 @@ describe('block, delete and report', () => {
   });
 
   it('blocking while signed out asks first, then says "请先登录" and sends nothing', async () => {
-    signIn(null);
+    await signIn(null);
     expect(await run(() => userDisLike(2), '确定')).toBe(false);
     expect([fx.toasts, sent]).toEqual([['请先登录'], []]);
   });
 
   it('deleting while signed out sends userid "0" and shows the refusal', async () => {
-    signIn(null);
+    await signIn(null);
     expect(await run(() => userDelete(0, 55), '确定')).toBe(false);
     expect(sent[0]).toEqual({ path: 'Tools/userDelete', fields: { userid: '0', type: '0', aid: '55' } });
     // The request helper and the action show the same text; the host shows one at a time.

@@ -1,9 +1,9 @@
 // A signed-in user talking to an in-process demo server, with every request and toast recorded.
 import { createTestServer, inProcessFetch } from '../../demo-server/inProcess';
 import { setSend } from '../core/http/getHttpData';
-import { memoryBackend, Prefs } from '../core/prefs';
-import { USER_INFO } from '../core/storedRecords';
+import { Prefs } from '../core/prefs';
 import { fillUi } from '../core/ui';
+import { signInPrefs } from './signedIn';
 
 export interface SentRequest {
   path: string;
@@ -42,7 +42,7 @@ export const SEED_USER = {
   fabulous_count: 128,
 };
 
-/** Starts a fresh demo server; `user` null means nobody is signed in. Toasts are caught unless a screen fixture catches them. */
+/** Starts a fresh demo server with `user` signed in (a live session); null means nobody is signed in. Toasts are caught unless a screen fixture catches them. */
 export async function startQaServer(
   user: Record<string, unknown> | null = SIGNED_IN,
   { catchToasts = true }: { catchToasts?: boolean } = {},
@@ -68,8 +68,7 @@ export async function startQaServer(
     return answer(input, init);
   });
   const restoreUi = catchToasts ? fillUi({ toast: (t) => void (t != null && toasts.push(t)) }) : () => {};
-  Prefs.reset(memoryBackend(user ? { [USER_INFO]: JSON.stringify(user) } : {}));
-  await Prefs.getInstance();
+  await signInPrefs(server, user);
   return {
     server,
     sent,

@@ -57,6 +57,27 @@ export function signFields(data: Fields, now: number): Array<[string, unknown]> 
   return [...pairs, ['sign', sign], ['nowthistimestamp', String(now)]];
 }
 
+/** Signatures sent in the last second, with the clock's time of each. */
+const recentSigns = new Map<string, number>();
+
+/**
+ * `signFields` at the clock's millisecond, moved a step on only where the very same signature was
+ * just sent: the server takes each signature once, so two equal requests in one millisecond (a
+ * screen mounted twice, a double start) would otherwise have the second refused as a replay.
+ */
+function signOnce(data: Fields): Array<[string, unknown]> {
+  const clock = Date.now();
+  for (const [sign, at] of recentSigns) if (Math.abs(clock - at) > 1000) recentSigns.delete(sign);
+  for (let now = clock; ; now++) {
+    const signed = signFields(data, now);
+    const sign = String(signed[signed.length - 2][1]);
+    if (!recentSigns.has(sign)) {
+      recentSigns.set(sign, clock);
+      return signed;
+    }
+  }
+}
+
 /** A JSON object text in the given order (a plain object would put integer-like names first). */
 function jsonObject(pairs: Array<[string, unknown]>): string {
   return `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v ?? null)}`).join(',')}}`;
@@ -114,10 +135,9 @@ export async function getHttpData(
   if (openShowLoading) requestShowAlertDialog();
   if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
   const headers = requestHeaders();
-  const now = Date.now();
   let result: ServerReply | null = null;
   try {
-    const signed = signFields(data, now);
+    const signed = signOnce(data);
     let body: BodyInit;
     if (formData) {
       if (signed.some(([, v]) => typeof v !== 'string')) throw new NotTextField();

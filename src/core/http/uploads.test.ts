@@ -8,7 +8,7 @@ import { fileUploadImage, singleFileUpload } from './uploads';
 
 // The canvas compressor needs a browser; here it hands back a marked copy (or nothing, or an error).
 const compress = vi.hoisted(() => ({
-  fn: async (bytes: Uint8Array): Promise<Uint8Array | null> => new Uint8Array([0xff, 0xd8, ...bytes]),
+  fn: async (bytes: Uint8Array): Promise<Uint8Array | null> => new Uint8Array([0xff, 0xd8, 0xff, ...bytes]),
 }));
 vi.mock('../../platform/media/compress', () => ({
   uploadCompression: {},
@@ -179,7 +179,7 @@ describe('fileUploadImage', () => {
     const path = String(reply!.data);
     const served = await inProcessFetch(server)(`${config.mediaBase}${path}`);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 9, 9, 9]);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 9, 9, 9]);
     expect(dialog).toEqual(['open', 'pop 1']);
   });
 

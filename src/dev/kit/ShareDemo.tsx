@@ -7,7 +7,7 @@ import { u } from '../../kit/units';
 
 const shareData = {
   backgroundImage: 'pictures/puppy.jpg',
-  userAvatar: 'avatars/orange.svg',
+  userAvatar: 'avatars/orange.png',
   title: '奶油今天第一次下水',
   content:
     '奶油今天第一次去宠物游泳馆，刚开始有点害怕，后来玩得不肯上岸。教练说金毛天生爱水，下次还要带它来，顺便认识了好多新朋友，大家都夸它胆子大。',

@@ -3,9 +3,9 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { createTestServer, inProcessFetch } from '../../../demo-server/inProcess';
+import { createTestServer, inProcessFetch, sessionFor } from '../../../demo-server/inProcess';
 import type { DemoServer } from '../../../demo-server/handle';
-import { storedUserInfo, users, type DemoUser } from '../../../demo-server/users';
+import { storedUserInfo, type DemoUser } from '../../../demo-server/users';
 import { setSend } from '../../core/http/getHttpData';
 import { memoryBackend, Prefs } from '../../core/prefs';
 import { createAppState, setAppState, type AppState } from '../../core/state/appState';
@@ -85,7 +85,7 @@ export const settle = () =>
 
 /** Saves the demo server's user `id` as the signed-in record, as a sign-in does; gives the user. */
 export async function signInAs(fx: AccountsFixture, id = 1): Promise<DemoUser> {
-  const user = users(fx.server.state).get(id)!;
+  const user = sessionFor(fx.server, id);
   await writeUserInfo(await Prefs.getInstance(), storedUserInfo(user) as StoredUserInfo);
   return user;
 }

@@ -12,7 +12,7 @@ let restoreUi: () => void = () => {};
 
 const data = {
   backgroundImage: 'pictures/puppy.jpg',
-  userAvatar: 'avatars/blue.svg',
+  userAvatar: 'avatars/blue.png',
   title: 't',
   content: 'c',
   nickname: 'n',
