@@ -9,7 +9,7 @@ export interface Breed {
   icon: string;
 }
 
-const icon = (kind: 'cat' | 'dog', i: number) => `breeds/${kind}-${(i % 4) + 1}.svg`;
+const icon = (kind: 'cat' | 'dog', i: number) => `breeds/${kind}-${(i % 4) + 1}.png`;
 
 const CAT_NAMES = [
   '英国短毛猫', // 1001: the sale pets' 英短

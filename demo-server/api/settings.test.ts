@@ -193,6 +193,6 @@ describe('another user’s profile', () => {
     const read = await post('User/getUserInfo', { userid: '2' });
     expect(read.code).toBe(1);
     expect(Object.keys(read.data as object).sort()).toEqual(['avatar', 'nickname']);
-    expect((read.data as { avatar: string }).avatar).toMatch(/^http.*avatars\/green\.svg$/);
+    expect((read.data as { avatar: string }).avatar).toMatch(/^http.*avatars\/green\.png$/);
   });
 });

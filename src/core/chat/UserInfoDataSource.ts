@@ -57,7 +57,7 @@ function samplePortraits(): string[] {
     config.mediaBase,
     typeof location === 'undefined' ? 'http://localhost/' : location.href,
   );
-  return ['avatars/orange.svg', 'avatars/green.svg', 'avatars/blue.svg', 'avatars/pink.svg'].map((p) =>
+  return ['avatars/orange.png', 'avatars/green.png', 'avatars/blue.png', 'avatars/pink.png'].map((p) =>
     new URL(p, base).toString(),
   );
 }
