@@ -7,7 +7,7 @@ import { readingFrom } from './funReading';
 
 /** Width and height from a JPEG, PNG or WebP header; null when the header cannot be read. */
 export function pictureSize(b: Uint8Array): { width: number; height: number } | null {
-  const type = sniffType(b).type;
+  const type = sniffType(b)?.type;
   if (type === 'image/png' && b.length >= 24) {
     const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
     return { width: v.getUint32(16), height: v.getUint32(20) };
@@ -53,7 +53,7 @@ register('Tools/getAppCalculation', (req: ApiRequest) => {
   const photos = req.files.filter((f) => f.field === 'files' || f.field === 'files[]');
   if (photos.length !== 1) return fail('请上传一张宠物照片');
   const bytes = photos[0].bytes;
-  if (!READABLE.has(sniffType(bytes).type)) return fail('只能上传JPG、PNG或WebP图片');
+  if (!READABLE.has(sniffType(bytes)?.type ?? '')) return fail('只能上传JPG、PNG或WebP图片');
   const size = pictureSize(bytes);
   if (!size || size.width < 64 || size.height < 64) return fail('未检测到宠物面部');
   const path = keepUpload(req.state, bytes);
