@@ -32,7 +32,7 @@ describe('the chat file host', () => {
       'a page, as an attachment',
       text('<!DOCTYPE html><script>alert(1)</script>'),
       'a.png',
-      'text/html',
+      'application/octet-stream',
       'attachment',
     ],
     ['a PDF, as an attachment', text('%PDF-1.4'), 'report.PDF', 'application/pdf', 'attachment'],
