@@ -14,6 +14,8 @@ export interface DemoConfig {
   chaos?: string;
   /** The origin of a front end served apart from the server, the only one CORS lets in; empty: none. */
   appOrigin: string;
+  /** Where the WeChat stand-in asks for its authorisation codes. */
+  wechatStandInBase: string;
 }
 
 export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
@@ -29,5 +31,6 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     sessionHeader: env.VITE_SESSION_HEADER ?? 'Authorization',
     chaos: env.VITE_DEMO_CHAOS || undefined,
     appOrigin: pick('VITE_APP_ORIGIN', ''),
+    wechatStandInBase: pick('VITE_WECHAT_STAND_IN_BASE', '/wechat-stand-in/'),
   };
 }

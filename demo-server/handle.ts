@@ -13,6 +13,7 @@ import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
 import { serveWebPage } from './web';
+import { serveWechatStandIn } from './wechatStandIn';
 
 export interface DemoServer {
   handle(request: Request): Promise<Response | null>;
@@ -162,6 +163,9 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       if (path.startsWith(config.apiBase)) return api(path.slice(config.apiBase.length), request);
       if (path.startsWith(config.mediaBase)) {
         return serveMedia(state, path.slice(config.mediaBase.length), corsHeaders(config, request));
+      }
+      if (path.startsWith(config.wechatStandInBase)) {
+        return serveWechatStandIn(state, path.slice(config.wechatStandInBase.length), request);
       }
       if (path.startsWith(config.imFileBase))
         return serveImFiles(state, path.slice(config.imFileBase.length), request);

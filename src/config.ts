@@ -24,6 +24,8 @@ export const config = {
   amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY, ''),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  /** Where the local WeChat stand-in gets its authorisation codes (the demo server plays WeChat's server). */
+  wechatStandInBase: text(env.VITE_WECHAT_STAND_IN_BASE, '/wechat-stand-in/'),
   /** The mini-program account identifier of the WeChat card share. */
   wechatMiniProgramId: text(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
   /** The product web site's home page (the card's fallback address). */

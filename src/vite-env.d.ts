@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_HEADER_VALUE?: string;
   readonly VITE_SIGN_CONSTANT?: string;
   readonly VITE_SESSION_HEADER?: string;
+  readonly VITE_WECHAT_STAND_IN_BASE?: string;
+  readonly VITE_APP_ORIGIN?: string;
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_AMAP_ANDROID_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;

@@ -4,15 +4,22 @@ import { getHttpData, setSend } from '../../src/core/http/getHttpData';
 import type { Json } from '../../src/core/http/types';
 import { fillUi } from '../../src/core/ui';
 import { createTestServer, inProcessFetch } from '../inProcess';
+import type { DemoServer } from '../handle';
+import { issueWechatCode } from '../wechatStandIn';
 import { DEMO_SMS_CODE } from './accounts';
 
 let undo: Array<() => void>;
 const post = async (path: string, data: Record<string, unknown>) =>
   (await getHttpData(`${config.apiBase}${path}`, data)) as { code: unknown; message: string; data: Json };
 
+let server: DemoServer;
 beforeEach(() => {
-  undo = [fillUi({ toast: () => {} }), setSend(inProcessFetch(createTestServer()))];
+  server = createTestServer();
+  undo = [fillUi({ toast: () => {} }), setSend(inProcessFetch(server))];
 });
+
+/** A code from the WeChat stand-in's server for the account. */
+const wechatCode = (account: string) => issueWechatCode(server.state, account);
 afterEach(() => undo.reverse().forEach((u) => u()));
 
 async function verify(phone: string) {
@@ -100,12 +107,16 @@ describe('demo accounts', () => {
   });
 
   it('WeChat: a bound account signs in, a new one is asked to bind, codes work once', async () => {
-    expect((await post('User/wechatLogin', { code: 'wxbound01.a1' })).data).toMatchObject({
-      nickname: '橘猫阿福',
+    const code = wechatCode('wxbound01');
+    expect((await post('User/wechatLogin', { code })).data).toMatchObject({ nickname: '橘猫阿福' });
+    expect(await post('User/wechatLogin', { code })).toMatchObject({
+      code: 0,
+      message: '授权码已失效，请重新授权',
     });
+    // A code names no one: one made up, even in the old "<account>.<part>" form, signs no one in.
     expect((await post('User/wechatLogin', { code: 'wxbound01.a1' })).code).toBe(0);
 
-    const fresh = await post('User/wechatLogin', { code: 'wxnew77.b2' });
+    const fresh = await post('User/wechatLogin', { code: wechatCode('wxnew77') });
     expect(fresh.code).toBe(3);
     expect(Object.keys(fresh.data).sort()).toEqual(['headimgurl', 'nickname', 'openid', 'sex', 'unionid']);
 
@@ -121,7 +132,7 @@ describe('demo accounts', () => {
     await verify('13911115555');
     const bound = await post('User/wechatAdd', bind);
     expect(bound).toMatchObject({ code: 1, data: { phone: '13911115555', wechatopenid: 'wxnew77' } });
-    expect((await post('User/wechatLogin', { code: 'wxnew77.c3' })).data.id).toBe(bound.data.id);
+    expect((await post('User/wechatLogin', { code: wechatCode('wxnew77') })).data.id).toBe(bound.data.id);
   });
 
   it('binding needs a WeChat account that really authorised', async () => {

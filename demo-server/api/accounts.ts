@@ -3,6 +3,7 @@
 // a few minutes, and registration, reset and binding for that phone need (and use up) the mark.
 import { endSessions, issueSession } from '../identity';
 import { keepUpload, requireUploads } from '../media';
+import { takeWechatCode } from '../wechatStandIn';
 import { fail, ok, register, type ApiRequest, type Envelope, type UploadedFile } from '../registry';
 import { table, type DemoState } from '../state';
 import {
@@ -39,7 +40,6 @@ interface Verification {
   verified: Map<string, number>;
   /** WeChat accounts that authorised and still have to bind a phone, by openid. */
   pendingWechat: Map<string, { profile: WechatProfile; expires: number }>;
-  usedWechatCodes: Set<string>;
 }
 
 const verification = (state: DemoState) =>
@@ -47,7 +47,6 @@ const verification = (state: DemoState) =>
     codes: new Map(),
     verified: new Map(),
     pendingWechat: new Map(),
-    usedWechatCodes: new Set(),
   }));
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -95,14 +94,8 @@ function keepAvatar(state: DemoState, user: DemoUser, files: UploadedFile[]): vo
   if (picture) user.avatar = keepUpload(state, picture.bytes);
 }
 
-/**
- * The WeChat stand-in's authorisation code names the WeChat account that authorised, before its
- * first ".": "<account>.<one-time part>". A code of another shape is an account of its own.
- */
-function wechatAccount(code: string): WechatProfile | null {
-  const match = /^([A-Za-z0-9_-]{1,64})(?:\.[A-Za-z0-9_-]{0,128})?$/.exec(code);
-  if (!match) return null;
-  const key = match[1];
+/** The profile WeChat gives for an account. */
+function wechatProfile(key: string): WechatProfile {
   return {
     nickname: `微信用户${key.slice(-4)}`,
     sex: 1,
@@ -209,18 +202,16 @@ register('User/forget_password', (req) => {
   return reply;
 });
 
-/** The WeChat account an authorisation code names, using the code up; each code works once. */
+/** The WeChat account an authorisation code was issued for, using the code up; each code works once. */
 export function redeemWechatCode(
   state: DemoState,
   code: string,
 ): { profile: WechatProfile } | { error: string } {
   if (code === '') return { error: '微信授权失败' };
-  const v = verification(state);
-  if (v.usedWechatCodes.has(code)) return { error: '授权码已失效，请重新授权' };
-  const profile = wechatAccount(code);
-  if (!profile) return { error: '微信授权失败' };
-  v.usedWechatCodes.add(code);
-  return { profile };
+  // Codes come from WeChat (its stand-in) and name no one; each is redeemed once, for its account.
+  const account = takeWechatCode(state, code);
+  if (account === null) return { error: '授权码已失效，请重新授权' };
+  return { profile: wechatProfile(account) };
 }
 
 register('User/wechatLogin', (req) => {

@@ -10,6 +10,7 @@ import type { DemoServer } from '../handle';
 import { createTestServer, inProcessFetch } from '../inProcess';
 import { signInPrefs } from '../../src/test/signedIn';
 import { users } from '../users';
+import { issueWechatCode } from '../wechatStandIn';
 import { DEMO_SMS_CODE } from './accounts';
 import { feedbacks } from './settings';
 
@@ -138,16 +139,19 @@ describe('the account', () => {
   });
 
   it('binds a WeChat account with a one-time code', async () => {
-    const bound = await post('User/userBindWechat', { code: 'wxnew77.abc', userid: '1' });
+    const code = issueWechatCode(server.state, 'wxnew77');
+    const bound = await post('User/userBindWechat', { code, userid: '1' });
     expect(bound.code).toBe(1);
     expect(bound.data).toMatchObject({ id: 1, wechatopenid: 'wxnew77' });
     expect(bound.data).not.toHaveProperty('passwordHash');
     await signInPrefs(server, { id: 3 });
-    expect(await post('User/userBindWechat', { code: 'wxnew77.abc', userid: '3' })).toMatchObject({
+    expect(await post('User/userBindWechat', { code, userid: '3' })).toMatchObject({
       code: 0,
       message: '授权码已失效，请重新授权',
     });
-    expect(await post('User/userBindWechat', { code: 'wxnew77.def', userid: '3' })).toMatchObject({
+    expect(
+      await post('User/userBindWechat', { code: issueWechatCode(server.state, 'wxnew77'), userid: '3' }),
+    ).toMatchObject({
       code: 0,
       message: '该微信已绑定其他账号',
     });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { issueWechatCode } from '../../../demo-server/wechatStandIn';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_SMS_CODE } from '../../../demo-server/api/accounts';
 import { checkLoginSync } from '../../core/checkLogin';
@@ -13,7 +14,7 @@ afterEach(() => fx.done());
 /** The sign-in screen with the binding screen over it, built with a real "User/wechatLogin" reply. */
 async function open(): Promise<Json> {
   fx = accountsFixture(<div>sign-in</div>);
-  const reply = await post('User/wechatLogin', { code: 'wxfresh42.one' });
+  const reply = await post('User/wechatLogin', { code: issueWechatCode(fx.server.state, 'wxfresh42') });
   expect(reply?.code).toBe(3);
   act(() => void fx.nav.push(<BindPhone data={reply!.data} />, undefined, { name: 'bind' }));
   fx.sent.length = 0;

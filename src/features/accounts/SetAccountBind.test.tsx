@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { issueWechatCode } from '../../../demo-server/wechatStandIn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkLoginSync } from '../../core/checkLogin';
 import {
@@ -83,7 +84,7 @@ describe('SetAccountBind', () => {
       deliverWeChatResponse({
         type: 'auth',
         errCode: 0,
-        code: 'wxleaving01.once',
+        code: issueWechatCode(fx.server.state, 'wxleaving01'),
         state: request.kind === 'auth' ? request.state : '',
       });
       fx.nav.pop();

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { createTestServer, inProcessFetch, sessionFor } from '../../../demo-server/inProcess';
 import type { DemoServer } from '../../../demo-server/handle';
 import { storedUserInfo, type DemoUser } from '../../../demo-server/users';
+import { config } from '../../config';
 import { setSend } from '../../core/http/getHttpData';
 import { memoryBackend, Prefs } from '../../core/prefs';
 import { createAppState, setAppState, type AppState } from '../../core/state/appState';
@@ -44,6 +45,8 @@ export function accountsFixture(screen: ReactElement, below?: ReactElement): Acc
   const serve = inProcessFetch(server);
   const answers = new Map<string, Record<string, unknown>>();
   const undoSend = setSend(async (url, init) => {
+    // Only API requests are the app's own; the WeChat stand-in's calls to its server are not.
+    if (!url.includes(config.apiBase)) return serve(url, init);
     const form = init.body instanceof FormData ? init.body : null;
     const body = form
       ? Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'))

@@ -2,6 +2,8 @@
 // shares, WeChat Pay, and one broadcast stream of responses. Nothing of WeChat runs here: each
 // request opens the stand-in's "模拟微信" sheet, where the person (or a test) chooses how WeChat
 // answers, and the answer arrives on the stream as it would when the user comes back to the app.
+import { config } from '../../config';
+import { send } from '../../core/http/transport';
 import { ui, view } from '../../core/ui';
 import { logger } from '../../core/log';
 
@@ -54,7 +56,10 @@ export type WeChatRequest =
   | { kind: 'image'; share: ImageShare }
   | { kind: 'pay'; request: PayRequest };
 
-/** How "WeChat" answers a request: "ok", "cancel", "fail", or nothing when the user just comes back. */
+/**
+ * How "WeChat" answers a request: "ok", "cancel", "fail", or nothing when the user just comes back.
+ * A sign-in may also be answered "ok:<account>": agreed as that WeChat account rather than the phone's.
+ */
 export type Answerer = (request: WeChatRequest) => Promise<string | undefined>;
 
 const ERR = { ok: 0, fail: -1, cancel: -2 } as const;
@@ -78,19 +83,39 @@ function describe(request: WeChatRequest): string {
   }
 }
 
-const sheetAnswerer: Answerer = (request) =>
-  ui.pushEntry<string>(
+/** WeChat's own server, as the stand-in reaches it. */
+const standIn = (path: string) => new URL(config.wechatStandInBase + path, window.location.href).toString();
+
+/** The other WeChat accounts a sign-in can be agreed as; none when the stand-in's server is away. */
+async function otherAccounts(): Promise<Array<{ account: string; name: string }>> {
+  try {
+    const list: unknown = await (await send(standIn('accounts'), { method: 'GET' })).json();
+    if (!Array.isArray(list)) return [];
+    return list.filter(
+      (a): a is { account: string; name: string } =>
+        typeof a?.account === 'string' && typeof a?.name === 'string',
+    );
+  } catch {
+    return [];
+  }
+}
+
+const sheetAnswerer: Answerer = async (request) => {
+  const others = request.kind === 'auth' ? await otherAccounts() : [];
+  return ui.pushEntry<string>(
     view('simulatorSheet', {
       title: '模拟微信',
       detail: describe(request),
       choices: [
         { label: request.kind === 'pay' ? '支付成功' : '成功', value: 'ok' },
+        ...others.map((a) => ({ label: `以${a.name}登录`, value: `ok:${a.account}` })),
         { label: '用户取消', value: 'cancel' },
         { label: '失败', value: 'fail' },
       ],
     }),
     { kind: 'sheet', transition: 'none', opaque: false, name: 'wechatSimulator' },
   );
+};
 
 let answerer: Answerer = sheetAnswerer;
 
@@ -116,7 +141,6 @@ let account: string | null = null;
 /**
  * The WeChat user signed in to "WeChat" on this phone: the same at every authorisation, as with the
  * real WeChat app, and kept apart from the app's own storage (signing out of the app keeps it).
- * Authorisation codes start with it ("<account>.<one-time part>"), so the server knows the user again.
  */
 export function weChatAccount(): string {
   if (account !== null) return account;
@@ -177,19 +201,36 @@ export async function isWeChatInstalled(): Promise<boolean> {
 /** Hands the request over and, once "WeChat" has answered, puts its response on the stream. */
 async function handOver(
   request: WeChatRequest,
-  respond: (errCode: number) => WeChatResponse,
+  respond: (errCode: number, account: string | null) => WeChatResponse | Promise<WeChatResponse>,
 ): Promise<boolean> {
   if (!registered) {
     logger.log('wechat: 未注册应用');
     return false;
   }
   sent.push(request);
-  void answerer(request).then((choice) => {
-    const errCode = ERR[(choice ?? 'cancel') as keyof typeof ERR] ?? ERR.cancel;
+  void answerer(request).then(async (choice) => {
+    const [kind, account] = (choice ?? 'cancel').split(':');
+    const errCode = ERR[kind as keyof typeof ERR] ?? ERR.cancel;
+    const response = await respond(errCode, account ?? null);
     // The answer comes as the user returns to the app, after the call that asked has returned.
-    setTimeout(() => deliverWeChatResponse(respond(errCode)));
+    setTimeout(() => deliverWeChatResponse(response));
   });
   return true;
+}
+
+/** A one-time code from WeChat's server for the account that agreed; null when none came. */
+async function authorisationCode(account: string): Promise<string | null> {
+  try {
+    const answer = await send(standIn('authorize'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account }),
+    });
+    const { code } = (await answer.json()) as { code?: unknown };
+    return answer.ok && typeof code === 'string' ? code : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -199,12 +240,13 @@ async function handOver(
 export async function sendAuth(options: { scope: string }): Promise<string | null> {
   const state = randomText();
   pendingStates.add(state);
-  const ok = await handOver({ kind: 'auth', scope: options.scope, state }, (errCode) => ({
-    type: 'auth',
-    errCode,
-    state,
-    code: errCode === 0 ? `${weChatAccount()}.${randomText().slice(0, 16)}` : undefined,
-  }));
+  const ok = await handOver({ kind: 'auth', scope: options.scope, state }, async (errCode, account) => {
+    if (errCode !== 0) return { type: 'auth', errCode, state };
+    const code = await authorisationCode(account ?? weChatAccount());
+    return code === null
+      ? { type: 'auth', errCode: ERR.fail, errStr: '授权失败', state }
+      : { type: 'auth', errCode, state, code };
+  });
   if (!ok) {
     pendingStates.delete(state);
     return null;

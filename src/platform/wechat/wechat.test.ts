@@ -9,20 +9,28 @@ import {
   setWeChatAnswerer,
   type WeChatResponse,
 } from '.';
+import { createTestServer, inProcessFetch } from '../../../demo-server/inProcess';
+import { setSend } from '../../core/http/transport';
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 };
 let heard: WeChatResponse[];
 
+let undoSend: () => void;
 beforeEach(async () => {
+  // WeChat's server, where the stand-in gets its codes.
+  undoSend = setSend(inProcessFetch(createTestServer()));
   resetWeChat();
   heard = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await registerApp({ appId: 'wx0123456789abcdef', universalLink: 'https://vellun.example/app/' });
   listenWeChatResponses((r) => heard.push(r));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  undoSend();
+  vi.restoreAllMocks();
+});
 
 describe('WeChat sign-in', () => {
   it('each request carries a fresh random state, and only its own answer comes through, once', async () => {
@@ -43,6 +51,8 @@ describe('WeChat sign-in', () => {
     await settle();
     expect(heard).toHaveLength(1);
     expect(heard[0]).toMatchObject({ type: 'auth', errCode: 0, state: other });
+    // The code is WeChat's one-time code: it names no account.
+    expect((heard[0] as { code: string }).code).toMatch(/^[A-Za-z0-9_-]{32}$/);
     // A replay of the same answer is refused: each state is good for one answer.
     deliverWeChatResponse(heard[0]);
     expect(heard).toHaveLength(1);
