@@ -314,7 +314,7 @@ register('Adopt/addAdopt', (req) => {
   // Only pictures are kept; the parts come as "files" or "files[]".
   const photos = req.files
     .filter((p) => p.field === 'files' || p.field === 'files[]')
-    .filter((p) => sniffType(p.bytes).type.startsWith('image/'))
+    .filter((p) => sniffType(p.bytes)?.kind === 'image')
     .map((p) => keepUpload(req.state, p.bytes));
   const tables = adoptTables(req.state);
   const labelIds = text(f.petLabel)
