@@ -90,3 +90,50 @@ test('publishing: two photos (one cropped), a dog breed, a region, two traits �
   await expect(detail.getByText('亲人')).toBeVisible();
   await expect(detail.getByText('会握手')).toBeVisible();
 });
+
+test('我的领养 on both tabs, accepting an applicant reloads the list, and an application opens', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await signIn(page, '13800000001');
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '领养' }).click();
+  const screen = page.locator('[data-route="myAdopt"]');
+  await expect(screen.getByRole('heading', { name: '我的领养' })).toBeVisible();
+  const applied = screen.getByRole('tabpanel', { name: '我申请的' });
+  const huajuan = applied.getByRole('group', { name: '花卷' });
+  await expect(huajuan.getByText('已通过')).toBeVisible();
+  await expect(huajuan.getByRole('button')).toHaveText(['完成助力', '发起对话']);
+  await expect(applied.getByRole('group', { name: '年糕' }).getByRole('button')).toHaveText(['发起对话']);
+  await expect(applied.getByRole('group', { name: '可乐' }).getByRole('button')).toHaveCount(0);
+  await expect(applied.getByRole('group', { name: '橙子' }).getByText('已拒绝')).toBeVisible();
+  await shot(page, 'adoption-my-applied');
+
+  await screen.getByRole('tab', { name: '我发布的' }).click();
+  const published = screen.getByRole('tabpanel', { name: '我发布的' });
+  await expect(published.getByRole('group', { name: '饭团' }).getByText('待审核')).toBeVisible();
+  await expect(published.getByRole('group', { name: '球球' }).getByText('已拒绝')).toBeVisible();
+  await expect(published.getByRole('group', { name: '饭团' }).getByRole('button')).toHaveCount(0);
+  await shot(page, 'adoption-my-published');
+  await published.getByRole('group', { name: '团子' }).getByRole('button', { name: '申请列表' }).click();
+
+  const applicants = page.locator('[data-route="MyAdoptList"]');
+  const lin = applicants.getByRole('link', { name: '寄养家庭小林' });
+  await expect(lin.getByText('申请中')).toBeVisible();
+  await expect(lin.getByRole('button')).toHaveText(['拒绝领养', '同意领养', '发起对话']);
+  await shot(page, 'adoption-applicants');
+  await lin.getByRole('button', { name: '同意领养' }).click();
+  await expect(page.getByText('确认同意该用户领养？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '已同意该用户领养' })).toBeVisible();
+  await expect(lin.getByText('已通过')).toBeVisible();
+  await expect(lin.getByRole('button')).toHaveText(['发起对话']);
+
+  // The other applicant left no words: "暂无"; the card opens the answers.
+  await applicants.getByRole('link', { name: '橘猫阿福' }).click();
+  const view = page.locator('[data-route="MyApplyAdopt"]');
+  await expect(view.getByText('暂无')).toBeVisible();
+  await expect(view.getByTestId('experience-no').getByRole('img', { name: '已选' })).toBeVisible();
+  await shot(page, 'adoption-application');
+});

@@ -140,7 +140,7 @@ test('the certified user applies, and leaves the confirmation by its back contro
   await harness(page);
   await signIn(page, '13800000003');
   const list = await openList(page);
-  await list.getByRole('link', { name: '团子' }).click();
+  await list.getByRole('link', { name: '奶糖' }).click();
   await page.getByRole('button', { name: '申请领养' }).click();
   const form = page.locator('[data-route="ApplyAdopt"]');
   await form.getByRole('button', { name: '保存并提交申请' }).click();
@@ -150,14 +150,14 @@ test('the certified user applies, and leaves the confirmation by its back contro
   await form.getByLabel('我的职业').fill('设计师');
   await form.getByLabel('现居住址').fill('北京市朝阳区望京街道望京西园三区');
   await form.getByRole('radio', { name: '无养宠经验' }).click();
-  await form.getByLabel('给送养人的话').fill('家里有封闭阳台，会好好照顾团子。');
+  await form.getByLabel('给送养人的话').fill('家里有封闭阳台，会好好照顾奶糖。');
   await shot(page, 'adoption-apply');
   await form.getByRole('button', { name: '保存并提交申请' }).click();
   const done = page.locator('[data-route="ApplyAdoptSuccess"]');
   await expect(done.getByRole('heading', { name: '信息提交成功' })).toBeVisible();
   await expect(done.getByText('北京市朝阳区望京街道望京西园三区')).toBeVisible();
   await expect(done.getByText('无养宠经验')).toBeVisible();
-  await expect(done.getByTestId('pet-line')).toHaveText('英国短毛猫 |  Boy');
+  await expect(done.getByTestId('pet-line')).toHaveText('布偶猫 |  Boy');
   await shot(page, 'adoption-apply-success');
   await done.getByRole('button', { name: '返回首页' }).click();
   await expect(page.locator('[data-route="ApplyAdoptSuccess"]')).toHaveCount(0);

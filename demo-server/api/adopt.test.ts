@@ -121,7 +121,8 @@ describe('favourites, footprints and applications act only for the session user'
     [3, 80004, '该宠物已被领养'],
     [3, 80005, '该宠物已被助养'],
     [3, 99999, '领养信息不存在'],
-    [3, 80001, '申请成功'],
+    [3, 80003, '申请成功'],
+    [3, 80001, '您已申请过该宠物，请耐心等待'],
   ])('user %s applying for %i: %s', async (user, aid, message) => {
     as = user;
     const r = await post('Adopt/AdoptApply', {
@@ -150,8 +151,9 @@ describe('favourites, footprints and applications act only for the session user'
       speck: '好',
       pet_experience: 0,
     });
+    const before = adoptTables(server.state).applications.length;
     expect(r.message).toBe('不能申请领养自己发布的宠物');
-    expect(adoptTables(server.state).applications).toHaveLength(0);
+    expect(adoptTables(server.state).applications).toHaveLength(before);
   });
 });
 
@@ -175,4 +177,54 @@ describe('the detail and the sponsorship amount', () => {
     [{ typeKey: '3', service: '[]', extend_id: '80001' }, null],
     [{ typeKey: '0', service: '[]', extend_id: '80005' }, null],
   ])('%j costs %s', (fields, amount) => expect(sponsorshipAmount(server.state, fields)).toBe(amount));
+});
+
+describe('the follow-up paths answer only the giver (and the applicant)', () => {
+  it('lists applications to the giver alone, and decides only a pending one', async () => {
+    as = 2;
+    expect((await post('Adopt/AdoptApplyList', { page: '0', aid: '80001' })).message).toBe(
+      '只有送养人可以查看申请列表',
+    );
+    expect((await post('Adopt/agreeAdoptApply', { id: '5', state: '1' })).message).toBe(
+      '只有送养人可以处理申请',
+    );
+    as = 1;
+    const list = await post('Adopt/AdoptApplyList', { page: '0', aid: '80001' });
+    expect(list.data.list!.map((a) => [a.id, a.is_adopt_appli])).toEqual([
+      [5, 0],
+      [6, 0],
+    ]);
+    expect((await post('Adopt/agreeAdoptApply', { id: '5', state: '1' })).code).toBe(1);
+    expect((await post('Adopt/agreeAdoptApply', { id: '5', state: '2' })).message).toBe('该申请已处理');
+    expect((await post('Adopt/agreeAdoptApply', { id: '6', state: '2' })).code).toBe(1);
+    const after = await post('Adopt/AdoptApplyList', { page: '0', aid: '80001' });
+    expect(after.data.list!.map((a) => a.is_adopt_appli)).toEqual([1, 2]);
+    expect((await post('Adopt/getAdoptDetail', { id: 80001, userid: 1 })).data).toMatchObject({
+      detail: { is_apply: 1 },
+    });
+  });
+
+  it('shows an application to its giver and its applicant, with its own field names', async () => {
+    as = 3;
+    expect((await post('Adopt/AdoptApplyDetail', { id: '5' })).data).toMatchObject({
+      occupation: '教师',
+      is_pet_experience: 1,
+      content: '家里有封闭阳台，会好好照顾团子。',
+    });
+    as = 2;
+    expect((await post('Adopt/AdoptApplyDetail', { id: '5' })).message).toBe(
+      '只有送养人和申请人可以查看申请',
+    );
+    as = 1;
+    expect((await post('Adopt/AdoptApplyDetail', { id: '6' })).data).toMatchObject({ content: '' });
+  });
+
+  it('answers "我的领养" with the asking user\'s own rows only', async () => {
+    as = 1;
+    const mine = await post('Adopt/getMyAdopt', { page: '0', userid: '1', type: '0' });
+    expect(mine.data.list!.map((r) => r.is_adopt_appli)).toEqual([0, 1, 2, 3]);
+    const published = await post('Adopt/getMyAdopt', { page: '0', userid: '1', type: '1' });
+    expect(published.data.list!.slice(0, 2).map((r) => r.state)).toEqual([2, 1]);
+    expect((await post('Adopt/getMyAdopt', { page: '0', userid: '2', type: '0' })).message).toBe('无权操作');
+  });
 });

@@ -6,8 +6,15 @@ import { table, type DemoState } from '../state';
 import { users } from '../users';
 import { contentKey, ownedContent } from './actions';
 import { labelById } from './breeds';
-import { avatarUrl } from './qa';
-import { listingTime, PLAN_PRICES, SERVICES, seedListings, type DemoListing } from './adoptSamples';
+import { avatarUrl, chinaTime } from './qa';
+import {
+  listingTime,
+  PLAN_PRICES,
+  SERVICES,
+  seedApplications,
+  seedListings,
+  type DemoListing,
+} from './adoptSamples';
 import { keepUpload, sniffType } from '../media';
 import { provinces } from '../regions';
 
@@ -44,7 +51,7 @@ export function adoptTables(state: DemoState): AdoptTables {
     const owned = ownedContent(state);
     for (const l of listings)
       owned.set(contentKey(0, l.id), { type: 0, id: l.id, userid: l.userid, deleted: false });
-    return { listings, favourites: new Map(), footprints: new Map(), applications: [] };
+    return { listings, favourites: new Map(), footprints: new Map(), applications: seedApplications() };
   });
 }
 
@@ -359,4 +366,113 @@ register('Adopt/addAdopt', (req) => {
   };
   addListing(req.state, listing);
   return ok({ id: listing.id }, '发布成功');
+});
+
+// ---- follow-up: my adoptions, a listing's applicants, one application ----
+
+const STATE_OF_LISTING = (tables: AdoptTables, l: DemoListing) => {
+  const done = tables.applications.find((a) => a.aid === l.id && a.state === 3);
+  const accepted = done ?? tables.applications.find((a) => a.aid === l.id && a.state === 1);
+  return { is_adopt_appli: done ? 3 : 0, tuserid: accepted?.userid ?? 0 };
+};
+
+register('Adopt/getMyAdopt', (req) => {
+  const me = actingUser(req, 'userid');
+  const page = pageOf(req.fields);
+  if (page === null) refuse('参数错误');
+  const type = text(req.fields.type);
+  if (type !== '0' && type !== '1') return fail('参数错误');
+  const tables = adoptTables(req.state);
+  let rows: Array<Record<string, unknown>>;
+  if (type === '0') {
+    rows = tables.applications
+      .filter((a) => a.userid === me.id)
+      .sort((a, b) => b.create_ms - a.create_ms)
+      .flatMap((a) => {
+        const l = tables.listings.find((x) => x.id === a.aid);
+        if (!l) return [];
+        return [
+          {
+            ...listingRecord(req, l, me.id),
+            create_time: chinaTime(a.create_ms),
+            is_adopt_appli: a.state,
+            tuserid: l.userid,
+          },
+        ];
+      });
+  } else {
+    rows = tables.listings
+      .filter((l) => l.userid === me.id && !deleted(req.state, l))
+      .sort((a, b) => b.create_ms - a.create_ms)
+      .map((l) => ({ ...listingRecord(req, l, me.id), state: l.state, ...STATE_OF_LISTING(tables, l) }));
+  }
+  const slice = rows.slice(page * ADOPT_PAGE, (page + 1) * ADOPT_PAGE);
+  return ok({ count: rows.length, list: slice }, '获取成功');
+});
+
+/** The application with this id, and its listing, when the session's user gave that listing. */
+function givenApplication(req: ApiRequest, id: unknown) {
+  const me = actingUser(req);
+  const tables = adoptTables(req.state);
+  const app = tables.applications.find((a) => String(a.id) === text(id));
+  const listing = app && tables.listings.find((l) => l.id === app.aid);
+  return { me, app, listing, mine: !!listing && listing.userid === me.id };
+}
+
+register('Adopt/AdoptApplyList', (req) => {
+  const me = actingUser(req);
+  const page = pageOf(req.fields);
+  if (page === null) refuse('参数错误');
+  const listing = listingById(req.state, req.fields.aid);
+  if (!listing) return fail('领养信息不存在');
+  if (listing.userid !== me.id) return fail('只有送养人可以查看申请列表');
+  const all = adoptTables(req.state).applications.filter((a) => a.aid === listing.id);
+  const rows = all.slice(page * ADOPT_PAGE, (page + 1) * ADOPT_PAGE).map((a) => {
+    const who = users(req.state).get(a.userid);
+    return {
+      id: a.id,
+      userid: a.userid,
+      avatar: avatarUrl(req, who?.avatar || 'avatars/pink.svg'),
+      nickname: who?.nickname ?? '宠友',
+      create_time: chinaTime(a.create_ms),
+      is_adopt_appli: a.state,
+    };
+  });
+  return ok({ count: all.length, list: rows }, '获取成功');
+});
+
+register('Adopt/agreeAdoptApply', (req) => {
+  const { app, listing, mine } = givenApplication(req, req.fields.id);
+  if (!app || !listing) return fail('申请不存在');
+  if (!mine) return fail('只有送养人可以处理申请');
+  if (app.state !== 0) return fail('该申请已处理');
+  const decision = text(req.fields.state);
+  if (decision === '1') {
+    app.state = 1;
+    listing.is_apply = 1;
+    return ok(null, '已同意该用户领养');
+  }
+  if (decision === '2') {
+    app.state = 2;
+    return ok(null, '已拒绝该用户领养');
+  }
+  return fail('参数错误');
+});
+
+register('Adopt/AdoptApplyDetail', (req) => {
+  const { me, app, mine } = givenApplication(req, req.fields.id);
+  if (!app) return fail('申请不存在');
+  if (!mine && app.userid !== me.id) return fail('只有送养人和申请人可以查看申请');
+  return ok(
+    {
+      id: app.id,
+      name: app.name,
+      age: app.age,
+      occupation: app.occupa,
+      address: app.address,
+      is_pet_experience: app.pet_experience,
+      content: app.speck,
+    },
+    '获取成功',
+  );
 });

@@ -254,8 +254,32 @@ const SEEDS: Seed[] = [
   },
 ];
 
+/** 豆豆妈妈's listings still in review or refused: shown only in "我发布的". */
+const UNLISTED: Seed[] = [
+  {
+    pet_name: '饭团',
+    userid: 1,
+    create_ms: NOW + 7_200_000,
+    imgUrl: 'adopt/cat-2.jpg',
+    pet_varieties: '加菲猫',
+    varietiesId: 1008,
+    state: 2,
+    context: '刚提交，等待审核。',
+  },
+  {
+    pet_name: '球球',
+    userid: 1,
+    create_ms: NOW + 3_600_000,
+    imgUrl: 'adopt/dog-2.jpg',
+    pet_varieties: '博美',
+    varietiesId: 2012,
+    state: 1,
+    context: '照片不清楚，被退回了。',
+  },
+];
+
 export function seedListings(): DemoListing[] {
-  return SEEDS.map((s, i) => ({
+  return [...SEEDS, ...UNLISTED].map((s, i) => ({
     id: FIRST_LISTING_ID + i,
     // The first seed account gives most animals; the second a few, so either can see both sides.
     userid: i % 4 === 1 ? 2 : 1,
@@ -290,6 +314,71 @@ export function seedListings(): DemoListing[] {
     services: SERVICES,
     ...s,
   }));
+}
+
+/**
+ * Applications a fresh server holds: 豆豆妈妈's own, one in each state (0 pending … 3 completed), to
+ * 橘猫阿福's listings; and two pending ones for 豆豆妈妈's 团子, one with empty words.
+ */
+export function seedApplications() {
+  const base = { age: '30', occupa: '教师', address: '北京市海淀区中关村', pet_experience: 1 };
+  return [
+    {
+      id: 1,
+      aid: 80002,
+      userid: 1,
+      name: '豆豆妈妈',
+      speck: '家里有院子，可乐会很开心。',
+      state: 0,
+      create_ms: NOW - DAY,
+    },
+    {
+      id: 2,
+      aid: 80006,
+      userid: 1,
+      name: '豆豆妈妈',
+      speck: '想给花卷一个家。',
+      state: 1,
+      create_ms: NOW - 2 * DAY,
+    },
+    {
+      id: 3,
+      aid: 80010,
+      userid: 1,
+      name: '豆豆妈妈',
+      speck: '橙子的病我们会坚持治疗。',
+      state: 2,
+      create_ms: NOW - 3 * DAY,
+    },
+    {
+      id: 4,
+      aid: 80014,
+      userid: 1,
+      name: '豆豆妈妈',
+      speck: '年糕已经到家啦。',
+      state: 3,
+      create_ms: NOW - 4 * DAY,
+    },
+    {
+      id: 5,
+      aid: 80001,
+      userid: 3,
+      name: '林小林',
+      speck: '家里有封闭阳台，会好好照顾团子。',
+      state: 0,
+      create_ms: NOW - DAY / 2,
+    },
+    {
+      id: 6,
+      aid: 80001,
+      userid: 2,
+      name: '阿福',
+      speck: '',
+      state: 0,
+      create_ms: NOW - DAY / 3,
+      pet_experience: 0,
+    },
+  ].map((a) => ({ ...base, ...a }));
 }
 
 export const listingTime = (l: DemoListing) => chinaTime(l.create_ms);

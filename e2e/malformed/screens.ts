@@ -82,6 +82,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '品种选择', open: { screen: '品种选择' }, text: '选择品种' },
   { name: 'releaseAdopt', open: { route: 'releaseAdopt' }, signedIn: true, text: '宠物特点' },
   { name: 'releaseAdoptLabel', open: { route: 'releaseAdoptLabel' }, text: '选择特点' },
+  { name: 'myAdopt', open: { route: 'myAdopt' }, signedIn: true, text: '我的领养' },
   // community posts
   { name: 'myHome', open: { route: 'myHome' }, text: '关注' },
   { name: '话题', open: { screen: '话题', args: { id: 101 } } },

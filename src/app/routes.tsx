@@ -202,7 +202,12 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   myPublicGood: plain(notBuilt.MyPublicGood),
-  myAdopt: plain(notBuilt.MyAdopt),
+  myAdopt: plain(
+    load(
+      () => import('../features/adoption-publish/MyAdopt'),
+      (m) => m.MyAdopt,
+    ),
+  ),
   myOrder: plain(notBuilt.MyOrder, { isFamily: false, isShop: false, index: 0 }),
   feedIndex: plain(notBuilt.FeedIndex),
   servicePrice: plain(notBuilt.ServicePrice),

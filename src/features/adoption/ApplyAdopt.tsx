@@ -139,7 +139,7 @@ export function ApplyAdopt({
 
   return (
     <div className="apply-adopt">
-      <div className="apply-header" style={{ height: u(420), backgroundImage: 'url(images/login_bg.png)' }}>
+      <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.png)' }}>
         <button
           type="button"
           className="adopt-plain apply-back"
@@ -149,9 +149,9 @@ export function ApplyAdopt({
         >
           <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
-        <div className="apply-header-words" style={{ left: u(40), bottom: u(60) }}>
-          <div style={{ fontSize: u(52), fontWeight: 600 }}>彼此坦诚</div>
-          <div style={{ fontSize: u(28), marginTop: u(10) }}>是迈出与它相遇的第一步</div>
+        <div className="apply-header-words" style={{ left: u(40), bottom: u(24) }}>
+          <div style={{ fontSize: u(44), fontWeight: 600 }}>彼此坦诚</div>
+          <div style={{ fontSize: u(26), marginTop: u(6) }}>是迈出与它相遇的第一步</div>
         </div>
       </div>
       <div className="apply-form" style={{ padding: `0 ${u(40)}` }}>

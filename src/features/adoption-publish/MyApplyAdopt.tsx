@@ -1,0 +1,139 @@
+// One application as its giver reads it: the applicant's answers, read-only.
+import { useEffect, useState } from 'react';
+import * as v from 'valibot';
+import { useRoute } from '../../app/navigator/hooks';
+import { config } from '../../config';
+import { getTypedData } from '../../core/http/getTypedData';
+import { record, text, toNumber } from '../../core/http/schema';
+import { logger } from '../../core/log';
+import { pageFirstView } from '../../kit/Loading';
+import { u } from '../../kit/units';
+import '../adoption/ApplyAdopt.css';
+
+const ApplicationSchema = record({
+  name: text(),
+  age: text(),
+  occupation: text(),
+  address: text(),
+  content: text(),
+  is_pet_experience: v.optional(v.unknown()),
+});
+
+export interface Application {
+  name: string;
+  age: string;
+  occupation: string;
+  address: string;
+  content: string;
+  /** 1 marks the left circle, 0 the right, anything else neither. */
+  experience: number;
+}
+
+type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; data: Application };
+
+/** The application, or the error the page shows; a refusal shows the empty form, as for 1. */
+export async function loadApplication(id: number): Promise<Application> {
+  const got = await getTypedData(
+    config.apiBase + 'Adopt/AdoptApplyDetail',
+    { id: String(id) },
+    ApplicationSchema,
+  );
+  if (got.failure === 'network') throw new Error('网络发生异常');
+  if (!got.ok) {
+    if (got.failure === 'refused')
+      return { name: '', age: '', occupation: '', address: '', content: '', experience: 1 };
+    throw new Error('申请信息有误');
+  }
+  logger.log(got.data);
+  const x = got.data.is_pet_experience;
+  const n = x === undefined ? -1 : toNumber(x);
+  if (n === undefined || !Number.isInteger(n)) throw new Error('养宠经验有误');
+  const experience = n;
+  return { ...got.data, experience };
+}
+
+function Row({ title, icon, value }: { title: string; icon: string; value: string }) {
+  return (
+    <div style={{ paddingTop: u(30) }}>
+      <div className="apply-title" style={{ fontSize: u(26), gap: u(12) }}>
+        <img src={`images/${icon}.png`} alt="" style={{ width: u(30), height: u(30) }} />
+        {title}
+      </div>
+      <div
+        className="apply-success-value"
+        style={{ fontSize: u(30), margin: `${u(14)} 0 ${u(24)}`, whiteSpace: 'pre-wrap' }}
+      >
+        {value}
+      </div>
+      <div className="apply-success-line" />
+    </div>
+  );
+}
+
+export function MyApplyAdopt({ id }: { id: number }) {
+  const { pop } = useRoute();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    loadApplication(id).then(
+      (data) => alive && setLoad({ state: 'ready', data }),
+      (e: Error) => alive && setLoad({ state: 'failed', error: e.message }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+
+  if (load.state === 'loading') return <div className="apply-adopt">{pageFirstView()}</div>;
+  if (load.state === 'failed') return <div style={{ padding: 16, fontSize: 14 }}>Error: {load.error}</div>;
+  const a = load.data;
+  const circle = (marked: boolean) => (
+    <img
+      src={marked ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+      alt={marked ? '已选' : '未选'}
+      style={{ width: u(30), height: u(30) }}
+    />
+  );
+  return (
+    <div className="apply-adopt" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.png)' }}>
+        <button
+          type="button"
+          className="adopt-plain apply-back"
+          aria-label="返回"
+          style={{ left: u(28), top: u(74), border: 0, background: 'none' }}
+          onClick={() => pop()}
+        >
+          <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
+        <div className="apply-header-words" style={{ left: u(40), bottom: u(24) }}>
+          <div style={{ fontSize: u(44), fontWeight: 600 }}>彼此坦诚</div>
+          <div style={{ fontSize: u(26), marginTop: u(6) }}>是迈出与它相遇的第一步</div>
+        </div>
+      </div>
+      <div style={{ padding: `0 ${u(40)}` }}>
+        <Row title="我的名字" icon="apply_adopt_name_icon" value={a.name} />
+        <Row title="我的年龄" icon="apply_adopt_age_icon" value={a.age} />
+        <Row title="我的职业" icon="apply_adopt_occupa_icon" value={a.occupation} />
+        <Row title="现居住址" icon="apply_adopt_address_icon" value={a.address} />
+        <div style={{ paddingTop: u(30) }}>
+          <div className="apply-title" style={{ fontSize: u(26), gap: u(12) }}>
+            <img src="images/yangchongjingyan.png" alt="" style={{ width: u(30), height: u(30) }} />
+            养宠经验
+          </div>
+          <div className="apply-options" style={{ height: u(90), fontSize: u(28) }}>
+            <div className="apply-option" style={{ gap: u(12) }} data-testid="experience-yes">
+              {circle(a.experience === 1)}有养宠经验
+            </div>
+            <div className="apply-option" style={{ gap: u(12) }} data-testid="experience-no">
+              {circle(a.experience === 0)}无养宠经验
+            </div>
+          </div>
+          <div className="apply-success-line" />
+        </div>
+        <Row title="给送养人的话" icon="geisongyanrenliuyan" value={a.content === '' ? '暂无' : a.content} />
+      </div>
+      <div style={{ height: u(120) }} />
+    </div>
+  );
+}
