@@ -20,6 +20,8 @@ async function openList(page: Page) {
   const list = page.locator('[data-route="adoptList"]');
   await expect(list.getByRole('heading', { name: '领养' })).toBeVisible();
   await expect(list.getByRole('link').first()).toBeVisible();
+  // No refresh left running (a city fix arriving now would refresh and shift the cards).
+  await expect(list.locator('.page-list-standing-header')).toHaveCount(0);
   return list;
 }
 
@@ -73,19 +75,23 @@ test('a listing: photos, share, sponsorship through 模拟支付宝 and then 模
   await harness(page);
   await signIn(page, '13800000002');
   const list = await openList(page);
-  await list.getByRole('link', { name: '团子' }).click();
+  // Listings no other road touches: the demo server is shared by the roads running side by side.
+  await list.getByRole('link', { name: '豆包' }).scrollIntoViewIfNeeded();
+  await list.getByRole('link', { name: '豆包' }).click();
   const detail = page.locator('[data-route="AdoptListDetail"]');
-  await expect(detail.getByText('1/3')).toBeVisible();
+  await expect(detail.getByText('豆包的铲屎官')).toBeVisible();
+  await expect(detail.getByText('1/2')).toBeVisible();
   await expect(detail.getByTestId('adopt-health')).toHaveText(
-    '已接种疫苗  |  已驱虫  |  已绝育  |  无疾病  |  无残疾',
+    '已接种疫苗  |  已驱虫  |  未绝育  |  无疾病  |  无残疾',
   );
   await shot(page, 'adoption-detail');
   await detail.getByRole('button', { name: '分享' }).click();
   const share = page.getByRole('dialog').last();
   await expect(share.getByText('举报')).toBeVisible();
   await shot(page, 'adoption-share');
-  await page.mouse.click(10, 10);
+  await share.getByRole('button', { name: '取消' }).click();
   await expect(page.locator('[data-route="sharePopup"]')).toHaveCount(0);
+  await expect(detail.getByText('1/2')).toBeVisible();
 
   const sponsor = async (pay: 'alipay' | 'wechat') => {
     await detail.getByRole('button', { name: '助养', exact: true }).click();
@@ -119,7 +125,10 @@ test('a listing: photos, share, sponsorship through 模拟支付宝 and then 模
   await shot(page, 'adoption-sponsored');
 
   await detail.getByRole('button', { name: '返回' }).click();
-  await list.getByRole('link', { name: '可乐' }).click();
+  await expect(detail).toHaveCount(0);
+  await list.getByRole('link', { name: '雪球' }).scrollIntoViewIfNeeded();
+  await list.getByRole('link', { name: '雪球' }).click();
+  await expect(page.locator('[data-route="AdoptListDetail"]').getByText('雪球的铲屎官')).toBeVisible();
   await expect(page.locator('[data-route="AdoptListDetail"]')).toHaveCount(1);
   await sponsor('wechat');
 });
