@@ -1,6 +1,7 @@
 // Community posts: the feeds in their modes, likes, favourites, footprints and topics. What a
 // session likes, collects or opens shows in the lists that follow; a signed-out phone's `checkSeen`
 // puts the posts it has shown after the others.
+import { keepUpload } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { actingUser, viewingUser } from '../identity';
@@ -309,4 +310,65 @@ register('Article/getTopIc', (req) => {
     count: list.length,
     list: list.slice(page * 20, page * 20 + 20).map((t) => ({ id: t.id, title: t.title, canyu: t.canyu })),
   });
+});
+
+// ---- publishing ----
+
+/** Width and height of a JPEG or PNG picture from its header; zeros when they cannot be read. */
+export function pictureSize(b: Uint8Array): { width: number; height: number } {
+  if (b[0] === 0x89 && b[1] === 0x50 && b.length >= 24) {
+    const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+    return { width: view.getUint32(16), height: view.getUint32(20) };
+  }
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i + 9 < b.length) {
+      if (b[i] !== 0xff) return { width: 0, height: 0 };
+      const marker = b[i + 1];
+      const length = (b[i + 2] << 8) | b[i + 3];
+      // Start-of-frame markers carry the size (not DHT, JPG or DAC, which share the range).
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+        return { height: (b[i + 5] << 8) | b[i + 6], width: (b[i + 7] << 8) | b[i + 8] };
+      i += 2 + length;
+    }
+  }
+  return { width: 0, height: 0 };
+}
+
+register('Article/addArticle', (req) => {
+  const me = acting(req);
+  const content = text(req.fields.content);
+  if (content === '') return fail('请填写正文');
+  const files = req.files.filter((f) => f.field === 'files' || f.field === 'files[]');
+  if (files.length > 9) return fail('最多上传9张图片');
+  const pictures = files.map((f) => ({ path: keepUpload(req.state, f.bytes), ...pictureSize(f.bytes) }));
+  const t = postTables(req.state);
+  const topic = int(req.fields.topic_id);
+  const lat = Number(req.fields.lat);
+  const post: DemoPost = {
+    id: t.nextPost++,
+    type: 0,
+    userid: me,
+    title: text(req.fields.title),
+    content,
+    imgUrl: pictures.map((p) => p.path).join(','),
+    imgWidth: pictures.map((p) => p.width).join(','),
+    imgHeight: pictures.map((p) => p.height).join(','),
+    video_url: '',
+    address: Number.isFinite(lat) && text(req.fields.address) !== '' ? text(req.fields.address) : undefined,
+    topic_id: topic !== null && t.topics.some((x) => x.id === topic) ? topic : 0,
+    created: Date.now(),
+    likes: new Set(),
+    collects: new Set(),
+    baseLikes: 0,
+    baseCollects: 0,
+  };
+  t.posts.unshift(post);
+  ownedContent(req.state).set(contentKey(POST_DELETE_TYPE, post.id), {
+    type: POST_DELETE_TYPE,
+    id: post.id,
+    userid: me,
+    deleted: false,
+  });
+  return ok({ id: post.id }, '发布成功');
 });

@@ -87,4 +87,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'myHome', open: { route: 'myHome' }, text: '关注' },
   { name: '话题', open: { screen: '话题', args: { id: 101 } } },
   { name: '帖子流（收藏）', open: { screen: '帖子流', args: { mine: true } }, signedIn: true },
+  { name: 'sendNewArticle', open: { route: 'sendNewArticle' }, signedIn: true, text: '马上发布' },
+  { name: 'addPosition', open: { route: 'addPosition' }, text: '搜索地点' },
+  { name: 'addTopic', open: { route: 'addTopic' }, text: '选择话题' },
 ];

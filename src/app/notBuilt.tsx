@@ -6,7 +6,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 
 export const notBuiltNames = [
   // named routes
-  'SendNewArticle',
   'AddGoods',
   'SearchGoods',
   'ApplyRescue',
@@ -24,8 +23,6 @@ export const notBuiltNames = [
   'OnlineBook',
   'Auth',
   'FamilyRenew',
-  'AddPosition',
-  'AddTopic',
   'AuthIndex',
   'BrandAuth',
   'BrandAuthForm',

@@ -93,7 +93,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.MyHome,
     ),
   ),
-  sendNewArticle: plain(notBuilt.SendNewArticle),
+  sendNewArticle: plain(
+    load(
+      () => import('../features/posts/SendNewArticle'),
+      (m) => m.SendNewArticle,
+    ),
+  ),
   addGoods: plain(notBuilt.AddGoods),
   searchGoods: plain(notBuilt.SearchGoods),
   imagePreview: plain(
@@ -232,8 +237,18 @@ export const routes: Record<string, RouteDef> = {
   ),
   auth: plain(notBuilt.Auth),
   familyRenew: plain(notBuilt.FamilyRenew),
-  addPosition: plain(notBuilt.AddPosition),
-  addTopic: plain(notBuilt.AddTopic),
+  addPosition: plain(
+    load(
+      () => import('../features/posts/AddPosition'),
+      (m) => m.AddPosition,
+    ),
+  ),
+  addTopic: plain(
+    load(
+      () => import('../features/posts/AddTopic'),
+      (m) => m.AddTopic,
+    ),
+  ),
   authIndex: plain(notBuilt.AuthIndex),
   brandAuth: plain(notBuilt.BrandAuth),
   brandAuthForm: plain(notBuilt.BrandAuthForm),

@@ -3,12 +3,12 @@
 // two post feeds and the publish button. Back closes it.
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { useNavigator, useWillPop } from '../../app/navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState } from '../../core/state/appState';
 import { u } from '../../kit/units';
+import { SendNewArticleScreen } from '../posts/screens';
 import { publishFromFloor } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
 import {
@@ -98,7 +98,8 @@ export function OpenFloor({
       ...permissions,
       loginState: () => appState.login.loginState,
       checkLogin,
-      openComposer: (avatar) => void navigator.push(<notBuilt.SendNewArticle avatar={avatar} />),
+      openComposer: (avatar) =>
+        void navigator.push(<SendNewArticleScreen avatar={avatar} />, undefined, { name: 'SendNewArticle' }),
       jumpLogin: JumpLogin,
     });
   return (

@@ -6,3 +6,7 @@ export const DetailScreen = lazy(() => import('./Detail').then((m) => ({ default
 export const VideoDetailScreen = lazy(() =>
   import('./VideoDetail').then((m) => ({ default: m.VideoDetail })),
 );
+
+export const SendNewArticleScreen = lazy(() =>
+  import('./SendNewArticle').then((m) => ({ default: m.SendNewArticle })),
+);

@@ -1,0 +1,104 @@
+// The page both pickers of the composer share: a top bar with "完成", a search box, and rows of
+// which one can be chosen. The chosen row is kept by its position across searches.
+import type { ReactNode } from 'react';
+import { u } from '../../kit/units';
+import './PickerPage.css';
+
+export interface PickerRow {
+  title: string;
+  subtitle?: string;
+}
+
+export function PickerPage({
+  title,
+  hint,
+  rows,
+  chosen,
+  onChoose,
+  onSearch,
+  onDone,
+  body,
+}: {
+  title: string;
+  hint: string;
+  rows: PickerRow[];
+  chosen: number;
+  onChoose: (index: number) => void;
+  onSearch: (text: string) => void;
+  onDone: () => void;
+  /** What stands in place of the rows while there are none (loading, or "暂无数据"). */
+  body?: ReactNode;
+}) {
+  return (
+    <div
+      className="picker-page"
+      onClick={(e) => {
+        // A tap outside the controls hides the keyboard.
+        if (!(e.target as Element).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <div className="picker-top" style={{ height: u(80), padding: `0 ${u(28)}` }}>
+        {/* The back arrow has no action: the system back closes the picker. */}
+        <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <div className="picker-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
+          {title}
+        </div>
+        <button type="button" className="picker-done" style={{ fontSize: u(28) }} onClick={onDone}>
+          完成
+        </button>
+      </div>
+      <form
+        className="picker-search"
+        role="search"
+        style={{
+          margin: `${u(10)} ${u(28)}`,
+          height: u(64),
+          borderRadius: u(32),
+          padding: `0 ${u(20)}`,
+          gap: u(10),
+        }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          const input = e.currentTarget.elements.namedItem('q') as HTMLInputElement;
+          input.blur();
+          onSearch(input.value);
+        }}
+      >
+        <img src="images/home_add_goods_search_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+        <input
+          name="q"
+          type="search"
+          enterKeyHint="search"
+          maxLength={200}
+          placeholder={hint}
+          aria-label={hint}
+          style={{ fontSize: u(26) }}
+        />
+      </form>
+      <div className="picker-rows">
+        {rows.length === 0
+          ? body
+          : rows.map((row, i) => (
+              <button
+                type="button"
+                key={i}
+                className="picker-row"
+                aria-pressed={i === chosen}
+                style={{ padding: `${u(24)} ${u(28)}` }}
+                onClick={() => onChoose(i)}
+              >
+                <span className="picker-row-text">
+                  <span style={{ fontSize: u(28), color: '#333' }}>{row.title}</span>
+                  {row.subtitle !== undefined && (
+                    <span style={{ fontSize: u(22), color: '#999', marginTop: u(8) }}>{row.subtitle}</span>
+                  )}
+                </span>
+                {i === chosen && (
+                  <img src="images/quan_xuanzhong.png" alt="已选" style={{ width: u(36), height: u(36) }} />
+                )}
+              </button>
+            ))}
+      </div>
+    </div>
+  );
+}
