@@ -7,6 +7,15 @@ import { expectedSign } from '../demo-server/signature';
 
 const demo = demoConfigFrom(loadEnv('production', process.cwd(), 'VITE_'));
 
+/** The protocol's fixed header, as the app sends it. */
+export const fixedHeader = { name: demo.headerName, value: demo.headerValue };
+
+/** The fields with the app's `nowthistimestamp` and `sign`, as the signing constant in the bundle lets anyone make. */
+export function signedFields(fields: Record<string, string>): Record<string, string> {
+  const stamped = { ...fields, nowthistimestamp: String(Date.now()) };
+  return { ...stamped, sign: expectedSign(demo, stamped)! };
+}
+
 /** Posts signed fields to an API path; gives the reply envelope. */
 export async function signedPost(
   page: Page,
@@ -14,8 +23,7 @@ export async function signedPost(
   fields: Record<string, string>,
   headers: Record<string, string> = {},
 ): Promise<{ code: unknown; message: string; data: Record<string, unknown> }> {
-  const stamped = { ...fields, nowthistimestamp: String(Date.now()) };
-  const body = { ...stamped, sign: expectedSign(demo, stamped) };
+  const body = signedFields(fields);
   const response = await page.request.post(`${demo.apiBase.replace(/^\//, '')}${path}`, {
     headers: { [demo.headerName]: demo.headerValue, ...headers },
     data: body,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator, type NavigatorFixture } from '../test/renderNavigator';
 import { CommonWebView } from './CommonWebView';
 
@@ -50,4 +50,21 @@ describe('CommonWebView', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(fx.names()).toEqual(['root']);
   });
+
+  it('frames the page sandboxed: scripts, its origin, forms and pop-ups, never the app window', () => {
+    fx = renderNavigator(<CommonWebView url="https://help.example.org/page" />);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>top.location="x"</script>', 'file:///etc/hosts'])(
+    'opens nothing for %s and says so once in the log',
+    (url) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      fx = renderNavigator(<CommonWebView url={url} />);
+      expect(frame().hasAttribute('src')).toBe(false);
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      expect(log.mock.calls.filter(([line]) => String(line).includes('不是http(s)'))).toHaveLength(1);
+      log.mockRestore();
+    },
+  );
 });

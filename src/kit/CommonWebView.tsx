@@ -7,6 +7,7 @@ import { pageFirstView } from './Loading';
 import { MyAppBar } from './MyAppBar';
 import { u } from './units';
 import { handleChannelMessage, injectChannels, type ChannelName } from './webChannels';
+import { isWebAddress } from './webAddress';
 import './CommonWebView.css';
 
 const LOADING_TITLE = '页面加载中';
@@ -63,9 +64,17 @@ function BarButton({ label, path, onClick }: { label: string; path: string; onCl
   );
 }
 
+/**
+ * What the frame may do: run the page's scripts, keep its origin (the web base's pages need theirs
+ * for the channels), send forms and open pop-ups; never navigate the app's own window.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 export function CommonWebView({ url }: { url: string }) {
   const navigator = useNavigator();
   const { pop, isCurrent } = useRoute();
+  // Only web pages load; any other scheme (javascript:, data:, file:) leaves the frame empty.
+  const [safe] = useState(() => isWebAddress(url));
   const frame = useRef<HTMLIFrameElement>(null);
   const alive = useRef(true);
   const [title, setTitle] = useState(LOADING_TITLE);
@@ -124,7 +133,7 @@ export function CommonWebView({ url }: { url: string }) {
 
   const refresh = () => {
     const win = frame.current?.contentWindow;
-    if (win) win.location.replace(url);
+    if (win && safe) win.location.replace(url);
   };
 
   const close = () => {
@@ -148,7 +157,8 @@ export function CommonWebView({ url }: { url: string }) {
         <iframe
           ref={frame}
           className="web-view-frame"
-          src={url}
+          src={safe ? url : undefined}
+          sandbox={FRAME_SANDBOX}
           title={title}
           onLoad={onLoad}
           allow="geolocation 'none'; autoplay 'none'"

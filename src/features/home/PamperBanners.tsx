@@ -5,6 +5,7 @@ import { lazy } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
+import { isWebAddress } from '../../kit/webAddress';
 
 const CommonWebView = lazy(() =>
   import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
@@ -12,7 +13,7 @@ const CommonWebView = lazy(() =>
 
 /** A web page in the embedded web view, as an ordinary page. */
 export function openWebPage(navigator: Navigator, url: string): void {
-  void navigator.push(<CommonWebView url={url} />);
+  if (isWebAddress(url)) void navigator.push(<CommonWebView url={url} />);
 }
 
 export interface Banner {

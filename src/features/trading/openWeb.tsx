@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { webUrl } from '../../config';
+import { isWebAddress } from '../../kit/webAddress';
 
 const CommonWebView = lazy(() =>
   import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
@@ -8,7 +9,7 @@ const CommonWebView = lazy(() =>
 
 /** A full web address in the in-app web view, as an ordinary page. */
 export function openWeb(navigator: Navigator, url: string): void {
-  void navigator.push(<CommonWebView url={url} />);
+  if (isWebAddress(url)) void navigator.push(<CommonWebView url={url} />);
 }
 
 /** The purchase and guarantee help page. */
