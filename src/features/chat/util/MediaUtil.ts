@@ -1,7 +1,10 @@
 // The chat's media facilities: voice recording into the cache folder, one audio player, and the
 // permissions the conversation asks for when it opens.
 import { Capacitor } from '@capacitor/core';
+import { loadAssets } from '../../../core/http/uploads';
 import { Toast } from '../../../kit/Toast';
+import { mediaLibrary } from '../../../platform/media/library';
+import { pickImage as pickPicture } from '../../../platform/media/pickImage';
 import { AudioRecorder, browserDeps, type RecorderDeps } from '../../../platform/media/recorder';
 import { writeTemporaryFile } from '../../../platform/media/tempFolder';
 import { requestPermissionStatus, type PermissionKind } from '../../../platform/permissions';
@@ -20,6 +23,36 @@ function voiceDeps(): RecorderDeps {
       return new MediaRecorder(stream, supported ? { mimeType: aac, audioBitsPerSecond: 32000 } : undefined);
     },
   };
+}
+
+/** A peer's or the device's file name as a plain base name, safe to name a local file with. */
+export function safeFileName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const clean = base
+    .replace(/[^\p{L}\p{N}._ -]/gu, '_')
+    .replace(/^\.+/, '')
+    .slice(0, 120);
+  return clean || 'file';
+}
+
+/** The browser's file chooser for several files; null when it was closed without a choice. */
+function chooseFiles(): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      resolve(input.files ? [...input.files] : null);
+      input.remove();
+    });
+    input.addEventListener('cancel', () => {
+      resolve(null);
+      input.remove();
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
 }
 
 export interface MediaPlatform {
@@ -130,6 +163,44 @@ export class MediaUtil {
       return;
     }
     finished?.(this.platform.isAndroid() ? 'file://' + path : path, seconds);
+  }
+
+  /** One picture from the album, copied into the cache folder; null when none was chosen. */
+  async pickImage(): Promise<string | null> {
+    const picked = await loadAssets(1);
+    const asset = picked?.[0];
+    if (!asset) return null;
+    const blob = await mediaLibrary.blob(asset.id);
+    const ext = asset.mime === 'image/gif' ? 'gif' : asset.mime === 'image/png' ? 'png' : 'jpg';
+    const path = await this.platform.writeFile(
+      `chat/${this.platform.now()}-${asset.id.slice(0, 8)}.${ext}`,
+      blob,
+    );
+    return this.platform.isAndroid() ? 'file://' + path : path;
+  }
+
+  /** A photo from the camera, copied into the cache folder; null when none was taken. */
+  async takePhoto(): Promise<string | null> {
+    const photo = await pickPicture('camera');
+    if (!photo) return null;
+    const path = await this.platform.writeFile(
+      `chat/${this.platform.now()}-photo.jpg`,
+      new Blob([photo.bytes as BlobPart], { type: 'image/jpeg' }),
+    );
+    return this.platform.isAndroid() ? 'file://' + path : path;
+  }
+
+  /** Several files of any type, each copied into the cache folder under a safe name; null when none. */
+  async pickFiles(): Promise<Array<{ path: string; name: string; size: number }> | null> {
+    const files = await chooseFiles();
+    if (!files || files.length === 0) return null;
+    const out: Array<{ path: string; name: string; size: number }> = [];
+    for (const file of files) {
+      const name = safeFileName(file.name);
+      const path = await this.platform.writeFile(`chat/${this.platform.now()}-${out.length}-${name}`, file);
+      out.push({ path, name, size: file.size });
+    }
+    return out;
   }
 
   /** Drops a take in progress and lets the microphone go (a closing screen). */

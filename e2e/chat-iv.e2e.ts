@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { shot } from './helpers';
+
+test('the extension panel sends an album picture and files, and switches burn-after-reading', async ({
+  page,
+}) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await conversationRow(page, '3').click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByTestId('message-row').first()).toBeVisible();
+  await screen.getByRole('button', { name: '更多' }).click();
+  const panel = screen.getByTestId('extension-panel');
+  await expect(panel.getByRole('button')).toHaveCount(5);
+  await shot(page, 'chat-iv-panel');
+
+  await panel.getByRole('button', { name: '相册' }).click();
+  const cells = page.getByRole('gridcell');
+  await expect(cells.first()).toBeVisible();
+  await cells.first().click();
+  await page.getByRole('button', { name: /^确定/ }).click();
+  await expect(screen.getByTestId('image-bubble')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: '文件' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'report.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') },
+    { name: '疫苗记录.txt', mimeType: 'text/plain', buffer: Buffer.from('狂犬疫苗 2026-03-01') },
+  ]);
+  await expect(screen.getByTestId('file-bubble')).toHaveCount(2);
+  await expect(screen.getByTestId('file-bubble').first()).toContainText('疫苗记录.txt');
+
+  await panel.getByRole('button', { name: '阅后即焚' }).click();
+  await expect(page.getByText('打开阅后即焚')).toBeVisible();
+  await shot(page, 'chat-iv-secret-on');
+  await page.getByRole('button', { name: '确定' }).click();
+  await screen.getByPlaceholder('发消息...').fill('只给你看一次');
+  await screen.getByPlaceholder('发消息...').press('Enter');
+  await expect(screen.locator('.chat-countdown').filter({ hasText: '10' })).toBeVisible();
+  await shot(page, 'chat-iv-sent');
+});
