@@ -19,11 +19,7 @@ test('signed out, 我的 asks to sign in and every entry opens the sign-in scree
 test('the foster family sees its counters and opens its family and its shop', async ({ page }) => {
   await signInFromMine(page, '13800000003');
   await expect(mine(page).locator('.my-index-name')).toHaveText('寄养家庭小林');
-  // Counters come with the first refresh after signing in.
-  await page.getByRole('button', { name: '设置', exact: true }).click();
-  await arrived(page);
-  await page.getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  // The counters come as soon as the sign-in is seen.
   await expect(mine(page).getByRole('button', { name: /粉丝数/ })).toContainText('154');
   await expect(mine(page).getByRole('button', { name: /日记数/ })).toContainText('1.2k');
   await shot(page, 'me-foster-family');

@@ -33,6 +33,14 @@ export function MyIndex() {
   const signedOut = login.loginState === 1 ? 0 : 1;
   centre.signedOut.current = signedOut;
 
+  // The counters of a user who signs in here would otherwise wait for the next return to the page.
+  const wasSignedIn = useRef(login.loginState === 1);
+  useEffect(() => {
+    const now = login.loginState === 1;
+    if (now && !wasSignedIn.current) centre.signedIn();
+    wasSignedIn.current = now;
+  });
+
   useEffect(() => {
     logger.log('我的build');
     void state.count.getUserCount();

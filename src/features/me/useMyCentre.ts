@@ -193,6 +193,11 @@ export function useMyCentre() {
   }, []);
 
   return {
+    /** A sign-in seen while the page lives: the counters and letters of the new user at once. */
+    signedIn: () => {
+      signedOut.current = 0;
+      void refreshOnReturn();
+    },
     profile,
     counts,
     preview,
