@@ -135,3 +135,24 @@ test('a foreign page in the web view cannot navigate the app window; other schem
     await page.getByRole('button', { name: '关闭' }).click();
   }
 });
+
+test('WeChat sign-in as the account chosen in the sheet, through a code that names no one', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  await arrived(page);
+  const asked = page.waitForRequest((r) => r.url().endsWith('/v1/User/wechatLogin'));
+  await page.getByRole('button', { name: '微信登录' }).click();
+  const wechat = page.getByRole('dialog', { name: '模拟微信' });
+  await expect(wechat.getByRole('button', { name: '成功', exact: true })).toBeVisible();
+  await shot(page, 'trust-wechat-sheet');
+  await wechat.getByRole('button', { name: '以阿福的微信登录' }).click();
+  const code = String((await asked).postDataJSON().code);
+  expect(code).not.toContain('wxbound01');
+  await expect(page.locator('.my-index-name')).toHaveText('橘猫阿福');
+  await arrived(page);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
