@@ -10,6 +10,8 @@ export interface DemoConfig {
   signConstant: string;
   /** The header that carries the session token; empty: the app sends none. */
   sessionHeader: string;
+  /** Where the payment providers' stand-ins report a payment as made (outside the API base). */
+  payNotifyPath: string;
   /** The malformed-reply mode's shape for every request (see chaos.ts); unset: off. */
   chaos?: string;
   /** The origin of a front end served apart from the server, the only one CORS lets in; empty: none. */
@@ -29,6 +31,7 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     headerValue: pick('VITE_HEADER_VALUE', ''),
     signConstant: pick('VITE_SIGN_CONSTANT', ''),
     sessionHeader: env.VITE_SESSION_HEADER ?? 'Authorization',
+    payNotifyPath: pick('VITE_PAY_NOTIFY_URL', '/pay/notify'),
     chaos: env.VITE_DEMO_CHAOS || undefined,
     appOrigin: pick('VITE_APP_ORIGIN', ''),
     wechatStandInBase: pick('VITE_WECHAT_STAND_IN_BASE', '/wechat-stand-in/'),

@@ -12,6 +12,7 @@ import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
+import { payNotify } from './payNotify';
 import { serveWebPage } from './web';
 import { serveWechatStandIn } from './wechatStandIn';
 
@@ -161,6 +162,7 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       // A malformed escape is the client's fault: say so, and nothing more.
       if (path === null) return new Response('Bad Request', { status: 400 });
       if (path.startsWith(config.apiBase)) return api(path.slice(config.apiBase.length), request);
+      if (path === config.payNotifyPath) return payNotify(state, request);
       if (path.startsWith(config.mediaBase)) {
         return serveMedia(state, path.slice(config.mediaBase.length), corsHeaders(config, request));
       }

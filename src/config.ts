@@ -32,6 +32,11 @@ export const config = {
   webSiteHome: text(env.VITE_WEB_SITE_HOME, ''),
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY, ''),
   rongAppKey: text(env.VITE_RONG_APP_KEY, ''),
+  /**
+   * Where the payment SDK stand-ins report a payment as made, as the real providers' servers notify
+   * the merchant's server (only the stand-ins use it).
+   */
+  payNotifyUrl: text(env.VITE_PAY_NOTIFY_URL, '/pay/notify'),
   /** The app's version text, sent as `versions`. */
   appVersion: '2.1.5',
   /** Built with the browser-test harness. */

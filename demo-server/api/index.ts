@@ -17,3 +17,4 @@ import './adopt';
 import './posts';
 import './addresses';
 import './sellOrders';
+import './publicGood';

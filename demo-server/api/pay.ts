@@ -5,6 +5,7 @@ import { actingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Envelope } from '../registry';
 import { table } from '../state';
 import { sponsorshipAmount } from './adopt';
+import { donationAmount } from './publicGoodPacks';
 
 export interface PreparedPayment {
   outTradeNo: string;
@@ -15,6 +16,30 @@ export interface PreparedPayment {
   subject: string;
   fields: Record<string, string>;
   createdAt: number;
+  /** The WeChat Pay prepay id handed out for it. */
+  prepayId?: string;
+  /** The provider has reported the payment as made. */
+  settled?: boolean;
+}
+
+type Settler = (payment: PreparedPayment, state: ApiRequest['state']) => void;
+const settlers = new Map<string, Settler>();
+
+/** What a path's purchase does once its payment is made (the provider's notice has come). */
+export function onPaymentSettled(path: string, settle: Settler): void {
+  settlers.set(path, settle);
+}
+
+/**
+ * A provider's notice that a payment was made: by Alipay trade number or WeChat prepay id. Each
+ * payment settles once; an unknown trade settles nothing.
+ */
+export function settlePayment(state: ApiRequest['state'], trade: string): boolean {
+  const payment = payments({ state }).find((p) => p.outTradeNo === trade || p.prepayId === trade);
+  if (!payment || payment.settled) return false;
+  payment.settled = true;
+  settlers.get(payment.path)?.(payment, state);
+  return true;
 }
 
 /** Every payment prepared this session, newest last (what a tester or another area can look at). */
@@ -30,8 +55,6 @@ interface Purchase {
   subject: (f: Record<string, string>) => string;
   amount: (f: Record<string, string>, state: ApiRequest['state']) => string | null;
 }
-
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 const PURCHASES: Record<string, Purchase> = {
   'Order/addSellPay': {
@@ -55,19 +78,8 @@ const PURCHASES: Record<string, Purchase> = {
   'Publicgood/donation': {
     needs: ['price', 'num'],
     subject: () => '公益捐粮',
-    amount: (f) => {
-      const price = Number(f.price);
-      const num = Number(f.num);
-      if (
-        !Number.isFinite(price) ||
-        !Number.isFinite(num) ||
-        price <= 0 ||
-        num <= 0 ||
-        !Number.isInteger(num)
-      )
-        return null;
-      return money(price * num);
-    },
+    // Priced from the server's own pack table; a `price` that disagrees with it is refused.
+    amount: (f) => donationAmount(f.num, f.price),
   },
 };
 
@@ -92,10 +104,11 @@ function alipayOrderText(p: PreparedPayment): string {
 }
 
 function wechatFields(p: PreparedPayment) {
+  p.prepayId = `wx${hex(14)}`;
   return {
     appid: 'wx0d1e2f3a4b5c6d7e',
     partnerid: '1900000109',
-    prepayid: `wx${hex(14)}`,
+    prepayid: p.prepayId,
     package: 'Sign=WXPay',
     noncestr: hex(16),
     timestamp: String(Math.floor(p.createdAt / 1000)),

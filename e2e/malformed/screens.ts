@@ -90,4 +90,11 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'sendNewArticle', open: { route: 'sendNewArticle' }, signedIn: true, text: '马上发布' },
   { name: 'addPosition', open: { route: 'addPosition' }, text: '搜索地点' },
   { name: 'addTopic', open: { route: 'addTopic' }, text: '选择话题' },
+  // public good
+  { name: '公益首页', open: { screen: '公益首页' }, text: '爱心救助站' },
+  { name: '救助站', open: { screen: '救助站' } },
+  { name: 'rescueList', open: { route: 'rescueList' }, text: '爱心救助站列表' },
+  { name: 'applyRescue', open: { route: 'applyRescue' }, signedIn: true, text: '申请加入志愿者' },
+  { name: 'joinVolunteer', open: { route: 'joinVolunteer' }, signedIn: true, text: '申请救助' },
+  { name: 'myPublicGood', open: { route: 'myPublicGood' }, signedIn: true },
 ];

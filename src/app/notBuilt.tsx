@@ -8,15 +8,11 @@ export const notBuiltNames = [
   // named routes
   'AddGoods',
   'SearchGoods',
-  'ApplyRescue',
-  'JoinVolunteer',
-  'RescueList',
   'FosterHome',
   'AddPet',
   'FosterList',
   'WalletIndex',
   'WalletWithdraw',
-  'MyPublicGood',
   'MyOrder',
   'FeedIndex',
   'ServicePrice',
@@ -49,7 +45,6 @@ export const notBuiltNames = [
   'EditShop',
   'EditPetGoods',
   'addShopPet',
-  'PublicGoodsHome',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];

@@ -137,9 +137,24 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.SharePictorial,
     ),
   ),
-  applyRescue: plain(notBuilt.ApplyRescue),
-  joinVolunteer: plain(notBuilt.JoinVolunteer),
-  rescueList: plain(notBuilt.RescueList),
+  applyRescue: plain(
+    load(
+      () => import('../features/public-good/ApplyRescue'),
+      (m) => m.ApplyRescue,
+    ),
+  ),
+  joinVolunteer: plain(
+    load(
+      () => import('../features/public-good/JoinVolunteer'),
+      (m) => m.JoinVolunteer,
+    ),
+  ),
+  rescueList: plain(
+    load(
+      () => import('../features/public-good/RescueList'),
+      (m) => m.RescueList,
+    ),
+  ),
   businessHome: plain(
     load(
       () => import('../features/trading/BusinessHome'),
@@ -206,7 +221,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.CheckIn,
     ),
   ),
-  myPublicGood: plain(notBuilt.MyPublicGood),
+  myPublicGood: plain(
+    load(
+      () => import('../features/public-good/MyPublicGood'),
+      (m) => m.MyPublicGood,
+    ),
+  ),
   myAdopt: plain(
     load(
       () => import('../features/adoption-publish/MyAdopt'),

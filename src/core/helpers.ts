@@ -61,8 +61,11 @@ function pictureType(bytes: Uint8Array): string {
   return bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : 'image/jpeg';
 }
 
-/** Into the media library; in a browser the file is also handed over as a download, where a person keeps it. */
-async function savePicture(bytes: Uint8Array): Promise<void> {
+/**
+ * Into the media library, asking no permission; fails when the picture was not kept. In a browser
+ * the file is also handed over as a download, where a person keeps it.
+ */
+export async function savePicture(bytes: Uint8Array): Promise<void> {
   const type = pictureType(bytes);
   const blob = new Blob([bytes as BlobPart], { type });
   const added = await mediaLibrary.add([blob], 'Vellun');

@@ -37,6 +37,8 @@ import { TopicList } from '../features/posts/TopicList';
 import { ToBePaidOrder } from '../features/trading/ToBePaidOrder';
 import { MyHelp } from '../features/me/MyHelp';
 
+import { PublicGoodsHome } from '../features/public-good/PublicGoodsHome';
+import { PublicGoodDetail } from '../features/public-good/PublicGoodDetail';
 type Args = Record<string, unknown> | undefined;
 
 export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = {
@@ -119,4 +121,6 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
     </div>
   ),
   待付款订单: (args) => <ToBePaidOrder id={(args as Args)?.id as string | undefined} />,
+  公益首页: () => <PublicGoodsHome />,
+  救助站: (args) => <PublicGoodDetail id={Number((args as Args)?.id ?? 501)} />,
 };

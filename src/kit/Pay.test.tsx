@@ -69,7 +69,7 @@ describe('Pay with WeChat', () => {
     setWeChatAnswerer(() => new Promise((r) => (answer = r)));
     const cb = vi.fn();
     const watchers = (nav as unknown as { listeners: Set<unknown> }).listeners.size;
-    await open({ price: '10', num: 2 }, cb, 'Publicgood/donation');
+    await open({ price: '8.8', num: 1 }, cb, 'Publicgood/donation');
     tap('微信支付');
     await waitFor(() => expect(names(nav)).toEqual(['root']));
     const request = sentWeChatRequests()[0];

@@ -19,7 +19,7 @@ export function PayDemo() {
         <LoginButton
           title="去支付"
           onClick={() =>
-            void showPay('Publicgood/donation', { price: '10', num: '2' }, (code) =>
+            void showPay('Publicgood/donation', { price: '8.8', num: 1 }, (code) =>
               setCodes((c) => [...c, code]),
             )
           }

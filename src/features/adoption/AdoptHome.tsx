@@ -1,8 +1,7 @@
 // The adoption home: "领养" (the full adoption list) and "公益" as swipeable tabs, both kept alive,
 // with the publish button on the band while "领养" is shown.
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { notBuilt } from '../../app/notBuilt';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
 import { useAppState } from '../../core/state/appState';
@@ -10,6 +9,11 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
 import { addRelease } from './actions';
 import { AdoptList } from './AdoptList';
+
+// The public-good page's code loads with its tab's first view.
+const PublicGoodsHome = lazy(() =>
+  import('../public-good/PublicGoodsHome').then((m) => ({ default: m.PublicGoodsHome })),
+);
 import './AdoptHome.css';
 
 const TABS = ['领养', '公益'] as const;
@@ -84,7 +88,9 @@ export function AdoptHome({ index = 0 }: { index?: number }) {
         </Swiper.Item>
         <Swiper.Item>
           <div className="adopt-home-page">
-            <notBuilt.PublicGoodsHome />
+            <Suspense fallback={null}>
+              <PublicGoodsHome />
+            </Suspense>
           </div>
         </Swiper.Item>
       </Swiper>

@@ -1,7 +1,6 @@
 // The home tab's shortcut blocks: the topic panel at the foot of the coloured top area, the four
 // tool tiles, and the public-good and practical-tools block.
 import { lazy } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { useNavigator } from '../../app/navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
@@ -10,6 +9,12 @@ import { u } from '../../kit/units';
 import { openPhotoReading, openTranslator } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
 import './PamperBlocks.css';
+
+// The public-good page's code loads when it is first opened.
+const PublicGoodsHome = Object.assign(
+  lazy(() => import('../public-good/PublicGoodsHome').then((m) => ({ default: m.PublicGoodsHome }))),
+  { displayName: 'PublicGoodsHome' },
+);
 
 // The look-up's code loads when it is first opened.
 const EatIndex = Object.assign(
@@ -167,7 +172,7 @@ export function PublicWelfareView() {
           picture="images/public_aixin.png"
           badge="images/public_aixin_left.png"
           label="爱心公益"
-          onClick={() => void navigator.push(<notBuilt.PublicGoodsHome />)}
+          onClick={() => void navigator.push(<PublicGoodsHome />)}
         />
         {/* The two form routes carry each other's names: "joinVolunteer" is the rescue request. */}
         <ThreeItem

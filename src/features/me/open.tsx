@@ -44,6 +44,11 @@ const ConversationPage = later(
   () => import('../chat/ConversationPage'),
   (m) => m.ConversationPage,
 );
+const MyPublicGood = later(
+  () => import('../public-good/MyPublicGood'),
+  (m) => m.MyPublicGood,
+);
+
 const ConversationListPage = later(
   () => import('../chat/ConversationListPage'),
   (m) => m.ConversationListPage,
@@ -86,6 +91,6 @@ export const open = {
   addPet: (isEdit: boolean, id?: number) =>
     isEdit ? page<unknown>(<notBuilt.AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),
   myPublicGood: (userinfo: Record<string, unknown>) =>
-    page(<notBuilt.MyPublicGood userinfo={userinfo} />, 'MyPublicGood'),
+    page(<MyPublicGood userinfo={userinfo} />, 'MyPublicGood'),
   addAddress: () => page(<AddAddress mode={1} />, 'AddAddress'),
 };

@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { send } from '../../core/http/transport';
 import { ui, view } from '../../core/ui';
 import { logger } from '../../core/log';
+import { notifyPaid } from '../payNotify';
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
 
@@ -212,6 +213,7 @@ async function handOver(
     const [kind, account] = (choice ?? 'cancel').split(':');
     const errCode = ERR[kind as keyof typeof ERR] ?? ERR.cancel;
     const response = await respond(errCode, account ?? null);
+    if (request.kind === 'pay' && errCode === ERR.ok) await notifyPaid(request.request.prepayId);
     // The answer comes as the user returns to the app, after the call that asked has returned.
     setTimeout(() => deliverWeChatResponse(response));
   });

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openConsented, shot } from './helpers';
+import { arrived, signInFromMine } from './meHelpers';
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+test('the home tile: totals count up, "更多" lists stations, a station unfolds and offers its pets', async ({
+  page,
+}) => {
+  await openConsented(page);
+  const tile = home(page).getByRole('button', { name: '爱心公益' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(top(page).getByTestId('totals')).toContainText('1234568元');
+  await expect(top(page).getByTestId('donation-price')).toContainText('8.8');
+  await top(page).getByRole('button', { name: '10kg' }).click();
+  await expect(top(page).getByTestId('donation-price')).toContainText('88.0');
+  await shot(page, 'public-good-home');
+
+  await top(page).getByRole('button', { name: /更多/ }).click();
+  await expect(top(page).getByText('爱心救助站列表')).toBeVisible();
+  const rows = top(page).locator('.pg-rescue-block');
+  await expect(rows).toHaveCount(10);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(20);
+  await shot(page, 'public-good-stations');
+  await rows.first().getByRole('button', { name: '查看详情' }).click();
+
+  const intro = top(page).getByTestId('station-intro');
+  await expect(intro).toBeVisible();
+  const folded = (await intro.boundingBox())!.height;
+  await top(page).getByRole('button', { name: '更多' }).click();
+  await expect(top(page).getByRole('button', { name: '收起' })).toBeVisible();
+  expect((await intro.boundingBox())!.height).toBeGreaterThan(folded);
+  await expect(top(page).getByText('共3只')).toBeVisible();
+  await expect(top(page).getByText('历史领养5只')).toBeVisible();
+  await expect(top(page).getByTestId('diary-entry').first()).toBeVisible();
+  await shot(page, 'public-good-station');
+  const listing = page.waitForRequest((r) => r.url().endsWith('/v1/Adopt/getAdoptDetail'));
+  await top(page).getByRole('button', { name: '领养' }).first().click();
+  // The listing opens with no viewer id: it asks for the listing alone.
+  expect((await listing).postDataJSON()).toMatchObject({ id: 80001 });
+  await arrived(page);
+  await shot(page, 'public-good-adopt');
+});
+
+test('a 5kg donation through 模拟支付宝 shows in 爱心公益, whose certificate saves', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('tab', { name: /发现/ }).click();
+  const tile = home(page).getByRole('button', { name: '爱心公益' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await top(page).getByRole('button', { name: '5kg' }).click();
+  const asked = page.waitForRequest((r) => r.url().endsWith('/v1/Publicgood/donation'));
+  await top(page).getByRole('button', { name: '我要捐粮' }).click();
+  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
+  expect((await asked).postDataJSON()).toMatchObject({ price: '44.0', num: 5 });
+  await page
+    .getByRole('dialog', { name: '模拟支付宝' })
+    .getByRole('button', { name: '支付成功 9000' })
+    .click();
+  await expect(toast(page, '可在我的页面查看捐赠证书')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await arrived(page);
+
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '公益' }).click();
+  await expect(top(page).getByText('捐赠明细')).toBeVisible();
+  // The new donation comes first, above the seed user's two.
+  const rows = top(page).locator('.pg-record');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Vellun公益宠物专用粮');
+  await expect(rows.first()).toContainText('￥44.00');
+  await shot(page, 'public-good-records');
+  await rows.first().click();
+  await expect(top(page).getByTestId('certificate').locator('img')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: '保存到手机相册' }).click();
+  await download;
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await shot(page, 'public-good-certificate');
+});
+
+test('the forms: signed out the rescue request asks for sign-in; signed in it sends two pictures; a volunteer signs up', async ({
+  page,
+}) => {
+  await openConsented(page);
+  const tile = home(page).getByRole('button', { name: '爱心公益' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await top(page).getByRole('button', { name: '申请救助' }).click();
+  await expect(page.locator('.login-page').first()).toBeVisible();
+});
+
+test('signed in: a rescue request with two pictures, and a volunteer sign-up', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('tab', { name: /发现/ }).click();
+  const tile = home(page).getByRole('button', { name: '爱心公益' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await top(page).getByRole('button', { name: '申请救助' }).click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '申请救助' })).toBeVisible();
+  await form.getByRole('button', { name: '保存并提交申请救助' }).click();
+  await expect(toast(page, '请输入您的名字')).toBeVisible();
+  await form.getByLabel('我的名字').fill('李小暖');
+  await form.getByLabel('联系方式').fill('13800000001');
+  await form.getByRole('button', { name: '保存并提交申请救助' }).click();
+  await expect(toast(page, '请输入您的地址')).toBeVisible();
+  await form.getByLabel('救助地址').fill('北京市朝阳区东坝乡驹子房路十八号小区东门垃圾站旁');
+  await form.getByLabel('情况说明').fill('一只橘猫后腿受伤，已经在这里待了两天。');
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  const cells = picker.getByRole('gridcell');
+  await expect(cells.first()).toBeVisible();
+  await cells.nth(0).click();
+  await cells.nth(1).click();
+  await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
+  await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
+  await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  await shot(page, 'public-good-rescue-form');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/Publicgood/addApplyRescue'));
+  await form.getByRole('button', { name: '保存并提交申请救助' }).click();
+  // The server takes it only with its pictures sniffed as pictures, at most nine.
+  expect(await (await answered).json()).toMatchObject({ code: 1 });
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await arrived(page);
+
+  await top(page).getByRole('button', { name: '加入志愿者' }).click();
+  const volunteer = top(page);
+  await expect(volunteer.getByRole('heading', { name: '申请加入志愿者' })).toBeVisible();
+  await volunteer.getByLabel('我的名字').fill('王一');
+  await volunteer.getByLabel('我的年龄').fill('26');
+  await volunteer.getByLabel('我的职业').fill('设计师');
+  await volunteer.getByLabel('联系方式').fill('13900000000');
+  await volunteer.getByRole('button', { name: '保存并申请加入志愿者' }).click();
+  await expect(toast(page, '请输入您的地址')).toBeVisible();
+  await volunteer.getByLabel('现居住址').fill('上海市浦东新区川沙路');
+  await volunteer.getByLabel('情况说明').fill('周末有空，可以帮忙打扫和遛狗。');
+  const signed = page.waitForRequest((r) => r.url().endsWith('/v1/Publicgood/addApplyVolunteer'));
+  await volunteer.getByRole('button', { name: '保存并申请加入志愿者' }).click();
+  expect((await signed).postDataJSON()).toMatchObject({ userid: 1, name: '王一', age: '26' });
+  await expect(toast(page, '报名成功')).toBeVisible();
+  await shot(page, 'public-good-volunteer-done');
+});

@@ -1,0 +1,105 @@
+// "捐赠证书": the server draws the donation's certificate; "保存到手机相册" keeps it in the album.
+import { useRef, useState } from 'react';
+import { savePicture } from '../../core/helpers';
+import { Loading } from '../../kit/Loading';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { NetImage } from '../../kit/NetImage';
+import { pageEmptyView } from '../../kit/pageEmptyView';
+import { renderPosterPng } from '../../kit/share/ShareImageView';
+import { Toast } from '../../kit/Toast';
+import { u } from '../../kit/units';
+import { dateOf } from './publicGood';
+import { certificateImage } from './requests';
+import { useAlive, useOnce } from './useOnce';
+import './publicGood.css';
+
+export function CertificateIndex({
+  nickname,
+  num,
+  createTime,
+  ordersn,
+}: {
+  nickname: string;
+  num: string;
+  createTime: string;
+  ordersn: string;
+}) {
+  const alive = useAlive();
+  const area = useRef<HTMLDivElement>(null);
+  const [step, setStep] = useState<'running' | 'done' | 'failed'>('running');
+  const [path, setPath] = useState('');
+
+  useOnce(async () => {
+    const got = await certificateImage({ nickname, time: dateOf(createTime), num, ordersn });
+    if (!alive.current) return;
+    if (got.failure === 'network') {
+      setStep('failed');
+      return;
+    }
+    if (got.ok) setPath(got.data);
+    setStep('done');
+  });
+
+  if (step === 'running') return <Loading />;
+  if (step === 'failed')
+    return (
+      <div className="pg-page">
+        <MyAppBar title="捐赠证书" />
+        <div className="pg-error" style={{ fontSize: u(28), padding: u(40) }}>
+          Error: 网络发生异常
+        </div>
+      </div>
+    );
+
+  // Every tap saves another copy; no permission is asked first.
+  const save = async () => {
+    const bytes = await renderPosterPng(area.current, { quiet: true });
+    try {
+      if (!bytes) throw new Error('nothing rendered');
+      await savePicture(bytes);
+      Toast.show('保存成功');
+    } catch {
+      Toast.show('保存失败');
+    }
+  };
+
+  // The area's height follows the screen's height against the 1334-unit design.
+  const byHeight = (n: number) => `calc(${n} * 100dvh / 1334)`;
+  return (
+    <div className="pg-page" style={{ background: '#fff' }}>
+      <MyAppBar title="捐赠证书" />
+      <div className="pg-scroll">
+        <div style={{ height: u(50) }} />
+        <div
+          ref={area}
+          className="pg-certificate"
+          style={{ height: byHeight(992) }}
+          data-testid="certificate"
+        >
+          {path === '' ? (
+            pageEmptyView()
+          ) : (
+            <NetImage src={path} width="100%" height="100%" fit="fill" lazy={false} />
+          )}
+        </div>
+        <div style={{ height: byHeight(70) }} />
+        {path !== '' && (
+          <button
+            type="button"
+            className="pg-save"
+            style={{
+              width: u(694),
+              height: u(100),
+              borderRadius: u(20),
+              fontSize: u(30),
+              margin: `0 auto ${u(40)}`,
+            }}
+            onClick={() => void save()}
+          >
+            保存到手机相册
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

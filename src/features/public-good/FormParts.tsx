@@ -1,0 +1,152 @@
+// The two public-good forms' shared blocks: the header over the background picture, a labelled
+// one-line row, the description block and the agreement line.
+import { lazy } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { webUrl } from '../../config';
+import { Gaps } from '../../kit/Gaps';
+import { u } from '../../kit/units';
+
+const CommonWebView = lazy(() =>
+  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
+);
+
+export function FormHeader({ title }: { title: string }) {
+  const { pop } = useRoute();
+  return (
+    <div className="pg-form-header" style={{ height: u(610) }}>
+      <img
+        src="images/public_good_background_image.png"
+        alt=""
+        className="pg-header-ground"
+        style={{ height: u(610) }}
+      />
+      <button
+        type="button"
+        className="pg-plain pg-abs"
+        aria-label="返回"
+        style={{ left: u(28), top: u(60) }}
+        onClick={() => pop()}
+      >
+        <img src="images/articles_back_black.png" alt="" style={{ width: u(40), height: u(40) }} />
+      </button>
+      <div
+        className="pg-abs pg-form-title"
+        style={{ top: u(60), fontSize: u(34) }}
+        role="heading"
+        aria-level={1}
+      >
+        {title}
+      </div>
+      <img
+        src="images/public_good_logo.png"
+        alt=""
+        className="pg-abs"
+        style={{ right: u(28), top: u(140), width: u(156), height: u(38) }}
+      />
+      <div className="pg-abs" style={{ left: u(28), bottom: u(60), color: '#fff' }}>
+        <div style={{ fontSize: u(56), fontWeight: 600 }}>感恩有你</div>
+        <div style={{ fontSize: u(28), marginTop: u(12) }}>温暖它的生命 爱心汇聚成海</div>
+      </div>
+    </div>
+  );
+}
+
+export function TextRow({
+  label,
+  icon,
+  hint,
+  value,
+  onChange,
+  max = 11,
+}: {
+  label: string;
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  max?: number;
+}) {
+  return (
+    <label className="pg-row" style={{ paddingTop: u(28) }}>
+      <span className="pg-row-caption" style={{ fontSize: u(28) }}>
+        <img src={icon} alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
+        {label}
+      </span>
+      <input
+        className="pg-input"
+        aria-label={label}
+        value={value}
+        placeholder={hint}
+        maxLength={max}
+        enterKeyHint="next"
+        onChange={(e) => onChange(e.target.value.slice(0, max))}
+        style={{ fontSize: u(28), height: u(80) }}
+      />
+      {Gaps.bandp}
+    </label>
+  );
+}
+
+export function DescriptionRow({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  return (
+    <label className="pg-row" style={{ paddingTop: u(28) }}>
+      <span className="pg-row-caption" style={{ fontSize: u(28) }}>
+        <img
+          src="images/geisongyanrenliuyan.png"
+          alt=""
+          style={{ width: u(40), height: u(40), marginRight: u(8) }}
+        />
+        情况说明
+      </span>
+      <textarea
+        className="pg-input pg-textarea"
+        aria-label="情况说明"
+        value={value}
+        rows={5}
+        placeholder="请描述现状，让我们更了解情况"
+        onChange={(e) => onChange(e.target.value)}
+        style={{ fontSize: u(28), lineHeight: 1.5, marginTop: u(12) }}
+      />
+      {Gaps.bandp}
+    </label>
+  );
+}
+
+export function SubmitButton({
+  title,
+  onClick,
+  busy,
+}: {
+  title: string;
+  onClick: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="pg-submit"
+      aria-busy={busy}
+      style={{ height: u(88), borderRadius: u(20), fontSize: u(30), marginTop: u(60) }}
+      onClick={onClick}
+    >
+      {title}
+    </button>
+  );
+}
+
+export function AgreementLine() {
+  const navigator = useNavigator();
+  return (
+    <div className="pg-agreement" style={{ fontSize: u(24), margin: `${u(28)} 0 ${u(60)}` }}>
+      提交即代表您已同意我们的
+      <button
+        type="button"
+        className="pg-plain pg-agreement-link"
+        style={{ fontSize: u(24) }}
+        onClick={() => void navigator.push(<CommonWebView url={webUrl('webview/webview/help?id=1')} />)}
+      >
+        《服务协议与隐私条款》
+      </button>
+    </div>
+  );
+}

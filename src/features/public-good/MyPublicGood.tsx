@@ -1,0 +1,151 @@
+// "爱心公益": the user's donations with their total and count; a pet-food donation opens its certificate.
+import { lazy, Suspense, useState } from 'react';
+import { useNavigator } from '../../app/navigator/hooks';
+import { mediaUrl } from '../../config';
+import { checkLoginSync } from '../../core/checkLogin';
+import { logger } from '../../core/log';
+import { pageFirstView } from '../../kit/Loading';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { u } from '../../kit/units';
+import { CertificateIndex } from './CertificateIndex';
+import { myPublicGood, type DonationRecord } from './requests';
+import { useAlive, useOnce } from './useOnce';
+import './publicGood.css';
+
+const Login = lazy(() => import('../accounts/Login').then((m) => ({ default: m.Login })));
+
+type UserInfo = { id?: unknown; avatar?: unknown; nickname?: unknown };
+
+export function MyPublicGood({ userinfo }: { userinfo?: UserInfo | null }) {
+  // The route gives no profile: the saved record stands in; signed out, the sign-in takes the page's place.
+  const user = userinfo ?? (checkLoginSync() || null);
+  if (!user || user.id === undefined || user.id === null) {
+    return (
+      <Suspense fallback={pageFirstView()}>
+        <Login />
+      </Suspense>
+    );
+  }
+  return <Records user={user} />;
+}
+
+function Records({ user }: { user: UserInfo }) {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [step, setStep] = useState<'running' | 'done' | 'failed'>('running');
+  const [records, setRecords] = useState<DonationRecord[]>([]);
+  const [total, setTotal] = useState('0');
+  const [count, setCount] = useState(0);
+  const nickname = typeof user.nickname === 'string' ? user.nickname : '';
+  const avatar = typeof user.avatar === 'string' ? user.avatar : '';
+
+  useOnce(async () => {
+    const got = await myPublicGood(user.id);
+    if (!alive.current) return;
+    if (got.failure === 'network') {
+      setStep('failed');
+      return;
+    }
+    if (got.ok) {
+      setRecords(got.data.list);
+      setTotal(got.data.price);
+      setCount(got.data.count);
+    }
+    setStep('done');
+  });
+
+  if (step === 'running') return <div className="pg-page">{pageFirstView()}</div>;
+  if (step === 'failed')
+    return (
+      <div className="pg-page">
+        <MyAppBar title="爱心公益" />
+        <div className="pg-error" style={{ fontSize: u(28), padding: u(40) }}>
+          Error: 网络发生异常
+        </div>
+      </div>
+    );
+
+  return (
+    <div className="pg-page" style={{ background: '#fff' }}>
+      <MyAppBar title="爱心公益" />
+      <div className="pg-scroll">
+        <div
+          className="pg-header"
+          style={{ height: u(810 + 150 * records.length) }}
+          data-testid="records-header"
+        >
+          <img
+            src="images/public_good_background_image.png"
+            alt=""
+            className="pg-header-ground"
+            style={{ height: u(810) }}
+          />
+          <img
+            src="images/public_good_logo.png"
+            alt="Vellun公益"
+            className="pg-abs"
+            style={{ left: u(28), top: u(28), width: u(156), height: u(38) }}
+          />
+          {avatar !== '' && (
+            <img
+              src={mediaUrl(avatar)}
+              alt="头像"
+              className="pg-abs pg-avatar"
+              style={{ left: u(310), top: u(336), width: u(140), height: u(140) }}
+            />
+          )}
+          <div className="pg-abs" style={{ left: u(316), top: u(488), color: '#fff', fontSize: u(30) }}>
+            {nickname}
+          </div>
+          <div className="pg-abs pg-sum" style={{ left: u(100), top: u(552) }}>
+            <div style={{ fontSize: u(24) }}>捐赠总额（元）</div>
+            <div className="pg-gold" style={{ fontSize: u(48) }}>
+              {total}
+            </div>
+          </div>
+          <div className="pg-abs pg-sum" style={{ right: u(100), top: u(552) }}>
+            <div style={{ fontSize: u(24) }}>爱心次数（笔）</div>
+            <div className="pg-gold" style={{ fontSize: u(48) }}>
+              {count}
+            </div>
+          </div>
+          <div
+            className="pg-panel"
+            style={{ borderRadius: `${u(56)} ${u(56)} 0 0`, padding: `${u(40)} ${u(28)} 0` }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: u(30), fontWeight: 600 }}>
+              <span className="pg-gold-bar" style={{ width: u(8), height: u(30), marginRight: u(12) }} />
+              捐赠明细
+            </div>
+            {records.map((r, i) => (
+              <div
+                key={`${r.ordersn}-${i}`}
+                role="button"
+                className="pg-record"
+                style={{ height: u(150) }}
+                onClick={() => {
+                  if (r.type === 3)
+                    void navigator.push(
+                      <CertificateIndex
+                        nickname={nickname}
+                        num={r.message}
+                        createTime={r.create_time}
+                        ordersn={r.ordersn}
+                      />,
+                    );
+                  else logger.log('助养');
+                }}
+              >
+                <div>
+                  <div style={{ fontSize: u(28) }}>{r.type === 3 ? 'Vellun公益宠物专用粮' : r.message}</div>
+                  <div style={{ fontSize: u(22), color: '#999', marginTop: u(8) }}>{r.create_time}</div>
+                </div>
+                <div style={{ fontSize: u(30), fontWeight: 600 }}>{`￥${r.price}`}</div>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

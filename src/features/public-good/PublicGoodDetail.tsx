@@ -1,0 +1,294 @@
+// A rescue station: its header and folding introduction, its pets (waiting, with "领养", and placed),
+// its paged diary, and the bar that leads to the two forms.
+import { lazy, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { JumpLogin } from '../../core/jumpLogin';
+import { logger } from '../../core/log';
+import { useProvideLogin } from '../../core/state/appState';
+import { pageFirstView } from '../../kit/Loading';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { NetImage } from '../../kit/NetImage';
+import { PageList } from '../../kit/PageList';
+import { u } from '../../kit/units';
+import { usePager } from '../../kit/usePager';
+import { designPx, Dynamic } from './Dynamic';
+import { adoptedOffsets, estimatedLines } from './publicGood';
+import { stationDetail, type StationDetail, type StationDiaryEntry, type WaitingPet } from './requests';
+import { useAlive, useOnce } from './useOnce';
+import './publicGood.css';
+
+const AdoptListDetail = lazy(() =>
+  import('../adoption/AdoptListDetail').then((m) => ({ default: m.AdoptListDetail })),
+);
+
+interface Head {
+  detail: StationDetail | null;
+  waiting: WaitingPet[];
+  adopted: string[];
+}
+
+const firstPicture = (imgUrl: string) => imgUrl.split(',')[0] ?? '';
+
+export function PublicGoodDetail({ id }: { id: number }) {
+  const navigator = useNavigator();
+  const { pop } = useRoute();
+  const alive = useAlive();
+  const login = useProvideLogin();
+  const [first, setFirst] = useState<
+    { state: 'running' } | { state: 'done'; head: Head } | { state: 'failed'; error: string }
+  >({
+    state: 'running',
+  });
+  const [unfolded, setUnfolded] = useState(false);
+  const [grow, setGrow] = useState(0);
+
+  const fetchPage = async (page: number) => {
+    logger.log(id, { id: String(id), page: String(page) });
+    const got = await stationDetail(id, page);
+    if (!got.ok) return null;
+    const head: Head = {
+      detail: got.data.detail,
+      waiting: got.data.non_adoption,
+      adopted: got.data.adopted.map((a) => firstPicture(a.imgUrl)),
+    };
+    return { list: got.data.diary, count: got.data.diaryCount, head };
+  };
+
+  useOnce(async () => {
+    const got = await stationDetail(id, 0);
+    if (!alive.current) return;
+    if (got.failure === 'network') setFirst({ state: 'failed', error: '网络发生异常' });
+    else if (!got.ok) setFirst({ state: 'failed', error: String(got.reply?.message ?? '暂无数据') });
+    else
+      setFirst({
+        state: 'done',
+        head: {
+          detail: got.data.detail,
+          waiting: got.data.non_adoption,
+          adopted: got.data.adopted.map((a) => firstPicture(a.imgUrl)),
+        },
+      });
+  });
+  const pager = usePager<StationDiaryEntry, Head>(fetchPage, {
+    more: 'always',
+    auto: first.state === 'done',
+  });
+
+  if (first.state === 'running') return <div className="pg-page">{pageFirstView()}</div>;
+  if (first.state === 'failed')
+    return (
+      <div className="pg-page">
+        <MyAppBar />
+        <div className="pg-error" style={{ fontSize: u(28), padding: u(40) }}>{`Error: ${first.error}`}</div>
+      </div>
+    );
+
+  const head = pager.head ?? first.head;
+  const detail = head.detail;
+  const toggle = () => {
+    const lines = estimatedLines((detail?.content ?? '').length, designPx(530), 22);
+    setGrow((g) => (unfolded ? g - lines * 48 : g + lines * 48));
+    setUnfolded((v) => !v);
+  };
+  const signedIn = (route: string) => () => {
+    if (login.loginState === 1) void navigator.push(route);
+    else JumpLogin();
+  };
+  const offsets = adoptedOffsets(head.adopted.length);
+
+  return (
+    <div className="pg-page">
+      <div className="pg-detail-list">
+        <PageList
+          onRefresh={() => {
+            // The indicator ends at once; the page redraws when the reply comes.
+            void pager.refresh();
+            return Promise.resolve();
+          }}
+          onLoad={pager.offered ? pager.loadMore : undefined}
+          hasMore={pager.hasMore}
+        >
+          <div className="pg-top" style={{ height: u(900 + grow) }}>
+            <img src="images/beijing.png" alt="" className="pg-header-ground" style={{ height: u(810) }} />
+            <div className="pg-abs pg-top-row" style={{ top: u(88), left: u(28), right: u(28) }}>
+              <button type="button" className="pg-plain" aria-label="返回" onClick={() => pop()}>
+                <img src="images/articles_back_black.png" alt="" style={{ width: u(40), height: u(40) }} />
+              </button>
+              <span style={{ color: '#fff', fontSize: u(32), fontWeight: 500, marginLeft: u(16) }}>
+                {detail?.name}
+              </span>
+            </div>
+            <div
+              className="pg-info"
+              style={{
+                height: u(372 + grow),
+                borderRadius: `${u(56)} ${u(56)} 0 0`,
+                padding: `${u(40)} ${u(28)}`,
+              }}
+            >
+              <NetImage src={detail?.logo} width={u(128)} height={u(128)} radius="50%" className="pg-logo" />
+              <div style={{ marginLeft: u(24), flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: u(34), fontWeight: 500 }}>{detail?.name}</div>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    fontSize: u(22),
+                    color: '#666',
+                    marginTop: u(8),
+                  }}
+                >
+                  <img
+                    src="images/dingwei.png"
+                    alt=""
+                    style={{ width: u(24), height: u(24), marginRight: u(6) }}
+                  />
+                  {`${detail?.city ?? ''} ${detail?.address ?? ''}`}
+                </div>
+                <div
+                  className="pg-clamp pg-intro"
+                  data-testid="station-intro"
+                  style={{
+                    width: u(530),
+                    fontSize: u(24),
+                    lineHeight: u(48),
+                    WebkitLineClamp: unfolded ? 9999 : 2,
+                    marginTop: u(12),
+                  }}
+                >
+                  {detail?.content}
+                </div>
+                <button
+                  type="button"
+                  className="pg-fold"
+                  style={{ fontSize: u(22), marginTop: u(12) }}
+                  onClick={toggle}
+                >
+                  {unfolded ? '收起' : '更多'}
+                  <img
+                    src="images/down_gengduo.png"
+                    alt=""
+                    style={{ width: u(22), height: u(22), marginLeft: u(4) }}
+                  />
+                </button>
+              </div>
+            </div>
+          </div>
+          {(head.waiting.length > 0 || head.adopted.length > 0) && (
+            <div className="pg-pets" style={{ padding: `${u(28)} 0` }}>
+              {head.waiting.length > 0 && (
+                <>
+                  <div className="pg-row-title" style={{ padding: `0 ${u(28)}` }}>
+                    <span style={{ fontSize: u(34), fontWeight: 500 }}>待领养萌宠</span>
+                    <span style={{ fontSize: u(24), color: '#999' }}>{`共${head.waiting.length}只`}</span>
+                  </div>
+                  <div className="pg-strip" style={{ gap: u(20), padding: `${u(20)} ${u(28)}` }}>
+                    {head.waiting.map((pet, i) => (
+                      <div
+                        key={`${pet.id}-${i}`}
+                        className="pg-pet"
+                        style={{ width: u(232), height: u(354), borderRadius: u(24) }}
+                      >
+                        <div style={{ position: 'relative' }}>
+                          <NetImage src={firstPicture(pet.imgUrl)} width={u(232)} height={u(222)} />
+                          <img
+                            src={pet.pet_sex === 0 ? 'images/pet_nan.png' : 'images/pet_nv.png'}
+                            alt={pet.pet_sex === 0 ? '公' : '母'}
+                            className="pg-sex"
+                            style={{ width: u(36), height: u(36) }}
+                          />
+                        </div>
+                        <div
+                          className="pg-ellipsis"
+                          style={{ fontSize: u(28), fontWeight: 500, margin: `${u(12)} ${u(16)} 0` }}
+                        >
+                          {pet.pet_name}
+                        </div>
+                        <button
+                          type="button"
+                          className="pg-adopt"
+                          style={{
+                            width: u(88),
+                            height: u(40),
+                            fontSize: u(22),
+                            margin: `${u(12)} ${u(16)}`,
+                          }}
+                          onClick={() => void navigator.push(<AdoptListDetail id={pet.id} />)}
+                        >
+                          领养
+                        </button>
+                      </div>
+                    ))}
+                  </div>
+                </>
+              )}
+              {head.adopted.length > 0 && (
+                <div style={{ padding: `${u(20)} ${u(28)} 0` }}>
+                  <div style={{ fontSize: u(28), fontWeight: 500 }}>已领养萌宠</div>
+                  <div className="pg-row-title" style={{ marginTop: u(16) }}>
+                    <div className="pg-adopted" style={{ height: u(60) }} data-testid="adopted-strip">
+                      {offsets.map((left, i) => (
+                        <span
+                          key={i}
+                          className="pg-adopted-pic"
+                          style={{ left: u(left), width: u(50), height: u(50), zIndex: i }}
+                        >
+                          {i === 0 ? (
+                            <img
+                              src="images/public_good_detail_more.png"
+                              alt=""
+                              style={{ width: u(48), height: u(48) }}
+                            />
+                          ) : (
+                            <NetImage src={head.adopted[i - 1]} width={u(48)} height={u(48)} radius={u(24)} />
+                          )}
+                        </span>
+                      ))}
+                    </div>
+                    <span
+                      style={{ fontSize: u(24), color: '#999' }}
+                    >{`历史领养${head.adopted.length}只`}</span>
+                  </div>
+                </div>
+              )}
+            </div>
+          )}
+          <div style={{ padding: `${u(28)} ${u(28)} ${u(20)}`, fontSize: u(34), fontWeight: 500 }}>
+            救助站日记
+          </div>
+          {pager.items.map((entry, i) => (
+            <Dynamic key={`${i}-${entry.create_time}`} entry={entry} />
+          ))}
+        </PageList>
+      </div>
+      <div className="pg-bottom" style={{ height: u(120), padding: `0 ${u(28)}` }}>
+        <button
+          type="button"
+          className="pg-bottom-button"
+          style={{ width: u(338), height: u(80), borderRadius: u(20), fontSize: u(24) }}
+          onClick={signedIn('joinVolunteer')}
+        >
+          <img
+            src="images/shenqingjiuzhu.png"
+            alt=""
+            style={{ width: u(36), height: u(36), marginRight: u(8) }}
+          />
+          申请救助
+        </button>
+        <button
+          type="button"
+          className="pg-bottom-button"
+          style={{ width: u(338), height: u(80), borderRadius: u(20), fontSize: u(24) }}
+          onClick={signedIn('applyRescue')}
+        >
+          <img
+            src="images/shenqingjiuzhu.png"
+            alt=""
+            style={{ width: u(36), height: u(36), marginRight: u(8) }}
+          />
+          加入志愿者
+        </button>
+      </div>
+    </div>
+  );
+}
