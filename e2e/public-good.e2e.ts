@@ -22,10 +22,21 @@ test('the home tile: totals count up, "更多" lists stations, a station unfolds
   await top(page).getByRole('button', { name: /更多/ }).click();
   await expect(top(page).getByText('爱心救助站列表')).toBeVisible();
   const rows = top(page).locator('.pg-rescue-block');
-  await expect(rows).toHaveCount(10);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('暖心救助站');
+  // Paging on to the end: 25 stations in pages of 10, then the end line.
+  const list = top(page).locator('.page-list');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return top(page).getByText('——我的底线——').count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await expect(rows.last()).toBeVisible();
   await shot(page, 'public-good-stations');
+  await list.evaluate((el) => el.scrollTo(0, 0));
   await rows.first().getByRole('button', { name: '查看详情' }).click();
 
   const intro = top(page).getByTestId('station-intro');
