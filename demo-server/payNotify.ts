@@ -5,7 +5,7 @@ import type { DemoState } from './state';
 
 export async function payNotify(state: DemoState, request: Request): Promise<Response> {
   if (request.method !== 'POST') return new Response('method not allowed', { status: 405 });
-  let trade = '';
+  let trade: string;
   try {
     const body = (await request.json()) as { trade?: unknown };
     trade = typeof body.trade === 'string' ? body.trade : '';
