@@ -204,7 +204,7 @@ register('Publicgood/addApplyRescue', (req) => {
   if (Object.values(f).some((v) => v === '')) return fail('请完整填写救助信息');
   const files = req.files.filter((x) => x.field === 'files' || x.field === 'files[]');
   if (files.length > 9) return fail('最多上传9张图片');
-  if (files.some((x) => !sniffType(x.bytes).type.startsWith('image/'))) return fail('只能上传图片');
+  if (files.some((x) => sniffType(x.bytes)?.kind !== 'image')) return fail('只能上传图片');
   const pictures = files.map((x) => keepUpload(req.state, x.bytes));
   publicGoodTables(req.state).rescues.push({ userid: me.id, fields: f, pictures });
   return ok(null, '提交成功，救助站会尽快处理');
