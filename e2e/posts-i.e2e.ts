@@ -129,7 +129,9 @@ test("a topic of the home tab opens its page: title, counts and the topic's post
 test('MyHome opens on "发现" with both tabs, and its back button closes it', async ({ page }) => {
   await openConsented(page);
   await harness(page);
-  void page.evaluate(() => window.__vellun!.pushRoute('myHome'));
+  await page.evaluate(() => {
+    void window.__vellun!.pushRoute('myHome');
+  });
   const my = page.getByTestId('my-home');
   await expect(my.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   await expect(my.getByRole('tab', { name: '关注' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConsented, shot } from './helpers';
+import { harness, openConsented, shot } from './helpers';
 
 /** A seed account of the demo server (see the README). */
 const PHONE = '13800000003';
@@ -100,4 +100,42 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
   await expect(first.locator('.post-card-picture img').first()).toHaveJSProperty('complete', true);
   await page.waitForTimeout(400);
   await shot(page, 'posts-published');
+});
+
+test('the goods screens: the showcase, the search with its four sort tabs over sample cards', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => {
+    void window.__vellun!.pushRoute('addGoods');
+  });
+  const add = page.locator('.goods-page').first();
+  await expect(add.getByRole('heading', { name: '添加商品' })).toBeVisible();
+  await expect(add.getByTestId('goods-block')).toHaveCount(1);
+  await shot(page, 'posts-add-goods');
+
+  await add.getByRole('button', { name: '搜索商品' }).click();
+  const search = page.locator('.goods-page').last();
+  await expect(search.getByText('如何添加商品链接')).toBeVisible();
+  const box = search.getByRole('textbox', { name: '搜索商品' });
+  await box.fill('超长的搜索词一二三四五六七');
+  await expect(box).toHaveValue('超长的搜索词一二三四五');
+  await box.fill('');
+  await box.press('Enter');
+  const sort = search.getByRole('group', { name: '排序' });
+  await expect(sort).toBeVisible();
+  await expect(search.getByTestId('goods-block')).toHaveCount(5);
+  await sort.getByRole('button', { name: '综合' }).click();
+  await sort.getByRole('button', { name: '价格' }).click();
+  await expect(sort.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sort.getByRole('button', { name: '价格' })).toHaveAttribute('aria-pressed', 'true');
+  await sort.getByRole('button', { name: '综合' }).click();
+  await expect(sort.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, 'posts-search-goods');
+
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.goods-page')).toHaveCount(1);
+  await add.getByRole('tab', { name: '我的收藏' }).click();
+  await expect(add.getByText('3', { exact: true })).toBeVisible();
 });

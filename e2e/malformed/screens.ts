@@ -97,4 +97,6 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'applyRescue', open: { route: 'applyRescue' }, signedIn: true, text: '申请加入志愿者' },
   { name: 'joinVolunteer', open: { route: 'joinVolunteer' }, signedIn: true, text: '申请救助' },
   { name: 'myPublicGood', open: { route: 'myPublicGood' }, signedIn: true },
+  { name: 'addGoods', open: { route: 'addGoods' }, text: '我的橱窗' },
+  { name: 'searchGoods', open: { route: 'searchGoods' }, text: '添加商品' },
 ];

@@ -8,6 +8,9 @@ export const notBuiltNames = [
   // named routes
   'AddGoods',
   'SearchGoods',
+  'ApplyRescue',
+  'JoinVolunteer',
+  'RescueList',
   'FosterHome',
   'AddPet',
   'FosterList',

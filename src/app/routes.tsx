@@ -99,8 +99,18 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.SendNewArticle,
     ),
   ),
-  addGoods: plain(notBuilt.AddGoods),
-  searchGoods: plain(notBuilt.SearchGoods),
+  addGoods: plain(
+    load(
+      () => import('../features/posts/AddGoods'),
+      (m) => m.AddGoods,
+    ),
+  ),
+  searchGoods: plain(
+    load(
+      () => import('../features/posts/SearchGoods'),
+      (m) => m.SearchGoods,
+    ),
+  ),
   imagePreview: plain(
     load(
       () => import('../kit/crop/ImageEditorDemo'),
