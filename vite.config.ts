@@ -10,6 +10,8 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  // CORS is the demo server's to answer (only the app origin of the settings), not Vite's
+  // default of every localhost origin.
+  server: { host: '127.0.0.1', port: 5173, cors: false },
+  preview: { host: '127.0.0.1', port: 4173, cors: false },
 });
