@@ -6,8 +6,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 
 export const notBuiltNames = [
   // named routes
-  'AddGoods',
-  'SearchGoods',
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
