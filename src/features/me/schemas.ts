@@ -15,9 +15,10 @@ export const UserInfoSchema = record({
   constellation: text(),
   token: text(),
   special_id: text(),
-  // Any value but 0 counts as followed and as blocked, a missing one too.
+  // Any value but 0 counts as followed and as blocked, a missing one too; a missing `is_dislike`
+  // stays apart from 1, since unblocking then changes nothing on the page.
   is_follow: flag(1),
-  is_dislike: flag(1),
+  is_dislike: flag(-1),
   fabulous_count: num(),
   follow_count: num(),
   fans_count: num(),
