@@ -1,7 +1,6 @@
 // The malformed-reply road: under each broken reply shape of the demo server, the screens listed in
 // e2e/malformed/screens.ts are opened one by one, and each must still draw: no uncaught error, no
-// failure view, something on the screen, and no loading dialog left up. Each screen opens on a
-// freshly started app; the sign-in (with the shape off) survives the restarts.
+// failure view, something on the screen, and no loading dialog left up.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CHAOS_COOKIE, chaosShapes, type ChaosShape } from '../demo-server/chaos';
 import { consent, harness, shot } from './helpers';
@@ -50,22 +49,18 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="login"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/**
- * One screen on a freshly started app, so a slow or broken screen cannot hold up the next one. The
- * first tab loads with the app, so its shape is on from the start; every other screen's from its opening.
- */
-async function visit(page: Page, context: BrowserContext, shape: ChaosShape, screen: MalformedScreen) {
+/** Back to the main screen on its first tab: pops whatever the last visit left. */
+async function backToMain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const h = window.__vellun!;
+    while (h.stack().length > 1) h.pop();
+  });
+  await expect(page.locator('[data-entry]')).toHaveCount(1, { timeout: 10_000 });
+  await page.getByRole('tab', { name: /发现/ }).click();
+}
+
+async function visit(page: Page, screen: MalformedScreen, errors: string[]) {
   await test.step(screen.name, async () => {
-    const errors: string[] = [];
-    const onError = (error: Error) => errors.push(error.message);
-    page.on('pageerror', onError);
-    const atStart = 'tab' in screen.open && screen.open.tab === '发现';
-    if (atStart) await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: page.url() }]);
-    else await context.clearCookies({ name: CHAOS_COOKIE });
-    await page.goto('./');
-    await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 30_000 });
-    await harness(page);
-    if (!atStart) await setShape(page, shape);
     await open(page, screen);
     const where = drawn(page, screen);
     if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: 20_000 });
@@ -78,17 +73,28 @@ async function visit(page: Page, context: BrowserContext, shape: ChaosShape, scr
       (el) => (el as HTMLElement).innerText.trim().length + el.querySelectorAll('img, canvas, svg').length,
     );
     expect(content, `${screen.name} drew nothing`).toBeGreaterThan(0);
-    page.off('pageerror', onError);
+    await backToMain(page);
   });
 }
 
-/** Visits the screens in order, signing the seed user in first (with the shape off) where they need it. */
+/**
+ * Opens the screens one after another on one app. A guest's walk has the shape on from the first
+ * request (the first tab's start-up included); a user's signs in first, with the shape off.
+ */
 async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, screens: MalformedScreen[]) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await consent(page);
-  await page.goto('./');
-  if (screens.some((s) => s.signedIn)) await signIn(page);
-  for (const screen of screens) await visit(page, context, shape, screen);
-  // The last screen as the road leaves it (a failing step keeps its own trace).
+  if (screens.some((s) => s.signedIn)) {
+    await signIn(page);
+    await setShape(page, shape);
+  } else {
+    await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: test.info().project.use.baseURL }]);
+    await page.goto('./');
+    await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 30_000 });
+    await harness(page);
+  }
+  for (const screen of screens) await visit(page, screen, errors);
   await shot(page, `malformed-${shape}-${screens[screens.length - 1].name}`);
 }
 
