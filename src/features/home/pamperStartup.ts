@@ -1,6 +1,8 @@
 // The home tab's background start-up work: the login log (and the sign-out the server may ask for),
 // and placing the device once, kept as the saved position record. Written over a few injected
 // services so the rules can be walked case by case.
+import * as v from 'valibot';
+import { decode, record } from '../../core/http/schema';
 import type { ServerReply } from '../../core/http/types';
 import type { Prefs } from '../../core/prefs';
 import type { DeviceDetails } from '../../platform/device';
@@ -15,9 +17,17 @@ import { logger } from '../../core/log';
 
 const log = (...parts: unknown[]) => logger.log(...parts);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A coordinate as the server sent it (a number or a decimal text); anything else is left out. */
+const coordinate = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => (typeof x === 'number' || typeof x === 'string' ? x : undefined)),
+    ),
+  );
+
+/** "Tools/getLocation": the position record, stored as sent with readable coordinates. */
+const PositionSchema = record({ lat: coordinate(), lng: coordinate() });
 
 // ---- the login log ----
 
@@ -78,18 +88,20 @@ export async function addLoginLog(s: LoginLogServices): Promise<void> {
  * `data` map.
  */
 export function positionToStore(stored: StoredPositionInfo | null, data: unknown): StoredPositionInfo | null {
-  if (!isRecord(data)) return null;
+  const decoded = decode(PositionSchema, data);
+  if (!decoded.ok) return null;
+  const position: StoredPositionInfo = decoded.value;
   const fresh = (): StoredPositionInfo => ({
-    ...data,
-    ...(Object.prototype.hasOwnProperty.call(data, 'isChangeState') ? {} : { isChangeState: false }),
+    ...position,
+    ...(Object.prototype.hasOwnProperty.call(position, 'isChangeState') ? {} : { isChangeState: false }),
   });
   if (stored === null) return fresh();
   if (stored.isChangeState === true) {
     // The user picked this city by hand: keep it, only the coordinates follow the device.
     return {
       ...stored,
-      lng: data.lng as StoredPositionInfo['lng'],
-      lat: data.lat as StoredPositionInfo['lat'],
+      lng: position.lng,
+      lat: position.lat,
     };
   }
   if (stored.isChangeState === false) return fresh();
