@@ -59,20 +59,36 @@ async function backToMain(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /发现/ }).click();
 }
 
-async function visit(page: Page, screen: MalformedScreen, errors: string[]) {
+async function visit(
+  page: Page,
+  shape: ChaosShape,
+  screen: MalformedScreen,
+  errors: string[],
+  picture?: string,
+) {
+  // Screens drawing 5,000 records take their time on a busy machine.
+  const wait = shape === 'long-lists' ? 90_000 : 20_000;
   await test.step(screen.name, async () => {
     await open(page, screen);
     const where = drawn(page, screen);
-    if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: 20_000 });
+    if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: wait });
     // Its replies have come (or failed): no loading dialog is left, nothing failed while drawing.
-    await expect(page.locator('.nav-dialog [role="progressbar"]')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.locator('.nav-dialog [role="progressbar"]')).toHaveCount(0, { timeout: wait });
     await page.waitForTimeout(200);
     await expect(page.getByText('页面出错了'), `${screen.name} failed to draw`).toHaveCount(0);
     expect(errors, `uncaught errors on ${screen.name}`).toEqual([]);
-    const content = await where.evaluate(
-      (el) => (el as HTMLElement).innerText.trim().length + el.querySelectorAll('img, canvas, svg').length,
-    );
-    expect(content, `${screen.name} drew nothing`).toBeGreaterThan(0);
+    // A tab page or a screen loads its chunk first: give it the time to draw.
+    await expect
+      .poll(
+        () =>
+          where.evaluate(
+            (el) =>
+              (el as HTMLElement).innerText.trim().length + el.querySelectorAll('img, canvas, svg').length,
+          ),
+        { message: `${screen.name} drew nothing`, timeout: wait },
+      )
+      .toBeGreaterThan(0);
+    if (picture) await shot(page, picture);
     await backToMain(page);
   });
 }
@@ -94,8 +110,16 @@ async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, 
     await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 30_000 });
     await harness(page);
   }
-  for (const screen of screens) await visit(page, screen, errors);
-  await shot(page, `malformed-${shape}-${screens[screens.length - 1].name}`);
+  // The last screen is photographed as it stands (a failing step keeps its own trace).
+  for (const [i, screen] of screens.entries()) {
+    await visit(
+      page,
+      shape,
+      screen,
+      errors,
+      i === screens.length - 1 ? `malformed-${shape}-${screen.name}` : undefined,
+    );
+  }
 }
 
 const signedOut = malformedScreens.filter((s) => !s.signedIn);
