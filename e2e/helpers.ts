@@ -69,3 +69,15 @@ export async function heldRows(list: Locator): Promise<number> {
     .locator('[data-index]')
     .evaluateAll((rows) => Math.max(0, ...rows.map((r) => Number((r as HTMLElement).dataset.index) + 1)));
 }
+
+/** Signs a seed account in (see the README) through "我的" and its "请登录", from the main screen. */
+export async function signInFromMine(page: Page, phone: string, password = 'vellun123'): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(phone);
+  await form.getByPlaceholder('密码').fill(password);
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+}

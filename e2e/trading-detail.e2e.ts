@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerSwipe, harness, openConsented, settled, shot } from './helpers';
+import { fingerSwipe, harness, openConsented, settled, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
 const top = (page: Page) => page.locator('.nav-entry').last();
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '请登录' }).click();
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill(phone);
-  await form.getByPlaceholder('密码').fill('vellun123');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-}
 
 /** From "买卖", a hot breed's list, then the named pet's page. */
 async function openPet(page: Page, breed: string, name: string): Promise<void> {
@@ -105,7 +94,7 @@ test('a sold pet, the seller on their own pet, and a favourite the card learns a
   await page.goBack();
   await page.goBack();
 
-  await signIn(page, '13800000002');
+  await signInFromMine(page, '13800000002');
   await openPet(page, '缅因', '布丁');
   const detail = top(page);
   await expect(detail.getByRole('button', { name: '担保购买' })).toHaveCSS(
@@ -114,7 +103,7 @@ test('a sold pet, the seller on their own pet, and a favourite the card learns a
   );
   await detail.getByRole('button', { name: '收藏' }).click();
   await expect(page.getByText('该宠物已出售')).toBeVisible();
-  await page.waitForTimeout(2100);
+  await expect(page.getByText('该宠物已出售')).toHaveCount(0, { timeout: 5000 });
   await detail.getByRole('button', { name: '担保购买' }).click();
   await expect(page.getByText('该宠物已出售')).toBeVisible();
   await page.goBack();
@@ -125,18 +114,17 @@ test('a sold pet, the seller on their own pet, and a favourite the card learns a
   await top(page).getByRole('button', { name: '联系商家' }).click();
   await expect(page.getByText('这是你自己的店铺哦~')).toBeVisible();
   // A favourite from here: the card keeps its old mark until its list reloads.
-  await top(page).getByRole('button', { name: '收藏' }).click();
-  await expect(top(page).getByRole('button', { name: '取消收藏' })).toBeVisible();
+  // (The demo server keeps favourites for its life: turn it whichever way it stands.)
+  const collect = top(page).locator('.detail-collect');
+  const was = (await collect.getAttribute('aria-label')) ?? '';
+  const now = was === '收藏' ? '取消收藏' : '收藏';
+  await collect.click();
+  await expect(top(page).getByRole('button', { name: now, exact: true })).toBeVisible();
   await shot(page, 'trading-detail-own');
   await page.goBack();
-  const card = top(page).locator('.business-block', { hasText: '年糕' }).first();
-  await expect(card.getByRole('button', { name: '收藏' })).toBeVisible();
+  const card = () => top(page).locator('.business-block', { hasText: '年糕' }).first();
+  await expect(card().getByRole('button', { name: was, exact: true })).toBeVisible();
   await page.goBack();
   await tab(page).getByRole('button', { name: '英短', exact: true }).click();
-  await expect(
-    top(page)
-      .locator('.business-block', { hasText: '年糕' })
-      .first()
-      .getByRole('button', { name: '取消收藏' }),
-  ).toBeVisible();
+  await expect(card().getByRole('button', { name: now, exact: true })).toBeVisible();
 });

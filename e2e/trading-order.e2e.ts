@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, settled, shot } from './helpers';
+import { harness, openConsented, settled, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
@@ -9,14 +9,7 @@ const top = (page: Page) => page.locator('.nav-entry').last();
 async function signIn(page: Page): Promise<void> {
   await openConsented(page);
   await harness(page);
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '请登录' }).click();
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await form.getByPlaceholder('密码').fill('vellun123');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await signInFromMine(page, '13800000001');
 }
 
 test('from a pet to a created order: address, transport, agreement, a new address picked', async ({
@@ -52,7 +45,9 @@ test('from a pet to a created order: address, transport, agreement, a new addres
   await expect(form.getByRole('heading', { name: '新增地址' })).toBeVisible();
   await form.getByRole('button', { name: '确认添加' }).click();
   await expect(page.getByText('请输入收货人姓名')).toBeVisible();
-  await form.getByPlaceholder('请输入姓名').fill('李小满');
+  // A name of this run: the demo server keeps what earlier runs added.
+  const receiver = `李小满${Date.now() % 10000}`;
+  await form.getByPlaceholder('请输入姓名').fill(receiver);
   await form.getByPlaceholder('请输入手机号码').fill('13700001111');
   await form.getByRole('button', { name: /所在地区/ }).click();
   const wheels = page.locator('.adm-picker-view-column');
@@ -63,19 +58,21 @@ test('from a pet to a created order: address, transport, agreement, a new addres
   await page.getByRole('button', { name: '确定' }).click();
   await expect(form.getByText('天津市天津市和平区')).toBeVisible();
   await form.getByPlaceholder('请输入详细地址').fill('南京路100号花园小区3栋2单元501');
+  // Not the default, so the seed default stays for the next run.
+  await form.getByRole('radio', { name: '否' }).click();
   await shot(page, 'trading-address-form');
   await form.getByRole('button', { name: '确认添加' }).click();
 
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '我的地址' })).toBeVisible();
-  const added = top(page).locator('.address-row', { hasText: '李小满' });
+  const added = top(page).locator('.address-row', { hasText: receiver });
   await expect(added).toContainText('天津市天津市和平区南京路100号花园小区3栋2单元501');
-  await expect(added).toContainText('默认地址');
+  await expect(added).not.toContainText('默认地址');
   await shot(page, 'trading-address-list');
   await added.click();
 
   await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
-  await expect(top(page).getByText('李小满')).toBeVisible();
+  await expect(top(page).getByText(receiver)).toBeVisible();
   await top(page).getByRole('button', { name: '确认下单' }).click();
   // The sale-order detail comes with the orders screens; its stand-in shows what it was given.
   const detail = page.locator('[data-not-built="BusinessOrderDetail"]');
@@ -104,32 +101,30 @@ test('from "我的": edit an address, delete one after the confirmation', async 
   await page.getByText('收货地址', { exact: true }).click();
   const list = top(page);
   await expect(list.getByRole('heading', { name: '我的地址' })).toBeVisible();
+  // An address that is not the default (the seed's 王小豆, or one an earlier run added).
+  const row = list.locator('.address-row', { hasNotText: '默认地址' }).first();
+  const line = (await row.locator('.address-line').textContent()) ?? '';
   // Manage mode: a tap on a row picks nothing.
-  await list.locator('.address-row', { hasText: '王小豆' }).click();
+  await row.click();
   await expect(top(page).getByRole('heading', { name: '我的地址' })).toBeVisible();
 
-  await list.locator('.address-row', { hasText: '王小豆' }).getByRole('button', { name: '编辑' }).click();
+  await row.getByRole('button', { name: '编辑' }).click();
   const form = top(page);
   await expect(form.getByRole('heading', { name: '修改地址' }).first()).toBeVisible();
-  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王小豆');
-  await form.getByPlaceholder('请输入姓名').fill('王大豆');
+  const renamed = `王大豆${Date.now() % 10000}`;
+  await form.getByPlaceholder('请输入姓名').fill(renamed);
   await form.getByRole('button', { name: '确认修改' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top(page).locator('.address-row', { hasText: '王大豆' })).toContainText(
-    '浙江省杭州市西湖区文三路1号',
-  );
-
-  await top(page)
-    .locator('.address-row', { hasText: '王大豆' })
-    .getByRole('button', { name: '编辑' })
-    .click();
+  const edited = top(page).locator('.address-row', { hasText: renamed });
+  await expect(edited).toContainText(line);
+  await edited.getByRole('button', { name: '编辑' }).click();
   await top(page).getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(top(page).getByRole('button', { name: '确认修改' })).toBeVisible();
   await top(page).getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByRole('heading', { name: '我的地址' })).toBeVisible();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top(page).locator('.address-row', { hasText: '王大豆' })).toHaveCount(0);
+  await expect(page.getByText('操作成功').last()).toBeVisible();
+  await expect(top(page).locator('.address-row', { hasText: renamed })).toHaveCount(0);
   await shot(page, 'trading-address-manage');
 });

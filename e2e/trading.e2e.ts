@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerSwipe, harness, openConsented, settled, shot } from './helpers';
+import { fingerSwipe, harness, openConsented, settled, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
@@ -8,17 +8,6 @@ const top = (page: Page) => page.locator('.nav-entry').last();
 async function openTrading(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /买卖/ }).click();
   await expect(tab(page).getByText('担保交易 省心安全')).toBeVisible();
-}
-
-async function signIn(page: Page, phone = '13800000001'): Promise<void> {
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '请登录' }).click();
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill(phone);
-  await form.getByPlaceholder('密码').fill('vellun123');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 }
 
 test('the trading tab: banners by hand, a hot breed, the latest pets to the end', async ({ page }) => {
@@ -123,12 +112,23 @@ test('a heart signed out asks for sign-in; signed in it turns over', async ({ pa
   await page.goBack();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 
-  await signIn(page);
+  await signInFromMine(page, '13800000001');
+  // A fresh start, so the tab's first page carries this user's marks.
+  await page.reload();
+  await page.getByRole('tab', { name: /发现/ }).waitFor();
   await openTrading(page);
   const card = tab(page).locator('.business-block').first();
-  await card.getByRole('button', { name: '收藏' }).click();
-  await expect(page.getByText('收藏成功')).toBeVisible();
-  await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible();
-  await expect(card.locator('img[src="images/business_shoucanghou.png"]')).toBeVisible();
+  // The demo server keeps favourites for its life: turn the heart whichever way it stands.
+  const cardHeart = card.locator('.business-block-heart');
+  const was = await cardHeart.getAttribute('aria-label');
+  await cardHeart.click();
+  if (was === '收藏') {
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    await expect(card.locator('img[src="images/business_shoucanghou.png"]')).toBeVisible();
+  } else {
+    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await expect(card.getByRole('button', { name: '收藏' })).toBeVisible();
+  }
   await shot(page, 'trading-heart');
 });
