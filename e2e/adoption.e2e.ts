@@ -173,3 +173,22 @@ test('the certified user applies, and leaves the confirmation by its back contro
   await expect(page.locator('[data-route="ApplyAdopt"]')).toHaveCount(0);
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 });
+
+test('the adoption home: two publish buttons on "领养", none on "公益", and a signed-out publish asks to sign in', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => void window.__vellun!.pushRoute('adoptHome'));
+  const home = page.locator('[data-route="adoptHome"]');
+  await expect(home.getByRole('tab', { name: '领养' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('button', { name: '发布', exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: '发布领养' })).toBeVisible();
+  await expect(home.getByRole('link').first()).toBeVisible();
+  await shot(page, 'adoption-home');
+  await home.getByRole('tab', { name: '公益' }).click();
+  await expect(home.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
+  await home.getByRole('tab', { name: '领养' }).click();
+  await home.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+});
