@@ -37,7 +37,6 @@ export const notBuiltNames = [
   'ChatDebugPage',
   'ChatRoomDebugPage',
   'SearchMessagePage',
-  'SelectConversationPage',
   // tab pages and screens opened directly
   'FosterDetail',
   'BusinessOrderDetail',

@@ -373,7 +373,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.PicSwiper,
     ),
   ),
-  '/select_conversation_page': chat(notBuilt.SelectConversationPage),
+  '/select_conversation_page': chat(
+    load(
+      () => import('../features/chat/SelectConversationPage'),
+      (m) => m.SelectConversationPage,
+    ),
+  ),
 };
 
 /** Builds the screen for a name, or null when the name is not in the table. */

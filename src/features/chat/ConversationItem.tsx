@@ -98,7 +98,8 @@ export function ConversationItem({
 
   const onBubbleTap = () => {
     if (bubblePress.fired.current) return;
-    if (multiSelect) return call('didTapItem', message);
+    // In multi-select the row's own tap toggles it.
+    if (multiSelect) return;
     setRevealed(true);
     call('didTapMessageItem', message);
   };

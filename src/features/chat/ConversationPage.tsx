@@ -42,6 +42,8 @@ import { CombineMessageUtils } from './util/CombineMessageUtils';
 import { MediaUtil } from './util/MediaUtil';
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
+import { MessageMenuKeys, messageMenu } from './messageMenu';
+import { Toast } from '../../kit/Toast';
 import './ConversationPage.css';
 
 const TAG = 'ConversationPage';
@@ -471,6 +473,72 @@ function Conversation({
     }
   };
 
+  const onMenu = async (message: ImMessage, key: string) => {
+    if (key === MessageMenuKeys.delete) {
+      await IMClient.deleteMessageByIds([message.messageId]);
+      void onGetHistoryMessages();
+    } else if (key === MessageMenuKeys.recall) {
+      const notice = await IMClient.recallMessage(message, '');
+      if (!notice) Toast.show('撤回失败', 1000);
+      else insertOrReplaceMessage({ ...message, content: notice, objectName: notice.objectName });
+    } else if (key === MessageMenuKeys.multiSelect) {
+      selectedMessageIds.current.clear();
+      setMultiSelect(true);
+      setInputStatus('Normal');
+      refreshMessageContentListUI();
+      refreshUI();
+    } else if (key === MessageMenuKeys.reference) {
+      inputBar.current?.makeReferenceMessage(message);
+    }
+    chatLog(TAG, '当前选中的是 ' + key);
+  };
+
+  const didTapDelete = async () => {
+    const ids = [...selectedMessageIds.current];
+    setMultiSelect(false);
+    selectedMessageIds.current.clear();
+    const code = await IMClient.deleteMessageByIds(ids);
+    if (code === 0) await onGetHistoryMessages();
+    refreshMessageContentListUI();
+    refreshUI();
+  };
+
+  const didTapForward = async () => {
+    const messages: ImMessage[] = [];
+    for (const id of selectedMessageIds.current) {
+      const message = await IMClient.getMessage(id);
+      if (!message) return;
+      messages.push(message);
+    }
+    const utils = new CombineMessageUtils();
+    const mergeable = messages.every((m) => utils.allowForward(m.objectName));
+    for (const m of messages) {
+      const burn = m.content?.burnDuration ?? 0;
+      if (!m.content || burn > 0 || m.sentStatus === 20 || m.sentStatus === 10) {
+        DialogUtil.showAlertDiaLog('无法识别的消息、阅后即焚消息以及未发送成功的消息不支持转发');
+        return;
+      }
+    }
+    const pick = (forwardType: number) =>
+      void navigator.push('/select_conversation_page', { selectMessages: messages, forwardType });
+    DialogUtil.showBottomSheetDialog(
+      new Map<string, (() => void) | null>([
+        ['逐条转发', () => pick(0)],
+        [
+          '合并转发',
+          () => {
+            if (mergeable) pick(1);
+            else
+              DialogUtil.showAlertDiaLog(
+                '目前转发仅支持文本、语音、图片、Gif、视频、文件和图文消息，其他无法识别的消息类型暂不支持转发。',
+              );
+          },
+        ],
+        ['取消', () => {}],
+      ]),
+    );
+  };
+
   const inputDelegate: BottomInputBarDelegate = {
     willSendText: (text) => void willSendText(text),
     willStartRecordVoice: () => {
@@ -488,7 +556,9 @@ function Conversation({
   const listDelegate: MessageContentListDelegate = {
     willpullMoreHistoryMessage: () => void pullMoreHistoryMessage(),
     didTapMessageItem: (message) => void didTapMessageItem(message),
-    didLongPressMessageItem: () => {},
+    didLongPressMessageItem: (message, position) => {
+      WidgetUtil.showLongPressMenu(position, messageMenu(message), (key) => void onMenu(message, key));
+    },
     didTapUserPortrait: () => {},
     didLongPressUserPortrait: (userId) => {
       if (type === 3) {
@@ -506,8 +576,22 @@ function Conversation({
         } else chatLog(TAG, 'sendReadReceiptRequest error');
       });
     },
-    didTapItem: () => {},
-    didTapReSendMessage: () => {},
+    didTapItem: (message) => {
+      const ids = selectedMessageIds.current;
+      if (ids.has(message.messageId)) ids.delete(message.messageId);
+      else ids.add(message.messageId);
+      refreshMessageContentListUI();
+      refreshUI();
+    },
+    didTapReSendMessage: (message) => {
+      void IMClient.deleteMessageByIds([message.messageId]).then(async () => {
+        // Whatever the answer, the failed copy leaves the list and the content goes again.
+        messageDataSource.current = messageDataSource.current.filter(
+          (m) => m.messageId !== message.messageId,
+        );
+        if (message.content) insertOrReplaceMessage(await send(message.content));
+      });
+    },
     didTapReceiptCount: (message) => void navigator.push('/message_read_page', message),
   };
 
@@ -626,7 +710,9 @@ function Conversation({
         burnMsgMap={burnMsgMap.current}
       />
       {multiSelect ? (
-        <BottomToolBar delegate={{ didTapDelete: () => {}, didTapForward: () => {} }} />
+        <BottomToolBar
+          delegate={{ didTapDelete: () => void didTapDelete(), didTapForward: () => void didTapForward() }}
+        />
       ) : (
         <BottomInputBar ref={inputBar} delegate={inputDelegate} onHoldStart={holdStart} onHoldEnd={holdEnd} />
       )}

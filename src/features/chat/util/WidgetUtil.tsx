@@ -20,6 +20,9 @@ function LongPressMenu({ x, y, entries }: { x: number; y: number; entries: Array
   const { pop, visible } = useRoute();
   const barrier = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+  // Only a press that starts on the menu chooses: the click of the finger lifted after the long
+  // press lands here too.
+  const armed = useRef(false);
   const width = 140;
   const height = 48 * entries.length;
   useLayoutEffect(() => {
@@ -43,6 +46,7 @@ function LongPressMenu({ x, y, entries }: { x: number; y: number; entries: Array
       <div
         className="chat-menu"
         role="menu"
+        onPointerDown={() => (armed.current = true)}
         style={{
           left: place?.left ?? 0,
           top: place?.top ?? 0,
@@ -51,7 +55,16 @@ function LongPressMenu({ x, y, entries }: { x: number; y: number; entries: Array
         }}
       >
         {entries.map(([key, title]) => (
-          <button key={key} type="button" role="menuitem" className="chat-menu-item" onClick={() => pop(key)}>
+          <button
+            key={key}
+            type="button"
+            role="menuitem"
+            className="chat-menu-item"
+            onClick={(e) => {
+              // A keyboard's click has no pointer: it counts.
+              if (armed.current || e.detail === 0) pop(key);
+            }}
+          >
             {title}
           </button>
         ))}

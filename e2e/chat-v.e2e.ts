@@ -1,0 +1,76 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { shot } from './helpers';
+
+/** A finger held on the element for 0.7 s, as on a phone. */
+async function longPress(page: Page, target: Locator) {
+  await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('menu')).toBeVisible();
+}
+
+async function openChat(page: Page, peer: string) {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await conversationRow(page, peer).click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByTestId('message-row').first()).toBeVisible();
+  return screen;
+}
+
+test('a long press quotes, recalls and deletes; multi-select deletes two', async ({ page }) => {
+  const screen = await openChat(page, '2');
+  const field = screen.getByPlaceholder('发消息...');
+  await field.fill('这条要撤回');
+  await field.press('Enter');
+  const mine = screen.getByTestId('text-bubble').filter({ hasText: '这条要撤回' });
+  await longPress(page, mine);
+  await expect(page.getByRole('menuitem')).toHaveText(['删除', '引用消息', '多选', '撤回消息']);
+  await shot(page, 'chat-v-menu');
+  await page.getByRole('menuitem', { name: '撤回消息' }).click();
+  await expect(screen.getByText('成功撤回一条消息')).toBeVisible();
+
+  // A received text: no recall.
+  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
+  await expect(page.getByRole('menuitem')).toHaveText(['删除', '引用消息', '多选']);
+  await page.getByRole('menuitem', { name: '引用消息' }).click();
+  await field.fill('好呀');
+  await field.press('Enter');
+  await expect(screen.getByTestId('quote-bubble')).toContainText('2:');
+  await expect(screen.getByTestId('quote-bubble')).toContainText('好呀');
+
+  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '两岁半啦，很亲人' }));
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  await expect(screen.getByRole('button', { name: '删除' })).toBeVisible();
+  await screen.getByTestId('message-row').filter({ hasText: '两岁半啦，很亲人' }).click();
+  await screen.getByTestId('message-row').filter({ hasText: '周末可以带出来一起玩吗' }).click();
+  await expect(screen.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await shot(page, 'chat-v-multi');
+  await screen.getByRole('button', { name: '删除' }).click();
+  await expect(screen.getByText('两岁半啦，很亲人')).toHaveCount(0);
+  await expect(screen.getByText('周末可以带出来一起玩吗')).toHaveCount(0);
+  await expect(field).toBeVisible();
+});
+
+test('forward one by one to another chat; multi-select ends', async ({ page }) => {
+  const screen = await openChat(page, '2');
+  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  await screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' }).click();
+  await screen.getByRole('button', { name: '转发' }).click();
+  await page.getByRole('button', { name: '逐条转发' }).click();
+  await expect(page.getByRole('heading', { name: '选择会话' })).toBeVisible();
+  await shot(page, 'chat-v-picker');
+  await page.getByRole('button', { name: '单聊：3' }).click();
+  await expect(page.getByText('消息转发中，请稍后...')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 5000 });
+  await expect(screen.getByPlaceholder('发消息...')).toBeVisible();
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(conversationRow(page, '3')).toContainText('我家阿福也想交朋友');
+});
