@@ -171,7 +171,7 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       }
       if (path.startsWith(config.imFileBase))
         return serveImFiles(state, path.slice(config.imFileBase.length), request);
-      return serveWebPage(config, url, path);
+      return serveWebPage(config, url, path, state);
     },
   };
 }

@@ -71,12 +71,16 @@ function tokenOf(req: ApiRequest): string | null {
   return sessionToken(req.raw, req.config?.sessionHeader ?? 'Authorization');
 }
 
+/** The user of a live session token (the web pages take it in their address); undefined for any other. */
+export function userOfToken(state: DemoState, token: string): DemoUser | undefined {
+  const id = token === '' ? undefined : sessions(state).get(token);
+  return id === undefined ? undefined : users(state).get(id);
+}
+
 /** The user whose live session the request carries; undefined when it carries none. */
 export function sessionUser(req: ApiRequest): DemoUser | undefined {
   const token = tokenOf(req);
-  if (token === null) return undefined;
-  const id = sessions(req.state).get(token);
-  return id === undefined ? undefined : users(req.state).get(id);
+  return token === null ? undefined : userOfToken(req.state, token);
 }
 
 /** Whether a field's value names no user: missing, empty, "0" or 0, as the app sends when signed out. */

@@ -3,8 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from './config';
+import type { DemoState } from './state';
 
-export type PageHandler = (url: URL, config: DemoConfig) => string | null;
+/** A page; `state` for the pages that show what belongs to a user (whose session token they take). */
+export type PageHandler = (url: URL, config: DemoConfig, state: DemoState) => string | null;
 
 /** Keyed by the path below the web base, e.g. "webview/webview/help". */
 export const pages = new Map<string, PageHandler>();
@@ -45,13 +47,18 @@ async function servePublicPicture(below: string): Promise<Response | null> {
 }
 
 /** The page at `path` (the address's decoded path), or null when it is not one of the server's. */
-export async function serveWebPage(config: DemoConfig, url: URL, path: string): Promise<Response | null> {
+export async function serveWebPage(
+  config: DemoConfig,
+  url: URL,
+  path: string,
+  state: DemoState,
+): Promise<Response | null> {
   if (!path.startsWith(config.webBase)) return null;
   const picture = await servePublicPicture(path.slice(config.webBase.length));
   if (picture) return picture;
   const page = pages.get(path.slice(config.webBase.length));
   if (!page) return null;
-  const html = page(url, config);
+  const html = page(url, config, state);
   if (html === null) return new Response('not found', { status: 404 });
   return new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harness, openConsented, settled, shot } from './helpers';
+import { signInAs } from './session';
 
 async function open(page: Page, screen: string, args?: unknown) {
   await openConsented(page);
@@ -107,7 +108,8 @@ test('a help link of the consent card opens the page with its own title, and the
 test('the host workbench opens native screens over itself and is found again as it was left', async ({
   page,
 }) => {
-  await open(page, '网页', { path: 'webview/webview/jiyang?token=demo-token' });
+  const { token } = await signInAs(page);
+  await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   await frame(page).locator('#memo').fill('豆豆下午四点喂药');
 
@@ -141,7 +143,8 @@ test('the host workbench opens native screens over itself and is found again as 
 test('the seller workbench saves its code picture and sends its shop to the shop screens', async ({
   page,
 }) => {
-  await open(page, '网页', { path: 'webview/webview/sell_shop?token=demo-token' });
+  const { token } = await signInAs(page);
+  await open(page, '网页', { path: `webview/webview/sell_shop?token=${String(token)}` });
   await expect(title(page)).toHaveText('卖宠管理');
   const before = await mediaCount(page);
   await frame(page).getByRole('button', { name: '保存店铺码' }).click();
@@ -163,7 +166,8 @@ test('the seller workbench saves its code picture and sends its shop to the shop
 test('the back arrow walks the page history first, and refresh returns to the opening page', async ({
   page,
 }) => {
-  await open(page, '网页', { path: 'webview/webview/jiyang?token=demo-token' });
+  const { token } = await signInAs(page);
+  await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   const backArrow = page.locator('.web-view').getByRole('button', { name: '返回' });
   await frame(page).getByRole('link', { name: '查看经营数据' }).click();
@@ -177,7 +181,8 @@ test('the back arrow walks the page history first, and refresh returns to the op
 
   // Refresh after following a link loads the opening address again.
   await page.evaluate(
-    () => void window.__vellun!.pushScreen('网页', { path: 'webview/webview/jiyang?token=demo-token' }),
+    (path) => void window.__vellun!.pushScreen('网页', { path }),
+    `webview/webview/jiyang?token=${String(token)}`,
   );
   await frame(page).getByRole('link', { name: '查看经营数据' }).click();
   await expect(title(page)).toHaveText('经营数据');
@@ -190,7 +195,8 @@ test('a page on another origin gets no channels: a message while it is shown doe
   page,
   baseURL,
 }) => {
-  await open(page, '网页', { path: 'webview/webview/sell_shop?token=demo-token' });
+  const { token } = await signInAs(page);
+  await open(page, '网页', { path: `webview/webview/sell_shop?token=${String(token)}` });
   await expect(title(page)).toHaveText('卖宠管理');
   // Keep the page's channel, then send the frame to the same server under another host name.
   const other = baseURL!.replace('127.0.0.1', 'localhost') + 'webview/webview/help?id=8';

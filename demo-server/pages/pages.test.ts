@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestServer, inProcessFetch } from '../inProcess';
+import { createTestServer, inProcessFetch, sessionFor } from '../inProcess';
 
 const get = async (path: string) => {
   const response = await inProcessFetch(createTestServer())(path);
@@ -27,13 +27,16 @@ describe('the server web pages', () => {
       ['ShopOrderList', "EditShop', '8'", "EditPetGoods', '8'", "AddShopPet', '8'", 'Pay', 'saveCode'],
     ],
   ])(
-    'the %s workbench calls its channels and never writes the token into the page unescaped',
+    'the %s workbench opens for a live session only, calls its channels and never echoes another token',
     async (page, calls) => {
-      const { html } = await get(
-        `/webview/webview/${page}?token=${encodeURIComponent('"><script>alert(1)</script>')}`,
-      );
+      const server = createTestServer();
+      const open = async (token: string) =>
+        (await inProcessFetch(server)(`/webview/webview/${page}?token=${encodeURIComponent(token)}`)).text();
+      const html = await open(sessionFor(server, 1).token);
       for (const call of calls) expect(html).toContain(call);
-      expect(html).not.toContain('<script>alert(1)');
+      const forged = await open('"><script>alert(1)</script>');
+      expect(titleOf(forged)).toBe('登录已失效');
+      expect(forged).not.toContain('<script>alert(1)');
       expect(titleOf((await get(`/webview/webview/${page}`)).html)).toBe('登录已失效');
     },
   );

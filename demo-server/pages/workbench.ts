@@ -1,5 +1,6 @@
 // The foster host's and the seller's workbench pages, opened with the user's token. Each button
 // drives a native screen through a channel of the app.
+import { userOfToken } from '../identity';
 import { escapeHtml, htmlPage, pages } from '../web';
 import { CHANNEL_SCRIPT, PAGE_STYLE, SAVE_CODE_SCRIPT } from './channels';
 
@@ -28,9 +29,10 @@ function link(path: string, token: string, tab: string | null, text: string): st
 }
 
 function workbench(w: Workbench): void {
-  pages.set(`webview/webview/${w.path}`, (url) => {
+  pages.set(`webview/webview/${w.path}`, (url, _config, state) => {
     const token = url.searchParams.get('token') ?? '';
-    if (token === '') {
+    // The workbench is its owner's: only a live session's token opens it.
+    if (!userOfToken(state, token)) {
       return htmlPage(
         '登录已失效',
         `<div class="card"><h2>登录已失效</h2><p>请返回App重新登录后再试。</p><button class="plain" onclick="callApp('Back')">返回</button></div>`,
