@@ -1,19 +1,23 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { notBuilt } from './notBuilt';
+import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
 import { logger } from '../core/log';
 
-// Each tab page is its own chunk, loaded on the tab's first visit.
+// Each tab page is its own chunk, loaded on the tab's first visit; the first tab's while the splash
+// shows.
 const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
 const BusinessIndexHome = lazy(() =>
   import('../features/trading/BusinessIndexHome').then((m) => ({ default: m.BusinessIndexHome })),
 );
-const PamperIndex = lazy(() =>
-  import('../features/home/PamperIndex').then((m) => ({ default: m.PamperIndex })),
-);
+const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
+const PamperIndex = home.Component;
+
+/** Fetches the first tab's code, so the main screen draws it at once when the splash ends. */
+export const preloadMainScreen = (): Promise<unknown> => home.preload();
 
 interface Tab {
   label: string;
@@ -63,6 +67,24 @@ function CornerMarker() {
   );
 }
 
+/** One tab's page; a switch redraws only the page shown and the one left. */
+const TabPage = memo(function TabPage({ index, tab, shown }: { index: number; tab: Tab; shown: boolean }) {
+  return (
+    <div
+      className={shown ? 'fotter-page' : 'fotter-page fotter-page-hidden'}
+      aria-hidden={!shown || undefined}
+      inert={!shown ? true : undefined}
+      data-tab={index}
+    >
+      <ScreenBoundary name={`tab ${tab.label}`}>
+        <Suspense fallback={null}>
+          <tab.page />
+        </Suspense>
+      </ScreenBoundary>
+    </div>
+  );
+});
+
 /** The main screen: five pages switched by the bottom bar only, each built on its first visit. */
 export function Fotter({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
@@ -78,21 +100,7 @@ export function Fotter({ index = 0 }: { index?: number }) {
     <div className="fotter">
       <div className="fotter-pages">
         {tabs.map((tab, i) =>
-          visited.has(i) ? (
-            <div
-              key={i}
-              className={i === current ? 'fotter-page' : 'fotter-page fotter-page-hidden'}
-              aria-hidden={i !== current || undefined}
-              inert={i !== current ? true : undefined}
-              data-tab={i}
-            >
-              <ScreenBoundary name={`tab ${tab.label}`}>
-                <Suspense fallback={null}>
-                  <tab.page />
-                </Suspense>
-              </ScreenBoundary>
-            </div>
-          ) : null,
+          visited.has(i) ? <TabPage key={i} index={i} tab={tab} shown={i === current} /> : null,
         )}
       </div>
       <nav

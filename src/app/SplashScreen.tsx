@@ -5,7 +5,7 @@ import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from './navigator/hooks';
-import { Fotter } from './Fotter';
+import { Fotter, preloadMainScreen } from './Fotter';
 import './SplashScreen.css';
 import { logger } from '../core/log';
 
@@ -35,6 +35,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     logger.log('闪屏 initState');
+    // The splash's second fetches the first tab's code, instead of the tab waiting for it after.
+    preloadMainScreen().catch(() => {});
     let alive = true;
     Prefs.getInstance().then(
       (prefs) => {
