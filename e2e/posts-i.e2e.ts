@@ -143,3 +143,50 @@ test('MyHome opens on "发现" with both tabs, and its back button closes it', a
   await my.getByRole('button', { name: '返回' }).click();
   await expect(my).toHaveCount(0);
 });
+
+test('after 2,000 cards the feed holds only the cards near the view', async ({ page }) => {
+  // A feed of 2,000 posts in pages of 200, answered here so the count is exact.
+  await page.route('**/v1/Article/getArticleList', async (route) => {
+    const body = route.request().postDataJSON() as { page: string };
+    const page0 = Number(body.page);
+    const list = Array.from({ length: 200 }, (_, i) => {
+      const id = 50_000 + page0 * 200 + i;
+      return {
+        id,
+        type: i % 9 === 0 ? 1 : 0,
+        userid: 101,
+        avatar: '',
+        nickname: '橘子汽水',
+        title: `第${id - 50_000 + 1}条`,
+        content: '',
+        imgUrl: `posts/p${String((i % 12) + 1).padStart(2, '0')}.jpg`,
+        imgWidth: ['720', '1080', '800'][i % 3],
+        imgHeight: ['1080', '720', '800'][i % 3],
+        is_like: 0,
+        like_number: i,
+      };
+    });
+    await route.fulfill({ json: { code: 1, message: '', data: { count: 2000, list } } });
+  });
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => {
+    void window.__vellun!.pushScreen('帖子流', { hideSearchBox: true });
+  });
+  const list = page.locator('.discover-list').last();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  for (let i = 0; i < 60 && !(await page.getByText('——我的底线——').isVisible()); i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(120);
+  }
+  await expect(page.getByText('——我的底线——')).toBeVisible();
+  // The last page made the list longer: to its end once more.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('第2000条')).toBeVisible();
+  const nodes = await page
+    .locator('.discover')
+    .last()
+    .evaluate((el) => el.querySelectorAll('*').length);
+  expect(nodes).toBeLessThan(1500);
+  await shot(page, 'posts-feed-2000');
+});
