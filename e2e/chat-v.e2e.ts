@@ -74,3 +74,26 @@ test('forward one by one to another chat; multi-select ends', async ({ page }) =
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(conversationRow(page, '3')).toContainText('我家阿福也想交朋友');
 });
+
+test('forward merged: one record arrives and opens as a page', async ({ page }) => {
+  const screen = await openChat(page, '2');
+  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  await screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' }).click();
+  await screen.getByTestId('message-row').filter({ hasText: '两岁半啦，很亲人' }).click();
+  await screen.getByRole('button', { name: '转发' }).click();
+  await page.getByRole('button', { name: '合并转发' }).click();
+  await page.getByRole('button', { name: '单聊：3' }).click();
+  await expect(page.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 8000 });
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(conversationRow(page, '3')).toContainText('[聊天记录]');
+  await conversationRow(page, '3').click();
+  const record = page.locator('[data-route="ConversationPage"]').getByTestId('combine-bubble');
+  await expect(record).toContainText('的聊天记录');
+  await expect(record).toContainText(' : 两岁半啦，很亲人');
+  await shot(page, 'chat-v-record');
+  await record.click();
+  const frame = page.frameLocator('.chat-web-frame iframe');
+  await expect(frame.getByText('我家阿福也想交朋友')).toBeVisible();
+  await shot(page, 'chat-v-record-page');
+});

@@ -33,7 +33,6 @@ export const notBuiltNames = [
   'ShopOrder',
   'ShopOrderDetail',
   'ShopList',
-  'MessageReadPage',
   'ChatDebugPage',
   'ChatRoomDebugPage',
   'SearchMessagePage',

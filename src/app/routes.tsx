@@ -351,7 +351,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.EatIndex,
     ),
   ),
-  '/message_read_page': chat(notBuilt.MessageReadPage),
+  '/message_read_page': chat(
+    load(
+      () => import('../features/chat/MessageReadPage'),
+      (m) => m.MessageReadPage,
+    ),
+  ),
   '/file_preview': chat(
     load(
       () => import('../features/chat/FilePreviewPage'),

@@ -12,6 +12,7 @@ import { IMClient, type Conversation, type ImMessage, type MessageContent } from
 import { Dialog } from 'antd-mobile';
 import { useRoute } from '../../app/navigator/hooks';
 import { chatLog } from './chatLog';
+import { CombineMessageBuilder } from './util/CombineMessageUtils';
 
 const TAG = 'SelectConversationPage';
 const GAP_MS = 400;
@@ -59,25 +60,30 @@ export function SelectConversationPage({
     if (busy.current) return;
     busy.current = true;
     const chosen = [target];
-    if (forwardType !== 0) {
-      // Merged records come with the record builder; without one nothing is sent and the picker stays.
-      chatLog(TAG, 'combineMessage unavailable');
-      busy.current = false;
-      return;
+    let contents: MessageContent[];
+    if (forwardType === 0) {
+      chatLog(
+        TAG,
+        'sendMessageOneByOne' +
+          JSON.stringify(messages.map((m) => m.messageId)) +
+          '转发的会话个数：' +
+          chosen.length,
+      );
+      contents = messages.map((m) => m.content).filter((c): c is MessageContent => !!c);
+    } else {
+      const record = await new CombineMessageBuilder().combineMessage(messages).catch(() => null);
+      // A record that could not be built sends nothing; the picker stays.
+      if (!record) {
+        busy.current = false;
+        return;
+      }
+      contents = [record];
     }
-    chatLog(
-      TAG,
-      'sendMessageOneByOne' +
-        JSON.stringify(messages.map((m) => m.messageId)) +
-        '转发的会话个数：' +
-        chosen.length,
-    );
     void ui.pushEntry(<ForwardingAlert />, { ...PopupRoute, name: 'ForwardingAlert' });
     await wait(GAP_MS);
-    for (const message of messages) {
+    for (const content of contents) {
       for (const c of chosen) {
-        if (message.content)
-          await IMClient.sendMessage(c.conversationType, c.targetId, stripped(message.content));
+        await IMClient.sendMessage(c.conversationType, c.targetId, stripped(content));
         await wait(GAP_MS);
       }
     }

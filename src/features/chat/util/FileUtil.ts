@@ -1,5 +1,5 @@
 // The chat's file helpers: size texts, the file-type icon by suffix, and writing a text file.
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { writeTemporaryFile } from '../../../platform/media/tempFolder';
 
 const kilobyte = 1024;
 const megabyte = 1048576;
@@ -99,15 +99,7 @@ function fileTypeImagePath(name: string | null | undefined): string {
  * and replacing a file of that name. Gives the file's path.
  */
 async function writeStringToFile(folder: string, name: string, text: string): Promise<string> {
-  const where = { directory: Directory.Cache };
-  try {
-    await Filesystem.stat({ path: folder, ...where });
-  } catch {
-    await Filesystem.mkdir({ path: folder, ...where, recursive: true });
-  }
-  const path = `${folder}/${name}`;
-  await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, ...where });
-  return path;
+  return writeTemporaryFile(`${folder}/${name}`, new Blob([text], { type: 'text/plain;charset=utf-8' }));
 }
 
 export const FileUtil = {
