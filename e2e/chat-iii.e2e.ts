@@ -68,3 +68,25 @@ test('a burn picture shows its cover, counts down once opened, and goes', async 
   await expect(screen.getByTestId('burn-cover')).toHaveCount(0, { timeout: 8000 });
   await expect(screen.getByTestId('image-bubble')).toHaveCount(1);
 });
+
+test('a short video plays full screen from its bubble', async ({ page }) => {
+  const screen = await openChatWith(page, '2');
+  await chat(page, (c) =>
+    c.deliver([
+      {
+        senderUserId: '2',
+        objectName: 'RC:SightMsg',
+        content: {
+          sightUrl: new URL('/media/videos/cat-walk.mp4', location.href).toString(),
+          duration: 3,
+          name: 'clip.mp4',
+        },
+      },
+    ]),
+  );
+  await screen.getByTestId('sight-bubble').click();
+  await expect(page.getByTestId('sight-player')).toBeVisible();
+  await shot(page, 'chat-iii-video');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('sight-player')).toHaveCount(0);
+});

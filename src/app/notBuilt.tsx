@@ -26,7 +26,6 @@ export const notBuiltNames = [
   'MyHelp',
   'DebugPage',
   'VideoRecordPage',
-  'VideoPlayPage',
   'ShopHome',
   'VipDetail',
   'ShopIndex',

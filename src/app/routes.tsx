@@ -296,7 +296,12 @@ export const routes: Record<string, RouteDef> = {
   ),
   '/debug': plain(notBuilt.DebugPage),
   '/video_record': chat(notBuilt.VideoRecordPage),
-  '/video_play': chat(notBuilt.VideoPlayPage),
+  '/video_play': chat(
+    load(
+      () => import('../features/chat/VideoPlayPage'),
+      (m) => m.VideoPlayPage,
+    ),
+  ),
   businessIndexHome: plain(
     load(
       () => import('../features/trading/BusinessIndexHome'),
