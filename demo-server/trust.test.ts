@@ -185,7 +185,13 @@ describe('who is asking', () => {
   });
 });
 
-const pay = (uid: string) => ({ uid, pay_type: '2', ordersn: 'S1', order_type: '0' });
+// User 1's unpaid seed sale.
+const pay = (uid: string) => ({
+  uid,
+  pay_type: '2',
+  ordersn: orders(server.state).get('202612010001')!.ordersn!,
+  order_type: '0',
+});
 
 describe('replays', () => {
   it.each([

@@ -11,20 +11,30 @@ import { userOf } from '../users';
 // The order model lives in orders.ts; these are its one-tap steps.
 export { orders, type DemoOrder };
 
+type Party = 'buyer' | 'owner';
+
+/**
+ * One order step: only from the listed statuses, only by the party it belongs to (the buyer pays,
+ * cancels, confirms and deletes; the shop's owner ships and the family's host starts), and for
+ * the kinds it applies to. The caller is the session's user; the request names only the order.
+ */
 function orderStep(
+  by: Party,
   allowed: Array<DemoOrder['status']>,
   refused: string,
   change: (o: DemoOrder) => void,
   message: string,
+  kinds?: Array<DemoOrder['kind']>,
 ) {
   return (req: ApiRequest) => {
-    // The request names no user: the session's user must be a party to the order.
     const me = actingUser(req);
     const { fields, state } = req;
     const order = typeof fields.id === 'string' ? orders(state).get(fields.id) : undefined;
     if (!order || order.deleted) return fail('订单不存在');
     if (order.userid !== me.id && order.sellerid !== me.id) return fail(NOT_ALLOWED);
     if (!allowed.includes(order.status)) return fail(refused);
+    if (kinds && !kinds.includes(order.kind ?? 'sale')) return fail(refused);
+    if ((by === 'buyer' ? order.userid : order.sellerid) !== me.id) return fail(NOT_ALLOWED);
     change(order);
     return ok(null, message);
   };
@@ -32,19 +42,20 @@ function orderStep(
 
 register(
   'Order/cancelOrder',
-  orderStep([0], '订单已支付，无法取消', (o) => (o.status = 4), '订单已取消'),
+  orderStep('buyer', [0], '订单已支付，无法取消', (o) => (o.status = 4), '订单已取消'),
 );
+// Unpaid, received, finished and cancelled orders may go, as the list offers; paid ones in progress stay.
 register(
   'Order/deleteOrder',
-  orderStep([3, 4], '订单未完成，无法删除', (o) => (o.deleted = true), '删除成功'),
+  orderStep('buyer', [0, 3, 4, 5], '订单进行中，无法删除', (o) => (o.deleted = true), '删除成功'),
 );
 register(
   'Order/startOrder',
-  orderStep([1], '订单当前状态无法开始', (o) => (o.status = 2), '操作成功'),
+  orderStep('owner', [1], '订单当前状态无法开始', (o) => (o.status = 2), '操作成功', ['sale', 'foster']),
 );
 register(
   'Order/orderConfirmReceipt',
-  orderStep([2], '订单当前状态无法确认', (o) => (o.status = 3), '确认成功'),
+  orderStep('buyer', [2], '订单当前状态无法确认', (o) => (o.status = 3), '确认成功'),
 );
 
 // ---- block ----

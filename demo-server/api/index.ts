@@ -17,4 +17,5 @@ import './adopt';
 import './posts';
 import './addresses';
 import './sellOrders';
+import './orderLists';
 import './publicGood';

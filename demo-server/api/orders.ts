@@ -1,11 +1,19 @@
-// The demo server's one order model: every kind of order (pet sales now; foster, home feeding and
-// rebate orders join it) in one table, so the one-tap order steps and every order list and detail
-// see the same records. A kind's own details hang off the record under its name.
+// The demo server's one order model: every kind of order (pet sale, foster boarding, home feeding,
+// a family's recharge) in one table, so the one-tap order steps and every order list and detail see
+// the same records. A kind's own details hang off the record under its name.
 import { randomInt } from 'node:crypto';
 import { table, type DemoState } from '../state';
+import { seedOrders } from './orderSamples';
 
-/** 0 unpaid, 1 paid (waiting to ship or to start), 2 shipped or in service, 3 done, 4 cancelled. */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4;
+/**
+ * 0 unpaid, 1 paid (waiting to ship or to start), 2 shipped or in service, 3 received (waiting
+ * for a review), 4 cancelled, 5 finished (reviewed).
+ */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** The kinds by the `type` the app reads: 0 sale, 1 foster, 2 home feeding, 4 recharge. */
+export const KIND_TYPES = { sale: 0, foster: 1, feeding: 2, rebate: 4 } as const;
+export type OrderKind = keyof typeof KIND_TYPES;
 
 /** What a pet-sale order keeps beside the common fields. */
 export interface SaleOrderDetails {
@@ -22,36 +30,70 @@ export interface SaleOrderDetails {
   address: Record<string, unknown>;
 }
 
+export interface LogisticsEntry {
+  content: string;
+  /** "YYYY-MM-DD HH:MM:SS". */
+  create_time: string;
+}
+
+export interface OrderReview {
+  score: number;
+  content: string;
+  pictures: string[];
+  at: string;
+}
+
 export interface DemoOrder {
   /** Twelve digits, as text. */
   id: string;
   /** The buyer. */
   userid: number;
-  /** The seller or provider who may also read and act on the order. */
+  /** The shop's owner, the family's host or the feeding provider, who may also read and act on it. */
   sellerid?: number;
   status: OrderStatus;
   deleted: boolean;
-  kind?: 'sale' | 'foster' | 'feeding' | 'rebate';
+  kind?: OrderKind;
   /** The order number shown to the user. */
   ordersn?: string;
   /** "YYYY-MM-DD HH:mm:ss", Beijing time. */
   create_time?: string;
-  /** The amount due in yuan, as exact text. */
+  /** The amount due in yuan, as exact text (made from fen). */
   price?: string;
+  /** The shop's id (sale) or the family's id (foster). */
+  extend_id?: number;
+  /** 0 not paid, 1 Alipay, 2 WeChat Pay. */
+  pay_type?: number;
+  /** The card's fields of the kind: a map, or a list for a recharge. */
+  extend?: unknown;
+  /** The list's items joined by ",": item 0 "0" while a feeding order is unaccepted, item 1 the shop's or family's name, items 3–6 the sale tags. */
+  detailData?: string;
+  /** A feeding order: 0 until the provider accepts it. */
+  detail_status?: number;
   sale?: SaleOrderDetails;
+  /** A shipped sale's tracking entries, newest first. */
+  logistics?: LogisticsEntry[];
+  review?: OrderReview;
+  /** The per-kind detail the detail screens read (foster dates and pets, feeding address and home…). */
+  details?: Record<string, unknown>;
 }
 
-/** Every order by id; the seed is a pet owner's four orders of the order steps. */
+/** Every order by id: the seed orders of the buyers, families and shops. */
 export function orders(state: DemoState): Map<string, DemoOrder> {
-  return table(state, 'orders', () => {
-    const seed: DemoOrder[] = [
-      { id: '202612010001', userid: 1, status: 0, deleted: false },
-      { id: '202612010002', userid: 1, status: 1, deleted: false },
-      { id: '202612010003', userid: 1, status: 2, deleted: false },
-      { id: '202612010004', userid: 1, status: 3, deleted: false },
-    ];
-    return new Map(seed.map((o) => [o.id, o]));
-  });
+  return table(state, 'orders', () => new Map(seedOrders().map((o) => [o.id, o])));
+}
+
+/** The order's `type` as the app reads it; the sale kind when it names none. */
+export const orderType = (o: DemoOrder): number => KIND_TYPES[o.kind ?? 'sale'];
+
+/** The four status fields of the lists, from which the app derives its state 1–6. */
+export function statusFields(o: DemoOrder) {
+  const paid = o.status === 1 || o.status === 2 || o.status === 3 || o.status === 5;
+  return {
+    status: o.status === 4 ? 1 : 0,
+    pay_status: paid ? 1 : 0,
+    delivery_status: o.status === 2 || o.status === 3 || o.status === 5 ? 1 : 0,
+    receipt_status: o.status === 3 ? 1 : o.status === 5 ? 2 : 0,
+  };
 }
 
 /** A fresh order id: twelve random digits, not starting with 0, not yet used. */
@@ -76,5 +118,14 @@ export function newOrderSn(at = new Date()): string {
 
 export function addOrder(state: DemoState, order: DemoOrder): DemoOrder {
   orders(state).set(order.id, order);
+  return order;
+}
+
+/** The order the buyer pays by number: only the payer's own, unpaid and not cancelled or deleted. */
+export function payableOrder(req: { state: DemoState }, f: Record<string, string>) {
+  const order = [...orders(req.state).values()].find((o) => o.ordersn === f.ordersn);
+  if (!order || order.deleted || String(order.userid) !== f.uid) return null;
+  if (order.status !== 0 || String(orderType(order)) !== f.order_type) return null;
+  if (order.kind === 'feeding' && order.detail_status === 0) return null;
   return order;
 }

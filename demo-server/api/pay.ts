@@ -5,6 +5,7 @@ import { actingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Envelope } from '../registry';
 import { table } from '../state';
 import { sponsorshipAmount } from './adopt';
+import { payableOrder } from './orders';
 import { donationAmount } from './publicGoodPacks';
 
 export interface PreparedPayment {
@@ -60,9 +61,8 @@ const PURCHASES: Record<string, Purchase> = {
   'Order/addSellPay': {
     needs: ['ordersn', 'order_type'],
     subject: (f) => ['宠物订单', '寄养订单', '上门喂养订单'][Number(f.order_type)] ?? '订单',
-    // The order's price lives with the orders; the demo charges a plausible sum per kind.
-    amount: (f) =>
-      ['0', '1', '2'].includes(f.order_type) ? ['1280.00', '360.00', '99.00'][Number(f.order_type)] : null,
+    // The payer's own unpaid order, charged its own amount.
+    amount: (f, state) => payableOrder({ state }, f)?.price ?? null,
   },
   'Adopt/assistSupportAddOrder': {
     needs: ['typeKey', 'service', 'extend_id'],
@@ -124,7 +124,7 @@ function prepare(path: string, req: ApiRequest): Envelope {
   if (payType !== 1 && payType !== 2) return fail('请选择支付方式');
   // The payer is the session's user, who must be the one `uid` names.
   actingUser(req, 'uid');
-  for (const need of purchase.needs) if (f[need] === '') return fail('订单信息不完整');
+  for (const need of purchase.needs) if (!f[need]) return fail('订单信息不完整');
   const amount = purchase.amount(f, req.state);
   if (amount === null) return fail('订单金额有误');
   const prepared: PreparedPayment = {

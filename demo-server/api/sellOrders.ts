@@ -4,6 +4,7 @@ import { formatYuanPlain, parseFen, sumFen } from '../../src/core/money';
 import { fail, ok, register } from '../registry';
 import { actingUser } from '../identity';
 import { ownAddress } from './addresses';
+import { saleCardFields } from './orderSamples';
 import { addOrder, beijingTime, newOrderId, newOrderSn, orders } from './orders';
 import { saleRecord, sellTables, shopOf } from './sell';
 
@@ -40,6 +41,9 @@ register('Order/addSellOrder', (req) => {
     ordersn: newOrderSn(now),
     create_time: beijingTime(now),
     price: formatYuanPlain(sumFen([price, freight])),
+    pay_type: 0,
+    extend_id: shop.id,
+    ...saleCardFields(pet, shop),
     sale: {
       sellid: pet.id,
       aid: pet.aid,

@@ -41,6 +41,8 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'addAddress', open: { route: 'addAddress' }, signedIn: true },
   { name: 'addAddressForm', open: { route: 'addAddressForm' }, signedIn: true, text: '新增地址' },
   { name: 'toBePaidOrder', open: { route: 'toBePaidOrder' }, signedIn: true },
+  // orders
+  { name: 'myOrder', open: { route: 'myOrder' }, signedIn: true, text: '我的订单' },
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },

@@ -14,7 +14,6 @@ export const notBuiltNames = [
   'FosterList',
   'WalletIndex',
   'WalletWithdraw',
-  'MyOrder',
   'FeedIndex',
   'ServicePrice',
   'OnlineBook',
@@ -38,6 +37,8 @@ export const notBuiltNames = [
   // tab pages and screens opened directly
   'FosterDetail',
   'BusinessOrderDetail',
+  'FosterOrderDetail',
+  'DoorOrderDetail',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',

@@ -243,7 +243,13 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.MyAdopt,
     ),
   ),
-  myOrder: plain(notBuilt.MyOrder, { isFamily: false, isShop: false, index: 0 }),
+  myOrder: plain(
+    load(
+      () => import('../features/orders/MyOrder'),
+      (m) => m.MyOrder,
+    ),
+    { isFamily: false, isShop: false, index: 0 },
+  ),
   feedIndex: plain(notBuilt.FeedIndex),
   servicePrice: plain(notBuilt.ServicePrice),
   onlineBook: plain(notBuilt.OnlineBook),

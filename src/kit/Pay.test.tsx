@@ -36,7 +36,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = (fields: Record<string, unknown>, cb: (code: number) => void, path = 'Order/addSellPay') =>
+const open = (fields: Record<string, unknown>, cb: (code: number) => void, path = 'Order/fosterRecharge') =>
   act(() => void showPay(path, fields, cb));
 const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 const names = (nav: { stack: Array<{ name?: string }> }) => nav.stack.map((e) => e.name);
@@ -49,7 +49,7 @@ describe('Pay with Alipay', () => {
   ])('status %s: toasts %j, callbacks %j, and the sheet closes', async (status, shown, calls) => {
     const { nav } = await setup();
     setAlipayAnswerer(async () => status);
-    const fields: Record<string, unknown> = { ordersn: 'SN1001', order_type: 0 };
+    const fields: Record<string, unknown> = { serviceID: 'SN1001', recommendID: 0 };
     const cb = vi.fn();
     await open(fields, cb);
     tap('支付宝');
@@ -57,8 +57,8 @@ describe('Pay with Alipay', () => {
     expect(cb.mock.calls.map((c) => c[0])).toEqual(calls);
     expect(toasts).toEqual(shown);
     // The caller's own map carries pay_type and uid after posting.
-    expect(fields).toMatchObject({ ordersn: 'SN1001', pay_type: 2, uid: 7 });
-    expect(qa.to('Order/addSellPay')[0].fields).toMatchObject({ pay_type: 2, uid: 7, ordersn: 'SN1001' });
+    expect(fields).toMatchObject({ serviceID: 'SN1001', pay_type: 2, uid: 7 });
+    expect(qa.to('Order/fosterRecharge')[0].fields).toMatchObject({ pay_type: 2, uid: 7, serviceID: 'SN1001' });
   });
 });
 
@@ -92,10 +92,10 @@ describe('Pay with WeChat', () => {
     setWeChatAnswerer(async () => answers.shift());
     const first = vi.fn();
     const second = vi.fn();
-    await open({ ordersn: 'A', order_type: 1 }, first);
+    await open({ serviceID: 'A', recommendID: 1 }, first);
     tap('微信支付');
     await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
-    await open({ ordersn: 'B', order_type: 1 }, second);
+    await open({ serviceID: 'B', recommendID: 1 }, second);
     tap('微信支付');
     await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
     await flush();
@@ -110,7 +110,7 @@ describe('Pay with WeChat', () => {
     setWeChatAnswerer(() => new Promise((r) => (answer = r)));
     act(() => void nav.push(<div>详情页</div>, undefined, { name: 'detail' }));
     const cb = vi.fn();
-    await open({ ordersn: 'C', order_type: 2 }, cb);
+    await open({ serviceID: 'C', recommendID: 2 }, cb);
     tap('微信支付');
     await waitFor(() => expect(names(nav)).toEqual(['root', 'detail']));
     act(() => nav.pop());
@@ -123,7 +123,7 @@ describe('Pay with WeChat', () => {
 describe('Pay refusals', () => {
   it('signed out: nothing is sent and the sheet stays', async () => {
     const { nav } = await setup(null);
-    await open({ ordersn: 'D', order_type: 0 }, vi.fn());
+    await open({ serviceID: 'D', recommendID: 0 }, vi.fn());
     tap('支付宝');
     await flush();
     expect(qa.sent).toEqual([]);
@@ -133,15 +133,15 @@ describe('Pay refusals', () => {
   it('a refusal keeps the sheet open, and the other method sends the fields again with its pay_type', async () => {
     const { nav } = await setup();
     setAlipayAnswerer(async () => '6001');
-    const fields: Record<string, unknown> = { ordersn: 'E', order_type: 9 };
+    const fields: Record<string, unknown> = { serviceID: 'E' };
     await open(fields, vi.fn());
     tap('微信支付');
-    await waitFor(() => expect(qa.to('Order/addSellPay')).toHaveLength(1));
+    await waitFor(() => expect(qa.to('Order/fosterRecharge')).toHaveLength(1));
     await flush();
     expect(names(nav)).toEqual(['root', 'Pay']);
-    fields.order_type = 0;
+    fields.recommendID = 0;
     tap('支付宝');
     await waitFor(() => expect(names(nav)).toEqual(['root']));
-    expect(qa.to('Order/addSellPay').map((r) => r.fields.pay_type)).toEqual([1, 2]);
+    expect(qa.to('Order/fosterRecharge').map((r) => r.fields.pay_type)).toEqual([1, 2]);
   });
 });

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyOrder } from '../app/lazyScreens';
 import { notBuilt } from '../app/notBuilt';
 import {
   CHANNEL_NAMES,
@@ -47,8 +48,8 @@ describe('wholeNumber', () => {
 describe('handleChannelMessage', () => {
   it.each([
     ['JumpFamilyRenew', 'anything', notBuilt.FamilyRenew, {}],
-    ['JumpFamilyOrder', '', notBuilt.MyOrder, { isFamily: true, isShop: false, index: 0 }],
-    ['ShopOrderList', 'x', notBuilt.MyOrder, { isFamily: false, isShop: true, index: 0 }],
+    ['JumpFamilyOrder', '', MyOrder, { isFamily: true, isShop: false, index: 0 }],
+    ['ShopOrderList', 'x', MyOrder, { isFamily: false, isShop: true, index: 0 }],
     ['JumpFamilyEdit', '12', notBuilt.EditFamily, { id: 12 }],
     ['EditShop', '8', notBuilt.EditShop, { id: 8 }],
     ['EditPetGoods', '8', notBuilt.EditPetGoods, { id: 8 }],

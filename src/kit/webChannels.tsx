@@ -1,6 +1,7 @@
 // The JavaScript channels through which the server's web pages drive native screens. A page calls
 // `Name.postMessage(text)`; the web view delivers each message here.
 import type { ReactElement } from 'react';
+import { MyOrder } from '../app/lazyScreens';
 import { notBuilt } from '../app/notBuilt';
 import { logger } from '../core/log';
 
@@ -81,9 +82,9 @@ export function channelScreen(name: ChannelName, message: string): ReactElement 
     case 'JumpFamilyRenew':
       return <notBuilt.FamilyRenew />;
     case 'JumpFamilyOrder':
-      return <notBuilt.MyOrder isFamily={true} isShop={false} index={0} />;
+      return <MyOrder isFamily={true} isShop={false} index={0} />;
     case 'ShopOrderList':
-      return <notBuilt.MyOrder isFamily={false} isShop={true} index={0} />;
+      return <MyOrder isFamily={false} isShop={true} index={0} />;
     case 'JumpFamilyEdit':
     case 'EditShop':
     case 'EditPetGoods':

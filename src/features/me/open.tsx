@@ -58,6 +58,10 @@ const CollectionList = later(
   () => import('./CollectionList'),
   (m) => m.CollectionList,
 );
+const MyOrder = later(
+  () => import('../orders/MyOrder'),
+  (m) => m.MyOrder,
+);
 const MyDiary = later(
   () => import('./MyDiary'),
   (m) => m.MyDiary,
@@ -84,7 +88,7 @@ export const open = {
       'ConversationPage',
     ),
   myOrder: (index: number) =>
-    page(<notBuilt.MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
+    page(<MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
   fosterDetail: (id: number, juli?: number) =>
     page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),

@@ -1,0 +1,40 @@
+// The screens the order list opens. Screens of other parts of the app that have not landed yet
+// open their placeholder here; when one lands, its line here switches to it.
+import { lazy } from 'react';
+import { notBuilt } from '../../app/notBuilt';
+import { ui } from '../../core/ui';
+import type { OrderState } from './orderRules';
+
+const LogisticsDetail = lazy(() => import('./LogisticsDetail').then((m) => ({ default: m.LogisticsDetail })));
+const OrderEvaluate = lazy(() => import('./OrderEvaluate').then((m) => ({ default: m.OrderEvaluate })));
+
+export interface ViewFlags {
+  isFamily: boolean;
+  isShop: boolean;
+}
+
+const page = (element: React.ReactElement, name: string) => ui.pushEntry(element, { name });
+
+/** A page on the navigator; resolves when it closes. */
+export const openOrder = {
+  shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
+  fosterDetail: (id: number, juli: number) =>
+    page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
+  /** The kind's detail screen with the list's flag of that kind, the id as text and the card's state. */
+  detail: (type: number, { isFamily, isShop }: ViewFlags, id: string, state: OrderState) => {
+    if (type === 0)
+      return page(
+        <notBuilt.BusinessOrderDetail isShop={isShop} id={id} state={state} />,
+        'BusinessOrderDetail',
+      );
+    if (type === 1)
+      return page(
+        <notBuilt.FosterOrderDetail isFamilyOwner={isFamily} id={id} state={state} />,
+        'FosterOrderDetail',
+      );
+    if (type === 2) return page(<notBuilt.DoorOrderDetail id={id} state={state} />, 'DoorOrderDetail');
+    return Promise.resolve(undefined);
+  },
+  logistics: (orderId: number) => page(<LogisticsDetail orderId={orderId} />, 'LogisticsDetail'),
+  evaluate: (orderId: number) => page(<OrderEvaluate orderId={orderId} />, 'OrderEvaluate'),
+};
