@@ -58,7 +58,11 @@ describe('Pay with Alipay', () => {
     expect(toasts).toEqual(shown);
     // The caller's own map carries pay_type and uid after posting.
     expect(fields).toMatchObject({ serviceID: 'SN1001', pay_type: 2, uid: 7 });
-    expect(qa.to('Order/fosterRecharge')[0].fields).toMatchObject({ pay_type: 2, uid: 7, serviceID: 'SN1001' });
+    expect(qa.to('Order/fosterRecharge')[0].fields).toMatchObject({
+      pay_type: 2,
+      uid: 7,
+      serviceID: 'SN1001',
+    });
   });
 });
 

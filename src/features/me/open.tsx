@@ -87,8 +87,7 @@ export const open = {
       <ConversationPage arguments={{ coversationType: 1, targetId }} nickname={nickname} />,
       'ConversationPage',
     ),
-  myOrder: (index: number) =>
-    page(<MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
+  myOrder: (index: number) => page(<MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
   fosterDetail: (id: number, juli?: number) =>
     page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
