@@ -1,43 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { harness, openConsented, shot } from './helpers';
-
-/** A seed account of the demo server (see the README) that no other road signs in with. */
-const PHONE = '13800000003';
-const PASSWORD = 'vellun123';
-
-const home = (page: Page) => page.locator('[data-tab="0"]');
-/** The screen on top of the stack: what the user sees. */
-const top = (page: Page) => page.locator('.nav-entry').last();
-
-/** A finger moving down from a point in small steps, then lifted. */
-async function pullDown(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x, y: y + dy * t, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Fills the sign-in screen with the seed account; it closes back onto what opened it. */
-async function signIn(page: Page) {
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill(PHONE);
-  await form.getByPlaceholder('密码').fill(PASSWORD);
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-}
-
-/** Pulls the home tab down past the arming distance: the second floor opens with its feed. */
-async function openFloor(page: Page) {
-  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
-  await pullDown(page, 180, 160, 260);
-  const floor = page.getByTestId('second-floor');
-  await expect(floor).toHaveAttribute('data-open', 'true');
-  await expect(floor.getByTestId('post-card').first()).toBeVisible();
-  return floor;
-}
+import { home, openFloor, signIn, top } from './posts-helpers';
 
 test('the second floor: the discovery feed pages on to its end, the follow feed beside it', async ({
   page,

@@ -1,48 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openConsented, shot } from './helpers';
-
-/** A seed account of the demo server (see the README) that no other road signs in with. */
-const PHONE = '13800000003';
-const PASSWORD = 'vellun123';
-
-const home = (page: Page) => page.locator('[data-tab="0"]');
-const top = (page: Page) => page.locator('.nav-entry').last();
-
-async function finger(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [
-    {
-      x: from.x + (to.x - from.x) * t,
-      y: from.y + (to.y - from.y) * t,
-      id: 1,
-      radiusX: 2,
-      radiusY: 2,
-      force: 1,
-    },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function signIn(page: Page) {
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill(PHONE);
-  await form.getByPlaceholder('密码').fill(PASSWORD);
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-}
-
-async function openFloor(page: Page) {
-  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
-  await finger(page, { x: 180, y: 160 }, { x: 180, y: 420 });
-  const floor = page.getByTestId('second-floor');
-  await expect(floor).toHaveAttribute('data-open', 'true');
-  await expect(floor.getByTestId('post-card').first()).toBeVisible();
-  return floor;
-}
+import { finger, openFloor, signIn, top } from './posts-helpers';
 
 test('a picture post from the feed: pictures, comments and replies, like, star and follow', async ({
   page,

@@ -1,29 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { harness, openConsented, shot } from './helpers';
-
-/** A seed account of the demo server (see the README). */
-const PHONE = '13800000003';
-const PASSWORD = 'vellun123';
-
-const home = (page: Page) => page.locator('[data-tab="0"]');
-
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: 180, y: 160 + 260 * t, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function openFloor(page: Page) {
-  await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
-  await pullDown(page);
-  const floor = page.getByTestId('second-floor');
-  await expect(floor).toHaveAttribute('data-open', 'true');
-  await expect(floor.getByTestId('post-card').first()).toBeVisible();
-  return floor;
-}
+import { openFloor, signIn } from './posts-helpers';
 
 test('publish a post with two pictures (one cropped), a place and a topic; it heads the feed', async ({
   page,
@@ -32,12 +9,7 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
   let floor = await openFloor(page);
   // Signed out, the publish button opens the sign-in screen.
   await floor.getByRole('button', { name: '发布' }).click();
-  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill(PHONE);
-  await form.getByPlaceholder('密码').fill(PASSWORD);
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await signIn(page);
   await floor.getByRole('button', { name: '发布' }).click();
 
   const composer = page.locator('.composer');

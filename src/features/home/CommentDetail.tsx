@@ -11,11 +11,10 @@ import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
-import { insertNewComment, NO_TARGET, replyTargetFor, type ReplyTarget } from '../posts/commentReply';
+import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from '../posts/commentReply';
 import { CommentViewNew } from '../posts/CommentViewNew';
 import { openReplySheet } from '../posts/ReplySheet';
 import { CommentPageSchema } from '../posts/replies';
-import { addComment } from '../posts/request';
 import type { CommentRecord, CommentTap } from '../posts/types';
 import type { AnswerRecord } from './qaTypes';
 import './CommentDetail.css';
@@ -67,17 +66,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
     void openReplySheet({
       hint: target.current.hint,
       onSend: async (text) => {
-        const t = target.current;
-        const reply = await addComment(t.gid, t.fid, t.fid_userid, data.id, text, { type: 2 });
-        if (reply?.code !== 1) return false;
-        const created = reply.data;
-        // Sent, but its record did not come back readable: the list shows it at its next load.
-        if (created)
-          pager.setItems((old) => {
-            const next = [...old];
-            insertNewComment(next, t, created);
-            return next;
-          });
+        if (!(await sendComment(target.current, data.id, text, pager.setItems, 2))) return false;
         target.current = NO_TARGET;
         return true;
       },

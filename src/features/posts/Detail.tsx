@@ -24,7 +24,7 @@ import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { ArticleSchema, type ArticleRecord } from './article';
-import { insertNewComment, NO_TARGET, replyTargetFor, type ReplyTarget } from './commentReply';
+import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
 import { CommentViewNew } from './CommentViewNew';
 import { coverAddress, detailPictures, diaryPath, doodlingUrl, editedOn } from './detailParts';
 import { BLOCKED, openWriter } from './openPost';
@@ -32,7 +32,6 @@ import { switchFromDetail, type DetailSwitch } from './postActions';
 import { postStore, usePost } from './postStore';
 import { openReplySheet } from './ReplySheet';
 import { CommentPageSchema } from './replies';
-import { addComment } from './request';
 import type { CommentRecord, CommentTap } from './types';
 import './Detail.css';
 
@@ -109,16 +108,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
     void openReplySheet({
       hint: target.current.hint,
       onSend: async (text) => {
-        const t = target.current;
-        const reply = await addComment(t.gid, t.fid, t.fid_userid, post.id, text);
-        if (reply?.code !== 1) return false;
-        const created = reply.data;
-        if (created)
-          pager.setItems((old) => {
-            const next = [...old];
-            insertNewComment(next, t, created);
-            return next;
-          });
+        if (!(await sendComment(target.current, post.id, text, pager.setItems))) return false;
         target.current = NO_TARGET;
         return true;
       },

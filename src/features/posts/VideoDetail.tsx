@@ -21,14 +21,13 @@ import { Pager } from '../../kit/pager';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { ArticleSchema, firstPicture, type ArticleRecord } from './article';
-import { insertNewComment, NO_TARGET, replyTargetFor, type ReplyTarget } from './commentReply';
+import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
 import { coverAddress } from './detailParts';
 import { BLOCKED, openWriter } from './openPost';
 import { switchFromDetail, type DetailSwitch } from './postActions';
 import { postStore, usePost } from './postStore';
 import { openReplySheet } from './ReplySheet';
 import { CommentPageSchema } from './replies';
-import { addComment } from './request';
 import type { CommentRecord, CommentTap } from './types';
 import { VideoCommentSheet } from './VideoCommentSheet';
 import { foldBlocks, startFold, toggleFold } from './videoFold';
@@ -134,16 +133,8 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
     await openReplySheet({
       hint: target.current.hint,
       onSend: async (text) => {
-        const t = target.current;
-        const reply = await addComment(t.gid, t.fid, t.fid_userid, post.id, text);
-        if (reply?.code !== 1) return false;
-        const created = reply.data;
-        if (created)
-          pager.setItems((old) => {
-            const next = [...old];
-            insertNewComment(next, t, created);
-            return next;
-          });
+        if (!(await sendComment(target.current, post.id, text, (update) => pager.setItems(update))))
+          return false;
         target.current = NO_TARGET;
         return true;
       },

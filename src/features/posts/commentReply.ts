@@ -1,5 +1,6 @@
 // Who a new comment answers, and where it goes in the list once the server has taken it.
 // The comment pages of posts and answers share these rules.
+import { addComment } from './request';
 import type { CommentRecord, CommentTap } from './types';
 
 export const DEFAULT_HINT = '说点什么吧～';
@@ -48,4 +49,28 @@ export function insertNewComment(
   } else {
     comments.unshift(created);
   }
+}
+
+/**
+ * Sends a comment for the target and, once the server took it, puts it into the list through
+ * `setItems` (a pager's). Resolves whether it was taken; a refusal leaves the list as it was.
+ */
+export async function sendComment(
+  target: ReplyTarget,
+  aid: number,
+  text: string,
+  setItems: (update: (items: readonly CommentRecord[]) => readonly CommentRecord[]) => void,
+  type = 1,
+): Promise<boolean> {
+  const reply = await addComment(target.gid, target.fid, target.fid_userid, aid, text, { type });
+  if (reply?.code !== 1) return false;
+  const created = reply.data;
+  // Sent, but its record did not come back readable: the list shows it at its next load.
+  if (created)
+    setItems((old) => {
+      const next = [...old];
+      insertNewComment(next, target, created);
+      return next;
+    });
+  return true;
 }
