@@ -19,3 +19,4 @@ import './addresses';
 import './sellOrders';
 import './orderLists';
 import './publicGood';
+import './foster';

@@ -101,4 +101,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'myPublicGood', open: { route: 'myPublicGood' }, signedIn: true },
   { name: 'addGoods', open: { route: 'addGoods' }, text: '我的橱窗' },
   { name: 'searchGoods', open: { route: 'searchGoods' }, text: '添加商品' },
+  // foster
+  { name: '寄养', open: { tab: '寄养' }, text: '寄养喂养' },
+  { name: 'fosterList', open: { route: 'fosterList' }, text: '默认排序' },
 ];

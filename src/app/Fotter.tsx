@@ -10,6 +10,9 @@ import { logger } from '../core/log';
 // Each tab page is its own chunk, loaded on the tab's first visit; the first tab's while the splash
 // shows.
 const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
+const FosterHome = lazy(() =>
+  import('../features/foster/FosterHome').then((m) => ({ default: m.FosterHome })),
+);
 const BusinessIndexHome = lazy(() =>
   import('../features/trading/BusinessIndexHome').then((m) => ({ default: m.BusinessIndexHome })),
 );
@@ -42,7 +45,7 @@ const tabs: Tab[] = [
   },
   {
     label: '寄养',
-    page: notBuilt.FosterHome,
+    page: FosterHome,
     current: 'images/home_service.png',
     other: 'images/home_unservice.png',
   },

@@ -9,9 +9,7 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'FosterHome',
   'AddPet',
-  'FosterList',
   'WalletIndex',
   'WalletWithdraw',
   'FeedIndex',
@@ -51,7 +49,7 @@ export type NotBuiltName = (typeof notBuiltNames)[number];
 type Placeholder = ComponentType<Record<string, unknown>>;
 
 // Tab pages and views embedded in another screen have no back arrow of their own.
-const tabPages = new Set<string>(['ShopIndex', 'FosterHome']);
+const tabPages = new Set<string>(['ShopIndex']);
 
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (

@@ -196,14 +196,25 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ToBePaidOrder,
     ),
   ),
-  fosterHome: plain(notBuilt.FosterHome),
+  fosterHome: plain(
+    load(
+      () => import('../features/foster/FosterHome'),
+      (m) => m.FosterHome,
+    ),
+  ),
   addPet: plain(notBuilt.AddPet, { isEdit: false }),
-  fosterList: plain(notBuilt.FosterList, {
-    isCollect: false,
-    isSearch: false,
-    isFootprint: false,
-    keyword: '',
-  }),
+  fosterList: plain(
+    load(
+      () => import('../features/foster/FosterList'),
+      (m) => m.FosterList,
+    ),
+    {
+      isCollect: false,
+      isSearch: false,
+      isFootprint: false,
+      keyword: '',
+    },
+  ),
   walletIndex: plain(notBuilt.WalletIndex),
   walletWithdraw: plain(notBuilt.WalletWithdraw),
   newsIndex: plain(

@@ -1,13 +1,13 @@
 // The five lists of favourites, footprints and search results, each the list screen of its own
 // kind embedded without its top bar. A kind whose screen has not landed shows its placeholder here.
 import { lazy, type ReactElement } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 
 const Discover = lazy(() => import('../posts/Discover').then((m) => ({ default: m.Discover })));
 const AdoptList = lazy(() => import('../adoption/AdoptList').then((m) => ({ default: m.AdoptList })));
 const PamperListView = lazy(() =>
   import('../home/PamperListView').then((m) => ({ default: m.PamperListView })),
 );
+const FosterList = lazy(() => import('../foster/FosterList').then((m) => ({ default: m.FosterList })));
 const BusinessHome = lazy(() => import('../trading/BusinessHome').then((m) => ({ default: m.BusinessHome })));
 
 export interface CollectionMode {
@@ -40,9 +40,7 @@ export function collectionPage(
         />
       );
     case 1:
-      return (
-        <notBuilt.FosterList isCollect isSearch={isSearch} isFootprint={footprint} keyword={searchText} />
-      );
+      return <FosterList isCollect isSearch={isSearch} isFootprint={footprint} keyword={searchText} />;
     case 2:
       return <AdoptList isMy isSearch={isSearch} isFootprint={footprint} searchText={searchText} />;
     case 3:

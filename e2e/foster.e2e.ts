@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { heldRows, openConsented, shot, signInFromMine } from './helpers';
+
+test('the foster tab: the city families after start-up, a heart, a city change, the full list sorted and paged', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await signInFromMine(page, '13800000002');
+  await page.getByRole('tab', { name: /寄养/ }).click();
+  const tab = page.locator('.foster-home');
+  await expect(tab.getByRole('heading', { name: '推荐家庭' })).toBeVisible();
+  await expect(tab.locator('.foster-rcard').first()).toBeVisible();
+  await expect(tab.locator('.foster-card').first()).toBeVisible();
+  await shot(page, 'foster-tab');
+
+  // A heart on a city card: collected, and back again (whichever way it stands).
+  const card = tab.locator('.foster-card').first();
+  const heart = card.locator('.foster-heart');
+  const before = await heart.getAttribute('aria-label');
+  await heart.click();
+  await expect(
+    page.locator('.adm-toast-main', { hasText: before === '收藏' ? '收藏成功' : '取消收藏成功' }),
+  ).toBeVisible();
+  await expect(heart).not.toHaveAttribute('aria-label', before!);
+
+  // The bar turns red once scrolled.
+  const bar = tab.locator('.foster-home-bar');
+  await expect(bar).toHaveAttribute('data-solid', 'false');
+  await tab.locator('.foster-home-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await expect(bar).toHaveAttribute('data-solid', 'true');
+  await tab.locator('.foster-home-scroll').evaluate((el) => el.scrollTo(0, 0));
+
+  // A city change reloads the tab with 上海's families.
+  await tab.locator('.foster-home-city').click();
+  await page.getByText('上海市', { exact: true }).first().click();
+  await expect(tab.locator('.foster-home-city')).toContainText('上海');
+  await expect(tab.getByRole('link', { name: '徐家汇喵喵屋' }).first()).toBeVisible();
+  await shot(page, 'foster-tab-shanghai');
+});
+
+test('the family list: 查看全部, the sort row, paging past 15', async ({ page }) => {
+  await openConsented(page);
+  await page.getByRole('tab', { name: /寄养/ }).click();
+  await page.locator('.foster-home').getByRole('button', { name: '查看全部' }).click();
+  const list = page.locator('[data-route="fosterList"]');
+  await expect(list.getByRole('heading', { name: '寄养' })).toBeVisible();
+  await expect(list.locator('.foster-card').first()).toBeVisible();
+  await list.getByRole('tab', { name: '评分' }).click();
+  await expect(list.getByRole('tab', { name: '评分' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.locator('.foster-card').first()).toContainText('5.0');
+  await shot(page, 'foster-list');
+  // Scroll to the end: the 16th family and later arrive.
+  await expect(async () => {
+    await list.locator('.foster-card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    expect(await heldRows(list)).toBe(18);
+  }).toPass();
+});
