@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './helpers';
+import { arrived, signInFromMine } from './meHelpers';
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const tabPanel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
+const confirm = (page: Page) => page.getByRole('button', { name: '确定' }).last().click();
+
+test('我的订单: pay a sale through the Alipay stand-in, see it under 待发货; track a shipped sale', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '全部订单' }).click();
+  await arrived(page);
+  await expect(top(page).getByText('我的订单')).toBeVisible();
+  const all = tabPanel(page, '全部');
+  await expect(all.locator('.order-card').first()).toBeVisible();
+  await shot(page, 'orders-all');
+
+  await top(page).getByRole('tab', { name: '待付款' }).click();
+  const unpaid = tabPanel(page, '待付款');
+  const sale = unpaid.locator('.order-card', { hasText: '阿福猫舍' }).first();
+  await expect(sale).toContainText('待付款');
+  const sn = await sale.textContent();
+  await sale.getByRole('button', { name: '去付款' }).click();
+  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
+  await page
+    .getByRole('dialog', { name: '模拟支付宝' })
+    .getByRole('button', { name: '支付成功 9000' })
+    .click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(unpaid.locator('.order-card', { hasText: '阿福猫舍' })).toHaveCount(0);
+
+  await top(page).getByRole('tab', { name: '待发货' }).click();
+  const paid = tabPanel(page, '待发货');
+  await expect(paid.locator('.order-card', { hasText: '阿福猫舍' })).toHaveCount(2);
+  expect(sn).toContain('合计');
+  await shot(page, 'orders-paid');
+
+  await top(page).getByRole('tab', { name: '待收货' }).click();
+  const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: '阿福猫舍' }).first();
+  await expect(shipped).toContainText('卖家已发货');
+  await shipped.getByRole('button', { name: '查看物流' }).click();
+  await arrived(page);
+  await expect(top(page).getByText('运单详情')).toBeVisible();
+  await expect(top(page).getByText('卖家已发货')).toBeVisible();
+  await expect(top(page).getByText('16:02')).toBeVisible();
+  await shot(page, 'orders-logistics');
+});
+
+test('the family starts a service; its buyer confirms, reviews with stars and text, and sees 已完成', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '待收货' }).click();
+  await arrived(page);
+  const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: '寄养服务' }).first();
+  await shipped.getByRole('button', { name: '确认收货' }).click();
+  await confirm(page);
+  await expect(toast(page, '收货成功，请给商家一个评价吧~')).toBeVisible();
+
+  await top(page).getByRole('tab', { name: '待评价' }).click();
+  const received = tabPanel(page, '待评价').locator('.order-card', { hasText: '寄养服务' });
+  await expect(received).toHaveCount(2);
+  await received.first().getByRole('button', { name: '去评价' }).click();
+  await arrived(page);
+  await expect(top(page).getByText('非常好')).toBeVisible();
+  await top(page).getByRole('radio', { name: '4星' }).click();
+  await expect(top(page).getByText('好', { exact: true })).toBeVisible();
+  await top(page).getByLabel('评价内容').fill('家庭很温馨，每天都发照片，狗狗玩得很开心。');
+  await shot(page, 'orders-review');
+  await top(page).getByRole('button', { name: '发布' }).click();
+  await expect(toast(page, '评价成功')).toBeVisible();
+  await arrived(page);
+  await expect(tabPanel(page, '待评价').locator('.order-card', { hasText: '寄养服务' })).toHaveCount(1);
+  await top(page).getByRole('tab', { name: '全部' }).click();
+  await expect(tabPanel(page, '全部').getByText('已完成').first()).toBeVisible();
+});
