@@ -163,7 +163,8 @@ test('the upload bubble floats over screens and snaps to the nearer edge', async
   await expect(bubble).toBeVisible();
   await page.getByRole('searchbox', { name: '搜索' }).fill('柯基');
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-not-built="CollectionList"]')).toBeVisible();
+  // The results come in the five-tab list of the personal centre.
+  await expect(page.getByRole('tab', { name: '问答' }).last()).toBeVisible();
   await shot(page, 'kit-i-bubble-search');
 });
 
