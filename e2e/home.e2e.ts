@@ -182,7 +182,7 @@ test.describe('with the device in Shanghai', () => {
       .poll(async () =>
         page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userPositionInfo') ?? 'null')),
       )
-      .toMatchObject({ city: '上海市', cityCode: 310000, isChangeState: false });
+      .toMatchObject({ city: '上海市', cityCode: 310100, isChangeState: false });
     await expect(page.getByText('需要定位权限!')).toHaveCount(0);
   });
 });

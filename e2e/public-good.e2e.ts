@@ -79,13 +79,14 @@ test('a 5kg donation through 模拟支付宝 shows in 爱心公益, whose certif
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '公益' }).click();
   await expect(top(page).getByText('捐赠明细')).toBeVisible();
-  // The new donation comes first, above the seed user's two.
+  // The new donation is listed (other roads' payments may be there too, the server is shared).
   const rows = top(page).locator('.pg-record');
-  await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toContainText('Vellun公益宠物专用粮');
-  await expect(rows.first()).toContainText('￥44.00');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeGreaterThanOrEqual(3);
+  const mine = rows.filter({ hasText: '￥44.00' }).first();
+  await expect(mine).toContainText('Vellun公益宠物专用粮');
   await shot(page, 'public-good-records');
-  await rows.first().click();
+  await mine.click();
   await expect(top(page).getByTestId('certificate').locator('img')).toBeVisible();
   const download = page.waitForEvent('download');
   await top(page).getByRole('button', { name: '保存到手机相册' }).click();
