@@ -2,6 +2,14 @@ import { expect, test } from '@playwright/test';
 import { conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 
+test.use({
+  permissions: ['geolocation', 'microphone', 'camera'],
+  launchOptions: {
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
 test('the extension panel sends an album picture and files, and switches burn-after-reading', async ({
   page,
 }) => {
@@ -42,4 +50,29 @@ test('the extension panel sends an album picture and files, and switches burn-af
   await screen.getByPlaceholder('发消息...').press('Enter');
   await expect(screen.locator('.chat-countdown').filter({ hasText: '10' })).toBeVisible();
   await shot(page, 'chat-iv-sent');
+});
+
+test('a 3-second clip from the fake camera is recorded, watched and sent', async ({ page }) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await conversationRow(page, '2').click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByTestId('message-row').first()).toBeVisible();
+  await screen.getByRole('button', { name: '更多' }).click();
+  await screen.getByTestId('extension-panel').getByRole('button', { name: '视频' }).click();
+  const hold = page.getByRole('button', { name: '按住拍摄' });
+  await expect(hold).toBeVisible({ timeout: 10000 });
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(3300);
+  await page.mouse.up();
+  await expect(page.getByTestId('take-player')).toBeVisible();
+  await shot(page, 'chat-iv-take');
+  await page.getByRole('button', { name: '完成' }).click();
+  const sight = screen.getByTestId('sight-bubble');
+  await expect(sight).toContainText("3's");
+  await shot(page, 'chat-iv-sight');
+  await sight.click();
+  await expect(page.getByTestId('sight-player')).toBeVisible();
 });

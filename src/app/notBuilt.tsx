@@ -22,7 +22,6 @@ export const notBuiltNames = [
   'BrandAuthForm',
   'MyHelp',
   'DebugPage',
-  'VideoRecordPage',
   'ShopHome',
   'VipDetail',
   'ShopIndex',

@@ -312,7 +312,12 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   '/debug': plain(notBuilt.DebugPage),
-  '/video_record': chat(notBuilt.VideoRecordPage),
+  '/video_record': chat(
+    load(
+      () => import('../features/chat/VideoRecordPage'),
+      (m) => m.VideoRecordPage,
+    ),
+  ),
   '/video_play': chat(
     load(
       () => import('../features/chat/VideoPlayPage'),
