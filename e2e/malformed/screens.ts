@@ -70,6 +70,12 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '关注粉丝', open: { screen: '关注粉丝', args: { index: 1 } }, signedIn: true, text: '我的粉丝' },
   // chat
   { name: '消息', open: { screen: '消息' }, signedIn: true, text: '消息' },
+  {
+    name: '/conversation',
+    open: { route: '/conversation', args: { coversationType: 1, targetId: '2' } },
+    signedIn: true,
+    text: '快捷回复',
+  },
   // fun tools
   { name: 'transformer', open: { route: 'transformer' }, text: '宠物交流器' },
   { name: 'calculation', open: { route: 'calculation' } },
