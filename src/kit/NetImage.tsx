@@ -1,5 +1,6 @@
-import { Image } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+// Pictures from the server: the browser's own lazy loading (no observer per picture), decoded off
+// the main thread, a grey box of the given size while loading or after a failure, so nothing shifts.
+import { useState, type CSSProperties } from 'react';
 import { mediaUrl } from '../config';
 
 export interface NetImageProps {
@@ -29,20 +30,47 @@ export function NetImage({
   style,
   onClick,
 }: NetImageProps) {
-  const blank = <div style={{ width: '100%', height: '100%', background: '#F5F5F5' }} />;
+  const url = src ? mediaUrl(src) : undefined;
+  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    phase: 'loading',
+  });
+  // A new address starts loading afresh.
+  const phase = state.url === url ? state.phase : 'loading';
+  if (state.url !== url) setState({ url, phase: 'loading' });
   return (
-    <Image
-      src={src ? mediaUrl(src) : undefined}
-      width={width}
-      height={height}
-      fit={fit}
-      alt={alt}
-      lazy={lazy}
-      className={className}
-      style={{ borderRadius: radius, overflow: radius === undefined ? undefined : 'hidden', ...style }}
-      placeholder={blank}
-      fallback={blank}
+    <div
+      className={`adm-image ${className ?? ''}`}
       onClick={onClick}
-    />
+      style={{
+        display: 'block',
+        overflow: 'hidden',
+        width,
+        height,
+        borderRadius: radius,
+        background: phase === 'loaded' ? undefined : '#F5F5F5',
+        ...style,
+      }}
+    >
+      {url && phase !== 'failed' && (
+        <img
+          className="adm-image-img"
+          src={url}
+          alt={alt}
+          loading={lazy ? 'lazy' : 'eager'}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={() => setState({ url, phase: 'failed' })}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: phase === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+    </div>
   );
 }
