@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServer, inProcessFetch } from '../../demo-server/inProcess';
 import { setSend } from '../core/http/getHttpData';
@@ -136,11 +136,18 @@ describe('CitySelectRoute', () => {
     ['a reply without data.china', replyWith({ code: 1, message: '', data: {} })],
     ['a refused request', replyWith({ code: 0, message: '服务繁忙', data: null })],
     ['a network failure', (async () => Promise.reject(new Error('down'))) as typeof fetch],
-  ])('%s shows the "Error: " page without an app bar', async (_what, send) => {
-    restoreSend();
-    restoreSend = setSend(send);
-    await open();
-    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: '选择城市' })).toBeNull();
-  });
+  ])(
+    '%s shows the "Error: " page with its app bar, and a tap on the text loads again',
+    async (_what, send) => {
+      restoreSend();
+      let asked = 0;
+      restoreSend = setSend(async (...args) => (asked++, send(...args)));
+      await open();
+      await waitFor(() => expect(screen.getByLabelText('返回')).toBeInTheDocument());
+      const before = asked;
+      fireEvent.click(screen.getByText(/^Error: /));
+      await waitFor(() => expect(asked).toBe(before + 1));
+      expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { useAppState } from '../core/state/appState';
 import { addPositionData } from './addPositionData';
 import { CityInfo, HOT_TAG, handleList, hotCities, loadPinyin } from './cityModel';
 import { Loading } from './Loading';
+import { LoadFailedView } from './LoadFailedView';
 import { MyAppBar } from './MyAppBar';
 import { setFontLineHeight, u } from './units';
 import './CitySelectRoute.css';
@@ -55,6 +56,7 @@ export function CitySelectRoute() {
   const [susTag, setSusTag] = useState('');
   const saving = useRef(false);
 
+  const [round, setRound] = useState(0);
   useEffect(() => {
     let alive = true;
     const hot = hotCities();
@@ -71,7 +73,7 @@ export function CitySelectRoute() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [round]);
 
   const choose = async (city: CityInfo) => {
     if (saving.current) return;
@@ -84,7 +86,17 @@ export function CitySelectRoute() {
   return (
     <div className="city-select" data-sus-tag={susTag}>
       {load.state === 'loading' && <Loading />}
-      {load.state === 'failed' && <div className="city-select-error">Error: {load.error}</div>}
+      {load.state === 'failed' && (
+        <LoadFailedView
+          title="选择城市"
+          text={`Error: ${load.error}`}
+          className="city-select-error"
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setRound((r) => r + 1);
+          }}
+        />
+      )}
       {load.state === 'ready' && (
         <>
           <MyAppBar title="选择城市" />

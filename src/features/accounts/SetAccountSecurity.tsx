@@ -27,7 +27,7 @@ export function SetAccountSecurity() {
 
   return (
     <div className="settings-page">
-      <LoadGate step={step}>
+      <LoadGate step={step} title="账号与安全">
         {() => (
           <>
             <MyAppBar title="账号与安全" />

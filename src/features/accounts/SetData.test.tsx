@@ -170,5 +170,12 @@ describe('SetData shows', () => {
     await settle();
     expect(screen.getByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    // No dead end on a phone without a back key: the app bar, and a tap on the text reads again.
+    expect(screen.getByRole('heading', { name: '编辑个人资料' })).toBeInTheDocument();
+    expect(screen.getByLabelText('返回')).toBeInTheDocument();
+    fx.answer('User/getUserInfo', { code: 1, message: '', data: { nickname: '豆豆妈妈' } });
+    fireEvent.click(screen.getByText(/^Error: /));
+    await settle();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
   });
 });

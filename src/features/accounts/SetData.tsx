@@ -174,7 +174,7 @@ export function SetData() {
 
   return (
     <div className="settings-page" onClick={blurOnBlankTap}>
-      <LoadGate step={step}>
+      <LoadGate step={step} title="编辑个人资料">
         {() => (
           <>
             <MyAppBar

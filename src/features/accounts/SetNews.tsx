@@ -70,7 +70,7 @@ export function SetNews() {
 
   return (
     <div className="settings-page">
-      <LoadGate step={step}>
+      <LoadGate step={step} title="消息设置">
         {() => (
           <>
             <MyAppBar title="消息设置" onBack={() => void back()} />

@@ -4,34 +4,62 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { checkLogin } from '../../core/checkLogin';
 import type { Typed } from '../../core/http/getTypedData';
 import type { StoredUserInfo } from '../../core/storedRecords';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 
 type Step = { state: 'running' } | { state: 'done' } | { state: 'failed'; error: string };
 
-/** Runs `load` once, when the page starts; its state updates happen before the step ends. */
-export function useLoadStep(load: () => Promise<void>): Step {
+type LoadStep = Step & { retry: () => void };
+
+/**
+ * Runs `load` once, when the page starts (and again on `retry`); its state updates happen before
+ * the step ends.
+ */
+export function useLoadStep(load: () => Promise<void>): LoadStep {
   const [step, setStep] = useState<Step>({ state: 'running' });
-  const started = useRef(false);
+  const [round, setRound] = useState(0);
+  const started = useRef(-1);
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
   });
   useEffect(() => {
-    // Once per page, also under a development double mount.
-    if (started.current) return;
-    started.current = true;
+    // Once per round, also under a development double mount.
+    if (started.current === round) return;
+    started.current = round;
     latest.current().then(
       () => setStep({ state: 'done' }),
       (error: unknown) =>
         setStep({ state: 'failed', error: error instanceof Error ? error.message : String(error) }),
     );
-  }, []);
-  return step;
+  }, [round]);
+  const retry = () => {
+    setStep({ state: 'running' });
+    setRound((r) => r + 1);
+  };
+  return { ...step, retry };
 }
 
-export function LoadGate({ step, children }: { step: Step; children: () => ReactNode }) {
+/** The page once read; while reading, nothing; after a failure, its title bar and "Error: …", a tap reads again. */
+export function LoadGate({
+  step,
+  title,
+  children,
+}: {
+  step: LoadStep;
+  title: string;
+  children: () => ReactNode;
+}) {
   if (step.state === 'running') return <Loading />;
-  if (step.state === 'failed') return <div className="settings-error">{`Error: ${step.error}`}</div>;
+  if (step.state === 'failed')
+    return (
+      <LoadFailedView
+        title={title}
+        text={`Error: ${step.error}`}
+        onRetry={step.retry}
+        className="settings-error"
+      />
+    );
   return <>{children()}</>;
 }
 
