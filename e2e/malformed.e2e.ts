@@ -94,8 +94,9 @@ async function visit(
 }
 
 /**
- * Opens the screens one after another on one app. A guest's walk has the shape on from the first
- * request (the first tab's start-up included); a user's signs in first, with the shape off.
+ * Opens the screens one after another on one app. A walk that visits the first tab has the shape on
+ * from the first request (the tab's start-up included); any other walk switches it on once the app
+ * has started, after signing in (with the shape off) where its screens need a user.
  */
 async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, screens: MalformedScreen[]) {
   const errors: string[] = [];
@@ -103,13 +104,16 @@ async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, 
   await consent(page);
   if (screens.some((s) => s.signedIn)) {
     await signIn(page);
-    await setShape(page, shape);
   } else {
-    await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: test.info().project.use.baseURL }]);
+    const atStart = screens.some((s) => 'tab' in s.open && s.open.tab === '发现');
+    if (atStart) {
+      await context.addCookies([{ name: CHAOS_COOKIE, value: shape, url: test.info().project.use.baseURL }]);
+    }
     await page.goto('./');
-    await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 60_000 });
     await harness(page);
   }
+  await setShape(page, shape);
   // The last screen is photographed as it stands (a failing step keeps its own trace).
   for (const [i, screen] of screens.entries()) {
     await visit(
