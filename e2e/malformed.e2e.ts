@@ -126,24 +126,24 @@ async function visitAll(page: Page, context: BrowserContext, shape: ChaosShape, 
   }
 }
 
-const signedOut = malformedScreens.filter((s) => !s.signedIn);
-const signedIn = malformedScreens.filter((s) => s.signedIn);
+/** The screens in walks of at most `size`: a guest's screens first, then a user's. */
+function walks(size: number): MalformedScreen[][] {
+  const out: MalformedScreen[][] = [];
+  for (const group of [
+    malformedScreens.filter((s) => !s.signedIn),
+    malformedScreens.filter((s) => s.signedIn),
+  ]) {
+    for (let i = 0; i < group.length; i += size) out.push(group.slice(i, i + size));
+  }
+  return out;
+}
 
 for (const shape of chaosShapes) {
-  if (shape === 'long-lists') {
-    // 5,000 records drawn on every screen: one test per screen, so the screens share the workers.
-    for (const screen of malformedScreens) {
-      test(`${screen.name} draws under the "${shape}" replies`, async ({ page, context }) => {
-        await visitAll(page, context, shape, [screen]);
-      });
-    }
-  } else {
-    // Two tests a shape, so the walk shares the workers: the screens of a guest, then a user's.
-    test(`every guest screen draws under the "${shape}" replies`, async ({ page, context }) => {
-      await visitAll(page, context, shape, signedOut);
-    });
-    test(`every signed-in screen draws under the "${shape}" replies`, async ({ page, context }) => {
-      await visitAll(page, context, shape, signedIn);
+  // Walks of a few screens share the workers; under 5,000 records a screen takes longer, so fewer.
+  for (const screens of walks(shape === 'long-lists' ? 6 : 16)) {
+    const names = `${screens[0].name} … ${screens[screens.length - 1].name}`;
+    test(`under the "${shape}" replies: ${names}`, async ({ page, context }) => {
+      await visitAll(page, context, shape, screens);
     });
   }
 }
