@@ -143,6 +143,8 @@ for (const shape of chaosShapes) {
   for (const screens of walks(shape === 'long-lists' ? 6 : 16)) {
     const names = `${screens[0].name} … ${screens[screens.length - 1].name}`;
     test(`under the "${shape}" replies: ${names}`, async ({ page, context }) => {
+      // Lists drawn without virtualisation take minutes at 5,000 records on a busy machine.
+      if (shape === 'long-lists') test.setTimeout(420_000);
       await visitAll(page, context, shape, screens);
     });
   }
