@@ -20,3 +20,4 @@ import './sellOrders';
 import './orderLists';
 import './publicGood';
 import './foster';
+import './shop';

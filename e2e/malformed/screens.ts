@@ -110,4 +110,8 @@ export const malformedScreens: MalformedScreen[] = [
   // foster
   { name: '寄养', open: { tab: '寄养' }, text: '寄养喂养' },
   { name: 'fosterList', open: { route: 'fosterList' }, text: '默认排序' },
+  // goods shop
+  { name: '好物', open: { tab: '好物' } },
+  { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },
+  { name: '商品详情', open: { screen: '商品详情', args: { id: 602318470000 } } },
 ];

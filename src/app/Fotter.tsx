@@ -16,6 +16,7 @@ const FosterHome = lazy(() =>
 const BusinessIndexHome = lazy(() =>
   import('../features/trading/BusinessIndexHome').then((m) => ({ default: m.BusinessIndexHome })),
 );
+const ShopIndex = lazy(() => import('../features/shop/ShopIndex').then((m) => ({ default: m.ShopIndex })));
 const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
 const PamperIndex = home.Component;
 
@@ -39,7 +40,7 @@ const tabs: Tab[] = [
   },
   {
     label: '好物',
-    page: notBuilt.ShopIndex,
+    page: ShopIndex,
     current: 'images/home_adopt.png',
     other: 'images/home_unadopt.png',
   },

@@ -24,7 +24,6 @@ export const notBuiltNames = [
   'DebugPage',
   'ShopHome',
   'VipDetail',
-  'ShopIndex',
   'ShopOrder',
   'ShopOrderDetail',
   'ShopList',
@@ -36,6 +35,7 @@ export const notBuiltNames = [
   'BusinessOrderDetail',
   'FosterOrderDetail',
   'DoorOrderDetail',
+  'ShopShare',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',
@@ -48,7 +48,7 @@ export type NotBuiltName = (typeof notBuiltNames)[number];
 type Placeholder = ComponentType<Record<string, unknown>>;
 
 // Tab pages and views embedded in another screen have no back arrow of their own.
-const tabPages = new Set<string>(['ShopIndex']);
+const tabPages = new Set<string>([]);
 
 function placeholder(name: string): Placeholder {
   const Screen = (props: Record<string, unknown>) => (

@@ -368,7 +368,12 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   vipDetail: plain(notBuilt.VipDetail),
-  shopIndex: plain(notBuilt.ShopIndex),
+  shopIndex: plain(
+    load(
+      () => import('../features/shop/ShopIndex'),
+      (m) => m.ShopIndex,
+    ),
+  ),
   shopOrder: plain(notBuilt.ShopOrder),
   shopOrderDetail: plain(notBuilt.ShopOrderDetail),
   shopList: plain(notBuilt.ShopList),

@@ -94,3 +94,83 @@ export function formatYuanFixed2(amount: Fen): string {
   const { sign, yuan, cents } = parts(amount);
   return `${sign}${yuan}.${cents}`;
 }
+
+/** An exact decimal: `units` × 10^−`scale`. */
+export interface Decimal {
+  units: bigint;
+  scale: number;
+}
+
+const strictDecimal = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** The exact value of a decimal text ("39.90", "-5", ".5") or a finite number; null for anything else. */
+export function parseDecimal(value: unknown): Decimal | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    text = String(value);
+    if (text.includes('e')) text = value.toFixed(20);
+  } else if (typeof value === 'string') text = value.trim();
+  else return null;
+  const match = strictDecimal.exec(text);
+  if (!match) return null;
+  const [, sign, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  const units = BigInt((whole || '0') + fraction);
+  return { units: sign === '-' ? -units : units, scale: fraction.length };
+}
+
+function atScale(d: Decimal, scale: number): bigint {
+  return d.units * 10n ** BigInt(scale - d.scale);
+}
+
+function isDecimal(value: unknown): value is Decimal {
+  return typeof value === 'object' && value !== null && typeof (value as Decimal).units === 'bigint';
+}
+
+/** a − b, exactly. */
+export function subDecimal(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale);
+  return { units: atScale(a, scale) - atScale(b, scale), scale };
+}
+
+/** The decimal of an amount in fen. */
+export function decimalOfFen(amount: Fen): Decimal {
+  return { units: BigInt(amount), scale: 2 };
+}
+
+/** Rounds an exact value of yuan once to fen, halves away from zero. */
+export function roundToFen(d: Decimal): Fen {
+  if (d.scale <= 2) return Number(atScale(d, 2));
+  const divisor = 10n ** BigInt(d.scale - 2);
+  const magnitude = d.units < 0n ? -d.units : d.units;
+  let fen = magnitude / divisor;
+  if ((magnitude % divisor) * 2n >= divisor) fen += 1n;
+  return Number(d.units < 0n ? -fen : fen);
+}
+
+/**
+ * The exact product of decimal texts (or numbers), rounded once to fen, halves away from zero:
+ * ["39.90", "0.2", "0.9"] → 718. Null when any factor is no decimal number.
+ */
+export function productFen(factors: readonly unknown[]): Fen | null {
+  let product: Decimal = { units: 1n, scale: 0 };
+  for (const factor of factors) {
+    const d = isDecimal(factor) ? factor : parseDecimal(factor);
+    if (!d) return null;
+    product = { units: product.units * d.units, scale: product.scale + d.scale };
+  }
+  return roundToFen(product);
+}
+
+/**
+ * An exact value in its shortest text with at least one decimal and no further trailing zero:
+ * 5 → "5.0", 35.50 → "35.5", 19.9 − 10 → "9.9".
+ */
+export function formatDecimal(d: Decimal): string {
+  const negative = d.units < 0n;
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0');
+  const whole = digits.slice(0, digits.length - d.scale);
+  const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '') || '0';
+  return `${negative ? '-' : ''}${whole}.${fraction}`;
+}

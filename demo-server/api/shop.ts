@@ -1,0 +1,106 @@
+// The goods shop's paths: the tab's and a category's goods pages, and one item's detail with the
+// asker's rebate share. The goods are public; the share follows the session's user.
+import { sessionUser, viewingUser } from '../identity';
+import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
+import type { DemoUser } from '../users';
+import { demoCategories, demoGoods, goodsById, type DemoGoods } from './shopGoods';
+
+const PAGE = 10;
+
+/** Whole addresses on the requesting origin, as the outside platform's pictures are. */
+function mediaAddress(req: ApiRequest, path: string): string {
+  return new URL((req.config?.mediaBase ?? '/media/') + path, new URL(req.raw.url).origin).toString();
+}
+
+function pageOf(fields: Fields): number | null {
+  const n = Number(fields.page);
+  return fields.page !== undefined && fields.page !== '' && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+function withCoupon(g: DemoGoods, into: Record<string, unknown>): Record<string, unknown> {
+  if (g.coupon !== undefined) into.coupon_info_money = g.coupon;
+  return into;
+}
+
+function card(req: ApiRequest, g: DemoGoods) {
+  return withCoupon(g, {
+    num_iid: g.num_iid,
+    pict_url: mediaAddress(req, g.pictures[0]),
+    user_type: g.tmall ? '1' : '0',
+    title: g.title,
+    zk_final_price: g.zk_final_price,
+    reserve_price: g.reserve_price,
+    size: g.size,
+    volume: g.volume,
+  });
+}
+
+register('Shop/shopIndexInit', (req) => {
+  const page = pageOf(req.fields);
+  if (page === null) return fail('页码不正确');
+  const cid = req.fields.cid;
+  let goods = demoGoods;
+  if (cid !== undefined) {
+    const n = Number(cid);
+    if (!demoCategories.some((c) => c.id === n)) return fail('分类不存在');
+    goods = demoGoods.filter((g) => g.cid.includes(n));
+  }
+  return ok({
+    count: goods.length,
+    goodsList: goods.slice(page * PAGE, page * PAGE + PAGE).map((g) => card(req, g)),
+    cateList: demoCategories.map((c) => ({ id: c.id, title: c.title, image: c.image })),
+  });
+});
+
+/** Members earn a larger share. Until the wallet derives membership, seed user 1 is the member. */
+function isMember(user: DemoUser | null): boolean {
+  return user?.id === 1;
+}
+
+function simulatorAddress(req: ApiRequest, g: DemoGoods, user: DemoUser | undefined): string {
+  const url = new URL('/taobao-sim/item', new URL(req.raw.url).origin);
+  url.searchParams.set('id', String(g.num_iid));
+  if (user) url.searchParams.set('pid', String(user.id));
+  return url.toString();
+}
+
+register('Shop/serchTaobaoGoodsDetail', (req) => {
+  // A `userid` must name the session's user.
+  const user = viewingUser(req, 'userid');
+  const g = goodsById(req.fields.id);
+  if (!g) return fail('商品不存在');
+  const member = isMember(user);
+  const others = demoGoods.filter((o) => o.num_iid !== g.num_iid);
+  const start = demoGoods.indexOf(g) % others.length;
+  const like = [0, 1, 2].map((n) => {
+    const o = others[(start + n) % others.length];
+    return withCoupon(o, {
+      tao_id: String(o.num_iid),
+      pict_url: mediaAddress(req, o.pictures[0]),
+      user_type: o.tmall ? '1' : '0',
+      tao_title: o.title,
+      size: o.size,
+      tkrate3: o.tkrate3,
+      volume: String(o.volume),
+    });
+  });
+  const record = withCoupon(g, {
+    tao_id: String(g.num_iid),
+    tao_title: g.title,
+    small_images: g.pictures.map((p) => mediaAddress(req, p)).join('|'),
+    size: g.size,
+    coupon_info: g.coupon === undefined || g.coupon === '0' ? '' : `满${Math.ceil(Number(g.size))}元可用`,
+    coupon_end_time: '2027-01-31',
+    volume: String(g.volume),
+    user_type: g.tmall ? 1 : 0,
+    jianjie: g.jianjie,
+    tkrate3: g.tkrate3,
+    coupon_click_url: simulatorAddress(req, g, sessionUser(req)),
+  });
+  return ok({
+    is_vip: member ? 1 : 0,
+    userProportion: member ? '0.8' : '0.5',
+    data: [record],
+    like,
+  });
+});

@@ -1,0 +1,48 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startQaServer, type QaServer } from '../../test/qaServer';
+import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+import { ShopCateList } from './ShopCateList';
+import { ShopIndex } from './ShopIndex';
+
+let qa: QaServer;
+let fx: NavigatorFixture;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  qa = await startQaServer(null, { catchToasts: false });
+});
+
+afterEach(() => {
+  fx.restore();
+  qa.restore();
+  vi.restoreAllMocks();
+});
+
+const pages = () => qa.to('Shop/shopIndexInit');
+
+describe('goods lists', () => {
+  it.each([
+    // 15 goods: no footer at all; 40: the footer; none: the empty view
+    [2, 10, false, false],
+    [1, 10, true, false],
+    [3, 0, false, true],
+  ])('category %i: %i cards, footer %s, empty %s', async (cid, cards, footer, empty) => {
+    fx = renderNavigator(<ShopCateList cid={cid} />);
+    await screen.findByText('商品列表');
+    await waitFor(() => expect(document.querySelectorAll('.shop-card')).toHaveLength(cards));
+    expect(pages()[0].fields).toMatchObject({ page: '0', cid: String(cid) });
+    expect(document.querySelector('.page-footer') !== null).toBe(footer);
+    expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+  });
+
+  it('the tab shows five of six categories and asks page "0" without a category', async () => {
+    fx = renderNavigator(<ShopIndex />);
+    await screen.findByText('猫咪主粮');
+    expect(screen.getByText('清洁洗护')).toBeTruthy();
+    expect(screen.queryByText('外出用品')).toBeNull();
+    expect(pages()[0].fields.page).toBe('0');
+    expect(pages()[0].fields.cid).toBeUndefined();
+    expect(document.querySelector('.page-footer')).not.toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+// The shop's paths and the data each is read as. Prices, coupons, rates and `user_type` are kept
+// exactly as sent (undeclared fields stay as they came): the figures test the coupon's key and
+// the text "0", and the badge tells the text "1" from the number 1.
+import * as v from 'valibot';
+import { config } from '../../config';
+import { getTypedData, type Typed } from '../../core/http/getTypedData';
+import { id, items, list, record, text, toNumber, flag, type Decoded } from '../../core/http/schema';
+
+/** A count `computeNum` can take: an integer, 0 when it does not read. */
+const count = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => Math.trunc(toNumber(value) ?? 0)),
+    ),
+    0,
+  );
+
+export const GoodsSchema = record({
+  num_iid: id(),
+  pict_url: text(),
+  title: text(),
+  zk_final_price: text(),
+  volume: count(),
+});
+export type ShopGoodsItem = Decoded<typeof GoodsSchema>;
+
+export const CategorySchema = record({ id: id(), image: text(), title: text() });
+export type ShopCategory = Decoded<typeof CategorySchema>;
+
+export const ShopPageSchema = record({
+  count: count(),
+  goodsList: items(GoodsSchema),
+  cateList: list(CategorySchema),
+});
+
+export function shopPage(fields: Record<string, string>) {
+  return getTypedData(config.apiBase + 'Shop/shopIndexInit', fields, ShopPageSchema);
+}
+
+export const LikeSchema = record({
+  tao_id: id(),
+  pict_url: text(),
+  tao_title: text(),
+  volume: count(),
+});
+export type LikeItem = Decoded<typeof LikeSchema>;
+
+export const DetailSchema = record({
+  is_vip: flag(),
+  userProportion: text(),
+  data: items(record({})),
+  like: list(LikeSchema),
+});
+export type DetailData = Decoded<typeof DetailSchema>;
+
+export function goodsDetail(fields: Record<string, string>) {
+  return getTypedData(config.apiBase + 'Shop/serchTaobaoGoodsDetail', fields, DetailSchema);
+}
+
+/** What follows "Error: " when a load gave no data. */
+export function failureText(got: Typed<unknown>): string {
+  if (got.failure === 'network') return '网络发生异常';
+  if (got.failure === 'refused') return typeof got.reply.message === 'string' ? got.reply.message : '';
+  return '解析数据失败';
+}
