@@ -1,7 +1,6 @@
 import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
-import { notBuilt } from './notBuilt';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
