@@ -50,6 +50,15 @@ test('first start: consent, then the home tab with banners, topics, tools and qu
   await shot(page, 'home-top');
   await list(page).evaluate((el) => el.scrollTo(0, 700));
   await expect(tab.getByRole('button', { name: /快速提问/ }).locator('..')).toHaveCSS('opacity', '1');
+  // "快速提问" lies under the tab bar, not over it: where they overlap, the bar is on top.
+  const bar = (await page.locator('.fotter-bar').boundingBox())!;
+  const ask = (await tab.getByRole('button', { name: /快速提问/ }).boundingBox())!;
+  const y = Math.max(bar.y + 2, ask.y + ask.height - 2);
+  const onTop = await page.evaluate(([x, yy]) => !!document.elementFromPoint(x, yy)?.closest('.fotter-bar'), [
+    ask.x + ask.width / 2,
+    y,
+  ] as const);
+  if (ask.y + ask.height > bar.y) expect(onTop).toBe(true);
   await page.waitForTimeout(600);
   await shot(page, 'home-blocks');
 });
