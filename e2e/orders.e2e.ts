@@ -77,3 +77,24 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
   await top(page).getByRole('tab', { name: '全部' }).click();
   await expect(tabPanel(page, '全部').getByText('已完成').first()).toBeVisible();
 });
+
+test('a shipped sale’s detail from its card: freight, 确认收货, and its shipment summary opens the tracking', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '全部订单' }).click();
+  await arrived(page);
+  const cards = tabPanel(page, '全部').locator('.order-card', { hasText: '阿福猫舍' });
+  await cards.filter({ hasText: '卖家已发货' }).first().locator('.order-block').click();
+  await arrived(page);
+  await expect(top(page).getByText('订单详情')).toBeVisible();
+  await expect(top(page).getByText('（汽运）￥200')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '确认收货' })).toBeVisible();
+  await shot(page, 'orders-sale-detail');
+  // Tracking shows in the summary only once received; before that the summary still opens it.
+  await top(page)
+    .getByRole('button', { name: /暂无物流信息/ })
+    .click();
+  await arrived(page);
+  await expect(top(page).getByText('运单详情')).toBeVisible();
+});

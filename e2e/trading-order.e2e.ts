@@ -73,14 +73,12 @@ test('from a pet to a created order: address, transport, agreement, a new addres
 
   await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(top(page).getByText(receiver)).toBeVisible();
+  const created = page.waitForResponse((r) => r.url().endsWith('/v1/Order/addSellOrder'));
   await top(page).getByRole('button', { name: '确认下单' }).click();
-  // The sale-order detail comes with the orders screens; its stand-in shows what it was given.
-  const detail = page.locator('[data-not-built="BusinessOrderDetail"]');
-  await expect(detail).toBeVisible();
-  const args = JSON.parse((await detail.locator('pre').textContent()) ?? '{}') as {
-    id: string;
-    state: number;
-  };
+  // The new order's detail opens unpaid, with the pay bar.
+  const args = { id: String(((await (await created).json()) as { data: unknown }).data), state: 1 };
+  await expect(top(page).getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(top(page).getByText('（空运）￥650.5')).toBeVisible();
   expect(args.state).toBe(1);
   expect(args.id).toMatch(/^\d{12}$/);
   await page.goBack();

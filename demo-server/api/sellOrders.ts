@@ -5,7 +5,7 @@ import { fail, ok, register } from '../registry';
 import { actingUser } from '../identity';
 import { ownAddress } from './addresses';
 import { saleCardFields } from './orderSamples';
-import { addOrder, beijingTime, newOrderId, newOrderSn, orders } from './orders';
+import { addOrder, beijingTime, newOrderId, newOrderSn, orders, statusFields } from './orders';
 import { saleRecord, sellTables, shopOf } from './sell';
 
 const FREIGHT = ['air_transport_price', 'trucks_price', 'self_mention_price'] as const;
@@ -72,13 +72,18 @@ register('Order/getSellOrderDetail', (req) => {
         ordersn: order.ordersn,
         create_time: order.create_time,
         price: order.price,
-        status: order.status,
+        ...statusFields(order),
+        pay_type: order.pay_type ?? 0,
         userid: order.userid,
         ...sale,
         ...Object.fromEntries(
           ['name', 'phone', 'province', 'city', 'area', 'address'].map((k) => [k, address[k]]),
         ),
+        address_name: address.name,
+        address_phone: address.phone,
+        address: ['province', 'city', 'area', 'address'].map((k) => String(address[k] ?? '')).join(''),
       },
+      logistics: order.status === 0 || order.status === 1 ? [] : (order.logistics ?? []),
       pet: saleRecord(req.state, pet),
     },
     '获取成功',

@@ -32,7 +32,6 @@ export const notBuiltNames = [
   'SearchMessagePage',
   // tab pages and screens opened directly
   'FosterDetail',
-  'BusinessOrderDetail',
   'FosterOrderDetail',
   'DoorOrderDetail',
   'ShopShare',

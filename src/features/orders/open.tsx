@@ -6,6 +6,12 @@ import { ui } from '../../core/ui';
 import type { OrderState } from './orderRules';
 
 const LogisticsDetail = lazy(() => import('./LogisticsDetail').then((m) => ({ default: m.LogisticsDetail })));
+const BusinessOrderDetail = lazy(() =>
+  import('./BusinessOrderDetail').then((m) => ({ default: m.BusinessOrderDetail })),
+);
+const BusinessDetail = lazy(() =>
+  import('../trading/BusinessDetail').then((m) => ({ default: m.BusinessDetail })),
+);
 const OrderEvaluate = lazy(() => import('./OrderEvaluate').then((m) => ({ default: m.OrderEvaluate })));
 
 export interface ViewFlags {
@@ -23,10 +29,7 @@ export const openOrder = {
   /** The kind's detail screen with the list's flag of that kind, the id as text and the card's state. */
   detail: (type: number, { isFamily, isShop }: ViewFlags, id: string, state: OrderState) => {
     if (type === 0)
-      return page(
-        <notBuilt.BusinessOrderDetail isShop={isShop} id={id} state={state} />,
-        'BusinessOrderDetail',
-      );
+      return page(<BusinessOrderDetail isShop={isShop} id={id} state={state} />, 'BusinessOrderDetail');
     if (type === 1)
       return page(
         <notBuilt.FosterOrderDetail isFamilyOwner={isFamily} id={id} state={state} />,
@@ -35,6 +38,7 @@ export const openOrder = {
     if (type === 2) return page(<notBuilt.DoorOrderDetail id={id} state={state} />, 'DoorOrderDetail');
     return Promise.resolve(undefined);
   },
+  businessDetail: (id: number) => page(<BusinessDetail id={id} flag={false} />, 'BusinessDetail'),
   logistics: (orderId: number) => page(<LogisticsDetail orderId={orderId} />, 'LogisticsDetail'),
   evaluate: (orderId: number) => page(<OrderEvaluate orderId={orderId} />, 'OrderEvaluate'),
 };

@@ -1,8 +1,7 @@
 // The order confirmation (`ConfirmOrder`): address, pet, transport and agreement, then
 // "Order/addSellOrder"; the new order opens on its detail, and when that closes this screen closes.
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
-import { notBuilt } from '../../app/notBuilt';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { decode } from '../../core/http/schema';
@@ -18,7 +17,9 @@ import { orderTotal, startingTransport } from './orderTotal';
 import { addressLine, TRANSPORTS, type SalePet } from './records';
 import './orders.css';
 
-const BusinessOrderDetail = notBuilt.BusinessOrderDetail;
+const BusinessOrderDetail = lazy(() =>
+  import('../orders/BusinessOrderDetail').then((m) => ({ default: m.BusinessOrderDetail })),
+);
 
 type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };
 

@@ -1,9 +1,8 @@
 // An unpaid sale order (`ToBePaidOrder`, route "toBePaidOrder"): the pet, the goods total, the freight
 // of the chosen transport and the amount due. Cancelling uses the order steps' `cancelOrder`; paying
 // happens on the sale-order detail, which "确认下单" opens.
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
-import { notBuilt } from '../../app/notBuilt';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { num, record, text, type Decoded } from '../../core/http/schema';
@@ -18,7 +17,9 @@ import { SalePetSchema, TRANSPORTS, type SalePet } from './records';
 import { loadFailure } from './loadFailure';
 import './orders.css';
 
-const BusinessOrderDetail = notBuilt.BusinessOrderDetail;
+const BusinessOrderDetail = lazy(() =>
+  import('../orders/BusinessOrderDetail').then((m) => ({ default: m.BusinessOrderDetail })),
+);
 
 const SellOrderSchema = record({
   order_id: text(),
