@@ -224,6 +224,42 @@ async function pushPop(browser, url) {
   return { growthMB: (end - start) / 2 ** 20 };
 }
 
+/**
+ * Lighthouse mobile (performance) on a page, in a Chromium it drives over its debugging port. With
+ * `consent`, the agreement is stored first and kept (no storage reset): a second start.
+ */
+async function lighthouseRun(url, consent) {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = APP_PORT + 10;
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`],
+  });
+  try {
+    if (consent) {
+      const page = await browser.newPage();
+      await page.goto(url);
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.isReadAgreement', '0'));
+      await page.close();
+    }
+    const result = await lighthouse(url, {
+      port,
+      onlyCategories: ['performance'],
+      disableStorageReset: consent,
+      logLevel: 'error',
+    });
+    const audits = result.lhr.audits;
+    return {
+      score: result.lhr.categories.performance.score * 100,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      kb: audits['total-byte-weight'].numericValue / 1024,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 // ---- the run ----
 
 // BENCH_SKIP_BUILD=1 measures the builds already in dist/ and dist-bench/.
@@ -250,6 +286,22 @@ const add = (name, value) => (samples[name] ??= []).push(value);
 
 try {
   for (let run = 0; run < RUNS; run++) {
+    try {
+      for (const consent of [false, true]) {
+        const what = consent ? 'consent stored' : 'first start';
+        const [a, h, t] = [
+          await lighthouseRun(app, consent),
+          await lighthouseRun(heading, consent),
+          await lighthouseRun(tabbar, consent),
+        ];
+        add(`Lighthouse score, ${what}`, [a.score, h.score, t.score]);
+        add(`Lighthouse LCP, ${what} (ms)`, [a.lcp, h.lcp, t.lcp]);
+        add(`Lighthouse TBT, ${what} (ms)`, [a.tbt, h.tbt, t.tbt]);
+        add(`Lighthouse bytes, ${what} (KB)`, [a.kb, h.kb, t.kb]);
+      }
+    } catch (error) {
+      console.log(`Lighthouse could not run: ${error instanceof Error ? error.message : error}`);
+    }
     for (const cpu of [1, 4]) {
       const a = await startTo(browser, app, '.pamper-card', cpu);
       const h = await startTo(browser, heading, '[data-bench-ready]', cpu);
@@ -313,13 +365,12 @@ const table = Object.entries(samples).map(([name, rows]) => {
     range: [Math.min(...app), Math.max(...app)],
     heading: h.length ? median(h) : null,
     tabbar: t.length ? median(t) : null,
-    'app/heading': h.length ? m / median(h) : null,
-    'app/tabbar': t.length ? m / median(t) : null,
+    'app/heading': h.length && median(h) !== 0 ? m / median(h) : null,
+    'app/tabbar': t.length && median(t) !== 0 ? m / median(t) : null,
   };
 });
 const fmt = (v) =>
   v === null ? '' : typeof v === 'number' ? v.toFixed(1) : `${v[0].toFixed(1)}–${v[1].toFixed(1)}`;
-console.log('\nLighthouse: not measured (see the issue note: lighthouse is not installed here).\n');
 console.log(
   ['figure', 'app (median)', 'range', 'heading page', 'TabBar page', '×heading', '×TabBar'].join(' | '),
 );
