@@ -14,6 +14,7 @@ import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
 import { payNotify } from './payNotify';
 import { serveWebPage } from './web';
+import { taobaoBack } from './api/shop';
 import { serveWechatStandIn } from './wechatStandIn';
 
 export interface DemoServer {
@@ -114,6 +115,9 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
     const cors = corsHeaders(config, request);
     const answer = (body: unknown, status = 200) => json(body, status, cors);
     if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
+    // The outside shop's OAuth redirect arrives as the platform's GET, without signature.
+    if (request.method === 'GET' && path === 'Shop/taobaoBack')
+      return taobaoBack(state, new URL(request.url));
     if (request.method !== 'POST') return answer({ code: 0, message: '请使用POST请求', data: null }, 405);
     const entry = handlers.get(path);
     if (!entry) return answer({ code: 0, message: `接口不存在：${path}`, data: null }, 404);

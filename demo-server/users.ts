@@ -113,7 +113,13 @@ function seed(): Map<number, DemoUser> {
     const { password, ...rest } = a;
     users.set(
       a.id,
-      newUser(a.id, a.phone, password, { ...rest, ...counters[i], is_auth: a.id === 3 ? 1 : 0 }),
+      newUser(a.id, a.phone, password, {
+        ...rest,
+        ...counters[i],
+        is_auth: a.id === 3 ? 1 : 0,
+        // The first seed account has authorised the outside shop.
+        special_id: a.id === 1 ? 'tb_demo_0001' : '',
+      }),
     );
   });
   return users;

@@ -82,3 +82,37 @@ test('a goods detail: gallery, overlay, a recommended item, 首页; the member l
   await expect(top(page).getByText('立即升级 >')).toHaveCount(0);
   await shot(page, 'shop-detail-member');
 });
+
+test('a purchase: the Taobao authorisation once, then the item in the outside app; 订单', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await signInFromMine(page, '13800000002');
+  await openShop(page);
+  await tab(page).locator('.shop-card').nth(1).click();
+  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  // A record whose id is "" counts for "订单": the rebate orders open.
+  await top(page).getByRole('button', { name: /订单/ }).click();
+  await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: '立即抢购' }).click();
+  await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toBeVisible();
+  await expect(page.getByText('模拟淘宝授权')).toBeVisible();
+  await shot(page, 'shop-authorise');
+  await page.getByRole('button', { name: '同意授权' }).click();
+  // The id is saved, the page reloads and the item opens.
+  await expect(page.getByText('模拟淘宝', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toHaveCount(0);
+  await shot(page, 'shop-taobao');
+  await page.getByRole('button', { name: '下单并付款' }).click();
+  await expect(page.getByText('模拟淘宝', { exact: true })).toHaveCount(0);
+
+  // Authorised now: straight to the outside app, no second sign-in.
+  await top(page).getByRole('button', { name: '立即抢购' }).click();
+  await expect(page.getByText('模拟淘宝', { exact: true })).toBeVisible();
+  await expect(page.getByText('模拟淘宝授权')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回应用' }).click();
+  await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toHaveCount(0);
+});

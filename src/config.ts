@@ -30,6 +30,11 @@ export const config = {
   wechatMiniProgramId: text(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
   /** The product web site's home page (the card's fallback address). */
   webSiteHome: text(env.VITE_WEB_SITE_HOME, ''),
+  /** The outside shop's OAuth service (the demo: its simulator), its client id and app key, and its mobile site. */
+  taobaoOauthBase: text(env.VITE_TAOBAO_OAUTH_BASE, '/taobao-sim/oauth/'),
+  taobaoClientId: text(env.VITE_TAOBAO_CLIENT_ID, '41760953'),
+  taobaoAppKey: text(env.VITE_TAOBAO_APP_KEY, '58213094'),
+  taobaoMobileWeb: text(env.VITE_TAOBAO_MOBILE_WEB, 'https://m.taobao.com'),
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY, ''),
   rongAppKey: text(env.VITE_RONG_APP_KEY, ''),
   /**

@@ -1,8 +1,9 @@
 // The goods shop's paths: the tab's and a category's goods pages, and one item's detail with the
 // asker's rebate share. The goods are public; the share follows the session's user.
-import { sessionUser, viewingUser } from '../identity';
+import { actingUser, sessionUser, viewingUser } from '../identity';
+import { table, type DemoState } from '../state';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
-import type { DemoUser } from '../users';
+import { users, type DemoUser } from '../users';
 import { demoCategories, demoGoods, goodsById, type DemoGoods } from './shopGoods';
 
 const PAGE = 10;
@@ -104,3 +105,34 @@ register('Shop/serchTaobaoGoodsDetail', (req) => {
     like,
   });
 });
+
+register('Shop/getUserSpecialID', (req) => {
+  const me = actingUser(req, 'userid');
+  return ok(me.special_id ?? '');
+});
+
+/**
+ * The outside platform's redirect after "同意授权" (a GET, unsigned): each code is redeemed once and
+ * binds its account to the `state` user when that user has none and nobody else holds it. The
+ * protocol's `state` is the user id; a real server should issue a single-use state to the
+ * signed-in user and check it here.
+ */
+export function taobaoBack(state: DemoState, url: URL): Response {
+  const code = url.searchParams.get('code') ?? '';
+  const userId = Number(url.searchParams.get('state'));
+  const redeemed = table(state, 'taobaoCodes', () => new Set<string>());
+  const account = /^([A-Za-z0-9_]{4,40})\.[A-Za-z0-9]{6,40}$/.exec(code)?.[1];
+  const page = (text: string, status = 200) =>
+    new Response(`<!doctype html><meta charset="utf-8"><title>淘宝授权</title><p>${text}</p>`, {
+      status,
+      headers: { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' },
+    });
+  if (!account || redeemed.has(code)) return page('授权码无效', 400);
+  redeemed.add(code);
+  const user = users(state).get(userId);
+  if (!user) return page('用户不存在', 400);
+  const holder = [...users(state).values()].find((u) => u.special_id === account);
+  if (holder && holder.id !== user.id) return page('该淘宝账号已绑定其他用户', 409);
+  if (!user.special_id) user.special_id = account;
+  return page('授权成功，请返回应用');
+}

@@ -127,7 +127,18 @@ export function ShopDetail({ id }: { id: number }) {
   const tmall = detail.user_type === 1;
   const couponNone = couponIsNone(detail);
   const couponPrice = couponPriceText(detail);
-  const buy = () => void buying.run(goumaifan);
+  const couponClickUrl = str(detail.coupon_click_url);
+  const buy = () =>
+    void buying.run(() =>
+      goumaifan({
+        couponClickUrl,
+        rebate: shares.rebate,
+        reload: () => {
+          setLoad({ state: 'loading' });
+          setGeneration((g) => g + 1);
+        },
+      }),
+    );
 
   const openVip = () =>
     void opening.run(async () => {
