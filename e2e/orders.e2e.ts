@@ -98,3 +98,27 @@ test('a shipped sale’s detail from its card: freight, 确认收货, and its sh
   await arrived(page);
   await expect(top(page).getByText('运单详情')).toBeVisible();
 });
+
+test('a boarding paid from its detail through the Alipay stand-in shows 等待发货', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '待付款' }).click();
+  await arrived(page);
+  await tabPanel(page, '待付款')
+    .locator('.order-card', { hasText: '寄养服务' })
+    .first()
+    .locator('.order-block')
+    .click();
+  await arrived(page);
+  await expect(top(page).getByText('等待买家付款')).toBeVisible();
+  await expect(top(page).getByText('暖心寄养之家')).toBeVisible();
+  await shot(page, 'orders-foster-detail');
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
+  await page
+    .getByRole('dialog', { name: '模拟支付宝' })
+    .getByRole('button', { name: '支付成功 9000' })
+    .click();
+  await expect(top(page).getByText('等待发货')).toBeVisible();
+  await expect(top(page).getByText('支付宝支付')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '等待开始服务' })).toBeVisible();
+});

@@ -18,6 +18,7 @@ import './posts';
 import './addresses';
 import './sellOrders';
 import './orderLists';
+import './orderDetails';
 import './publicGood';
 import './foster';
 import './shop';

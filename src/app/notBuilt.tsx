@@ -32,7 +32,6 @@ export const notBuiltNames = [
   'SearchMessagePage',
   // tab pages and screens opened directly
   'FosterDetail',
-  'FosterOrderDetail',
   'DoorOrderDetail',
   'ShopShare',
   // opened by the web pages' channels

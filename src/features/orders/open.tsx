@@ -12,6 +12,9 @@ const BusinessOrderDetail = lazy(() =>
 const BusinessDetail = lazy(() =>
   import('../trading/BusinessDetail').then((m) => ({ default: m.BusinessDetail })),
 );
+const FosterOrderDetail = lazy(() =>
+  import('./FosterOrderDetail').then((m) => ({ default: m.FosterOrderDetail })),
+);
 const OrderEvaluate = lazy(() => import('./OrderEvaluate').then((m) => ({ default: m.OrderEvaluate })));
 
 export interface ViewFlags {
@@ -24,17 +27,14 @@ const page = (element: React.ReactElement, name: string) => ui.pushEntry(element
 /** A page on the navigator; resolves when it closes. */
 export const openOrder = {
   shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
-  fosterDetail: (id: number, juli: number) =>
+  fosterDetail: (id: number, juli?: number) =>
     page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   /** The kind's detail screen with the list's flag of that kind, the id as text and the card's state. */
   detail: (type: number, { isFamily, isShop }: ViewFlags, id: string, state: OrderState) => {
     if (type === 0)
       return page(<BusinessOrderDetail isShop={isShop} id={id} state={state} />, 'BusinessOrderDetail');
     if (type === 1)
-      return page(
-        <notBuilt.FosterOrderDetail isFamilyOwner={isFamily} id={id} state={state} />,
-        'FosterOrderDetail',
-      );
+      return page(<FosterOrderDetail isFamilyOwner={isFamily} id={id} state={state} />, 'FosterOrderDetail');
     if (type === 2) return page(<notBuilt.DoorOrderDetail id={id} state={state} />, 'DoorOrderDetail');
     return Promise.resolve(undefined);
   },

@@ -1,0 +1,272 @@
+// "订单详情" of a foster boarding, for its buyer and the family's host. The state is the screen's
+// argument: a payment sets 2 and a start 3, both reloading; ending the service sets 4 alone.
+import { useCallback, useEffect, useState } from 'react';
+import * as v from 'valibot';
+import { useRoute } from '../../app/navigator/hooks';
+import { config } from '../../config';
+import { getTypedData } from '../../core/http/getTypedData';
+import { id, list, maybe, num, record, text } from '../../core/http/schema';
+import { logger } from '../../core/log';
+import { deleteOrder, orderConfirmReceipt, startOrder } from '../../core/orderActions';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { Loading } from '../../kit/Loading';
+import { NetImage } from '../../kit/NetImage';
+import { showPay } from '../../kit/Pay';
+import { Toast } from '../../kit/Toast';
+import { u } from '../../kit/units';
+import { BottomBar, Division, ErrorFrame, OrderNumber } from './detailBlocks';
+import { openOrder } from './open';
+import './MyOrder.css';
+
+export const FAMILY_TEXTS = [
+  '',
+  '用户待付款',
+  '待开始服务',
+  '待结束服务',
+  '用户待评价',
+  '已完成',
+  '用户已取消',
+];
+export const BUYER_TEXTS = ['', '等待买家付款', '等待发货', '卖家已发货', '待评价', '交易成功', '取消订单'];
+const PICTURES = [
+  '',
+  'dengdaifukuan',
+  'dengdaifahuo',
+  'yijingfahuo',
+  'dengdaipingjia',
+  'jiaoyichenggong',
+  'quxiaodingdan',
+];
+
+const FosterDetailSchema = record({
+  orderData: maybe(record({ id: text(), ordersn: text() })),
+  fosterOrderData: record({
+    ordersn: text(),
+    create_time: text(),
+    pay_type: num(),
+    goods_price: text(),
+    foster_start_time: text(),
+    foster_end_time: text(),
+    foster_day: text(),
+    price: text(),
+    contacts_name: text(),
+    contacts_phone: text(),
+    remarks: text(),
+  }),
+  fosterData: record({ id: num(), title: text(), imgUrl: text() }),
+  petData: list(record({ id: id(), pet_avatar: text(), pet_name: text() })),
+  serviceData: list(record({ title: text(), price: text(), number: text() })),
+});
+type FosterDetail = v.InferOutput<typeof FosterDetailSchema>;
+
+type Action = 'pay' | 'start' | 'end' | 'review' | 'delete' | 'wait';
+
+/** The bar's buttons by viewer and state. */
+export function fosterBar(
+  isFamilyOwner: boolean,
+  state: number,
+): Array<{ text: string; action: Action; red: boolean }> {
+  if (isFamilyOwner) return state === 2 ? [{ text: '开始服务', action: 'start', red: true }] : [];
+  if (state === 1) return [{ text: '去支付', action: 'pay', red: true }];
+  if (state === 2) return [{ text: '等待开始服务', action: 'wait', red: false }];
+  if (state === 3) return [{ text: '结束服务', action: 'end', red: true }];
+  if (state === 4)
+    return [
+      { text: '去评价', action: 'review', red: true },
+      { text: '删除订单', action: 'delete', red: false },
+    ];
+  return [{ text: '删除订单', action: 'delete', red: false }];
+}
+
+export interface FosterOrderDetailProps {
+  isFamilyOwner: boolean;
+  id: string;
+  state: number;
+}
+
+export function FosterOrderDetail({
+  isFamilyOwner,
+  id: orderId,
+  state: openedState,
+}: FosterOrderDetailProps) {
+  const { pop } = useRoute();
+  const acting = useBusyGuard();
+  const [state, setState] = useState(openedState);
+  const [detail, setDetail] = useState<FosterDetail | null>(null);
+  const [phase, setPhase] = useState<'loading' | 'error' | 'page'>('loading');
+  const [scrolled, setScrolled] = useState(false);
+
+  const load = useCallback(async () => {
+    setPhase('loading');
+    const got = await getTypedData(
+      config.apiBase + 'Order/getFosterOrderDetail',
+      { id: orderId },
+      FosterDetailSchema,
+    );
+    // The code is not looked at: records that are missing end in the error frame.
+    if (!got.ok || !got.data.orderData) return setPhase('error');
+    setDetail(got.data);
+    setPhase('page');
+  }, [orderId]);
+
+  useEffect(() => void load(), [load]);
+
+  if (phase === 'loading') return <Loading />;
+  if (phase === 'error' || !detail) return <ErrorFrame description="订单信息获取失败" />;
+  const { orderData, fosterOrderData: fo, fosterData, petData, serviceData } = detail;
+  const idText = orderData?.id ?? orderId;
+
+  const act = async (action: Action) => {
+    if (action === 'pay')
+      return showPay('Order/addSellPay', { ordersn: orderData?.ordersn ?? '', order_type: 1 }, (code) => {
+        if (code !== 0) return logger.log('支付失败');
+        logger.log('支付成功');
+        setState(2);
+        void load();
+      });
+    if (action === 'start' && (await startOrder(idText))) {
+      Toast.show('服务开始');
+      setState(3);
+      void load();
+    }
+    if (action === 'end' && (await orderConfirmReceipt(idText))) {
+      setState(4);
+      Toast.show('结束服务成功，请给商家一个评价吧~');
+    }
+    if (action === 'review') return openOrder.evaluate(Number.parseInt(idText, 10));
+    if (action === 'delete' && (await deleteOrder(idText))) {
+      Toast.show('订单删除成功');
+      pop();
+    }
+  };
+
+  const texts = isFamilyOwner ? FAMILY_TEXTS : BUYER_TEXTS;
+  const line = (children: React.ReactNode, grey = false) => (
+    <div style={{ fontSize: u(grey ? 24 : 28), color: grey ? '#A5A5A5' : '#292929', marginBottom: u(8) }}>
+      {children}
+    </div>
+  );
+  return (
+    <div className="detail-page">
+      <div className="foster-bar" style={{ height: 56 }}>
+        {scrolled && <span>订单详情</span>}
+      </div>
+      <div className="detail-body foster-body" onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
+        <div className="foster-header" style={{ height: u(398) }}>
+          <button type="button" className="foster-back" onClick={() => pop()} style={{ fontSize: u(32) }}>
+            <img src="images/articles_back_black.png" alt="返回" style={{ width: u(40), height: u(40) }} />
+            订单详情
+          </button>
+          <span className="foster-state" style={{ fontSize: u(36) }}>
+            {texts[state] ?? ''}
+          </span>
+          {PICTURES[state] && (
+            <img
+              className="foster-picture"
+              src={`images/${PICTURES[state]}.png`}
+              alt=""
+              style={{ width: u(152), height: u(152) }}
+            />
+          )}
+        </div>
+        <div className="detail-block">
+          <button
+            type="button"
+            className="order-party"
+            onClick={() => void acting.run(() => openOrder.fosterDetail(fosterData.id))}
+          >
+            <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+            <span style={{ margin: `0 ${u(8)}`, fontSize: u(28) }}>{fosterData.title}</span>
+            <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(14), height: u(24) }} />
+          </button>
+          <div style={{ display: 'flex', marginTop: u(24) }}>
+            <NetImage
+              src={fosterData.imgUrl.split(',')[0] || null}
+              width={u(120)}
+              height={u(120)}
+              radius={u(8)}
+              fit="cover"
+            />
+            <div className="order-texts" style={{ marginLeft: u(20) }}>
+              {line(
+                <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <span>寄养服务</span>
+                  <span>￥{fo.goods_price}</span>
+                </span>,
+              )}
+              {line(`寄养宠物名字：${petData.map((p) => `${p.pet_name}  `).join('')}`, true)}
+              {line(`寄养日期：${fo.foster_start_time}至${fo.foster_end_time}（共${fo.foster_day}晚）`, true)}
+            </div>
+          </div>
+          <Division />
+          {serviceData.map((s, i) => (
+            <div key={i}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(26) }}>
+                <span>{s.title}</span>
+                <span>{`￥${s.price} x ${s.number}`}</span>
+              </div>
+              <Division />
+            </div>
+          ))}
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(28) }}>
+            <span>订单总价</span>
+            <span style={{ color: '#FF6666' }}>￥{fo.price}</span>
+          </div>
+        </div>
+        <div className="detail-block" style={{ height: u(306) }}>
+          {line('宠物情况')}
+          <div style={{ display: 'flex', gap: u(20), overflowX: 'auto', marginTop: u(20) }}>
+            {petData.map((p) => (
+              <div key={p.id} style={{ width: u(108), textAlign: 'center', flex: 'none' }}>
+                <NetImage
+                  src={p.pet_avatar || null}
+                  width={u(108)}
+                  height={u(108)}
+                  radius={u(50)}
+                  fit="cover"
+                />
+                <div style={{ fontSize: u(24) }}>{p.pet_name}</div>
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className="detail-block">
+          {line('紧急联系人')}
+          {line(
+            <>
+              <span style={{ color: '#FF6666' }}>*姓名</span> {fo.contacts_name}
+            </>,
+          )}
+          <Division />
+          {line(
+            <>
+              <span style={{ color: '#FF6666' }}>*手机号码</span> {fo.contacts_phone}
+            </>,
+          )}
+          <Division />
+          {line('留言（选填）')}
+          {line(fo.remarks, true)}
+        </div>
+        <OrderNumber ordersn={fo.ordersn} createTime={fo.create_time} payType={fo.pay_type} />
+      </div>
+      <BottomBar>
+        {fosterBar(isFamilyOwner, state).map((b) => (
+          <button
+            type="button"
+            key={b.text}
+            className="order-pill"
+            style={{
+              color: b.red ? '#FF6666' : '#A5A5A5',
+              fontSize: u(24),
+              padding: `${u(10)} ${u(44)}`,
+              marginLeft: u(20),
+            }}
+            onClick={b.action === 'wait' ? undefined : () => void acting.run(() => act(b.action))}
+          >
+            {b.text}
+          </button>
+        ))}
+      </BottomBar>
+    </div>
+  );
+}
