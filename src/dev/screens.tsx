@@ -43,6 +43,10 @@ import { PublicGoodsHome } from '../features/public-good/PublicGoodsHome';
 import { PublicGoodDetail } from '../features/public-good/PublicGoodDetail';
 type Args = Record<string, unknown> | undefined;
 
+function Broken(): never {
+  throw new TypeError("Cannot read properties of null (reading 'id')");
+}
+
 export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = {
   // Screens their openers build with a record of the list they come from.
   问题详情: () => (
@@ -71,6 +75,8 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   账号绑定: () => <SetAccountBind />,
   意见反馈: () => <FeedBack />,
   城市列表: () => <CitySelectRoute />,
+  // A screen that throws while drawing, for the road of the failure view.
+  出错页: () => <Broken />,
   列表: () => <ListDemo />,
   空列表: (args) => <ListDemo empty type={Number((args as Args)?.type ?? 0)} />,
   登录控件: () => <LoginFieldsDemo />,
