@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fosterBar } from './FosterOrderDetail';
 import { payWay } from './detailBlocks';
 import { saleBar, saleDetailTags } from './saleDetailRules';
 
@@ -34,5 +35,20 @@ describe('sale detail rules', () => {
   ])('pay_type %j', (t, other, sale) => {
     expect(payWay(t)).toBe(other);
     expect(payWay(t, true)).toBe(sale);
+  });
+});
+
+describe('foster detail bar', () => {
+  it.each([
+    [true, 2, ['开始服务']],
+    [true, 1, []],
+    [true, 3, []],
+    [false, 1, ['去支付']],
+    [false, 2, ['等待开始服务']],
+    [false, 3, ['结束服务']],
+    [false, 4, ['去评价', '删除订单']],
+    [false, 6, ['删除订单']],
+  ])('family %s, state %i → %j', (owner, state, texts) => {
+    expect(fosterBar(owner, state).map((b) => b.text)).toEqual(texts);
   });
 });
