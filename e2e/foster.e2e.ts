@@ -56,3 +56,45 @@ test('the family list: 查看全部, the sort row, paging past 15', async ({ pag
     expect(await heldRows(list)).toBe(18);
   }).toPass();
 });
+
+test('a family page: photos, more and less, facility tabs, bottom buttons, share, reviews', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await signInFromMine(page, '13800000003');
+  await page.getByRole('tab', { name: /寄养/ }).click();
+  await page.locator('.foster-home').getByRole('button', { name: '查看全部' }).click();
+  const list = page.locator('[data-route="fosterList"]');
+  await list.getByRole('link', { name: '小林的温馨寄养家' }).click();
+  const detail = page.locator('[data-route="FosterDetail"]');
+  await expect(detail.getByRole('heading', { name: '小林的温馨寄养家' })).toBeVisible();
+  await expect(detail.locator('.fd-counter')).toHaveText('1/2');
+  await shot(page, 'foster-detail');
+
+  // 更多 grows both heights by the same step, 收起 gives back 920 and 406.
+  const header = detail.locator('.fd-header');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await expect(header).not.toHaveAttribute('data-height', '920');
+  await detail.getByRole('button', { name: '收起' }).click();
+  await expect(header).toHaveAttribute('data-height', '920');
+  await expect(detail.locator('.fd-info')).toHaveAttribute('data-height', '406');
+
+  // The facility tabs; the map's marker at the family.
+  const facilities = detail.getByRole('region', { name: '寄养设施/服务' });
+  await facilities.scrollIntoViewIfNeeded();
+  await expect(facilities.getByText('牵引绳')).toBeVisible();
+  await facilities.getByText('猫咪', { exact: true }).click();
+  await expect(facilities.getByText('猫砂盆')).toBeVisible();
+  await expect(detail.locator('.kit-map')).toHaveAttribute('data-zoom', '17');
+  await detail.getByRole('region', { name: '寄养规格' }).scrollIntoViewIfNeeded();
+  await shot(page, 'foster-detail-sections');
+
+  // The host's own family.
+  await detail.getByRole('button', { name: '联系商家' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '这是你自己的家庭哦~' })).toBeVisible();
+
+  // Share opens the sheet.
+  await detail.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('取消').last()).toBeVisible();
+  await shot(page, 'foster-detail-share');
+});

@@ -5,7 +5,15 @@ import { actingUser, refuse, viewingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { table, type DemoState } from '../state';
 import { avatarUrl, person } from './qa';
-import { seedFamilies, type DemoFamily } from './fosterSamples';
+import { chinaTime } from './qa';
+import {
+  seedFamilies,
+  seedPets,
+  seedReviews,
+  type DemoFamily,
+  type DemoPet,
+  type DemoReview,
+} from './fosterSamples';
 
 /** Families per page of every family list. */
 export const FOSTER_PAGE = 15;
@@ -16,6 +24,8 @@ interface FosterTables {
   favourites: Map<number, number[]>;
   /** Viewed family ids by user id, latest view first. */
   footprints: Map<number, number[]>;
+  reviews: DemoReview[];
+  pets: DemoPet[];
 }
 
 export function fosterTables(state: DemoState): FosterTables {
@@ -23,6 +33,8 @@ export function fosterTables(state: DemoState): FosterTables {
     families: seedFamilies(),
     favourites: new Map(),
     footprints: new Map(),
+    reviews: seedReviews(),
+    pets: seedPets(),
   }));
 }
 
@@ -165,3 +177,51 @@ export function addFootprint(state: DemoState, userId: number, familyId: number)
   const ids = (footprints.get(userId) ?? []).filter((id) => id !== familyId);
   footprints.set(userId, [familyId, ...ids]);
 }
+
+function reviewRecord(req: ApiRequest, r: DemoReview) {
+  const who = person(req.state, r.userid);
+  return {
+    id: r.id,
+    userid: r.userid,
+    avatar: avatarUrl(req, who.avatar),
+    nickname: who.nickname,
+    create_time: chinaTime(r.create_ms),
+    score: r.score,
+    content: r.content,
+    ...(r.imgUrl ? { imgUrl: r.imgUrl } : {}),
+  };
+}
+
+register('Foster/getFosterDetail', (req) => {
+  const viewer = viewingUser(req, 'userid');
+  const f = familyById(req.state, req.fields.id);
+  if (!f) return fail('寄养家庭不存在');
+  if (viewer) addFootprint(req.state, viewer.id, f.id);
+  const tables = fosterTables(req.state);
+  const host = person(req.state, f.userid);
+  const latest = tables.reviews.find((r) => r.fid === f.id);
+  return ok(
+    {
+      detail: {
+        ...familyRecord(req, f, viewer?.id ?? null),
+        nickname: host.nickname,
+        content: f.content,
+        is_practice: f.is_practice,
+        lat: String(f.lat),
+        lng: String(f.lng),
+        video_url: f.video_url,
+        residence_type: f.residence_type,
+        house_num: f.house_num,
+        house_area: f.house_area,
+        ...f.home,
+        dog_equipment: f.dog_equipment,
+        cat_equipment: f.cat_equipment,
+      },
+      ...(latest ? { evaluate: reviewRecord(req, latest) } : {}),
+      typeList: f.typeList,
+      serviceList: f.serviceList,
+      myPet: viewer ? tables.pets.filter((p) => p.userid === viewer.id) : [],
+    },
+    '获取成功',
+  );
+});

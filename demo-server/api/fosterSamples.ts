@@ -19,6 +19,79 @@ export interface DemoFamily {
   is_bond: number;
   is_practice: number;
   content: string;
+  video_url: string;
+  residence_type: number;
+  house_num: string;
+  house_area: number;
+  /** The eight home conditions and four house rules, 0 or 1. */
+  home: Record<string, number>;
+  dog_equipment: string;
+  cat_equipment: string;
+  /** Nightly prices per pet kind. */
+  typeList: Array<{ id: number; title: string; price: string; company: string }>;
+  serviceList: Array<{ id: number; title: string; price: string; company: string }>;
+}
+
+const HOME_KEYS = [
+  'is_balcony',
+  'is_conditioner',
+  'is_elevator',
+  'is_garden',
+  'is_job',
+  'is_traffic',
+  'is_child',
+  'is_smoke',
+  'is_bedward',
+  'is_sofa',
+  'is_bedroom',
+  'is_exclusive',
+];
+
+const TYPES = [
+  { id: 1, title: '猫咪', price: '45', company: '天' },
+  { id: 2, title: '小型犬', price: '50', company: '天' },
+  { id: 3, title: '中型犬', price: '70', company: '天' },
+  { id: 4, title: '大型犬', price: '90', company: '天' },
+];
+const SERVICES = [
+  { id: 1, title: '接/送', price: '30', company: '次' },
+  { id: 2, title: '洗澡', price: '12.5', company: '次' },
+];
+
+/** The detail-only fields of family number `i`, varied so every combination shows somewhere. */
+function details(i: number) {
+  const home = Object.fromEntries(HOME_KEYS.map((k, j) => [k, (i + j) % 3 === 0 ? 0 : 1]));
+  if (i === 2) for (const k of HOME_KEYS) home[k] = 0;
+  const dog = {
+    shiju: 1,
+    wo: i % 2,
+    qianyinsheng: 1,
+    wanju: (i + 1) % 2,
+    yinyongshui: 1,
+    kongtiao: i % 3 === 0 ? 1 : 0,
+  };
+  const cat = {
+    shiju: 1,
+    wo: 1,
+    maoshapen: 1,
+    maosha: i % 2,
+    wanju: 1,
+    yinyongshui: 1,
+    kongtiao: (i + 1) % 2,
+  };
+  const typeList = i % 4 === 3 ? [TYPES[0]] : i % 2 === 0 ? TYPES : TYPES.slice(0, 3);
+  return {
+    video_url: i % 3 === 0 ? 'videos/cat-walk.mp4' : '',
+    residence_type: i % 2,
+    house_num: ['两室一厅', '三室两厅', '一室一厅'][i % 3],
+    house_area: 60 + i * 5,
+    home,
+    dog_equipment: JSON.stringify(dog),
+    // One family's text does not decode: its page shows no facilities.
+    cat_equipment: i === 4 ? '{maosha:1' : JSON.stringify(cat),
+    typeList,
+    serviceList: i % 2 === 0 ? SERVICES : [SERVICES[1]],
+  };
 }
 
 const PHOTOS = [
@@ -62,6 +135,7 @@ function beijing(): DemoFamily[] {
       is_experience: 0,
       is_bond: 1,
       is_practice: 1,
+      ...details(0),
       content:
         '家住望京，两室一厅带封闭阳台，家里有一只性格温顺的金毛。每天早晚各遛狗一次，猫咪单独房间，每天发照片和视频给主人。',
     },
@@ -87,6 +161,7 @@ function beijing(): DemoFamily[] {
       is_experience: (i >> 2) & 1,
       is_bond: (i >> 3) & 1,
       is_practice: i === 5 ? 0 : 1,
+      ...details(i + 1),
       content:
         `${name}之家位于${area}，有${1 + (i % 3)}年养宠经验，家中宽敞通风，可接待猫咪和小型犬，每天定时喂食、清理、陪玩，并拍照反馈给主人。`.repeat(
           1 + (i % 3),
@@ -119,8 +194,62 @@ function shanghai(): DemoFamily[] {
     is_experience: 1,
     is_bond: i === 1 ? 1 : 0,
     is_practice: 1,
+    ...details(i + 2),
     content: '位于市中心，交通便利，专业照护猫咪和小型犬，提供每日照片视频反馈。',
   }));
 }
 
 export const seedFamilies = (): DemoFamily[] => [...beijing(), ...shanghai()];
+
+export interface DemoReview {
+  id: number;
+  fid: number;
+  userid: number;
+  score: number;
+  content: string;
+  imgUrl: string;
+  create_ms: number;
+}
+
+const REVIEW_TEXTS: Array<[number, string]> = [
+  [5, '家里很干净，每天都有照片和视频，狗狗回来胖了一圈，下次还来！'],
+  [5, '主人很有耐心，猫咪第一天有点怕生，第二天就熟了。'],
+  [4, '整体不错，就是接送时间有点紧。'],
+  [3, '环境一般，沟通还算及时。'],
+  [2, '回来发现狗狗有点拉肚子，希望多注意饮食。'],
+  [1, '和描述的不太一样，体验较差。'],
+];
+
+/** About twenty reviews of family 31, of every grade, some with photos; family 40 has none. */
+export function seedReviews(): DemoReview[] {
+  const start = Date.UTC(2026, 10, 1, 2, 5, 33);
+  return Array.from({ length: 20 }, (_, i) => {
+    const [score, content] = REVIEW_TEXTS[i % REVIEW_TEXTS.length];
+    return {
+      id: i + 1,
+      fid: i < 20 ? 31 : 41,
+      userid: 101 + (i % 6),
+      score,
+      content,
+      imgUrl: i % 3 === 0 ? 'adopt/dog-1.jpg,adopt/cat-2.jpg' : '',
+      create_ms: start + i * 86_400_000,
+    };
+  }).reverse();
+}
+
+export interface DemoPet {
+  id: number;
+  userid: number;
+  pet_name: string;
+  pet_avatar: string;
+  /** 2 cat, 1 dog. */
+  cid_fid: number;
+  pet_weight: string;
+}
+
+/** Seed user 1's pets: a cat and two dogs, under and over 8 kg. */
+export const seedPets = (): DemoPet[] => [
+  { id: 201, userid: 1, pet_name: '咪咪', pet_avatar: 'pictures/cat.jpg', cid_fid: 2, pet_weight: '4.5' },
+  { id: 202, userid: 1, pet_name: '豆豆', pet_avatar: 'pictures/puppy.jpg', cid_fid: 1, pet_weight: '6' },
+  { id: 203, userid: 1, pet_name: '大黄', pet_avatar: 'adopt/dog-2.jpg', cid_fid: 1, pet_weight: '18' },
+];

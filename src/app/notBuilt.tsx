@@ -31,7 +31,8 @@ export const notBuiltNames = [
   'ChatRoomDebugPage',
   'SearchMessagePage',
   // tab pages and screens opened directly
-  'FosterDetail',
+  'FosterEvaluate',
+  'AppointmentForm',
   'DoorOrderDetail',
   'ShopShare',
   // opened by the web pages' channels

@@ -23,6 +23,7 @@ import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 import { VideoDemo } from './kit/VideoDemo';
 import { BreedDemo } from './kit/BreedDemo';
 import { AdoptListDetail } from '../features/adoption/AdoptListDetail';
+import { FosterDetail } from '../features/foster/FosterDetail';
 import { WebViewDemo } from './kit/WebViewDemo';
 import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
 import { DiseaseResult } from '../features/knowledge/DiseaseResult';
@@ -106,6 +107,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
       viewerId={String((args as Args)?.viewerId ?? '0')}
     />
   ),
+  寄养详情: (args) => <FosterDetail id={Number((args as Args)?.id ?? 31)} />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
   消息: () => <ConversationListPage />,
   问答列表: (args) => (

@@ -8,8 +8,10 @@ import { Prefs } from '../../core/prefs';
 import { appState } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
-import { notBuilt } from '../../app/notBuilt';
+import { lazy } from 'react';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
+
+const FosterDetail = lazy(() => import('./FosterDetail').then((m) => ({ default: m.FosterDetail })));
 
 /** One debug line per page step, "寄养 ---- initState". */
 export const fosterLog = (step: string) => logger.log(`寄养 ---- ${step}`);
@@ -43,4 +45,4 @@ export const openOthersIndex = (id: number) =>
 
 /** A family's page, with the distance the card showed. */
 export const openFosterDetail = (id: number, juli?: number) =>
-  ui.pushEntry(<notBuilt.FosterDetail id={id} juli={juli} />, { name: 'FosterDetail' });
+  ui.pushEntry(<FosterDetail id={id} juli={juli} />, { name: 'FosterDetail' });

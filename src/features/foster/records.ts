@@ -1,8 +1,8 @@
 // The foster family record as the lists return it, and the small rules the cards follow. No React.
-import { flag, id, list, num, record, text, type Decoded } from '../../core/http/schema';
+import { flag, id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
 /** One host family of a list reply (`FosterFamily`); only `id` is required. */
-export const FosterFamilySchema = record({
+const familyEntries = {
   id: id(),
   userid: num(),
   title: text(),
@@ -17,7 +17,8 @@ export const FosterFamilySchema = record({
   is_ambient: flag(),
   is_experience: flag(),
   is_bond: flag(),
-});
+};
+export const FosterFamilySchema = record(familyEntries);
 export type FosterFamily = Decoded<typeof FosterFamilySchema>;
 
 /** "Foster/getFosterInit": the recommended and the city's families. */
@@ -48,4 +49,84 @@ export const isLiked = (v: number) => v !== 0;
 /** Flips the favourite mark of the family with this id, wherever it stands now; others untouched. */
 export function flipLike<T extends { id: number; is_like: number }>(items: readonly T[], id: number): T[] {
   return items.map((f) => (f.id === id ? { ...f, is_like: f.is_like === 0 ? 1 : 0 } : f));
+}
+
+const priced = record({ id: num(), title: text(), price: text(), company: text() });
+/** A price per pet kind or an added service; other fields are kept for the booking form. */
+export type PricedItem = Decoded<typeof priced>;
+
+export const FosterReviewSchema = record({
+  userid: num(),
+  avatar: text(),
+  nickname: text(),
+  create_time: text(),
+  score: text(),
+  content: text(),
+  imgUrl: text(),
+});
+export type FosterReview = Decoded<typeof FosterReviewSchema>;
+
+const homeFlags = Object.fromEntries(
+  [
+    'is_practice',
+    'residence_type',
+    'is_balcony',
+    'is_conditioner',
+    'is_elevator',
+    'is_garden',
+    'is_job',
+    'is_traffic',
+    'is_child',
+    'is_smoke',
+    'is_bedward',
+    'is_sofa',
+    'is_bedroom',
+    'is_exclusive',
+  ].map((k) => [k, num(-1)]),
+) as Record<string, ReturnType<typeof num>>;
+
+/** "Foster/getFosterDetail": the family, its latest review, prices, services and the viewer's pets. */
+export const FosterDetailSchema = record({
+  detail: record({
+    ...familyEntries,
+    nickname: text(),
+    content: text(),
+    lat: text(),
+    lng: text(),
+    video_url: text(),
+    house_num: text(),
+    house_area: text(),
+    dog_equipment: text(),
+    cat_equipment: text(),
+    ...homeFlags,
+  }),
+  evaluate: maybe(FosterReviewSchema),
+  typeList: list(priced),
+  serviceList: list(priced),
+  myPet: list(record({ id: id() })),
+});
+export type FosterDetailData = Decoded<typeof FosterDetailSchema>;
+export type FosterRecord = FosterDetailData['detail'];
+
+/** A facility text decoded; one that does not decode offers nothing. */
+export function equipmentOf(textValue: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(textValue);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The height the description adds when expanded, in design units: n lines of 96, n being the
+ * text's length over the characters two lines of 530 units hold at 22 units a character.
+ * `unitPx` is one design unit on this screen; both sides are measured in it, so the result is too.
+ */
+export function expandStep(contentLength: number, unitPx: number): number {
+  const width = 530 * unitPx;
+  const n = Math.ceil(contentLength / ((width / 22) * 2));
+  return n * 96;
 }

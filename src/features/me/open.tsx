@@ -13,6 +13,10 @@ function later<M>(loader: () => Promise<M>, pick: (m: M) => ComponentType<never>
   return lazy(async () => ({ default: pick(await loader()) as ComponentType<unknown> }));
 }
 
+const FosterDetail = later(
+  () => import('../foster/FosterDetail'),
+  (m) => m.FosterDetail,
+);
 const CommonWebView = later(
   () => import('../../kit/CommonWebView'),
   (m) => m.CommonWebView,
@@ -88,8 +92,7 @@ export const open = {
       'ConversationPage',
     ),
   myOrder: (index: number) => page(<MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
-  fosterDetail: (id: number, juli?: number) =>
-    page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
+  fosterDetail: (id: number, juli?: number) => page(<FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
   addPet: (isEdit: boolean, id?: number) =>
     isEdit ? page<unknown>(<notBuilt.AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),

@@ -22,13 +22,14 @@ export interface ViewFlags {
   isShop: boolean;
 }
 
+const FosterDetail = lazy(() => import('../foster/FosterDetail').then((m) => ({ default: m.FosterDetail })));
+
 const page = (element: React.ReactElement, name: string) => ui.pushEntry(element, { name });
 
 /** A page on the navigator; resolves when it closes. */
 export const openOrder = {
   shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
-  fosterDetail: (id: number, juli?: number) =>
-    page(<notBuilt.FosterDetail id={id} juli={juli} />, 'FosterDetail'),
+  fosterDetail: (id: number, juli?: number) => page(<FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   /** The kind's detail screen with the list's flag of that kind, the id as text and the card's state. */
   detail: (type: number, { isFamily, isShop }: ViewFlags, id: string, state: OrderState) => {
     if (type === 0)
