@@ -2,3 +2,4 @@
 import './help';
 import './workbench';
 import './media';
+import './taobaoSim';

@@ -64,7 +64,10 @@ export async function openByUrl(options: TaobaoOpenOptions): Promise<TaobaoTrade
     SHEET,
   );
   if (choice !== 'pay') return { code: 0, msg: '', paySuccessOrders: [], payFailedOrders: [] };
-  return { code: 0, msg: 'success', paySuccessOrders: [options.url], payFailedOrders: [] };
+  const paid = await postPurchase(options.url);
+  return paid
+    ? { code: 0, msg: 'success', paySuccessOrders: [options.url], payFailedOrders: [] }
+    : { code: -1, msg: '下单失败', paySuccessOrders: [], payFailedOrders: [options.url] };
 }
 
 /** The customer sign-in on the outside platform; the stand-in shows the authorisation page's choice. */
@@ -87,6 +90,24 @@ export async function login(options: TaobaoOpenOptions): Promise<Record<string, 
 }
 
 const ACCOUNT_KEY = 'taobaoStandInAccount';
+
+/** The purchase, posted to the item's address when it is the app's own origin (the demo simulator). */
+async function postPurchase(address: string): Promise<boolean> {
+  let url: URL;
+  try {
+    url = new URL(address, window.location.href);
+  } catch {
+    return false;
+  }
+  if (url.origin !== window.location.origin) return true;
+  try {
+    const body = new URLSearchParams({ account: standInAccount() });
+    const reply = await fetch(url.toString(), { method: 'POST', body, credentials: 'omit' });
+    return reply.ok;
+  } catch {
+    return false;
+  }
+}
 
 /** The stand-in's Taobao account: one per browser, as a phone's Taobao app holds one. */
 export function standInAccount(): string {
