@@ -93,6 +93,22 @@ test('a family page: photos, more and less, facility tabs, bottom buttons, share
   await detail.getByRole('button', { name: '联系商家' }).click();
   await expect(page.locator('.adm-toast-main', { hasText: '这是你自己的家庭哦~' })).toBeVisible();
 
+  // The reviews page: all grades at first, then only the good ones.
+  await detail.getByRole('button', { name: '查看评价' }).click();
+  const reviews = page.locator('[data-route="FosterEvaluate"]');
+  await expect(reviews.getByText('共20条评论')).toBeVisible();
+  await expect(reviews.getByRole('button', { name: /^好评\(\d+\)$/ })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await reviews.getByRole('button', { name: /^差评/ }).click();
+  await expect(reviews.getByRole('button', { name: /^差评/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(reviews.getByText('和描述的不太一样，体验较差。').first()).toBeVisible();
+  await expect(reviews.getByText('主人很有耐心，猫咪第一天有点怕生，第二天就熟了。')).toHaveCount(0);
+  await shot(page, 'foster-reviews');
+  await page.goBack();
+  await expect(reviews).toHaveCount(0);
+
   // Share opens the sheet.
   await detail.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('取消').last()).toBeVisible();

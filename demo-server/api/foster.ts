@@ -225,3 +225,30 @@ register('Foster/getFosterDetail', (req) => {
     '获取成功',
   );
 });
+
+const GRADE: Record<string, (score: number) => boolean> = {
+  '1': (s) => s >= 4,
+  '2': (s) => s === 3,
+  '3': (s) => s <= 2,
+};
+
+register('Foster/getFosterEvaluateList', (req) => {
+  const f = familyById(req.state, req.fields.id);
+  if (!f) return fail('寄养家庭不存在');
+  const all = fosterTables(req.state).reviews.filter((r) => r.fid === f.id);
+  const kind = text(req.fields.type);
+  const shown = GRADE[kind] ? all.filter((r) => GRADE[kind](r.score)) : all;
+  const page = pageOf(req.fields);
+  const avg = all.length ? Math.round((all.reduce((s, r) => s + r.score, 0) / all.length) * 10) / 10 : 0;
+  return ok(
+    {
+      count: all.length,
+      avg,
+      haoping: all.filter((r) => GRADE['1'](r.score)).length,
+      zhongping: all.filter((r) => GRADE['2'](r.score)).length,
+      chaping: all.filter((r) => GRADE['3'](r.score)).length,
+      list: shown.slice(page * 10, (page + 1) * 10).map((r) => reviewRecord(req, r)),
+    },
+    '获取成功',
+  );
+});

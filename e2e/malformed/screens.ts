@@ -110,6 +110,7 @@ export const malformedScreens: MalformedScreen[] = [
   // foster
   { name: '寄养', open: { tab: '寄养' }, text: '寄养喂养' },
   { name: 'fosterList', open: { route: 'fosterList' }, text: '默认排序' },
+  { name: '寄养评价', open: { screen: '寄养评价' }, text: 'Vellun客评价' },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true, text: '联系商家' },
   // goods shop
   { name: '好物', open: { tab: '好物' } },

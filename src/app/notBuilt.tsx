@@ -31,7 +31,6 @@ export const notBuiltNames = [
   'ChatRoomDebugPage',
   'SearchMessagePage',
   // tab pages and screens opened directly
-  'FosterEvaluate',
   'AppointmentForm',
   'DoorOrderDetail',
   'ShopShare',

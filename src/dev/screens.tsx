@@ -24,6 +24,7 @@ import { VideoDemo } from './kit/VideoDemo';
 import { BreedDemo } from './kit/BreedDemo';
 import { AdoptListDetail } from '../features/adoption/AdoptListDetail';
 import { FosterDetail } from '../features/foster/FosterDetail';
+import { FosterEvaluate } from '../features/foster/FosterEvaluate';
 import { WebViewDemo } from './kit/WebViewDemo';
 import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
 import { DiseaseResult } from '../features/knowledge/DiseaseResult';
@@ -106,6 +107,9 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
       id={Number((args as Args)?.id ?? 80001)}
       viewerId={String((args as Args)?.viewerId ?? '0')}
     />
+  ),
+  寄养评价: () => (
+    <FosterEvaluate id={31} title="小林的温馨寄养家" myPet={[]} serviceList={[]} typeList={[]} />
   ),
   寄养详情: (args) => <FosterDetail id={Number((args as Args)?.id ?? 31)} />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,

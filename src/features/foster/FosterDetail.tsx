@@ -24,6 +24,7 @@ import { Labels } from './FamilyCard';
 import { distanceText, expandStep, isSet, FosterDetailSchema, type FosterDetailData } from './records';
 import './FosterDetail.css';
 
+const FosterEvaluate = lazy(() => import('./FosterEvaluate').then((m) => ({ default: m.FosterEvaluate })));
 const ConversationPage = lazy(() =>
   import('../chat/ConversationPage').then((m) => ({ default: m.ConversationPage })),
 );
@@ -149,7 +150,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
   const openReviews = () =>
     acting.run(() =>
       ui.pushEntry(
-        <notBuilt.FosterEvaluate
+        <FosterEvaluate
           id={id}
           title={d?.title ?? ''}
           myPet={data?.myPet ?? []}

@@ -9,7 +9,7 @@ import {
   type Sorts,
 } from './listRequest';
 import { BEIJING } from './position';
-import { distanceText, flipLike } from './records';
+import { averageText, distanceText, flipLike } from './records';
 
 const run = (taps: SortTab[]) => taps.reduce<Sorts>((s, t) => tapSort(s, t), noSorts);
 const sortFields = (s: Sorts) => {
@@ -91,4 +91,12 @@ describe('cards', () => {
     expect(flipLike([{ id: 7, is_like: 2 }], 5)).toEqual([{ id: 7, is_like: 2 }]);
     expect(flipLike(before, 6)[1].is_like).toBe(1);
   });
+});
+
+describe('the review average', () => {
+  it.each([
+    [5, '5.0'],
+    [4.5, '4.5'],
+    [0, '0'],
+  ])('%f reads %s', (avg, shown) => expect(averageText(avg)).toBe(shown));
 });

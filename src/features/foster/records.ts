@@ -130,3 +130,17 @@ export function expandStep(contentLength: number, unitPx: number): number {
   const n = Math.ceil(contentLength / ((width / 22) * 2));
   return n * 96;
 }
+
+/** "Foster/getFosterEvaluateList": the counts, the average and one page of one grade. */
+export const EvaluatePageSchema = record({
+  count: num(),
+  avg: num(),
+  haoping: num(),
+  zhongping: num(),
+  chaping: num(),
+  list: list(FosterReviewSchema),
+});
+export type EvaluatePage = Decoded<typeof EvaluatePageSchema>;
+
+/** The average as shown: 5 reads "5.0", anything else as its number. */
+export const averageText = (avg: number) => (avg === 5 ? '5.0' : String(avg));

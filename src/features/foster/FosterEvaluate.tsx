@@ -1,0 +1,172 @@
+// All reviews of one family: the name, count and average, grade chips, the paged reviews and the
+// booking bar.
+import { useRef, useState } from 'react';
+import { notBuilt } from '../../app/notBuilt';
+import { config } from '../../config';
+import { getHttpData } from '../../core/http/getHttpData';
+import { decode } from '../../core/http/schema';
+import { JumpLogin } from '../../core/jumpLogin';
+import { useProvideLogin } from '../../core/state/appState';
+import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { Loading } from '../../kit/Loading';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { NetImage } from '../../kit/NetImage';
+import { PageList } from '../../kit/PageList';
+import { u } from '../../kit/units';
+import { usePager } from '../../kit/usePager';
+import { openOthersIndex } from './actions';
+import { averageText, EvaluatePageSchema, type EvaluatePage, type FosterReview } from './records';
+import './FosterDetail.css';
+
+export interface FosterEvaluateProps {
+  id: number;
+  title: string;
+  myPet: readonly unknown[];
+  serviceList: readonly unknown[];
+  typeList: readonly unknown[];
+}
+
+const CHIPS: Array<[kind: number, label: string, key: 'haoping' | 'zhongping' | 'chaping']> = [
+  [1, '好评', 'haoping'],
+  [2, '中评', 'zhongping'],
+  [3, '差评', 'chaping'],
+];
+
+export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: FosterEvaluateProps) {
+  const login = useProvideLogin();
+  const [kind, setKind] = useState(0);
+  const kindRef = useRef(0);
+  const [head, setHead] = useState<EvaluatePage | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const acting = useBusyGuard();
+
+  const pager = usePager<FosterReview>(
+    async (page) => {
+      const reply = await getHttpData(config.apiBase + 'Foster/getFosterEvaluateList', {
+        page: String(page),
+        id: String(id),
+        type: String(kindRef.current),
+      });
+      if (reply === null) {
+        if (page === 0 && !head) setFailed('网络发生异常');
+        return null;
+      }
+      // The counts and the average follow every reply, whatever its code.
+      const decoded = decode(EvaluatePageSchema, reply.data);
+      if (!decoded.ok) return null;
+      setHead(decoded.value);
+      return { list: decoded.value.list, count: decoded.value.count };
+    },
+    { more: 'always', firstPage: 0 },
+  );
+
+  const choose = (next: number) => {
+    kindRef.current = next;
+    setKind(next);
+    void pager.refresh();
+  };
+
+  const book = () =>
+    acting.run(async () => {
+      if (login.loginState !== 1) return void (await JumpLogin());
+      await ui.pushEntry(
+        <notBuilt.AppointmentForm fid={id} pets={myPet} types={typeList} services={serviceList} />,
+        { name: 'AppointmentForm' },
+      );
+    });
+
+  if (failed && !head) return <div className="fd-page">Error: {failed}</div>;
+  if (pager.firstLoading && !head) return <Loading />;
+
+  return (
+    <div className="fd-page">
+      <MyAppBar title="Vellun客评价" />
+      <PageList {...pager.listProps} firstLoading={false} className="fe-list" virtual={false}>
+        <div className="fe-top" style={{ height: u(158), padding: `0 ${u(28)}` }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="foster-title" style={{ fontSize: u(32) }}>
+              {title}
+            </div>
+            <div className="foster-grey" style={{ fontSize: u(24), marginTop: u(10) }}>
+              共{head?.count ?? 0}条评论
+            </div>
+          </div>
+          <div className="fd-red" style={{ fontSize: u(56), fontWeight: 700 }}>
+            {averageText(head?.avg ?? 0)}
+            <span style={{ fontSize: u(26) }}>分</span>
+          </div>
+        </div>
+        <div className="fe-section" style={{ marginTop: u(20), padding: `${u(30)} ${u(28)}` }}>
+          <div className="fe-chips" style={{ gap: u(20) }}>
+            {CHIPS.map(([k, label, key]) => (
+              <button
+                key={k}
+                type="button"
+                aria-pressed={kind === k}
+                className="fe-chip"
+                style={{
+                  color: kind === k ? '#FF6666' : '#A5A5A5',
+                  borderColor: kind === k ? '#FF6666' : '#A5A5A5',
+                  fontSize: u(24),
+                  padding: `${u(8)} ${u(24)}`,
+                  borderRadius: u(8),
+                }}
+                onClick={() => choose(k)}
+              >
+                {label}({head?.[key] ?? 0})
+              </button>
+            ))}
+          </div>
+          {pager.items.map((r, i) => (
+            <div key={i} className="fe-review" style={{ marginTop: u(30), paddingBottom: u(40), gap: u(20) }}>
+              <img
+                src={r.avatar}
+                alt="评价人"
+                className="foster-avatar"
+                style={{ width: u(80), height: u(80) }}
+                onClick={() => void acting.run(() => openOthersIndex(r.userid))}
+              />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div className="foster-row" style={{ fontSize: u(26) }}>
+                  <span style={{ flex: 1 }}>{r.nickname}</span>
+                  <span className="foster-grey" style={{ fontSize: u(22) }}>
+                    {r.create_time.split(' ')[0]}
+                  </span>
+                </div>
+                <div className="foster-row" style={{ color: '#F8B728', fontSize: u(24), marginTop: u(6) }}>
+                  <img
+                    src="images/detail_stars_icon.png"
+                    alt=""
+                    style={{ width: u(24), height: u(24), marginRight: u(6) }}
+                  />
+                  {r.score}分
+                </div>
+                <div style={{ fontSize: u(26), marginTop: u(8) }}>{r.content}</div>
+                {r.imgUrl !== '' && (
+                  <div className="foster-row" style={{ marginTop: u(12) }}>
+                    {r.imgUrl.split(',').map((p, j) => (
+                      <div key={j} style={{ marginRight: j === 3 ? 0 : u(8) }}>
+                        <NetImage src={p} width={u(142)} height={u(142)} radius={2} />
+                      </div>
+                    ))}
+                  </div>
+                )}
+              </div>
+            </div>
+          ))}
+        </div>
+      </PageList>
+      <div className="fd-bottom" style={{ height: u(120), padding: `0 ${u(28)}` }}>
+        <button
+          type="button"
+          className="foster-plain fd-book"
+          style={{ background: '#FF6666', height: u(88), borderRadius: u(44), fontSize: u(30) }}
+          onClick={() => void book()}
+        >
+          申请预定
+        </button>
+      </div>
+    </div>
+  );
+}
