@@ -141,12 +141,18 @@ export function decimalOfFen(amount: Fen): Decimal {
 
 /** Rounds an exact value of yuan once to fen, halves away from zero. */
 export function roundToFen(d: Decimal): Fen {
-  if (d.scale <= 2) return Number(atScale(d, 2));
+  if (d.scale <= 2) return safeFen(atScale(d, 2));
   const divisor = 10n ** BigInt(d.scale - 2);
   const magnitude = d.units < 0n ? -d.units : d.units;
   let fen = magnitude / divisor;
   if ((magnitude % divisor) * 2n >= divisor) fen += 1n;
-  return Number(d.units < 0n ? -fen : fen);
+  return safeFen(d.units < 0n ? -fen : fen);
+}
+
+/** Fen as a number; NaN beyond the safe integers, which the callers treat as no amount. */
+function safeFen(fen: bigint): Fen {
+  const n = Number(fen);
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
 /**
@@ -160,7 +166,8 @@ export function productFen(factors: readonly unknown[]): Fen | null {
     if (!d) return null;
     product = { units: product.units * d.units, scale: product.scale + d.scale };
   }
-  return roundToFen(product);
+  const fen = roundToFen(product);
+  return Number.isNaN(fen) ? null : fen;
 }
 
 /**

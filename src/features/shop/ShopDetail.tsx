@@ -50,7 +50,10 @@ type Load = { state: 'loading' } | { state: 'failed'; description: string } | { 
 
 const str = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
-const countOf = (value: unknown): number => Math.trunc(toNumber(value) ?? 0);
+const countOf = (value: unknown): number => {
+  const n = Math.trunc(toNumber(value) ?? 0);
+  return Number.isSafeInteger(n) ? n : 0;
+};
 
 async function savedUser() {
   return readUserInfo(await Prefs.getInstance());

@@ -11,7 +11,10 @@ const count = () =>
   v.optional(
     v.pipe(
       v.unknown(),
-      v.transform((value) => Math.trunc(toNumber(value) ?? 0)),
+      v.transform((value) => {
+        const n = Math.trunc(toNumber(value) ?? 0);
+        return Number.isSafeInteger(n) ? n : 0;
+      }),
     ),
     0,
   );
