@@ -125,14 +125,16 @@ test('the host workbench opens native screens over itself and is found again as 
   await expect(page.locator('iframe.web-view-frame')).toBeVisible();
   await expect(frame(page).locator('#memo')).toHaveValue('豆豆下午四点喂药');
 
+  // The family's orders: the order list in its host view, on its first tab.
+  const listed = page.waitForRequest((r) => r.url().includes('/v1/Order/'));
   await frame(page).getByRole('button', { name: '寄养订单' }).click();
-  const orders = page.locator('[data-not-built="MyOrder"]');
-  await expect(orders).toContainText('"isFamily":true');
-  await expect(orders).toContainText('"isShop":false');
-  await expect(orders).toContainText('"index":0');
+  const orders = page.locator('.nav-entry').last();
+  await expect(orders.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await listed;
   await shot(page, 'kit-ii-web-family-orders');
   await page.goBack();
-  await expect(orders).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的订单' })).toHaveCount(0);
   await expect(page.locator('iframe.web-view-frame')).toBeVisible();
 
   // "Back" from the page closes the web page screen.

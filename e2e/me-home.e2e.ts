@@ -50,8 +50,10 @@ test('the foster family on its own page: its family section, and no letter to on
   await others.getByRole('button', { name: '更多' }).click();
   await expect(others.getByRole('button', { name: '收起' })).toBeVisible();
   await others.getByRole('tab', { name: '寄养店铺' }).click();
+  const family = page.waitForRequest((r) => r.url().endsWith('/v1/Foster/getFosterDetail'));
   await others.getByText('Vellun寄养家').click();
-  await expect(page.locator('[data-not-built="FosterDetail"]')).toContainText('"juli"');
+  await family;
+  await arrived(page);
   await back(page);
 });
 

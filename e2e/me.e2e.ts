@@ -23,8 +23,9 @@ test('the foster family sees its counters and opens its family and its shop', as
   await expect(mine(page).getByRole('button', { name: /粉丝数/ })).toContainText('154');
   await expect(mine(page).getByRole('button', { name: /日记数/ })).toContainText('1.2k');
   await shot(page, 'me-foster-family');
+  const family = page.waitForRequest((r) => r.url().endsWith('/v1/Foster/getFosterDetail'));
   await mine(page).getByRole('button', { name: '寄养店铺' }).click();
-  await expect(page.locator('[data-not-built="FosterDetail"]')).toContainText('"id":31');
+  expect((await family).postDataJSON()).toMatchObject({ id: 31 });
   await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
   await arrived(page);
   await mine(page).getByRole('button', { name: '卖宠店铺' }).click();
