@@ -110,8 +110,9 @@ export const malformedScreens: MalformedScreen[] = [
   // foster
   { name: '寄养', open: { tab: '寄养' }, text: '寄养喂养' },
   { name: 'fosterList', open: { route: 'fosterList' }, text: '默认排序' },
-  { name: '寄养评价', open: { screen: '寄养评价' }, text: 'Vellun客评价' },
-  { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true, text: '联系商家' },
+  // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
+  { name: '寄养评价', open: { screen: '寄养评价' } },
+  { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },
   // goods shop
   { name: '好物', open: { tab: '好物' } },
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },
