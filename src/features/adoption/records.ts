@@ -88,7 +88,7 @@ export const dateOf = (time: string) => time.split(' ')[0];
 export const sexText = (sex: number) => (sex === 0 ? '男孩子' : '女孩子');
 
 /**
- * The detail's health row, as specified: vaccination tests 1, the other four test 0, so a row the
+ * The detail's health row: vaccination tests 1, the other four test 0, so a row the
  * giver never answered (-1) shows the text of the branch the test does not name.
  */
 export function healthTexts(l: AdoptListing): string[] {
@@ -116,7 +116,7 @@ export function applyButton(l: AdoptListing): { open: boolean; text: string } {
   return { open: false, text: '已被领养' };
 }
 
-/** The eight requirements in the detail's order, with their icons as specified (two are swapped). */
+/** The eight requirements in the detail's order, with their icons (two are deliberately swapped). */
 export const REQUIREMENTS: ReadonlyArray<{ key: keyof AdoptListing; label: string; icon: string }> = [
   { key: 'closed_balcony', label: '封闭阳台', icon: 'adopt_job' },
   { key: 'no_pets_home', label: '家无宠物', icon: 'adopt_no_pets' },
