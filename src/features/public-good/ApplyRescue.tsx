@@ -2,14 +2,11 @@
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
-import { checkLogin } from '../../core/checkLogin';
 import { getHttpData } from '../../core/http/getHttpData';
-import { JumpLogin } from '../../core/jumpLogin';
 import { useBusyGuard } from '../../kit/busyGuard';
-import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
-import { AgreementLine, DescriptionRow, FormHeader, SubmitButton, TextRow } from './FormParts';
-import { firstMissing, VOLUNTEER_CHECKS } from './publicGood';
+import { AgreementLine, DescriptionRow, FormHeader, SubmitButton, submitForm, TextRow } from './FormParts';
+import { VOLUNTEER_CHECKS } from './publicGood';
 import './publicGood.css';
 
 export function ApplyRescue() {
@@ -18,31 +15,23 @@ export function ApplyRescue() {
   const [v, setV] = useState({ name: '', age: '', job: '', contact: '', address: '', content: '' });
   const set = (key: keyof typeof v) => (value: string) => setV((s) => ({ ...s, [key]: value }));
 
-  const submit = async () => {
-    const missing = firstMissing(v, VOLUNTEER_CHECKS);
-    if (missing) {
-      Toast.show(missing);
-      return;
-    }
-    const user = await checkLogin();
-    if (user === false) {
-      JumpLogin();
-      return;
-    }
-    const reply = await getHttpData(`${config.apiBase}Publicgood/addApplyVolunteer`, {
-      // The record's id as it is held: a number stays a number.
-      userid: user.id,
-      name: v.name,
-      age: v.age,
-      job: v.job,
-      address: v.address,
-      content: v.content,
-      contact: v.contact,
-    });
-    if (!reply) return;
-    Toast.show(typeof reply.message === 'string' ? reply.message : null);
-    if (reply.code === 1) pop();
-  };
+  const submit = () =>
+    submitForm(
+      v,
+      VOLUNTEER_CHECKS,
+      (user) =>
+        getHttpData(`${config.apiBase}Publicgood/addApplyVolunteer`, {
+          // The record's id as it is held: a number stays a number.
+          userid: user.id,
+          name: v.name,
+          age: v.age,
+          job: v.job,
+          address: v.address,
+          content: v.content,
+          contact: v.contact,
+        }),
+      pop,
+    );
 
   return (
     <div

@@ -3,8 +3,40 @@
 import { lazy } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
+import { checkLogin } from '../../core/checkLogin';
+import type { ServerReply } from '../../core/http/types';
+import { JumpLogin } from '../../core/jumpLogin';
+import type { StoredUserInfo } from '../../core/storedRecords';
 import { Gaps } from '../../kit/Gaps';
+import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
+import { firstMissing } from './publicGood';
+
+/**
+ * A form's submission: the first empty field's toast, else the saved user (sign-in without one),
+ * the request, its message whatever the code, and the form closed once the server accepted it.
+ */
+export async function submitForm(
+  values: Record<string, string>,
+  checks: ReadonlyArray<[string, string]>,
+  send: (user: StoredUserInfo) => Promise<ServerReply | null>,
+  close: () => void,
+): Promise<void> {
+  const missing = firstMissing(values, checks);
+  if (missing) {
+    Toast.show(missing);
+    return;
+  }
+  const user = await checkLogin();
+  if (user === false) {
+    JumpLogin();
+    return;
+  }
+  const reply = await send(user);
+  if (!reply) return;
+  Toast.show(typeof reply.message === 'string' ? reply.message : null);
+  if (reply.code === 1) close();
+}
 
 const CommonWebView = lazy(() =>
   import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),

@@ -2,15 +2,12 @@
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
-import { checkLogin } from '../../core/checkLogin';
 import { singleFileUpload } from '../../core/http/uploads';
-import { JumpLogin } from '../../core/jumpLogin';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { PictureGrid, type Picture } from '../../kit/PictureGrid';
-import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
-import { AgreementLine, DescriptionRow, FormHeader, SubmitButton, TextRow } from './FormParts';
-import { firstMissing, RESCUE_CHECKS } from './publicGood';
+import { AgreementLine, DescriptionRow, FormHeader, SubmitButton, submitForm, TextRow } from './FormParts';
+import { RESCUE_CHECKS } from './publicGood';
 import './publicGood.css';
 
 export function JoinVolunteer() {
@@ -20,28 +17,20 @@ export function JoinVolunteer() {
   const [pictures, setPictures] = useState<Picture[]>([]);
   const set = (key: keyof typeof v) => (value: string) => setV((s) => ({ ...s, [key]: value }));
 
-  const submit = async () => {
-    const missing = firstMissing(v, RESCUE_CHECKS);
-    if (missing) {
-      Toast.show(missing);
-      return;
-    }
-    const user = await checkLogin();
-    if (user === false) {
-      JumpLogin();
-      return;
-    }
-    const reply = await singleFileUpload(`${config.apiBase}Publicgood/addApplyRescue`, pictures, {
-      userid: String(user.id),
-      name: v.name,
-      address: v.address,
-      content: v.content,
-      contact: v.contact,
-    });
-    if (!reply) return;
-    Toast.show(typeof reply.message === 'string' ? reply.message : null);
-    if (reply.code === 1) pop();
-  };
+  const submit = () =>
+    submitForm(
+      v,
+      RESCUE_CHECKS,
+      (user) =>
+        singleFileUpload(`${config.apiBase}Publicgood/addApplyRescue`, pictures, {
+          userid: String(user.id),
+          name: v.name,
+          address: v.address,
+          content: v.content,
+          contact: v.contact,
+        }),
+      pop,
+    );
 
   return (
     <div className="pg-page pg-form-page">
