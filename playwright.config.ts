@@ -48,8 +48,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     // A server already on the port is used only when asked for (E2E_REUSE=1): it may be a stale build.
     reuseExistingServer: process.env.E2E_REUSE === '1',
-    // Vite notes that the config's extensionless imports won't suit its future native loader.
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     timeout: 180_000,
   },
 });

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { demoServerPlugin } from './demo-server/vitePlugin';
+import { demoServerPlugin } from './demo-server/vitePlugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the app runs from any folder of a web host or a phone's bundle.

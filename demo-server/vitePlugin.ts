@@ -1,14 +1,22 @@
 // Mounts the demo server in Vite's dev and preview servers, before the app's own fallback, so the
 // app talks to it over real HTTP on its own origin.
+//
+// The server's code is loaded through Vite's module runner when a server starts, not imported here:
+// an import would pull the whole demo-server tree into the config's own bundle (and its loader's
+// warnings about extensionless imports), and a build would load a server it never runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { loadEnv, type Plugin } from 'vite';
-import { demoConfigFrom } from './config';
-import { createDemoServer, MAX_BODY_BYTES, TOO_LARGE, type DemoServer } from './handle';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, runnerImport, type Plugin } from 'vite';
+import { demoConfigFrom } from './config.ts';
+import type * as Handle from './handle';
+
+type DemoServer = Handle.DemoServer;
+type Limits = Pick<typeof Handle, 'MAX_BODY_BYTES' | 'TOO_LARGE'>;
 
 /** A body over the server's limit: refused before it is read whole. */
 class TooLarge extends Error {}
 
-async function toRequest(req: IncomingMessage): Promise<Request> {
+async function toRequest(req: IncomingMessage, { MAX_BODY_BYTES }: Limits): Promise<Request> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
   const headers = new Headers();
   for (const [key, value] of Object.entries(req.headers)) {
@@ -36,18 +44,18 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-function middleware(server: DemoServer) {
+function middleware(server: DemoServer, limits: Limits) {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     void (async () => {
       try {
-        const response = await server.handle(await toRequest(req));
+        const response = await server.handle(await toRequest(req, limits));
         if (!response) return next();
         await send(res, response);
       } catch (error) {
         if (error instanceof TooLarge) {
           // The rest of the body is never read: answer, and close the connection it is on.
           res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
-          res.end(JSON.stringify(TOO_LARGE));
+          res.end(JSON.stringify(limits.TOO_LARGE));
           return;
         }
         console.error('demo server failed', error);
@@ -58,18 +66,29 @@ function middleware(server: DemoServer) {
   };
 }
 
+const handleModule = fileURLToPath(new URL('./handle.ts', import.meta.url));
+
 export function demoServerPlugin(): Plugin {
-  let server: DemoServer | null = null;
+  let env: Record<string, string> = {};
+  // Dev and preview each start one server, on first use.
+  let loaded: Promise<{ server: DemoServer; limits: Limits }> | null = null;
+  const load = () =>
+    (loaded ??= runnerImport<typeof Handle>(handleModule).then(({ module }) => ({
+      server: module.createDemoServer(demoConfigFrom(env)),
+      limits: module,
+    })));
   return {
     name: 'vellun-demo-server',
     configResolved(config) {
-      server = createDemoServer(demoConfigFrom(loadEnv(config.mode, config.root, 'VITE_')));
+      env = loadEnv(config.mode, config.root, 'VITE_');
     },
-    configureServer(vite) {
-      vite.middlewares.use(middleware(server!));
+    async configureServer(vite) {
+      const { server, limits } = await load();
+      vite.middlewares.use(middleware(server, limits));
     },
-    configurePreviewServer(preview) {
-      preview.middlewares.use(middleware(server!));
+    async configurePreviewServer(preview) {
+      const { server, limits } = await load();
+      preview.middlewares.use(middleware(server, limits));
     },
   };
 }

@@ -17,11 +17,7 @@ const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const root = resolve(import.meta.dirname, '..');
 
 function sh(cmd) {
-  execSync(cmd, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
+  execSync(cmd, { cwd: root, stdio: 'inherit' });
 }
 
 // ---- build and serve ----
@@ -272,7 +268,6 @@ const preview = spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--
   cwd: root,
   stdio: 'ignore',
   detached: true,
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
 });
 const refs = await serveStatic(join(root, 'dist-bench'), REF_PORT);
 const app = `http://127.0.0.1:${APP_PORT}/`;
