@@ -22,6 +22,7 @@ import { ServerAccessDemo } from './server/ServerAccessDemo';
 import { CitySelectDemo, RegionPickerDemo } from './kit/PickerDemo';
 import { VideoDemo } from './kit/VideoDemo';
 import { BreedDemo } from './kit/BreedDemo';
+import { CalendarDemo } from './kit/CalendarDemo';
 import { AdoptListDetail } from '../features/adoption/AdoptListDetail';
 import { FosterDetail } from '../features/foster/FosterDetail';
 import { FosterEvaluate } from '../features/foster/FosterEvaluate';
@@ -102,6 +103,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   城市选择: () => <CitySelectDemo />,
   视频: () => <VideoDemo />,
   品种选择: () => <BreedDemo />,
+  预定日历: () => <CalendarDemo />,
   领养详情: (args) => (
     <AdoptListDetail
       id={Number((args as Args)?.id ?? 80001)}

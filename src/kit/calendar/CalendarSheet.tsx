@@ -1,0 +1,149 @@
+// The booking calendar sheet, built once for every booking form. Each form hands in its own bus;
+// "申请预定" with a complete stay fires `ConfirmScheduledTime` on it (delivered in a later task) and
+// closes the sheet. Every opening starts empty and counts its six months from that moment.
+//
+//   // the form's module
+//   export const eventBus = createFormBus<{ ConfirmScheduledTime: ConfirmScheduledTime }>();
+//   // the dates block
+//   onClick={() => openCalendarSheet(eventBus)}
+//   // the form, while mounted
+//   useEffect(() => { eventBus.on('ConfirmScheduledTime', f); return () => eventBus.off('ConfirmScheduledTime', f); }, []);
+import { useCallback, useMemo, useState } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
+import { logger } from '../../core/log';
+import { BottomSheet, showSheet } from '../BottomSheet';
+import { Gaps } from '../Gaps';
+import { u } from '../units';
+import { CalendarItem } from './CalendarItem';
+import {
+  emptyChoice,
+  getItemList,
+  getYearMonthList,
+  missingChoice,
+  monthDayText,
+  select,
+  toEvent,
+  weekNames,
+  weekTitles,
+  type CalendarChoice,
+  type ConfirmScheduledTime,
+} from './calendarModel';
+import './CalendarSheet.css';
+
+/** What a sheet needs of its form's bus (a `createFormBus` emitter with this event fits). */
+export interface ScheduledTimeBus {
+  emit(type: 'ConfirmScheduledTime', event: ConfirmScheduledTime): void;
+}
+
+function RangeHeader({ choice }: { choice: CalendarChoice }) {
+  const side = (time: string, weekday: number | undefined) => (
+    <div className="calendar-head-date">
+      <div style={{ fontSize: u(26), fontWeight: 600 }}>{monthDayText(time)}</div>
+      <div style={{ fontSize: u(24), marginTop: u(12) }}>星期{weekNames[(weekday ?? 1) - 1]}</div>
+    </div>
+  );
+  const stroke = <div className="calendar-head-stroke" style={{ width: u(2), height: u(24) }} />;
+  return (
+    <>
+      {side(choice.checkInTime, choice.checkInWeekday)}
+      <div className="calendar-head-nights" style={{ width: u(76), height: u(100) }}>
+        {stroke}
+        <div style={{ fontSize: u(20) }}>共{choice.nights}晚</div>
+        {stroke}
+      </div>
+      {side(choice.leaveTime, choice.leaveWeekday)}
+    </>
+  );
+}
+
+function EmptyHeader() {
+  return (
+    <>
+      <div className="calendar-head-half" style={{ fontSize: u(20) }}>
+        寄养日期
+      </div>
+      <div className="calendar-head-line" style={{ width: u(1) }} />
+      <div className="calendar-head-half" style={{ fontSize: u(20) }}>
+        离开日期
+      </div>
+    </>
+  );
+}
+
+/** The sheet's body: header, week row, six months and the "申请预定" strip; it fills its parent. */
+export function CalendarSheet({ bus }: { bus: ScheduledTimeBus }) {
+  const { pop } = useRoute();
+  const [opened] = useState(() => new Date());
+  const months = useMemo(() => getItemList(getYearMonthList(opened), opened), [opened]);
+  const [choice, setChoice] = useState(() => emptyChoice(opened));
+  const onDayTap = useCallback((y: number, m: number, d: number) => setChoice((s) => select(s, y, m, d)), []);
+
+  const confirm = () => {
+    const missing = missingChoice(choice);
+    const event = toEvent(choice);
+    if (missing || !event) {
+      logger.log(missing);
+      return;
+    }
+    bus.emit('ConfirmScheduledTime', event);
+    pop();
+  };
+
+  return (
+    <div className="calendar-sheet">
+      <div
+        className="calendar-head"
+        style={{ height: u(194), padding: `0 ${u(28)} ${u(48)}` }}
+        data-testid="calendar-head"
+      >
+        {choice.nights > 0 ? <RangeHeader choice={choice} /> : <EmptyHeader />}
+      </div>
+      <div className="calendar-week" style={{ fontSize: u(26) }}>
+        {weekTitles.map((t) => (
+          <span key={t} style={{ color: t === '日' || t === '六' ? '#FF6666' : '#282828' }}>
+            {t}
+          </span>
+        ))}
+      </div>
+      <div style={{ height: u(20), flex: 'none' }} />
+      {Gaps.twodp}
+      <div className="calendar-months" style={{ paddingBottom: `calc(${u(120)} + env(safe-area-inset-bottom))` }}>
+        {months.map((vm) => (
+          <CalendarItem key={`${vm.year}.${vm.month}`} viewModel={vm} choice={choice} onDayTap={onDayTap} />
+        ))}
+      </div>
+      <div className="calendar-confirm" style={{ height: u(120) }}>
+        <button
+          type="button"
+          className="calendar-confirm-button"
+          style={{ height: u(88), borderRadius: u(20), fontSize: u(28) }}
+          onClick={confirm}
+        >
+          申请预定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The opener's panel: the screen less 62 px on the page grey, a white strip whose back arrow closes it. */
+function CalendarPanel({ bus }: { bus: ScheduledTimeBus }) {
+  const { pop } = useRoute();
+  return (
+    <BottomSheet label="选择日期" bodyStyle={{ background: '#FAFAFA' }}>
+      <div className="calendar-panel">
+        <div className="calendar-panel-bar" style={{ height: u(88), padding: `0 ${u(30)}` }}>
+          <button type="button" className="calendar-panel-back" aria-label="返回" onClick={() => pop()}>
+            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+          </button>
+        </div>
+        <CalendarSheet bus={bus} />
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Opens a fresh calendar sheet for a form; resolves once it is closed (the stay goes over `bus`). */
+export function openCalendarSheet(bus: ScheduledTimeBus): Promise<unknown> {
+  return showSheet(<CalendarPanel bus={bus} />, 'calendar');
+}
