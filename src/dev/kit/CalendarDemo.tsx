@@ -12,7 +12,10 @@ export function CalendarDemo() {
   const [stays, setStays] = useState<string[]>([]);
   useEffect(() => {
     const f = (e: ConfirmScheduledTime) =>
-      setStays((s) => [...s, `${e.startTime} 星期${e.startWeekday} – ${e.endTime} 星期${e.endWeekday} ${e.nights}晚`]);
+      setStays((s) => [
+        ...s,
+        `${e.startTime} 星期${e.startWeekday} – ${e.endTime} 星期${e.endWeekday} ${e.nights}晚`,
+      ]);
     bus.on('ConfirmScheduledTime', f);
     return () => bus.off('ConfirmScheduledTime', f);
   }, []);

@@ -107,7 +107,10 @@ export function CalendarSheet({ bus }: { bus: ScheduledTimeBus }) {
       </div>
       <div style={{ height: u(20), flex: 'none' }} />
       {Gaps.twodp}
-      <div className="calendar-months" style={{ paddingBottom: `calc(${u(120)} + env(safe-area-inset-bottom))` }}>
+      <div
+        className="calendar-months"
+        style={{ paddingBottom: `calc(${u(120)} + env(safe-area-inset-bottom))` }}
+      >
         {months.map((vm) => (
           <CalendarItem key={`${vm.year}.${vm.month}`} viewModel={vm} choice={choice} onDayTap={onDayTap} />
         ))}

@@ -22,7 +22,11 @@ describe('calendar months and grid', () => {
     [at(2024, 12, 31), '2024.12 2025.1 2025.2 2025.3 2025.4 2025.5'],
     [at(2025, 1, 1), '2025.1 2025.2 2025.3 2025.4 2025.5 2025.6'],
   ])('six months from %s', (now, months) => {
-    expect(getYearMonthList(now).map((m) => `${m.year}.${m.month}`).join(' ')).toBe(months);
+    expect(
+      getYearMonthList(now)
+        .map((m) => `${m.year}.${m.month}`)
+        .join(' '),
+    ).toBe(months);
   });
 
   it.each([
@@ -64,7 +68,8 @@ describe('calendar months and grid', () => {
 });
 
 type Tap = [number, number, number];
-const run = (now: Date, taps: Tap[]): CalendarChoice => taps.reduce((s, t) => select(s, ...t), emptyChoice(now));
+const run = (now: Date, taps: Tap[]): CalendarChoice =>
+  taps.reduce((s, t) => select(s, ...t), emptyChoice(now));
 
 describe('calendar selection', () => {
   it.each<[string, Date, Tap[], Partial<CalendarChoice>, ReturnType<typeof toEvent>]>([
@@ -161,10 +166,15 @@ describe('calendar selection', () => {
     expect(missingChoice(s)).toBe('请选择入住时间');
     s = select(s, 2024, 7, 30);
     expect(missingChoice(s)).toBe('请选择离开时间');
-    expect([29, 30, 31].map((day) => isSelected(s, { year: 2024, month: 7, day }))).toEqual([false, true, false]);
+    expect([29, 30, 31].map((day) => isSelected(s, { year: 2024, month: 7, day }))).toEqual([
+      false,
+      true,
+      false,
+    ]);
     s = select(s, 2024, 8, 2);
     expect(missingChoice(s)).toBeNull();
-    const barred = (m: number, days: number[]) => days.map((day) => isSelected(s, { year: 2024, month: m, day }));
+    const barred = (m: number, days: number[]) =>
+      days.map((day) => isSelected(s, { year: 2024, month: m, day }));
     expect(barred(7, [29, 30, 31])).toEqual([false, true, true]);
     expect(barred(8, [1, 2, 3])).toEqual([true, true, false]);
   });

@@ -46,7 +46,11 @@ export const weekTitles = ['日', '一', '二', '三', '四', '五', '六'] as c
 export const CHECK_IN_PROMPT = '选择入住时间';
 export const LEAVE_PROMPT = '选择离开时间';
 
-const today = (now: Date): Ymd => ({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+const today = (now: Date): Ymd => ({
+  year: now.getFullYear(),
+  month: now.getMonth() + 1,
+  day: now.getDate(),
+});
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -127,12 +131,21 @@ export interface CalendarChoice {
 
 /** The Empty state of a sheet opened at `now`. */
 export function emptyChoice(now: Date): CalendarChoice {
-  return { today: today(now), checkIn: null, leave: null, checkInTime: CHECK_IN_PROMPT, leaveTime: LEAVE_PROMPT, nights: 0 };
+  return {
+    today: today(now),
+    checkIn: null,
+    leave: null,
+    checkInTime: CHECK_IN_PROMPT,
+    leaveTime: LEAVE_PROMPT,
+    nights: 0,
+  };
 }
 
 /** Whole days from `a` to `b`, across month and year ends (UTC, so no daylight-saving hour shifts it). */
 function daysBetween(a: Ymd, b: Ymd): number {
-  return Math.round((Date.UTC(b.year, b.month - 1, b.day) - Date.UTC(a.year, a.month - 1, a.day)) / 86_400_000);
+  return Math.round(
+    (Date.UTC(b.year, b.month - 1, b.day) - Date.UTC(a.year, a.month - 1, a.day)) / 86_400_000,
+  );
 }
 
 /**
@@ -156,7 +169,13 @@ export function select(state: CalendarChoice, year: number, month: number, day: 
   const at = compareDay(tapped, checkIn);
   if (at < 0) return checkInAt();
   if (at === 0) {
-    return { ...state, ...noLeave, checkIn: null, checkInTime: CHECK_IN_PROMPT, checkInWeekday: weekdayOf(tapped) };
+    return {
+      ...state,
+      ...noLeave,
+      checkIn: null,
+      checkInTime: CHECK_IN_PROMPT,
+      checkInWeekday: weekdayOf(tapped),
+    };
   }
   return {
     ...state,
@@ -182,7 +201,8 @@ export function monthDayText(ymdText: string): string {
 
 /** The event "申请预定" fires, or null while the range is incomplete. */
 export function toEvent(state: CalendarChoice): ConfirmScheduledTime | null {
-  if (!state.checkIn || !state.leave || state.checkInWeekday == null || state.leaveWeekday == null) return null;
+  if (!state.checkIn || !state.leave || state.checkInWeekday == null || state.leaveWeekday == null)
+    return null;
   return {
     startTime: monthDayText(state.checkInTime),
     endTime: monthDayText(state.leaveTime),
