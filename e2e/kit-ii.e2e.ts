@@ -217,9 +217,73 @@ test('a page on another origin gets no channels: a message while it is shown doe
   expect(await stackNames(page)).toEqual(stack);
   await expect(page.locator('[data-not-built="EditShop"]')).toHaveCount(0);
   await shot(page, 'kit-ii-web-other-origin');
-  // Its history cannot be read either: the back arrow closes the screen.
-  await page.locator('.web-view').getByRole('button', { name: '返回' }).click();
+  // The back arrow walks back to the page it came from, then closes the screen.
+  const backArrow = page.locator('.web-view').getByRole('button', { name: '返回' });
+  await backArrow.click();
+  await expect(frame(page).getByRole('button', { name: '保存店铺码' })).toBeVisible();
+  await backArrow.click();
   await expect(page.locator('.web-view')).toHaveCount(0);
+});
+
+test('back acts on the top screen first, then walks the page, and leaves no dead presses behind', async ({
+  page,
+}) => {
+  const { token } = await signInAs(page);
+  await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
+  await expect(title(page)).toHaveText('寄养管理');
+  await frame(page).getByRole('link', { name: '查看经营数据' }).click();
+  await expect(title(page)).toHaveText('经营数据');
+  await frame(page).getByRole('link', { name: '返回寄养管理' }).click();
+  await expect(title(page)).toHaveText('寄养管理');
+
+  // A native screen over a page that has followed links: the first back closes that screen.
+  await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
+  await expect(page.locator('[data-not-built="EditFamily"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-not-built="EditFamily"]')).toHaveCount(0);
+  await expect(page.locator('iframe.web-view-frame')).toBeVisible();
+  await expect(frame(page).getByRole('button', { name: '编辑家庭资料' })).toBeVisible();
+
+  // On top, the web page walks its own pages back, then closes.
+  await page.goBack();
+  await expect(title(page)).toHaveText('经营数据');
+  await page.goBack();
+  await expect(title(page)).toHaveText('寄养管理');
+  await page.goBack();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+
+  // Closed after navigating (close icon), the next back acts on the screen below at once.
+  await page.evaluate(() => void window.__vellun!.pushScreen('视频'));
+  await expect(page.getByRole('button', { name: '选择视频' })).toBeVisible();
+  const below = await stackNames(page);
+  await page.evaluate(
+    (path) => void window.__vellun!.pushScreen('网页', { path }),
+    `webview/webview/jiyang?token=${String(token)}`,
+  );
+  await frame(page).getByRole('link', { name: '查看经营数据' }).click();
+  await expect(title(page)).toHaveText('经营数据');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(below);
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(below.slice(0, -1));
+});
+
+test('a covered web page keeps its title until it is shown again', async ({ page }) => {
+  const { token } = await signInAs(page);
+  await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
+  await expect(title(page)).toHaveText('寄养管理');
+  await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
+  await expect(page.locator('[data-not-built="EditFamily"]')).toBeVisible();
+  // The hidden page moves on by itself.
+  await page.evaluate(() => {
+    const win = document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')!.contentWindow!;
+    win.location.replace(win.location.href + '&tab=data');
+  });
+  await expect(frame(page).getByRole('heading', { name: '经营数据' })).toBeAttached();
+  await expect(title(page)).toHaveText('寄养管理');
+  await page.goBack();
+  await expect(title(page)).toHaveText('经营数据');
 });
 
 test('a video added to the library is picked from the grid and plays full screen', async ({ page }) => {

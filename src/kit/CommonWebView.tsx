@@ -1,6 +1,6 @@
 // The screen that shows a server web page in a frame, with the page's channels to native screens.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useNavigator, useRoute } from '../app/navigator/hooks';
+import { useNavigator, useRoute, useWillPop } from '../app/navigator/hooks';
 import { webUrl } from '../config';
 import { SavePictures } from '../core/helpers';
 import { pageFirstView } from './Loading';
@@ -36,7 +36,14 @@ function hostOf(address: string): string {
   }
 }
 
-interface FrameNavigation {
+interface NavigateEvent extends Event {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  destination: { url: string; sameDocument: boolean };
+  formData: FormData | null;
+  downloadRequest: string | null;
+}
+
+interface FrameNavigation extends EventTarget {
   canGoBack: boolean;
   back(): unknown;
 }
@@ -80,6 +87,15 @@ export function CommonWebView({ url }: { url: string }) {
   const [title, setTitle] = useState(LOADING_TITLE);
   const [loaded, setLoaded] = useState(false);
   const [covered, setCovered] = useState(0);
+  const coveredRef = useRef(0);
+  // The page's own history. Pages the app can read follow their links in place (a replace), so the
+  // browser's joint history never holds the frame's entries: a back press then always reaches the
+  // top screen first, and closing the page leaves no dead entries behind.
+  const pages = useRef<string[]>([url]);
+  // Entries a page the app cannot read has added to the browser's history since the screen opened.
+  const historyAtOpen = useRef(history.length);
+  // The title a page gave while it was covered, shown once the screen is on top again.
+  const coveredTitle = useRef<string | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -90,8 +106,10 @@ export function CommonWebView({ url }: { url: string }) {
 
   const open = (screen: ReactElement) => {
     // Hidden while the native screen is over it; shown again, with its state, once that closes.
+    coveredRef.current += 1;
     setCovered((n) => n + 1);
     void navigator.push(screen).then(() => {
+      coveredRef.current -= 1;
       if (alive.current) setCovered((n) => n - 1);
     });
   };
@@ -103,8 +121,30 @@ export function CommonWebView({ url }: { url: string }) {
     if (!page || page.origin !== webBaseOrigin()) return;
     void handleChannelMessage(name, message, {
       open,
-      back: () => pop(),
+      back: () => closeScreen(),
       save: (bytes) => SavePictures(bytes),
+    });
+  };
+
+  const showTitle = (next: string | ((t: string) => string)) => {
+    if (coveredRef.current > 0) {
+      coveredTitle.current = typeof next === 'string' ? next : next(coveredTitle.current ?? title);
+      return;
+    }
+    setTitle(next);
+  };
+
+  const followInPlace = (win: Window) => {
+    const nav = (win as Window & { navigation?: FrameNavigation }).navigation;
+    nav?.addEventListener('navigate', (event) => {
+      const e = event as NavigateEvent;
+      // Only a new page replaces this one: same-page moves, form posts and downloads go as they are.
+      if (e.navigationType !== 'push' || e.destination.sameDocument || e.formData || e.downloadRequest)
+        return;
+      if (!e.cancelable) return;
+      e.preventDefault();
+      pages.current.push(e.destination.url);
+      win.location.replace(e.destination.url);
     });
   };
 
@@ -115,20 +155,48 @@ export function CommonWebView({ url }: { url: string }) {
     // A page the app cannot read gets no channels and keeps the title it had; opened straight on
     // another origin, it is named by its host rather than left "loading".
     if (!page) {
-      setTitle((t) => (t === LOADING_TITLE ? hostOf(url) : t));
+      showTitle((t) => (t === LOADING_TITLE ? hostOf(url) : t));
       return;
     }
-    setTitle(page.title);
+    showTitle(page.title);
+    followInPlace(page.win);
     if (page.origin === webBaseOrigin()) injectChannels(page.win, deliver);
   };
 
-  const back = () => {
-    const history = pageHistory(frame.current);
-    if (history?.canGoBack) {
-      void history.back();
-      return;
+  /** Walks the page's history one step; false when the page is on its first entry. */
+  const pageBack = (): boolean => {
+    const win = frame.current?.contentWindow;
+    const inPage = pageHistory(frame.current);
+    if (inPage?.canGoBack) {
+      void inPage.back();
+      return true;
     }
-    if (navigator.canPop()) pop();
+    if (win && pages.current.length > 1) {
+      pages.current.pop();
+      win.location.replace(pages.current[pages.current.length - 1]);
+      return true;
+    }
+    return false;
+  };
+
+  /** Leaves the browser's history as it was when the screen opened, then closes the screen. */
+  const closeScreen = () => {
+    const added = history.length - historyAtOpen.current;
+    if (added > 0) history.go(-added);
+    pop();
+  };
+
+  // The browser's back while this screen is on top walks the page first.
+  useWillPop(() => {
+    if (pageBack()) return false;
+    const added = history.length - historyAtOpen.current;
+    if (added > 0) history.go(-added);
+    return true;
+  });
+
+  const back = () => {
+    if (pageBack()) return;
+    if (navigator.canPop()) closeScreen();
   };
 
   const refresh = () => {
@@ -137,8 +205,15 @@ export function CommonWebView({ url }: { url: string }) {
   };
 
   const close = () => {
-    if (navigator.canPop()) pop();
+    if (navigator.canPop()) closeScreen();
   };
+
+  useEffect(() => {
+    if (covered === 0 && coveredTitle.current !== null) {
+      setTitle(coveredTitle.current);
+      coveredTitle.current = null;
+    }
+  }, [covered]);
 
   const shown = loaded && covered === 0;
   return (
