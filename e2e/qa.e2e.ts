@@ -114,6 +114,29 @@ test('ask a question with two pictures; after a reload it comes first', async ({
   await shot(page, 'qa-asked-detail');
 });
 
+test('text typed after a rule or a link goes where the cursor is', async ({ page }) => {
+  await openSignedIn(page);
+  await openQuestion(page, '兔子可以吃胡萝卜吗？每天吃多少合适');
+  await page.getByRole('button', { name: /我来回答/ }).click();
+  const editor = page.getByRole('textbox', { name: '添加正文' });
+  await editor.click();
+  await page.keyboard.type('上面');
+  await page.getByRole('button', { name: '分割线' }).click();
+  await page.keyboard.type('下面');
+  await expect
+    .poll(() => editor.evaluate((el) => [...el.children].map((c) => `${c.tagName}:${c.textContent}`)))
+    .toEqual(['P:上面', 'HR:', 'P:下面']);
+
+  await page.getByRole('button', { name: '链接' }).click();
+  await page.getByPlaceholder('请输入链接地址').fill('https://example.org/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByPlaceholder('请输入链接地址')).toHaveCount(0);
+  await page.keyboard.type('！');
+  await expect(editor.locator('p').last()).toHaveText('下面https://example.org/！');
+  await expect(editor.locator('a')).toHaveText('https://example.org/');
+  await shot(page, 'qa-answer-rule-link');
+});
+
 test('answer with bold text and a picture, then like it and comment on it', async ({ page }) => {
   await openSignedIn(page);
   await openQuestion(page, '兔子可以吃胡萝卜吗？每天吃多少合适');

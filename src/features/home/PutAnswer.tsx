@@ -106,8 +106,11 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
         break;
       case 'rule': {
         const at = (quill.getSelection(true) ?? lastRange.current).index;
+        const before = quill.getLength();
         quill.insertEmbed(at, RULE_BLOT, true, 'user');
-        quill.setSelection(at + 1, 0, 'user');
+        // Inside a line the rule also splits it: the cursor goes after the rule and the break it added,
+        // onto the line below, so what is typed next lands under the rule.
+        quill.setSelection(at + (quill.getLength() - before), 0, 'user');
         break;
       }
       case 'link':
