@@ -116,3 +116,52 @@ test('a purchase: the Taobao authorisation once, then the item in the outside ap
   await page.getByRole('button', { name: '返回应用' }).click();
   await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toHaveCount(0);
 });
+
+test('the goods search: a hot word, a typed word in the history, a sort, more pages, a result', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await openShop(page);
+  await tab(page).getByRole('button', { name: '搜券' }).click();
+  const search = top(page);
+  await expect(search.getByText('粘贴商品标题到搜索框')).toBeVisible();
+  await expect(search.getByText('历史搜索')).toHaveCount(0);
+  await shot(page, 'shop-search-start');
+
+  // A hot word: every goods with it, by relevance, not kept in the history.
+  await search.getByRole('button', { name: '猫粮' }).click();
+  await expect(search.getByText(/约返¥\d/).first()).toBeVisible();
+  await expect(search.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'shop-search-hot');
+  await search.locator('.shop-list-back').click();
+
+  await tab(page).getByRole('button', { name: '搜券' }).click();
+  const again = top(page);
+  await expect(again.getByText('历史搜索')).toHaveCount(0);
+  // A typed word (the send key), then a sort by price: cheapest first.
+  await again.getByRole('searchbox').fill('宠物用品');
+  await again.getByRole('searchbox').press('Enter');
+  await expect(again.getByText(/约返¥\d/).first()).toBeVisible();
+  await again.getByRole('button', { name: '价格' }).click();
+  await expect(again.locator('.shop-result').first()).toContainText('¥12.90');
+  // 40 results: the footer pages on to the end; the header collapses into the word's bar.
+  const scroller = again.locator('.page-list');
+  for (let i = 0; i < 6; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+  }
+  await expect(again.getByText('——我的底线——')).toBeVisible();
+  await expect(again.locator('.shop-list-pinned')).toHaveText('宠物用品');
+  await shot(page, 'shop-search-end');
+  await again.locator('.shop-result').last().click();
+  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await page.goBack();
+  await again.locator('.page-list').evaluate((el) => el.scrollTo(0, 0));
+  await again.locator('.shop-list-back').click();
+
+  // The typed word is in the history now.
+  await tab(page).getByRole('button', { name: '搜券' }).click();
+  await expect(top(page).getByText('历史搜索')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '宠物用品' })).toBeVisible();
+  await shot(page, 'shop-search-history');
+});

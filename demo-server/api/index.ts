@@ -22,3 +22,4 @@ import './orderDetails';
 import './publicGood';
 import './foster';
 import './shop';
+import './shopSearch';

@@ -9,11 +9,11 @@ import { demoCategories, demoGoods, goodsById, type DemoGoods } from './shopGood
 const PAGE = 10;
 
 /** Whole addresses on the requesting origin, as the outside platform's pictures are. */
-function mediaAddress(req: ApiRequest, path: string): string {
+export function mediaAddress(req: ApiRequest, path: string): string {
   return new URL((req.config?.mediaBase ?? '/media/') + path, new URL(req.raw.url).origin).toString();
 }
 
-function pageOf(fields: Fields): number | null {
+export function pageOf(fields: Fields): number | null {
   const n = Number(fields.page);
   return fields.page !== undefined && fields.page !== '' && Number.isInteger(n) && n >= 0 ? n : null;
 }
@@ -54,11 +54,16 @@ register('Shop/shopIndexInit', (req) => {
 });
 
 /** Members earn a larger share. Until the wallet derives membership, seed user 1 is the member. */
-function isMember(user: DemoUser | null): boolean {
+function isMember(user: DemoUser | null | undefined): boolean {
   return user?.id === 1;
 }
 
-function simulatorAddress(req: ApiRequest, g: DemoGoods, user: DemoUser | undefined): string {
+/** The asker's share of the rebate, a decimal text. */
+export function userShare(user: DemoUser | null | undefined): string {
+  return isMember(user) ? '0.8' : '0.5';
+}
+
+export function simulatorAddress(req: ApiRequest, g: DemoGoods, user: DemoUser | undefined): string {
   const url = new URL('/taobao-sim/item', new URL(req.raw.url).origin);
   url.searchParams.set('id', String(g.num_iid));
   if (user) url.searchParams.set('pid', String(user.id));
@@ -100,7 +105,7 @@ register('Shop/serchTaobaoGoodsDetail', (req) => {
   });
   return ok({
     is_vip: member ? 1 : 0,
-    userProportion: member ? '0.8' : '0.5',
+    userProportion: userShare(user),
     data: [record],
     like,
   });

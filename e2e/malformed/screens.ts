@@ -117,4 +117,5 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '好物', open: { tab: '好物' } },
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },
   { name: '商品详情', open: { screen: '商品详情', args: { id: 602318470000 } } },
+  { name: 'shopList', open: { route: 'shopList' }, text: '热门推荐' },
 ];

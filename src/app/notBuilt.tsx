@@ -26,7 +26,6 @@ export const notBuiltNames = [
   'VipDetail',
   'ShopOrder',
   'ShopOrderDetail',
-  'ShopList',
   'ChatDebugPage',
   'ChatRoomDebugPage',
   'SearchMessagePage',

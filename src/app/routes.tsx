@@ -376,7 +376,12 @@ export const routes: Record<string, RouteDef> = {
   ),
   shopOrder: plain(notBuilt.ShopOrder),
   shopOrderDetail: plain(notBuilt.ShopOrderDetail),
-  shopList: plain(notBuilt.ShopList),
+  shopList: plain(
+    load(
+      () => import('../features/shop/ShopList'),
+      (m) => m.ShopList,
+    ),
+  ),
   eatIndex: plain(
     load(
       () => import('../features/knowledge/EatIndex'),

@@ -16,14 +16,7 @@ export function GoodsCard({ item, onOpen }: { item: ShopGoodsItem; onOpen: () =>
     <div className="shop-card" role="button" onClick={onOpen} style={{ padding: u(24), gap: u(20) }}>
       <NetImage src={item.pict_url} width={u(260)} height={u(260)} radius={u(12)} fit="cover" lazy />
       <div className="shop-card-body">
-        <div className="shop-line" style={{ fontSize: u(28), color: '#333' }}>
-          <img
-            src={tmall ? 'images/tm-icon.png' : 'images/taobao-icon-list.png'}
-            alt={tmall ? '天猫' : '淘宝'}
-            style={{ height: u(28), marginRight: u(8), verticalAlign: 'middle' }}
-          />
-          {item.title}
-        </div>
+        <BadgedTitle tmall={tmall} title={item.title} />
         <div className="shop-line" style={{ fontSize: u(24), color: '#B3B3B3' }}>
           {item.title}
         </div>
@@ -44,6 +37,20 @@ export function GoodsCard({ item, onOpen }: { item: ShopGoodsItem; onOpen: () =>
           马上抢
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The first line of a goods card: the Tmall or Taobao badge, then the title on one line. */
+export function BadgedTitle({ tmall, title }: { tmall: boolean; title: string }) {
+  return (
+    <div className="shop-line" style={{ fontSize: u(28), color: '#333' }}>
+      <img
+        src={tmall ? 'images/tm-icon.png' : 'images/taobao-icon-list.png'}
+        alt={tmall ? '天猫' : '淘宝'}
+        style={{ height: u(28), marginRight: u(8), verticalAlign: 'middle' }}
+      />
+      {title}
     </div>
   );
 }

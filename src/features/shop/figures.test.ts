@@ -7,6 +7,8 @@ import {
   hasCoupon,
   platformPriceText,
   rebateShares,
+  searchPriceText,
+  searchRebateText,
   shortestText,
 } from './figures';
 
@@ -61,5 +63,23 @@ describe('rebate figures', () => {
   ])('coupon keys %o', (item, present, none) => {
     expect(hasCoupon(item)).toBe(present);
     expect(couponIsNone(item)).toBe(none);
+  });
+});
+
+describe('search result figures', () => {
+  it.each([
+    // (39.90 − 5) × 0.2 × 0.9 × 0.5 = 3.141 → 3.14
+    [{ zk_final_price: '39.90', coupon_amount: '5', commission_rate: '2000' }, '0.5', '3.14', '34.90'],
+    // no key: c = 0; a coupon "0" counts as one of 0
+    [{ zk_final_price: '100', commission_rate: '1000' }, '1', '9.00', '100.00'],
+    [{ zk_final_price: '30', coupon_amount: '0', commission_rate: '1500' }, '0.5', '2.03', '30.00'],
+    // an exact half rounds away from zero: 3 × 0.1 × 0.9 × 0.5 = 0.135 → 0.14
+    [{ zk_final_price: '3', commission_rate: '1000' }, '0.5', '0.14', '3.00'],
+    // a rate that is no whole number, or a price that is no number: blank
+    [{ zk_final_price: '10', commission_rate: '12.5' }, '1', '', '10.00'],
+    [{ zk_final_price: 'x', commission_rate: '1000' }, '1', '', ''],
+  ])('%o × %s', (item, share, rebate, price) => {
+    expect(searchRebateText(item, share)).toBe(rebate);
+    expect(searchPriceText(item)).toBe(price);
   });
 });

@@ -108,3 +108,30 @@ export function finalPriceText(item: PricedItem, rebate: string): string {
 export function estimateText(item: PricedItem, userShare: unknown): string {
   return fixed(rebateFen(item, userShare));
 }
+
+/** A search result's coupon counts by the presence of `coupon_amount`, as the detail's does. */
+export const hasSearchCoupon = (item: PricedItem): boolean =>
+  Object.prototype.hasOwnProperty.call(item, 'coupon_amount');
+
+/** p − c of a search result (c 0 without the key), exactly; null when either is no number. */
+function searchBase(item: PricedItem): Decimal | null {
+  const p = parseDecimal(item.zk_final_price);
+  const c = hasSearchCoupon(item) ? parseDecimal(item.coupon_amount) : ZERO;
+  return p && c ? subDecimal(p, c) : null;
+}
+
+/** "约返¥" of a result: (p − c) × (r ÷ 10000) × 0.9 × share, r the whole commission rate; fixed. */
+export function searchRebateText(item: PricedItem, share: unknown): string {
+  const base = searchBase(item);
+  const rate = typeof item.commission_rate === 'string' ? item.commission_rate.trim() : item.commission_rate;
+  const whole =
+    typeof rate === 'number' ? Number.isInteger(rate) : typeof rate === 'string' && /^-?\d+$/.test(rate);
+  if (!base || !whole) return '';
+  return fixed(productFen([base, String(rate), '0.0001', '0.9', share]));
+}
+
+/** A result's price: p − c with the coupon's key, else p; fixed. */
+export function searchPriceText(item: PricedItem): string {
+  const base = searchBase(item);
+  return base ? fixed(productFen([base])) : '';
+}

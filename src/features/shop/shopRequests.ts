@@ -7,7 +7,7 @@ import { getTypedData, type Typed } from '../../core/http/getTypedData';
 import { id, items, list, record, text, toNumber, flag, type Decoded } from '../../core/http/schema';
 
 /** A count `computeNum` can take: an integer, 0 when it does not read. */
-const count = () =>
+export const count = () =>
   v.optional(
     v.pipe(
       v.unknown(),
