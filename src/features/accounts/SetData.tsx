@@ -30,6 +30,8 @@ import { ProfileSchema } from './replies';
 import { post, postFor } from './request';
 import './SetData.css';
 import './settings.css';
+// Its row dividers are the settings rows' own; imported here too, since this screen can open first.
+import './SettingRow.css';
 import { useBusyGuard } from '../../kit/busyGuard';
 
 function HeldPicture({ bytes, size }: { bytes: Uint8Array; size: string }) {
