@@ -99,14 +99,35 @@ test('a seeded 10,000-message chat opens with its newest page and pages up', asy
     () => void window.__vellun!.pushRoute('/conversation', { coversationType: 1, targetId: '2' }),
   );
   const screen = page.locator('[data-route="/conversation"]');
-  await expect(screen.getByText('我家阿福也想交朋友')).toBeVisible();
+  // Newest at the bottom, in view by the input bar.
+  await expect(screen.getByText('历史消息 9999', { exact: true })).toBeInViewport();
   expect(Date.now() - started).toBeLessThan(3000);
-  const rows = screen.getByTestId('message-row');
-  await expect(rows).toHaveCount(20);
   const list = screen.getByTestId('message-list');
-  await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
-  await expect(rows).toHaveCount(40);
-  await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
-  await expect(rows).toHaveCount(60);
+  // Each scroll to the top brings the next older page above, and the view keeps its messages.
+  const anchors: number[] = [];
+  for (let step = 0; step < 5; step++) {
+    const top = await list.evaluate(async (el) => {
+      // Just short of the top, twice: the rows drawn there are measured first.
+      for (let i = 0; i < 2; i++) {
+        el.scrollTop = 2;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+      const box = el.getBoundingClientRect();
+      const row = [...el.querySelectorAll('[data-testid="text-bubble"]')].find(
+        (b) => b.getBoundingClientRect().top >= box.top,
+      )!;
+      el.scrollTop = 0;
+      return row.textContent!;
+    });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(screen.getByText(top, { exact: true })).toBeInViewport();
+    anchors.push(Number(top.replace('历史消息 ', '')));
+  }
+  // The oldest held message went further back each time (the first page's oldest is a sample's).
+  const paged = anchors.slice(1);
+  expect(paged).toEqual([...paged].sort((a, b) => b - a));
+  expect(new Set(paged).size).toBe(paged.length);
+  // Over a hundred messages held, only the rows near the view are drawn.
+  expect(await screen.getByTestId('message-row').count()).toBeLessThan(40);
   await shot(page, 'chat-ii-paged');
 });

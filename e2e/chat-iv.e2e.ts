@@ -40,7 +40,8 @@ test('the extension panel sends an album picture and files, and switches burn-af
     { name: '疫苗记录.txt', mimeType: 'text/plain', buffer: Buffer.from('狂犬疫苗 2026-03-01') },
   ]);
   await expect(screen.getByTestId('file-bubble')).toHaveCount(2);
-  await expect(screen.getByTestId('file-bubble').first()).toContainText('疫苗记录.txt');
+  // Sent in order: the second file is the newest, at the bottom.
+  await expect(screen.getByTestId('file-bubble').last()).toContainText('疫苗记录.txt');
 
   await panel.getByRole('button', { name: '阅后即焚' }).click();
   await expect(page.getByText('打开阅后即焚')).toBeVisible();
