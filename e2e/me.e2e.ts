@@ -29,7 +29,7 @@ test('the foster family sees its counters and opens its family and its shop', as
   await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
   await arrived(page);
   await mine(page).getByRole('button', { name: '卖宠店铺' }).click();
-  await expect(page.locator('[data-not-built="ShopHome"]')).toContainText('"id":1');
+  await expect(page.locator('.nav-entry').last().getByRole('heading', { name: '萌宠之家' })).toBeVisible();
 });
 
 test('an unread notice raises the red dot on 我的, a family entry is refused to a shop keeper, reading the notices clears the dot', async ({

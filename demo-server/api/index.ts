@@ -23,3 +23,4 @@ import './publicGood';
 import './foster';
 import './shop';
 import './shopSearch';
+import './sellShop';

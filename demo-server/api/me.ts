@@ -153,17 +153,11 @@ function shownUser(state: DemoState, uid: unknown): DemoUser | undefined {
   } as unknown as DemoUser;
 }
 
-/** Descriptions of the demo shop's shops, which keep only their names and places. */
-const SHOP_TEXTS: Record<number, string> = {
-  1: '专注英短、布偶繁育十年，所有猫咪均已完成疫苗与驱虫，出窝前做全面体检。支持视频看猫，接回家后一年内提供免费喂养咨询，欢迎到店参观。',
-  2: '家庭式小猫舍，只养自己喜欢的品种，每只小猫都在家里长大，性格亲人。',
-};
-
 /** The pet shop a user keeps in the demo shop, as the profile sends it. */
 function shopOf(userid: number) {
   const shop = SHOPS.find((s) => s.userid === userid);
   return shop
-    ? { id: shop.id, title: shop.title, logo: shop.logo, city: shop.city, content: SHOP_TEXTS[shop.id] ?? '' }
+    ? { id: shop.id, title: shop.title, logo: shop.logo, city: shop.city, content: shop.content ?? '' }
     : null;
 }
 

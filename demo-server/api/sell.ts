@@ -12,6 +12,7 @@ import {
   type DemoSalePet,
   type DemoShop,
 } from './sellSamples';
+import { shopPets } from './shopPetSamples';
 
 const PAGE_SIZE = 10;
 
@@ -26,7 +27,7 @@ interface SellTables {
 
 export function sellTables(state: DemoState): SellTables {
   return table(state, 'sell', () => ({
-    pets: new Map(samplePets().map((p) => [p.id, p])),
+    pets: new Map([...samplePets(), ...shopPets()].map((p) => [p.id, p])),
     shops: new Map(SHOPS.map((s) => [s.id, s])),
     favourites: new Map(),
     footprints: new Map(),

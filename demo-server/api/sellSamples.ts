@@ -9,6 +9,21 @@ export interface DemoShop {
   title: string;
   logo: string;
   city: string;
+  /** The score shown beside a star. */
+  evaluate: string;
+  /** The notice; null when the seller has written none. */
+  content: string | null;
+  /** 0 closed, 1 open. */
+  is_practice: number;
+  /** Freight buyers pay on top of a pet's price, in fen. */
+  airFen: number;
+  trucksFen: number;
+  selfFen: number;
+  /** The four guarantees the shop holds (0 = not held). */
+  is_base: number;
+  is_contract: number;
+  is_bond: number;
+  is_auth: number;
 }
 
 /** One pet for sale, with every field of the detail record. */
@@ -46,10 +61,75 @@ export interface DemoSalePet {
   recommend: number[];
 }
 
+const freight = { airFen: 60000, trucksFen: 20000, selfFen: 0 };
+
 export const SHOPS: DemoShop[] = [
-  { id: 1, userid: 3, title: '萌宠之家', logo: 'sell/shop-1.png', city: '上海市' },
-  // Seed user 2's own shop: the own-shop checks of the detail and the order.
-  { id: 2, userid: 2, title: '阿福猫舍', logo: 'sell/shop-2.png', city: '杭州市' },
+  {
+    id: 1,
+    userid: 3,
+    title: '萌宠之家',
+    logo: 'sell/shop-1.png',
+    city: '上海市',
+    evaluate: '4.9',
+    content:
+      '专注英短、布偶繁育十年，所有猫咪均已完成疫苗与驱虫，出窝前做全面体检。支持视频看猫，接回家后一年内提供免费喂养咨询，欢迎到店参观。',
+    is_practice: 1,
+    ...freight,
+    is_base: 1,
+    is_contract: 1,
+    is_bond: 1,
+    is_auth: 1,
+  },
+  // Seed user 2's own shop: the own-shop checks of the detail and the order, the seller's screens.
+  {
+    id: 2,
+    userid: 2,
+    title: '阿福猫舍',
+    logo: 'sell/shop-2.png',
+    city: '杭州市',
+    evaluate: '4.8',
+    content: '家庭式小猫舍，只养自己喜欢的品种，每只小猫都在家里长大，性格亲人。',
+    is_practice: 1,
+    airFen: 65050,
+    trucksFen: 18000,
+    selfFen: 0,
+    is_base: 0,
+    is_contract: 1,
+    is_bond: 1,
+    is_auth: 0,
+  },
+  // A shop whose seller has written no notice.
+  {
+    id: 3,
+    userid: 101,
+    title: '汪汪犬舍',
+    logo: 'sell/shop-3.png',
+    city: '成都市',
+    evaluate: '4.6',
+    content: null,
+    is_practice: 1,
+    ...freight,
+    is_base: 1,
+    is_contract: 0,
+    is_bond: 0,
+    is_auth: 0,
+  },
+  // A shop with no pets at all.
+  {
+    id: 4,
+    userid: 102,
+    title: '喵星小站',
+    logo: 'sell/shop-4.png',
+    city: '南京市',
+    evaluate: '5.0',
+    content: '新店开张，宠物即将上架。',
+    is_practice: 0,
+    ...freight,
+    is_base: 0,
+    is_contract: 0,
+    is_bond: 0,
+    is_auth: 0,
+  },
 ];
 
 /** Hot breeds of the trading tab; the ids are the breed ids the sale list filters by. */
@@ -115,7 +195,8 @@ function breedOf(n: number): { catename: string; id: number; name: string } {
   return { catename: cat ? '猫猫' : '狗狗', id: b.id, name: breedById(b.id)?.name ?? b.hot_name };
 }
 
-function pet(n: number, extra: Partial<DemoSalePet>): DemoSalePet {
+/** Pet n of the samples, with the fields of `extra` over the generated ones. */
+export function pet(n: number, extra: Partial<DemoSalePet>): DemoSalePet {
   const breed = breedOf(n);
   const flags = [n % 2, n % 3 === 0 ? 1 : 0, n % 4 === 1 ? 1 : 0, n % 5 === 2 ? 1 : 0];
   return {

@@ -113,6 +113,8 @@ export const malformedScreens: MalformedScreen[] = [
   // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
   { name: '寄养评价', open: { screen: '寄养评价' } },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },
+  // provider workspace
+  { name: '店铺首页', open: { screen: '店铺首页', args: { id: 2 } } },
   // goods shop
   { name: '好物', open: { tab: '好物' } },
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },

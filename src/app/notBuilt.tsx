@@ -22,7 +22,6 @@ export const notBuiltNames = [
   'BrandAuthForm',
   'MyHelp',
   'DebugPage',
-  'ShopHome',
   'VipDetail',
   'ShopOrder',
   'ShopOrderDetail',

@@ -4,6 +4,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { Fotter } from './Fotter';
 import { notBuilt } from './notBuilt';
+import { ShopHome } from './providerScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -336,7 +337,7 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.PetCodeDetail,
     ),
   ),
-  shopHome: plain(notBuilt.ShopHome),
+  shopHome: plain(ShopHome),
   selectVideo: plain(
     load(
       () => import('../kit/SelectVideo'),

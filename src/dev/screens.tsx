@@ -34,6 +34,7 @@ import { FollowFansList } from '../features/me/FollowFansList';
 import { ConversationListPage } from '../features/chat/ConversationListPage';
 import { OthersIndex } from '../features/me/OthersIndex';
 import { BusinessDetail } from '../features/trading/BusinessDetail';
+import { ShopHome } from '../features/provider/ShopHome';
 import { ShopCateList } from '../features/shop/ShopCateList';
 import { ShopDetail } from '../features/shop/ShopDetail';
 import { Discover } from '../features/posts/Discover';
@@ -129,6 +130,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   助力激活: (args) => <MyHelp id={Number((args as Args)?.id ?? 25)} />,
   关注粉丝: (args) => <FollowFansList index={Number((args as Args)?.index ?? 0)} />,
   萌宠详情: (args) => <BusinessDetail id={Number((args as Args)?.id ?? 1)} />,
+  店铺首页: (args) => <ShopHome id={Number((args as Args)?.id ?? 2)} />,
   商品列表: (args) => <ShopCateList cid={Number((args as Args)?.cid ?? 1)} />,
   商品详情: (args) => <ShopDetail id={Number((args as Args)?.id ?? 602318470000)} />,
   话题: (args) => <TopicList id={Number((args as Args)?.id ?? 101)} />,

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyOrder } from '../app/lazyScreens';
-import { notBuilt } from '../app/notBuilt';
+import * as provider from '../app/providerScreens';
 import {
   CHANNEL_NAMES,
   dataUrlBytes,
@@ -47,13 +47,13 @@ describe('wholeNumber', () => {
 
 describe('handleChannelMessage', () => {
   it.each([
-    ['JumpFamilyRenew', 'anything', notBuilt.FamilyRenew, {}],
+    ['JumpFamilyRenew', 'anything', provider.FamilyRenew, {}],
     ['JumpFamilyOrder', '', MyOrder, { isFamily: true, isShop: false, index: 0 }],
     ['ShopOrderList', 'x', MyOrder, { isFamily: false, isShop: true, index: 0 }],
-    ['JumpFamilyEdit', '12', notBuilt.EditFamily, { id: 12 }],
-    ['EditShop', '8', notBuilt.EditShop, { id: 8 }],
-    ['EditPetGoods', '8', notBuilt.EditPetGoods, { id: 8 }],
-    ['AddShopPet', '8', notBuilt.addShopPet, { id: 8 }],
+    ['JumpFamilyEdit', '12', provider.EditFamily, { id: 12 }],
+    ['EditShop', '8', provider.EditShop, { id: 8 }],
+    ['EditPetGoods', '8', provider.EditPetGoods, { id: 8 }],
+    ['AddShopPet', '8', provider.addShopPet, { id: 8 }],
   ] as const)('%s opens its screen', async (name, message, type, props) => {
     const actions = await run(name, message);
     expect(opened(actions)).toEqual({ type, props });

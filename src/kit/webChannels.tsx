@@ -2,7 +2,7 @@
 // `Name.postMessage(text)`; the web view delivers each message here.
 import type { ReactElement } from 'react';
 import { MyOrder } from '../app/lazyScreens';
-import { notBuilt } from '../app/notBuilt';
+import * as provider from '../app/providerScreens';
 import { logger } from '../core/log';
 
 export const CHANNEL_NAMES = [
@@ -70,17 +70,17 @@ export async function isPicture(bytes: Uint8Array): Promise<boolean> {
 
 /** The screens opened with the id a page sends. */
 const WITH_ID = {
-  JumpFamilyEdit: notBuilt.EditFamily,
-  EditShop: notBuilt.EditShop,
-  EditPetGoods: notBuilt.EditPetGoods,
-  AddShopPet: notBuilt.addShopPet,
+  JumpFamilyEdit: provider.EditFamily,
+  EditShop: provider.EditShop,
+  EditPetGoods: provider.EditPetGoods,
+  AddShopPet: provider.addShopPet,
 } as const;
 
 /** The native screen a channel opens for a message, or null when the message carries no valid id. */
 export function channelScreen(name: ChannelName, message: string): ReactElement | null {
   switch (name) {
     case 'JumpFamilyRenew':
-      return <notBuilt.FamilyRenew />;
+      return <provider.FamilyRenew />;
     case 'JumpFamilyOrder':
       return <MyOrder isFamily={true} isShop={false} index={0} />;
     case 'ShopOrderList':

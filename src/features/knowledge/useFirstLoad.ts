@@ -22,14 +22,4 @@ export function useFirstLoad(load: () => Promise<boolean>): FirstLoad {
   return step;
 }
 
-/** A flag that turns false when the screen closes, so late replies are dropped. */
-export function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
+export { useAlive } from '../../kit/useOnce';

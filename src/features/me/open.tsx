@@ -2,6 +2,7 @@
 // not landed yet open their placeholder here; when one lands, its line here switches to it.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { notBuilt } from '../../app/notBuilt';
+import { ShopHome } from '../../app/providerScreens';
 import { webUrl } from '../../config';
 import { ui } from '../../core/ui';
 import { OthersIndexScreen } from './OthersIndexScreen';
@@ -93,7 +94,7 @@ export const open = {
     ),
   myOrder: (index: number) => page(<MyOrder isFamily={false} isShop={false} index={index} />, 'MyOrder'),
   fosterDetail: (id: number, juli?: number) => page(<FosterDetail id={id} juli={juli} />, 'FosterDetail'),
-  shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
+  shopHome: (id: number) => page(<ShopHome id={id} />, 'ShopHome'),
   addPet: (isEdit: boolean, id?: number) =>
     isEdit ? page<unknown>(<notBuilt.AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),
   myPublicGood: (userinfo: Record<string, unknown>) =>

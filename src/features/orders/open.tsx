@@ -2,6 +2,7 @@
 // open their placeholder here; when one lands, its line here switches to it.
 import { lazy } from 'react';
 import { notBuilt } from '../../app/notBuilt';
+import { ShopHome } from '../../app/providerScreens';
 import { ui } from '../../core/ui';
 import type { OrderState } from './orderRules';
 
@@ -28,7 +29,7 @@ const page = (element: React.ReactElement, name: string) => ui.pushEntry(element
 
 /** A page on the navigator; resolves when it closes. */
 export const openOrder = {
-  shopHome: (id: number) => page(<notBuilt.ShopHome id={id} />, 'ShopHome'),
+  shopHome: (id: number) => page(<ShopHome id={id} />, 'ShopHome'),
   fosterDetail: (id: number, juli?: number) => page(<FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   /** The kind's detail screen with the list's flag of that kind, the id as text and the card's state. */
   detail: (type: number, { isFamily, isShop }: ViewFlags, id: string, state: OrderState) => {

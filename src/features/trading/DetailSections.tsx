@@ -2,15 +2,13 @@
 // the shop block and the two recommendations.
 import { Fragment } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
-import { notBuilt } from '../../app/notBuilt';
+import { ShopHome } from '../../app/providerScreens';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { BUYER_NOTES, TRADE_STEPS } from './detailNotes';
 import { freightText } from './detailRules';
 import { openBusinessDetail } from './openDetail';
 import { firstPath, guaranteeTags, type SalePet } from './records';
-
-const ShopHome = notBuilt.ShopHome;
 
 /** A thin #FAFAFA rule across the content width (`_division`). */
 export function Division({ top, bottom }: { top: number; bottom: number }) {

@@ -1,0 +1,31 @@
+/**
+ * The provider workspace's screens, each lazily loaded (its own chunk), for the openers outside
+ * `features/provider/`: the web pages' channels (kit/webChannels) and the screens that open a shop
+ * page (personal centre, user home page, sale detail, order list).
+ *
+ * One line per screen. A screen that has not landed stands here as its `NotBuiltYet` placeholder;
+ * when it lands, its line switches to `later(() => import('../features/provider/<Screen>'), …)` and
+ * its name leaves notBuilt.tsx. Openers import the name from here and never change.
+ */
+import { lazy, type ComponentType } from 'react';
+import { notBuilt } from './notBuilt';
+
+function later<M, P>(loader: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  return lazy(async () => ({ default: pick(await loader()) }));
+}
+
+/** A seller's shop page, by shop id. */
+export const ShopHome = later(
+  () => import('../features/provider/ShopHome'),
+  (m) => m.ShopHome,
+);
+/** The seller's pets of one shop, in three tabs by sale state ("EditPetGoods"). */
+export const EditPetGoods = notBuilt.EditPetGoods;
+/** The form that puts a pet of the shop up for sale ("AddShopPet"). */
+export const addShopPet = notBuilt.addShopPet;
+/** The shop editor ("EditShop"). */
+export const EditShop = notBuilt.EditShop;
+/** The foster family editor ("JumpFamilyEdit"). */
+export const EditFamily = notBuilt.EditFamily;
+/** The foster listing renewal ("JumpFamilyRenew"). */
+export const FamilyRenew = notBuilt.FamilyRenew;
