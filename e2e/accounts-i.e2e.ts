@@ -1,9 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CODE, fillRegistration, newPhone as anyNewPhone, sendCode } from './accountsHelpers';
 import { harness, openConsented, shot } from './helpers';
 
-// The demo server keeps its accounts for the whole run: every road uses phones of its own.
-const newPhone = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-const DEMO_CODE = '123456';
+const newPhone = () => anyNewPhone('139');
 
 async function openMine(page: Page) {
   await openConsented(page);
@@ -18,15 +17,6 @@ async function openLogin(page: Page) {
   await expect(page.getByRole('tab', { name: '登录' })).toBeVisible();
   // The entrance animation has to end before the screen takes taps.
   await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
-}
-
-/** Taps "发送验证码" in the scope and waits for the countdown's first tick (two spaces, kept as typed). */
-async function sendCode(scope: Locator) {
-  const button = scope.locator('.verification-code');
-  await button.click();
-  await expect
-    .poll(() => button.evaluate((e) => e.textContent), { timeout: 3000 })
-    .toMatch(/^重新发送 {2}\(5\ds\)$/);
 }
 
 /** A horizontal finger swipe across the sign-in pages: -1 to the left, 1 to the right. */
@@ -67,12 +57,7 @@ async function signIn(page: Page, phone: string, password: string) {
 
 async function register(page: Page, phone: string, password: string) {
   await openLogin(page);
-  await page.getByRole('tab', { name: '注册' }).click();
-  const form = page.locator('.login-page').nth(1);
-  await form.getByPlaceholder('手机号码').fill(phone);
-  await sendCode(form);
-  await form.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
-  await form.getByPlaceholder('密码').fill(password);
+  const form = await fillRegistration(page, phone, password);
   await shot(page, 'accounts-i-register-filled');
   await form.getByRole('button', { name: '注册' }).click();
   await onlyMainScreen(page);

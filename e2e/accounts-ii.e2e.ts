@@ -1,26 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CODE, fillRegistration, newPhone as anyNewPhone, sendCode } from './accountsHelpers';
 import { harness, openConsented, settled, shot } from './helpers';
+import { arrived } from './meHelpers';
 
-// The demo server keeps its accounts for the whole run: every road registers a phone of its own.
-const newPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-const DEMO_CODE = '123456';
+const newPhone = () => anyNewPhone('137');
 
 type Accounts = {
   record(): Promise<Record<string, unknown> | false>;
   writePoster(): Promise<{ path: string; bytes: number }>;
   setWechatAccount(id: string): void;
 };
-
-/** Waits for pages to finish sliding in or out, so taps land where they aim. */
-async function arrived(page: Page) {
-  await expect(page.locator('.nav-entry[class*="nav-in-"], .nav-entry[class*="nav-out-"]')).toHaveCount(0);
-}
-
-async function sendCode(scope: Locator) {
-  const button = scope.locator('.verification-code');
-  await button.click();
-  await expect(button).toHaveText(/^重新发送/, { timeout: 3000 });
-}
 
 /**
  * Registers a new phone from the "我的" tab and comes back to it, signed in. `consented`: the app
@@ -34,12 +23,7 @@ async function registerFromMine(page: Page, password = 'first-pass-1', consented
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '请登录' }).click();
   await arrived(page);
-  await page.getByRole('tab', { name: '注册' }).click();
-  const form = page.locator('.login-page').nth(1);
-  await form.getByPlaceholder('手机号码').fill(phone);
-  await sendCode(form);
-  await form.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
-  await form.getByPlaceholder('密码').fill(password);
+  const form = await fillRegistration(page, phone, password);
   await form.getByRole('button', { name: '注册' }).click();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   await page.getByRole('tab', { name: /我的/ }).click();

@@ -3,12 +3,10 @@ import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { decode } from '../../core/http/schema';
 import { useAppState } from '../../core/state/appState';
 import { ui } from '../../core/ui';
-import { Gaps } from '../../kit/Gaps';
-import { LoginButton, LoginTextField } from '../../kit/LoginFields';
+import { LoginButton } from '../../kit/LoginFields';
 import { u } from '../../kit/units';
-import { AgreementLine } from './AgreementLine';
-import { blurOnBlankTap } from './blankTap';
 import { BindPhone } from './BindPhone';
+import { LoginFormFrame, PasswordLoginField, PhoneLoginField, phonePasswordProblem } from './loginForm';
 import { UserRecordSchema, WechatProfileSchema } from './replies';
 import { failureMessage } from './replyText';
 import { postFor } from './request';
@@ -31,12 +29,9 @@ export function LoginFrom() {
 
   // Each tap that passes the checks sends a request of its own, as the server expects nothing else.
   const submitRegisterForm = async () => {
-    if (phone.length !== 11) {
-      ui.toast('手机号码格式不对');
-      return;
-    }
-    if (password === '') {
-      ui.toast('请输入密码');
+    const problem = phonePasswordProblem(phone, password);
+    if (problem) {
+      ui.toast(problem);
       return;
     }
     const got = await postFor('User/phoneLogin', { phone, password }, UserRecordSchema);
@@ -61,29 +56,9 @@ export function LoginFrom() {
   const authorize = useWechatAuth((code) => void getWechatLogin(code));
 
   return (
-    <div className="login-form" onClick={blurOnBlankTap} style={{ padding: `${u(20)} ${u(48)} ${u(60)}` }}>
-      <LoginTextField
-        title="请输入手机号码"
-        hint="请输入手机号码"
-        keyboard="number"
-        value={phone}
-        onChange={setPhone}
-        top={30}
-        name="phone"
-        autoComplete="tel"
-      />
-      {Gaps.bandp}
-      <LoginTextField
-        title="密码"
-        hint="密码"
-        obscure
-        value={password}
-        onChange={setPassword}
-        top={40}
-        name="password"
-        autoComplete="current-password"
-      />
-      {Gaps.bandp}
+    <LoginFormFrame>
+      <PhoneLoginField hint="请输入手机号码" value={phone} onChange={setPhone} />
+      <PasswordLoginField value={password} onChange={setPassword} />
       <div style={{ textAlign: 'right', marginTop: u(24), marginBottom: u(60) }}>
         <a
           role="link"
@@ -100,7 +75,6 @@ export function LoginFrom() {
           <img src="images/login_wechat_icon.png" alt="" style={{ width: u(88), height: u(88) }} />
         </button>
       </div>
-      <AgreementLine />
-    </div>
+    </LoginFormFrame>
   );
 }

@@ -6,9 +6,8 @@ import { ui } from '../../core/ui';
 import { Gaps } from '../../kit/Gaps';
 import { LoginButton, LoginTextField } from '../../kit/LoginFields';
 import { u } from '../../kit/units';
-import { AgreementLine } from './AgreementLine';
-import { blurOnBlankTap } from './blankTap';
 import { readDeviceIdentity, typeAsText } from './deviceIdentity';
+import { LoginFormFrame, PasswordLoginField, PhoneLoginField, phonePasswordProblem } from './loginForm';
 import { UserRecordSchema } from './replies';
 import { failureMessage } from './replyText';
 import { post, postFor } from './request';
@@ -30,12 +29,9 @@ export function Register() {
   const submitRegisterForm = async () => {
     const device = await readDeviceIdentity();
     setLastPhone(phone);
-    if (phone.length !== 11) {
-      ui.toast('手机号码格式不对');
-      return;
-    }
-    if (password === '') {
-      ui.toast('请输入密码');
+    const problem = phonePasswordProblem(phone, password);
+    if (problem) {
+      ui.toast(problem);
       return;
     }
     const check = await post('Tools/checksmscode', { mobile: phone, code });
@@ -61,18 +57,8 @@ export function Register() {
   };
 
   return (
-    <div className="login-form" onClick={blurOnBlankTap} style={{ padding: `${u(20)} ${u(48)} ${u(60)}` }}>
-      <LoginTextField
-        title="请输入手机号码"
-        hint="手机号码"
-        keyboard="number"
-        value={phone}
-        onChange={setLastPhone}
-        top={30}
-        name="phone"
-        autoComplete="tel"
-      />
-      {Gaps.bandp}
+    <LoginFormFrame>
+      <PhoneLoginField hint="手机号码" value={phone} onChange={setLastPhone} />
       <LoginTextField
         title="验证码"
         hint="请输入验证码"
@@ -85,20 +71,9 @@ export function Register() {
         autoComplete="one-time-code"
       />
       {Gaps.bandp}
-      <LoginTextField
-        title="密码"
-        hint="密码"
-        obscure
-        value={password}
-        onChange={setPassword}
-        top={40}
-        name="new-password"
-        autoComplete="new-password"
-      />
-      {Gaps.bandp}
+      <PasswordLoginField value={password} onChange={setPassword} fresh />
       <div style={{ height: u(80) }} />
       <LoginButton title="注册" onClick={submitRegisterForm} />
-      <AgreementLine />
-    </div>
+    </LoginFormFrame>
   );
 }
