@@ -48,6 +48,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     // A server already on the port is used only when asked for (E2E_REUSE=1): it may be a stale build.
     reuseExistingServer: process.env.E2E_REUSE === '1',
+    // The demo server offers the paths by which the roads play parties that have no app here.
+    env: { VITE_DEMO_DEV_CONTROLS: '1' },
     timeout: 180_000,
   },
 });

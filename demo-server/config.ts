@@ -18,6 +18,8 @@ export interface DemoConfig {
   appOrigin: string;
   /** Where the WeChat stand-in asks for its authorisation codes. */
   wechatStandInBase: string;
+  /** Offers the paths by which browser tests play the parties that have no app here (VITE_DEMO_DEV_CONTROLS=1). */
+  devControls?: boolean;
 }
 
 export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
@@ -35,5 +37,6 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     chaos: env.VITE_DEMO_CHAOS || undefined,
     appOrigin: pick('VITE_APP_ORIGIN', ''),
     wechatStandInBase: pick('VITE_WECHAT_STAND_IN_BASE', '/wechat-stand-in/'),
+    devControls: env.VITE_DEMO_DEV_CONTROLS === '1',
   };
 }

@@ -7,6 +7,15 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 const tabPanel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 const confirm = (page: Page) => page.getByRole('button', { name: '确定' }).last().click();
 
+/** In the open payment sheet: Alipay, and the stand-in reports success. */
+async function payWithAlipay(page: Page) {
+  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
+  await page
+    .getByRole('dialog', { name: '模拟支付宝' })
+    .getByRole('button', { name: '支付成功 9000' })
+    .click();
+}
+
 test('我的订单: pay a sale through the Alipay stand-in, see it under 待发货; track a shipped sale', async ({
   page,
 }) => {
@@ -24,11 +33,7 @@ test('我的订单: pay a sale through the Alipay stand-in, see it under 待发�
   await expect(sale).toContainText('待付款');
   const sn = await sale.textContent();
   await sale.getByRole('button', { name: '去付款' }).click();
-  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
-  await page
-    .getByRole('dialog', { name: '模拟支付宝' })
-    .getByRole('button', { name: '支付成功 9000' })
-    .click();
+  await payWithAlipay(page);
   await expect(toast(page, '支付成功')).toBeVisible();
   await expect(unpaid.locator('.order-card', { hasText: '阿福猫舍' })).toHaveCount(0);
 
@@ -113,12 +118,63 @@ test('a boarding paid from its detail through the Alipay stand-in shows 等待�
   await expect(top(page).getByText('暖心寄养之家')).toBeVisible();
   await shot(page, 'orders-foster-detail');
   await top(page).getByRole('button', { name: '去支付' }).click();
-  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
-  await page
-    .getByRole('dialog', { name: '模拟支付宝' })
-    .getByRole('button', { name: '支付成功 9000' })
-    .click();
+  await payWithAlipay(page);
   await expect(top(page).getByText('等待发货')).toBeVisible();
   await expect(top(page).getByText('支付宝支付')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '等待开始服务' })).toBeVisible();
+});
+
+test('a feeding order’s detail: feedback, photos, the video’s first frame and its player; accepted, then paid', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '待付款' }).click();
+  await arrived(page);
+  const unpaid = tabPanel(page, '待付款');
+  const feeding = unpaid.locator('.order-card', { hasText: '上门喂养服务' });
+  await feeding
+    .filter({ has: page.getByRole('button', { name: '去付款' }) })
+    .first()
+    .locator('.order-block')
+    .click();
+  await arrived(page);
+  const detail = top(page);
+  await expect(detail.getByText('上门喂养订单')).toBeVisible();
+  await expect(detail.getByText('官方反馈：')).toBeVisible();
+  await expect(detail.getByText('*小区/楼道进门方式')).toBeVisible();
+  await expect(detail.getByRole('img', { name: '粮碗位置' })).toBeVisible();
+  await shot(page, 'orders-feeding-top');
+  const video = detail.getByRole('button', { name: '播放视频' });
+  await video.scrollIntoViewIfNeeded();
+  // The frame takes the video's own shape (640 × 360) once its size is known.
+  await expect(video.locator('video')).toHaveAttribute('data-ratio', String(640 / 360));
+  await shot(page, 'orders-feeding-detail');
+  await video.click();
+  await arrived(page);
+  await expect(page.locator('.play-video video')).toHaveAttribute('data-ready', 'true');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await arrived(page);
+  await detail.getByRole('button', { name: '订单详情' }).first().click();
+  await arrived(page);
+
+  // The newest feeding order waits for the provider; once accepted, its detail offers payment.
+  const waiting = feeding.filter({ has: page.getByRole('button', { name: '等待接单' }) }).first();
+  await waiting.locator('.order-block').click();
+  await arrived(page);
+  await expect(top(page).getByRole('button', { name: '等待接单' })).toBeVisible();
+  const accepted = await page.evaluate(() =>
+    (window.__vellun!.controls as { orders: { feeding(step: string): Promise<boolean> } }).orders.feeding(
+      'accept',
+    ),
+  );
+  expect(accepted).toBe(true);
+  await top(page).getByRole('button', { name: '订单详情' }).first().click();
+  await arrived(page);
+  await waiting.locator('.order-block').click();
+  await arrived(page);
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  await payWithAlipay(page);
+  await expect(top(page).getByRole('button', { name: '等待上门' })).toBeVisible();
+  await expect(top(page).getByText('支付宝支付')).toBeVisible();
+  await shot(page, 'orders-feeding-paid');
 });

@@ -19,6 +19,7 @@ import './addresses';
 import './sellOrders';
 import './orderLists';
 import './orderDetails';
+import './feedOrders';
 import './publicGood';
 import './foster';
 import './shop';

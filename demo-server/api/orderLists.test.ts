@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestServer } from '../inProcess';
-import type { ApiRequest, Envelope } from '../registry';
-import { handlers } from '../registry';
-import { users } from '../users';
+import { callAs, createTestServer } from '../inProcess';
 import { acceptFeedingOrder } from './orderLists';
 import { orders, type DemoOrder } from './orders';
 import { settlePayment, payments } from './pay';
@@ -10,16 +7,7 @@ import './index';
 
 type Server = ReturnType<typeof createTestServer>;
 
-async function call(server: Server, path: string, as: number, fields: Record<string, unknown>) {
-  const token = users(server.state).get(as)!.token;
-  const raw = new Request('http://x/', { headers: { Authorization: `Bearer ${token}` } });
-  const req: ApiRequest = { path, fields, files: [], state: server.state, raw, config: server.config };
-  try {
-    return await handlers.get(path)!.handler(req);
-  } catch (e) {
-    return (e as { envelope: Envelope }).envelope;
-  }
-}
+const call = callAs;
 
 const find = (server: Server, kind: DemoOrder['kind'], status: DemoOrder['status']) =>
   [...orders(server.state).values()].find((o) => o.kind === kind && o.status === status && !o.deleted)!;

@@ -3,6 +3,7 @@
 // recharge. Shipped sales carry tracking entries.
 import { randomInt } from 'node:crypto';
 import { formatYuanPlain, parseFen, sumFen } from '../../src/core/money';
+import { feedTotalFen, sampleFeedDetails } from './feedSamples';
 import type { DemoOrder, LogisticsEntry, OrderStatus } from './orders';
 import { samplePets, SHOPS, type DemoSalePet, type DemoShop } from './sellSamples';
 
@@ -131,19 +132,21 @@ export function seedOrders(): DemoOrder[] {
     { status: 4, accepted: false },
   ];
   feeding.forEach(({ status, accepted }, i) => {
+    const details = sampleFeedDetails(i);
     add({
       kind: 'feeding',
       userid: 1,
       status,
       pay_type: paidWith(status),
-      price: formatYuanPlain(9900 + i * 1000),
+      price: formatYuanPlain(feedTotalFen(details)),
       extend: {
-        pet_number: 1 + (i % 3),
+        pet_number: details.pet_ids.length,
         door_start_time: `2026-12-${String(26 + (i % 3)).padStart(2, '0')}`,
         door_end_time: `2026-12-${String(28 + (i % 3)).padStart(2, '0')}`,
       },
       detail_status: accepted ? 1 : 0,
       detailData: `${accepted ? 1 : 0},上门喂养服务,0`,
+      details: { ...details },
     });
   });
 

@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestServer } from '../inProcess';
-import type { ApiRequest, Envelope } from '../registry';
-import { handlers } from '../registry';
-import { users } from '../users';
+import { callAs, createTestServer } from '../inProcess';
 import { orders } from './orders';
 import './index';
 
-/** Calls a handler as the session of `as` would, with the fields given. */
-async function call(
-  server: ReturnType<typeof createTestServer>,
-  path: string,
-  as: number,
-  fields: Record<string, unknown>,
-) {
-  const token = users(server.state).get(as)!.token;
-  const raw = new Request('http://x/', { headers: { Authorization: `Bearer ${token}` } });
-  const req: ApiRequest = { path, fields, files: [], state: server.state, raw, config: server.config };
-  try {
-    return await handlers.get(path)!.handler(req);
-  } catch (e) {
-    return (e as { envelope: Envelope }).envelope;
-  }
-}
+const call = callAs;
 
 // Pet 1: aid "500001", shop 1 of user 3, 3800 + 650.5 by air. Pet 4 is sold; pet 5 is user 2's.
 const order = (change: Record<string, unknown> = {}) => ({

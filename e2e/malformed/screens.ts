@@ -43,6 +43,10 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'toBePaidOrder', open: { route: 'toBePaidOrder' }, signedIn: true },
   // orders
   { name: 'myOrder', open: { route: 'myOrder' }, signedIn: true, text: '我的订单' },
+  // Without a reply the details show only the error text, so no fixed text is awaited.
+  { name: '销售订单详情', open: { screen: '销售订单详情' }, signedIn: true },
+  { name: '寄养订单详情', open: { screen: '寄养订单详情', args: { id: '1' } }, signedIn: true },
+  { name: '喂养订单详情', open: { screen: '喂养订单详情', args: { id: '1' } }, signedIn: true },
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },

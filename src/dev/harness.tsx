@@ -9,6 +9,7 @@ import { accountsControls } from './accounts/controls';
 import { chatControls } from './chat/controls';
 import { chaosControls } from './chaos/controls';
 import { kitControls } from './kit/controls';
+import { ordersControls } from './orders/controls';
 import { serverControls } from './server/controls';
 import { harnessScreens } from './screens';
 
@@ -54,6 +55,7 @@ export function installHarness(state: AppState): void {
       ...accountsControls,
       ...kitControls,
       ...chaosControls,
+      ...ordersControls,
       chat: chatControls,
     },
   };

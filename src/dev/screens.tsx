@@ -42,6 +42,9 @@ import type { FeedMode } from '../features/posts/feedRules';
 import { TopicList } from '../features/posts/TopicList';
 import { ToBePaidOrder } from '../features/trading/ToBePaidOrder';
 import { MyHelp } from '../features/me/MyHelp';
+import { BusinessOrderDetail } from '../features/orders/BusinessOrderDetail';
+import { DoorOrderDetail } from '../features/orders/DoorOrderDetail';
+import { FosterOrderDetail } from '../features/orders/FosterOrderDetail';
 
 import { PublicGoodsHome } from '../features/public-good/PublicGoodsHome';
 import { PublicGoodDetail } from '../features/public-good/PublicGoodDetail';
@@ -141,6 +144,24 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
     </div>
   ),
   待付款订单: (args) => <ToBePaidOrder id={(args as Args)?.id as string | undefined} />,
+  // The order details, which the order list and the booking forms build with an order's id and state.
+  销售订单详情: (args) => (
+    <BusinessOrderDetail
+      isShop={(args as Args)?.isShop === true}
+      id={String((args as Args)?.id ?? '202612010003')}
+      state={Number((args as Args)?.state ?? 3)}
+    />
+  ),
+  寄养订单详情: (args) => (
+    <FosterOrderDetail
+      isFamilyOwner={(args as Args)?.isFamilyOwner === true}
+      id={String((args as Args)?.id ?? '')}
+      state={Number((args as Args)?.state ?? 1)}
+    />
+  ),
+  喂养订单详情: (args) => (
+    <DoorOrderDetail id={String((args as Args)?.id ?? '')} state={Number((args as Args)?.state ?? 1)} />
+  ),
   公益首页: () => <PublicGoodsHome />,
   救助站: (args) => <PublicGoodDetail id={Number((args as Args)?.id ?? 501)} />,
 };

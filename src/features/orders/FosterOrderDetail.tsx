@@ -14,7 +14,7 @@ import { NetImage } from '../../kit/NetImage';
 import { showPay } from '../../kit/Pay';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
-import { BottomBar, Division, ErrorFrame, OrderNumber } from './detailBlocks';
+import { ActionPill, Division, ErrorFrame, HeaderedDetail, OrderNumber, PetCard } from './detailBlocks';
 import { openOrder } from './open';
 import './MyOrder.css';
 
@@ -94,7 +94,6 @@ export function FosterOrderDetail({
   const [state, setState] = useState(openedState);
   const [detail, setDetail] = useState<FosterDetail | null>(null);
   const [phase, setPhase] = useState<'loading' | 'error' | 'page'>('loading');
-  const [scrolled, setScrolled] = useState(false);
 
   const load = useCallback(async () => {
     setPhase('loading');
@@ -147,126 +146,81 @@ export function FosterOrderDetail({
     </div>
   );
   return (
-    <div className="detail-page">
-      <div className="foster-bar" style={{ height: 56 }}>
-        {scrolled && <span>订单详情</span>}
-      </div>
-      <div className="detail-body foster-body" onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
-        <div className="foster-header" style={{ height: u(398) }}>
-          <button type="button" className="foster-back" onClick={() => pop()} style={{ fontSize: u(32) }}>
-            <img src="images/articles_back_black.png" alt="返回" style={{ width: u(40), height: u(40) }} />
-            订单详情
-          </button>
-          <span className="foster-state" style={{ fontSize: u(36) }}>
-            {texts[state] ?? ''}
-          </span>
-          {PICTURES[state] && (
-            <img
-              className="foster-picture"
-              src={`images/${PICTURES[state]}.png`}
-              alt=""
-              style={{ width: u(152), height: u(152) }}
-            />
-          )}
+    <HeaderedDetail
+      stateText={texts[state] ?? ''}
+      picture={PICTURES[state] || null}
+      bar={fosterBar(isFamilyOwner, state).map((b) => (
+        <ActionPill
+          key={b.text}
+          text={b.text}
+          red={b.red}
+          onClick={b.action === 'wait' ? undefined : () => void acting.run(() => act(b.action))}
+        />
+      ))}
+    >
+      <div className="detail-block">
+        <button
+          type="button"
+          className="order-party"
+          onClick={() => void acting.run(() => openOrder.fosterDetail(fosterData.id))}
+        >
+          <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+          <span style={{ margin: `0 ${u(8)}`, fontSize: u(28) }}>{fosterData.title}</span>
+          <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(14), height: u(24) }} />
+        </button>
+        <div style={{ display: 'flex', marginTop: u(24) }}>
+          <NetImage
+            src={fosterData.imgUrl.split(',')[0] || null}
+            width={u(120)}
+            height={u(120)}
+            radius={u(8)}
+            fit="cover"
+          />
+          <div className="order-texts" style={{ marginLeft: u(20) }}>
+            {line(
+              <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span>寄养服务</span>
+                <span>￥{fo.goods_price}</span>
+              </span>,
+            )}
+            {line(`寄养宠物名字：${petData.map((p) => `${p.pet_name}  `).join('')}`, true)}
+            {line(`寄养日期：${fo.foster_start_time}至${fo.foster_end_time}（共${fo.foster_day}晚）`, true)}
+          </div>
         </div>
-        <div className="detail-block">
-          <button
-            type="button"
-            className="order-party"
-            onClick={() => void acting.run(() => openOrder.fosterDetail(fosterData.id))}
-          >
-            <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
-            <span style={{ margin: `0 ${u(8)}`, fontSize: u(28) }}>{fosterData.title}</span>
-            <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(14), height: u(24) }} />
-          </button>
-          <div style={{ display: 'flex', marginTop: u(24) }}>
-            <NetImage
-              src={fosterData.imgUrl.split(',')[0] || null}
-              width={u(120)}
-              height={u(120)}
-              radius={u(8)}
-              fit="cover"
-            />
-            <div className="order-texts" style={{ marginLeft: u(20) }}>
-              {line(
-                <span style={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <span>寄养服务</span>
-                  <span>￥{fo.goods_price}</span>
-                </span>,
-              )}
-              {line(`寄养宠物名字：${petData.map((p) => `${p.pet_name}  `).join('')}`, true)}
-              {line(`寄养日期：${fo.foster_start_time}至${fo.foster_end_time}（共${fo.foster_day}晚）`, true)}
+        <Division />
+        {serviceData.map((s, i) => (
+          <div key={i}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(26) }}>
+              <span>{s.title}</span>
+              <span>{`￥${s.price} x ${s.number}`}</span>
             </div>
+            <Division />
           </div>
-          <Division />
-          {serviceData.map((s, i) => (
-            <div key={i}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(26) }}>
-                <span>{s.title}</span>
-                <span>{`￥${s.price} x ${s.number}`}</span>
-              </div>
-              <Division />
-            </div>
-          ))}
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(28) }}>
-            <span>订单总价</span>
-            <span style={{ color: '#FF6666' }}>￥{fo.price}</span>
-          </div>
-        </div>
-        <div className="detail-block" style={{ height: u(306) }}>
-          {line('宠物情况')}
-          <div style={{ display: 'flex', gap: u(20), overflowX: 'auto', marginTop: u(20) }}>
-            {petData.map((p) => (
-              <div key={p.id} style={{ width: u(108), textAlign: 'center', flex: 'none' }}>
-                <NetImage
-                  src={p.pet_avatar || null}
-                  width={u(108)}
-                  height={u(108)}
-                  radius={u(50)}
-                  fit="cover"
-                />
-                <div style={{ fontSize: u(24) }}>{p.pet_name}</div>
-              </div>
-            ))}
-          </div>
-        </div>
-        <div className="detail-block">
-          {line('紧急联系人')}
-          {line(
-            <>
-              <span style={{ color: '#FF6666' }}>*姓名</span> {fo.contacts_name}
-            </>,
-          )}
-          <Division />
-          {line(
-            <>
-              <span style={{ color: '#FF6666' }}>*手机号码</span> {fo.contacts_phone}
-            </>,
-          )}
-          <Division />
-          {line('留言（选填）')}
-          {line(fo.remarks, true)}
-        </div>
-        <OrderNumber ordersn={fo.ordersn} createTime={fo.create_time} payType={fo.pay_type} />
-      </div>
-      <BottomBar>
-        {fosterBar(isFamilyOwner, state).map((b) => (
-          <button
-            type="button"
-            key={b.text}
-            className="order-pill"
-            style={{
-              color: b.red ? '#FF6666' : '#A5A5A5',
-              fontSize: u(24),
-              padding: `${u(10)} ${u(44)}`,
-              marginLeft: u(20),
-            }}
-            onClick={b.action === 'wait' ? undefined : () => void acting.run(() => act(b.action))}
-          >
-            {b.text}
-          </button>
         ))}
-      </BottomBar>
-    </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(28) }}>
+          <span>订单总价</span>
+          <span style={{ color: '#FF6666' }}>￥{fo.price}</span>
+        </div>
+      </div>
+      <PetCard pets={petData} />
+      <div className="detail-block">
+        {line('紧急联系人')}
+        {line(
+          <>
+            <span style={{ color: '#FF6666' }}>*姓名</span> {fo.contacts_name}
+          </>,
+        )}
+        <Division />
+        {line(
+          <>
+            <span style={{ color: '#FF6666' }}>*手机号码</span> {fo.contacts_phone}
+          </>,
+        )}
+        <Division />
+        {line('留言（选填）')}
+        {line(fo.remarks, true)}
+      </div>
+      <OrderNumber ordersn={fo.ordersn} createTime={fo.create_time} payType={fo.pay_type} />
+    </HeaderedDetail>
   );
 }

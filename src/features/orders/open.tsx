@@ -16,6 +16,8 @@ const BusinessDetail = lazy(() =>
 const FosterOrderDetail = lazy(() =>
   import('./FosterOrderDetail').then((m) => ({ default: m.FosterOrderDetail })),
 );
+const DoorOrderDetail = lazy(() => import('./DoorOrderDetail').then((m) => ({ default: m.DoorOrderDetail })));
+const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
 const OrderEvaluate = lazy(() => import('./OrderEvaluate').then((m) => ({ default: m.OrderEvaluate })));
 
 export interface ViewFlags {
@@ -37,10 +39,12 @@ export const openOrder = {
       return page(<BusinessOrderDetail isShop={isShop} id={id} state={state} />, 'BusinessOrderDetail');
     if (type === 1)
       return page(<FosterOrderDetail isFamilyOwner={isFamily} id={id} state={state} />, 'FosterOrderDetail');
-    if (type === 2) return page(<notBuilt.DoorOrderDetail id={id} state={state} />, 'DoorOrderDetail');
+    if (type === 2) return page(<DoorOrderDetail id={id} state={state} />, 'DoorOrderDetail');
     return Promise.resolve(undefined);
   },
   businessDetail: (id: number) => page(<BusinessDetail id={id} flag={false} />, 'BusinessDetail'),
   logistics: (orderId: number) => page(<LogisticsDetail orderId={orderId} />, 'LogisticsDetail'),
+  feedIndex: () => page(<notBuilt.FeedIndex />, 'FeedIndex'),
+  playVideo: (url: string) => page(<PlayVideo url={url} />, 'PlayVideo'),
   evaluate: (orderId: number) => page(<OrderEvaluate orderId={orderId} />, 'OrderEvaluate'),
 };
