@@ -165,3 +165,51 @@ test('the goods search: a hot word, a typed word in the history, a sort, more pa
   await expect(top(page).getByRole('button', { name: '宠物用品' })).toBeVisible();
   await shot(page, 'shop-search-history');
 });
+
+test('share material: tick and save pictures, copy the texts, the share picture to a WeChat chat', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openConsented(page);
+  await signInFromMine(page, '13800000002');
+  await openShop(page);
+  await tab(page).locator('.shop-card').first().click();
+  await top(page)
+    .getByRole('button', { name: /分享赚/ })
+    .click();
+  const share = top(page);
+  await expect(share.getByText('商品分享')).toBeVisible();
+  // 39.90, coupon 5, rate 20.00, share 0.5 for a member-less user.
+  await expect(share.getByText('3.14', { exact: true })).toBeVisible();
+  await expect(share.getByRole('button', { name: '保存图片(0/4)' })).toBeVisible();
+
+  await share.getByRole('button', { name: '图片1' }).click();
+  await share.getByRole('button', { name: '图片2' }).click();
+  await expect(share.getByRole('button', { name: '保存图片(2/4)' })).toBeVisible();
+  await shot(page, 'shop-share');
+  const saved = page.waitForEvent('download');
+  await share.getByRole('button', { name: '保存图片(2/4)' }).click();
+  await saved;
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  const editor = share.getByRole('textbox', { name: '推广文案' });
+  await expect(editor).toHaveValue(/【下单链接】/);
+  await editor.fill('给毛孩子囤粮啦');
+  await share.getByRole('button', { name: '复制文案' }).click();
+  await expect(page.getByText('已复制到剪切板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('给毛孩子囤粮啦');
+  await share.getByRole('button', { name: '复制短口令' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^￥[A-Za-z]{11}￥$/);
+
+  await share.getByRole('button', { name: '一键发圈' }).scrollIntoViewIfNeeded();
+  await shot(page, 'shop-share-estimate');
+  await share.getByRole('button', { name: /微信好友/ }).click();
+  const wechat = page.getByRole('dialog', { name: '模拟微信' });
+  await expect(wechat).toContainText('分享图片给好友');
+  await shot(page, 'shop-share-wechat');
+  await wechat.getByRole('button', { name: '成功' }).click();
+  await expect(page.getByText('分享成功')).toBeVisible();
+  await share.locator('.my-app-bar-back').click();
+  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+});

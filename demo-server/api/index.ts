@@ -25,3 +25,4 @@ import './foster';
 import './shop';
 import './shopSearch';
 import './sellShop';
+import './shopShare';

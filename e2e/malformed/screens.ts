@@ -124,4 +124,6 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },
   { name: '商品详情', open: { screen: '商品详情', args: { id: 602318470000 } } },
   { name: 'shopList', open: { route: 'shopList' }, text: '热门推荐' },
+  // Without any reply the share page shows the failure text alone.
+  { name: '商品分享', open: { screen: '商品分享' } },
 ];

@@ -30,7 +30,6 @@ export const notBuiltNames = [
   'SearchMessagePage',
   // tab pages and screens opened directly
   'AppointmentForm',
-  'ShopShare',
   // opened by the web pages' channels
   'EditFamily',
   'EditShop',

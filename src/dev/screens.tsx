@@ -37,6 +37,7 @@ import { BusinessDetail } from '../features/trading/BusinessDetail';
 import { ShopHome } from '../features/provider/ShopHome';
 import { ShopCateList } from '../features/shop/ShopCateList';
 import { ShopDetail } from '../features/shop/ShopDetail';
+import { ShopShare } from '../features/shop/ShopShare';
 import { Discover } from '../features/posts/Discover';
 import type { FeedMode } from '../features/posts/feedRules';
 import { TopicList } from '../features/posts/TopicList';
@@ -136,6 +137,18 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   店铺首页: (args) => <ShopHome id={Number((args as Args)?.id ?? 2)} />,
   商品列表: (args) => <ShopCateList cid={Number((args as Args)?.cid ?? 1)} />,
   商品详情: (args) => <ShopDetail id={Number((args as Args)?.id ?? 602318470000)} />,
+  商品分享: () => (
+    <ShopShare
+      detail={{
+        tao_id: '602318470000',
+        small_images: 'shop/goods-1.jpg|shop/goods-2.jpg',
+        size: '39.90',
+        coupon_info_money: '5',
+        tkrate3: '20.00',
+      }}
+      userProportion="0.5"
+    />
+  ),
   话题: (args) => <TopicList id={Number((args as Args)?.id ?? 101)} />,
   // The feed in any of its modes, as the personal centre's lists embed it.
   帖子流: (args) => (

@@ -4,7 +4,6 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { notBuilt } from '../../app/notBuilt';
 import { computeNum } from '../../core/helpers';
 import { toNumber } from '../../core/http/schema';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -151,7 +150,8 @@ export function ShopDetail({ id }: { id: number }) {
   const share = () =>
     void opening.run(async () => {
       if (!(await savedUser())) return JumpLogin();
-      return navigator.push(<notBuilt.ShopShare detail={detail} userProportion={userProportion} />);
+      const { ShopShare } = await import('./ShopShare');
+      return navigator.push(<ShopShare detail={detail} userProportion={userProportion} />);
     });
 
   return (

@@ -33,6 +33,10 @@ describe('rebate figures', () => {
     [{ size: '10', coupon_info_money: '20', tkrate3: '50' }, '1', '-4.50', '-4.05', '-0.45', '-4.50'],
     // an exact half rounds away from zero: 0.135 → 0.14
     [{ size: '3', tkrate3: '10' }, '0.5', '0.14', '0.13', '0.01', '0.14'],
+    // the share page's three examples
+    [{ size: '100', coupon_info_money: '20', tkrate3: '10' }, '0.5', '3.60', '3.24', '0.36', '3.60'],
+    [{ size: '59.9', coupon_info_money: '10', tkrate3: '20' }, '1', '8.98', '8.08', '0.90', '8.98'],
+    [{ size: '39', tkrate3: '30.5' }, '0.6', '6.42', '5.78', '0.64', '6.42'],
     // no numbers: blank, not NaN
     [{ size: 'abc', tkrate3: '10' }, '0.5', '', '', '', ''],
     [{ size: '10', tkrate3: '10', coupon_info_money: '' }, '0.5', '', '', '', ''],

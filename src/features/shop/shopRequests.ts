@@ -67,3 +67,16 @@ export function failureText(got: Typed<unknown>): string {
   if (got.failure === 'refused') return typeof got.reply.message === 'string' ? got.reply.message : '';
   return '解析数据失败';
 }
+
+export const ShareSchema = record({
+  shareText: text(),
+  shareUrl: text(),
+  shareKouling: text(),
+  shareImage: text(),
+});
+export type ShareMaterial = Decoded<typeof ShareSchema>;
+
+/** The share material of one item: the detail record as sent, and the saved token when there is one. */
+export function shareMaterial(fields: { detail: string; token?: string }) {
+  return getTypedData(config.apiBase + 'Createimg/test', fields, ShareSchema);
+}
