@@ -1,7 +1,7 @@
 // The foster paths: the families of a city (the tab, the list with its sorts and search), the
 // user's favourite and viewed families, and the favourite toggle. Favourites and footprints are
 // read and changed only for the session's own user.
-import { actingUser, refuse, viewingUser } from '../identity';
+import { actingUser, refuse, sessionUser, viewingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { table, type DemoState } from '../state';
 import { avatarUrl, person } from './qa';
@@ -13,6 +13,7 @@ import {
   type DemoFamily,
   type DemoPet,
   type DemoReview,
+  type PriceEntry,
 } from './fosterSamples';
 
 /** Families per page of every family list. */
@@ -192,10 +193,22 @@ function reviewRecord(req: ApiRequest, r: DemoReview) {
   };
 }
 
+/**
+ * Whether the family's own host asks for the editor: the editor sends the family id alone, the
+ * family page names its viewer. Only then do entries the host has switched off come along.
+ */
+function hostEditing(req: ApiRequest, f: DemoFamily): boolean {
+  return req.fields.userid === undefined && sessionUser(req)?.id === f.userid;
+}
+
+/** What a family offers: its entries switched on, or all of them, with their switches, for its host. */
+const offered = (entries: PriceEntry[], all: boolean) => (all ? entries : entries.filter((e) => e.state === 0));
+
 register('Foster/getFosterDetail', (req) => {
   const viewer = viewingUser(req, 'userid');
   const f = familyById(req.state, req.fields.id);
   if (!f) return fail('寄养家庭不存在');
+  const all = hostEditing(req, f);
   if (viewer) addFootprint(req.state, viewer.id, f.id);
   const tables = fosterTables(req.state);
   const host = person(req.state, f.userid);
@@ -206,6 +219,7 @@ register('Foster/getFosterDetail', (req) => {
         ...familyRecord(req, f, viewer?.id ?? null),
         nickname: host.nickname,
         content: f.content,
+        phone: f.phone ?? '',
         is_practice: f.is_practice,
         lat: String(f.lat),
         lng: String(f.lng),
@@ -218,8 +232,9 @@ register('Foster/getFosterDetail', (req) => {
         cat_equipment: f.cat_equipment,
       },
       ...(latest ? { evaluate: reviewRecord(req, latest) } : {}),
-      typeList: f.typeList,
-      serviceList: f.serviceList,
+      typeList: offered(f.typeList, all),
+      serviceList: offered(f.serviceList, all),
+      imgList: f.imgUrl === '' ? [] : f.imgUrl.split(',').map((url) => ({ url })),
       myPet: viewer ? tables.pets.filter((p) => p.userid === viewer.id) : [],
     },
     '获取成功',

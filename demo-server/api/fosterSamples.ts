@@ -19,6 +19,8 @@ export interface DemoFamily {
   is_bond: number;
   is_practice: number;
   content: string;
+  /** The contact phone the host gives; none until set. */
+  phone?: string;
   video_url: string;
   residence_type: number;
   house_num: string;
@@ -28,8 +30,17 @@ export interface DemoFamily {
   dog_equipment: string;
   cat_equipment: string;
   /** Nightly prices per pet kind. */
-  typeList: Array<{ id: number; title: string; price: string; company: string }>;
-  serviceList: Array<{ id: number; title: string; price: string; company: string }>;
+  typeList: PriceEntry[];
+  serviceList: PriceEntry[];
+}
+
+/** A boarding type or an added service; `state` 0 offered, 1 not (the host's switch). */
+export interface PriceEntry {
+  id: number;
+  title: string;
+  price: string;
+  company: string;
+  state: number;
 }
 
 const HOME_KEYS = [
@@ -47,16 +58,18 @@ const HOME_KEYS = [
   'is_exclusive',
 ];
 
-const TYPES = [
-  { id: 1, title: '猫咪', price: '45', company: '天' },
-  { id: 2, title: '小型犬', price: '50', company: '天' },
-  { id: 3, title: '中型犬', price: '70', company: '天' },
-  { id: 4, title: '大型犬', price: '90', company: '天' },
+const TYPES: PriceEntry[] = [
+  { id: 1, title: '猫咪', price: '45', company: '天', state: 0 },
+  { id: 2, title: '小型犬', price: '50', company: '天', state: 0 },
+  { id: 3, title: '中型犬', price: '70', company: '天', state: 0 },
+  { id: 4, title: '大型犬', price: '90', company: '天', state: 0 },
 ];
-const SERVICES = [
-  { id: 1, title: '接/送', price: '30', company: '次' },
-  { id: 2, title: '洗澡', price: '12.5', company: '次' },
+const SERVICES: PriceEntry[] = [
+  { id: 1, title: '接/送', price: '30', company: '次', state: 0 },
+  { id: 2, title: '洗澡', price: '12.5', company: '次', state: 0 },
 ];
+/** Each family edits its own copies. */
+const copies = (entries: PriceEntry[]) => entries.map((e) => ({ ...e }));
 
 /** The detail-only fields of family number `i`, varied so every combination shows somewhere. */
 function details(i: number) {
@@ -89,8 +102,30 @@ function details(i: number) {
     dog_equipment: JSON.stringify(dog),
     // One family's text does not decode: its page shows no facilities.
     cat_equipment: i === 4 ? '{maosha:1' : JSON.stringify(cat),
-    typeList,
-    serviceList: i % 2 === 0 ? SERVICES : [SERVICES[1]],
+    typeList: copies(typeList),
+    serviceList: copies(i % 2 === 0 ? SERVICES : [SERVICES[1]]),
+  };
+}
+
+/**
+ * Family 41 as its host may find it: no video, no dog facilities, a service and a type the editor
+ * has no switch for, and entries switched off.
+ */
+function unusual(f: DemoFamily): DemoFamily {
+  return {
+    ...f,
+    video_url: '',
+    dog_equipment: '{}',
+    serviceList: [
+      { id: 11, title: '接/送', price: '25', company: '次', state: 1 },
+      { id: 12, title: '洗澡', price: '20', company: '次', state: 0 },
+      { id: 13, title: '遛狗', price: '15', company: '次', state: 0 },
+    ],
+    typeList: [
+      { id: 21, title: '猫咪', price: '40', company: '天', state: 0 },
+      { id: 22, title: '小型犬', price: '55', company: '天', state: 1 },
+      { id: 23, title: '异宠', price: '60', company: '天', state: 0 },
+    ],
   };
 }
 
@@ -135,6 +170,7 @@ function beijing(): DemoFamily[] {
       is_experience: 0,
       is_bond: 1,
       is_practice: 1,
+      phone: '13800000003',
       ...details(0),
       content:
         '家住望京，两室一厅带封闭阳台，家里有一只性格温顺的金毛。每天早晚各遛狗一次，猫咪单独房间，每天发照片和视频给主人。',
@@ -143,7 +179,7 @@ function beijing(): DemoFamily[] {
   for (let i = 0; i < 17; i++) {
     const [address, area, lat, lng] = BEIJING_PLACES[i % BEIJING_PLACES.length];
     const name = NAMES[i % NAMES.length];
-    list.push({
+    const made: DemoFamily = {
       id: 40 + i,
       userid: 101 + (i % 6),
       title: `${area}${name}之家`,
@@ -166,7 +202,8 @@ function beijing(): DemoFamily[] {
         `${name}之家位于${area}，有${1 + (i % 3)}年养宠经验，家中宽敞通风，可接待猫咪和小型犬，每天定时喂食、清理、陪玩，并拍照反馈给主人。`.repeat(
           1 + (i % 3),
         ),
-    });
+    };
+    list.push(made.id === 41 ? unusual(made) : made);
   }
   return list;
 }

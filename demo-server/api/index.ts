@@ -22,6 +22,8 @@ import './orderDetails';
 import './feedOrders';
 import './publicGood';
 import './foster';
+import './fosterFamily';
+import './fosterRenew';
 import './shop';
 import './shopSearch';
 import './sellShop';

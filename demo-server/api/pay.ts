@@ -6,6 +6,7 @@ import { fail, ok, register, type ApiRequest, type Envelope } from '../registry'
 import { table } from '../state';
 import { sponsorshipAmount } from './adopt';
 import { payableOrder } from './orders';
+import { addRechargeOrder, rechargeAmount } from './fosterRenewPlans';
 import { donationAmount } from './publicGoodPacks';
 
 export interface PreparedPayment {
@@ -55,6 +56,8 @@ interface Purchase {
   needs: string[];
   subject: (f: Record<string, string>) => string;
   amount: (f: Record<string, string>, state: ApiRequest['state']) => string | null;
+  /** What the purchase makes once its payment is prepared (an unpaid order of the payer). */
+  prepared?: (p: PreparedPayment, state: ApiRequest['state']) => void;
 }
 
 const PURCHASES: Record<string, Purchase> = {
@@ -73,7 +76,9 @@ const PURCHASES: Record<string, Purchase> = {
   'Order/fosterRecharge': {
     needs: ['serviceID', 'recommendID'],
     subject: () => '寄养展示时长',
-    amount: () => '30.00',
+    // The host's plans by id, one of each kind or 0, summed in fen.
+    amount: (f, state) => rechargeAmount(f, state),
+    prepared: (p, state) => void addRechargeOrder(state, p.outTradeNo, { ...p.fields, uid: p.uid }),
   },
   'Publicgood/donation': {
     needs: ['price', 'num'],
@@ -138,6 +143,7 @@ function prepare(path: string, req: ApiRequest): Envelope {
     createdAt: Date.now(),
   };
   payments(req).push(prepared);
+  purchase.prepared?.(prepared, req.state);
   if (payType === 2) return ok(alipayOrderText(prepared), '下单成功');
   return ok(wechatFields(prepared), '下单成功');
 }

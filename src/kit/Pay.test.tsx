@@ -7,7 +7,7 @@ import {
   sentWeChatRequests,
   setWeChatAnswerer,
 } from '../platform/wechat';
-import { startQaServer, type QaServer } from '../test/qaServer';
+import { SIGNED_IN, startQaServer, type QaServer } from '../test/qaServer';
 import { flush, renderOnNavigator } from '../test/withNavigator';
 import { showPay } from './Pay';
 import { Toast } from './Toast';
@@ -16,8 +16,11 @@ let qa: QaServer;
 let toasts: string[];
 let restoreUi: () => void;
 
-async function setup(user?: Record<string, unknown> | null) {
-  qa = await startQaServer(user === undefined ? undefined : user);
+/** Seed user 3 hosts a foster family, so its recharges are priced and prepared. */
+const HOST = { ...SIGNED_IN, id: 3 };
+
+async function setup(user: Record<string, unknown> | null = HOST) {
+  qa = await startQaServer(user);
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((t) => void (t != null && toasts.push(t)));
   const r = renderOnNavigator(<div>订单页</div>, { connectUi: true });
@@ -49,7 +52,7 @@ describe('Pay with Alipay', () => {
   ])('status %s: toasts %j, callbacks %j, and the sheet closes', async (status, shown, calls) => {
     const { nav } = await setup();
     setAlipayAnswerer(async () => status);
-    const fields: Record<string, unknown> = { serviceID: 'SN1001', recommendID: 0 };
+    const fields: Record<string, unknown> = { serviceID: 1, recommendID: 0 };
     const cb = vi.fn();
     await open(fields, cb);
     tap('支付宝');
@@ -57,11 +60,11 @@ describe('Pay with Alipay', () => {
     expect(cb.mock.calls.map((c) => c[0])).toEqual(calls);
     expect(toasts).toEqual(shown);
     // The caller's own map carries pay_type and uid after posting.
-    expect(fields).toMatchObject({ serviceID: 'SN1001', pay_type: 2, uid: 7 });
+    expect(fields).toMatchObject({ serviceID: 1, pay_type: 2, uid: 3 });
     expect(qa.to('Order/fosterRecharge')[0].fields).toMatchObject({
       pay_type: 2,
-      uid: 7,
-      serviceID: 'SN1001',
+      uid: 3,
+      serviceID: 1,
     });
   });
 });
@@ -78,7 +81,7 @@ describe('Pay with WeChat', () => {
     await waitFor(() => expect(names(nav)).toEqual(['root']));
     const request = sentWeChatRequests()[0];
     expect(request.kind === 'pay' && typeof request.request.timeStamp).toBe('number');
-    expect(qa.to('Publicgood/donation')[0].fields).toMatchObject({ pay_type: 1, uid: 7 });
+    expect(qa.to('Publicgood/donation')[0].fields).toMatchObject({ pay_type: 1, uid: 3 });
     expect(cb).not.toHaveBeenCalled();
     await act(async () => answer('cancel'));
     await waitFor(() => expect(cb).toHaveBeenCalledWith(-2));
@@ -96,10 +99,10 @@ describe('Pay with WeChat', () => {
     setWeChatAnswerer(async () => answers.shift());
     const first = vi.fn();
     const second = vi.fn();
-    await open({ serviceID: 'A', recommendID: 1 }, first);
+    await open({ serviceID: 1, recommendID: 11 }, first);
     tap('微信支付');
     await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
-    await open({ serviceID: 'B', recommendID: 1 }, second);
+    await open({ serviceID: 2, recommendID: 11 }, second);
     tap('微信支付');
     await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
     await flush();
@@ -114,7 +117,7 @@ describe('Pay with WeChat', () => {
     setWeChatAnswerer(() => new Promise((r) => (answer = r)));
     act(() => void nav.push(<div>详情页</div>, undefined, { name: 'detail' }));
     const cb = vi.fn();
-    await open({ serviceID: 'C', recommendID: 2 }, cb);
+    await open({ serviceID: 3, recommendID: 12 }, cb);
     tap('微信支付');
     await waitFor(() => expect(names(nav)).toEqual(['root', 'detail']));
     act(() => nav.pop());
@@ -127,7 +130,7 @@ describe('Pay with WeChat', () => {
 describe('Pay refusals', () => {
   it('signed out: nothing is sent and the sheet stays', async () => {
     const { nav } = await setup(null);
-    await open({ serviceID: 'D', recommendID: 0 }, vi.fn());
+    await open({ serviceID: 1, recommendID: 0 }, vi.fn());
     tap('支付宝');
     await flush();
     expect(qa.sent).toEqual([]);
@@ -137,7 +140,7 @@ describe('Pay refusals', () => {
   it('a refusal keeps the sheet open, and the other method sends the fields again with its pay_type', async () => {
     const { nav } = await setup();
     setAlipayAnswerer(async () => '6001');
-    const fields: Record<string, unknown> = { serviceID: 'E' };
+    const fields: Record<string, unknown> = { serviceID: 1 };
     await open(fields, vi.fn());
     tap('微信支付');
     await waitFor(() => expect(qa.to('Order/fosterRecharge')).toHaveLength(1));
