@@ -113,10 +113,11 @@ test('the host workbench opens native screens over itself and is found again as 
   await expect(title(page)).toHaveText('寄养管理');
   await frame(page).locator('#memo').fill('豆豆下午四点喂药');
 
+  const loaded = page.waitForRequest((r) => r.url().includes('/v1/Foster/getFosterDetail'));
   await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
-  const editor = page.locator('[data-not-built="EditFamily"]');
+  const editor = page.locator('.ef-page');
   await expect(editor).toBeVisible();
-  await expect(editor).toContainText('{"id":12}');
+  expect(JSON.parse((await loaded).postData() ?? '{}')).toMatchObject({ id: 12 });
   await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('data-shown', 'false');
   await expect(page.locator('iframe.web-view-frame')).toBeHidden();
   await shot(page, 'kit-ii-web-edit-family');
@@ -238,9 +239,9 @@ test('back acts on the top screen first, then walks the page, and leaves no dead
 
   // A native screen over a page that has followed links: the first back closes that screen.
   await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
-  await expect(page.locator('[data-not-built="EditFamily"]')).toBeVisible();
+  await expect(page.locator('.ef-page')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-not-built="EditFamily"]')).toHaveCount(0);
+  await expect(page.locator('.ef-page')).toHaveCount(0);
   await expect(page.locator('iframe.web-view-frame')).toBeVisible();
   await expect(frame(page).getByRole('button', { name: '编辑家庭资料' })).toBeVisible();
 
@@ -274,7 +275,7 @@ test('a covered web page keeps its title until it is shown again', async ({ page
   await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
-  await expect(page.locator('[data-not-built="EditFamily"]')).toBeVisible();
+  await expect(page.locator('.ef-page')).toBeVisible();
   // The hidden page moves on by itself.
   await page.evaluate(() => {
     const win = document.querySelector<HTMLIFrameElement>('iframe.web-view-frame')!.contentWindow!;

@@ -202,7 +202,8 @@ function hostEditing(req: ApiRequest, f: DemoFamily): boolean {
 }
 
 /** What a family offers: its entries switched on, or all of them, with their switches, for its host. */
-const offered = (entries: PriceEntry[], all: boolean) => (all ? entries : entries.filter((e) => e.state === 0));
+const offered = (entries: PriceEntry[], all: boolean) =>
+  all ? entries : entries.filter((e) => e.state === 0);
 
 register('Foster/getFosterDetail', (req) => {
   const viewer = viewingUser(req, 'userid');

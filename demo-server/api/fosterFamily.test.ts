@@ -67,8 +67,20 @@ describe('saving the family', () => {
   it.each<[string, number, Record<string, unknown>, UploadedFile[], string]>([
     ['another user', 1, {}, [], '无权操作'],
     ['an empty name', HOST, { title: ' ' }, [], '请输入家庭名称'],
-    ['a price of three decimals', HOST, { service: '[{"id":1,"state":"0","price":"1.005"}]' }, [], '请输入正确的价格'],
-    ['a price as a number other than 0', HOST, { service: '[{"id":1,"state":"0","price":5}]' }, [], '请输入正确的价格'],
+    [
+      'a price of three decimals',
+      HOST,
+      { service: '[{"id":1,"state":"0","price":"1.005"}]' },
+      [],
+      '请输入正确的价格',
+    ],
+    [
+      'a price as a number other than 0',
+      HOST,
+      { service: '[{"id":1,"state":"0","price":5}]' },
+      [],
+      '请输入正确的价格',
+    ],
     ['an entry of another family', HOST, { type: '[{"id":99,"state":"0","price":"1"}]' }, [], '参数错误'],
     ['a state other than "0"/"1"', HOST, { type: '[{"id":1,"state":0,"price":"1"}]' }, [], '参数错误'],
     ['a text that is no JSON', HOST, { service: '[{id:1' }, [], '参数错误'],
@@ -91,7 +103,12 @@ describe('saving the family', () => {
       callAs(server, 'Foster/saveFamilyImage', as, { id: String(FAMILY) }, files);
     expect(await save(1, [file(jpeg)])).toMatchObject({ code: 0, message: '无权操作' });
     expect(await save(HOST, [])).toMatchObject({ code: 0 });
-    expect(await save(HOST, Array.from({ length: 10 }, () => file(jpeg)))).toMatchObject({ code: 0 });
+    expect(
+      await save(
+        HOST,
+        Array.from({ length: 10 }, () => file(jpeg)),
+      ),
+    ).toMatchObject({ code: 0 });
     expect(await save(HOST, [file(mp4)])).toMatchObject({ code: 0, message: '只能上传图片' });
     expect(await save(HOST, [file(jpeg), file(jpeg)])).toMatchObject({ code: 1 });
     expect((await detail(server, HOST, {})).imgList).toHaveLength(2);
@@ -102,7 +119,10 @@ describe('renewing the listing', () => {
   it('offers the plans to hosts only', async () => {
     const server = createTestServer();
     const init = await callAs(server, 'Foster/getFosterPriceInit', HOST, { userid: '3' });
-    const data = init.data as { serviceList: unknown[]; data: { service_time: number; recommend_time: number } };
+    const data = init.data as {
+      serviceList: unknown[];
+      data: { service_time: number; recommend_time: number };
+    };
     expect(data.serviceList.length).toBeGreaterThan(0);
     expect(data.data.service_time * 1000).toBeGreaterThan(Date.now());
     expect(data.data.recommend_time).toBe(0);
@@ -133,7 +153,12 @@ describe('renewing the listing', () => {
   it('makes an unpaid recharge order; its settled payment runs each service on, the first purchase double', async () => {
     const server = createTestServer();
     const before = { ...renewalOf(server.state, HOST) };
-    await callAs(server, 'Order/fosterRecharge', HOST, { serviceID: 1, recommendID: 11, pay_type: 2, uid: 3 });
+    await callAs(server, 'Order/fosterRecharge', HOST, {
+      serviceID: 1,
+      recommendID: 11,
+      pay_type: 2,
+      uid: 3,
+    });
     const order = [...orders(server.state).values()].find((o) => o.kind === 'rebate' && o.userid === HOST)!;
     expect(order).toMatchObject({ status: 0, price: '119.90' });
     expect(order.extend).toEqual([

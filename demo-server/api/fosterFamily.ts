@@ -5,6 +5,7 @@ import { actingUser, NOT_ALLOWED, refuse } from '../identity';
 import { keepUpload, requireUploads, sniffType } from '../media';
 import { fail, ok, register, type ApiRequest, type UploadedFile } from '../registry';
 import { familyById } from './foster';
+import { yuanText } from './fosterRenewPlans';
 import type { DemoFamily, PriceEntry } from './fosterSamples';
 
 /** The facility keys a family can offer. */
@@ -31,13 +32,6 @@ function priceFen(value: unknown): number | null {
   const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(value.trim());
   if (!m) return null;
   return Number(m[1]) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2));
-}
-
-/** Yuan as the family's page shows it, made from the fen: 3000 → "30", 1250 → "12.5". */
-function yuanText(fen: number): string {
-  const cents = fen % 100;
-  if (cents === 0) return String(fen / 100);
-  return `${Math.floor(fen / 100)}.${String(cents).padStart(2, '0').replace(/0$/, '')}`;
 }
 
 function jsonOf(value: unknown): unknown {

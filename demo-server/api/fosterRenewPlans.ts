@@ -21,8 +21,8 @@ const plan = (id: number, title: string, fen: number, day: number): RenewPlan =>
   day,
 });
 
-/** Whole yuan without decimals, else the exact decimals: 9000 → "90", 2990 → "29.9". */
-function yuanText(fen: number): string {
+/** Yuan as the app shows a price: whole without decimals, else exact: 9000 → "90", 2990 → "29.9". */
+export function yuanText(fen: number): string {
   const cents = fen % 100;
   if (cents === 0) return String(fen / 100);
   return `${Math.floor(fen / 100)}.${String(cents).padStart(2, '0').replace(/0$/, '')}`;
@@ -91,7 +91,11 @@ export function rechargeAmount(f: Record<string, string>, state: DemoState): str
 }
 
 /** The host's unpaid recharge order for a prepared payment, found again by its trade number. */
-export function addRechargeOrder(state: DemoState, trade: string, f: Record<string, string>): DemoOrder | null {
+export function addRechargeOrder(
+  state: DemoState,
+  trade: string,
+  f: Record<string, string>,
+): DemoOrder | null {
   const plans = purchasedPlans(state, f);
   if (!plans) return null;
   const lines = [

@@ -117,6 +117,8 @@ export const malformedScreens: MalformedScreen[] = [
   // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
   { name: '寄养评价', open: { screen: '寄养评价' } },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },
+  { name: '编辑家庭', open: { screen: '编辑家庭', args: { id: 31 } }, signedIn: true, text: '编辑家庭' },
+  { name: 'familyRenew', open: { route: 'familyRenew' }, signedIn: true, text: '寄养家庭充值' },
   // provider workspace
   { name: '店铺首页', open: { screen: '店铺首页', args: { id: 2 } } },
   // goods shop

@@ -16,7 +16,6 @@ export const notBuiltNames = [
   'ServicePrice',
   'OnlineBook',
   'Auth',
-  'FamilyRenew',
   'AuthIndex',
   'BrandAuth',
   'BrandAuthForm',
@@ -31,7 +30,6 @@ export const notBuiltNames = [
   // tab pages and screens opened directly
   'AppointmentForm',
   // opened by the web pages' channels
-  'EditFamily',
   'EditShop',
   'EditPetGoods',
   'addShopPet',

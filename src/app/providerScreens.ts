@@ -26,6 +26,12 @@ export const addShopPet = notBuilt.addShopPet;
 /** The shop editor ("EditShop"). */
 export const EditShop = notBuilt.EditShop;
 /** The foster family editor ("JumpFamilyEdit"). */
-export const EditFamily = notBuilt.EditFamily;
+export const EditFamily = later(
+  () => import('../features/provider/EditFamily'),
+  (m) => m.EditFamily,
+);
 /** The foster listing renewal ("JumpFamilyRenew"). */
-export const FamilyRenew = notBuilt.FamilyRenew;
+export const FamilyRenew = later(
+  () => import('../features/provider/FamilyRenew'),
+  (m) => m.FamilyRenew,
+);

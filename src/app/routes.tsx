@@ -4,7 +4,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { Fotter } from './Fotter';
 import { notBuilt } from './notBuilt';
-import { ShopHome } from './providerScreens';
+import { FamilyRenew, ShopHome } from './providerScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -284,7 +284,7 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   auth: plain(notBuilt.Auth),
-  familyRenew: plain(notBuilt.FamilyRenew),
+  familyRenew: plain(FamilyRenew),
   addPosition: plain(
     load(
       () => import('../features/posts/AddPosition'),

@@ -16,7 +16,8 @@ async function open(id = 31) {
   act(() => void fx.nav.push(<EditFamily id={id} />, undefined, { name: 'EditFamily' }));
 }
 
-const top = () => within(document.querySelectorAll<HTMLElement>('[data-entry]').item(fx.nav.stack.length - 1));
+const top = () =>
+  within(document.querySelectorAll<HTMLElement>('[data-entry]').item(fx.nav.stack.length - 1));
 const tap = (name: string | RegExp) => fireEvent.click(top().getByRole('button', { name }));
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));

@@ -237,7 +237,12 @@ export function EditFamily({ id }: { id: number }) {
         />
       </div>
       {slots[key].on && (
-        <OneLine label={priceLabel} value={slots[key].price} numeric onChange={(price) => setSlot(key, { price })} />
+        <OneLine
+          label={priceLabel}
+          value={slots[key].price}
+          numeric
+          onChange={(price) => setSlot(key, { price })}
+        />
       )}
     </>
   );
@@ -271,7 +276,8 @@ export function EditFamily({ id }: { id: number }) {
     );
   };
 
-  const videoSrc = videoUrl ?? (loadedData.detail.video_url !== '' ? mediaUrl(loadedData.detail.video_url) : null);
+  const videoSrc =
+    videoUrl ?? (loadedData.detail.video_url !== '' ? mediaUrl(loadedData.detail.video_url) : null);
 
   return (
     <div className="ef-page" onClick={(e) => hideKeyboard(e.target)}>

@@ -104,7 +104,6 @@ export function FamilyRenew() {
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (load.state === 'loading')

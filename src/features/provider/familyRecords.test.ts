@@ -15,7 +15,14 @@ import {
 /** A loaded family: ids as numbers and as text, an entry switched off, unknown titles. */
 function loaded(): FamilyEditData {
   const d = decode(FamilyEditSchema, {
-    detail: { title: '家', phone: '1', content: '', is_practice: 1, dog_equipment: '{}', cat_equipment: '{}' },
+    detail: {
+      title: '家',
+      phone: '1',
+      content: '',
+      is_practice: 1,
+      dog_equipment: '{}',
+      cat_equipment: '{}',
+    },
     serviceList: [
       { id: 3, title: '洗澡', price: 20, state: 0 },
       { id: '4', title: '接/送', price: '30', state: 1 },
@@ -55,7 +62,15 @@ describe('filling the form', () => {
   });
 
   it.each<[string, string, Array<[string, unknown]> | null]>([
-    ['an object, in its order', '{"wo":1,"shiju":0,"maosha":"1"}', [['wo', 1], ['shiju', 0], ['maosha', '1']]],
+    [
+      'an object, in its order',
+      '{"wo":1,"shiju":0,"maosha":"1"}',
+      [
+        ['wo', 1],
+        ['shiju', 0],
+        ['maosha', '1'],
+      ],
+    ],
     ['an empty object', '{}', []],
     ['a list', '[1]', null],
     ['no JSON', '{maosha:1', null],
@@ -80,7 +95,11 @@ describe('the save body', () => {
   it.each<[string, Partial<Slots>, string, string]>([
     [
       'as loaded',
-      { bath: { on: true, price: '20' }, cat: { on: true, price: '45' }, smallDog: { on: true, price: '50' } },
+      {
+        bath: { on: true, price: '20' },
+        cat: { on: true, price: '45' },
+        smallDog: { on: true, price: '50' },
+      },
       '[{"id":3,"state":"0","price":"20"},{"id":"4","state":"1","price":0},{"id":9}]',
       '[{"id":1,"state":"0","price":"45"},{"id":"2","state":"0","price":"50"},{"id":7}]',
     ],
@@ -115,6 +134,11 @@ describe('the save body', () => {
       'dog_equipment',
       'cat_equipment',
     ]);
-    expect(fields).toMatchObject({ id: '31', is_practice: '0', dog_equipment: '{"wo":1,"shiju":0}', cat_equipment: '{}' });
+    expect(fields).toMatchObject({
+      id: '31',
+      is_practice: '0',
+      dog_equipment: '{"wo":1,"shiju":0}',
+      cat_equipment: '{}',
+    });
   });
 });

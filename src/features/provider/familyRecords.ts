@@ -62,7 +62,10 @@ export function equipmentEntries(json: string): EquipmentEntry[] | null {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  return Object.entries(parsed as Record<string, unknown>).map(([title, is_select]) => ({ title, is_select }));
+  return Object.entries(parsed as Record<string, unknown>).map(([title, is_select]) => ({
+    title,
+    is_select,
+  }));
 }
 
 /** The picker's toggle: 1 from 0, 0 from anything else, written into the shared entry. */
