@@ -175,7 +175,7 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       }
       if (path.startsWith(config.imFileBase))
         return serveImFiles(state, path.slice(config.imFileBase.length), request);
-      return serveWebPage(config, url, path, state);
+      return serveWebPage(config, url, path, state, request);
     },
   };
 }

@@ -5,8 +5,16 @@ import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from './config';
 import type { DemoState } from './state';
 
-/** A page; `state` for the pages that show what belongs to a user (whose session token they take). */
-export type PageHandler = (url: URL, config: DemoConfig, state: DemoState) => string | null;
+/**
+ * A page; `state` for the pages that show what belongs to a user (whose session token they take),
+ * `request` for the simulators' pages that a POST acts on.
+ */
+export type PageHandler = (
+  url: URL,
+  config: DemoConfig,
+  state: DemoState,
+  request?: Request,
+) => string | null;
 
 /** Keyed by the path below the web base, e.g. "webview/webview/help". */
 export const pages = new Map<string, PageHandler>();
@@ -52,13 +60,14 @@ export async function serveWebPage(
   url: URL,
   path: string,
   state: DemoState,
+  request?: Request,
 ): Promise<Response | null> {
   if (!path.startsWith(config.webBase)) return null;
   const picture = await servePublicPicture(path.slice(config.webBase.length));
   if (picture) return picture;
   const page = pages.get(path.slice(config.webBase.length));
   if (!page) return null;
-  const html = page(url, config, state);
+  const html = page(url, config, state, request);
   if (html === null) return new Response('not found', { status: 404 });
   return new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
 }

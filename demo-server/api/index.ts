@@ -28,3 +28,6 @@ import './shop';
 import './shopSearch';
 import './sellShop';
 import './shopShare';
+import './rebates';
+import './wallet';
+import './vip';

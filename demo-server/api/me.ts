@@ -42,7 +42,6 @@ interface MeProfile {
   sheng: string | null;
   shi: string | null;
   constellation: string | null;
-  special_id: string;
   diary_count: number;
   family: DemoFamily | null;
   pets: DemoPet[];
@@ -59,7 +58,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       sheng: '浙江省',
       shi: '杭州市',
       constellation: '双鱼座',
-      special_id: '',
       diary_count: 6,
       family: null,
       pets: [
@@ -71,7 +69,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       sheng: '上海市',
       shi: '上海市',
       constellation: '狮子座',
-      special_id: 'tb20881234',
       diary_count: 2,
       family: null,
       pets: [{ id: 13, pet_avatar: 'pictures/cat.jpg', pet_sex: 0, pet_name: '阿福' }],
@@ -80,7 +77,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       sheng: '北京市',
       shi: '北京市',
       constellation: null,
-      special_id: 'tb20885678',
       diary_count: 1234,
       family: {
         id: 31,
@@ -109,7 +105,6 @@ function profileOf(state: DemoState, id: number): MeProfile {
       sheng: null,
       shi: null,
       constellation: null,
-      special_id: '',
       diary_count: 0,
       family: null,
       pets: [],
@@ -190,7 +185,8 @@ register('User/seeMyInfo', (req) => {
   // The web-page token and the shopping id are the owner's own: no viewer ever sees another's.
   if (own) {
     userinfo.token = shown.token;
-    userinfo.special_id = p.special_id;
+    // The shopping id is the account's own, as the platform's authorisation bound it.
+    userinfo.special_id = shown.special_id ?? '';
   }
   const family = p.family
     ? {

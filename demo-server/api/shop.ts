@@ -4,6 +4,8 @@ import { actingUser, sessionUser, viewingUser } from '../identity';
 import { table, type DemoState } from '../state';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { users, type DemoUser } from '../users';
+import { shareOf } from './rebateSamples';
+import { isVip } from './vip';
 import { demoCategories, demoGoods, goodsById, type DemoGoods } from './shopGoods';
 
 const PAGE = 10;
@@ -53,14 +55,9 @@ register('Shop/shopIndexInit', (req) => {
   });
 });
 
-/** Members earn a larger share. Until the wallet derives membership, seed user 1 is the member. */
-function isMember(user: DemoUser | null | undefined): boolean {
-  return user?.id === 1;
-}
-
-/** The asker's share of the rebate, a decimal text. */
-export function userShare(user: DemoUser | null | undefined): string {
-  return isMember(user) ? '0.8' : '0.5';
+/** The asker's share of the rebate, a decimal text: a member's is larger. */
+export function userShare(state: DemoState, user: DemoUser | null | undefined): string {
+  return shareOf(!!user && isVip(state, user.id));
 }
 
 export function simulatorAddress(req: ApiRequest, g: DemoGoods, user: DemoUser | undefined): string {
@@ -75,7 +72,7 @@ register('Shop/serchTaobaoGoodsDetail', (req) => {
   const user = viewingUser(req, 'userid');
   const g = goodsById(req.fields.id);
   if (!g) return fail('商品不存在');
-  const member = isMember(user);
+  const member = user !== null && isVip(req.state, user.id);
   const others = demoGoods.filter((o) => o.num_iid !== g.num_iid);
   const start = demoGoods.indexOf(g) % others.length;
   const like = [0, 1, 2].map((n) => {
@@ -105,7 +102,7 @@ register('Shop/serchTaobaoGoodsDetail', (req) => {
   });
   return ok({
     is_vip: member ? 1 : 0,
-    userProportion: userShare(user),
+    userProportion: userShare(req.state, user),
     data: [record],
     like,
   });

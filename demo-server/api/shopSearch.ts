@@ -58,6 +58,6 @@ register('Shop/serchTaobaoGoods', (req) => {
   });
   return ok({
     list: { total_results: found.length, result_list: { map_data } },
-    vip_user_recurrence_proportion: userShare(sessionUser(req)),
+    vip_user_recurrence_proportion: userShare(req.state, sessionUser(req)),
   });
 });

@@ -3,3 +3,4 @@ import './help';
 import './workbench';
 import './media';
 import './taobaoSim';
+import './vipHelp';

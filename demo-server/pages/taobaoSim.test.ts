@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { rebates } from '../api/rebates';
 import { createTestServer } from '../inProcess';
+import { users } from '../users';
 
 describe('the outside shop simulator', () => {
   it('names a known item, for a look and for a purchase, and knows no other', async () => {
@@ -12,5 +14,32 @@ describe('the outside shop simulator', () => {
     expect(buy!.status).toBe(200);
     const unknown = await server.handle(new Request('http://demo/taobao-sim/item?id=1'));
     expect(unknown!.status).toBe(404);
+  });
+});
+
+describe('the simulator’s orders', () => {
+  it('records a purchase for the link’s authorised user, and lets only the buyer play its events', async () => {
+    const server = createTestServer();
+    const buy = (pid: number) =>
+      server.handle(
+        new Request(`http://demo/taobao-sim/item?id=602318470000&pid=${pid}`, { method: 'POST' }),
+      );
+    const mine = () => [...rebates(server.state).values()].filter((o) => o.userId === 1);
+    const before = mine().length;
+    expect(await (await buy(1))!.text()).toContain('已下单，订单号');
+    expect(await (await buy(2))!.text()).not.toContain('订单号'); // not authorised: no rebate order
+    expect(mine().length).toBe(before + 1);
+    const order = mine()[before];
+    const play = (event: string, as?: number) =>
+      server.handle(
+        new Request(`http://demo/taobao-sim/order?id=${order.id}&event=${event}`, {
+          method: 'POST',
+          headers: as ? { Authorization: `Bearer ${users(server.state).get(as)!.token}` } : {},
+        }),
+      );
+    expect((await play('settle', 2))!.status).toBe(404);
+    expect((await play('settle'))!.status).toBe(404);
+    expect((await play('settle', 1))!.status).toBe(200);
+    expect(order).toMatchObject({ jiesuan: 1, tk_status: 14 });
   });
 });

@@ -128,4 +128,6 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'shopList', open: { route: 'shopList' }, text: '热门推荐' },
   // Without any reply the share page shows the failure text alone.
   { name: '商品分享', open: { screen: '商品分享' } },
+  { name: 'shopOrder', open: { route: 'shopOrder' }, signedIn: true, text: '返利订单' },
+  { name: '返利订单详情', open: { screen: '返利订单详情', args: { id: 100000000001 } }, signedIn: true },
 ];

@@ -22,8 +22,6 @@ export const notBuiltNames = [
   'MyHelp',
   'DebugPage',
   'VipDetail',
-  'ShopOrder',
-  'ShopOrderDetail',
   'ChatDebugPage',
   'ChatRoomDebugPage',
   'SearchMessagePage',

@@ -375,8 +375,18 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ShopIndex,
     ),
   ),
-  shopOrder: plain(notBuilt.ShopOrder),
-  shopOrderDetail: plain(notBuilt.ShopOrderDetail),
+  shopOrder: plain(
+    load(
+      () => import('../features/shop/ShopOrder'),
+      (m) => m.ShopOrder,
+    ),
+  ),
+  shopOrderDetail: plain(
+    load(
+      () => import('../features/shop/ShopOrderDetail'),
+      (m) => m.ShopOrderDetail,
+    ),
+  ),
   shopList: plain(
     load(
       () => import('../features/shop/ShopList'),

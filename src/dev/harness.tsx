@@ -11,6 +11,7 @@ import { chaosControls } from './chaos/controls';
 import { kitControls } from './kit/controls';
 import { ordersControls } from './orders/controls';
 import { serverControls } from './server/controls';
+import { shopControls } from './shop/controls';
 import { harnessScreens } from './screens';
 
 export interface VellunHarness {
@@ -56,6 +57,7 @@ export function installHarness(state: AppState): void {
       ...kitControls,
       ...chaosControls,
       ...ordersControls,
+      ...shopControls,
       chat: chatControls,
     },
   };

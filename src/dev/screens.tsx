@@ -39,6 +39,7 @@ import { ShopHome } from '../features/provider/ShopHome';
 import { ShopCateList } from '../features/shop/ShopCateList';
 import { ShopDetail } from '../features/shop/ShopDetail';
 import { ShopShare } from '../features/shop/ShopShare';
+import { ShopOrderDetail } from '../features/shop/ShopOrderDetail';
 import { Discover } from '../features/posts/Discover';
 import type { FeedMode } from '../features/posts/feedRules';
 import { TopicList } from '../features/posts/TopicList';
@@ -151,6 +152,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
       userProportion="0.5"
     />
   ),
+  返利订单详情: (args) => <ShopOrderDetail id={Number((args as Args)?.id ?? 100000000001)} />,
   话题: (args) => <TopicList id={Number((args as Args)?.id ?? 101)} />,
   // The feed in any of its modes, as the personal centre's lists embed it.
   帖子流: (args) => (

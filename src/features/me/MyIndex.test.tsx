@@ -30,7 +30,11 @@ afterEach(() => {
 /** The tab signed in as demo user `id`; `answer` may replace a path's reply. */
 async function openSignedIn(
   id: number,
-  { position = false, answer }: { position?: boolean; answer?: (path: string) => unknown } = {},
+  {
+    position = false,
+    answer,
+    specialId,
+  }: { position?: boolean; answer?: (path: string) => unknown; specialId?: string } = {},
 ) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const server = createTestServer();
@@ -39,6 +43,7 @@ async function openSignedIn(
   const state: AppState = createAppState();
   setAppState(state);
   const prefs = await Prefs.getInstance();
+  if (specialId !== undefined) users(server.state).get(id)!.special_id = specialId;
   await writeUserInfo(prefs, storedUserInfo(users(server.state).get(id)!) as StoredUserInfo);
   if (position)
     await writePositionInfo(prefs, { city: '杭州市', cityCode: 330100, lat: '30.27', lng: '120.15' });
@@ -108,7 +113,7 @@ describe('the personal centre', () => {
   });
 
   it('refuses the gated entries with their toasts', async () => {
-    const { toasts, names } = await openSignedIn(1);
+    const { toasts, names } = await openSignedIn(1, { specialId: '' });
     for (const [entry, toast] of [
       ['寄养管理', '请前往商家中心申请开通寄养家庭'],
       ['卖宠店铺', '请前往商家中心申请开通宠物店铺'],

@@ -1,0 +1,148 @@
+// "返利订单": the user's outside-platform orders in four tabs by rebate state. Each tab is built
+// when first shown and kept; it refreshes by itself only then, pages on its own, and a reply lands
+// in the tab that asked for it.
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator/hooks';
+import { logger } from '../../core/log';
+import { Prefs } from '../../core/prefs';
+import { readUserInfo } from '../../core/storedRecords';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { NetImage } from '../../kit/NetImage';
+import { PageList } from '../../kit/PageList';
+import { u } from '../../kit/units';
+import { usePager } from '../../kit/usePager';
+import { itemPicture, orderPage, platformIcon, settlementTexts, type RebateOrder } from './rebateOrders';
+import { ShopOrderDetail } from './ShopOrderDetail';
+import './rebateOrders.css';
+
+export const REBATE_TABS = ['全部', '即将返还', '已返还', '无返还'] as const;
+
+function OrderRow({ order, onOpen }: { order: RebateOrder; onOpen: () => void }) {
+  const { status, label } = settlementTexts(order, 'list');
+  return (
+    <div style={{ padding: `${u(20)} ${u(20)} 0` }}>
+      <button
+        type="button"
+        className="rebate-card"
+        style={{ padding: u(24), borderRadius: u(12), fontSize: u(26) }}
+        onClick={onOpen}
+      >
+        <div className="rebate-head" style={{ marginBottom: u(20) }}>
+          <img src={platformIcon(order.order_type)} alt="" style={{ height: u(32) }} />
+          <span className="rebate-cut">{order.order_type}</span>
+          <span className="rebate-grey" style={{ fontSize: u(24) }}>
+            {order.tb_paid_time}
+          </span>
+        </div>
+        <div className="rebate-body" style={{ gap: u(20) }}>
+          <NetImage
+            src={order.item_img ? itemPicture(order.item_img) : ''}
+            width={u(140)}
+            height={u(140)}
+            radius={u(8)}
+          />
+          <div className="rebate-texts" style={{ gap: u(24), paddingTop: u(8) }}>
+            <div className="rebate-line">
+              <span className="rebate-cut">{order.item_title.split('\n')[0]}</span>
+              <strong className="rebate-red">{status}</strong>
+            </div>
+            <div className="rebate-line">
+              <span className="rebate-cut rebate-grey">{`购买数量：${order.item_num}`}</span>
+              <span className="rebate-red" style={{ fontSize: u(24) }}>
+                {label}
+              </span>
+            </div>
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}
+
+function OrderTab({ tab, shown }: { tab: number; shown: boolean }) {
+  const navigator = useNavigator();
+  const opening = useBusyGuard();
+  const pager = usePager<RebateOrder>(
+    async (page) => {
+      // Without a saved user the tab asks nothing and shows its empty view.
+      const user = readUserInfo(await Prefs.getInstance());
+      if (!user) return null;
+      const got = await orderPage({ page: String(page), userid: String(user.id), state: tab });
+      logger.log('rebate orders', tab, page, got.reply?.code);
+      return got.ok ? { list: got.data.list, count: got.data.count } : null;
+    },
+    { more: 'above15', firstPage: 0, auto: false },
+  );
+  const started = useRef(false);
+  const { refresh } = pager;
+  useEffect(() => {
+    // Only the first showing refreshes by itself; the flag is cleared before the reply.
+    if (!shown || started.current) return;
+    started.current = true;
+    void refresh();
+  }, [shown, refresh]);
+
+  return (
+    <PageList {...pager.listProps} firstLoading={pager.firstLoading || !started.current}>
+      {pager.items.map((order) => (
+        <OrderRow
+          key={order.id}
+          order={order}
+          onOpen={() =>
+            void opening.run(() =>
+              navigator.push(<ShopOrderDetail id={order.id} />, undefined, { name: 'ShopOrderDetail' }),
+            )
+          }
+        />
+      ))}
+    </PageList>
+  );
+}
+
+export function ShopOrder() {
+  const [current, setCurrent] = useState(0);
+  const [seen, setSeen] = useState<boolean[]>(() => REBATE_TABS.map((_, i) => i === 0));
+  const swiper = useRef<SwiperRef>(null);
+  const show = (i: number) => {
+    setCurrent(i);
+    setSeen((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
+  };
+  return (
+    <div className="rebate-page">
+      <MyAppBar title="返利订单" />
+      <div
+        className="rebate-tabs"
+        role="tablist"
+        style={{ height: u(96), padding: `0 ${u(20)}`, gap: u(16) }}
+      >
+        {REBATE_TABS.map((label, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={label}
+            aria-selected={current === i}
+            className={`rebate-tab${current === i ? ' is-current' : ''}`}
+            style={{ fontSize: u(28), padding: `${u(10)} ${u(28)}` }}
+            onClick={() => {
+              show(i);
+              swiper.current?.swipeTo(i);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <Swiper ref={swiper} className="rebate-pages" indicator={() => null} onIndexChange={show}>
+        {REBATE_TABS.map((label, tab) => (
+          <Swiper.Item key={label}>
+            <div style={{ height: '100%' }} role="tabpanel" aria-label={label}>
+              {seen[tab] && <OrderTab tab={tab} shown={current === tab} />}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
