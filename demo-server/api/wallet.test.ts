@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from '../../src/core/http/types';
 import { createTestServer } from '../inProcess';
 import { handlers, type ApiRequest, type Envelope } from '../registry';
 import { users } from '../users';
@@ -16,9 +17,9 @@ async function call(server: Server, path: string, as: number, fields: Record<str
   });
   const req: ApiRequest = { path, fields, files: [], state: server.state, raw, config: server.config };
   try {
-    return (await handlers.get(path)!.handler(req)) as Envelope & { data: Record<string, any> };
+    return (await handlers.get(path)!.handler(req)) as Envelope & { data: Record<string, Json> };
   } catch (e) {
-    return (e as { envelope: Envelope & { data: Record<string, any> } }).envelope;
+    return (e as { envelope: Envelope & { data: Record<string, Json> } }).envelope;
   }
 }
 
