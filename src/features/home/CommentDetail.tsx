@@ -2,7 +2,6 @@
 // opens the reply sheet for a comment on the answer; a tap on a comment opens it as a reply to that
 // comment. A new comment goes into the list without a reload.
 import { useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
@@ -17,22 +16,8 @@ import { openReplySheet } from '../posts/ReplySheet';
 import { CommentPageSchema } from '../posts/replies';
 import type { CommentRecord, CommentTap } from '../posts/types';
 import type { AnswerRecord } from './qaTypes';
+import { MyAppBar } from '../../kit/MyAppBar';
 import './CommentDetail.css';
-
-function TopBar() {
-  const { pop } = useRoute();
-  return (
-    <div className="cd-top" style={{ height: u(80), padding: `0 ${u(20)}` }}>
-      <button type="button" className="cd-icon" aria-label="返回" onClick={() => pop()}>
-        <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
-      </button>
-      <div className="cd-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
-        全部评论
-      </div>
-      <div style={{ width: u(40), height: u(40) }} />
-    </div>
-  );
-}
 
 export function CommentDetail({ data }: { data: AnswerRecord }) {
   const [viewerId, setViewerId] = useState(0);
@@ -81,7 +66,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
 
   return (
     <div className="cd-page">
-      <TopBar />
+      <MyAppBar title="全部评论" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageList
           onRefresh={loaded ? pager.refresh : undefined}

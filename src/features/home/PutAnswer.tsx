@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getHttpData } from '../../core/http/getHttpData';
 import { ui } from '../../core/ui';
+import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { encodeAnswer, fromQuillDelta, IMAGE_BLOT, RULE_BLOT, type QuillOp } from './answerDocument';
 import { createAnswerQuill, type Quill } from './answerQuill';
@@ -149,22 +150,19 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
 
   return (
     <div className="pa-page">
-      <div className="pa-top" style={{ height: u(80), padding: `0 ${u(24)}` }}>
-        <button type="button" className="pa-icon" aria-label="返回" onClick={() => pop()}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
-        </button>
-        <div className="pa-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
-          我的回答
-        </div>
-        <button
-          type="button"
-          className="pa-publish"
-          onClick={() => void sending.run(addArticle)}
-          style={{ width: u(76), height: u(40), fontSize: u(24), borderRadius: u(6) }}
-        >
-          发布
-        </button>
-      </div>
+      <MyAppBar
+        title="我的回答"
+        actions={
+          <button
+            type="button"
+            className="pa-publish"
+            onClick={() => void sending.run(addArticle)}
+            style={{ width: u(76), height: u(40), fontSize: u(24), borderRadius: u(6), marginRight: u(24) }}
+          >
+            发布
+          </button>
+        }
+      />
       <div className="pa-scroll">
         <div className="pa-question" style={{ fontSize: u(36), padding: `${u(20)} ${u(28)} 0` }}>
           {title}

@@ -10,6 +10,7 @@ import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { Gaps } from '../../kit/Gaps';
 import { PictureGrid, type Picture } from '../../kit/PictureGrid';
+import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { QUESTION_CATEGORIES, questionProblem } from './qaRules';
 import './PutQuestions.css';
@@ -80,22 +81,25 @@ export function PutQuestions() {
         }
       }}
     >
-      <div className="pq-top" style={{ height: u(80), padding: `0 ${u(24)}` }}>
-        <button type="button" className="pq-icon" aria-label="返回" onClick={() => pop()}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
-        </button>
-        <div className="pq-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
-          发布提问
-        </div>
-        <button
-          type="button"
-          className="pq-publish"
-          onClick={() => void sending.run(addArticle)}
-          style={{ height: u(52), padding: `0 ${u(22)}`, fontSize: u(26), borderRadius: u(6) }}
-        >
-          发布
-        </button>
-      </div>
+      <MyAppBar
+        title="发布提问"
+        actions={
+          <button
+            type="button"
+            className="pq-publish"
+            onClick={() => void sending.run(addArticle)}
+            style={{
+              height: u(52),
+              padding: `0 ${u(22)}`,
+              fontSize: u(26),
+              borderRadius: u(6),
+              marginRight: u(24),
+            }}
+          >
+            发布
+          </button>
+        }
+      />
       <div className="pq-scroll">
         <div style={{ padding: `0 ${u(28)}` }}>
           <Input
