@@ -20,6 +20,10 @@ export interface DemoConfig {
   wechatStandInBase: string;
   /** Offers the paths by which browser tests play the parties that have no app here (VITE_DEMO_DEV_CONTROLS=1). */
   devControls?: boolean;
+  /** Where reviewers decide certification applications (outside the API base). */
+  reviewDeskPath: string;
+  /** The reviewers' key for the review desk; empty: the desk is closed. */
+  reviewKey: string;
 }
 
 export function demoConfigFrom(env: Record<string, string | undefined>): DemoConfig {
@@ -38,5 +42,7 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     appOrigin: pick('VITE_APP_ORIGIN', ''),
     wechatStandInBase: pick('VITE_WECHAT_STAND_IN_BASE', '/wechat-stand-in/'),
     devControls: env.VITE_DEMO_DEV_CONTROLS === '1',
+    reviewDeskPath: pick('VITE_REVIEW_DESK_PATH', '/review-desk'),
+    reviewKey: pick('DEMO_REVIEW_KEY', ''),
   };
 }

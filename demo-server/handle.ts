@@ -13,6 +13,7 @@ import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
 import { payNotify } from './payNotify';
+import { reviewDesk } from './review';
 import { serveWebPage } from './web';
 import { taobaoBack } from './api/shop';
 import { serveWechatStandIn } from './wechatStandIn';
@@ -167,6 +168,7 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       if (path === null) return new Response('Bad Request', { status: 400 });
       if (path.startsWith(config.apiBase)) return api(path.slice(config.apiBase.length), request);
       if (path === config.payNotifyPath) return payNotify(state, request);
+      if (path === config.reviewDeskPath) return reviewDesk(config, state, request);
       if (path.startsWith(config.mediaBase)) {
         return serveMedia(state, path.slice(config.mediaBase.length), corsHeaders(config, request));
       }

@@ -1,4 +1,5 @@
 // The media host: uploads kept in memory, and our own sample files from demo-server/media/.
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,8 +29,6 @@ const TYPES: Record<string, string> = {
   '.aac': 'audio/aac',
 };
 
-let uploadCount = 0;
-
 /** What an upload path takes: pictures only, or pictures and H.264 video. */
 export type Accepted = 'image' | 'media';
 
@@ -55,7 +54,8 @@ export function keepUpload(state: DemoState, bytes: Uint8Array, accepted: Accept
   if (!sniffed || (accepted === 'image' && sniffed.kind !== 'image')) refuse(REFUSAL[accepted]);
   const { type, ext } = sniffed;
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-  const path = `uploads/${day}/${Date.now().toString(36)}${(++uploadCount).toString(36)}.${ext}`;
+  // Unguessable: a path names a picture only to those it was shown to.
+  const path = `uploads/${day}/${randomBytes(16).toString('base64url')}.${ext}`;
   state.media.set(path, { type, bytes });
   return path;
 }

@@ -38,14 +38,21 @@ export function cities(): Array<{ name: string; code: string }> {
   return out;
 }
 
+type Found = { province: Region; city: Region; area: Region } | null;
+
+function regionBy(key: 'code' | 'name', province: string, city: string, area: string): Found {
+  const p = provinces().find((r) => r[key] === province);
+  const c = p?.sub?.find((r) => r[key] === city);
+  const a = c?.sub?.find((r) => r[key] === area);
+  return p && c && a ? { province: p, city: c, area: a } : null;
+}
+
 /** The province, city and district the three codes name, when each lies in the one before. */
-export function regionByCodes(
-  provinceCode: string,
-  cityCode: string,
-  areaCode: string,
-): { province: Region; city: Region; area: Region } | null {
-  const province = provinces().find((p) => p.code === provinceCode);
-  const city = province?.sub?.find((c) => c.code === cityCode);
-  const area = city?.sub?.find((a) => a.code === areaCode);
-  return province && city && area ? { province, city, area } : null;
+export function regionByCodes(provinceCode: string, cityCode: string, areaCode: string): Found {
+  return regionBy('code', provinceCode, cityCode, areaCode);
+}
+
+/** The province, city and district the three names name, when each lies in the one before. */
+export function regionByNames(provinceName: string, cityName: string, areaName: string): Found {
+  return regionBy('name', provinceName, cityName, areaName);
 }

@@ -235,7 +235,7 @@ describe('uploads and media', () => {
   });
 
   it('serves media with nosniff, a sandboxing policy, and never as SVG', async () => {
-    const path = (await upload('Tools/appUploadImage', {}, [PNG])).data as unknown as string;
+    const path = (await upload('Tools/appUploadImage', {}, [PNG], one)).data as unknown as string;
     for (const at of [path, 'avatars/green.png', 'pictures/cat.jpg']) {
       const got = (await server.handle(new Request(`${TEST_ORIGIN}${config.mediaBase}${at}`)))!;
       expect(got.status).toBe(200);

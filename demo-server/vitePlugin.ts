@@ -80,7 +80,8 @@ export function demoServerPlugin(): Plugin {
   return {
     name: 'vellun-demo-server',
     configResolved(config) {
-      env = loadEnv(config.mode, config.root, 'VITE_');
+      // DEMO_ settings are the server's alone: they never reach the app's bundle.
+      env = loadEnv(config.mode, config.root, ['VITE_', 'DEMO_']);
     },
     async configureServer(vite) {
       const { server, limits } = await load();

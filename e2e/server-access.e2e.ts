@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { ServerControls } from '../src/dev/server/controls';
 import { harness, openConsented, shot } from './helpers';
+import { signInAs } from './session';
 
 type Controls = ServerControls;
 
@@ -21,6 +22,8 @@ test('a signed request reaches the demo server over HTTP, behind the loading dia
 });
 
 test('pictures picked from the media library upload to the media host and show from it', async ({ page }) => {
+  // The media host takes pictures from a signed-in session only.
+  await signInAs(page);
   await openConsented(page);
   await harness(page);
   await page.evaluate(() => void window.__vellun!.pushScreen('服务器访问'));

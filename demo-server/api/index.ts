@@ -31,3 +31,4 @@ import './shopShare';
 import './rebates';
 import './wallet';
 import './vip';
+import './certification';

@@ -121,6 +121,10 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'familyRenew', open: { route: 'familyRenew' }, signedIn: true, text: '寄养家庭充值' },
   // provider workspace
   { name: '店铺首页', open: { screen: '店铺首页', args: { id: 2 } } },
+  // certification
+  { name: 'authIndex', open: { route: 'authIndex' }, signedIn: true, text: '认证申请' },
+  { name: 'auth', open: { route: 'auth' }, signedIn: true, text: '实名认证' },
+  { name: 'brandAuth', open: { route: 'brandAuth' }, signedIn: true, text: '开始认证' },
   // goods shop
   { name: '好物', open: { tab: '好物' } },
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },

@@ -283,7 +283,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.MyComment,
     ),
   ),
-  auth: plain(notBuilt.Auth),
+  auth: plain(
+    load(
+      () => import('../features/certification/Auth'),
+      (m) => m.Auth,
+    ),
+  ),
   familyRenew: plain(FamilyRenew),
   addPosition: plain(
     load(
@@ -297,8 +302,18 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.AddTopic,
     ),
   ),
-  authIndex: plain(notBuilt.AuthIndex),
-  brandAuth: plain(notBuilt.BrandAuth),
+  authIndex: plain(
+    load(
+      () => import('../features/certification/AuthIndex'),
+      (m) => m.AuthIndex,
+    ),
+  ),
+  brandAuth: plain(
+    load(
+      () => import('../features/certification/BrandAuth'),
+      (m) => m.BrandAuth,
+    ),
+  ),
   brandAuthForm: plain(notBuilt.BrandAuthForm),
   '/conversation': chat(
     load(

@@ -6,6 +6,7 @@ import { Prefs } from '../core/prefs';
 import type { AppState } from '../core/state/appState';
 import { HarnessIndex } from './HarnessIndex';
 import { accountsControls } from './accounts/controls';
+import { certificationControls } from './certification/controls';
 import { chatControls } from './chat/controls';
 import { chaosControls } from './chaos/controls';
 import { kitControls } from './kit/controls';
@@ -58,6 +59,7 @@ export function installHarness(state: AppState): void {
       ...chaosControls,
       ...ordersControls,
       ...shopControls,
+      ...certificationControls,
       chat: chatControls,
     },
   };

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, createTestServer, inProcessFetch } from '../../../demo-server/inProcess';
 import { config } from '../../config';
+import { signInPrefs } from '../../test/signedIn';
+import { Prefs } from '../prefs';
 import { fillUi } from '../ui';
 import { setSend } from './getHttpData';
 import { fileUploadImage, singleFileUpload } from './uploads';
@@ -171,6 +173,10 @@ describe('singleFileUpload', () => {
 });
 
 describe('fileUploadImage', () => {
+  // The server takes pictures from a signed-in session only.
+  beforeEach(() => signInPrefs(server, { id: 1 }));
+  afterEach(() => Prefs.reset());
+
   it('sends the compressed pictures alone, with the header only, and the server keeps them', async () => {
     const reply = await fileUploadImage(url('Tools/appUploadImage'), [pic(9)]);
     expect(texts()).toEqual([]);

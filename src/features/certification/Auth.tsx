@@ -1,0 +1,139 @@
+// "实名认证": a name, an ID number and both sides of the ID card, sent for review (route "auth").
+// The answers live in memory only and are never logged.
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
+import { checkLogin } from '../../core/checkLogin';
+import { JumpLogin } from '../../core/jumpLogin';
+import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { MyAppBar } from '../../kit/MyAppBar';
+import { pickFromGallery } from '../../kit/PictureGrid';
+import { u } from '../../kit/units';
+import { useBytesUrl } from '../../kit/useObjectUrl';
+import { identityProblem } from './applications';
+import { blurOnBlankTap, TextField } from './FormRows';
+import { PictureButton } from './PictureButton';
+import { sendIdentity } from './requests';
+import './certification.css';
+
+type Side = 'front' | 'back';
+
+const REQUIREMENT = '四角边框完整，背景纯净，信息清晰可见，无反光，无遮挡，无水印';
+
+function SidePicture({ bytes }: { bytes: Uint8Array }) {
+  const url = useBytesUrl(bytes);
+  return url ? <img src={url} alt="" /> : null;
+}
+
+function IdImageRow({
+  title,
+  bytes,
+  onPick,
+}: {
+  title: string;
+  bytes: Uint8Array | null;
+  onPick: () => void;
+}) {
+  return (
+    <div className="cert-row" style={{ padding: `${u(20)} ${u(30)}`, alignItems: 'flex-start' }}>
+      <button
+        type="button"
+        className="cert-picture"
+        aria-label={bytes ? `${title}（已选择）` : title}
+        style={{ width: u(324), height: u(225), borderRadius: u(8) }}
+        onClick={onPick}
+      >
+        {bytes ? <SidePicture bytes={bytes} /> : <img src="images/zhengjianzhao.png" alt="" />}
+      </button>
+      <div style={{ marginLeft: u(30) }}>
+        <div className="cert-bold" style={{ fontSize: u(30) }}>
+          {title}
+        </div>
+        <div className="cert-grey" style={{ fontSize: u(24), marginTop: u(16) }}>
+          照片要求:
+        </div>
+        <div
+          className="cert-grey"
+          style={{ fontSize: u(24), width: u(303), marginTop: u(8), lineHeight: 1.5 }}
+        >
+          {REQUIREMENT}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function Auth() {
+  const { pop } = useRoute();
+  const sending = useBusyGuard();
+  const [name, setName] = useState('');
+  const [idnumber, setIdnumber] = useState('');
+  const [front, setFront] = useState<Uint8Array | null>(null);
+  const [back, setBack] = useState<Uint8Array | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Each tap picks on its own; the pick that finishes last decides the side.
+  const pick = async (side: Side) => {
+    const picked = await pickFromGallery(1);
+    if (!picked || picked.length === 0 || !alive.current) return;
+    (side === 'front' ? setFront : setBack)(picked[0]);
+  };
+
+  const addAuth = async () => {
+    const user = await checkLogin();
+    const problem = identityProblem({ name, idnumber, front, back });
+    if (problem) {
+      ui.toast(problem);
+      return;
+    }
+    if (user === false) {
+      await JumpLogin();
+      return;
+    }
+    const reply = await sendIdentity(user.id, name, idnumber, front!, back!);
+    if (!reply) return;
+    if (reply.code === 1) {
+      ui.toast(typeof reply.message === 'string' ? reply.message : null);
+      if (alive.current) pop();
+    } else {
+      ui.toast('提交失败');
+    }
+  };
+
+  return (
+    <div className="cert-page" onClick={blurOnBlankTap}>
+      <MyAppBar title="实名认证" />
+      <div className="cert-scroll" onClick={blurOnBlankTap}>
+        <div className="cert-line" style={{ margin: `0 ${u(30)}` }}>
+          <TextField label="真实姓名" hint="请输入真实姓名" max={11} value={name} onChange={setName} />
+        </div>
+        <div style={{ margin: `0 ${u(30)}` }}>
+          <TextField
+            label="证件号码"
+            hint="请输入证件号码"
+            max={18}
+            value={idnumber}
+            onChange={setIdnumber}
+            // Mainland ID numbers may end in X: a digits-only keyboard could not type it.
+            inputMode="text"
+          />
+        </div>
+        <div className="cert-band" style={{ height: u(10) }} />
+        <div className="cert-bold" style={{ fontSize: u(32), padding: `${u(30)} ${u(30)} ${u(10)}` }}>
+          证件照片
+        </div>
+        <IdImageRow title="身份证正面" bytes={front} onPick={() => void pick('front')} />
+        <IdImageRow title="身份证反面" bytes={back} onPick={() => void pick('back')} />
+        <div style={{ padding: `${u(60)} 0 ${u(80)}` }}>
+          <PictureButton title="提交审核" busy={sending.busy} onClick={() => void sending.run(addAuth)} />
+        </div>
+      </div>
+    </div>
+  );
+}
