@@ -108,7 +108,7 @@ test('a help link of the consent card opens the page with its own title, and the
 test('the host workbench opens native screens over itself and is found again as it was left', async ({
   page,
 }) => {
-  const { token } = await signInAs(page);
+  const { token } = await signInAs(page, '13800000003');
   await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   await frame(page).locator('#memo').fill('豆豆下午四点喂药');
@@ -117,7 +117,7 @@ test('the host workbench opens native screens over itself and is found again as 
   await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
   const editor = page.locator('.ef-page');
   await expect(editor).toBeVisible();
-  expect(JSON.parse((await loaded).postData() ?? '{}')).toMatchObject({ id: 12 });
+  expect(JSON.parse((await loaded).postData() ?? '{}')).toMatchObject({ id: 31 });
   await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('data-shown', 'false');
   await expect(page.locator('iframe.web-view-frame')).toBeHidden();
   await shot(page, 'kit-ii-web-edit-family');
@@ -146,7 +146,7 @@ test('the host workbench opens native screens over itself and is found again as 
 test('the seller workbench saves its code picture and sends its shop to the shop screens', async ({
   page,
 }) => {
-  const { token } = await signInAs(page);
+  const { token } = await signInAs(page, '13800000002');
   await open(page, '网页', { path: `webview/webview/sell_shop?token=${String(token)}` });
   await expect(title(page)).toHaveText('卖宠管理');
   const before = await mediaCount(page);
@@ -156,7 +156,7 @@ test('the seller workbench saves its code picture and sends its shop to the shop
   await shot(page, 'kit-ii-web-saved');
 
   await frame(page).getByRole('button', { name: '添加宠物' }).click();
-  await expect(page.locator('[data-not-built="addShopPet"]')).toContainText('{"id":8}');
+  await expect(page.locator('[data-not-built="addShopPet"]')).toContainText('{"id":2}');
   await page.goBack();
   await expect(page.locator('[data-not-built="addShopPet"]')).toHaveCount(0);
   // "Pay" starts nothing: the stack stays as it is.
@@ -169,7 +169,7 @@ test('the seller workbench saves its code picture and sends its shop to the shop
 test('the back arrow walks the page history first, and refresh returns to the opening page', async ({
   page,
 }) => {
-  const { token } = await signInAs(page);
+  const { token } = await signInAs(page, '13800000003');
   await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   const backArrow = page.locator('.web-view').getByRole('button', { name: '返回' });
@@ -198,7 +198,7 @@ test('a page on another origin gets no channels: a message while it is shown doe
   page,
   baseURL,
 }) => {
-  const { token } = await signInAs(page);
+  const { token } = await signInAs(page, '13800000002');
   await open(page, '网页', { path: `webview/webview/sell_shop?token=${String(token)}` });
   await expect(title(page)).toHaveText('卖宠管理');
   // Keep the page's channel, then send the frame to the same server under another host name.
@@ -229,7 +229,7 @@ test('a page on another origin gets no channels: a message while it is shown doe
 test('back acts on the top screen first, then walks the page, and leaves no dead presses behind', async ({
   page,
 }) => {
-  const { token } = await signInAs(page);
+  const { token } = await signInAs(page, '13800000003');
   await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   await frame(page).getByRole('link', { name: '查看经营数据' }).click();
@@ -271,7 +271,7 @@ test('back acts on the top screen first, then walks the page, and leaves no dead
 });
 
 test('a covered web page keeps its title until it is shown again', async ({ page }) => {
-  const { token } = await signInAs(page);
+  const { token } = await signInAs(page, '13800000003');
   await open(page, '网页', { path: `webview/webview/jiyang?token=${String(token)}` });
   await expect(title(page)).toHaveText('寄养管理');
   await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();

@@ -21,19 +21,24 @@ describe('the server web pages', () => {
   });
 
   it.each([
-    ['jiyang', ['JumpFamilyOrder', "JumpFamilyEdit', '12'", 'JumpFamilyRenew', 'saveCode', 'Back']],
+    ['jiyang', 3, ['JumpFamilyOrder', "JumpFamilyEdit', '31'", 'JumpFamilyRenew', 'saveCode', 'Back']],
     [
       'sell_shop',
-      ['ShopOrderList', "EditShop', '8'", "EditPetGoods', '8'", "AddShopPet', '8'", 'Pay', 'saveCode'],
+      2,
+      ['ShopOrderList', "EditShop', '2'", "EditPetGoods', '2'", "AddShopPet', '2'", 'Pay', 'saveCode'],
     ],
   ])(
-    'the %s workbench opens for a live session only, calls its channels and never echoes another token',
-    async (page, calls) => {
+    "the %s workbench opens for a live session only, names its own user's place and never echoes another token",
+    async (page, owner, calls) => {
       const server = createTestServer();
       const open = async (token: string) =>
         (await inProcessFetch(server)(`/webview/webview/${page}?token=${encodeURIComponent(token)}`)).text();
-      const html = await open(sessionFor(server, 1).token);
+      const html = await open(sessionFor(server, owner).token);
       for (const call of calls) expect(html).toContain(call);
+      // A user without one is told so, and offered nothing to open.
+      const none = await open(sessionFor(server, 1).token);
+      expect(none).toContain('未开通');
+      expect(none).not.toContain("callApp('Edit");
       const forged = await open('"><script>alert(1)</script>');
       expect(titleOf(forged)).toBe('登录已失效');
       expect(forged).not.toContain('<script>alert(1)');

@@ -26,7 +26,6 @@ export const notBuiltNames = [
   'AppointmentForm',
   // opened by the web pages' channels
   'EditShop',
-  'EditPetGoods',
   'addShopPet',
 ] as const;
 

@@ -20,7 +20,10 @@ export const ShopHome = later(
   (m) => m.ShopHome,
 );
 /** The seller's pets of one shop, in three tabs by sale state ("EditPetGoods"). */
-export const EditPetGoods = notBuilt.EditPetGoods;
+export const EditPetGoods = later(
+  () => import('../features/provider/EditPetGoods'),
+  (m) => m.EditPetGoods,
+);
 /** The form that puts a pet of the shop up for sale ("AddShopPet"). */
 export const addShopPet = notBuilt.addShopPet;
 /** The shop editor ("EditShop"). */

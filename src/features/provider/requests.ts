@@ -51,3 +51,21 @@ export type ShopDetail = Decoded<typeof ShopDetailSchema>;
 /** One page of a shop: its record, counts and pets. */
 export const getShopDetail = (shopId: number, page: number) =>
   getTypedData(api('Sell/getShopDetail'), { page: String(page), id: String(shopId) }, ShopDetailSchema);
+
+/** One page of one sale state (`type` 0 all, 1 on sale, 2 sold) of the seller's own pets. */
+export const ShopPetPageSchema = record({
+  detail: maybe(ShopProfileSchema),
+  count: num(),
+  list: list(ShopPetSchema),
+});
+
+export const getShopPetList = (shopId: number, page: number, type: number) =>
+  getTypedData(
+    api('Sell/getShopPetList'),
+    { page: String(page), id: String(shopId), type },
+    ShopPetPageSchema,
+  );
+
+/** A pet's new price and sale state: "0" on sale, "1" sold. Only the envelope is read. */
+export const saveShopPet = (petId: number, price: string, isSell: '0' | '1') =>
+  getTypedData(api('Sell/saveShopPet'), { id: String(petId), price, is_sell: isSell }, v.unknown());

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startQaServer, type QaServer } from '../../test/qaServer';
+import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+import { EditPet, SOLD_WARNING } from './EditPet';
+
+let qa: QaServer;
+let fx: NavigatorFixture;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  qa = await startQaServer({ id: 2, nickname: '橘猫阿福' });
+});
+
+afterEach(() => {
+  fx?.restore();
+  qa.restore();
+  vi.restoreAllMocks();
+});
+
+/** Opens the editor of seed user 2's pet 26 (on sale at 2800); resolves with what it closes with. */
+function open(price = '2800') {
+  fx = renderNavigator();
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = fx.nav.push(<EditPet id={26} price={price} isSell={0} />, undefined, { name: 'EditPet' });
+  });
+  return closed;
+}
+
+const saves = () => qa.to('Sell/saveShopPet').map((r) => r.fields);
+
+async function move(answer: '确定' | '取消') {
+  fireEvent.click(screen.getByRole('switch'));
+  const dialog = await screen.findByRole('dialog');
+  expect(dialog).toHaveTextContent(SOLD_WARNING);
+  fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('EditPet', () => {
+  it.each([
+    [[], '0'],
+    [['确定'], '1'],
+    [['取消'], '0'],
+    [['确定', '确定'], '0'],
+    [['确定', '取消'], '1'],
+  ] as const)('switch moves answered %j save is_sell "%s"', async (answers, isSell) => {
+    const closed = open();
+    await screen.findByRole('switch');
+    for (const a of answers) await move(a);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toMatchObject({ id: '26', price: '2800', is_sell: isSell });
+    expect(await closed).toBe(1);
+    expect(fx.toasts).toContain('修改成功');
+  });
+
+  it('sends the price as typed, shows a refusal and stays; the save is inert while it runs', async () => {
+    void open();
+    const field = await screen.findByPlaceholderText('请输入价格');
+    fireEvent.change(field, { target: { value: '12.345' } });
+    const save = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(fx.toasts).toContain('价格格式不正确，最多保留两位小数'));
+    expect(saves()).toEqual([expect.objectContaining({ price: '12.345', is_sell: '0' })]);
+    expect(fx.names()).toEqual(['root', 'EditPet']);
+
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(save);
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1].price).toBe('');
+  });
+
+  it('closes with nothing and sends nothing by its back arrow', async () => {
+    const closed = open();
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(await closed).toBeUndefined();
+    expect(saves()).toEqual([]);
+  });
+});
