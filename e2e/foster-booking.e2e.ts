@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { harness, openConsented, settled, shot } from './helpers';
+import { arrived, signInFromMine } from './meHelpers';
 
 test('the calendar sheet takes a stay across a year end and hands it to its form', async ({ page }) => {
   await openConsented(page);
@@ -35,4 +36,70 @@ test('the calendar sheet takes a stay across a year end and hands it to its form
   await sheet.getByRole('button', { name: '返回' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('calendar-stays').getByRole('listitem')).toHaveCount(1);
+});
+
+test('the pet profile editor adds a pet from "我的" with breed, weight, birthday and photo, then edits it', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '添加宠物' }).click();
+  await arrived(page);
+  const editor = page.locator('.nav-entry').last();
+  await expect(editor.getByRole('heading', { name: '添加宠物' })).toBeVisible();
+  await editor.getByRole('textbox', { name: '昵称' }).fill('可乐可乐可乐可乐可乐可乐');
+  await expect(editor.getByRole('textbox', { name: '昵称' })).toHaveValue('可乐可乐可乐可乐可乐可');
+  await editor.getByRole('textbox', { name: '昵称' }).fill('可乐');
+
+  await editor.getByRole('button', { name: '性别' }).click();
+  await page.getByRole('dialog', { name: '选择性别' }).getByRole('button', { name: '完成' }).click();
+  await expect(editor.getByRole('button', { name: '性别' })).toHaveText('男生');
+
+  await editor.getByRole('button', { name: '类型' }).click();
+  const breeds = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(breeds);
+  await breeds.getByRole('tab', { name: '狗' }).click();
+  await breeds.getByRole('button', { name: '比熊' }).click();
+  await expect(breeds).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: '类型' })).toHaveText('比熊');
+
+  await editor.getByRole('button', { name: '体重' }).click();
+  await page.getByRole('dialog', { name: '选择体重' }).getByRole('button', { name: '完成' }).click();
+  await expect(editor.getByRole('button', { name: '体重' })).toHaveText('1kg');
+
+  await editor.getByRole('button', { name: '生日' }).click();
+  const birthday = page.getByRole('dialog', { name: '选择生日' });
+  await settled(birthday);
+  await birthday.getByRole('button', { name: '完成' }).click();
+  await expect(editor.getByRole('button', { name: '生日' })).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await editor.getByRole('radiogroup', { name: '是否驱虫' }).getByRole('radio', { name: '是' }).click();
+
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  await picker.getByRole('gridcell').first().click();
+  await picker.getByRole('button', { name: /确定\(1\/1\)/ }).click();
+  await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
+  await expect(editor.getByRole('button', { name: '图片1' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  await shot(page, 'pet-editor-filled');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Foster/addPet'));
+  await editor.getByRole('button', { name: '保存' }).click();
+  expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data/);
+  await expect(page.locator('.adm-toast-main', { hasText: '添加成功' })).toBeVisible();
+  await arrived(page);
+  const pet = page.getByRole('button', { name: /可乐/ });
+  await expect(pet).toBeVisible();
+
+  await pet.click();
+  await arrived(page);
+  const edit = page.locator('.nav-entry').last();
+  await expect(edit.getByRole('heading', { name: '修改宠物' })).toBeVisible();
+  await expect(edit.getByRole('button', { name: '类型' })).toHaveText('比熊');
+  await expect(
+    edit.getByRole('radiogroup', { name: '是否驱虫' }).getByRole('radio', { name: '是' }),
+  ).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'pet-editor-edit');
+  await edit.getByRole('button', { name: '修改' }).click();
+  await arrived(page);
+  await expect(page.getByRole('heading', { name: '修改宠物' })).toHaveCount(0);
 });

@@ -279,14 +279,104 @@ export interface DemoPet {
   userid: number;
   pet_name: string;
   pet_avatar: string;
-  /** 2 cat, 1 dog. */
+  /** 2 cat, 1 dog: the breed's top category. */
   cid_fid: number;
+  /** Kilograms as text. */
   pet_weight: string;
+  /** −1 unset, 0 male, 1 female. */
+  pet_sex: number;
+  /** The breed. */
+  cid: number;
+  cname: string;
+  /** "YYYY-MM-DD", or "" when unset. */
+  pet_birthday: string;
+  /** Health answers: −1 unanswered, 0 no, 1 yes. */
+  is_sterilization: number;
+  is_insect: number;
+  is_vaccine: number;
+  is_dog_vaccine: number;
+  content: string;
 }
 
-/** Seed user 1's pets: a cat and two dogs, under and over 8 kg. */
+const pet = (
+  p: Partial<DemoPet> & Pick<DemoPet, 'id' | 'userid' | 'pet_name' | 'cid' | 'cname' | 'cid_fid'>,
+): DemoPet => ({
+  pet_avatar: '',
+  pet_weight: '0',
+  pet_sex: -1,
+  pet_birthday: '',
+  is_sterilization: -1,
+  is_insect: -1,
+  is_vaccine: -1,
+  is_dog_vaccine: -1,
+  content: '',
+  ...p,
+});
+
+/** The seed users' pets; user 1 has a cat and two dogs, under and over 8 kg. */
 export const seedPets = (): DemoPet[] => [
-  { id: 201, userid: 1, pet_name: '咪咪', pet_avatar: 'pictures/cat.jpg', cid_fid: 2, pet_weight: '4.5' },
-  { id: 202, userid: 1, pet_name: '豆豆', pet_avatar: 'pictures/puppy.jpg', cid_fid: 1, pet_weight: '6' },
-  { id: 203, userid: 1, pet_name: '大黄', pet_avatar: 'adopt/dog-2.jpg', cid_fid: 1, pet_weight: '18' },
+  pet({
+    id: 201,
+    userid: 1,
+    pet_name: '咪咪',
+    pet_avatar: 'pictures/cat.jpg',
+    cid_fid: 2,
+    cid: 1002,
+    cname: '布偶猫',
+    pet_weight: '4.5',
+    pet_sex: 1,
+    pet_birthday: '2021-05-20',
+    is_sterilization: 1,
+    is_insect: 1,
+    is_vaccine: 1,
+    is_dog_vaccine: 1,
+    content: '胆子小，喜欢晒太阳，只吃冻干和猫粮。',
+  }),
+  pet({
+    id: 202,
+    userid: 1,
+    pet_name: '豆豆',
+    pet_avatar: 'pictures/puppy.jpg',
+    cid_fid: 1,
+    cid: 2001,
+    cname: '柯基',
+    pet_weight: '6',
+    pet_sex: 0,
+    pet_birthday: '2023-02-14',
+    is_insect: 1,
+    is_vaccine: 1,
+  }),
+  pet({
+    id: 203,
+    userid: 1,
+    pet_name: '大黄',
+    pet_avatar: 'adopt/dog-2.jpg',
+    cid_fid: 1,
+    cid: 2014,
+    cname: '中华田园犬',
+    pet_weight: '18',
+    pet_sex: 0,
+  }),
+  pet({
+    id: 204,
+    userid: 2,
+    pet_name: '阿福',
+    pet_avatar: 'pictures/cat.jpg',
+    cid_fid: 2,
+    cid: 1012,
+    cname: '橘猫',
+    pet_weight: '5',
+    pet_sex: 0,
+  }),
+  pet({
+    id: 205,
+    userid: 3,
+    pet_name: '团子',
+    pet_avatar: 'pictures/cat.jpg',
+    cid_fid: 2,
+    cid: 1002,
+    cname: '布偶猫',
+    pet_weight: '3',
+    pet_sex: 1,
+  }),
 ];

@@ -32,3 +32,4 @@ import './rebates';
 import './wallet';
 import './vip';
 import './certification';
+import './pets';

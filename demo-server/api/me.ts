@@ -7,6 +7,7 @@ import { userOf, users, type DemoUser } from '../users';
 import { avatarUrl, chinaTime, follows, person, SAMPLE_PEOPLE } from './qa';
 import { articleRecord, postTables } from './posts';
 import { SHOPS } from './sellSamples';
+import { petsOf } from './pets';
 
 // ---- who asks ----
 
@@ -31,20 +32,12 @@ export interface DemoFamily {
   lng: number;
 }
 
-export interface DemoPet {
-  id: number;
-  pet_avatar: string;
-  pet_sex: number;
-  pet_name: string;
-}
-
 interface MeProfile {
   sheng: string | null;
   shi: string | null;
   constellation: string | null;
   diary_count: number;
   family: DemoFamily | null;
-  pets: DemoPet[];
 }
 
 /**
@@ -60,10 +53,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       constellation: '双鱼座',
       diary_count: 6,
       family: null,
-      pets: [
-        { id: 11, pet_avatar: 'pictures/puppy.jpg', pet_sex: 0, pet_name: '豆豆' },
-        { id: 12, pet_avatar: 'pictures/cat.jpg', pet_sex: 1, pet_name: '咪咪' },
-      ],
     });
     map.set(2, {
       sheng: '上海市',
@@ -71,7 +60,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       constellation: '狮子座',
       diary_count: 2,
       family: null,
-      pets: [{ id: 13, pet_avatar: 'pictures/cat.jpg', pet_sex: 0, pet_name: '阿福' }],
     });
     map.set(3, {
       sheng: '北京市',
@@ -91,7 +79,6 @@ function profiles(state: DemoState): Map<number, MeProfile> {
         lat: 39.99,
         lng: 116.47,
       },
-      pets: [{ id: 14, pet_avatar: 'pictures/rabbit.jpg', pet_sex: 1, pet_name: '团子' }],
     });
     return map;
   });
@@ -107,7 +94,6 @@ function profileOf(state: DemoState, id: number): MeProfile {
       constellation: null,
       diary_count: 0,
       family: null,
-      pets: [],
     };
     map.set(id, p);
   }
@@ -194,7 +180,10 @@ register('User/seeMyInfo', (req) => {
         juli: lat !== null && lng !== null ? metres(lat, lng, p.family.lat, p.family.lng) : 0,
       }
     : null;
-  return ok({ userinfo, petList: own ? p.pets : [], family, shop: shopOf(shown.id) }, '获取成功');
+  return ok(
+    { userinfo, petList: own ? petsOf(req.state, shown.id) : [], family, shop: shopOf(shown.id) },
+    '获取成功',
+  );
 });
 
 // ---- notices ----

@@ -9,7 +9,6 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'AddPet',
   'WalletIndex',
   'WalletWithdraw',
   'FeedIndex',

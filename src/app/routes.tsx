@@ -203,7 +203,13 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.FosterHome,
     ),
   ),
-  addPet: plain(notBuilt.AddPet, { isEdit: false }),
+  addPet: plain(
+    load(
+      () => import('../features/pets/AddPet'),
+      (m) => m.AddPet,
+    ),
+    { isEdit: false },
+  ),
   fosterList: plain(
     load(
       () => import('../features/foster/FosterList'),

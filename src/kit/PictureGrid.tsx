@@ -1,7 +1,7 @@
 // The picture grid of the forms that attach pictures: one tile per picture, an add tile while
 // fewer than `limit` are attached, and a sheet of "删除" / "编辑" / "取消" on a picture. The form owns
 // the list; what it sends is always what the grid shows, in the grid's order.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useRoute } from '../app/navigator/hooks';
 import { loadAssets } from '../core/http/uploads';
 import { mediaLibrary } from '../platform/media/library';
@@ -36,6 +36,8 @@ export interface PictureGridProps {
   pick?: PickPictures;
   /** The review step `HandleImage` by default. */
   review?: ReviewPictures;
+  /** What the add tile shows instead of the add picture (a profile's saved photo). */
+  addContent?: ReactNode;
 }
 
 /** Object URLs for the shown pictures, made once per picture and released when it leaves. */
@@ -122,6 +124,7 @@ export function PictureGrid({
   limit = 9,
   pick = pickFromGallery,
   review = openHandleImage,
+  addContent,
 }: PictureGridProps) {
   const urls = usePictureUrls(pictures);
   // The latest list, for steps that finish after other changes (a pick, a review, the open sheet).
@@ -194,7 +197,7 @@ export function PictureGrid({
           aria-label="添加图片"
           onClick={() => void add()}
         >
-          <img src="images/qa_image_button.png" alt="" />
+          {addContent ?? <img src="images/qa_image_button.png" alt="" />}
         </button>
       )}
     </div>

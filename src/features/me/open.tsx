@@ -18,6 +18,10 @@ const FosterDetail = later(
   () => import('../foster/FosterDetail'),
   (m) => m.FosterDetail,
 );
+const AddPet = later(
+  () => import('../pets/AddPet'),
+  (m) => m.AddPet,
+);
 const CommonWebView = later(
   () => import('../../kit/CommonWebView'),
   (m) => m.CommonWebView,
@@ -96,7 +100,7 @@ export const open = {
   fosterDetail: (id: number, juli?: number) => page(<FosterDetail id={id} juli={juli} />, 'FosterDetail'),
   shopHome: (id: number) => page(<ShopHome id={id} />, 'ShopHome'),
   addPet: (isEdit: boolean, id?: number) =>
-    isEdit ? page<unknown>(<notBuilt.AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),
+    isEdit ? page<unknown>(<AddPet isEdit id={id} />, 'AddPet') : ui.pushRoute<unknown>('addPet'),
   myPublicGood: (userinfo: Record<string, unknown>) =>
     page(<MyPublicGood userinfo={userinfo} />, 'MyPublicGood'),
   addAddress: () => page(<AddAddress mode={1} />, 'AddAddress'),
