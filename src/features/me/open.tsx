@@ -1,7 +1,6 @@
 // Every screen the personal pages open, in one place. Screens of other parts of the app that have
 // not landed yet open their placeholder here; when one lands, its line here switches to it.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { ShopHome } from '../../app/providerScreens';
 import { webUrl } from '../../config';
 import { ui } from '../../core/ui';
