@@ -15,6 +15,11 @@ test('every kind arrives in an open chat with its bubble; a picture and a file o
   const screen = await openChatWith(page, '2');
   expect(await chat(page, (c) => c.deliverSamples('2'))).toBe(5);
   await expect(screen.getByTestId('image-bubble')).toBeVisible();
+  // The network picture comes through the chat's picture cache, kept for the next time.
+  await expect(screen.getByTestId('image-bubble').getByRole('img')).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('vellun-chat-images')).keys()).length))
+    .toBeGreaterThan(0);
   await expect(screen.getByTestId('file-bubble')).toContainText('疫苗记录.jpg');
   await expect(screen.getByTestId('file-bubble')).toContainText('20.00 KB');
   await expect(screen.getByTestId('rich-bubble')).toContainText('春季驱虫指南');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 
 /** A finger held on the element for 0.7 s, as on a phone. */
@@ -96,4 +96,45 @@ test('forward merged: one record arrives and opens as a page', async ({ page }) 
   const frame = page.frameLocator('.chat-web-frame iframe');
   await expect(frame.getByText('我家阿福也想交朋友')).toBeVisible();
   await shot(page, 'chat-v-record-page');
+});
+
+test('a file inside a merged record downloads by its address; the record page cannot reach the app', async ({
+  page,
+}) => {
+  const screen = await openChat(page, '2');
+  await chat(page, (c) => c.deliverSamples('2'));
+  const file = screen.getByTestId('file-bubble');
+  await longPress(page, file);
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  await screen.getByTestId('message-row').filter({ hasText: '疫苗记录.jpg' }).click();
+  await screen.getByRole('button', { name: '转发' }).click();
+  await page.getByRole('button', { name: '合并转发' }).click();
+  await page.getByRole('button', { name: '单聊：3' }).click();
+  await expect(page.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 8000 });
+  await screen.getByRole('button', { name: '返回' }).click();
+  await conversationRow(page, '3').click();
+  await page.locator('[data-route="ConversationPage"]').getByTestId('combine-bubble').click();
+  const frame = page.frameLocator('.chat-web-frame iframe');
+  await expect(frame.getByText('疫苗记录.jpg')).toBeVisible();
+
+  // The page runs apart: the app's storage is out of its reach.
+  const inner = page.frames().find((f) => f.url() === 'about:srcdoc')!;
+  expect(
+    await inner.evaluate(() => {
+      try {
+        return String(localStorage.length);
+      } catch {
+        return 'blocked';
+      }
+    }),
+  ).toBe('blocked');
+
+  await frame.getByText('疫苗记录.jpg').click();
+  await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible();
+  await page.getByRole('button', { name: '开始下载' }).click();
+  await expect(page.getByRole('button', { name: '打开文件' })).toBeVisible();
+  await shot(page, 'chat-v-record-file');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '打开文件' }).click();
+  expect((await download).suggestedFilename()).toBe('疫苗记录.jpg');
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus } from '../../core/EventBus';
-import { IMClient, imCalls, imControls, resetIm } from '../../platform/im';
+import { IMClient, imCalls, imControls, resetIm, type ImMessage } from '../../platform/im';
+import { imStore } from '../../platform/im/store';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { configureSqlite } from '../../platform/sqlite';
 import { ConversationPage } from './ConversationPage';
@@ -110,5 +111,70 @@ describe('ConversationPage', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await screen.findByText('你好');
     expect(await screen.findByRole('button', { name: '重新发送' })).toBeTruthy();
+  });
+
+  it('a received burn text counts down in its row once opened, and leaves the list at 0', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    imControls.seedHistory('1', { targetId: '2' }, [
+      { content: { content: '只看一次', burnDuration: 3 }, sentTime: Date.now() },
+    ]);
+    await open();
+    const countdown = () => document.querySelector('.chat-countdown')?.textContent;
+    fireEvent.click(await screen.findByText('点击查看'));
+    await screen.findByText('只看一次');
+    expect(countdown()).toBe(' 3');
+    for (const left of [' 2', ' 1']) {
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(countdown()).toBe(left);
+    }
+    await act(async () => vi.advanceTimersByTime(1000));
+    await waitFor(() => expect(screen.queryByText('只看一次')).toBeNull());
+    vi.useRealTimers();
+  });
+
+  it('reads: a private chat reports its newest received time; a group answers the asked message and every open request', async () => {
+    const now = Date.now();
+    imControls.seedHistory('1', { targetId: '2' }, [
+      { content: { content: 'a' }, sentTime: now - 3000 },
+      { content: { content: 'b' }, sentTime: now - 2000 },
+      { fromSelf: true, content: { content: 'c' }, sentTime: now - 1000 },
+    ]);
+    await open();
+    await screen.findByText('c');
+    await waitFor(() =>
+      expect(imCalls.find((c) => c.op === 'sendReadReceiptMessage')?.args[2]).toBe(now - 2000),
+    );
+    fx.restore();
+
+    imControls.seedGroup('g1', '群', ['1', '2', '3']);
+    const group = { conversationType: 3 as const, targetId: 'g1' };
+    imControls.seedHistory('1', group, [
+      { senderUserId: '2', content: { content: '请回执' }, sentTime: now - 3000 },
+      { senderUserId: '3', content: { content: '已回过' }, sentTime: now - 2000 },
+      { senderUserId: '2', content: { content: '普通' }, sentTime: now - 1000 },
+    ]);
+    const stored = [...imStore.account('1').byId.values()].filter((m) => m.targetId === 'g1');
+    const byText = (t: string) => stored.find((m) => m.content?.content === t)!;
+    byText('请回执').readReceiptInfo = { isReceiptRequestMessage: true, hasRespond: false, userIdList: {} };
+    byText('已回过').readReceiptInfo = { isReceiptRequestMessage: true, hasRespond: true, userIdList: {} };
+    const answered: string[][] = [];
+    vi.spyOn(IMClient, 'sendReadReceiptResponse').mockImplementation(
+      async (_t, _id, messages: ImMessage[]) => {
+        answered.push(
+          messages.map((m) => String(m.content && 'content' in m.content ? m.content.content : '')),
+        );
+        return 0;
+      },
+    );
+    await open({ coversationType: 3, targetId: 'g1' });
+    await screen.findByText('普通');
+    await waitFor(() => expect(answered).toEqual([['请回执']]));
+    act(() =>
+      EventBus.instance.commit(ChatEvents.receiveReceiptRequest, {
+        targetId: 'g1',
+        messageUId: byText('普通').messageUId,
+      }),
+    );
+    expect(answered[1]?.sort()).toEqual(['普通', '请回执']);
   });
 });

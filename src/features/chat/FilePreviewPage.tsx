@@ -6,6 +6,8 @@ import { readFileRef } from '../../platform/media/files';
 import { requestPermissionStatus } from '../../platform/permissions';
 import { FileMessage, IMClient, type ImMessage } from '../../platform/im';
 import { FileUtil } from './util/FileUtil';
+import { HttpUtil } from './util/HttpUtil';
+import { CombineMessageUtils } from './util/CombineMessageUtils';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** -1 not downloaded, 10 downloading, 0 done, 20 failed. */
@@ -22,11 +24,28 @@ async function present(path: string): Promise<boolean> {
   }
 }
 
+/**
+ * Where a file known only by its address (one inside a merged record) is kept: named by the address,
+ * and by the peer's file name made a safe base name.
+ */
+export function addressFilePath(url: string, name: string): string {
+  const safe = name.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '') || 'file';
+  return `chat/address-${new CombineMessageUtils().generateMd5(url)}-${safe}`;
+}
+
+/** A file of a record page has no message: it is fetched by its web address. */
+const byAddress = (message: ImMessage, content: FileMessage) =>
+  message.messageId <= 0 && /^https?:\/\//i.test(content.remoteUrl);
+
 export function FilePreviewPage({ arguments: message }: { arguments?: ImMessage }) {
   const content = message?.content instanceof FileMessage ? message.content : null;
   const [status, setStatus] = useState<Status>(-1);
   const [progress, setProgress] = useState(0);
-  const [localPath, setLocalPath] = useState(content?.localPath ?? '');
+  const [localPath, setLocalPath] = useState(() =>
+    content && message && !content.localPath && byAddress(message, content)
+      ? addressFilePath(content.remoteUrl, content.name)
+      : (content?.localPath ?? ''),
+  );
   const [exists, setExists] = useState(false);
   const before = useRef<typeof IMClient.onDownloadMediaMessageResponse>(null);
 
@@ -66,7 +85,22 @@ export function FilePreviewPage({ arguments: message }: { arguments?: ImMessage 
     if (granted !== 'granted' && granted !== 'limited') return;
     setStatus(10);
     setProgress(0);
-    IMClient.downloadMediaMessage(message);
+    if (!byAddress(message, content)) {
+      IMClient.downloadMediaMessage(message);
+      return;
+    }
+    // The page follows this download itself, as no message id names it.
+    const path = addressFilePath(content.remoteUrl, content.name);
+    try {
+      await HttpUtil.download(content.remoteUrl, path, (received, total) => {
+        if (total > 0) setProgress(Math.min(99, Math.floor((received * 100) / total)));
+      });
+      setStatus(0);
+      setLocalPath(path);
+      setExists(true);
+    } catch {
+      setStatus(20);
+    }
   };
 
   const open = async () => {

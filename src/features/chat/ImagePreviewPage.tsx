@@ -4,6 +4,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { GifMessage, ImageMessage, type ImMessage } from '../../platform/im';
 import { LocalPicture } from './util/WidgetUtil';
 import { MediaUtil } from './util/MediaUtil';
+import { NetworkPicture } from './image/CachedNetworkImage';
 
 export function ImagePreviewPage({ arguments: message }: { arguments?: ImMessage }) {
   const content = message?.content;
@@ -21,7 +22,7 @@ export function ImagePreviewPage({ arguments: message }: { arguments?: ImMessage
         {local ? (
           <LocalPicture path={MediaUtil.instance.getCorrectedLocalPath(local)} className="chat-preview-img" />
         ) : remote ? (
-          <img src={remote} alt="图片" className="chat-preview-img" />
+          <NetworkPicture url={remote} alt="图片" className="chat-preview-img" />
         ) : null}
       </div>
     </div>

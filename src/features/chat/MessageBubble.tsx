@@ -16,7 +16,7 @@ import {
   type ImMessage,
   type MessageContent,
 } from '../../platform/im';
-import { NetImage } from '../../kit/NetImage';
+import { CachedNetworkImage, NetworkPicture, ringProgress } from './image/CachedNetworkImage';
 import { u } from '../../kit/units';
 import { Filesystem, Directory } from '@capacitor/filesystem';
 import { chatLog } from './chatLog';
@@ -97,7 +97,14 @@ function Picture({ message, content }: { message: ImMessage; content: ImageMessa
   let inner;
   if (content.content) inner = <img src={content.content} alt="图片" className="chat-picture" />;
   else if (exists) inner = <LocalPicture path={content.localPath} className="chat-picture" />;
-  else inner = <NetImage src={content.imageUri} width={120} height={120} fit="cover" />;
+  else if (exists === false)
+    inner = (
+      <CachedNetworkImage
+        imageUrl={content.imageUri}
+        progressIndicatorBuilder={ringProgress}
+        className="chat-picture"
+      />
+    );
   return (
     <div className="chat-picture-frame" data-testid="image-bubble">
       {inner}
@@ -117,7 +124,7 @@ function Gif({ content }: { content: GifMessage }) {
       {exists ? (
         <LocalPicture path={content.localPath} className="chat-picture" />
       ) : (
-        <img src={content.remoteUrl} alt="动图" className="chat-picture" />
+        exists === false && <NetworkPicture url={content.remoteUrl} alt="动图" className="chat-picture" />
       )}
     </div>
   );
@@ -214,7 +221,13 @@ function QuoteBubble({ content, sent }: { content: ReferenceMessage; sent: boole
 
 function QuotedPicture({ content }: { content: ImageMessage }) {
   if (content.content) return <img src={content.content} alt="" className="chat-quote-picture" />;
-  return <NetImage src={content.imageUri} width={80} height={80} />;
+  return (
+    <CachedNetworkImage
+      imageUrl={content.imageUri}
+      progressIndicatorBuilder={ringProgress}
+      className="chat-quote-picture"
+    />
+  );
 }
 
 export function MessageBubble({ message, showContent }: { message: ImMessage; showContent: boolean }) {

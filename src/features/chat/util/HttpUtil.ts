@@ -42,6 +42,22 @@ async function post(
   callback?.(data);
 }
 
+/** The reply's bytes, telling the count received after each chunk. */
+export async function readCounted(response: Response, onChunk?: (received: number) => void): Promise<Blob> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.blob();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onChunk?.(received);
+  }
+  return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
+}
+
 /**
  * Downloads the address into the cache folder at `path`, creating its folders and replacing a file
  * there; reports the bytes as they arrive. Gives the reply once the file is written.
@@ -54,19 +70,7 @@ async function download(
   const response = await fetch(url, { credentials: 'omit' });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const total = Number(response.headers.get('content-length') ?? -1);
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  const reader = response.clone().body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      onProgress?.(received, total);
-    }
-  }
-  const blob = reader ? new Blob(chunks as BlobPart[]) : await response.blob();
+  const blob = await readCounted(response.clone(), (received) => onProgress?.(received, total));
   await writeTemporaryFile(path, blob);
   return response;
 }
