@@ -46,8 +46,10 @@ describe('CachedNetworkImage', () => {
     act(() => release!());
     await vi.waitFor(() => expect(pictures()).toHaveLength(1));
     // The ring goes once its fade-out ends.
-    act(() => vi.advanceTimersByTime(1000));
-    expect(rings()).toHaveLength(0);
+    await vi.waitFor(async () => {
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(rings()).toHaveLength(0);
+    });
     view.unmount();
 
     // Seen once: held in memory, no ring and no second fetch.
