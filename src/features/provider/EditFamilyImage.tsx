@@ -40,7 +40,10 @@ export function EditFamilyImage({ id }: { id: number }) {
     <div className="ef-page">
       <MyAppBar title="修改家庭照片" />
       <div className="ef-scroll" style={{ padding: `${u(28)} ${u(28)} ${u(60)}` }}>
-        <PictureGrid pictures={pictures} onChange={setPictures} limit={9} />
+        {/* The grid starts 28 from the left edge and may use the whole width after it. */}
+        <div style={{ marginRight: u(-28) }}>
+          <PictureGrid pictures={pictures} onChange={setPictures} limit={9} />
+        </div>
         <button
           type="button"
           className="ef-wide-button"
