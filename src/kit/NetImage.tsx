@@ -1,7 +1,8 @@
-// Pictures from the server: the browser's own lazy loading (no observer per picture), decoded off
+// Pictures from the server: loaded once near the view (one observer for all of them), decoded off
 // the main thread, a grey box of the given size while loading or after a failure, so nothing shifts.
 import { useState, type CSSProperties } from 'react';
 import { mediaUrl } from '../config';
+import { useNearView } from './nearView';
 
 export interface NetImageProps {
   /** A path from a reply (joined to the media base) or an absolute address. */
@@ -31,6 +32,7 @@ export function NetImage({
   onClick,
 }: NetImageProps) {
   const url = src ? mediaUrl(src) : undefined;
+  const [watch, near] = useNearView<HTMLDivElement>(!lazy);
   const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'loaded' | 'failed' }>({
     url,
     phase: 'loading',
@@ -40,6 +42,7 @@ export function NetImage({
   if (state.url !== url) setState({ url, phase: 'loading' });
   return (
     <div
+      ref={watch}
       className={`adm-image ${className ?? ''}`}
       onClick={onClick}
       style={{
@@ -52,12 +55,11 @@ export function NetImage({
         ...style,
       }}
     >
-      {url && phase !== 'failed' && (
+      {url && near && phase !== 'failed' && (
         <img
           className="adm-image-img"
           src={url}
           alt={alt}
-          loading={lazy ? 'lazy' : 'eager'}
           decoding="async"
           draggable={false}
           onLoad={() => setState({ url, phase: 'loaded' })}

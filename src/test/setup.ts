@@ -20,11 +20,15 @@ if (typeof window !== 'undefined') {
     unobserve() {}
     disconnect() {}
   }
+  // Everything counts as in view at once: jsdom lays nothing out.
   class IntersectionObserverStub {
     readonly root = null;
     readonly rootMargin = '';
     readonly thresholds = [];
-    observe() {}
+    constructor(private readonly report: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      this.report([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never);
+    }
     unobserve() {}
     disconnect() {}
     takeRecords() {

@@ -1,7 +1,7 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
 import { Swiper } from 'antd-mobile';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -86,28 +86,36 @@ export function SwiperView({
   navigator: Navigator;
   onIndexChange: (index: number) => void;
 }) {
+  // Only the first banner is on the first screen; the others load once a finger touches the carousel
+  // (or it moves by itself), so the next one is there by the time it slides in.
+  const [moved, setMoved] = useState(false);
   if (banners.length === 0) return null;
   return (
-    <Swiper
-      className="pamper-swiper"
-      style={{ width: u(686), height: u(160), borderRadius: u(16) }}
-      loop={banners.length > 1}
-      autoplay={false}
-      onIndexChange={onIndexChange}
-      indicator={(total, current) => <Dots total={total} current={current} />}
-    >
-      {banners.map((banner, i) => (
-        <Swiper.Item key={i} onClick={() => openBanner(banner, navigator)}>
-          <NetImage
-            src={banner.img_url}
-            width={u(686)}
-            height={u(160)}
-            radius={u(16)}
-            lazy={i !== 0}
-            alt={`banner ${i + 1}`}
-          />
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <div onPointerDownCapture={() => setMoved(true)} onTouchStartCapture={() => setMoved(true)}>
+      <Swiper
+        className="pamper-swiper"
+        style={{ width: u(686), height: u(160), borderRadius: u(16) }}
+        loop={banners.length > 1}
+        autoplay={false}
+        onIndexChange={(index) => {
+          setMoved(true);
+          onIndexChange(index);
+        }}
+        indicator={(total, current) => <Dots total={total} current={current} />}
+      >
+        {banners.map((banner, i) => (
+          <Swiper.Item key={i} onClick={() => openBanner(banner, navigator)}>
+            <NetImage
+              src={i === 0 || moved ? banner.img_url : null}
+              width={u(686)}
+              height={u(160)}
+              radius={u(16)}
+              lazy={i !== 0}
+              alt={`banner ${i + 1}`}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
   );
 }

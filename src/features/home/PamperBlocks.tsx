@@ -8,6 +8,7 @@ import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { openPhotoReading, openTranslator } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
+import { NearImg } from '../../kit/NearImg';
 import './PamperBlocks.css';
 
 // The public-good page's code loads when it is first opened.
@@ -88,7 +89,7 @@ function Tile({
 }) {
   return (
     <button type="button" className="pamper-plain" aria-label={label} onClick={onClick}>
-      <img src={src} alt="" style={{ width: u(336), height: u(height), display: 'block' }} />
+      <NearImg src={src} alt="" style={{ width: u(336), height: u(height), display: 'block' }} />
     </button>
   );
 }
@@ -142,8 +143,8 @@ function ThreeItem({
       onClick={onClick}
       style={{ width: u(218), height: u(218) }}
     >
-      <img src={picture} alt="" className="pamper-fill" />
-      <img
+      <NearImg src={picture} alt="" className="pamper-fill" />
+      <NearImg
         src={badge}
         alt=""
         style={{ position: 'absolute', left: u(16), top: u(16), width: u(82), height: u(36) }}

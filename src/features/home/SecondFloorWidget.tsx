@@ -234,6 +234,18 @@ export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: Se
   });
 
   const height = floorHeightOf(floor, notifier.mode, notifier.pulledExtent);
+  // The floor's picture is not part of the first screen: it loads once the browser is idle after the
+  // start, or as soon as the floor is pulled, whichever comes first.
+  const [background, setBackground] = useState(false);
+  const pulled = height > 0;
+  useEffect(() => {
+    if (background) return;
+    if (pulled) return setBackground(true);
+    const idle = window.requestIdleCallback
+      ? window.requestIdleCallback(() => setBackground(true), { timeout: 3000 })
+      : window.setTimeout(() => setBackground(true), 1500);
+    return () => (window.cancelIdleCallback ? window.cancelIdleCallback(idle) : window.clearTimeout(idle));
+  }, [background, pulled]);
   return (
     <div
       className="second-floor"
@@ -246,7 +258,7 @@ export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: Se
       ) : (
         <div className="second-floor-closed">
           <img
-            src="images/bg_second_floor.png"
+            src={background ? 'images/bg_second_floor.png' : undefined}
             alt=""
             className="second-floor-bg"
             style={{ height: screenHeight() || '100vh' }}
