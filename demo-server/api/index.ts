@@ -20,6 +20,7 @@ import './sellOrders';
 import './orderLists';
 import './orderDetails';
 import './feedOrders';
+import './feeding';
 import './publicGood';
 import './foster';
 import './fosterFamily';

@@ -114,6 +114,9 @@ export const malformedScreens: MalformedScreen[] = [
   // foster
   { name: '寄养', open: { tab: '寄养' }, text: '寄养喂养' },
   { name: 'fosterList', open: { route: 'fosterList' }, text: '默认排序' },
+  // Without a reply these show only the failure text.
+  { name: 'feedIndex', open: { route: 'feedIndex' } },
+  { name: 'servicePrice', open: { route: 'servicePrice' } },
   // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
   { name: '寄养评价', open: { screen: '寄养评价' } },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },

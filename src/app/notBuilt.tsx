@@ -11,8 +11,6 @@ export const notBuiltNames = [
   'RescueList',
   'WalletIndex',
   'WalletWithdraw',
-  'FeedIndex',
-  'ServicePrice',
   'OnlineBook',
   'BrandAuthForm',
   'MyHelp',

@@ -268,8 +268,18 @@ export const routes: Record<string, RouteDef> = {
     ),
     { isFamily: false, isShop: false, index: 0 },
   ),
-  feedIndex: plain(notBuilt.FeedIndex),
-  servicePrice: plain(notBuilt.ServicePrice),
+  feedIndex: plain(
+    load(
+      () => import('../features/feeding/FeedIndex'),
+      (m) => m.FeedIndex,
+    ),
+  ),
+  servicePrice: plain(
+    load(
+      () => import('../features/feeding/ServicePrice'),
+      (m) => m.ServicePrice,
+    ),
+  ),
   onlineBook: plain(notBuilt.OnlineBook),
   creditAuth: plain(
     load(

@@ -1,7 +1,6 @@
 // The screens the order list opens. Screens of other parts of the app that have not landed yet
 // open their placeholder here; when one lands, its line here switches to it.
 import { lazy } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { ShopHome } from '../../app/providerScreens';
 import { ui } from '../../core/ui';
 import type { OrderState } from './orderRules';
@@ -17,6 +16,7 @@ const FosterOrderDetail = lazy(() =>
   import('./FosterOrderDetail').then((m) => ({ default: m.FosterOrderDetail })),
 );
 const DoorOrderDetail = lazy(() => import('./DoorOrderDetail').then((m) => ({ default: m.DoorOrderDetail })));
+const FeedIndex = lazy(() => import('../feeding/FeedIndex').then((m) => ({ default: m.FeedIndex })));
 const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
 const OrderEvaluate = lazy(() => import('./OrderEvaluate').then((m) => ({ default: m.OrderEvaluate })));
 
@@ -44,7 +44,7 @@ export const openOrder = {
   },
   businessDetail: (id: number) => page(<BusinessDetail id={id} flag={false} />, 'BusinessDetail'),
   logistics: (orderId: number) => page(<LogisticsDetail orderId={orderId} />, 'LogisticsDetail'),
-  feedIndex: () => page(<notBuilt.FeedIndex />, 'FeedIndex'),
+  feedIndex: () => page(<FeedIndex />, 'FeedIndex'),
   playVideo: (url: string) => page(<PlayVideo url={url} />, 'PlayVideo'),
   evaluate: (orderId: number) => page(<OrderEvaluate orderId={orderId} />, 'OrderEvaluate'),
 };
