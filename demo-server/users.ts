@@ -18,7 +18,8 @@ export interface DemoUser {
   fabulous_count: number;
   wechatopenid: string | null;
   is_auth: number;
-  special_id: string;
+  /** The user's id on the outside shop: "" or null while unauthorised. */
+  special_id: string | null;
   /** The session token the server's web pages and workbenches take. */
   token: string;
   /** The chat token, in the form our chat service issues: "im1.<id>.<secret>". */
@@ -117,8 +118,9 @@ function seed(): Map<number, DemoUser> {
         ...rest,
         ...counters[i],
         is_auth: a.id === 3 ? 1 : 0,
-        // The first seed account has authorised the outside shop.
-        special_id: a.id === 1 ? 'tb_demo_0001' : '',
+        // The first seed account has authorised the outside shop; the others have not, in the
+        // two forms a record may hold ("" and null).
+        special_id: a.id === 1 ? 'tb_demo_0001' : a.id === 3 ? null : '',
       }),
     );
   });

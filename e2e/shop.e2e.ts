@@ -213,3 +213,44 @@ test('share material: tick and save pictures, copy the texts, the share picture 
   await share.locator('.my-app-bar-back').click();
   await expect(top(page).getByText('人已购买').first()).toBeVisible();
 });
+
+type TaobaoControls = {
+  taobao: {
+    set(change: Record<string, boolean>): void;
+    calls(): Array<{ method: string; options: unknown }>;
+  };
+};
+
+test('unauthorised with null, on a phone without Taobao: 订单 says so; a purchase goes to the download page', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await signInFromMine(page, '13800000003');
+  await openShop(page);
+  await tab(page).locator('.shop-card').nth(2).click();
+  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await top(page).getByRole('button', { name: /订单/ }).click();
+  await expect(page.getByText('未授权淘宝，请点击购买返授权')).toBeVisible();
+  await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (window.__vellun!.controls as unknown as TaobaoControls).taobao.set({ installed: false }),
+  );
+  await top(page).getByRole('button', { name: '立即抢购' }).click();
+  // The sign-in has the platform's own page; the item wants the app, and goes to its download page.
+  await page.getByRole('button', { name: '同意授权' }).click();
+  await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__vellun!.controls as unknown as TaobaoControls).taobao.calls().map((c) => c.method),
+      ),
+    )
+    .toContain('jumpDownloadPage');
+  await expect(page.getByText('模拟淘宝', { exact: true })).toHaveCount(0);
+  // Authorised now: "订单" opens the rebate orders.
+  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await top(page).getByRole('button', { name: /订单/ }).click();
+  await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(1);
+  await shot(page, 'shop-no-taobao-orders');
+});

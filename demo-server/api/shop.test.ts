@@ -17,7 +17,7 @@ describe('Shop/taobaoBack', () => {
     expect(taobaoBack(state, back('no-dot', '3')).status).toBe(400);
     // an account bound to user 2 is refused for user 3; user 1 keeps its own id
     expect(taobaoBack(state, back('tb_new1.abcdef34', '3')).status).toBe(409);
-    expect(users(state).get(3)!.special_id).toBe('');
+    expect(users(state).get(3)!.special_id).toBeNull();
     taobaoBack(state, back('tb_fresh.abcdef56', '1'));
     expect(users(state).get(1)!.special_id).toBe('tb_demo_0001');
   });

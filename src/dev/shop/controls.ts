@@ -1,7 +1,17 @@
 // Harness controls of the outside platform and the help card's mini-program, as the demo server
-// plays them: an order's later events (the buyer's session plays them) and a WeChat friend's help.
+// plays them: an order's later events (the buyer's session plays them) and a WeChat friend's help;
+// and the Taobao stand-in on the phone: the sheet, a phone without the app, a sign-in that throws,
+// the account, and the calls the app made.
 import { webUrl } from '../../config';
 import { requestHeaders } from '../../core/http/sessionHeader';
+import {
+  setStandInAccount,
+  setTaobaoStandIn,
+  standInAccount,
+  taobaoCalls,
+  taobaoStandIn,
+  type TaobaoStandIn,
+} from '../../platform/taobao';
 
 async function post(address: string, headers: Record<string, string> = {}): Promise<boolean> {
   try {
@@ -25,5 +35,12 @@ export const shopControls = {
           `pages/vipHelp/index?userid=${userid}&openid=${encodeURIComponent(openid)}&nickname=${encodeURIComponent(nickname)}`,
         ),
       ),
+  },
+  taobao: {
+    set: (change: Partial<TaobaoStandIn> | null) => setTaobaoStandIn(change),
+    get: () => taobaoStandIn(),
+    calls: () => taobaoCalls().map((c) => ({ ...c })),
+    account: () => standInAccount(),
+    setAccount: (account: string | null) => setStandInAccount(account),
   },
 };

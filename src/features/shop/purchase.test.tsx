@@ -1,8 +1,21 @@
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fillUi } from '../../core/ui';
-import { resetTaobao, taobaoCalls } from '../../platform/taobao';
+import { inProcessFetch } from '../../../demo-server/inProcess';
+import { setSend } from '../../core/http/getHttpData';
+import { Prefs } from '../../core/prefs';
+import { readUserInfo } from '../../core/storedRecords';
+import { login, openByUrl, resetTaobao, setTaobaoStandIn, taobaoCalls } from '../../platform/taobao';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
-import { authorizeAddress, goumaifan, itemOptions, signInOptions } from './purchase';
+import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+import { Toast } from '../../kit/Toast';
+import {
+  authorizeAddress,
+  checkOrders,
+  goumaifan,
+  itemOptions,
+  NOT_AUTHORISED,
+  signInOptions,
+} from './purchase';
 
 describe('purchase addresses and options', () => {
   it('the authorisation address keeps the redirect unencoded and ends with the user id', () => {
@@ -30,62 +43,112 @@ describe('purchase addresses and options', () => {
 });
 
 describe('goumaifan', () => {
-  type Pushed = { name?: string; answer: (v?: unknown) => void };
-  let pushed: Pushed[];
-  let restoreUi: () => void;
   let qa: QaServer;
-
-  const start = async (user: Record<string, unknown> | null, sheet: (name?: string) => unknown) => {
-    qa = await startQaServer(user);
-    pushed = [];
-    restoreUi = fillUi({
-      toast: () => {},
-      pushEntry: (<T,>(_el: unknown, options?: { name?: string }) =>
-        new Promise<T | undefined>((resolve) => {
-          const entry: Pushed = { name: options?.name, answer: (v) => resolve(v as T) };
-          pushed.push(entry);
-          const answer = sheet(options?.name);
-          if (answer !== undefined)
-            queueMicrotask(() => entry.answer(answer === 'none' ? undefined : answer));
-        })) as never,
-      pushRoute: (async () => undefined) as never,
-      pop: () => {},
-    });
-    resetTaobao();
-  };
+  let fx: NavigatorFixture;
 
   afterEach(() => {
-    restoreUi();
+    fx.restore();
     qa.restore();
+    resetTaobao();
+    vi.restoreAllMocks();
+  });
+
+  // Seed user 1 holds an id on the demo server, seed user 2 holds "".
+  const records: Record<string, Record<string, unknown> | null> = {
+    none: null,
+    authorised: { ...SEED_USER, special_id: 'tb_x' },
+    '""': { ...SEED_USER, special_id: '' },
+    'no key': { ...SEED_USER },
+    null: { ...SEED_USER, special_id: null },
+    'user 2, null': { ...SEED_USER, id: 2, special_id: null },
+  };
+  const NO = undefined;
+
+  it.each([
+    // record, sign-in, id reply → sign-in asked, id asked, item opened, the saved id
+    ['none', 'agrees', 'an id', false, false, false, NO],
+    ['authorised', 'agrees', 'an id', false, false, true, 'tb_x'],
+    ['""', 'agrees', 'an id', true, true, true, 'tb_demo_0001'],
+    ['no key', 'agrees', 'an id', true, true, true, 'tb_demo_0001'],
+    ['null', 'throws', 'an id', true, false, false, null],
+    ['no key', 'throws', 'an id', true, false, false, NO],
+    ['user 2, null', 'agrees', '""', true, true, false, null],
+    ['""', 'agrees', 'none', true, true, false, ''],
+  ] as const)(
+    'record %s, sign-in %s, id reply %s',
+    async (record, signIn, reply, signsIn, asked, opened, saved) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      qa = await startQaServer(records[record], { catchToasts: false });
+      let restoreSend = () => {};
+      let offline = 0;
+      if (reply === 'none') {
+        const answer = inProcessFetch(qa.server);
+        restoreSend = setSend(async (input, init) => {
+          if (String(input).endsWith('Shop/getUserSpecialID')) {
+            offline += 1;
+            throw new TypeError('offline');
+          }
+          return answer(input, init);
+        });
+      }
+      fx = renderNavigator(<div>root</div>, (name) =>
+        name === 'login' ? { element: <div>登录</div> } : null,
+      );
+      setTaobaoStandIn({ sheet: false, loginThrows: signIn === 'throws' });
+      const reload = vi.fn();
+      // A thrown sign-in leaves the dialog open, and the purchase waits for it to close.
+      const done = goumaifan({ couponClickUrl: 'http://demo/item', rebate: '3.14', reload });
+      if (signIn !== 'throws' && record !== 'none') await act(() => done);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      restoreSend();
+      const methods = taobaoCalls().map((c) => c.method);
+      expect(fx.names().at(-1)).toBe(
+        record === 'none' ? 'login' : signIn === 'throws' ? 'shopJumpDialog' : 'root',
+      );
+      expect(methods.includes('login')).toBe(signsIn);
+      expect(qa.to('Shop/getUserSpecialID').length + offline > 0).toBe(asked);
+      expect(methods.includes('openByUrl')).toBe(opened);
+      expect(reload).toHaveBeenCalledTimes(asked && opened ? 1 : 0);
+      expect(readUserInfo(await Prefs.getInstance())?.special_id).toBe(saved);
+    },
+  );
+});
+
+describe('the Taobao stand-in without its app', () => {
+  it('an item opened natively goes to the download page and fails; the sign-in still shows', async () => {
+    setTaobaoStandIn({ installed: false, sheet: false });
+    const answer = await openByUrl(itemOptions('http://demo/item'));
+    expect(answer.code).toBe(-1);
+    expect(taobaoCalls().map((c) => c.method)).toEqual(['openByUrl', 'jumpDownloadPage']);
+    // The sign-in has no native fail mode: the platform's own page takes it.
+    expect(await login(signInOptions('/taobao-sim/oauth/authorize'))).toMatchObject({ code: 0 });
+    resetTaobao();
+  });
+});
+
+describe('订单', () => {
+  let qa: QaServer;
+  let fx: NavigatorFixture;
+  afterEach(() => {
+    fx.restore();
+    qa.restore();
+    vi.restoreAllMocks();
   });
 
   it.each([
-    // record, sign-in answer, → sign-in asked, id requested, item opened
-    [{ ...SEED_USER, special_id: 'tb_x' }, 'agree', false, false, true],
-    [{ ...SEED_USER, special_id: '' }, 'agree', true, true, true],
-    [{ ...SEED_USER }, 'cancel', true, true, true],
-  ])('%o, sign-in %s', async (user, choice, signIn, asked, opened) => {
-    await start(user, (name) => (name === 'taobaoSimulator' ? choice : undefined));
-    const reload = vi.fn();
-    await goumaifan({ couponClickUrl: 'http://demo/item', rebate: '3.14', reload });
-    await new Promise((r) => setTimeout(r, 20));
-    const methods = taobaoCalls().map((c) => c.method);
-    expect(methods.includes('login')).toBe(signIn);
-    expect(qa.to('Shop/getUserSpecialID').length > 0).toBe(asked);
-    // Seed user 1 holds an id on the demo server, so every branch ends in the item's opening.
-    expect(methods.includes('openByUrl')).toBe(opened);
-    expect(pushed[0].name).toBe('shopJumpDialog');
-    expect(reload).toHaveBeenCalledTimes(asked ? 1 : 0);
-  });
-
-  it('a throwing sign-in stops before the id request', async () => {
-    await start({ ...SEED_USER, special_id: '' }, (name) => {
-      if (name === 'taobaoSimulator') throw new Error('sdk');
-      return undefined;
-    });
-    void goumaifan({ couponClickUrl: 'u', rebate: '1.00', reload: () => {} });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pushed.map((p) => p.name)).toEqual(['shopJumpDialog', 'taobaoSimulator']);
-    expect(qa.to('Shop/getUserSpecialID')).toHaveLength(0);
+    [null, 'login', []],
+    [{ ...SEED_USER, special_id: 'tb_x' }, 'shopOrder', []],
+    [{ ...SEED_USER, special_id: '' }, 'shopOrder', []],
+    [{ ...SEED_USER, special_id: null }, 'root', [NOT_AUTHORISED]],
+    [{ ...SEED_USER }, 'root', [NOT_AUTHORISED]],
+  ])('%o → %s', async (user, top, said) => {
+    const toasts: string[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation((t) => void (t != null && toasts.push(t)));
+    qa = await startQaServer(user, { catchToasts: false });
+    fx = renderNavigator(<div>root</div>, (name) => ({ element: <div>{name}</div> }));
+    void checkOrders();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(fx.names().at(-1)).toBe(top);
+    expect(toasts).toEqual(said);
   });
 });

@@ -3,6 +3,31 @@
 // Opening an item and the customer sign-in show the stand-in's sheet.
 import { ui, view } from '../../core/ui';
 
+/** How the stand-in behaves: the phone's Taobao app, as a test or the harness sets it up. */
+export interface TaobaoStandIn {
+  /** false: no sheet; an item is bought and a sign-in agreed at once. */
+  sheet: boolean;
+  /** false: no Taobao app on the phone; an item opened natively takes its fail mode. */
+  installed: boolean;
+  /** The sign-in fails inside the SDK (it throws). */
+  loginThrows: boolean;
+}
+
+const DEFAULTS: TaobaoStandIn = { sheet: true, installed: true, loginThrows: false };
+let standIn: TaobaoStandIn = { ...DEFAULTS };
+
+/** Changes part of the stand-in's behaviour; null restores the defaults. */
+export function setTaobaoStandIn(change: Partial<TaobaoStandIn> | null): void {
+  standIn = change === null ? { ...DEFAULTS } : { ...standIn, ...change };
+}
+
+export function taobaoStandIn(): Readonly<TaobaoStandIn> {
+  return standIn;
+}
+
+/** Where the platform sends a phone without its app. */
+export const TAOBAO_DOWNLOAD_PAGE = 'https://market.m.taobao.com/app/fdilab/download-page/main/index.html';
+
 export interface TaobaoResult {
   code: number;
   msg: string;
@@ -20,9 +45,10 @@ export function taobaoCalls(): readonly TaobaoCall[] {
   return calls;
 }
 
-/** Forgets the recorded calls (tests). */
+/** Forgets the recorded calls and restores the stand-in's defaults (tests). */
 export function resetTaobao(): void {
   calls.length = 0;
+  standIn = { ...DEFAULTS };
 }
 
 /** Initialises the SDK; the app neither waits for nor reads the answer. */
@@ -49,20 +75,24 @@ export interface TaobaoTradeResult extends TaobaoResult {
 
 const SHEET = { kind: 'sheet', transition: 'none', opaque: false, name: 'taobaoSimulator' } as const;
 
+/** The person's choice on the stand-in's sheet; without the sheet, the first choice (go ahead). */
+async function choose(title: string, detail: string, choices: Array<{ label: string; value: string }>) {
+  if (!standIn.sheet) return choices[0].value;
+  return ui.pushEntry<string>(view('simulatorSheet', { title, detail, choices }), SHEET);
+}
+
 /** Opens an address in the outside app; the stand-in shows "模拟淘宝" with it. */
 export async function openByUrl(options: TaobaoOpenOptions): Promise<TaobaoTradeResult> {
   calls.push({ method: 'openByUrl', options });
-  const choice = await ui.pushEntry<string>(
-    view('simulatorSheet', {
-      title: '模拟淘宝',
-      detail: options.url,
-      choices: [
-        { label: '下单并付款', value: 'pay' },
-        { label: '返回应用', value: 'back' },
-      ],
-    }),
-    SHEET,
-  );
+  if (!standIn.installed && options.isNeedCustomNativeFailMode) {
+    // The SDK's own fail mode: off to the download page, and the call fails.
+    calls.push({ method: options.nativeFailMode, options: { url: TAOBAO_DOWNLOAD_PAGE } });
+    return { code: -1, msg: '未安装手机淘宝', paySuccessOrders: [], payFailedOrders: [] };
+  }
+  const choice = await choose('模拟淘宝', options.url, [
+    { label: '下单并付款', value: 'pay' },
+    { label: '返回应用', value: 'back' },
+  ]);
   if (choice !== 'pay') return { code: 0, msg: '', paySuccessOrders: [], payFailedOrders: [] };
   const paid = await postPurchase(options.url);
   return paid
@@ -73,17 +103,11 @@ export async function openByUrl(options: TaobaoOpenOptions): Promise<TaobaoTrade
 /** The customer sign-in on the outside platform; the stand-in shows the authorisation page's choice. */
 export async function login(options: TaobaoOpenOptions): Promise<Record<string, unknown>> {
   calls.push({ method: 'login', options });
-  const choice = await ui.pushEntry<string>(
-    view('simulatorSheet', {
-      title: '模拟淘宝授权',
-      detail: options.url,
-      choices: [
-        { label: '同意授权', value: 'agree' },
-        { label: '取消', value: 'cancel' },
-      ],
-    }),
-    SHEET,
-  );
+  if (standIn.loginThrows) throw new Error('淘宝授权失败');
+  const choice = await choose('模拟淘宝授权', options.url, [
+    { label: '同意授权', value: 'agree' },
+    { label: '取消', value: 'cancel' },
+  ]);
   if (choice !== 'agree') return { code: -1, msg: '用户取消' };
   await playAuthorisation(options.url);
   return { code: 0, msg: 'success' };
@@ -107,6 +131,12 @@ async function postPurchase(address: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** For tests and the harness: another Taobao account on this phone (null: a new one on next use). */
+export function setStandInAccount(account: string | null): void {
+  if (account === null) localStorage.removeItem(ACCOUNT_KEY);
+  else localStorage.setItem(ACCOUNT_KEY, account);
 }
 
 /** The stand-in's Taobao account: one per browser, as a phone's Taobao app holds one. */
