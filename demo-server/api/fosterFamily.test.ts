@@ -62,6 +62,12 @@ describe('saving the family', () => {
     const editor = await detail(server, HOST, {});
     expect(editor.typeList.map((t) => t.state)).toEqual([0, 1, 0, 0]);
     expect(editor.detail.minimum_price).toBe('45');
+    // The host's own card in the personal centre follows.
+    const me = await callAs(server, 'User/seeMyInfo', HOST, { uid: '3', sid: '3' });
+    expect((me.data as { family: Record<string, unknown> }).family).toMatchObject({
+      title: '小林的新家',
+      minimum_price: '45',
+    });
   });
 
   it.each<[string, number, Record<string, unknown>, UploadedFile[], string]>([

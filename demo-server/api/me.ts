@@ -8,6 +8,7 @@ import { avatarUrl, chinaTime, follows, person, SAMPLE_PEOPLE } from './qa';
 import { articleRecord, postTables } from './posts';
 import { SHOPS } from './sellSamples';
 import { petsOf } from './pets';
+import { familyById } from './foster';
 
 // ---- who asks ----
 
@@ -174,9 +175,12 @@ register('User/seeMyInfo', (req) => {
     // The shopping id is the account's own, as the platform's authorisation bound it.
     userinfo.special_id = shown.special_id ?? '';
   }
+  // The family as its host last saved it (name, photos, cheapest night).
+  const saved = p.family ? familyById(req.state, p.family.id) : undefined;
   const family = p.family
     ? {
         ...p.family,
+        ...(saved ? { title: saved.title, imgUrl: saved.imgUrl, minimum_price: saved.minimum_price } : {}),
         juli: lat !== null && lng !== null ? metres(lat, lng, p.family.lat, p.family.lng) : 0,
       }
     : null;
