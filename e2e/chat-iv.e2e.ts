@@ -6,7 +6,12 @@ test.use({
   permissions: ['geolocation', 'microphone', 'camera'],
   launchOptions: {
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    // Two fake cameras, so the recorder's switch has another one to turn to.
+    args: [
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--use-fake-ui-for-media-stream',
+    ],
   },
 });
 
@@ -63,9 +68,24 @@ test('a 3-second clip from the fake camera is recorded, watched and sent', async
   await screen.getByTestId('extension-panel').getByRole('button', { name: '视频' }).click();
   const hold = page.getByRole('button', { name: '按住拍摄' });
   await expect(hold).toBeVisible({ timeout: 10000 });
+  // The switch turns to the other camera, letting the first one go.
+  const camera = () =>
+    page
+      .locator('video.chat-video')
+      .first()
+      .evaluate((v) => {
+        const track = (v as HTMLVideoElement).srcObject as MediaStream | null;
+        return track?.getVideoTracks()[0]?.getSettings().deviceId ?? null;
+      });
+  const first = await camera();
+  await page.getByRole('button', { name: '切换摄像头' }).click();
+  await expect.poll(camera).not.toBe(first);
+  await shot(page, 'chat-iv-recorder');
   const box = (await hold.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // No switching during a take.
+  await expect(page.getByRole('button', { name: '切换摄像头' })).toHaveCount(0);
   await page.waitForTimeout(3300);
   await page.mouse.up();
   await expect(page.getByTestId('take-player')).toBeVisible();

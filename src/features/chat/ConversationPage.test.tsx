@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus } from '../../core/EventBus';
-import { IMClient, imCalls, imControls, resetIm, type ImMessage } from '../../platform/im';
+import { FileMessage, IMClient, imCalls, imControls, resetIm, type ImMessage } from '../../platform/im';
 import { imStore } from '../../platform/im/store';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { configureSqlite } from '../../platform/sqlite';
@@ -176,5 +176,41 @@ describe('ConversationPage', () => {
       }),
     );
     expect(answered[1]?.sort()).toEqual(['普通', '请回执']);
+  });
+
+  it('files go out one after another: each after the last answer, 400 ms apart; a failure stops the rest', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await open();
+    await screen.findByPlaceholderText('发消息...');
+    const files = ['a.pdf', 'b.txt', 'c'].map((name) => ({ path: `chat/${name}`, name, size: 1 }));
+    vi.spyOn(MediaUtil.instance, 'pickFiles').mockResolvedValue(files);
+    const started: Array<[string, number]> = [];
+    const t0 = Date.now();
+    vi.spyOn(IMClient, 'sendMessage').mockImplementation(async (type, target, content) => {
+      const name = (content as FileMessage).name;
+      started.push([name, Date.now() - t0]);
+      // The service takes 100 ms to answer; the second file is refused.
+      await new Promise((r) => setTimeout(r, 100));
+      if (name === 'b.txt') return null;
+      const at = Date.now();
+      return {
+        messageId: started.length + 1000,
+        conversationType: type,
+        targetId: target,
+        senderUserId: '1',
+        messageDirection: 1,
+        sentStatus: 30,
+        sentTime: at,
+        objectName: content.objectName,
+        content,
+      } as unknown as ImMessage;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '文件' }));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(started.map(([name]) => name)).toEqual(['a.pdf', 'b.txt']);
+    // The second went once the first was answered (100 ms) and 400 ms had passed.
+    expect(started[1][1] - started[0][1]).toBeGreaterThanOrEqual(500);
+    vi.useRealTimers();
   });
 });
