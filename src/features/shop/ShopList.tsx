@@ -222,6 +222,7 @@ export function ShopList() {
             height: `calc(env(safe-area-inset-top, 0px) + ${PINNED}px)`,
             paddingBottom: 16,
             fontSize: 18,
+            cursor: 'default',
           }}
         >
           {searchWord}

@@ -7,7 +7,7 @@ import { resetWeChat, sentWeChatRequests, setWeChatAnswerer } from '../../platfo
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { ShopShare } from './ShopShare';
-import { toggleChosen } from './shareActions';
+import { shareToWeChat, toggleChosen } from './shareActions';
 
 const media = (name: string) => `http://localhost/media/shop/${name}`;
 /** Keys in an order of their own, which the request must keep. */
@@ -115,6 +115,18 @@ describe('share material', () => {
     expect(fx.names().at(-1)).toBe('root');
   });
 
+  it('without the photo library it offers the settings, and says why nothing was saved', async () => {
+    setPermissionOverride('photos', 'denied');
+    await open();
+    await screen.findByText('商品分享');
+    fireEvent.click(tile(1));
+    fireEvent.click(saveButton());
+    await screen.findByText('是否打开相册和相机权限设置');
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(toasts).toEqual(['打开相册和相机权限才可保存图片']));
+    setPermissionOverride('photos', null);
+  });
+
   it('copies the edited text; an empty text copies nothing', async () => {
     await open();
     const editor = (await screen.findByRole('textbox', { name: '推广文案' })) as HTMLTextAreaElement;
@@ -148,6 +160,15 @@ describe('share material', () => {
     fireEvent.click(screen.getByRole('button', { name: '一键发圈' }));
     await waitFor(() => expect(toasts.at(-1)).toBe('没有缓存权限'));
     expect(sentWeChatRequests()).toHaveLength(1);
+  });
+
+  it('a share picture that cannot be had is said so, and nothing goes to WeChat', async () => {
+    qa = await startQaServer(null, { catchToasts: false });
+    fx = renderNavigator();
+    await shareToWeChat([media('missing.jpg')]);
+    await shareToWeChat([]);
+    expect(toasts).toEqual(['分享图片下载失败', '分享图片下载失败']);
+    expect(sentWeChatRequests()).toHaveLength(0);
   });
 
   it.each([

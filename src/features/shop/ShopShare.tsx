@@ -43,7 +43,7 @@ const mediaAddress = (path: string) => new URL(mediaUrl(path), window.location.h
 async function getPostData(detail: Raw, userProportion: string): Promise<Load> {
   const user = readUserInfo(await Prefs.getInstance());
   const fields: { detail: string; token?: string } = { detail: JSON.stringify(detail) };
-  if (user?.token !== undefined) fields.token = String(user.token);
+  if (user && user.token != null) fields.token = String(user.token);
   const got = await shareMaterial(fields);
   if (!got.ok) {
     // A refusal (its message already shown) leaves the page empty; no reply, or data that is no
