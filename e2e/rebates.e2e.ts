@@ -97,4 +97,16 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   await shot(page, 'rebates-detail');
   await back(page);
   await expect(settled.getByText(order.tb_paid_time)).toBeVisible();
+
+  // The rebate is in the wallet, newest first.
+  await back(page);
+  await page.getByRole('button', { name: '钱包' }).click();
+  await arrived(page);
+  const income = top(page).getByText(`+${order.jiesuan_money}`).first();
+  await expect(income).toBeVisible();
+  await income.click();
+  await arrived(page);
+  await expect(top(page).getByText('返利到账').first()).toBeVisible();
+  await expect(top(page).getByText(order.trade_parent_id)).toBeVisible();
+  await shot(page, 'rebates-in-wallet');
 });

@@ -137,4 +137,8 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '商品分享', open: { screen: '商品分享' } },
   { name: 'shopOrder', open: { route: 'shopOrder' }, signedIn: true, text: '返利订单' },
   { name: '返利订单详情', open: { screen: '返利订单详情', args: { id: 100000000001 } }, signedIn: true },
+  // wallet and membership
+  { name: 'walletIndex', open: { route: 'walletIndex' }, signedIn: true, text: '我的钱包' },
+  { name: '钱包明细', open: { screen: '钱包明细', args: { id: 70001 } }, signedIn: true },
+  { name: 'walletWithdraw', open: { route: 'walletWithdraw' }, signedIn: true, text: '确认提现' },
 ];

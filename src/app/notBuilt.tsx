@@ -9,8 +9,6 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'WalletIndex',
-  'WalletWithdraw',
   'OnlineBook',
   'BrandAuthForm',
   'MyHelp',

@@ -222,8 +222,18 @@ export const routes: Record<string, RouteDef> = {
       keyword: '',
     },
   ),
-  walletIndex: plain(notBuilt.WalletIndex),
-  walletWithdraw: plain(notBuilt.WalletWithdraw),
+  walletIndex: plain(
+    load(
+      () => import('../features/wallet/WalletIndex'),
+      (m) => m.WalletIndex,
+    ),
+  ),
+  walletWithdraw: plain(
+    load(
+      () => import('../features/wallet/WalletWithdraw'),
+      (m) => m.WalletWithdraw,
+    ),
+  ),
   newsIndex: plain(
     load(
       () => import('../features/me/NewsIndex'),

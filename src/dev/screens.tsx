@@ -40,6 +40,8 @@ import { ShopCateList } from '../features/shop/ShopCateList';
 import { ShopDetail } from '../features/shop/ShopDetail';
 import { ShopShare } from '../features/shop/ShopShare';
 import { ShopOrderDetail } from '../features/shop/ShopOrderDetail';
+import { WalletDetail } from '../features/wallet/WalletDetail';
+import { WalletWithdraw } from '../features/wallet/WalletWithdraw';
 import { Discover } from '../features/posts/Discover';
 import type { FeedMode } from '../features/posts/feedRules';
 import { TopicList } from '../features/posts/TopicList';
@@ -153,6 +155,8 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
     />
   ),
   返利订单详情: (args) => <ShopOrderDetail id={Number((args as Args)?.id ?? 100000000001)} />,
+  钱包明细: (args) => <WalletDetail id={Number((args as Args)?.id ?? 70001)} />,
+  提现: (args) => <WalletWithdraw balance={String((args as Args)?.balance ?? '12.50')} />,
   话题: (args) => <TopicList id={Number((args as Args)?.id ?? 101)} />,
   // The feed in any of its modes, as the personal centre's lists embed it.
   帖子流: (args) => (

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fingerSwipe, harness, openConsented, settled, shot } from './helpers';
+import { arrived, back } from './meHelpers';
+import { signInAs } from './session';
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+
+async function openWallet(page: Page) {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '钱包' }).click();
+  await arrived(page);
+  await expect(top(page).getByText('我的余额')).toBeVisible();
+}
+
+test('the wallet: a month, a record, a withdrawal of the whole balance', async ({ page }) => {
+  await signInAs(page, '13800000001');
+  await openConsented(page);
+  await harness(page);
+  await openWallet(page);
+  const wallet = top(page);
+  const now = new Date();
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  await expect(wallet.getByText(String(now.getFullYear()), { exact: true })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: `${month}月，选择月份` })).toBeVisible();
+  await expect(wallet.getByText('邀请奖励')).toBeVisible();
+  await shot(page, 'wallet');
+
+  // The wheel starts at "01"; four rows on is May, empty unless it is one of the seeded months.
+  await wallet.getByRole('button', { name: /选择月份$/ }).click();
+  const panel = wallet.getByRole('dialog', { name: '选择月份' });
+  await expect(panel).toBeVisible();
+  await settled(panel);
+  const box = (await panel.locator('.adm-picker-view').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await fingerSwipe(page, { x, y }, { x, y: y - 28 * 4 });
+  await page.waitForTimeout(600);
+  await panel.getByRole('button', { name: '完成' }).click();
+  await expect(wallet.getByRole('button', { name: '05月，选择月份' })).toBeVisible();
+  const seededMonths = [0, 1, 3].map((back) => new Date(now.getFullYear(), now.getMonth() - back, 1));
+  if (!seededMonths.some((d) => d.getFullYear() === now.getFullYear() && d.getMonth() === 4)) {
+    await expect(wallet.getByText('暂无数据')).toBeVisible();
+    await shot(page, 'wallet-empty-month');
+  }
+
+  // "关闭" changes nothing; a new opening starts at this month again.
+  await wallet.getByRole('button', { name: /选择月份$/ }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await expect(wallet.getByRole('button', { name: '05月，选择月份' })).toBeVisible();
+  await back(page);
+  await openWallet(page);
+  await expect(top(page).getByRole('button', { name: `${month}月，选择月份` })).toBeVisible();
+
+  // A record with a two-pair row.
+  await top(page).getByText('邀请奖励').click();
+  await arrived(page);
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: '钱包明细' })).toBeVisible();
+  await expect(detail.getByText('+5.00')).toBeVisible();
+  await expect(detail.getByText('来源, 好友')).toBeVisible();
+  await expect(detail.getByText('邀请好友注册, 橘猫阿福')).toBeVisible();
+  await shot(page, 'wallet-record');
+  await back(page);
+
+  // The whole balance out to Alipay: refused first for a blank name, then sent.
+  const balance = (await top(page).locator('.wallet-balance').textContent())!;
+  await top(page).getByRole('button', { name: '+ 提现' }).click();
+  await arrived(page);
+  const form = top(page);
+  await expect(form.getByText(`当前账户余额：${balance}元`)).toBeVisible();
+  await form.getByRole('button', { name: '全部提现' }).click();
+  await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue(balance);
+  await form.getByRole('textbox', { name: '账号名' }).fill('13800000001');
+  await form.getByRole('button', { name: '确认提现' }).click();
+  await expect(page.getByText('请输入真实姓名')).toBeVisible();
+  await form.getByRole('textbox', { name: '真实姓名' }).fill('王豆豆');
+  await form.getByPlaceholder('记得转账后打个回执').fill('谢谢');
+  await shot(page, 'wallet-withdraw');
+  await form.getByRole('button', { name: '确认提现' }).click();
+  await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible();
+  await arrived(page);
+  await expect(top(page).getByText(`-${balance}`)).toBeVisible();
+  await shot(page, 'wallet-after-withdraw');
+  await top(page).getByText(`-${balance}`).click();
+  await arrived(page);
+  await expect(top(page).getByText('审核中')).toBeVisible();
+  await expect(top(page).getByText('谢谢')).toBeVisible();
+});
