@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { preloadable } from './preloadable';
@@ -6,18 +6,32 @@ import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
 import { logger } from '../core/log';
 
-// Each tab page is its own chunk, loaded on the tab's first visit; the first tab's while the splash
-// shows.
-const MyIndex = lazy(() => import('../features/me/MyIndex').then((m) => ({ default: m.MyIndex })));
-const FosterHome = lazy(() =>
-  import('../features/foster/FosterHome').then((m) => ({ default: m.FosterHome })),
+// Each tab page is its own chunk: the first tab's is fetched while the splash shows, the others once
+// the main screen has drawn and the browser is idle, so a first tab switch rarely waits for code.
+const me = preloadable(() => import('../features/me/MyIndex').then((m) => m.MyIndex));
+const foster = preloadable(() => import('../features/foster/FosterHome').then((m) => m.FosterHome));
+const trading = preloadable(() =>
+  import('../features/trading/BusinessIndexHome').then((m) => m.BusinessIndexHome),
 );
-const BusinessIndexHome = lazy(() =>
-  import('../features/trading/BusinessIndexHome').then((m) => ({ default: m.BusinessIndexHome })),
-);
-const ShopIndex = lazy(() => import('../features/shop/ShopIndex').then((m) => ({ default: m.ShopIndex })));
+const shop = preloadable(() => import('../features/shop/ShopIndex').then((m) => m.ShopIndex));
+const MyIndex = me.Component;
+const FosterHome = foster.Component;
+const BusinessIndexHome = trading.Component;
+const ShopIndex = shop.Component;
 const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
 const PamperIndex = home.Component;
+
+function preloadOtherTabs(): () => void {
+  const fetchAll = () => {
+    for (const tab of [shop, foster, trading, me]) void tab.preload().catch(() => {});
+  };
+  if (window.requestIdleCallback) {
+    const id = window.requestIdleCallback(fetchAll, { timeout: 4000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(fetchAll, 2000);
+  return () => window.clearTimeout(id);
+}
 
 /** Fetches the first tab's code, so the main screen draws it at once when the splash ends. */
 export const preloadMainScreen = (): Promise<unknown> => home.preload();
@@ -93,6 +107,7 @@ export function Fotter({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   logger.log('底部导航build');
+  useEffect(() => preloadOtherTabs(), []);
 
   const select = (i: number) => {
     setCurrent(i);

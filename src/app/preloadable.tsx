@@ -1,7 +1,7 @@
-// A lazily loaded screen whose code can be fetched ahead of its first drawing. Once fetched it is
-// drawn directly, never through a Suspense fallback (whose reveal React holds back for up to
-// 300 ms); fetched only when first drawn, it suspends like any lazy screen.
-import { lazy, type ComponentType } from 'react';
+// A lazily loaded screen whose code can be fetched ahead of its first drawing. It never suspends:
+// until its code is in it draws nothing, then draws the screen at once. A Suspense fallback would
+// make React hold the reveal back for up to 300 ms after the code arrived.
+import { useEffect, useState, type ComponentType } from 'react';
 
 export interface Preloadable<P extends object> {
   Component: ComponentType<P>;
@@ -21,10 +21,27 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await preload() }));
   function Component(props: P) {
-    const Ready = loaded;
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+    const [ready, setReady] = useState<{ screen: ComponentType<P> } | null>(() =>
+      loaded ? { screen: loaded } : null,
+    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      preload().then(
+        (screen) => live && setReady({ screen }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    // The screen's error boundary offers the way back and a new try.
+    if (failure) throw failure.error;
+    if (!ready) return null;
+    const Ready = ready.screen;
+    return <Ready {...props} />;
   }
   return { Component, preload };
 }

@@ -1,7 +1,8 @@
 // The 80 named routes. Each name opens one lazily loaded screen; banners from the server carry
 // these names too, so they are part of the app's outside vocabulary. A name not in the table
 // opens nothing.
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
+import { preloadable } from './preloadable';
 import { Fotter } from './Fotter';
 import { notBuilt } from './notBuilt';
 import { FamilyRenew, ShopHome } from './providerScreens';
@@ -17,8 +18,9 @@ interface RouteDef {
   chat?: boolean;
 }
 
+/** A named route's screen: its code is fetched on its first drawing and drawn as soon as it is in. */
 export function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
-  return lazy(async () => ({ default: pick(await loader()) }));
+  return preloadable(async () => pick(await loader())).Component;
 }
 
 const plain = (screen: AnyScreen, props?: Record<string, unknown>): RouteDef => ({ screen, props });

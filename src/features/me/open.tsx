@@ -1,16 +1,17 @@
 // Every screen the personal pages open, in one place. Screens of other parts of the app that have
 // not landed yet open their placeholder here; when one lands, its line here switches to it.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../../app/preloadable';
 import { ShopHome } from '../../app/providerScreens';
 import { webUrl } from '../../config';
 import { ui } from '../../core/ui';
 import { OthersIndexScreen } from './OthersIndexScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Lazy = LazyExoticComponent<ComponentType<any>>;
+type Lazy = ComponentType<any>;
 
 function later<M>(loader: () => Promise<M>, pick: (m: M) => ComponentType<never>): Lazy {
-  return lazy(async () => ({ default: pick(await loader()) as ComponentType<unknown> }));
+  return preloadable(async () => pick(await loader()) as ComponentType<object>).Component;
 }
 
 const FosterDetail = later(
