@@ -8,6 +8,7 @@ import { ChatEvents, EventBus } from '../../core/EventBus';
 import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { MyAppBar } from '../../kit/MyAppBar';
+import { Capacitor } from '@capacitor/core';
 import { IMClient, type Conversation, type ImMessage, type MessageContent } from '../../platform/im';
 import { Dialog } from 'antd-mobile';
 import { useRoute } from '../../app/navigator/hooks';
@@ -39,6 +40,9 @@ function stripped(content: MessageContent): MessageContent {
   content.mentionedInfo = null;
   return content;
 }
+
+/** Android forwards through the service's step-by-step call; tests set the platform. */
+export const forwardingPlatform = { isAndroid: () => Capacitor.getPlatform() === 'android' };
 
 export function SelectConversationPage({
   arguments: args,
@@ -83,7 +87,14 @@ export function SelectConversationPage({
     await wait(GAP_MS);
     for (const content of contents) {
       for (const c of chosen) {
-        await IMClient.sendMessage(c.conversationType, c.targetId, stripped(content));
+        if (forwardingPlatform.isAndroid()) {
+          const source = messages.find((m) => m.content === content) ?? messages[0];
+          await IMClient.forwardMessageByStep(
+            c.targetId,
+            { ...source, content: stripped(content), objectName: content.objectName },
+            c.conversationType,
+          );
+        } else await IMClient.sendMessage(c.conversationType, c.targetId, stripped(content));
         await wait(GAP_MS);
       }
     }

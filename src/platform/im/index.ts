@@ -12,6 +12,7 @@ import {
   type MessageContent,
 } from './contents';
 import { uploadToFileHost } from './fileHost';
+import { blocks, imExtras, resetExtras } from './extras';
 import {
   convKey,
   imStore,
@@ -200,7 +201,12 @@ export function setMediaUploader(upload: MediaUploader): void {
   mediaUploader = upload;
 }
 
-async function finishSend(account: string, stored: StoredMessage, content: MessageContent): Promise<void> {
+async function finishSend(
+  account: string,
+  stored: StoredMessage,
+  content: MessageContent,
+  only?: string[],
+): Promise<void> {
   let code: number = ImCode.success;
   if (failNext !== null) {
     code = failNext;
@@ -215,8 +221,12 @@ async function finishSend(account: string, stored: StoredMessage, content: Messa
   }
   if (code === 0) {
     stored.content = content.encode();
-    const to = recipients(account, stored.conversationType, stored.targetId);
+    let to = recipients(account, stored.conversationType, stored.targetId);
+    // A directed group message reaches the listed members only.
+    if (to && only) to = to.filter((member) => only.includes(member));
     if (to === null) code = ImCode.notInGroup;
+    else if (stored.conversationType === 1 && to.some((peer) => blocks(peer, account)))
+      code = ImCode.rejectedByBlacklist;
     else distribute(stored, account, to);
   }
   stored.sentStatus = code === 0 ? SentStatus.sent : SentStatus.failed;
@@ -315,7 +325,50 @@ async function downloadMedia(message: ImMessage): Promise<void> {
   }
 }
 
+/**
+ * Stores the message at 10 (sending) and gives it; the verdict follows through `onMessageSend`.
+ * `only`: the group members a directed message reaches. Null without a connection.
+ */
+async function sendAs(
+  type: ConversationType,
+  targetId: string,
+  content: MessageContent,
+  only?: string[],
+): Promise<ImMessage | null> {
+  const s = await session();
+  if (!s) return null;
+  const stored = imStore.insert(s.store, {
+    messageUId: newUId(),
+    conversationType: type,
+    targetId,
+    // The sender is the connected account, whatever the content says.
+    senderUserId: s.id,
+    objectName: content.objectName,
+    content: content.encode(),
+    messageDirection: 1,
+    sentStatus: SentStatus.sending,
+    receivedStatus: 1,
+    sentTime: imClock.now(),
+    readReceiptInfo: null,
+  });
+  const message = toMessage(stored);
+  setTimeout(() => void finishSend(s.id, stored, content, only), 0);
+  return message;
+}
+
+/** For the client's other calls (extras.ts). */
+export const imInternals = {
+  session,
+  toMessage,
+  toConversation,
+  listed,
+  log,
+  sendAs,
+  connected: () => imState.userId,
+};
+
 export const IMClient = {
+  ...imExtras,
   init(appKey: string): void {
     imState.appKey = appKey;
   },
@@ -466,25 +519,7 @@ export const IMClient = {
     content: MessageContent,
   ): Promise<ImMessage | null> {
     log('sendMessage', type, targetId, content.objectName);
-    const s = await session();
-    if (!s) return null;
-    const stored = imStore.insert(s.store, {
-      messageUId: newUId(),
-      conversationType: type,
-      targetId,
-      // The sender is the connected account, whatever the content says.
-      senderUserId: s.id,
-      objectName: content.objectName,
-      content: content.encode(),
-      messageDirection: 1,
-      sentStatus: SentStatus.sending,
-      receivedStatus: 1,
-      sentTime: imClock.now(),
-      readReceiptInfo: null,
-    });
-    const message = toMessage(stored);
-    setTimeout(() => void finishSend(s.id, stored, content), 0);
-    return message;
+    return sendAs(type, targetId, content);
   },
 
   async getMessage(messageId: number): Promise<ImMessage | null> {
@@ -875,6 +910,7 @@ export function resetIm(): void {
   failNext = null;
   failNextDownload = false;
   destructing.clear();
+  resetExtras();
   imStore.reset();
   imCalls.length = 0;
   IMClient.onMessageReceived = null;
@@ -885,4 +921,9 @@ export function resetIm(): void {
   IMClient.onMessageDestructing = null;
   IMClient.onDownloadMediaMessageResponse = null;
   IMClient.onDataReceived = null;
+  IMClient.onJoinChatRoom = null;
+  IMClient.onQuitChatRoom = null;
+  IMClient.chatRoomKVDidSync = null;
+  IMClient.chatRoomKVDidUpdate = null;
+  IMClient.chatRoomKVDidRemove = null;
 }

@@ -1,0 +1,379 @@
+// The chat stand-in's less used calls, which the developer screens try by hand: search, look-up by
+// shared id, paged and blocked conversation lists, notification status and quiet hours, the
+// blacklist, directed group messages, step-by-step forwarding and chat rooms with their stored
+// entries. Every call acts for the connected account alone. Kept in memory: none of it outlives the
+// page.
+import type { MessageContent } from './contents';
+import { IMClient, imInternals } from './index';
+import { ImCode, type Conversation, type ConversationType, type ImMessage } from './types';
+
+// Read at call time: this module and the client's import each other.
+const session = () => imInternals.session();
+const toMessage: typeof imInternals.toMessage = (m) => imInternals.toMessage(m);
+const toConversation: typeof imInternals.toConversation = (c) => imInternals.toConversation(c);
+const listed: typeof imInternals.listed = (c) => imInternals.listed(c);
+const log: typeof imInternals.log = (op, ...args) => imInternals.log(op, ...args);
+const sendAs: typeof imInternals.sendAs = (...args) => imInternals.sendAs(...args);
+
+const NOT_IN_ROOM = 23406;
+const ROOM_ARGUMENT = 23412;
+const ENTRY_TAKEN = 23424;
+const NO_ENTRY = 23427;
+
+/** Blocked senders by account. */
+const blacklists = new Map<string, Set<string>>();
+/** Conversations whose notifications are off, by account: keys "type:target". */
+const quietConversations = new Map<string, Set<string>>();
+const quietHours = new Map<string, { startTime: string; spanMins: number }>();
+
+interface Room {
+  members: Set<string>;
+  entries: Map<string, { value: string; owner: string; autoDelete: boolean }>;
+}
+const rooms = new Map<string, Room>();
+
+const setOf = <V>(map: Map<string, Set<V>>, key: string) => {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  return set;
+};
+
+/** Whether `account` has put `sender` on its blacklist (its messages then fail with 405). */
+export function blocks(account: string, sender: string): boolean {
+  return blacklists.get(account)?.has(sender) ?? false;
+}
+
+/** For tests: everything here forgotten. */
+export function resetExtras(): void {
+  blacklists.clear();
+  quietConversations.clear();
+  quietHours.clear();
+  rooms.clear();
+}
+
+const byNewest = (a: Conversation, b: Conversation) => b.sentTime - a.sentTime;
+const later = (f: () => void): void => void setTimeout(f, 0);
+
+export const imExtras = {
+  /** Texts containing the keyword, newest first, at most `count`, older than `beginTime` (0: any). */
+  async searchMessages(
+    type: ConversationType,
+    targetId: string,
+    keyword: string,
+    count: number,
+    beginTime: number,
+  ): Promise<{ messages: ImMessage[] | null; code: number }> {
+    log('searchMessages', type, targetId, keyword, count, beginTime);
+    const s = await session();
+    if (!s) return { messages: null, code: ImCode.connectionUnavailable };
+    const c = s.store.conversations.get(`${type}:${targetId}`);
+    const found: ImMessage[] = [];
+    for (let i = (c?.messages.length ?? 0) - 1; i >= 0 && found.length < count; i--) {
+      const m = c!.messages[i];
+      if (beginTime > 0 && m.sentTime >= beginTime) continue;
+      const text = m.content?.content;
+      if (
+        m.objectName === 'RC:TxtMsg' &&
+        typeof text === 'string' &&
+        keyword !== '' &&
+        text.includes(keyword)
+      )
+        found.push(toMessage(m));
+    }
+    return { messages: found, code: ImCode.success };
+  },
+
+  async getMessageByUId(messageUId: string): Promise<ImMessage | null> {
+    const s = await session();
+    for (const m of s?.store.byId.values() ?? []) if (m.messageUId === messageUId) return toMessage(m);
+    return null;
+  },
+
+  /** Up to `before` messages sent before `sentTime` and `after` from it on, oldest first. */
+  async getHistoryMessages(
+    type: ConversationType,
+    targetId: string,
+    sentTime: number,
+    before: number,
+    after: number,
+  ): Promise<ImMessage[] | null> {
+    log('getHistoryMessages', type, targetId, sentTime, before, after);
+    const s = await session();
+    if (!s) return null;
+    const all = s.store.conversations.get(`${type}:${targetId}`)?.messages ?? [];
+    const split = all.findIndex((m) => m.sentTime >= sentTime);
+    const at = split < 0 ? all.length : split;
+    return [...all.slice(Math.max(0, at - before), at), ...all.slice(at, at + after)].map(toMessage);
+  },
+
+  /** At most `count` listed conversations of the types, newest first, sent before `startTime` (0: any). */
+  async getConversationListByPage(
+    types: ConversationType[],
+    count: number,
+    startTime: number,
+  ): Promise<Conversation[] | null> {
+    log('getConversationListByPage', types, count, startTime);
+    const s = await session();
+    if (!s) return null;
+    return [...s.store.conversations.values()]
+      .filter((c) => listed(c) && types.includes(c.conversationType as ConversationType))
+      .map(toConversation)
+      .filter((c) => startTime <= 0 || c.sentTime < startTime)
+      .sort(byNewest)
+      .slice(0, count);
+  },
+
+  async getBlockedConversationList(types: ConversationType[]): Promise<Conversation[] | null> {
+    const s = await session();
+    if (!s) return null;
+    const quiet = quietConversations.get(s.id) ?? new Set();
+    return [...s.store.conversations.values()]
+      .filter((c) => types.includes(c.conversationType as ConversationType))
+      .filter((c) => quiet.has(`${c.conversationType}:${c.targetId}`))
+      .map(toConversation);
+  },
+
+  /** Status 0: notifications off (blocked); 1: on. */
+  async setConversationNotificationStatus(
+    type: ConversationType,
+    targetId: string,
+    isBlocked: boolean,
+  ): Promise<{ status: number; code: number }> {
+    log('setConversationNotificationStatus', type, targetId, isBlocked);
+    const s = await session();
+    if (!s) return { status: 1, code: ImCode.connectionUnavailable };
+    const quiet = setOf(quietConversations, s.id);
+    if (isBlocked) quiet.add(`${type}:${targetId}`);
+    else quiet.delete(`${type}:${targetId}`);
+    return { status: isBlocked ? 0 : 1, code: ImCode.success };
+  },
+
+  async getConversationNotificationStatus(
+    type: ConversationType,
+    targetId: string,
+  ): Promise<{ status: number; code: number }> {
+    const s = await session();
+    if (!s) return { status: 1, code: ImCode.connectionUnavailable };
+    return { status: quietConversations.get(s.id)?.has(`${type}:${targetId}`) ? 0 : 1, code: ImCode.success };
+  },
+
+  /** Quiet hours from "HH:MM:SS" for a span of 1 to 1439 minutes. */
+  async setNotificationQuietHours(startTime: string, spanMins: number): Promise<number> {
+    log('setNotificationQuietHours', startTime, spanMins);
+    const s = await session();
+    if (!s) return ImCode.connectionUnavailable;
+    const valid = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(startTime) && spanMins > 0 && spanMins < 1440;
+    if (!valid) return ImCode.invalidParameter;
+    quietHours.set(s.id, { startTime, spanMins });
+    return ImCode.success;
+  },
+
+  async getNotificationQuietHours(): Promise<{ code: number; startTime: string; spansMin: number }> {
+    const s = await session();
+    if (!s) return { code: ImCode.connectionUnavailable, startTime: '', spansMin: 0 };
+    const hours = quietHours.get(s.id);
+    return { code: ImCode.success, startTime: hours?.startTime ?? '', spansMin: hours?.spanMins ?? 0 };
+  },
+
+  async removeNotificationQuietHours(): Promise<number> {
+    const s = await session();
+    if (!s) return ImCode.connectionUnavailable;
+    quietHours.delete(s.id);
+    return ImCode.success;
+  },
+
+  async addToBlackList(userId: string): Promise<number> {
+    log('addToBlackList', userId);
+    const s = await session();
+    if (!s) return ImCode.connectionUnavailable;
+    if (!userId || userId === s.id) return ImCode.invalidParameter;
+    setOf(blacklists, s.id).add(userId);
+    return ImCode.success;
+  },
+
+  async removeFromBlackList(userId: string): Promise<number> {
+    log('removeFromBlackList', userId);
+    const s = await session();
+    if (!s) return ImCode.connectionUnavailable;
+    blacklists.get(s.id)?.delete(userId);
+    return ImCode.success;
+  },
+
+  /** Status 0: on the blacklist; 1: not. */
+  async getBlackListStatus(userId: string): Promise<{ status: number; code: number }> {
+    const s = await session();
+    if (!s) return { status: 1, code: ImCode.connectionUnavailable };
+    return { status: blocks(s.id, userId) ? 0 : 1, code: ImCode.success };
+  },
+
+  async getBlackList(): Promise<{ userIds: string[]; code: number }> {
+    const s = await session();
+    if (!s) return { userIds: [], code: ImCode.connectionUnavailable };
+    return { userIds: [...(blacklists.get(s.id) ?? [])], code: ImCode.success };
+  },
+
+  /** A group message that only the listed members receive; the verdict follows through `onMessageSend`. */
+  async sendDirectionalMessage(
+    type: ConversationType,
+    targetId: string,
+    content: MessageContent,
+    userIds: string[],
+  ): Promise<ImMessage | null> {
+    log('sendDirectionalMessage', type, targetId, content.objectName, userIds);
+    if (type !== 3) return null;
+    return sendAs(type, targetId, content, userIds.map(String));
+  },
+
+  /** Forwards one message's content to a conversation, as a new message of the connected account. */
+  async forwardMessageByStep(
+    targetId: string,
+    message: ImMessage,
+    type: ConversationType,
+  ): Promise<ImMessage | null> {
+    log('forwardMessageByStep', targetId, message.messageId, type);
+    if (!message.content) return null;
+    return sendAs(type, targetId, message.content);
+  },
+
+  async joinChatRoom(roomId: string, messageCount: number): Promise<void> {
+    log('joinChatRoom', roomId, messageCount);
+    const s = await session();
+    if (!roomId) return later(() => IMClient.onJoinChatRoom?.(roomId, ROOM_ARGUMENT));
+    if (!s) return later(() => IMClient.onJoinChatRoom?.(roomId, ImCode.connectionUnavailable));
+    let room = rooms.get(roomId);
+    if (!room) rooms.set(roomId, (room = { members: new Set(), entries: new Map() }));
+    room.members.add(s.id);
+    later(() => {
+      IMClient.onJoinChatRoom?.(roomId, ImCode.success);
+      IMClient.chatRoomKVDidSync?.(roomId);
+    });
+  },
+
+  async quitChatRoom(roomId: string): Promise<void> {
+    log('quitChatRoom', roomId);
+    const s = await session();
+    const room = rooms.get(roomId);
+    if (!s || !room?.members.has(s.id)) return later(() => IMClient.onQuitChatRoom?.(roomId, NOT_IN_ROOM));
+    room.members.delete(s.id);
+    // Entries set to go with their owner leave with them.
+    const gone: Record<string, string> = {};
+    for (const [key, entry] of room.entries)
+      if (entry.owner === s.id && entry.autoDelete) {
+        gone[key] = entry.value;
+        room.entries.delete(key);
+      }
+    later(() => {
+      if (Object.keys(gone).length > 0) IMClient.chatRoomKVDidRemove?.(roomId, gone);
+      IMClient.onQuitChatRoom?.(roomId, ImCode.success);
+    });
+  },
+
+  setChatRoomEntry: (
+    roomId: string,
+    key: string,
+    value: string,
+    sendNotification: boolean,
+    autoDelete: boolean,
+    notificationExtra: string,
+  ) => setEntry(roomId, key, value, autoDelete, false, sendNotification, notificationExtra),
+  forceSetChatRoomEntry: (
+    roomId: string,
+    key: string,
+    value: string,
+    sendNotification: boolean,
+    autoDelete: boolean,
+    notificationExtra: string,
+  ) => setEntry(roomId, key, value, autoDelete, true, sendNotification, notificationExtra),
+  removeChatRoomEntry: (roomId: string, key: string, sendNotification: boolean, notificationExtra: string) =>
+    removeEntry(roomId, key, false, sendNotification, notificationExtra),
+  forceRemoveChatRoomEntry: (
+    roomId: string,
+    key: string,
+    sendNotification: boolean,
+    notificationExtra: string,
+  ) => removeEntry(roomId, key, true, sendNotification, notificationExtra),
+
+  async getChatRoomEntry(
+    roomId: string,
+    key: string,
+  ): Promise<{ entry: Record<string, string>; code: number }> {
+    const room = await joined(roomId);
+    if (typeof room === 'number') return { entry: {}, code: room };
+    const entry = room.entries.get(key);
+    return entry ? { entry: { [key]: entry.value }, code: ImCode.success } : { entry: {}, code: NO_ENTRY };
+  },
+
+  async getAllChatRoomEntries(roomId: string): Promise<{ entry: Record<string, string>; code: number }> {
+    const room = await joined(roomId);
+    if (typeof room === 'number') return { entry: {}, code: room };
+    return {
+      entry: Object.fromEntries([...room.entries].map(([k, e]) => [k, e.value])),
+      code: ImCode.success,
+    };
+  },
+
+  /** The room's history held by the service: none is kept here, so a member gets an empty page. */
+  async getChatRoomHistoryMessages(
+    roomId: string,
+    recordTime: number,
+    count: number,
+    order: number,
+  ): Promise<{ messages: ImMessage[]; syncTime: number; code: number }> {
+    log('getChatRoomHistoryMessages', roomId, recordTime, count, order);
+    const room = await joined(roomId);
+    if (typeof room === 'number') return { messages: [], syncTime: 0, code: room };
+    return { messages: [], syncTime: recordTime, code: ImCode.success };
+  },
+
+  /** The chat-room event slots; setting one replaces the earlier. */
+  onJoinChatRoom: null as ((roomId: string, code: number) => void) | null,
+  onQuitChatRoom: null as ((roomId: string, code: number) => void) | null,
+  chatRoomKVDidSync: null as ((roomId: string) => void) | null,
+  chatRoomKVDidUpdate: null as ((roomId: string, entry: Record<string, string>) => void) | null,
+  chatRoomKVDidRemove: null as ((roomId: string, entry: Record<string, string>) => void) | null,
+};
+
+/** The room the connected account is in, or the code that says why not. */
+async function joined(roomId: string): Promise<Room | number> {
+  const s = await session();
+  if (!s) return ImCode.connectionUnavailable;
+  const room = rooms.get(roomId);
+  return room?.members.has(s.id) ? room : NOT_IN_ROOM;
+}
+
+async function setEntry(
+  roomId: string,
+  key: string,
+  value: string,
+  autoDelete: boolean,
+  force: boolean,
+  ...notice: [boolean, string]
+): Promise<number> {
+  log(force ? 'forceSetChatRoomEntry' : 'setChatRoomEntry', roomId, key, ...notice);
+  const room = await joined(roomId);
+  if (typeof room === 'number') return room;
+  if (!key) return ROOM_ARGUMENT;
+  const me = imInternals.connected()!;
+  const held = room.entries.get(key);
+  if (held && held.owner !== me && !force) return ENTRY_TAKEN;
+  room.entries.set(key, { value, owner: me, autoDelete });
+  later(() => IMClient.chatRoomKVDidUpdate?.(roomId, { [key]: value }));
+  return ImCode.success;
+}
+
+async function removeEntry(
+  roomId: string,
+  key: string,
+  force: boolean,
+  ...notice: [boolean, string]
+): Promise<number> {
+  log(force ? 'forceRemoveChatRoomEntry' : 'removeChatRoomEntry', roomId, key, ...notice);
+  const room = await joined(roomId);
+  if (typeof room === 'number') return room;
+  const held = room.entries.get(key);
+  if (!held) return NO_ENTRY;
+  if (held.owner !== imInternals.connected() && !force) return ENTRY_TAKEN;
+  room.entries.delete(key);
+  later(() => IMClient.chatRoomKVDidRemove?.(roomId, { [key]: held.value }));
+  return ImCode.success;
+}
