@@ -103,3 +103,85 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
   await arrived(page);
   await expect(page.getByRole('heading', { name: '修改宠物' })).toHaveCount(0);
 });
+
+test('booking a boarding: a stay across a month end, pets, services, a new pet, then the order detail', async ({
+  page,
+}) => {
+  // The clock stands still at the real moment, so the stay is the same however long the walk takes.
+  const now = new Date();
+  await page.clock.setFixedTime(now);
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  const second = new Date(now.getFullYear(), now.getMonth() + 1, 2);
+  const md = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
+
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('tab', { name: /寄养/ }).click();
+  await page.locator('.foster-home').getByRole('button', { name: '查看全部' }).click();
+  await page.locator('[data-route="fosterList"]').getByRole('link', { name: '小林的温馨寄养家' }).click();
+  const detail = page.locator('[data-route="FosterDetail"]');
+  await detail.getByRole('button', { name: '立即预约' }).click();
+  await arrived(page);
+  const form = page.locator('[data-route="AppointmentForm"]');
+  await expect(form.getByRole('heading', { name: '预约寄养' })).toBeVisible();
+  await form.getByRole('button', { name: '咪咪' }).click();
+  await expect(page.locator('.adm-toast-main', { hasText: '请选择寄养时间' })).toBeVisible();
+
+  await form.getByRole('button', { name: '选择寄养日期' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  await settled(sheet);
+  await sheet.getByRole('button', { name: md(last) }).click();
+  await sheet.getByRole('button', { name: md(second) }).click();
+  await expect(sheet.getByTestId('calendar-head')).toContainText('共2晚');
+  await shot(page, 'booking-calendar');
+  await sheet.getByRole('button', { name: '申请预定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '选择寄养日期' })).toContainText(`${md(last)}`);
+
+  // 猫咪 45 and 小型犬 50 a night for 2 nights, and 洗澡 12.5 twice.
+  await form.getByRole('button', { name: '咪咪' }).click();
+  await form.getByRole('button', { name: '豆豆' }).click();
+  const bath = form.getByRole('group', { name: '洗澡' });
+  await bath.getByRole('button', { name: '增加' }).click();
+  await bath.getByRole('button', { name: '增加' }).click();
+  await expect(form.getByTestId('booking-total')).toHaveText('￥215.0');
+  await shot(page, 'booking-form-top');
+
+  // A new pet through the editor joins the row; the chosen pets stay chosen.
+  await form.getByRole('button', { name: '添加宠物' }).click();
+  await arrived(page);
+  const editor = page.locator('.nav-entry').last();
+  await editor.getByRole('textbox', { name: '昵称' }).fill('雪球');
+  await editor.getByRole('button', { name: '类型' }).click();
+  const breeds = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(breeds);
+  await breeds.getByRole('button', { name: '布偶猫' }).click();
+  await editor.getByRole('button', { name: '体重' }).click();
+  await page.getByRole('dialog', { name: '选择体重' }).getByRole('button', { name: '完成' }).click();
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  await picker.getByRole('gridcell').first().click();
+  await picker.getByRole('button', { name: /确定\(1\/1\)/ }).click();
+  await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
+  await editor.getByRole('button', { name: '保存' }).click();
+  await arrived(page);
+  await expect(form.getByRole('button', { name: '雪球' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '咪咪' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByTestId('booking-total')).toHaveText('￥215.0');
+
+  await form.getByRole('textbox', { name: '姓名' }).fill('林小满');
+  await form.getByRole('textbox', { name: '手机号码' }).fill('13800000001');
+  await form.getByRole('checkbox', { name: '我已阅读并同意双方寄养服务协议' }).click();
+  await shot(page, 'booking-form');
+  await form.getByRole('button', { name: '提交订单' }).click();
+  await arrived(page);
+  const order = page.locator('[data-route="FosterOrderDetail"]');
+  await expect(order.getByText('去支付')).toBeVisible();
+  await expect(order.getByText('215')).toBeVisible();
+  await shot(page, 'booking-order');
+
+  // Back from the order lands on the family page, not the form.
+  await order.getByRole('button', { name: '返回' }).first().click();
+  await arrived(page);
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '立即预约' })).toBeVisible();
+});

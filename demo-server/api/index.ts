@@ -34,3 +34,4 @@ import './wallet';
 import './vip';
 import './certification';
 import './pets';
+import './fosterOrders';

@@ -120,6 +120,9 @@ export const malformedScreens: MalformedScreen[] = [
   // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
   { name: '寄养评价', open: { screen: '寄养评价' } },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },
+  { name: '预约寄养', open: { screen: '预约寄养' }, signedIn: true, text: '预约寄养' },
+  { name: 'addPet', open: { route: 'addPet' }, signedIn: true, text: '添加宠物' },
+  { name: '修改宠物', open: { screen: '修改宠物', args: { id: 201 } }, signedIn: true },
   { name: '编辑家庭', open: { screen: '编辑家庭', args: { id: 31 } }, signedIn: true, text: '编辑家庭' },
   { name: 'familyRenew', open: { route: 'familyRenew' }, signedIn: true, text: '寄养家庭充值' },
   // provider workspace

@@ -18,7 +18,6 @@ export const notBuiltNames = [
   'ChatRoomDebugPage',
   'SearchMessagePage',
   // tab pages and screens opened directly
-  'AppointmentForm',
   // opened by the web pages' channels
   'EditShop',
   'addShopPet',

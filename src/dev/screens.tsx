@@ -26,6 +26,8 @@ import { CalendarDemo } from './kit/CalendarDemo';
 import { AdoptListDetail } from '../features/adoption/AdoptListDetail';
 import { FosterDetail } from '../features/foster/FosterDetail';
 import { FosterEvaluate } from '../features/foster/FosterEvaluate';
+import { AppointmentForm } from '../features/foster/AppointmentForm';
+import { AddPet } from '../features/pets/AddPet';
 import { EditFamily } from '../features/provider/EditFamily';
 import { WebViewDemo } from './kit/WebViewDemo';
 import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
@@ -123,6 +125,8 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
     <FosterEvaluate id={31} title="小林的温馨寄养家" myPet={[]} serviceList={[]} typeList={[]} />
   ),
   寄养详情: (args) => <FosterDetail id={Number((args as Args)?.id ?? 31)} />,
+  预约寄养: () => <AppointmentForm fid={31} pets={[]} types={[]} services={[]} />,
+  修改宠物: (args) => <AddPet isEdit id={Number((args as Args)?.id ?? 201)} />,
   编辑家庭: (args) => <EditFamily id={Number((args as Args)?.id ?? 31)} />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
   消息: () => <ConversationListPage />,

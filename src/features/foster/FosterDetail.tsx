@@ -2,7 +2,6 @@
 // with contact, favourite and booking. It loads at start and again whenever the booking form closes.
 import { Swiper } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -18,7 +17,7 @@ import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
-import { clickCollect, openOthersIndex } from './actions';
+import { AppointmentFormScreen, clickCollect, openOthersIndex } from './actions';
 import { DetailSections } from './DetailSections';
 import { Labels } from './FamilyCard';
 import { distanceText, expandStep, isSet, FosterDetailSchema, type FosterDetailData } from './records';
@@ -136,7 +135,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
       if (!isSet(d.is_practice)) return ui.toast('商家近期不可接单');
       if (login.loginState !== 1) return void (await JumpLogin());
       await ui.pushEntry(
-        <notBuilt.AppointmentForm
+        <AppointmentFormScreen
           fid={id}
           pets={data.myPet}
           types={data.typeList}

@@ -1,7 +1,6 @@
 // All reviews of one family: the name, count and average, grade chips, the paged reviews and the
 // booking bar.
 import { useRef, useState } from 'react';
-import { notBuilt } from '../../app/notBuilt';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { decode } from '../../core/http/schema';
@@ -15,7 +14,7 @@ import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
-import { openOthersIndex } from './actions';
+import { AppointmentFormScreen, openOthersIndex } from './actions';
 import { averageText, EvaluatePageSchema, type EvaluatePage, type FosterReview } from './records';
 import './FosterDetail.css';
 
@@ -71,7 +70,7 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
     acting.run(async () => {
       if (login.loginState !== 1) return void (await JumpLogin());
       await ui.pushEntry(
-        <notBuilt.AppointmentForm fid={id} pets={myPet} types={typeList} services={serviceList} />,
+        <AppointmentFormScreen fid={id} pets={myPet} types={typeList} services={serviceList} />,
         { name: 'AppointmentForm' },
       );
     });

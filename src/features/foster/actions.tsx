@@ -13,6 +13,11 @@ import { OthersIndexScreen } from '../me/OthersIndexScreen';
 
 const FosterDetail = lazy(() => import('./FosterDetail').then((m) => ({ default: m.FosterDetail })));
 
+/** The booking form, loaded when first opened. */
+export const AppointmentFormScreen = lazy(() =>
+  import('./AppointmentForm').then((m) => ({ default: m.AppointmentForm })),
+);
+
 /** One debug line per page step, "寄养 ---- initState". */
 export const fosterLog = (step: string) => logger.log(`寄养 ---- ${step}`);
 

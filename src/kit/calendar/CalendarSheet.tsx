@@ -35,28 +35,36 @@ export interface ScheduledTimeBus {
   emit(type: 'ConfirmScheduledTime', event: ConfirmScheduledTime): void;
 }
 
-function RangeHeader({ choice }: { choice: CalendarChoice }) {
-  const side = (time: string, weekday: number | undefined) => (
+/** A stay as the booking forms and the sheet show it: "M月D日" over "星期X" on each side, "共n晚" between. */
+export function StaySummary({
+  startTime,
+  startWeekday,
+  endTime,
+  endWeekday,
+  nights,
+}: Omit<ConfirmScheduledTime, 'nights'> & { nights: string | number }) {
+  const side = (time: string, weekday: string) => (
     <div className="calendar-head-date">
-      <div style={{ fontSize: u(26), fontWeight: 600 }}>{monthDayText(time)}</div>
-      <div style={{ fontSize: u(24), marginTop: u(12) }}>星期{weekNames[(weekday ?? 1) - 1]}</div>
+      <div style={{ fontSize: u(26), fontWeight: 600 }}>{time}</div>
+      <div style={{ fontSize: u(24), marginTop: u(12) }}>星期{weekday}</div>
     </div>
   );
   const stroke = <div className="calendar-head-stroke" style={{ width: u(2), height: u(24) }} />;
   return (
     <>
-      {side(choice.checkInTime, choice.checkInWeekday)}
+      {side(startTime, startWeekday)}
       <div className="calendar-head-nights" style={{ width: u(76), height: u(100) }}>
         {stroke}
-        <div style={{ fontSize: u(20) }}>共{choice.nights}晚</div>
+        <div style={{ fontSize: u(20) }}>共{nights}晚</div>
         {stroke}
       </div>
-      {side(choice.leaveTime, choice.leaveWeekday)}
+      {side(endTime, endWeekday)}
     </>
   );
 }
 
-function EmptyHeader() {
+/** The two grey halves "寄养日期" | "离开日期" while no stay is chosen. */
+export function StayPlaceholder() {
   return (
     <>
       <div className="calendar-head-half" style={{ fontSize: u(20) }}>
@@ -67,6 +75,18 @@ function EmptyHeader() {
         离开日期
       </div>
     </>
+  );
+}
+
+function RangeHeader({ choice }: { choice: CalendarChoice }) {
+  return (
+    <StaySummary
+      startTime={monthDayText(choice.checkInTime)}
+      startWeekday={weekNames[(choice.checkInWeekday ?? 1) - 1]}
+      endTime={monthDayText(choice.leaveTime)}
+      endWeekday={weekNames[(choice.leaveWeekday ?? 1) - 1]}
+      nights={choice.nights}
+    />
   );
 }
 
@@ -96,7 +116,7 @@ export function CalendarSheet({ bus }: { bus: ScheduledTimeBus }) {
         style={{ height: u(194), padding: `0 ${u(28)} ${u(48)}` }}
         data-testid="calendar-head"
       >
-        {choice.nights > 0 ? <RangeHeader choice={choice} /> : <EmptyHeader />}
+        {choice.nights > 0 ? <RangeHeader choice={choice} /> : <StayPlaceholder />}
       </div>
       <div className="calendar-week" style={{ fontSize: u(26) }}>
         {weekTitles.map((t) => (
