@@ -110,9 +110,11 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   // The clock stands still at the real moment, so the stay is the same however long the walk takes.
   const now = new Date();
   await page.clock.setFixedTime(now);
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-  const second = new Date(now.getFullYear(), now.getMonth() + 1, 2);
-  const md = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
+  // The last day of this month and the 2nd of the next, in the browser's zone (Asia/Shanghai, UTC+8).
+  const here = new Date(now.getTime() + 8 * 3600_000);
+  const last = new Date(Date.UTC(here.getUTCFullYear(), here.getUTCMonth() + 1, 0));
+  const second = new Date(Date.UTC(here.getUTCFullYear(), here.getUTCMonth() + 1, 2));
+  const md = (d: Date) => `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
 
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /寄养/ }).click();
