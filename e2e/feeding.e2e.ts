@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConsented, shot } from './helpers';
+import { openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -26,7 +26,103 @@ test('寄养 → 上门喂养: the introduction, 服务价格 with its tables, t
   await shot(page, 'feeding-price');
   await top(page).getByRole('button', { name: '在线预约' }).click();
   await arrived(page);
-  await expect(page.locator('[data-route="onlineBook"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="onlineBook"]').getByText('预约上门喂养服务')).toBeVisible();
+});
+
+const dayLabel = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getMonth() + 1}月${d.getDate()}日`;
+};
+
+test('预约上门喂养服务: pets, a service, a range, the three wheels, four photos and a video make one order', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await openFeeding(page);
+  await top(page).getByRole('button', { name: '在线预约' }).click();
+  await arrived(page);
+  const form = page.locator('[data-route="onlineBook"]');
+  await expect(form.getByText('预约上门喂养服务')).toBeVisible();
+  // The default address came with the form.
+  await expect(form.getByText('豆豆妈妈')).toBeVisible();
+
+  // A check stops the order before anything is sent.
+  await form.getByRole('button', { name: '立即预约' }).click();
+  await expect(toast(page, '最少选择一个寄养宠物')).toBeVisible();
+
+  await form.getByRole('button', { name: '咪咪', exact: true }).click();
+  await form.getByRole('button', { name: '豆豆', exact: true }).click();
+  await expect(form.getByRole('button', { name: '咪咪', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await form.getByRole('button', { name: '增加安全陪玩 30 分钟' }).click();
+
+  await form.getByRole('button', { name: /上门喂养时间/ }).click();
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  await settled(sheet);
+  await sheet.getByRole('button', { name: dayLabel(1) }).click();
+  await sheet.getByRole('button', { name: dayLabel(4) }).click();
+  await sheet.getByRole('button', { name: '申请预定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByText(dayLabel(1))).toBeVisible();
+  await expect(form.getByText('共3晚')).toBeVisible();
+  await shot(page, 'feeding-form-top');
+
+  for (const [row, label] of [
+    ['房屋类型', '独户'],
+    ['房门锁类型', '钥匙或门禁卡'],
+    ['小区/楼道进门方式', '使用钥匙或门禁卡'],
+  ]) {
+    await form.getByRole('button', { name: row, exact: true }).click();
+    await form.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '完成' }).click();
+    await expect(form.getByRole('button', { name: row, exact: true })).toContainText(label);
+  }
+
+  const picker = page.locator('[data-route="assetPicker"]');
+  for (const [i, place] of [
+    '请拍摄宠物粮碗位置',
+    '请拍摄宠物水碗位置',
+    '请拍摄宠物粮食位置',
+    '请拍摄宠物排泄物品信息',
+  ].entries()) {
+    await form.getByRole('button', { name: place, exact: true }).click();
+    await picker.getByRole('gridcell').nth(i).click();
+    await picker.getByRole('button', { name: /确定\(1\/1\)/ }).click();
+    await expect(picker).toHaveCount(0);
+    await form.getByLabel(`${place}备注`).fill(i === 0 ? '厨房门口左手边的橙色碗，每天早晚各一次' : '客厅');
+  }
+  await expect(form.getByLabel('请拍摄宠物粮碗位置备注')).toHaveValue('厨房门口左手边的橙色碗');
+  await form.getByLabel('补充信息说明').fill('咪咪怕生，请先坐一会儿。');
+
+  await form.getByRole('button', { name: '上传视频' }).click();
+  await arrived(page);
+  await page.locator('.select-video input[type=file]').setInputFiles('demo-server/media/videos/cat-walk.mp4');
+  await page.getByRole('listitem', { name: '视频' }).first().click();
+  await arrived(page);
+  await expect(form.getByRole('button', { name: '更换视频' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '上传视频' })).toHaveCount(0);
+  await shot(page, 'feeding-form');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Order/addFeedOrder'));
+  await form.getByRole('button', { name: '立即预约' }).click();
+  expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data/);
+  await arrived(page);
+  const detail = top(page);
+  await expect(detail.getByText('上门喂养订单')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '等待接单' })).toBeVisible();
+  await expect(detail.getByText('使用钥匙或门禁卡')).toBeVisible();
+  await detail.getByText('环境信息', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(detail.getByRole('img', { name: '粮碗位置' })).toBeVisible();
+  await expect(detail.getByText('未上传图片')).toBeVisible();
+  await shot(page, 'feeding-new-order');
+
+  // Closing the detail closes the form too.
+  await detail.getByRole('button', { name: '订单详情' }).first().click();
+  await arrived(page);
+  await expect(form).toHaveCount(0);
+  await expect(top(page).getByText('Vellun到家·上门喂养服务')).toBeVisible();
 });
 
 test('in a city the service does not reach, both buttons say so, signed out too', async ({ page }) => {

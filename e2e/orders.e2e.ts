@@ -142,8 +142,9 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
   await expect(detail.getByText('上门喂养订单')).toBeVisible();
   await expect(detail.getByText('官方反馈：')).toBeVisible();
   await expect(detail.getByText('*小区/楼道进门方式')).toBeVisible();
-  await expect(detail.getByRole('img', { name: '粮碗位置' })).toBeVisible();
   await shot(page, 'orders-feeding-top');
+  await detail.getByText('环境信息', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(detail.getByRole('img', { name: '粮碗位置' })).toBeVisible();
   const video = detail.getByRole('button', { name: '播放视频' });
   await video.scrollIntoViewIfNeeded();
   // The frame takes the video's own shape (640 × 360) once its size is known.

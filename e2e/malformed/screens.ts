@@ -117,6 +117,7 @@ export const malformedScreens: MalformedScreen[] = [
   // Without a reply these show only the failure text.
   { name: 'feedIndex', open: { route: 'feedIndex' } },
   { name: 'servicePrice', open: { route: 'servicePrice' } },
+  { name: 'onlineBook', open: { route: 'onlineBook' }, signedIn: true },
   // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
   { name: '寄养评价', open: { screen: '寄养评价' } },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },

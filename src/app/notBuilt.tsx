@@ -9,7 +9,6 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'OnlineBook',
   'BrandAuthForm',
   'MyHelp',
   'DebugPage',

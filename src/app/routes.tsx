@@ -292,7 +292,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ServicePrice,
     ),
   ),
-  onlineBook: plain(notBuilt.OnlineBook),
+  onlineBook: plain(
+    load(
+      () => import('../features/feeding/OnlineBook'),
+      (m) => m.OnlineBook,
+    ),
+  ),
   creditAuth: plain(
     load(
       () => import('../features/me/CreditAuth'),

@@ -12,9 +12,19 @@ export interface VideoFrameProps {
   onClick?: () => void;
   label?: string;
   style?: CSSProperties;
+  /** Called once the first frame is drawn, or the video cannot be opened. */
+  onSettled?: () => void;
 }
 
-export function VideoFrame({ src, width, radius, onClick, label = '视频', style }: VideoFrameProps) {
+export function VideoFrame({
+  src,
+  width,
+  radius,
+  onClick,
+  label = '视频',
+  style,
+  onSettled,
+}: VideoFrameProps) {
   const video = useRef<HTMLVideoElement>(null);
   /** Width over height once the metadata has arrived. */
   const [ratio, setRatio] = useState(1);
@@ -60,6 +70,8 @@ export function VideoFrame({ src, width, radius, onClick, label = '视频', styl
         playsInline
         disablePictureInPicture
         onLoadedMetadata={ready}
+        onLoadedData={onSettled}
+        onError={onSettled}
         data-ratio={ratio}
         style={{
           display: 'block',

@@ -13,6 +13,7 @@ import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { CLOSED_TOAST, feedStep, savedCityCode } from './feedRules';
+import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 
 /** Whether the saved city is served; false without a saved position (nothing is asked then). */
@@ -161,26 +162,10 @@ export function FeedIndex() {
           />
         ))}
       </div>
-      <div className="feed-bottom" style={{ height: u(120), padding: `0 ${u(28)}`, gap: u(20) }}>
-        <button
-          type="button"
-          className="feed-button feed-blue"
-          style={{ borderRadius: u(20), height: u(88), padding: `0 ${u(40)}`, fontSize: u(30) }}
-          onClick={() => go('price')}
-        >
-          <img src="images/see_feed_price_icon.png" alt="" style={{ width: u(40), height: u(40) }} />
-          服务价格
-        </button>
-        <button
-          type="button"
-          className="feed-button feed-red-button"
-          style={{ borderRadius: u(20), height: u(88), flex: 1, fontSize: u(30) }}
-          onClick={() => go('book')}
-        >
-          <img src="images/feed_online book_icon.png" alt="" style={{ width: u(40), height: u(40) }} />
-          在线预约
-        </button>
-      </div>
+      <FeedBottomBar>
+        <FeedButton text="服务价格" icon="images/see_feed_price_icon.png" blue onClick={() => go('price')} />
+        <FeedButton text="在线预约" icon="images/feed_online book_icon.png" onClick={() => go('book')} />
+      </FeedBottomBar>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { priceRules, savedCityCode, ServicePriceSchema, type ServicePriceData } from './feedRules';
+import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 
 const EMPTY: ServicePriceData = { city: [], service: [], config: null };
@@ -167,16 +168,9 @@ export function ServicePrice() {
         </div>
         <div style={{ height: u(70) }} />
       </div>
-      <div className="feed-bottom" style={{ height: u(120), padding: `0 ${u(28)}` }}>
-        <button
-          type="button"
-          className="feed-button feed-red-button"
-          style={{ borderRadius: u(20), height: u(88), flex: 1, fontSize: u(30) }}
-          onClick={book}
-        >
-          在线预约
-        </button>
-      </div>
+      <FeedBottomBar>
+        <FeedButton text="在线预约" onClick={book} />
+      </FeedBottomBar>
     </div>
   );
 }

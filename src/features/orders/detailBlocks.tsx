@@ -3,6 +3,7 @@
 // action pill and the bottom bar's frame.
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
+import { FineRule } from '../../kit/FineRule';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 
@@ -51,27 +52,8 @@ export function OrderNumber({
   );
 }
 
-/** The fine grey rule, 36 above and below unless given; as wide as its block unless given. */
-export function Division({
-  above = 36,
-  below = 36,
-  width,
-}: {
-  above?: number;
-  below?: number;
-  width?: number;
-}) {
-  return (
-    <div
-      style={{
-        height: u(2),
-        width: width === undefined ? undefined : u(width),
-        background: 'rgba(191, 197, 205, 0.2)',
-        margin: `${u(above)} 0 ${u(below)}`,
-      }}
-    />
-  );
-}
+/** The fine grey rule, 36 above and below unless given. */
+export const Division = FineRule;
 
 /**
  * The page of the foster and feeding details: the 398-unit red header (back row, state text and

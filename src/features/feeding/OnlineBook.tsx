@@ -1,0 +1,397 @@
+// "预约上门喂养服务": the address, pets, extra services, dates and the home's details of a feeding
+// order, checked in order and sent as one upload; the new order's detail opens, and the form closes
+// when it does.
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
+import { config, mediaUrl, webUrl } from '../../config';
+import { getHttpData } from '../../core/http/getHttpData';
+import { decode, list, textId } from '../../core/http/schema';
+import { singleFileUpload } from '../../core/http/uploads';
+import { logger } from '../../core/log';
+import { Prefs } from '../../core/prefs';
+import { readPositionInfo, readUserInfo } from '../../core/storedRecords';
+import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
+import type { ConfirmScheduledTime } from '../../kit/calendar/calendarModel';
+import { openCalendarSheet } from '../../kit/calendar/CalendarSheet';
+import { Loading } from '../../kit/Loading';
+import { pickFromGallery } from '../../kit/PictureGrid';
+import { u } from '../../kit/units';
+import { WheelPanel } from '../../kit/WheelPanel';
+import { savedCityCode } from './feedRules';
+import { DivisionFine, EnvironmentSection, HouseSection } from './HomeSections';
+import {
+  addedRowsFrom,
+  AddressSchema,
+  DoorFeedInitSchema,
+  emptyForm,
+  eventBus,
+  firstMissing,
+  indexOfWheelOption,
+  orderFields,
+  orderPictures,
+  PetSchema,
+  togglePet,
+  wheelOptions,
+  type DoorFeedInit,
+  type FeedForm,
+  type FeedPet,
+} from './onlineBook';
+import { FeedBottomBar, FeedButton } from './FeedBottomBar';
+import './feeding.css';
+import './onlineBook.css';
+
+const CommonWebView = lazy(() =>
+  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
+);
+const DoorOrderDetail = lazy(() =>
+  import('../orders/DoorOrderDetail').then((m) => ({ default: m.DoorOrderDetail })),
+);
+
+const PetListSchema = list(PetSchema);
+
+/** "Feed/getDoorFeedInit": always for city 110000; null when no reply came. */
+async function loadInit(): Promise<DoorFeedInit | null> {
+  const user = readUserInfo(await Prefs.getInstance());
+  const reply = await getHttpData(config.apiBase + 'Feed/getDoorFeedInit', {
+    userid: String(user?.id ?? ''),
+    city_code: '110000',
+  });
+  if (!reply) return null;
+  // The code is not looked at: what fits is applied, what does not reads as empty.
+  const got = decode(DoorFeedInitSchema, reply.data);
+  return got.ok ? got.value : { myPet: [], address: null, service: [] };
+}
+
+export function OnlineBook() {
+  const { pop } = useRoute();
+  const acting = useBusyGuard();
+  const opening = useBusyGuard();
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'form'>('loading');
+  const [pets, setPets] = useState<FeedPet[]>([]);
+  const [form, setForm] = useState<FeedForm>(emptyForm);
+  const [wheel, setWheel] = useState<{ kind: 0 | 1 | 2; opening: number } | null>(null);
+  const live = useRef(true);
+  const current = useRef(form);
+  current.current = form;
+
+  const patch = (change: Partial<FeedForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const apply = useCallback((data: DoorFeedInit) => {
+    setPets(data.myPet);
+    setForm((f) => ({
+      ...f,
+      rows: addedRowsFrom(data.service, f.rows),
+      address: f.address ?? data.address,
+    }));
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void loadInit().then((data) => {
+      if (!live.current) return;
+      if (!data) return setPhase('failed');
+      apply(data);
+      setPhase('form');
+    });
+    const onRange = (range: ConfirmScheduledTime) => live.current && patch({ range });
+    eventBus.on('ConfirmScheduledTime', onRange);
+    return () => {
+      live.current = false;
+      eventBus.off('ConfirmScheduledTime', onRange);
+    };
+  }, [apply]);
+
+  if (phase === 'loading') return <Loading />;
+  if (phase === 'failed') return <div className="feed-error">Error: 网络发生异常，预约信息获取失败</div>;
+
+  const pickAddress = () =>
+    void opening.run(async () => {
+      const hadOne = current.current.address !== null;
+      const got = decode(AddressSchema, await ui.pushRoute('addAddress'));
+      if (!live.current) return;
+      if (got.ok) return patch({ address: got.value });
+      if (hadOne) return;
+      // Back without a choice: an address added meanwhile comes back with a fresh load.
+      patch({ address: null });
+      void loadInit().then((data) => data && live.current && apply(data));
+    });
+
+  const addPet = () =>
+    void opening.run(async () => {
+      const back = await ui.pushRoute('addPet');
+      if (!live.current || !Array.isArray(back)) return;
+      const got = decode(PetListSchema, back);
+      if (got.ok) setPets(got.value);
+    });
+
+  const pickPhoto = (slot: number) =>
+    void opening.run(async () => {
+      const picked = await pickFromGallery(1);
+      if (!live.current || !picked || picked.length === 0) return;
+      setForm((f) => ({ ...f, photos: f.photos.map((p, i) => (i === slot ? picked[0] : p)) }));
+    });
+
+  const pickVideo = () =>
+    void opening.run(async () => {
+      const file = await ui.pushRoute('selectVideo');
+      if (live.current && file instanceof Blob) patch({ video: file });
+    });
+
+  const count = (index: number, step: 1 | -1) =>
+    setForm((f) => ({
+      ...f,
+      rows: f.rows.map((r, i) => (i === index ? { ...r, number: Math.max(0, r.number + step) } : r)),
+    }));
+
+  const submit = () =>
+    void acting.run(async () => {
+      const f = current.current;
+      const missing = firstMissing(f);
+      if (missing) return ui.toast(missing);
+      const prefs = await Prefs.getInstance();
+      const userid = String(readUserInfo(prefs)?.id ?? '');
+      const city = savedCityCode(readPositionInfo(prefs)) ?? '110000';
+      let reply;
+      try {
+        reply = await singleFileUpload(
+          config.apiBase + 'Order/addFeedOrder',
+          orderPictures(f),
+          orderFields(f, userid, city),
+          { video: f.video! },
+        );
+      } catch (error) {
+        logger.log('上门喂养下单失败', String(error));
+        return ui.toast('网络出现错误，请重试尝试');
+      }
+      if (!reply) return;
+      const orderId = decode(textId(), reply.data);
+      if (reply.code !== 1 || !orderId.ok) return ui.toast('创建订单失败，请重试');
+      await ui.pushEntry(<DoorOrderDetail id={orderId.value} state={1} />, { name: 'DoorOrderDetail' });
+      if (live.current) pop();
+    });
+
+  const blurOnTap = (e: React.MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+  };
+
+  const { address, rows, range } = form;
+  return (
+    <div className="feed-page book-page" onClick={blurOnTap}>
+      <div className="book-head" style={{ height: u(88) }}>
+        <button type="button" className="feed-plain book-back" aria-label="返回" onClick={() => pop()}>
+          <img src="images/return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
+        <span style={{ fontSize: u(34), fontWeight: 600 }}>预约上门喂养服务</span>
+      </div>
+      <div className="feed-scroll book-scroll">
+        <div className="book-band" style={{ height: u(20) }} />
+        <button type="button" className="book-block book-address" onClick={pickAddress}>
+          {address ? (
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'flex', gap: u(30), fontSize: u(30), fontWeight: 600 }}>
+                <span>{address.name}</span>
+                <span>{address.phone}</span>
+              </span>
+              <span className="book-grey" style={{ display: 'block', fontSize: u(26), marginTop: u(10) }}>
+                {`${address.province}${address.city}${address.area}${address.address}`}
+              </span>
+            </span>
+          ) : (
+            <span style={{ flex: 1 }}>
+              <span style={{ display: 'block', fontSize: u(30), fontWeight: 600 }}>收货地址</span>
+              <span className="book-grey" style={{ display: 'block', fontSize: u(26), marginTop: u(10) }}>
+                请添加收货地址
+              </span>
+            </span>
+          )}
+          <img
+            src={address ? 'images/public_good_gengduo.png' : 'images/gengduo.png'}
+            alt=""
+            style={{ width: u(28), height: u(28) }}
+          />
+        </button>
+        <div className="book-band" style={{ height: u(20) }} />
+        <div className="book-block">
+          <div className="book-heading" style={{ fontSize: u(30), marginBottom: u(30) }}>
+            请选择要喂养的宠物
+          </div>
+          <div className="book-pets" style={{ gap: u(30) }}>
+            {pets.map((p) => (
+              <button
+                type="button"
+                key={p.id}
+                className="book-pet"
+                aria-label={p.pet_name}
+                aria-pressed={form.chosenPetIds.includes(p.id)}
+                style={{ width: u(108) }}
+                onClick={() => setForm((f) => ({ ...f, chosenPetIds: togglePet(f.chosenPetIds, p.id) }))}
+              >
+                <span className="book-pet-picture" style={{ width: u(108), height: u(108) }}>
+                  <img src={p.pet_avatar ? mediaUrl(p.pet_avatar) : ''} alt="" className="book-fill" />
+                  {form.chosenPetIds.includes(p.id) && (
+                    <span className="book-pet-chosen" aria-hidden>
+                      ✓
+                    </span>
+                  )}
+                </span>
+                <span style={{ fontSize: u(24), marginTop: u(10) }}>{p.pet_name}</span>
+              </button>
+            ))}
+            <button type="button" className="feed-plain" aria-label="添加宠物" onClick={addPet}>
+              <img src="images/select_pet.png" alt="" style={{ width: u(108), height: u(108) }} />
+            </button>
+          </div>
+        </div>
+        <div className="book-band" style={{ height: u(20) }} />
+        <div className="book-block">
+          <div className="book-heading" style={{ fontSize: u(30), marginBottom: u(30) }}>
+            增值服务
+          </div>
+          {rows.map((r, i) => (
+            <div key={r.id}>
+              <div
+                className="book-service"
+                style={{ fontSize: u(28), color: r.number > 0 ? '#282828' : '#CFCFCF' }}
+              >
+                <span style={{ flex: 1 }}>{r.title}</span>
+                <span style={{ marginRight: u(30) }}>￥{r.content}</span>
+                <button
+                  type="button"
+                  className="feed-plain"
+                  aria-label={`减少${r.title}`}
+                  onClick={() => count(i, -1)}
+                >
+                  <img src="images/jian.png" alt="" style={{ width: u(28), height: u(28) }} />
+                </button>
+                <span className="book-count" style={{ width: u(60) }}>
+                  {r.number}
+                </span>
+                <button
+                  type="button"
+                  className="feed-plain"
+                  aria-label={`增加${r.title}`}
+                  onClick={() => count(i, 1)}
+                >
+                  <img src="images/jia.png" alt="" style={{ width: u(28), height: u(28) }} />
+                </button>
+              </div>
+              {i < rows.length - 1 ? (
+                <DivisionFine above={36} below={36} />
+              ) : (
+                <div style={{ height: u(50) }} />
+              )}
+            </div>
+          ))}
+        </div>
+        <div className="book-band" style={{ height: u(20) }} />
+        <button
+          type="button"
+          className="book-block book-dates"
+          onClick={() => void opening.run(() => openCalendarSheet(eventBus))}
+        >
+          <span className="book-heading" style={{ fontSize: u(30) }}>
+            上门喂养时间
+          </span>
+          {range === null || range.nights === '0' ? (
+            <span className="book-date-row" style={{ height: u(100), fontSize: u(28) }}>
+              <span className="book-grey book-half">喂养服务起</span>
+              <span className="book-line" style={{ height: u(40) }} />
+              <span className="book-grey book-half">喂养服务止</span>
+            </span>
+          ) : (
+            <span className="book-date-row" style={{ height: u(120) }}>
+              <span className="book-half">
+                <b style={{ fontSize: u(30) }}>{range.startTime}</b>
+                <span className="book-grey" style={{ fontSize: u(24) }}>
+                  星期{range.startWeekday}
+                </span>
+              </span>
+              <span className="book-nights" style={{ fontSize: u(22) }}>
+                <span className="book-line" style={{ height: u(20) }} />共{range.nights}晚
+                <span className="book-line" style={{ height: u(20) }} />
+              </span>
+              <span className="book-half">
+                <b style={{ fontSize: u(30) }}>{range.endTime}</b>
+                <span className="book-grey" style={{ fontSize: u(24) }}>
+                  星期{range.endWeekday}
+                </span>
+              </span>
+            </span>
+          )}
+        </button>
+        <div className="book-band" style={{ height: u(20) }} />
+        <HouseSection
+          choices={form.choices}
+          onOpen={(kind) => setWheel((w) => ({ kind, opening: (w?.opening ?? 0) + 1 }))}
+        />
+        <div className="book-band" style={{ height: u(20) }} />
+        <EnvironmentSection
+          photos={form.photos}
+          notes={form.notes}
+          content={form.content}
+          video={form.video}
+          onPickPhoto={pickPhoto}
+          onNote={(slot, text) =>
+            setForm((f) => ({
+              ...f,
+              notes: f.notes.map((n, i) => (i === slot ? text : n)) as FeedForm['notes'],
+            }))
+          }
+          onContent={(content) => patch({ content })}
+          onPickVideo={pickVideo}
+        />
+        <div className="book-explain" style={{ padding: `${u(30)} ${u(28)} ${u(40)}`, fontSize: u(24) }}>
+          <div className="book-heading" style={{ fontSize: u(28) }}>
+            宠物数量说明
+          </div>
+          <p>
+            暂时只提供：猫猫数量≤10只、狗狗数量≤3只的上门服务；如实际超过该数量，您的订单可能被取消,请您谅解。
+          </p>
+          <div className="book-heading" style={{ fontSize: u(28) }}>
+            奶猫犬、怀孕猫犬风险提示
+          </div>
+          <p className="book-grey">
+            托管3月龄以下猫犬属于高风险行为，服务只针对3月龄以上的猫犬，相关风险提示请您仔细阅读
+            <button
+              type="button"
+              className="feed-plain book-link"
+              onClick={() =>
+                void opening.run(() =>
+                  ui.pushEntry(<CommonWebView url={webUrl('webview/webview/help?id=5')} />, {
+                    name: 'CommonWebView',
+                  }),
+                )
+              }
+            >
+              《服务协议与隐私条款》
+            </button>
+            。
+          </p>
+        </div>
+      </div>
+      <FeedBottomBar>
+        <FeedButton text="立即预约" icon="images/feed_online book_icon.png" onClick={submit} />
+      </FeedBottomBar>
+      {wheel && (
+        <WheelPanel
+          key={wheel.opening}
+          label="请选择"
+          items={wheelOptions(wheel.kind)}
+          onClose={() => setWheel(null)}
+          onDone={(option) => {
+            setForm((f) => {
+              const choices = [...f.choices] as FeedForm['choices'];
+              choices[wheel.kind] = indexOfWheelOption(option);
+              return { ...f, choices };
+            });
+            setWheel(null);
+          }}
+        />
+      )}
+    </div>
+  );
+}
