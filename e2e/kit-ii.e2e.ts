@@ -156,9 +156,9 @@ test('the seller workbench saves its code picture and sends its shop to the shop
   await shot(page, 'kit-ii-web-saved');
 
   await frame(page).getByRole('button', { name: '添加宠物' }).click();
-  await expect(page.locator('[data-not-built="addShopPet"]')).toContainText('{"id":2}');
+  await expect(page.getByRole('heading', { name: '添加宠物' })).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-not-built="addShopPet"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '添加宠物' })).toHaveCount(0);
   // "Pay" starts nothing: the stack stays as it is.
   const stack = await stackNames(page);
   await frame(page).getByRole('button', { name: '开通推广' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './helpers';
+import { settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
+import { signedPost } from './session';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 
@@ -10,7 +11,8 @@ test('卖宠店铺 opens the seller’s own shop, which pages to its end', async
   await arrived(page);
   const shop = top(page);
   await expect(shop.getByRole('heading', { name: '阿福猫舍' })).toBeVisible();
-  await expect(shop.getByText('全部：23只 ｜ 在售：19只 ｜ 已售：4只')).toBeVisible();
+  // Other roads add and sell pets of this shop too: the line's form, not its figures.
+  await expect(shop.getByText(/^全部：\d+只 ｜ 在售：\d+只 ｜ 已售：\d+只$/)).toBeVisible();
   await expect(shop.getByText(/^公告：家庭式小猫舍/)).toBeVisible();
   await shot(page, 'provider-shop-home');
 
@@ -86,4 +88,87 @@ test('店铺宠物: the seller changes a price, then marks the pet sold, and it 
   await expect(sold).toContainText('已售');
   await expect(sold.getByRole('button', { name: '编辑宠物' })).toHaveCount(0);
   await shot(page, 'provider-pet-goods-sold');
+});
+
+test('添加宠物: a pet with a breed, three photos and a video uploads under the bubble and shows in its shop', async ({
+  page,
+}) => {
+  await openWorkbench(page);
+  // The server holds its answer back a while, so the running upload can be seen.
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { addShopPet: { set(a: { delayMs: number }): void } }).addShopPet.set({
+      delayMs: 2500,
+    }),
+  );
+  await frame(page).getByRole('button', { name: '添加宠物' }).click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '添加宠物' })).toBeVisible();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请上传宠物图片')).toBeVisible();
+
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  const cells = picker.getByRole('gridcell');
+  for (const i of [0, 1, 2]) await cells.nth(i).click();
+  await picker.getByRole('button', { name: /确定\(3\/9\)/ }).click();
+  await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
+  await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(3);
+
+  await form.getByPlaceholder('请填写价格').fill('2888.8');
+  await form.getByPlaceholder('请填写名称').fill('小白');
+  await form.getByPlaceholder(/^请填写毛色/).fill('白');
+  await form.getByRole('button', { name: '性别' }).click();
+  await page.getByRole('dialog', { name: '性别' }).getByRole('button', { name: '完成' }).click();
+  await expect(form.getByRole('button', { name: '性别' })).toHaveText('男生');
+  await form.getByRole('button', { name: '毛发' }).click();
+  await page.getByRole('dialog', { name: '毛发' }).getByRole('button', { name: '完成' }).click();
+  await expect(form.getByRole('button', { name: '毛发' })).toHaveText('长毛');
+  await form.getByRole('button', { name: '生日' }).click();
+  await page.getByRole('dialog', { name: '生日' }).getByRole('button', { name: '完成' }).click();
+  await expect(form.getByRole('button', { name: '生日' })).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await form.getByRole('radio', { name: '是' }).click();
+  await form.getByPlaceholder('请介绍宠物喜好，和注意事项').fill('性格亲人，已驱虫。');
+  await form.getByRole('button', { name: '类型' }).click();
+  const sheet = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(sheet);
+  await sheet.getByRole('button', { name: '阿比西尼亚猫' }).click();
+  await expect(form.getByRole('button', { name: '类型' })).toHaveText('阿比西尼亚猫');
+  await shot(page, 'provider-add-pet-fields');
+
+  await form.getByRole('button', { name: '上传视频' }).click();
+  await page.locator('.select-video input[type=file]').setInputFiles('demo-server/media/videos/cat-walk.mp4');
+  await page.getByRole('listitem', { name: '视频' }).first().click();
+  await expect(form.getByTestId('video-preview')).toBeVisible();
+  await shot(page, 'provider-add-pet-form');
+
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请勿关闭app,发布任务后台处理中，您可继续发布商品')).toBeVisible();
+  await expect(page.getByTestId('slide-view')).toContainText('后台1个任务处理中...');
+  // The form closes by itself; the bubble stays over the workbench until the upload ends.
+  await expect(page.getByRole('heading', { name: '添加宠物' })).toHaveCount(0);
+  await expect(page.getByTestId('slide-view')).toBeVisible();
+  await shot(page, 'provider-add-pet-bubble');
+  await expect(page.getByText('名称为 小白 宠物商品提交成功')).toBeVisible();
+  await expect(page.getByTestId('slide-view')).toHaveCount(0);
+  // It went with its three pictures and its video.
+  const shop = await signedPost(page, 'Sell/getShopDetail', { page: '0', id: '2' });
+  const added = (shop.data.list as Array<{ id: number }>)[0];
+  const detail = (await signedPost(page, 'Sell/getSellPetDetail', { id: String(added.id) })).data.detail as {
+    imgUrl: string;
+    video_url: string;
+    pet_name: string;
+  };
+  expect(detail.pet_name).toBe('小白');
+  expect(detail.imgUrl.split(',')).toHaveLength(3);
+  expect(detail.video_url).toMatch(/\.mp4$/);
+
+  // The new pet heads the seller's list and the shop page.
+  await frame(page).getByRole('button', { name: '店铺宠物' }).click();
+  const first = top(page).getByRole('tabpanel', { name: '全部' }).locator('.pet-goods-row').first();
+  await expect(first).toContainText('小白');
+  await expect(first).toContainText('阿比西尼亚猫·猫猫');
+  await first.getByRole('button', { name: /阿福猫舍/ }).click();
+  await arrived(page);
+  await expect(top(page).getByRole('button', { name: /小白/ })).toContainText('￥2888.8');
+  await shot(page, 'provider-add-pet-in-shop');
 });

@@ -2,8 +2,11 @@
 // the seller's own list by sale state, the price and sale-state edit, and a new pet for sale.
 import { formatYuanPlain, parseFen } from '../../src/core/money';
 import { actingUser } from '../identity';
+import { keepUpload, requireUploads, sniffType } from '../media';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import type { DemoState } from '../state';
+import { addShopPetControl } from './addShopPetControl';
+import { breedById } from './breeds';
 import { sellTables } from './sell';
 import type { DemoSalePet, DemoShop } from './sellSamples';
 
@@ -136,4 +139,91 @@ register('Sell/saveShopPet', (req) => {
   pet.price = formatYuanPlain(fen);
   pet.is_sell = Number(is_sell);
   return ok(null, '修改成功');
+});
+
+const HAIR_LABELS = ['长毛', '短毛', '无毛'];
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A birthday "yyyy-MM-dd" that names a real day from 2000-01-01 to today. */
+function birthdayOk(text: unknown): boolean {
+  const m = typeof text === 'string' ? DAY.exec(text) : null;
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return false;
+  return day >= new Date(2000, 0, 1) && day <= new Date();
+}
+
+/** The first thing wrong with a new pet's fields, or null. */
+function listingProblem(f: Fields): string | null {
+  const texts = ['sid', 'cid', 'price', 'pet_name', 'pet_sex', 'pet_birthday', 'is_sterilization', 'content'];
+  if (texts.some((k) => typeof f[k] !== 'string')) return '参数错误';
+  if (priceFen(f.price) === null) return '价格格式不正确，最多保留两位小数';
+  const name = f.pet_name as string;
+  if (name.trim() === '' || [...name].length > 11) return '请填写宠物名称';
+  if (!birthdayOk(f.pet_birthday)) return '请选择宠物生日';
+  if (f.pet_sex !== '0' && f.pet_sex !== '1') return '请选择宠物性别';
+  if (f.is_sterilization !== '0' && f.is_sterilization !== '1') return '请选择宠物是否绝育';
+  if ((f.content as string).trim() === '') return '请填写宠物简介';
+  if (!breedById(Number(f.cid)) || !/^\d+$/.test(f.cid as string)) return '请选择宠物品种';
+  if (!HAIR_LABELS.includes(f.pet_hair as string)) return '请选择宠物毛发';
+  const color = typeof f.pet_color === 'string' ? [...f.pet_color.trim()] : [];
+  if (color.length === 0 || color.length > 2) return '宠物颜色不能超过两个字';
+  return null;
+}
+
+register('Sell/addShopPet', async (req) => {
+  const shop = ownerOf(req, shopById(req.state, req.fields.sid));
+  if (!shop) return fail('无权操作');
+  const control = addShopPetControl(req.raw.headers.get('cookie') ?? '');
+  if (control.delay > 0) await new Promise((r) => setTimeout(r, control.delay));
+  if (control.refuse) return fail('发布失败，请稍后重试');
+  const problem = listingProblem(req.fields);
+  if (problem) return fail(problem);
+  // Every part must be a picture or an H.264 video: 1–9 pictures and at most one video.
+  requireUploads(req.files, 'media');
+  const parts = req.files.map((f) => ({ file: f, kind: sniffType(f.bytes)?.kind }));
+  const pictures = parts.filter((p) => p.kind === 'image');
+  const videos = parts.filter((p) => p.kind === 'video');
+  if (pictures.length < 1 || pictures.length > 9) return fail('请上传1到9张宠物图片');
+  if (videos.length > 1) return fail('最多上传一个视频');
+
+  const f = req.fields as Record<string, string>;
+  const breed = breedById(Number(f.cid))!;
+  const { pets } = sellTables(req.state);
+  const id = Math.max(0, ...pets.keys()) + 1;
+  const pet: DemoSalePet = {
+    id,
+    aid: String(500000 + id),
+    sid: shop.id,
+    imgUrl: pictures.map((p) => keepUpload(req.state, p.file.bytes)).join(','),
+    video_url: videos.length ? keepUpload(req.state, videos[0].file.bytes, 'media') : '',
+    level: 0,
+    pet_name: f.pet_name,
+    price: formatYuanPlain(priceFen(f.price)!),
+    catename: breed.id < 2000 ? '猫猫' : '狗狗',
+    varieties_id: breed.id,
+    varietiesname: breed.name,
+    is_base: shop.is_base,
+    is_contract: shop.is_contract,
+    is_bond: shop.is_bond,
+    is_auth: shop.is_auth,
+    is_sell: 0,
+    pet_birthday: f.pet_birthday,
+    pet_sex: Number(f.pet_sex),
+    pet_hair: f.pet_hair,
+    pet_color: f.pet_color,
+    is_sterilization: Number(f.is_sterilization),
+    pet_vaccine: '',
+    insect_repellent: '',
+    source: f.content,
+    father_image: '',
+    mother_image: '',
+    air_transport_price: formatYuanPlain(shop.airFen),
+    trucks_price: formatYuanPlain(shop.trucksFen),
+    self_mention_price: formatYuanPlain(shop.selfFen),
+    recommend: [],
+  };
+  pets.set(id, pet);
+  return ok(null, '发布成功');
 });

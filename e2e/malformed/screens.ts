@@ -128,6 +128,8 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'familyRenew', open: { route: 'familyRenew' }, signedIn: true, text: '寄养家庭充值' },
   // provider workspace
   { name: '店铺首页', open: { screen: '店铺首页', args: { id: 2 } } },
+  { name: '店铺宠物', open: { screen: '店铺宠物', args: { id: 2 } }, signedIn: true, text: '店铺宠物' },
+  { name: '添加宠物', open: { screen: '添加宠物', args: { id: 2 } }, signedIn: true, text: '添加宠物' },
   // certification
   { name: 'authIndex', open: { route: 'authIndex' }, signedIn: true, text: '认证申请' },
   { name: 'auth', open: { route: 'auth' }, signedIn: true, text: '实名认证' },

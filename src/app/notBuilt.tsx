@@ -19,7 +19,6 @@ export const notBuiltNames = [
   // tab pages and screens opened directly
   // opened by the web pages' channels
   'EditShop',
-  'addShopPet',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];

@@ -25,7 +25,10 @@ export const EditPetGoods = later(
   (m) => m.EditPetGoods,
 );
 /** The form that puts a pet of the shop up for sale ("AddShopPet"). */
-export const addShopPet = notBuilt.addShopPet;
+export const addShopPet = later(
+  () => import('../features/provider/addShopPet'),
+  (m) => m.addShopPet,
+);
 /** The shop editor ("EditShop"). */
 export const EditShop = notBuilt.EditShop;
 /** The foster family editor ("JumpFamilyEdit"). */

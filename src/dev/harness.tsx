@@ -10,6 +10,7 @@ import { certificationControls } from './certification/controls';
 import { chatControls } from './chat/controls';
 import { chaosControls } from './chaos/controls';
 import { kitControls } from './kit/controls';
+import { providerControls } from './provider/controls';
 import { ordersControls } from './orders/controls';
 import { serverControls } from './server/controls';
 import { shopControls } from './shop/controls';
@@ -57,6 +58,7 @@ export function installHarness(state: AppState): void {
       ...accountsControls,
       ...kitControls,
       ...chaosControls,
+      ...providerControls,
       ...ordersControls,
       ...shopControls,
       ...certificationControls,

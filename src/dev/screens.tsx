@@ -38,6 +38,8 @@ import { ConversationListPage } from '../features/chat/ConversationListPage';
 import { OthersIndex } from '../features/me/OthersIndex';
 import { BusinessDetail } from '../features/trading/BusinessDetail';
 import { ShopHome } from '../features/provider/ShopHome';
+import { EditPetGoods } from '../features/provider/EditPetGoods';
+import { AddShopPet } from '../features/provider/addShopPet';
 import { ShopCateList } from '../features/shop/ShopCateList';
 import { ShopDetail } from '../features/shop/ShopDetail';
 import { ShopShare } from '../features/shop/ShopShare';
@@ -144,6 +146,8 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   关注粉丝: (args) => <FollowFansList index={Number((args as Args)?.index ?? 0)} />,
   萌宠详情: (args) => <BusinessDetail id={Number((args as Args)?.id ?? 1)} />,
   店铺首页: (args) => <ShopHome id={Number((args as Args)?.id ?? 2)} />,
+  店铺宠物: (args) => <EditPetGoods id={Number((args as Args)?.id ?? 2)} />,
+  添加宠物: (args) => <AddShopPet id={Number((args as Args)?.id ?? 2)} />,
   商品列表: (args) => <ShopCateList cid={Number((args as Args)?.cid ?? 1)} />,
   商品详情: (args) => <ShopDetail id={Number((args as Args)?.id ?? 602318470000)} />,
   商品分享: () => (
