@@ -1,6 +1,7 @@
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
+import { preloadKitViews } from '../kit/coreViews';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
@@ -24,6 +25,7 @@ const PamperIndex = home.Component;
 function preloadOtherTabs(): () => void {
   const fetchAll = () => {
     for (const tab of [shop, foster, trading, me]) void tab.preload().catch(() => {});
+    void preloadKitViews().catch(() => {});
   };
   if (window.requestIdleCallback) {
     const id = window.requestIdleCallback(fetchAll, { timeout: 4000 });

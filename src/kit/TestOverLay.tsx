@@ -1,8 +1,15 @@
 // The floating bubble that stays above every screen (the background-upload notice): shown at the
 // right edge, draggable, snapping to the nearer side edge when dropped.
-import { useDrag } from '@use-gesture/react';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { logger } from '../core/log';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { preloadable } from '../app/preloadable';
+
+// The draggable bubble (and its gesture library) loads when a bubble is first shown: the first
+// screen has none.
+const bubble = preloadable(() => import('./OverlayBubble').then((m) => m.OverlayBubble));
+const OverlayBubble = bubble.Component;
+
+/** Fetches the bubble's code ahead of its first showing. */
+export const preloadBubble = (): Promise<unknown> => bubble.preload();
 
 export interface Offset {
   x: number;
@@ -81,61 +88,9 @@ function useHolder(): Holder | null {
 export function TestOverLayHost() {
   const current = useHolder();
   const layer = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState<Offset | null>(null);
-  const bubble = useRef<HTMLDivElement>(null);
-  const grab = useRef<Offset>({ x: 0, y: 0 });
-
-  const bind = useDrag(
-    ({ first, last, tap, xy: [px, py] }) => {
-      // A tap is no drag (its `first` and `last` flags are not set for it): the bubble stays.
-      if (tap) {
-        setDrag(null);
-        return;
-      }
-      const area = layer.current?.getBoundingClientRect();
-      if (!area) return;
-      if (first) {
-        const box = bubble.current!.getBoundingClientRect();
-        grab.current = { x: px - box.left, y: py - box.top };
-        logger.log('onDragStarted:');
-      }
-      const offset = { x: px - grab.current.x - area.left, y: py - grab.current.y - area.top };
-      if (last) {
-        setDrag(null);
-        logger.log('onDragEnd:', offset);
-        logger.log('onWillAccept: ', TestOverLay.view ? 'view' : null);
-        logger.log('onAccept: ', TestOverLay.view ? 'view' : null);
-        TestOverLay.createDragTarget(offset, { width: area.width, height: area.height });
-        return;
-      }
-      setDrag(offset);
-    },
-    { filterTaps: true },
-  );
-
-  if (!current) return <div ref={layer} className="overlay-layer" style={layerStyle} />;
-  const place = current.place;
-  const style: React.CSSProperties = { position: 'absolute', pointerEvents: 'auto', touchAction: 'none' };
-  if (place.side === 'start') Object.assign(style, { right: 0, top: '20%' });
-  else Object.assign(style, place.side === 'right' ? { right: 0 } : { left: 0 }, { top: place.top });
-
   return (
     <div ref={layer} className="overlay-layer" style={layerStyle}>
-      <div
-        key={current.id}
-        ref={bubble}
-        {...bind()}
-        data-testid="overlay-bubble"
-        data-side={place.side}
-        style={{ ...style, visibility: drag ? 'hidden' : undefined }}
-      >
-        {TestOverLay.view}
-      </div>
-      {drag && (
-        <div style={{ position: 'absolute', left: drag.x, top: drag.y, pointerEvents: 'none' }}>
-          {TestOverLay.view}
-        </div>
-      )}
+      {current && <OverlayBubble key={current.id} place={current.place} layer={layer} />}
     </div>
   );
 }

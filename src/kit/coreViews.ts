@@ -1,9 +1,17 @@
 // The kit's screens behind core's own entries, handed to core through the ui seam at start-up.
 import type { UiViews } from '../core/ui';
 import { lazy } from 'react';
-import { AlertDialog } from './AlertDialog';
+import { preloadable } from '../app/preloadable';
 import { LoadingDialog } from './LoadingDialog';
-import { SimulatorSheet } from './SimulatorSheet';
+import { preloadBubble } from './TestOverLay';
+import { preloadToast } from './Toast';
+
+// Dialogs and sheets built on antd-mobile load with their first opening, keeping the library out of
+// the first screen's code.
+const alertDialog = preloadable(() => import('./AlertDialog').then((m) => m.AlertDialog));
+const simulatorSheet = preloadable(() => import('./SimulatorSheet').then((m) => m.SimulatorSheet));
+const AlertDialog = alertDialog.Component;
+const SimulatorSheet = simulatorSheet.Component;
 
 export const coreViews: Partial<UiViews> = {
   loadingDialog: LoadingDialog,
@@ -13,3 +21,8 @@ export const coreViews: Partial<UiViews> = {
   assetPicker: lazy(() => import('./AssetPicker').then((m) => ({ default: m.AssetPicker }))),
   simulatorSheet: SimulatorSheet,
 };
+
+/** Fetches the code of the views above and of the toast and the upload bubble, so none waits later. */
+export function preloadKitViews(): Promise<unknown> {
+  return Promise.all([alertDialog.preload(), simulatorSheet.preload(), preloadToast(), preloadBubble()]);
+}

@@ -13,6 +13,9 @@ Navigator.timeScale = 0;
 if (typeof window !== 'undefined') {
   const { wireAntdRender } = await import('../kit/antdRender');
   wireAntdRender();
+  // The kit's dialogs, sheets, toast and bubble load on first use in the app; tests draw them at once.
+  const { preloadKitViews } = await import('../kit/coreViews');
+  await preloadKitViews();
 
   // Browser APIs jsdom lacks that antd-mobile reaches for.
   class ResizeObserverStub {
