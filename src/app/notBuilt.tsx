@@ -11,11 +11,7 @@ export const notBuiltNames = [
   'RescueList',
   'BrandAuthForm',
   'MyHelp',
-  'DebugPage',
   'VipDetail',
-  'ChatDebugPage',
-  'ChatRoomDebugPage',
-  'SearchMessagePage',
   // tab pages and screens opened directly
   // opened by the web pages' channels
   'EditShop',

@@ -16,6 +16,8 @@ interface RouteDef {
   props?: Record<string, unknown>;
   /** Chat routes hand the push's arguments to their screen unchanged, as `arguments`. */
   chat?: boolean;
+  /** A developer screen: opens in development and harness builds only. */
+  dev?: boolean;
 }
 
 /** A named route's screen: its code is fetched on its first drawing and drawn as soon as it is in. */
@@ -25,6 +27,16 @@ export function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): An
 
 const plain = (screen: AnyScreen, props?: Record<string, unknown>): RouteDef => ({ screen, props });
 const chat = (screen: AnyScreen): RouteDef => ({ screen, chat: true });
+
+// A literal check, so the normal build leaves the developer screens out entirely.
+const DEV_SCREENS = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
+const none: AnyScreen = () => null;
+/** The chat's developer screens: registered everywhere, opening nothing in a normal build. */
+const devChat = (loader: () => AnyScreen, asChat: boolean): RouteDef => ({
+  screen: DEV_SCREENS ? loader() : none,
+  chat: asChat,
+  dev: true,
+});
 
 export const routes: Record<string, RouteDef> = {
   index: plain(Fotter, { index: 0 }),
@@ -360,7 +372,14 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ImagePreviewPage,
     ),
   ),
-  '/debug': plain(notBuilt.DebugPage),
+  '/debug': devChat(
+    () =>
+      load(
+        () => import('../features/chat/debug/DebugPage'),
+        (m) => m.DebugPage,
+      ),
+    false,
+  ),
   '/video_record': chat(
     load(
       () => import('../features/chat/VideoRecordPage'),
@@ -465,9 +484,30 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.WebViewPage,
     ),
   ),
-  '/chat_debug': chat(notBuilt.ChatDebugPage),
-  '/chatroom_debug': plain(notBuilt.ChatRoomDebugPage),
-  '/search_message': chat(notBuilt.SearchMessagePage),
+  '/chat_debug': devChat(
+    () =>
+      load(
+        () => import('../features/chat/debug/ChatDebugPage'),
+        (m) => m.ChatDebugPage,
+      ),
+    true,
+  ),
+  '/chatroom_debug': devChat(
+    () =>
+      load(
+        () => import('../features/chat/debug/ChatRoomDebugPage'),
+        (m) => m.ChatRoomDebugPage,
+      ),
+    false,
+  ),
+  '/search_message': devChat(
+    () =>
+      load(
+        () => import('../features/chat/debug/SearchMessagePage'),
+        (m) => m.SearchMessagePage,
+      ),
+    true,
+  ),
   '/photo_preview': plain(
     load(
       () => import('../kit/gallery/PicSwiper'),
@@ -486,6 +526,7 @@ export const routes: Record<string, RouteDef> = {
 export function resolveRoute(name: string, args: unknown): { element: ReactElement } | null {
   if (!Object.prototype.hasOwnProperty.call(routes, name)) return null;
   const def = routes[name];
+  if (def.dev && !DEV_SCREENS) return null;
   const Screen = def.screen;
   const element = def.chat ? <Screen arguments={args} /> : <Screen {...def.props} />;
   return { element };

@@ -15,6 +15,7 @@ export interface SendUserInfo {
   id: string;
   name: string;
   portraitUrl: string;
+  extra?: string;
 }
 
 type Encoded = Record<string, unknown>;
@@ -62,6 +63,7 @@ export abstract class MessageContent {
     const user = map.user as Encoded | undefined;
     if (user && typeof user === 'object') {
       this.sendUserInfo = { id: str(user.id), name: str(user.name), portraitUrl: str(user.portraitUrl) };
+      if (typeof user.extra === 'string') this.sendUserInfo.extra = user.extra;
     }
     return this;
   }
