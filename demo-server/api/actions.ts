@@ -3,7 +3,7 @@ import { actingUser, NOT_ALLOWED, viewingUser } from '../identity';
 import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
-import { orders, type DemoOrder } from './orders';
+import { orders, startService, type DemoOrder } from './orders';
 import { userOf } from '../users';
 
 // ---- orders ----
@@ -44,14 +44,15 @@ register(
   'Order/cancelOrder',
   orderStep('buyer', [0], '订单已支付，无法取消', (o) => (o.status = 4), '订单已取消'),
 );
-// Unpaid, received, finished and cancelled orders may go, as the list offers; paid ones in progress stay.
+// Unpaid, received, finished and cancelled orders may go from the buyer's lists, as the list offers;
+// paid ones in progress stay. The shop or family keeps it in theirs.
 register(
   'Order/deleteOrder',
   orderStep('buyer', [0, 3, 4, 5], '订单进行中，无法删除', (o) => (o.deleted = true), '删除成功'),
 );
 register(
   'Order/startOrder',
-  orderStep('owner', [1], '订单当前状态无法开始', (o) => (o.status = 2), '操作成功', ['sale', 'foster']),
+  orderStep('owner', [1], '订单当前状态无法开始', (o) => startService(o), '操作成功', ['sale', 'foster']),
 );
 register(
   'Order/orderConfirmReceipt',

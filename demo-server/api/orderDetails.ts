@@ -1,7 +1,7 @@
 // The foster order's detail, for its buyer and the family's host only.
 import { fail, ok, register } from '../registry';
 import { actingUser, NOT_ALLOWED } from '../identity';
-import { orders } from './orders';
+import { hiddenFrom, orders } from './orders';
 import { SAMPLE_FAMILY } from './orderSamples';
 import { familyById } from './foster';
 
@@ -23,7 +23,7 @@ const SAMPLE_PETS = [
 register('Order/getFosterOrderDetail', (req) => {
   const me = actingUser(req);
   const order = typeof req.fields.id === 'string' ? orders(req.state).get(req.fields.id) : undefined;
-  if (!order || order.deleted || order.kind !== 'foster') return fail('订单不存在');
+  if (!order || hiddenFrom(order, me.id) || order.kind !== 'foster') return fail('订单不存在');
   if (order.userid !== me.id && order.sellerid !== me.id) return fail(NOT_ALLOWED);
   const extend = (order.extend ?? {}) as Record<string, unknown>;
   const pets = SAMPLE_PETS.slice(0, Number(extend.pet_number) || 1);

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { callAs, createTestServer } from '../inProcess';
+import { callAs as call } from '../callAs';
+import { createTestServer } from '../inProcess';
 import { acceptFeedingOrder } from './orderLists';
 import { orders, type DemoOrder } from './orders';
 import { settlePayment, payments } from './pay';
 import './index';
 
 type Server = ReturnType<typeof createTestServer>;
-
-const call = callAs;
 
 const find = (server: Server, kind: DemoOrder['kind'], status: DemoOrder['status']) =>
   [...orders(server.state).values()].find((o) => o.kind === kind && o.status === status && !o.deleted)!;
@@ -116,6 +115,45 @@ describe('order steps', () => {
     expect((await call(server, 'Order/addEvaluate', 1, review)).code).toBe(1);
     expect(o.status).toBe(5);
     expect(await call(server, 'Order/addEvaluate', 1, review)).toMatchObject({ code: 0 });
+  });
+
+  it('deleting takes the order out of the buyer’s lists only: the shop still lists and reads it', async () => {
+    const server = createTestServer();
+    const o = find(server, 'sale', 5);
+    const ids = async (path: string, as: number) =>
+      (
+        (await call(server, path, as, { page: '0', userid: String(as), state: 0 })).data as {
+          list: Array<{ id: string }>;
+        }
+      ).list.map((x) => x.id);
+    expect((await call(server, 'Order/deleteOrder', 1, { id: o.id })).code).toBe(1);
+    expect(await ids('Order/getOrderList', 1)).not.toContain(o.id);
+    expect(await call(server, 'Order/getSellOrderDetail', 1, { id: o.id })).toMatchObject({ code: 0 });
+    expect(await call(server, 'Order/deleteOrder', 1, { id: o.id })).toMatchObject({ code: 0 });
+    expect(await ids('Order/getShopOrderList', 2)).toContain(o.id);
+    for (const [path, field] of [
+      ['Order/getSellOrderDetail', 'id'],
+      ['Order/getLogistics', 'orderid'],
+    ])
+      expect((await call(server, path, 2, { [field]: o.id })).code).toBe(1);
+
+    const boarding = find(server, 'foster', 5);
+    expect((await call(server, 'Order/deleteOrder', 1, { id: boarding.id })).code).toBe(1);
+    expect(await ids('Order/getFamilyOrderList', 3)).toContain(boarding.id);
+    expect((await call(server, 'Order/getFosterOrderDetail', 3, { id: boarding.id })).code).toBe(1);
+    expect(await call(server, 'Order/getFosterOrderDetail', 1, { id: boarding.id })).toMatchObject({
+      code: 0,
+    });
+  });
+
+  it('a sale its shop ships has its first tracking entry', async () => {
+    const server = createTestServer();
+    const o = find(server, 'sale', 1);
+    expect((await call(server, 'Order/startOrder', 2, { id: o.id })).code).toBe(1);
+    const reply = await call(server, 'Order/getLogistics', 1, { orderid: o.id });
+    expect((reply.data as { list: Array<{ content: string }> }).list).toEqual([
+      expect.objectContaining({ content: '卖家已发货，等待承运方揽收' }),
+    ]);
   });
 
   it('tracking: a shipped sale’s entries to its parties', async () => {

@@ -3,7 +3,15 @@
 import { actingUser, NOT_ALLOWED } from '../identity';
 import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
-import { beijingTime, orders, orderType, payableOrder, statusFields, type DemoOrder } from './orders';
+import {
+  beijingTime,
+  hiddenFrom,
+  orders,
+  orderType,
+  payableOrder,
+  statusFields,
+  type DemoOrder,
+} from './orders';
 import { onPaymentSettled } from './pay';
 
 const PAGE_SIZE = 15;
@@ -33,7 +41,7 @@ function orderList(req: ApiRequest, mine: (o: DemoOrder, me: number) => boolean)
   const state = Number(req.fields.state ?? 0);
   const status = STATE_STATUS[state];
   const all = [...orders(req.state).values()]
-    .filter((o) => !o.deleted && mine(o, me.id) && (status === undefined || o.status === status))
+    .filter((o) => mine(o, me.id) && !hiddenFrom(o, me.id) && (status === undefined || o.status === status))
     .sort((a, b) => (b.create_time ?? '').localeCompare(a.create_time ?? '') || b.id.localeCompare(a.id));
   return ok(
     {
@@ -64,7 +72,7 @@ function partyOrder(req: ApiRequest, field: string): DemoOrder | string {
   const me = actingUser(req);
   const id = req.fields[field];
   const order = typeof id === 'string' ? orders(req.state).get(id) : undefined;
-  if (!order || order.deleted) return '订单不存在';
+  if (!order || hiddenFrom(order, me.id)) return '订单不存在';
   if (order.userid !== me.id && order.sellerid !== me.id) return NOT_ALLOWED;
   return order;
 }

@@ -51,6 +51,7 @@ export interface DemoOrder {
   /** The shop's owner, the family's host or the feeding provider, who may also read and act on it. */
   sellerid?: number;
   status: OrderStatus;
+  /** The buyer deleted it from their own lists; the shop or family still has it in theirs. */
   deleted: boolean;
   kind?: OrderKind;
   /** The order number shown to the user. */
@@ -114,6 +115,16 @@ export function beijingTime(at = new Date()): string {
 /** An order number: the date and time digits and four random ones. */
 export function newOrderSn(at = new Date()): string {
   return beijingTime(at).replace(/\D/g, '') + String(randomInt(0, 10000)).padStart(4, '0');
+}
+
+/** Whether user `me` no longer sees the order: its buyer deleted it from their own lists. */
+export const hiddenFrom = (o: DemoOrder, me: number): boolean => o.deleted && o.userid === me;
+
+/** A start or shipment; a shipped sale gets its first tracking entry, as the shop hands the pet over. */
+export function startService(o: DemoOrder, at = new Date()): void {
+  o.status = 2;
+  if ((o.kind ?? 'sale') === 'sale' && !o.logistics?.length)
+    o.logistics = [{ content: '卖家已发货，等待承运方揽收', create_time: beijingTime(at) }];
 }
 
 export function addOrder(state: DemoState, order: DemoOrder): DemoOrder {

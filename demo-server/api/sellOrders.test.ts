@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { callAs, createTestServer } from '../inProcess';
+import { callAs as call } from '../callAs';
+import { createTestServer } from '../inProcess';
 import { orders } from './orders';
 import './index';
-
-const call = callAs;
 
 // Pet 1: aid "500001", shop 1 of user 3, 3800 + 650.5 by air. Pet 4 is sold; pet 5 is user 2's.
 const order = (change: Record<string, unknown> = {}) => ({

@@ -5,7 +5,7 @@ import { fail, ok, register } from '../registry';
 import { actingUser } from '../identity';
 import { ownAddress } from './addresses';
 import { saleCardFields } from './orderSamples';
-import { addOrder, beijingTime, newOrderId, newOrderSn, orders, statusFields } from './orders';
+import { addOrder, beijingTime, hiddenFrom, newOrderId, newOrderSn, orders, statusFields } from './orders';
 import { saleRecord, sellTables, shopOf } from './sell';
 
 const FREIGHT = ['air_transport_price', 'trucks_price', 'self_mention_price'] as const;
@@ -59,7 +59,7 @@ register('Order/addSellOrder', (req) => {
 register('Order/getSellOrderDetail', (req) => {
   const me = actingUser(req);
   const order = typeof req.fields.id === 'string' ? orders(req.state).get(req.fields.id) : undefined;
-  if (!order || order.deleted || order.kind !== 'sale' || !order.sale) return fail('订单不存在');
+  if (!order || hiddenFrom(order, me.id) || order.kind !== 'sale' || !order.sale) return fail('订单不存在');
   if (order.userid !== me.id && order.sellerid !== me.id) return fail('无权操作');
   const pet = sellTables(req.state).pets.get(order.sale.sellid);
   if (!pet) return fail('订单不存在');
