@@ -86,3 +86,48 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
   await expect(top(page).getByText('审核中')).toBeVisible();
   await expect(top(page).getByText('谢谢')).toBeVisible();
 });
+
+test('membership as seed user 2: share the help card, a friend helps, reopened it is open', async ({
+  page,
+}) => {
+  await signInAs(page, '13800000002');
+  await openConsented(page);
+  await harness(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '会员' }).click();
+  await arrived(page);
+  const vip = top(page);
+  await expect(vip.getByRole('heading', { name: '会员中心' })).toBeVisible();
+  await expect(vip.getByText('橘猫阿福')).toBeVisible();
+  await expect(vip.getByText('普通会员').first()).toBeVisible();
+  await shot(page, 'vip-closed');
+
+  await vip.getByRole('button', { name: '升级总监', exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const sheet = page.getByText('分享小程序卡片给好友：帮助好友完成开通会员');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('/pages/vipHelp/index?userid=2');
+  await shot(page, 'vip-share');
+  await page.getByRole('button', { name: '成功' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The friend opens the card and helps: the second helper opens the membership.
+  expect(
+    await page.evaluate(() =>
+      (window.__vellun!.controls.vip as { help(userid: number): Promise<boolean> }).help(2),
+    ),
+  ).toBe(true);
+  await expect(vip.getByText('普通会员').first()).toBeVisible(); // the page does not reload by itself
+  await vip.getByRole('button', { name: '返回' }).first().click();
+  await arrived(page);
+  await page.getByRole('button', { name: '会员' }).click();
+  await arrived(page);
+  await expect(top(page).getByRole('button', { name: '已开通' }).first()).toBeVisible();
+  await expect(top(page).getByText('普通会员')).toHaveCount(0);
+  await top(page).locator('.vip-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(top(page).getByText('双12收入').first()).toBeInViewport();
+  await shot(page, 'vip-witnesses');
+  await top(page).getByRole('button', { name: '已开通' }).last().click();
+  await expect(page.getByText('已开通').last()).toBeVisible();
+  await shot(page, 'vip-open');
+});

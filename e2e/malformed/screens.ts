@@ -147,4 +147,5 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'walletIndex', open: { route: 'walletIndex' }, signedIn: true, text: '我的钱包' },
   { name: '钱包明细', open: { screen: '钱包明细', args: { id: 70001 } }, signedIn: true },
   { name: 'walletWithdraw', open: { route: 'walletWithdraw' }, signedIn: true, text: '确认提现' },
+  { name: 'vipDetail', open: { route: 'vipDetail' }, signedIn: true },
 ];

@@ -11,7 +11,6 @@ export const notBuiltNames = [
   'RescueList',
   'BrandAuthForm',
   'MyHelp',
-  'VipDetail',
   // tab pages and screens opened directly
   // opened by the web pages' channels
   'EditShop',

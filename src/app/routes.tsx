@@ -435,7 +435,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.ProtectIndex,
     ),
   ),
-  vipDetail: plain(notBuilt.VipDetail),
+  vipDetail: plain(
+    load(
+      () => import('../features/wallet/VipDetail'),
+      (m) => m.VipDetail,
+    ),
+  ),
   shopIndex: plain(
     load(
       () => import('../features/shop/ShopIndex'),

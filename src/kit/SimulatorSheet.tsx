@@ -12,7 +12,13 @@ export function SimulatorSheet({ title, detail, choices }: SimulatorSheetProps) 
       <div style={{ padding: `${u(30)} ${u(30)} 0` }}>
         <div style={{ fontSize: u(30), fontWeight: 600, color: '#07C160' }}>{title}</div>
         <div
-          style={{ fontSize: u(24), color: '#666', margin: `${u(12)} 0 ${u(20)}`, wordBreak: 'break-all' }}
+          style={{
+            fontSize: u(24),
+            color: '#666',
+            margin: `${u(12)} 0 ${u(20)}`,
+            wordBreak: 'break-all',
+            whiteSpace: 'pre-line',
+          }}
         >
           {detail}
         </div>

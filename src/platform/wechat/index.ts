@@ -76,7 +76,8 @@ function describe(request: WeChatRequest): string {
     case 'auth':
       return '应用请求使用微信登录';
     case 'miniProgram':
-      return `分享小程序卡片给好友：${request.share.title}`;
+      // The card's page path under its title, so the page it opens can be checked.
+      return `分享小程序卡片给好友：${request.share.title}\n${request.share.path}`;
     case 'image':
       return `分享图片给好友（${request.share.image.length} 字节）`;
     case 'pay':
