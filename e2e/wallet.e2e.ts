@@ -124,7 +124,9 @@ test('membership as seed user 2: share the help card, a friend helps, reopened i
   await arrived(page);
   await expect(top(page).getByRole('button', { name: '已开通' }).first()).toBeVisible();
   await expect(top(page).getByText('普通会员')).toHaveCount(0);
-  await top(page).locator('.vip-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await top(page)
+    .locator('.vip-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(top(page).getByText('双12收入').first()).toBeInViewport();
   await shot(page, 'vip-witnesses');
   await top(page).getByRole('button', { name: '已开通' }).last().click();
