@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../src/core/http/types';
+import { demoConfigFrom } from '../config';
+import { createDemoServer } from '../handle';
 import { createTestServer } from '../inProcess';
 import { handlers, type ApiRequest, type Envelope } from '../registry';
 import { users } from '../users';
@@ -152,7 +154,8 @@ describe('the wallet', () => {
 
 describe('membership helpers', () => {
   it('counts 2, 1 and 0 helpers for the seeds, "0" reads none, and a friend helps once', async () => {
-    const server = createTestServer();
+    const config = demoConfigFrom(import.meta.env as unknown as Record<string, string | undefined>);
+    const server = createDemoServer({ ...config, devControls: true });
     const helpers = async (as: number, userid = String(as)) =>
       (await call(server, 'User/getUserVip', as, { userid })).data.helpUserList.length;
     expect([await helpers(1), await helpers(2), await helpers(3), await helpers(0, '0')]).toEqual([
@@ -165,6 +168,11 @@ describe('membership helpers', () => {
           method: 'POST',
         }),
       );
+    const closed = createDemoServer({ ...config, devControls: false });
+    const refused = await closed.handle(
+      new Request('http://demo.test/pages/vipHelp/index?userid=2&openid=wxnew1', { method: 'POST' }),
+    );
+    expect(refused!.status).toBe(404);
     expect(await (await help('wxnew1'))!.text()).toContain('助力成功');
     expect(await (await help('wxnew1'))!.text()).toContain('你已助力过了');
     expect(await helpers(2)).toBe(2);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rebates } from '../api/rebates';
+import { demoConfigFrom } from '../config';
+import { createDemoServer } from '../handle';
 import { createTestServer } from '../inProcess';
 import { users } from '../users';
 
@@ -19,7 +21,9 @@ describe('the outside shop simulator', () => {
 
 describe('the simulator’s orders', () => {
   it('records a purchase for the link’s authorised user, and lets only the buyer play its events', async () => {
-    const server = createTestServer();
+    const config = demoConfigFrom(import.meta.env as unknown as Record<string, string | undefined>);
+    const closed = createDemoServer({ ...config, devControls: false });
+    const server = createDemoServer({ ...config, devControls: true });
     const buy = (pid: number) =>
       server.handle(
         new Request(`http://demo/taobao-sim/item?id=602318470000&pid=${pid}`, { method: 'POST' }),
@@ -37,6 +41,16 @@ describe('the simulator’s orders', () => {
           headers: as ? { Authorization: `Bearer ${users(server.state).get(as)!.token}` } : {},
         }),
       );
+    // Without the dev controls even the buyer cannot settle (it pays into the wallet).
+    const waiting = [...rebates(closed.state).values()].find((o) => o.userId === 1 && o.jiesuan === 0)!;
+    const off = await closed.handle(
+      new Request(`http://demo/taobao-sim/order?id=${waiting.id}&event=settle`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${users(closed.state).get(1)!.token}` },
+      }),
+    );
+    expect(off!.status).toBe(404);
+    expect(waiting.jiesuan).toBe(0);
     expect((await play('settle', 2))!.status).toBe(404);
     expect((await play('settle'))!.status).toBe(404);
     expect((await play('settle', 1))!.status).toBe(200);

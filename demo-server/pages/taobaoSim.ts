@@ -1,7 +1,8 @@
 // The outside shop's simulator: the page an item's promoter link opens, naming the item and the
 // promoter's user, as a real promoter link carries it. A purchase POSTed there becomes that user's
 // rebate order once they have authorised the platform. "taobao-sim/order" plays what the platform
-// later reports of an order (receipt, settlement, a problem); only the buyer's session can play it.
+// later reports of an order (receipt, settlement, a problem) for the browser roads: settling pays
+// money into the wallet, so it is open only with the dev controls on, and only to the buyer's session.
 import { sessionToken, userOfToken } from '../identity';
 import { rebateEvent, rebates, recordPurchase, type RebateEvent } from '../api/rebates';
 import { goodsById } from '../api/shopGoods';
@@ -28,7 +29,7 @@ const EVENTS: Record<RebateEvent, string> = {
 };
 
 pages.set('taobao-sim/order', (url, config, state, request) => {
-  if (request?.method !== 'POST') return null;
+  if (!config.devControls || request?.method !== 'POST') return null;
   const event = url.searchParams.get('event') as RebateEvent;
   if (!Object.hasOwn(EVENTS, event)) return null;
   const buyer = userOfToken(state, sessionToken(request, config.sessionHeader || 'Authorization') ?? '');

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { balanceOf } from '../../../demo-server/api/wallet';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
+import { fillUi } from '../../core/ui';
 import { Toast } from '../../kit/Toast';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
 import { WalletIndex } from './WalletIndex';
@@ -58,11 +59,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(element: React.ReactElement) {
+async function open(element: React.ReactElement, user: Record<string, unknown> | null = SEED_USER) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((t) => void (t != null && toasts.push(t)));
-  qa = await startQaServer(SEED_USER);
+  qa = await startQaServer(user);
   const shown = renderOnNavigator(element, { connectUi: true });
   restore.push(shown.restore);
   return shown;
@@ -144,5 +145,18 @@ describe('WalletWithdraw', () => {
     await waitFor(() => expect(toasts.at(-1)).toBe('提现金额超过账户余额'));
     expect(nav.stack.map((e) => e.name)).toEqual(['root', 'form']);
     expect(screen.getByRole('textbox', { name: '提现金额' })).toHaveValue('999999');
+  });
+
+  it('without a saved user checks the fields, then opens the sign-in instead of sending', async () => {
+    const routes: string[] = [];
+    await open(<WalletWithdraw balance="1.00" />, null);
+    restore.push(fillUi({ pushRoute: async (name) => void routes.push(name) }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认提现' }));
+    await flush();
+    expect(toasts).toEqual(['请输入提现金额']);
+    fill('1');
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    await waitFor(() => expect(routes).toEqual(['login']));
+    expect(qa.to('User/userExtract')).toEqual([]);
   });
 });
