@@ -124,7 +124,9 @@ test('添加宠物: a pet with a breed, three photos and a video uploads under t
   await page.getByRole('dialog', { name: '毛发' }).getByRole('button', { name: '完成' }).click();
   await expect(form.getByRole('button', { name: '毛发' })).toHaveText('长毛');
   await form.getByRole('button', { name: '生日' }).click();
-  await page.getByRole('dialog', { name: '生日' }).getByRole('button', { name: '完成' }).click();
+  const birthday = page.getByRole('dialog', { name: '选择生日' });
+  await settled(birthday);
+  await birthday.getByRole('button', { name: '完成' }).click();
   await expect(form.getByRole('button', { name: '生日' })).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await form.getByRole('radio', { name: '是' }).click();
   await form.getByPlaceholder('请介绍宠物喜好，和注意事项').fill('性格亲人，已驱虫。');

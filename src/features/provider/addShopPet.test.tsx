@@ -74,6 +74,20 @@ describe('addShopPet', () => {
     expect(screen.getByRole('button', { name: '生日' })).toHaveTextContent('2019-03-05');
   });
 
+  it('keeps a listing the server refused, with no success toast', async () => {
+    // The pictures pass as they are; the server refuses a shop that is not the caller's.
+    const compress = await import('../../platform/media/compress');
+    vi.spyOn(compress, 'compressPicture').mockImplementation(async (bytes) => bytes);
+    qa.restore();
+    qa = await startQaServer({ id: 3, nickname: '寄养家庭小林' });
+    fx = renderNavigator();
+    await startShopPetUpload(2, listing(), app.request);
+    expect(qa.to('Sell/addShopPet')).toHaveLength(1);
+    expect(fx.toasts).toEqual([STARTED, '无权操作']);
+    expect(app.request.requestNumber).toBe(0);
+    expect(takeListing(2)?.name).toBe('小白');
+  });
+
   it('submits once, and closes at the fourth tick only when nothing covers it', async () => {
     keepListing(2, listing());
     const closed = open();

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { useAppState, useProvideRequest } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { showBreedSheet } from '../../kit/breed/BreedSheet';
-import { DateWheel, dayText, startOfDay } from '../../kit/DateWheel';
+import { dayText, showDateWheel, startOfDay } from '../../kit/DateWheel';
 import { Gaps } from '../../kit/Gaps';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PictureGrid } from '../../kit/PictureGrid';
@@ -23,7 +23,7 @@ const EARLIEST = new Date(2000, 0, 1);
 /** The form closes at the fourth tick of this timer after "保存". */
 const TICK_MS = 400;
 
-type Wheel = 'sex' | 'hair' | 'birthday' | null;
+type Wheel = 'sex' | 'hair' | null;
 
 /** The bubble's content: the live count of running uploads, whichever screen is shown. */
 function UploadBubble() {
@@ -93,6 +93,17 @@ export function AddShopPet({ id }: { id: number }) {
     if (breed) set({ breedId: breed.id, breedName: breed.name });
   };
 
+  const pickBirthday = async () => {
+    const date = await showDateWheel({
+      start: form.wheelDate,
+      min: EARLIEST,
+      max: today,
+      onMove: (wheelDate) => set({ wheelDate }),
+      label: '选择生日',
+    });
+    if (date) set({ birthday: dayText(date), birthdayChosen: 1, wheelDate: date });
+  };
+
   const chooseVideo = async () => {
     const file = await navigator.push<FileRef>('selectVideo');
     if (file) set({ video: file });
@@ -142,7 +153,7 @@ export function AddShopPet({ id }: { id: number }) {
             <PickerField
               title="生日"
               text={form.birthdayChosen ? form.birthday : null}
-              onTap={() => setWheel('birthday')}
+              onTap={() => void pickBirthday()}
             />
           </PairRow>
           {Gaps.bandp}
@@ -231,20 +242,6 @@ export function AddShopPet({ id }: { id: number }) {
           items={HAIRS}
           onClose={() => setWheel(null)}
           onDone={(hair) => set({ hair })}
-        />
-      )}
-      {wheel === 'birthday' && (
-        <DateWheel
-          label="生日"
-          min={EARLIEST}
-          max={today}
-          value={form.wheelDate}
-          onChange={(wheelDate) => set({ wheelDate })}
-          onClose={() => setWheel(null)}
-          onDone={(date) => {
-            set({ birthday: dayText(date), birthdayChosen: 1, wheelDate: date });
-            setWheel(null);
-          }}
         />
       )}
     </div>
