@@ -179,3 +179,24 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
   await expect(top(page).getByText('支付宝支付')).toBeVisible();
   await shot(page, 'orders-feeding-paid');
 });
+
+test('the host opens a paid boarding from 寄养管理 → 寄养订单 and starts the service from its detail', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000003');
+  await page.getByRole('button', { name: '寄养管理' }).click();
+  const frame = page.frameLocator('iframe.web-view-frame');
+  await frame.getByRole('button', { name: '寄养订单' }).click();
+  await arrived(page);
+  await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await top(page).getByRole('tab', { name: '待发货' }).click();
+  await tabPanel(page, '待发货').locator('.order-card').first().locator('.order-block').click();
+  await arrived(page);
+  await expect(top(page).getByText('待开始服务')).toBeVisible();
+  await top(page).getByRole('button', { name: '开始服务' }).click();
+  await confirm(page);
+  await expect(toast(page, '服务开始')).toBeVisible();
+  await expect(top(page).getByText('待结束服务')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '开始服务' })).toHaveCount(0);
+  await shot(page, 'orders-foster-started');
+});
