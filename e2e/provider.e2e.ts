@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settled, shot } from './helpers';
+import { harness, openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { signedPost } from './session';
 
@@ -173,4 +173,18 @@ test('添加宠物: a pet with a breed, three photos and a video uploads under t
   await arrived(page);
   await expect(top(page).getByRole('button', { name: /小白/ })).toContainText('￥2888.8');
   await shot(page, 'provider-add-pet-in-shop');
+});
+
+test('a shop without pets shows only the empty view, and its back arrow still leads away', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => void window.__vellun!.pushScreen('店铺首页', { id: 4 }));
+  const shop = top(page);
+  await expect(shop.getByText('暂无数据')).toBeVisible();
+  await expect(shop.getByText(/全部：/)).toHaveCount(0);
+  await shot(page, 'provider-shop-empty');
+  await shop.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
 });
