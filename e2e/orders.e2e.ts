@@ -1,20 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
-
-const top = (page: Page) => page.locator('.nav-entry').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-const tabPanel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
-const confirm = (page: Page) => page.getByRole('button', { name: '确定' }).last().click();
-
-/** In the open payment sheet: Alipay, and the stand-in reports success. */
-async function payWithAlipay(page: Page) {
-  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
-  await page
-    .getByRole('dialog', { name: '模拟支付宝' })
-    .getByRole('button', { name: '支付成功 9000' })
-    .click();
-}
+import { cardIn, confirm, payWithAlipay, tabPanel, toast, top } from './ordersHelpers';
 
 test('我的订单: pay a sale through the Alipay stand-in, see it under 待发货; track a shipped sale', async ({
   page,
@@ -29,18 +16,18 @@ test('我的订单: pay a sale through the Alipay stand-in, see it under 待发�
 
   await top(page).getByRole('tab', { name: '待付款' }).click();
   const unpaid = tabPanel(page, '待付款');
-  const sale = unpaid.locator('.order-card', { hasText: '阿福猫舍' }).first();
+  // The unpaid sale of 阿福猫舍's 年糕; other roads move other orders of the shared demo server.
+  const sale = unpaid.locator('.order-card', { hasText: '年糕' });
   await expect(sale).toContainText('待付款');
-  const sn = await sale.textContent();
+  await expect(sale).toContainText('阿福猫舍');
   await sale.getByRole('button', { name: '去付款' }).click();
   await payWithAlipay(page);
   await expect(toast(page, '支付成功')).toBeVisible();
-  await expect(unpaid.locator('.order-card', { hasText: '阿福猫舍' })).toHaveCount(0);
+  await expect(sale).toHaveCount(0);
 
   await top(page).getByRole('tab', { name: '待发货' }).click();
   const paid = tabPanel(page, '待发货');
-  await expect(paid.locator('.order-card', { hasText: '阿福猫舍' })).toHaveCount(2);
-  expect(sn).toContain('合计');
+  await expect(paid.locator('.order-card', { hasText: '年糕' })).toContainText('查看详情');
   await shot(page, 'orders-paid');
 
   await top(page).getByRole('tab', { name: '待收货' }).click();
@@ -60,15 +47,16 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '待收货' }).click();
   await arrived(page);
-  const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: '寄养服务' }).first();
+  // The boarding in service; other roads move the other seed orders.
+  const dates = '2026-12-12至2026-12-16';
+  const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: dates });
   await shipped.getByRole('button', { name: '确认收货' }).click();
   await confirm(page);
   await expect(toast(page, '收货成功，请给商家一个评价吧~')).toBeVisible();
 
   await top(page).getByRole('tab', { name: '待评价' }).click();
-  const received = tabPanel(page, '待评价').locator('.order-card', { hasText: '寄养服务' });
-  await expect(received).toHaveCount(2);
-  await received.first().getByRole('button', { name: '去评价' }).click();
+  const received = tabPanel(page, '待评价').locator('.order-card', { hasText: dates });
+  await received.getByRole('button', { name: '去评价' }).click();
   await arrived(page);
   await expect(top(page).getByText('非常好')).toBeVisible();
   await top(page).getByRole('radio', { name: '4星' }).click();
@@ -78,9 +66,9 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
   await top(page).getByRole('button', { name: '发布' }).click();
   await expect(toast(page, '评价成功')).toBeVisible();
   await arrived(page);
-  await expect(tabPanel(page, '待评价').locator('.order-card', { hasText: '寄养服务' })).toHaveCount(1);
+  await expect(received).toHaveCount(0);
   await top(page).getByRole('tab', { name: '全部' }).click();
-  await expect(tabPanel(page, '全部').getByText('已完成').first()).toBeVisible();
+  await expect(await cardIn(tabPanel(page, '全部'), dates)).toContainText('已完成');
 });
 
 test('a shipped sale’s detail from its card: freight, 确认收货, and its shipment summary opens the tracking', async ({
@@ -90,7 +78,7 @@ test('a shipped sale’s detail from its card: freight, 确认收货, and its sh
   await page.getByRole('button', { name: '全部订单' }).click();
   await arrived(page);
   const cards = tabPanel(page, '全部').locator('.order-card', { hasText: '阿福猫舍' });
-  await cards.filter({ hasText: '卖家已发货' }).first().locator('.order-block').click();
+  await cards.filter({ hasText: '栗子' }).locator('.order-block').click();
   await arrived(page);
   await expect(top(page).getByText('订单详情')).toBeVisible();
   await expect(top(page).getByText('（汽运）￥200')).toBeVisible();

@@ -1,4 +1,5 @@
 // The foster order's detail, for its buyer and the family's host only.
+import { parseFen } from '../../src/core/money';
 import { fail, ok, register } from '../registry';
 import { actingUser, NOT_ALLOWED } from '../identity';
 import { hiddenFrom, orders } from './orders';
@@ -52,7 +53,10 @@ register('Order/getFosterOrderDetail', (req) => {
       petData: booked?.pets ?? pets,
       serviceData:
         booked?.services ??
-        (order.price?.endsWith('0') ? [] : [{ title: '洗澡美容', price: '30', number: 1 }]),
+        // A seed's total beyond its nights at 80 is its one added service.
+        ((parseFen(order.price ?? '') ?? 0) > Number(extend.foster_day) * 8000
+          ? [{ title: '洗澡美容', price: '30', number: 1 }]
+          : []),
     },
     '获取成功',
   );

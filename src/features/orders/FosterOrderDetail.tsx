@@ -187,7 +187,7 @@ export function FosterOrderDetail({
             {line(`寄养日期：${fo.foster_start_time}至${fo.foster_end_time}（共${fo.foster_day}晚）`, true)}
           </div>
         </div>
-        <Division />
+        {/* A divider follows each added service; with none, the total comes straight after. */}
         {serviceData.map((s, i) => (
           <div key={i}>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(26) }}>
