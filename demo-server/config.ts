@@ -5,6 +5,8 @@ export interface DemoConfig {
   mediaBase: string;
   /** The chat vendor's file host. */
   imFileBase: string;
+  /** The chat vendor's demo sign-in server. */
+  imDemoBase: string;
   headerName: string;
   headerValue: string;
   signConstant: string;
@@ -33,6 +35,7 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     webBase: pick('VITE_WEB_BASE', '/'),
     mediaBase: pick('VITE_MEDIA_BASE', '/media/'),
     imFileBase: pick('VITE_IM_FILE_BASE', '/im/files/'),
+    imDemoBase: pick('VITE_IM_DEMO_BASE', '/im/demo/'),
     headerName: pick('VITE_HEADER_NAME', 'Tessaly'),
     headerValue: pick('VITE_HEADER_VALUE', ''),
     signConstant: pick('VITE_SIGN_CONSTANT', ''),

@@ -8,6 +8,7 @@ import { corsHeaders } from './cors';
 import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveImFiles } from './imFiles';
+import { serveImDemo } from './imDemo';
 import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
@@ -177,6 +178,8 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       }
       if (path.startsWith(config.imFileBase))
         return serveImFiles(state, path.slice(config.imFileBase.length), request);
+      if (path.startsWith(config.imDemoBase))
+        return serveImDemo(path.slice(config.imDemoBase.length), request);
       return serveWebPage(config, url, path, state, request);
     },
   };

@@ -12,6 +12,8 @@ export const config = {
   mediaBase: text(env.VITE_MEDIA_BASE, '/media/'),
   /** The chat vendor's file host, where chat media go before their message counts as sent. */
   imFileBase: text(env.VITE_IM_FILE_BASE, '/im/files/'),
+  /** The chat vendor's demo sign-in server (its sample screens). */
+  imDemoBase: text(env.VITE_IM_DEMO_BASE, '/im/demo/'),
   headerName: text(env.VITE_HEADER_NAME, 'Tessaly'),
   headerValue: text(env.VITE_HEADER_VALUE, ''),
   /**

@@ -7,6 +7,7 @@ import { regionByCodes } from '../regions';
 import { table } from '../state';
 import { findByPhone, passwordOk, setPassword, storedUserInfo, userOf, type DemoUser } from '../users';
 import { findByOpenid, redeemWechatCode, takeVerified } from './accounts';
+import { DEMO_CONTACTS } from '../imDemo';
 
 export const CONSTELLATIONS = [
   '水瓶座',
@@ -81,6 +82,9 @@ function profile(req: ApiRequest, user: DemoUser) {
 
 register('User/getUserInfo', (req) => {
   const user = userOf(req.state, req.fields.userid);
+  // The chat vendor's demo contacts are public profiles too.
+  const contact = DEMO_CONTACTS.get(text(req.fields.userid));
+  if (!user && contact) return ok({ ...contact, avatar: mediaAddress(req, contact.avatar) }, '获取成功');
   if (!user) return fail('用户不存在');
   // Someone else's profile shows only what a chat peer sees: the name and the portrait.
   if (sessionUser(req)?.id !== user.id) {

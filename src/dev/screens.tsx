@@ -35,6 +35,7 @@ import { DiseaseResult } from '../features/knowledge/DiseaseResult';
 import { WorkDetail } from '../features/knowledge/WorkDetail';
 import { FollowFansList } from '../features/me/FollowFansList';
 import { ConversationListPage } from '../features/chat/ConversationListPage';
+import { LoginPage as ChatDemoLogin } from '../features/chat/demo/LoginPage';
 import { OthersIndex } from '../features/me/OthersIndex';
 import { BusinessDetail } from '../features/trading/BusinessDetail';
 import { ShopHome } from '../features/provider/ShopHome';
@@ -132,6 +133,8 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   编辑家庭: (args) => <EditFamily id={Number((args as Args)?.id ?? 31)} />,
   网页: (args) => <WebViewDemo {...(args as { path?: string; url?: string } | undefined)} />,
   消息: () => <ConversationListPage />,
+  // The chat vendor's sample sign-in, home and contacts.
+  聊天示例登录: () => <ChatDemoLogin />,
   问答列表: (args) => (
     <PamperListDemo
       isSearch={(args as Args)?.isSearch !== false}
