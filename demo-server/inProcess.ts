@@ -1,8 +1,7 @@
 // The demo server called in-process, for unit tests: a fetch that never leaves the test.
 import { demoConfigFrom } from './config';
 import { createDemoServer, type DemoServer } from './handle';
-import { openSession, Refusal } from './identity';
-import { handlers, type ApiRequest, type Envelope, type UploadedFile } from './registry';
+import { openSession } from './identity';
 import { newUser, users, type DemoUser } from './users';
 
 export const TEST_ORIGIN = 'http://localhost';
@@ -34,28 +33,4 @@ export function sessionFor(server: DemoServer, id: number, profile: Partial<Demo
   }
   openSession(server.state, user);
   return user;
-}
-
-/**
- * Calls one API handler directly as user `as` (through that user's live session), without the
- * signature and replay checks; a refusal comes back as its envelope. For handler tests.
- */
-export async function callAs(
-  server: DemoServer,
-  path: string,
-  as: number,
-  fields: Record<string, unknown>,
-  files: UploadedFile[] = [],
-): Promise<Envelope> {
-  const token = users(server.state).get(as)!.token;
-  const raw = new Request('http://x/', {
-    headers: { [server.config.sessionHeader || 'Authorization']: `Bearer ${token}` },
-  });
-  const req: ApiRequest = { path, fields, files, state: server.state, raw, config: server.config };
-  try {
-    return await handlers.get(path)!.handler(req);
-  } catch (e) {
-    if (e instanceof Refusal) return e.envelope;
-    throw e;
-  }
 }

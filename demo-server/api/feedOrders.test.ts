@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoConfigFrom } from '../config';
 import { createDemoServer } from '../handle';
-import { callAs, createTestServer } from '../inProcess';
+import { callAs } from '../callAs';
+import { createTestServer } from '../inProcess';
 import { orders } from './orders';
 import './index';
 

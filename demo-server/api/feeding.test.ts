@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { callAs, createTestServer } from '../inProcess';
+import { callAs } from '../callAs';
+import { createTestServer } from '../inProcess';
 import type { UploadedFile } from '../registry';
 import { orders } from './orders';
 import './index';
