@@ -17,13 +17,17 @@ const reviewKey = loadEnv('production', process.cwd(), 'DEMO_').DEMO_REVIEW_KEY 
  * suite), saved for the app's next start; gives its id.
  */
 async function freshAccount(page: Page): Promise<number> {
+  return Number((await freshRecord(page)).id);
+}
+
+async function freshRecord(page: Page): Promise<Record<string, unknown>> {
   const reply = await signedPost(page, 'User/userPhoneAdd', { nickname: '认证小主', sex: '1' });
   if (reply.code !== 1) throw new Error(`registration refused: ${reply.message}`);
   await page.addInitScript((text) => {
     if (!localStorage.getItem('CapacitorStorage.userInfo'))
       localStorage.setItem('CapacitorStorage.userInfo', text);
   }, JSON.stringify(reply.data));
-  return Number(reply.data.id);
+  return reply.data;
 }
 
 /** Picks the gallery's picture at `index` for the tapped area. */
@@ -97,4 +101,78 @@ test('real-name certification from "我的": a bad number is refused, the retry 
   await page.getByRole('button', { name: '申请领养' }).click();
   await expect(page.locator('[data-route="ApplyAdopt"]')).toHaveCount(1);
   await shot(page, 'certification-adoption-open');
+});
+
+test('the shop editor from the workbench: a cropped logo, a new name, closed, new freight; the shop page shows them', async ({
+  page,
+}) => {
+  // A seller of this walk's own, so the sample shops that other roads read stay as they are.
+  const seller = await freshRecord(page);
+  const opened = await signedPost(
+    page,
+    'Dev/openShop',
+    { userid: String(seller.id) },
+    {
+      Authorization: `Bearer ${String(seller.token)}`,
+    },
+  );
+  expect(opened.code).toBe(1);
+  await openConsented(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.locator('.my-index').getByRole('button', { name: '卖宠管理' }).click();
+  const workbench = page.frameLocator('iframe.web-view-frame');
+  await expect(workbench.getByRole('heading', { name: '新开小店' })).toBeVisible();
+  await workbench.getByRole('button', { name: '编辑店铺' }).click();
+  await arrived(page);
+  const editor = top(page);
+  await expect(editor.getByRole('heading', { name: '编辑店铺' })).toBeVisible();
+  await expect(editor.getByLabel('店铺名称')).toHaveValue('新开小店');
+  await expect(editor.getByRole('switch', { name: '是否营业' })).toBeChecked();
+
+  await editor.getByRole('button', { name: '更换店铺Logo' }).click();
+  const picker = page.locator('[data-route="assetPicker"]');
+  await picker.getByRole('gridcell').nth(1).click();
+  await picker.getByRole('button', { name: '确定(1/1)' }).click();
+  const review = page.locator('[data-route="HandleImage"]');
+  await review.getByRole('button', { name: '调整' }).click();
+  const crop = page.locator('[data-route="imageEditor"]');
+  await expect(crop.locator('.crop-editor-ready')).toBeVisible();
+  await crop.getByRole('button', { name: '保存' }).click();
+  await expect(crop).toHaveCount(0);
+  await review.getByRole('button', { name: '下一步' }).click();
+  await expect(review).toHaveCount(0);
+  await expect(editor.getByRole('img', { name: '店铺Logo' })).toHaveAttribute('src', /^blob:/);
+
+  await editor.getByLabel('店铺名称').fill('小满的猫舍');
+  await editor.getByLabel('店铺公告').fill('周末可预约看猫。');
+  await editor.getByRole('switch', { name: '是否营业' }).click();
+  await editor.getByLabel('空运费用').fill('720.5');
+  await editor.getByLabel('汽运费用').fill('150');
+  await editor.getByLabel('自提费用').fill('0');
+  await shot(page, 'shop-editor');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/v1/Sell/saveShop'));
+  await editor.getByRole('button', { name: '保存' }).click();
+  expect(await (await saved).json()).toMatchObject({ code: 1 });
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await arrived(page);
+  await expect(workbench.getByRole('button', { name: '编辑店铺' })).toBeVisible();
+
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await arrived(page);
+  await page.locator('.my-index').getByRole('button', { name: '卖宠店铺' }).click();
+  await arrived(page);
+  const shop = top(page);
+  await expect(shop.getByRole('heading', { name: '小满的猫舍' })).toBeVisible();
+  await expect(shop.getByText('公告：周末可预约看猫。')).toBeVisible();
+  await expect(shop.locator('img[src*="/media/uploads/"]').first()).toBeVisible();
+  await shot(page, 'shop-editor-shop-page');
+
+  // Reopened, the editor reads the shop back: closed, with the new freight.
+  const asked = await signedPost(page, 'Sell/getShopDetail', { id: String(opened.data) });
+  expect(asked.data.detail).toMatchObject({
+    is_practice: 0,
+    air_transport_price: '720.5',
+    trucks_price: '150',
+    self_mention_price: '0',
+  });
 });

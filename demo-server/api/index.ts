@@ -33,5 +33,6 @@ import './rebates';
 import './wallet';
 import './vip';
 import './certification';
+import './shopEditor';
 import './pets';
 import './fosterOrders';

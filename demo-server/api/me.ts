@@ -6,7 +6,7 @@ import { actingUser, viewingUser } from '../identity';
 import { userOf, users, type DemoUser } from '../users';
 import { avatarUrl, chinaTime, follows, person, SAMPLE_PEOPLE } from './qa';
 import { articleRecord, postTables } from './posts';
-import { SHOPS } from './sellSamples';
+import { shopOfUser } from './sellShop';
 import { petsOf } from './pets';
 import { familyById } from './foster';
 
@@ -136,8 +136,8 @@ function shownUser(state: DemoState, uid: unknown): DemoUser | undefined {
 }
 
 /** The pet shop a user keeps in the demo shop, as the profile sends it. */
-function shopOf(userid: number) {
-  const shop = SHOPS.find((s) => s.userid === userid);
+function shopOf(state: DemoState, userid: number) {
+  const shop = shopOfUser(state, userid);
   return shop
     ? { id: shop.id, title: shop.title, logo: shop.logo, city: shop.city, content: shop.content ?? '' }
     : null;
@@ -185,7 +185,7 @@ register('User/seeMyInfo', (req) => {
       }
     : null;
   return ok(
-    { userinfo, petList: own ? petsOf(req.state, shown.id) : [], family, shop: shopOf(shown.id) },
+    { userinfo, petList: own ? petsOf(req.state, shown.id) : [], family, shop: shopOf(req.state, shown.id) },
     '获取成功',
   );
 });

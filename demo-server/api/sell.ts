@@ -28,7 +28,8 @@ interface SellTables {
 export function sellTables(state: DemoState): SellTables {
   return table(state, 'sell', () => ({
     pets: new Map([...samplePets(), ...shopPets()].map((p) => [p.id, p])),
-    shops: new Map(SHOPS.map((s) => [s.id, s])),
+    // Copies: an edited shop lives in this server's state, never in the shared samples.
+    shops: new Map(SHOPS.map((s) => [s.id, { ...s }])),
     favourites: new Map(),
     footprints: new Map(),
   }));

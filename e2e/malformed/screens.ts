@@ -130,6 +130,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: '店铺首页', open: { screen: '店铺首页', args: { id: 2 } } },
   { name: '店铺宠物', open: { screen: '店铺宠物', args: { id: 2 } }, signedIn: true, text: '店铺宠物' },
   { name: '添加宠物', open: { screen: '添加宠物', args: { id: 2 } }, signedIn: true, text: '添加宠物' },
+  { name: '编辑店铺', open: { screen: '编辑店铺', args: { id: 2 } }, signedIn: true, text: '编辑店铺' },
   // certification
   { name: 'authIndex', open: { route: 'authIndex' }, signedIn: true, text: '认证申请' },
   { name: 'auth', open: { route: 'auth' }, signedIn: true, text: '实名认证' },

@@ -13,7 +13,6 @@ export const notBuiltNames = [
   'MyHelp',
   // tab pages and screens opened directly
   // opened by the web pages' channels
-  'EditShop',
 ] as const;
 
 export type NotBuiltName = (typeof notBuiltNames)[number];

@@ -8,7 +8,6 @@
  * its name leaves notBuilt.tsx. Openers import the name from here and never change.
  */
 import { lazy, type ComponentType } from 'react';
-import { notBuilt } from './notBuilt';
 
 function later<M, P>(loader: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
   return lazy(async () => ({ default: pick(await loader()) }));
@@ -30,7 +29,10 @@ export const addShopPet = later(
   (m) => m.addShopPet,
 );
 /** The shop editor ("EditShop"). */
-export const EditShop = notBuilt.EditShop;
+export const EditShop = later(
+  () => import('../features/provider/EditShop'),
+  (m) => m.EditShop,
+);
 /** The foster family editor ("JumpFamilyEdit"). */
 export const EditFamily = later(
   () => import('../features/provider/EditFamily'),

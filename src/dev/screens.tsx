@@ -29,6 +29,7 @@ import { FosterEvaluate } from '../features/foster/FosterEvaluate';
 import { AppointmentForm } from '../features/foster/AppointmentForm';
 import { AddPet } from '../features/pets/AddPet';
 import { EditFamily } from '../features/provider/EditFamily';
+import { EditShop } from '../features/provider/EditShop';
 import { WebViewDemo } from './kit/WebViewDemo';
 import { DiseaseDetail } from '../features/knowledge/DiseaseDetail';
 import { DiseaseResult } from '../features/knowledge/DiseaseResult';
@@ -151,6 +152,7 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   店铺首页: (args) => <ShopHome id={Number((args as Args)?.id ?? 2)} />,
   店铺宠物: (args) => <EditPetGoods id={Number((args as Args)?.id ?? 2)} />,
   添加宠物: (args) => <AddShopPet id={Number((args as Args)?.id ?? 2)} />,
+  编辑店铺: (args) => <EditShop id={Number((args as Args)?.id ?? 2)} />,
   商品列表: (args) => <ShopCateList cid={Number((args as Args)?.cid ?? 1)} />,
   商品详情: (args) => <ShopDetail id={Number((args as Args)?.id ?? 602318470000)} />,
   商品分享: () => (
