@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { harness, openConsented, shot } from './helpers';
+import { fingerSwipe, harness, openConsented, shot } from './helpers';
 import { arrived } from './meHelpers';
 import { signedPost } from './session';
 import type { CertificationControls } from '../src/dev/certification/controls';
@@ -101,6 +101,77 @@ test('real-name certification from "我的": a bad number is refused, the retry 
   await page.getByRole('button', { name: '申请领养' }).click();
   await expect(page.locator('[data-route="ApplyAdopt"]')).toHaveCount(1);
   await shot(page, 'certification-adoption-open');
+});
+
+test('the brand-merchant form: logo and licence upload as picked, a region, a validity date, then it is sent', async ({
+  page,
+}) => {
+  await freshAccount(page);
+  await openConsented(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '认证', exact: true }).click();
+  await arrived(page);
+  await top(page)
+    .getByRole('button', { name: /^品牌商家认证/ })
+    .click();
+  await arrived(page);
+  await expect(top(page).getByText('所需材料')).toBeVisible();
+  await shot(page, 'certification-brand-intro');
+  await top(page).getByRole('button', { name: '开始认证' }).click();
+  await arrived(page);
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '品牌厂家认证' })).toBeVisible();
+
+  const logo = page.waitForResponse((r) => r.url().endsWith('/v1/Tools/appUploadImage'));
+  await pickPicture(page, '点击添加品牌LOGO', 2);
+  expect(await (await logo).json()).toMatchObject({ code: 1 });
+  await shot(page, 'certification-brand-top');
+  await form.getByLabel('品牌名称').fill('喵星人粮仓');
+  await form.getByLabel('公司名称').fill('杭州喵星人宠物');
+  await form.getByRole('checkbox', { name: '猫咪' }).click();
+  await form.getByRole('checkbox', { name: '狗狗' }).click();
+  await form.getByRole('radio', { name: '代理' }).click();
+  await form.getByRole('button', { name: /^经营地区/ }).click();
+  const regions = page.getByRole('dialog', { name: '选择地区' });
+  await expect(regions.getByText('北京市').first()).toBeVisible();
+  await regions.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '经营地区 北京市北京市东城区' })).toBeVisible();
+  await form.getByLabel('品牌简介').fill('专注猫粮十年，只做放心粮。');
+  await form.getByLabel('联络人电话').fill('13800000001');
+
+  const licence = page.waitForResponse((r) => r.url().endsWith('/v1/Tools/appUploadImage'));
+  await pickPicture(page, '上传营业执照', 3);
+  expect(await (await licence).json()).toMatchObject({ code: 1 });
+  await form.getByLabel('社会信用码').fill('91330106MA2XXXXX0X');
+
+  // The wheel turned and left with "关闭" opens again where it was turned.
+  await form.getByRole('button', { name: /^有效期/ }).click();
+  const wheel = page.getByRole('dialog', { name: '有效期' });
+  const years = wheel.locator('.adm-picker-view-column').first();
+  const thisYear = new Date().getFullYear();
+  await expect(years.getByRole('button', { name: `当前选择的是：${thisYear}年` })).toBeAttached();
+  const box = (await years.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await fingerSwipe(page, { x, y }, { x, y: y - 84 });
+  const turned = years.getByRole('button', { name: /^当前选择的是：\d{4}年$/ });
+  await expect(turned).not.toHaveAccessibleName(`当前选择的是：${thisYear}年`);
+  const year = /(\d{4})年/.exec((await turned.getAttribute('aria-label'))!)![1];
+  await wheel.getByRole('button', { name: '关闭' }).click();
+  await expect(form.getByRole('button', { name: '有效期 请选择有效期截止时间' })).toBeVisible();
+  await form.getByRole('button', { name: /^有效期/ }).click();
+  await page.getByRole('dialog', { name: '有效期' }).getByRole('button', { name: '完成' }).click();
+  await expect(
+    form.getByRole('button', { name: new RegExp(`^有效期 ${year}-\\d\\d-\\d\\d$`) }),
+  ).toBeVisible();
+  await shot(page, 'certification-brand-form');
+
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/User/addBrandAuth'));
+  await form.getByRole('button', { name: '提交审核' }).click();
+  expect(await (await answered).json()).toMatchObject({ code: 1 });
+  await expect(toast(page, '提交成功，请等待审核')).toBeVisible();
+  await arrived(page);
+  await expect(top(page).getByText('所需材料')).toBeVisible();
 });
 
 test('the shop editor from the workbench: a cropped logo, a new name, closed, new freight; the shop page shows them', async ({

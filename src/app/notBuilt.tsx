@@ -9,7 +9,6 @@ export const notBuiltNames = [
   'ApplyRescue',
   'JoinVolunteer',
   'RescueList',
-  'BrandAuthForm',
   'MyHelp',
   // tab pages and screens opened directly
   // opened by the web pages' channels

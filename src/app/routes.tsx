@@ -4,7 +4,6 @@
 import { type ComponentType, type ReactElement } from 'react';
 import { preloadable } from './preloadable';
 import { Fotter } from './Fotter';
-import { notBuilt } from './notBuilt';
 import { FamilyRenew, ShopHome } from './providerScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -359,7 +358,12 @@ export const routes: Record<string, RouteDef> = {
       (m) => m.BrandAuth,
     ),
   ),
-  brandAuthForm: plain(notBuilt.BrandAuthForm),
+  brandAuthForm: plain(
+    load(
+      () => import('../features/certification/BrandAuthForm'),
+      (m) => m.BrandAuthForm,
+    ),
+  ),
   '/conversation': chat(
     load(
       () => import('../features/chat/ConversationPage'),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { dayText } from '../../kit/DateWheel';
 import {
   brandFields,
   brandProblem,
-  dayText,
   emptyBrandAnswers,
   identityProblem,
   toggleKind,

@@ -1,5 +1,5 @@
 // The two applications apart from their screens: the order in which each form's answers are checked,
-// the brand application's fields, the pet-kind toggle and the validity date's text.
+// the brand application's fields and the pet-kind toggle.
 
 /** The real-name form's answers. The pictures are the picked files' full bytes, or null. */
 export interface IdentityAnswers {
@@ -96,10 +96,4 @@ export function brandFields(userid: unknown, a: BrandAnswers): Record<string, st
 /** A kind switched off when it is on, else appended at the end. */
 export function toggleKind(kinds: readonly string[], kind: string): string[] {
   return kinds.includes(kind) ? kinds.filter((k) => k !== kind) : [...kinds, kind];
-}
-
-/** The date's local year, month and day as "yyyy-MM-dd", zero-padded. */
-export function dayText(date: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }

@@ -19,12 +19,14 @@ export interface Sent {
   files: Uint8Array[];
 }
 
+type Reply = Record<string, unknown>;
+
 export interface CertFixture extends NavigatorFixture {
   server: DemoServer;
   sent: Sent[];
   to(path: string): Sent[];
-  /** Answers a path with this reply instead of the demo server's. */
-  answer(path: string, reply: Record<string, unknown>): void;
+  /** Answers a path with this reply (or the one made for each request) instead of the demo server's. */
+  answer(path: string, reply: Reply | ((sent: Sent) => Reply)): void;
   done(): void;
 }
 
@@ -38,7 +40,7 @@ export async function certFixture(screen: ReactElement, userId: number | null = 
   await signInPrefs(server, userId === null ? null : { id: userId });
   const serve = inProcessFetch(server);
   const sent: Sent[] = [];
-  const answers = new Map<string, Record<string, unknown>>();
+  const answers = new Map<string, Reply | ((sent: Sent) => Reply)>();
   const undoSend = setSend(async (url, init) => {
     const path = String(url).replace(/^.*\/v1\//, '');
     const record: Sent = { path, fields: {}, files: [] };
@@ -54,7 +56,8 @@ export async function certFixture(screen: ReactElement, userId: number | null = 
     delete record.fields.nowthistimestamp;
     if (String(url).includes(config.apiBase)) sent.push(record);
     const fixed = answers.get(path);
-    return fixed ? new Response(JSON.stringify(fixed)) : serve(url, init);
+    if (!fixed) return serve(url, init);
+    return new Response(JSON.stringify(typeof fixed === 'function' ? fixed(record) : fixed));
   });
   const fx = renderNavigator(<div>root</div>, markers);
   act(() => void fx.nav.push(screen, undefined, { name: 'screen' }));
