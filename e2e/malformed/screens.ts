@@ -135,6 +135,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'authIndex', open: { route: 'authIndex' }, signedIn: true, text: '认证申请' },
   { name: 'auth', open: { route: 'auth' }, signedIn: true, text: '实名认证' },
   { name: 'brandAuth', open: { route: 'brandAuth' }, signedIn: true, text: '开始认证' },
+  { name: 'brandAuthForm', open: { route: 'brandAuthForm' }, signedIn: true, text: '品牌厂家认证' },
   // goods shop
   { name: '好物', open: { tab: '好物' } },
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },
