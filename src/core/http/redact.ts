@@ -1,7 +1,8 @@
-// Replies are logged where the app asks for it; the session secrets in them never are.
+// Replies are logged where the app asks for it; the session secrets and identity data in them never are.
 import { config } from '../../config';
 
-const SECRET_KEYS = new Set(['token', 'r_t', 'password', 'sign']);
+// A real name and an ID number are personal data, wherever a reply might echo them.
+const SECRET_KEYS = new Set(['token', 'r_t', 'password', 'sign', 'name', 'idnumber']);
 
 function scrub(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrub);
