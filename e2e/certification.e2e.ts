@@ -154,6 +154,7 @@ test('the brand-merchant form: logo and licence upload as picked, a region, a va
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await fingerSwipe(page, { x, y }, { x, y: y - 84 });
+  await shot(page, 'certification-validity-wheel');
   const turned = years.getByRole('button', { name: /^当前选择的是：\d{4}年$/ });
   await expect(turned).not.toHaveAccessibleName(`当前选择的是：${thisYear}年`);
   const year = /(\d{4})年/.exec((await turned.getAttribute('aria-label'))!)![1];
