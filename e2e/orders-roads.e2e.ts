@@ -3,7 +3,7 @@
 // from its detail and its buyer receives it and follows its tracking. Each pair runs in order, on
 // seed orders no other road moves (picked by their dates and pets).
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './helpers';
+import { fingerSwipe, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { cardIn, confirm, tabPanel, toast, top } from './ordersHelpers';
 
@@ -29,6 +29,13 @@ test.describe.serial('a boarding between its family and its buyer', () => {
     page,
   }) => {
     await workbenchOrders(page, '13800000003', '寄养管理', '寄养订单');
+    // A finger swipe moves to the next tab, as its chip does.
+    const all = tabPanel(page, '全部');
+    await expect(all.locator('.order-card').first()).toBeVisible();
+    const box = (await all.boundingBox())!;
+    const y = box.y + 150;
+    await fingerSwipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+    await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
     await top(page).getByRole('tab', { name: '待发货' }).click();
     const card = tabPanel(page, '待发货').locator('.order-card', { hasText: BOARDING });
     await expect(card).toContainText('待开始服务');
