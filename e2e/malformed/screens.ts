@@ -80,6 +80,21 @@ export const malformedScreens: MalformedScreen[] = [
     signedIn: true,
     text: '快捷回复',
   },
+  { name: '/debug', open: { route: '/debug' }, text: '获取特定会话' },
+  { name: '/chatroom_debug', open: { route: '/chatroom_debug' }, text: '设置 KV' },
+  {
+    name: '/chat_debug',
+    open: { route: '/chat_debug', args: { coversationType: 1, targetId: '2' } },
+    signedIn: true,
+    text: '加入黑名单',
+  },
+  {
+    name: '/search_message',
+    open: { route: '/search_message', args: { coversationType: 1, targetId: '2' } },
+    signedIn: true,
+    text: '无记录',
+  },
+  { name: '聊天示例登录', open: { screen: '聊天示例登录' }, text: '登 录' },
   // fun tools
   { name: 'transformer', open: { route: 'transformer' }, text: '宠物交流器' },
   { name: 'calculation', open: { route: 'calculation' } },
