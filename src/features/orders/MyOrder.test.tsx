@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
-import { MyOrder } from './MyOrder';
+import { MyOrder, ORDER_TABS } from './MyOrder';
 
 let qa: QaServer;
 let restoreUi: () => void;
@@ -45,5 +45,34 @@ describe('MyOrder', () => {
     const paid = await screen.findByRole('tabpanel', { name: '待发货' });
     await waitFor(() => expect(within(paid).getAllByRole('button', { name: '确认发货' }).length).toBe(1));
     expect(qa.to('Order/getShopOrderList')[0].fields).toMatchObject({ page: '0', userid: '2', state: 2 });
+  });
+
+  it.each([
+    // tab, what is tapped on its first card, whether the tab reloads once that screen closes
+    [2, '查看详情', true],
+    [2, null, false],
+    [4, '去评价', true],
+    [3, '查看物流', false],
+  ])('tab %i: closing what %s opened reloads the tab: %s', async (tab, button, reloads) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    qa = await startQaServer(SEED_USER);
+    const fixture = renderOnNavigator(<MyOrder isFamily={false} isShop={false} index={tab} />);
+    restoreUi = fixture.restore;
+    const panel = await screen.findByRole('tabpanel', { name: ORDER_TABS[tab] });
+    const card = await waitFor(() => {
+      const withButton = [...panel.querySelectorAll<HTMLElement>('.order-card')].find(
+        (c) => button === null || within(c).queryByRole('button', { name: button }),
+      );
+      expect(withButton).toBeTruthy();
+      return withButton!;
+    });
+    const asked = () => qa.to('Order/getOrderList').filter((r) => r.fields.state === tab).length;
+    expect(asked()).toBe(1);
+    if (button === null) fireEvent.click(card.querySelector('.order-block')!);
+    else fireEvent.click(within(card).getByRole('button', { name: button }));
+    await waitFor(() => expect(fixture.nav.stack).toHaveLength(2));
+    act(() => fixture.nav.pop());
+    await flush();
+    await waitFor(() => expect(asked()).toBe(reloads ? 2 : 1));
   });
 });
