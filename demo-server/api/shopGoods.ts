@@ -32,6 +32,8 @@ const names = [
   '犬用洁齿骨 中号 20支',
   '宠物自动饮水机 2L 静音',
 ];
+/** Which drawing (media/shop/goods-N.jpg) each name shows. */
+const PICTURE_OF_NAME = [1, 2, 3, 4, 5, 6, 7, 8, 9, 4, 7, 10];
 const prices = ['39.90', '59', '29.9', '15.50', '45', '68.8', '19.9', '129', '12.9', '25', '35', '99.00'];
 const coupons: (string | undefined)[] = [
   '5',
@@ -55,7 +57,8 @@ function build(): DemoGoods[] {
   const out: DemoGoods[] = [];
   for (let i = 0; i < 40; i++) {
     const k = i % names.length;
-    const picture = (n: number) => `shop/goods-${((i + n) % 8) + 1}.jpg`;
+    // The main picture shows what the title names; the further ones are the same goods again.
+    const picture = () => `shop/goods-${PICTURE_OF_NAME[k]}.jpg`;
     const count = (i % 5) + 1;
     const size = prices[k];
     out.push({
@@ -69,7 +72,7 @@ function build(): DemoGoods[] {
       coupon: coupons[k],
       tkrate3: rates[k],
       volume: volumes[(i * 5) % volumes.length],
-      pictures: Array.from({ length: count }, (_, n) => picture(n)),
+      pictures: Array.from({ length: count }, () => picture()),
       jianjie: blurbs[i % blurbs.length],
       // category 1 holds all 40, 2 exactly the first 15, 3 none, 4–6 a third each
       cid: [1, ...(i < 15 ? [2] : []), 4 + (i % 3)],
