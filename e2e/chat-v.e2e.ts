@@ -138,3 +138,36 @@ test('a file inside a merged record downloads by its address; the record page ca
   await page.getByRole('button', { name: '打开文件' }).click();
   expect((await download).suggestedFilename()).toBe('疫苗记录.jpg');
 });
+
+test('in a group, a message asked for receipts shows its readers: "3人已读" and the list', async ({
+  page,
+}) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await chat(page, (c) => c.seedGroup('g200', '遛狗群', ['1', '2', '3', 'SealTalk']));
+  const open = () =>
+    page.evaluate(
+      () => void window.__vellun!.pushRoute('/conversation', { coversationType: 3, targetId: 'g200' }),
+    );
+  await open();
+  const screen = page.locator('[data-route="/conversation"]');
+  await screen.getByPlaceholder('发消息...').fill('今晚七点遛狗吗');
+  await screen.getByPlaceholder('发消息...').press('Enter');
+  // A fresh group message reads "√"; tapping it asks the members for receipts.
+  await screen.locator('.chat-read-info').filter({ hasText: '√' }).click();
+  await expect(screen.locator('.chat-read-info')).toHaveText('0人已读');
+  await chat(page, (c) => {
+    const [uid] = c.sentUIds('g200');
+    for (const member of ['2', '3', 'SealTalk']) c.memberRead(member, uid);
+  });
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(screen).toHaveCount(0);
+  await open();
+  await expect(screen.locator('.chat-read-info')).toHaveText('3人已读');
+  await shot(page, 'chat-v-group-read');
+  await screen.locator('.chat-read-info').click();
+  await expect(page.getByRole('heading', { name: '已读成员列表' })).toBeVisible();
+  await expect(page.getByTestId('reader-row')).toHaveText(['2', '3', 'SealTalk']);
+  await expect(page.locator('[data-route="/message_read_page"]')).not.toHaveClass(/nav-in-/);
+  await shot(page, 'chat-v-readers');
+});

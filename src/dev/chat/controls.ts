@@ -1,6 +1,7 @@
 // Harness controls of the chat service stand-in: seed chats, groups and history in bulk, deliver a
 // peer's batch, raise a connection status, fail the next send, read the call log, reset.
 import { deliverMessages, imControls, imState, type IncomingMessage } from '../../platform/im';
+import { imStore } from '../../platform/im/store';
 
 const MINUTE = 60_000;
 
@@ -86,6 +87,12 @@ export const chatControls = {
       .filter((m) => m.targetId === targetId)
       .map((m) => m.messageUId)
       .reverse(),
+  /** The shared ids of the connected account's own messages in a conversation, newest first. */
+  sentUIds: (targetId: string) =>
+    [...(imState.userId ? imStore.account(imState.userId).byId.values() : [])]
+      .filter((m) => m.targetId === targetId && m.messageDirection === 1)
+      .sort((a, b) => b.sentTime - a.sentTime)
+      .map((m) => m.messageUId),
   raiseStatus: imControls.raiseStatus,
   failNextSend: imControls.failNextSend,
   calls: () => imControls.calls().map((c) => ({ op: c.op, args: c.args })),
