@@ -27,15 +27,10 @@ export function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): An
 const plain = (screen: AnyScreen, props?: Record<string, unknown>): RouteDef => ({ screen, props });
 const chat = (screen: AnyScreen): RouteDef => ({ screen, chat: true });
 
-// A literal check, so the normal build leaves the developer screens out entirely.
 const DEV_SCREENS = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
 const none: AnyScreen = () => null;
 /** The chat's developer screens: registered everywhere, opening nothing in a normal build. */
-const devChat = (loader: () => AnyScreen, asChat: boolean): RouteDef => ({
-  screen: DEV_SCREENS ? loader() : none,
-  chat: asChat,
-  dev: true,
-});
+const devChat = (screen: AnyScreen, asChat: boolean): RouteDef => ({ screen, chat: asChat, dev: true });
 
 export const routes: Record<string, RouteDef> = {
   index: plain(Fotter, { index: 0 }),
@@ -377,11 +372,13 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   '/debug': devChat(
-    () =>
-      load(
-        () => import('../features/chat/debug/DebugPage'),
-        (m) => m.DebugPage,
-      ),
+    // A literal check at the import, so the normal build leaves the screen out entirely.
+    import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
+      ? load(
+          () => import('../features/chat/debug/DebugPage'),
+          (m) => m.DebugPage,
+        )
+      : none,
     false,
   ),
   '/video_record': chat(
@@ -494,27 +491,33 @@ export const routes: Record<string, RouteDef> = {
     ),
   ),
   '/chat_debug': devChat(
-    () =>
-      load(
-        () => import('../features/chat/debug/ChatDebugPage'),
-        (m) => m.ChatDebugPage,
-      ),
+    // A literal check at the import, so the normal build leaves the screen out entirely.
+    import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
+      ? load(
+          () => import('../features/chat/debug/ChatDebugPage'),
+          (m) => m.ChatDebugPage,
+        )
+      : none,
     true,
   ),
   '/chatroom_debug': devChat(
-    () =>
-      load(
-        () => import('../features/chat/debug/ChatRoomDebugPage'),
-        (m) => m.ChatRoomDebugPage,
-      ),
+    // A literal check at the import, so the normal build leaves the screen out entirely.
+    import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
+      ? load(
+          () => import('../features/chat/debug/ChatRoomDebugPage'),
+          (m) => m.ChatRoomDebugPage,
+        )
+      : none,
     false,
   ),
   '/search_message': devChat(
-    () =>
-      load(
-        () => import('../features/chat/debug/SearchMessagePage'),
-        (m) => m.SearchMessagePage,
-      ),
+    // A literal check at the import, so the normal build leaves the screen out entirely.
+    import.meta.env.DEV || import.meta.env.VITE_E2E === '1'
+      ? load(
+          () => import('../features/chat/debug/SearchMessagePage'),
+          (m) => m.SearchMessagePage,
+        )
+      : none,
     true,
   ),
   '/photo_preview': plain(
