@@ -92,26 +92,6 @@ test('a shipped sale’s detail from its card: freight, 确认收货, and its sh
   await expect(top(page).getByText('运单详情')).toBeVisible();
 });
 
-test('a boarding paid from its detail through the Alipay stand-in shows 等待发货', async ({ page }) => {
-  await signInFromMine(page, '13800000001');
-  await page.getByRole('button', { name: '待付款' }).click();
-  await arrived(page);
-  await tabPanel(page, '待付款')
-    .locator('.order-card', { hasText: '寄养服务' })
-    .first()
-    .locator('.order-block')
-    .click();
-  await arrived(page);
-  await expect(top(page).getByText('等待买家付款')).toBeVisible();
-  await expect(top(page).getByText('暖心寄养之家')).toBeVisible();
-  await shot(page, 'orders-foster-detail');
-  await top(page).getByRole('button', { name: '去支付' }).click();
-  await payWithAlipay(page);
-  await expect(top(page).getByText('等待发货')).toBeVisible();
-  await expect(top(page).getByText('支付宝支付')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '等待开始服务' })).toBeVisible();
-});
-
 test('a feeding order’s detail: feedback, photos, the video’s first frame and its player; accepted, then paid', async ({
   page,
 }) => {
@@ -168,23 +148,51 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
   await shot(page, 'orders-feeding-paid');
 });
 
-test('the host opens a paid boarding from 寄养管理 → 寄养订单 and starts the service from its detail', async ({
-  page,
-}) => {
-  await signInFromMine(page, '13800000003');
-  await page.getByRole('button', { name: '寄养管理' }).click();
-  const frame = page.frameLocator('iframe.web-view-frame');
-  await frame.getByRole('button', { name: '寄养订单' }).click();
-  await arrived(page);
-  await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await top(page).getByRole('tab', { name: '待发货' }).click();
-  await tabPanel(page, '待发货').locator('.order-card').first().locator('.order-block').click();
-  await arrived(page);
-  await expect(top(page).getByText('待开始服务')).toBeVisible();
-  await top(page).getByRole('button', { name: '开始服务' }).click();
-  await confirm(page);
-  await expect(toast(page, '服务开始')).toBeVisible();
-  await expect(top(page).getByText('待结束服务')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '开始服务' })).toHaveCount(0);
-  await shot(page, 'orders-foster-started');
+// The seed boarding that starts unpaid (its dates are its own): its buyer pays it, then its family
+// starts it. Other roads move the other seed boardings.
+const UNPAID_BOARDING = '2026-12-10至2026-12-12';
+
+test.describe.serial('a boarding paid by its buyer, then started by its family', () => {
+  test('a boarding paid from its detail through the Alipay stand-in shows 等待发货', async ({ page }) => {
+    await signInFromMine(page, '13800000001');
+    await page.getByRole('button', { name: '待付款' }).click();
+    await arrived(page);
+    await tabPanel(page, '待付款')
+      .locator('.order-card', { hasText: UNPAID_BOARDING })
+      .locator('.order-block')
+      .click();
+    await arrived(page);
+    await expect(top(page).getByText('等待买家付款')).toBeVisible();
+    await expect(top(page).getByText('暖心寄养之家')).toBeVisible();
+    await shot(page, 'orders-foster-detail');
+    await top(page).getByRole('button', { name: '去支付' }).click();
+    await payWithAlipay(page);
+    await expect(top(page).getByText('等待发货')).toBeVisible();
+    await expect(top(page).getByText('支付宝支付')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '等待开始服务' })).toBeVisible();
+  });
+
+  test('the host opens a paid boarding from 寄养管理 → 寄养订单 and starts the service from its detail', async ({
+    page,
+  }) => {
+    await signInFromMine(page, '13800000003');
+    await page.getByRole('button', { name: '寄养管理' }).click();
+    const frame = page.frameLocator('iframe.web-view-frame');
+    await frame.getByRole('button', { name: '寄养订单' }).click();
+    await arrived(page);
+    await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+    await top(page).getByRole('tab', { name: '待发货' }).click();
+    await tabPanel(page, '待发货')
+      .locator('.order-card', { hasText: UNPAID_BOARDING })
+      .locator('.order-block')
+      .click();
+    await arrived(page);
+    await expect(top(page).getByText('待开始服务')).toBeVisible();
+    await top(page).getByRole('button', { name: '开始服务' }).click();
+    await confirm(page);
+    await expect(toast(page, '服务开始')).toBeVisible();
+    await expect(top(page).getByText('待结束服务')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '开始服务' })).toHaveCount(0);
+    await shot(page, 'orders-foster-started');
+  });
 });
