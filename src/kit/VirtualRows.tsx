@@ -5,8 +5,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Children,
   isValidElement,
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -25,17 +28,25 @@ export interface VirtualRowsProps {
   children?: ReactNode;
 }
 
-export function VirtualRows({ scroller, estimate = 160, children }: VirtualRowsProps) {
-  const rows = Children.toArray(children);
-  const keys = rows.map((row, i) => (isValidElement(row) && row.key != null ? String(row.key) : `#${i}`));
+/** Memoised: a screen that keeps its rows' elements across its own redraws redraws no row. */
+export const VirtualRows = memo(function VirtualRows({
+  scroller,
+  estimate = 160,
+  children,
+}: VirtualRowsProps) {
+  // Drawn again at every scroll step: the rows and their keys are worked out only when the children
+  // change, and a key reader that stays the same keeps the virtualizer from re-laying all the rows.
+  const { rows, keyOf } = useMemo(() => {
+    const rows = Children.toArray(children);
+    const keys = rows.map((row, i) => (isValidElement(row) && row.key != null ? String(row.key) : `#${i}`));
+    return { rows, keyOf: (i: number) => keys[i] };
+  }, [children]);
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // jsdom and a scroller not laid out have no height: every row is drawn, as without virtualising.
   const [laidOut, setLaidOut] = useState<boolean | null>(null);
 
-  // Every commit: what lies above the rows may have grown (banners, a header that loaded).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const place = useCallback(() => {
     const el = scroller.current;
     const own = box.current;
     if (!el || !own) return;
@@ -43,16 +54,26 @@ export function VirtualRows({ scroller, estimate = 160, children }: VirtualRowsP
     // Where the rows start in the scroller's content: what lies above them scrolls too.
     const top = own.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
-  });
+  }, [scroller]);
 
-  // A list first drawn hidden (a tab not yet shown) starts virtualising once it has a size.
+  // New rows may come with new content above them (banners, a header that loaded).
+  useLayoutEffect(place, [children, place]);
+
+  // Placed again, after layout, when the scroller's size changes (a list first drawn hidden starts
+  // virtualising once shown) or anything above the rows changes height on its own.
   useEffect(() => {
     const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => setLaidOut(el.clientHeight > 0));
+    const own = box.current;
+    if (!el || !own || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(place);
     watch.observe(el);
+    for (let node: Element | null = own; node && node !== el; node = node.parentElement) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling) {
+        watch.observe(above);
+      }
+    }
     return () => watch.disconnect();
-  }, [scroller]);
+  }, [scroller, place, children]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -60,7 +81,7 @@ export function VirtualRows({ scroller, estimate = 160, children }: VirtualRowsP
     estimateSize: () => estimate,
     overscan: OVERSCAN,
     scrollMargin: margin,
-    getItemKey: (i) => keys[i],
+    getItemKey: keyOf,
     initialRect: { width: 0, height: estimate * FIRST_ROWS },
   });
 
@@ -74,16 +95,17 @@ export function VirtualRows({ scroller, estimate = 160, children }: VirtualRowsP
   return (
     <div ref={box} style={{ paddingTop: Math.max(0, before), paddingBottom: Math.max(0, after) }}>
       {items.map((item) => (
-        // flow-root: a row's own margins stay inside what is measured.
+        // flow-root: a row's own margins stay inside what is measured. isolate: each row is painted
+        // as a unit of its own, so the browser keeps the drawing of rows that did not change.
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ display: 'flow-root' }}
+          style={{ display: 'flow-root', isolation: 'isolate' }}
         >
           {rows[item.index]}
         </div>
       ))}
     </div>
   );
-}
+});

@@ -2,7 +2,6 @@
 // the start of the text, one thumbnail, and the bottom row of category, replies, date and readers.
 import { lazy, memo } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
-import { useProvideLogin } from '../../core/state/appState';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { computeNum } from '../../core/helpers';
@@ -32,24 +31,27 @@ const count = (n: unknown) => computeNum(typeof n === 'number' ? n : Number(n) |
 
 /** The card's bottom row (`_bottomView`). */
 export function BottomView({ record }: { record: QuestionRecord }) {
-  // Redrawn with the signed-in flag, which it does not show.
-  useProvideLogin();
   return (
-    <div className="pamper-card-bottom" style={{ fontSize: u(22), lineHeight: u(32) }}>
-      <span className="pamper-card-chip" style={{ padding: `${u(4)} ${u(12)}`, borderRadius: u(20) }}>
-        <img src="images/huati_text.png" alt="" style={{ width: u(24), height: u(24), marginRight: u(6) }} />
+    <div className="pamper-card-bottom">
+      <span className="pamper-card-chip">
+        <img src="images/huati_text.png" alt="" className="pamper-card-chip-icon" />
         {record.cname}
       </span>
       {/* pre: the space before the date is part of the text and must not collapse at the edge. */}
-      <span
-        style={{ marginLeft: u(16), whiteSpace: 'pre' }}
-      >{`已有 ${count(record.comment_number)} 人回复 · `}</span>
+      <span className="pamper-card-replies">{`已有 ${count(record.comment_number)} 人回复 · `}</span>
       <span className="pamper-card-date">{dateOf(record.create_time)}</span>
-      <img src="images/hide_icon.png" alt="" style={{ width: u(24), height: u(24), marginRight: u(8) }} />
+      <img src="images/hide_icon.png" alt="" className="pamper-card-eye" />
       <span>{`已有 ${count(record.read_number)} 人阅读`}</span>
     </div>
   );
 }
+
+// Sizes live in the style sheet, not inline: a long list mounts cards while it scrolls, and a
+// class costs the browser nothing per card where an inline length is parsed for every one.
+const AVATAR = u(40);
+const THUMB_W = u(180);
+const THUMB_H = u(140);
+const THUMB_RADIUS = u(16);
 
 /** The question card (`_oneImageItem`); a list's new page draws only its own cards. */
 export const PamperCard = memo(function PamperCard({ record }: { record: QuestionRecord }) {
@@ -57,59 +59,33 @@ export const PamperCard = memo(function PamperCard({ record }: { record: Questio
     typeof record.imgUrl === 'string' && record.imgUrl !== '' ? record.imgUrl.split(',')[0] : null;
   return (
     <div className="pamper-card">
-      <div className="pamper-card-box" style={{ padding: `${u(32)} ${u(32)} 0` }}>
-        <div
-          className="pamper-card-title"
-          style={{ width: u(686), fontSize: u(28), lineHeight: u(40), marginBottom: u(20) }}
-        >
-          {record.title}
-        </div>
-        <div className="pamper-card-row">
-          <div className="pamper-card-text">
-            <div className="pamper-card-asker" style={{ height: u(40) }}>
-              <NetImage
-                src={typeof record.avatar === 'string' ? record.avatar : ''}
-                width={u(40)}
-                height={u(40)}
-                radius="50%"
-                style={{ flexShrink: 0 }}
-              />
-              <span className="pamper-card-name" style={{ marginLeft: u(12), fontSize: u(22) }}>
-                {record.nickname}
-              </span>
-              {record.is_doctor === 1 && (
-                <span
-                  className="pamper-card-doctor"
-                  style={{ marginLeft: u(12), fontSize: u(18), padding: u(8), borderRadius: u(4) }}
-                >
-                  已有专业医师回答
-                </span>
-              )}
-            </div>
-            <div
-              className="pamper-card-excerpt"
-              style={{ marginTop: u(20), fontSize: u(24), lineHeight: u(38) }}
-            >
-              {record.content}
-            </div>
-          </div>
-          {first !== null && (
+      <div className="pamper-card-title">{record.title}</div>
+      <div className="pamper-card-row">
+        <div className="pamper-card-text">
+          <div className="pamper-card-asker">
             <NetImage
-              src={first + THUMB}
-              width={u(180)}
-              height={u(140)}
-              radius={u(16)}
-              className="pamper-card-thumb"
-              style={{ marginLeft: u(18), flexShrink: 0 }}
+              src={typeof record.avatar === 'string' ? record.avatar : ''}
+              width={AVATAR}
+              height={AVATAR}
+              radius="50%"
+              className="pamper-card-avatar"
             />
-          )}
+            <span className="pamper-card-name">{record.nickname}</span>
+            {record.is_doctor === 1 && <span className="pamper-card-doctor">已有专业医师回答</span>}
+          </div>
+          <div className="pamper-card-excerpt">{record.content}</div>
         </div>
-        <div style={{ marginTop: u(28) }}>
-          <BottomView record={record} />
-        </div>
+        {first !== null && (
+          <NetImage
+            src={first + THUMB}
+            width={THUMB_W}
+            height={THUMB_H}
+            radius={THUMB_RADIUS}
+            className="pamper-card-thumb"
+          />
+        )}
       </div>
-      <div style={{ height: u(8) }} />
-      <div style={{ height: u(10), background: '#F5F5F5' }} />
+      <BottomView record={record} />
     </div>
   );
 });

@@ -5,7 +5,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
 import { config, webUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -119,7 +119,7 @@ export function PamperIndex() {
   const questions = pager.items;
   const { banners, one, two } = pager.head ?? NO_HEAD;
   // One card opens at a time: a double tap opens one question.
-  const opening = useBusyGuard();
+  const openOnce = useBusyGuard().run;
 
   useEffect(() => {
     mounted.current = true;
@@ -211,6 +211,23 @@ export function PamperIndex() {
     else void navigator.push('putQuestions');
   };
 
+  // The cards are built again only for new questions, not for a new banner colour or scroll state.
+  const cards = useMemo(
+    () =>
+      questions.map((record, i) => (
+        <div
+          key={`${record.id}-${i}`}
+          role="link"
+          tabIndex={0}
+          className="pamper-card-tap"
+          onClick={() => void openOnce(() => openPamperDetail(navigator, record))}
+        >
+          <PamperCard record={record} />
+        </div>
+      )),
+    [questions, navigator, openOnce],
+  );
+
   const tint = rgb(color);
   const content =
     questions.length === 0 ? (
@@ -280,19 +297,7 @@ export function PamperIndex() {
             </span>
           </div>
         </div>
-        <VirtualRows scroller={list}>
-          {questions.map((record, i) => (
-            <div
-              key={`${record.id}-${i}`}
-              role="link"
-              tabIndex={0}
-              className="pamper-card-tap"
-              onClick={() => void opening.run(() => openPamperDetail(navigator, record))}
-            >
-              <PamperCard record={record} />
-            </div>
-          ))}
-        </VirtualRows>
+        <VirtualRows scroller={list}>{cards}</VirtualRows>
         {pager.offered && <LoadMoreFooter loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />}
       </>
     );
