@@ -131,3 +131,41 @@ test('a seeded 10,000-message chat opens with its newest page and pages up', asy
   expect(await screen.getByTestId('message-row').count()).toBeLessThan(40);
   await shot(page, 'chat-ii-paged');
 });
+
+test('paged back to 2,000 messages, the chat keeps its page small', async ({ page }) => {
+  await signInAndOpenMessages(page);
+  await chat(page, (c) => {
+    const start = Date.now() - 3_000 * 60_000;
+    c.seedHistory(
+      '1',
+      { targetId: '3' },
+      Array.from({ length: 3_000 }, (_, i) => ({
+        content: { content: `第 ${i} 条：今天带狗狗去公园散步了，天气很好` },
+        sentTime: start + i * 60_000,
+      })),
+    );
+  });
+  await page.evaluate(
+    () => void window.__vellun!.pushRoute('/conversation', { coversationType: 1, targetId: '3' }),
+  );
+  const list = page.locator('[data-route="/conversation"]').getByTestId('message-list');
+  await expect(list.getByText('第 2999 条', { exact: false })).toBeInViewport();
+  // Scrolls to the top until 2,000 messages are held: each arrival moves the view off the top again.
+  const elements = await list.evaluate(async (el) => {
+    const held = () => {
+      const texts = [...el.querySelectorAll('[data-testid="text-bubble"]')].map((b) => b.textContent ?? '');
+      const oldest = texts.map((t) => Number(/第 (\d+) 条/.exec(t)?.[1] ?? NaN)).find((n) => !isNaN(n));
+      return oldest ?? 3000;
+    };
+    for (let i = 0; i < 120 && held() > 1000; i++) {
+      el.scrollTop = 0;
+      const started = performance.now();
+      while (el.scrollTop < 1 && performance.now() - started < 2000)
+        await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return { oldest: held(), count: el.querySelectorAll('*').length };
+  });
+  expect(elements.oldest).toBeLessThanOrEqual(1000);
+  expect(elements.count).toBeLessThan(1500);
+});
