@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../../demo-server/registry';
+import { footerTexts } from '../../kit/PageList';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
 import { MyOrder, ORDER_TABS } from './MyOrder';
@@ -74,5 +76,38 @@ describe('MyOrder', () => {
     act(() => fixture.nav.pop());
     await flush();
     await waitFor(() => expect(asked()).toBe(reloads ? 2 : 1));
+  });
+
+  it('a refused load-more asks the same page again, and the other tabs keep their own pages', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    qa = await startQaServer(SEED_USER);
+    const entry = handlers.get('Order/getOrderList')!;
+    const original = entry.handler;
+    let refusals = 1;
+    entry.handler = async (req) =>
+      req.fields.page === '1' && refusals-- > 0
+        ? { code: 0, message: '系统繁忙', data: null }
+        : original(req);
+    // Laid out, as in a browser: the footer of a loaded page is in view and asks for the next.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    try {
+      restoreUi = renderOnNavigator(<MyOrder isFamily={false} isShop={false} index={0} />).restore;
+      const all = await screen.findByRole('tabpanel', { name: '全部' });
+      expect(await within(all).findByText(footerTexts.failed)).toBeTruthy();
+      expect(within(all).getAllByText('合计：')).toHaveLength(15);
+      // A new touch and scroll ask again.
+      fireEvent.touchStart(document);
+      fireEvent.scroll(all.querySelector('.page-list')!);
+      await waitFor(() => expect(within(all).getAllByText('合计：').length).toBeGreaterThan(15));
+      expect(asked()).toEqual([
+        [0, '0'],
+        [0, '1'],
+        [0, '1'],
+      ]);
+      fireEvent.click(screen.getByRole('tab', { name: '待发货' }));
+      await waitFor(() => expect(asked()).toContainEqual([2, '0']));
+    } finally {
+      entry.handler = original;
+    }
   });
 });
