@@ -1,8 +1,6 @@
 // "我的订单": five tabs of orders in the buyer's, the foster family's or the shop's view. Each tab
 // is mounted when first shown and kept; it refreshes by itself only then, pages on its own and
 // reloads after a card's action.
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { deleteOrder, orderConfirmReceipt, startOrder } from '../../core/orderActions';
@@ -12,6 +10,7 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
 import { showPay } from '../../kit/Pay';
+import { SwipeTabPages, useFirstShowing, type TabRowLook } from '../../kit/SwipeTabPages';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
@@ -33,11 +32,10 @@ export interface MyOrderProps {
 interface OrderTabProps {
   tab: number;
   view: OrderView;
-  shown: boolean;
   flags: ViewFlags;
 }
 
-function OrderTab({ tab, view, shown, flags }: OrderTabProps) {
+function OrderTab({ tab, view, flags }: OrderTabProps) {
   const acting = useBusyGuard();
   const pager = usePager<OrderSummary>(
     async (page) => {
@@ -53,14 +51,9 @@ function OrderTab({ tab, view, shown, flags }: OrderTabProps) {
     },
     { more: 'above15', firstPage: 0, auto: false },
   );
-  const started = useRef(false);
   const { refresh } = pager;
-  useEffect(() => {
-    // Only the first showing refreshes by itself; the flag is cleared before the reply.
-    if (!shown || started.current) return;
-    started.current = true;
-    void refresh();
-  }, [shown, refresh]);
+  // Only the first showing refreshes by itself.
+  const started = useFirstShowing(refresh);
 
   const reloadWith = (text: string) => {
     Toast.show(text);
@@ -133,54 +126,26 @@ function OrderTab({ tab, view, shown, flags }: OrderTabProps) {
   );
 }
 
+const TAB_ROW: TabRowLook = {
+  className: 'orders-tabs',
+  style: { height: u(96) },
+  tabClassName: 'orders-chip',
+  tabStyle: { fontSize: u(28), padding: `${u(10)} ${u(24)}` },
+};
+
 export function MyOrder({ isFamily, isShop, index }: MyOrderProps) {
   const first = Number.isInteger(index) && index >= 0 && index < 5 ? index : 0;
   const view = viewOf(isFamily, isShop);
-  const [current, setCurrent] = useState(first);
-  const [seen, setSeen] = useState<boolean[]>(() => ORDER_TABS.map((_, i) => i === first));
-  const swiper = useRef<SwiperRef>(null);
-  const show = (i: number) => {
-    setCurrent(i);
-    setSeen((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
-  };
   return (
     <div className="orders-page">
       <MyAppBar title="我的订单" />
-      <div className="orders-tabs" role="tablist" style={{ height: u(96) }}>
-        {ORDER_TABS.map((label, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={label}
-            aria-selected={current === i}
-            className={`orders-chip${current === i ? ' is-current' : ''}`}
-            style={{ fontSize: u(28), padding: `${u(10)} ${u(24)}` }}
-            onClick={() => {
-              show(i);
-              swiper.current?.swipeTo(i);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <Swiper
-        ref={swiper}
+      <SwipeTabPages
+        labels={ORDER_TABS}
+        first={first}
+        tabs={TAB_ROW}
         className="orders-pages"
-        defaultIndex={first}
-        indicator={() => null}
-        onIndexChange={show}
-      >
-        {ORDER_TABS.map((label, tab) => (
-          <Swiper.Item key={label}>
-            <div style={{ height: '100%' }} role="tabpanel" aria-label={label}>
-              {seen[tab] && (
-                <OrderTab tab={tab} view={view} shown={current === tab} flags={{ isFamily, isShop }} />
-              )}
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        page={(tab) => <OrderTab tab={tab} view={view} flags={{ isFamily, isShop }} />}
+      />
     </div>
   );
 }
