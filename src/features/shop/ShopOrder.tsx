@@ -1,8 +1,6 @@
 // "返利订单": the user's outside-platform orders in four tabs by rebate state. Each tab is built
 // when first shown and kept; it refreshes by itself only then, pages on its own, and a reply lands
 // in the tab that asked for it.
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
@@ -11,6 +9,7 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
+import { SwipeTabPages, useFirstShowing, type TabRowLook } from '../../kit/SwipeTabPages';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { itemPicture, orderPage, platformIcon, settlementTexts, type RebateOrder } from './rebateOrders';
@@ -61,7 +60,7 @@ function OrderRow({ order, onOpen }: { order: RebateOrder; onOpen: () => void })
   );
 }
 
-function OrderTab({ tab, shown }: { tab: number; shown: boolean }) {
+function OrderTab({ tab }: { tab: number }) {
   const navigator = useNavigator();
   const opening = useBusyGuard();
   const pager = usePager<RebateOrder>(
@@ -75,14 +74,8 @@ function OrderTab({ tab, shown }: { tab: number; shown: boolean }) {
     },
     { more: 'above15', firstPage: 0, auto: false },
   );
-  const started = useRef(false);
-  const { refresh } = pager;
-  useEffect(() => {
-    // Only the first showing refreshes by itself; the flag is cleared before the reply.
-    if (!shown || started.current) return;
-    started.current = true;
-    void refresh();
-  }, [shown, refresh]);
+  // Only the first showing refreshes by itself.
+  const started = useFirstShowing(pager.refresh);
 
   return (
     <PageList {...pager.listProps} firstLoading={pager.firstLoading || !started.current}>
@@ -101,48 +94,23 @@ function OrderTab({ tab, shown }: { tab: number; shown: boolean }) {
   );
 }
 
+const TAB_ROW: TabRowLook = {
+  className: 'rebate-tabs',
+  style: { height: u(96), padding: `0 ${u(20)}`, gap: u(16) },
+  tabClassName: 'rebate-tab',
+  tabStyle: { fontSize: u(28), padding: `${u(10)} ${u(28)}` },
+};
+
 export function ShopOrder() {
-  const [current, setCurrent] = useState(0);
-  const [seen, setSeen] = useState<boolean[]>(() => REBATE_TABS.map((_, i) => i === 0));
-  const swiper = useRef<SwiperRef>(null);
-  const show = (i: number) => {
-    setCurrent(i);
-    setSeen((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
-  };
   return (
     <div className="rebate-page">
       <MyAppBar title="返利订单" />
-      <div
-        className="rebate-tabs"
-        role="tablist"
-        style={{ height: u(96), padding: `0 ${u(20)}`, gap: u(16) }}
-      >
-        {REBATE_TABS.map((label, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={label}
-            aria-selected={current === i}
-            className={`rebate-tab${current === i ? ' is-current' : ''}`}
-            style={{ fontSize: u(28), padding: `${u(10)} ${u(28)}` }}
-            onClick={() => {
-              show(i);
-              swiper.current?.swipeTo(i);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <Swiper ref={swiper} className="rebate-pages" indicator={() => null} onIndexChange={show}>
-        {REBATE_TABS.map((label, tab) => (
-          <Swiper.Item key={label}>
-            <div style={{ height: '100%' }} role="tabpanel" aria-label={label}>
-              {seen[tab] && <OrderTab tab={tab} shown={current === tab} />}
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <SwipeTabPages
+        labels={REBATE_TABS}
+        tabs={TAB_ROW}
+        className="rebate-pages"
+        page={(tab) => <OrderTab tab={tab} />}
+      />
     </div>
   );
 }
