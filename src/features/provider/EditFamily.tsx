@@ -34,6 +34,8 @@ import {
 } from './familyRecords';
 import { FamilyVideoTile } from './FamilyVideoTile';
 import { loadFailureText } from './loadFailure';
+import { OneLineField, type OneLineLook } from './OneLineField';
+import './editorFields.css';
 import './EditFamily.css';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready' };
@@ -57,32 +59,16 @@ const ItemTitle = ({ children }: { children: ReactNode }) => (
 
 const Division = () => <div className="ef-division" />;
 
-function OneLine({
-  label,
-  value,
-  onChange,
-  numeric = false,
-}: {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  numeric?: boolean;
-}) {
-  return (
-    <label className="ef-row">
-      <ItemTitle>{label}</ItemTitle>
-      <input
-        className="ef-input"
-        value={value}
-        maxLength={11}
-        placeholder={`请输入${label}`}
-        inputMode={numeric ? 'decimal' : 'text'}
-        enterKeyHint="next"
-        onChange={(e) => onChange(e.target.value)}
-        style={{ fontSize: u(26) }}
-      />
-    </label>
-  );
+const ROW: OneLineLook = {
+  row: 'ef-row',
+  label: 'ef-item-title',
+  labelSize: 24,
+  input: 'ef-input',
+  inputStyle: { fontSize: u(26) },
+};
+
+function OneLine(props: { label: string; value: string; onChange: (v: string) => void; numeric?: boolean }) {
+  return <OneLineField {...props} look={ROW} />;
 }
 
 export function EditFamily({ id }: { id: number }) {
@@ -304,7 +290,7 @@ export function EditFamily({ id }: { id: number }) {
         <OneLine label="联系电话" value={phone} onChange={setPhone} />
         <Division />
         <textarea
-          className="ef-content"
+          className="pv-textarea ef-content"
           value={content}
           rows={7}
           placeholder="家庭简介"

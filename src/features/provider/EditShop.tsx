@@ -14,6 +14,7 @@ import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
 import { useBytesUrl } from '../../kit/useObjectUrl';
 import { loadFailureText } from './loadFailure';
+import { OneLineField, type OneLineLook } from './OneLineField';
 import {
   emptyShopForm,
   getShopForEdit,
@@ -22,6 +23,7 @@ import {
   shopFormOf,
   type ShopForm,
 } from './shopEditor';
+import './editorFields.css';
 import './EditShop.css';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready' };
@@ -33,35 +35,16 @@ function ChosenLogo({ bytes }: { bytes: Uint8Array }) {
   return url ? <img src={url} alt="店铺Logo" /> : null;
 }
 
-function OneLine({
-  label,
-  value,
-  onChange,
-  numeric = false,
-}: {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  numeric?: boolean;
-}) {
-  return (
-    <label className="es-row">
-      <span className="es-label" style={{ fontSize: u(28) }}>
-        {label}
-      </span>
-      <input
-        className="es-input"
-        aria-label={label}
-        value={value}
-        maxLength={11}
-        placeholder={`请输入${label}`}
-        inputMode={numeric ? 'decimal' : 'text'}
-        enterKeyHint="next"
-        onChange={(e) => onChange(e.target.value.slice(0, 11))}
-        style={{ fontSize: u(28), marginLeft: u(40) }}
-      />
-    </label>
-  );
+const ROW: OneLineLook = {
+  row: 'es-row',
+  label: 'es-label',
+  labelSize: 28,
+  input: 'es-input',
+  inputStyle: { fontSize: u(28), marginLeft: u(40) },
+};
+
+function OneLine(props: { label: string; value: string; onChange: (v: string) => void; numeric?: boolean }) {
+  return <OneLineField {...props} look={ROW} />;
 }
 
 const Divider = () => <div className="es-divider" style={{ width: u(694), height: u(2) }} />;
@@ -184,7 +167,7 @@ export function EditShop({ id }: { id: number }) {
         <OneLine label="店铺名称" value={form.title} onChange={set('title')} />
         <Divider />
         <textarea
-          className="es-notice"
+          className="pv-textarea es-notice"
           aria-label="店铺公告"
           placeholder="店铺公告"
           rows={7}
