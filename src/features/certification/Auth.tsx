@@ -1,29 +1,23 @@
 // "实名认证": a name, an ID number and both sides of the ID card, sent for review (route "auth").
 // The answers live in memory only and are never logged.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
-import { checkLogin } from '../../core/checkLogin';
-import { JumpLogin } from '../../core/jumpLogin';
-import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
-import { useBytesUrl } from '../../kit/useObjectUrl';
+import { useAlive } from '../../kit/useOnce';
 import { identityProblem } from './applications';
 import { blurOnBlankTap, TextField } from './FormRows';
 import { PictureButton } from './PictureButton';
+import { PicturePick } from './PicturePick';
 import { sendIdentity } from './requests';
+import { submitApplication } from './submitApplication';
 import './certification.css';
 
 type Side = 'front' | 'back';
 
 const REQUIREMENT = '四角边框完整，背景纯净，信息清晰可见，无反光，无遮挡，无水印';
-
-function SidePicture({ bytes }: { bytes: Uint8Array }) {
-  const url = useBytesUrl(bytes);
-  return url ? <img src={url} alt="" /> : null;
-}
 
 function IdImageRow({
   title,
@@ -36,15 +30,12 @@ function IdImageRow({
 }) {
   return (
     <div className="cert-row" style={{ padding: `${u(20)} ${u(30)}`, alignItems: 'flex-start' }}>
-      <button
-        type="button"
-        className="cert-picture"
-        aria-label={bytes ? `${title}（已选择）` : title}
-        style={{ width: u(324), height: u(225), borderRadius: u(8) }}
-        onClick={onPick}
-      >
-        {bytes ? <SidePicture bytes={bytes} /> : <img src="images/zhengjianzhao.png" alt="" />}
-      </button>
+      <PicturePick
+        label={bytes ? `${title}（已选择）` : title}
+        bytes={bytes}
+        placeholder="images/zhengjianzhao.png"
+        onPick={onPick}
+      />
       <div style={{ marginLeft: u(30) }}>
         <div className="cert-bold" style={{ fontSize: u(30) }}>
           {title}
@@ -70,13 +61,7 @@ export function Auth() {
   const [idnumber, setIdnumber] = useState('');
   const [front, setFront] = useState<Uint8Array | null>(null);
   const [back, setBack] = useState<Uint8Array | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // Each tap picks on its own; the pick that finishes last decides the side.
   const pick = async (side: Side) => {
@@ -85,26 +70,12 @@ export function Auth() {
     (side === 'front' ? setFront : setBack)(picked[0]);
   };
 
-  const addAuth = async () => {
-    const user = await checkLogin();
-    const problem = identityProblem({ name, idnumber, front, back });
-    if (problem) {
-      ui.toast(problem);
-      return;
-    }
-    if (user === false) {
-      await JumpLogin();
-      return;
-    }
-    const reply = await sendIdentity(user.id, name, idnumber, front!, back!);
-    if (!reply) return;
-    if (reply.code === 1) {
-      ui.toast(typeof reply.message === 'string' ? reply.message : null);
-      if (alive.current) pop();
-    } else {
-      ui.toast('提交失败');
-    }
-  };
+  const addAuth = () =>
+    submitApplication(
+      () => identityProblem({ name, idnumber, front, back }),
+      (user) => sendIdentity(user.id, name, idnumber, front!, back!),
+      () => alive.current && pop(),
+    );
 
   return (
     <div className="cert-page" onClick={blurOnBlankTap}>

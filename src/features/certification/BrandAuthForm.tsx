@@ -1,11 +1,9 @@
 // "品牌厂家认证": the brand-merchant application (route "brandAuthForm"). The logo and the licence
 // upload as soon as they are picked; the form keeps the path of each picture's last accepted upload,
 // and the preview of its last pick, whatever became of that upload.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useRoute } from '../../app/navigator/hooks';
-import { checkLogin } from '../../core/checkLogin';
-import { JumpLogin } from '../../core/jumpLogin';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { CityPicker } from '../../kit/CityPicker';
@@ -13,7 +11,7 @@ import { dayText, showDateWheel } from '../../kit/DateWheel';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
-import { useBytesUrl } from '../../kit/useObjectUrl';
+import { useAlive } from '../../kit/useOnce';
 import {
   brandFields,
   brandProblem,
@@ -25,19 +23,15 @@ import {
 } from './applications';
 import { blurOnBlankTap, ChoiceRow, itemTitle, TextField } from './FormRows';
 import { PictureButton } from './PictureButton';
+import { PicturePick, Preview } from './PicturePick';
 import { sendBrand, uploadPicture } from './requests';
+import { submitApplication } from './submitApplication';
 import './certification.css';
 
 type Picture = 'logo' | 'license';
 
 const EARLIEST = new Date(1900, 0, 1);
 const LATEST = new Date(2100, 0, 1);
-
-function Preview({ bytes, placeholder }: { bytes: Uint8Array | null; placeholder: string }) {
-  const url = useBytesUrl(bytes ?? EMPTY);
-  return <img src={bytes && url ? url : placeholder} alt="" />;
-}
-const EMPTY = new Uint8Array(0);
 
 function typeItem(label: string, on: boolean, onTap: () => void, role: 'checkbox' | 'radio') {
   return (
@@ -60,6 +54,24 @@ function typeItem(label: string, on: boolean, onTap: () => void, role: 'checkbox
   );
 }
 
+/** A labelled row of choices: several (`group`) or one (`radiogroup`). */
+function OptionsRow({
+  label,
+  role,
+  children,
+}: {
+  label: string;
+  role: 'group' | 'radiogroup';
+  children: ReactNode;
+}) {
+  return (
+    <div className="cert-row" style={{ height: u(100) }} role={role} aria-label={label}>
+      {itemTitle(label)}
+      <div className="cert-options">{children}</div>
+    </div>
+  );
+}
+
 const fengexian = (height: number) => <div className="cert-band" style={{ height: u(height) }} />;
 
 const lined = (row: ReactNode) => <div className="cert-line">{row}</div>;
@@ -75,13 +87,7 @@ export function BrandAuthForm() {
   const [previews, setPreviews] = useState<Record<Picture, Uint8Array | null>>({ logo: null, license: null });
   // Where the wheel opens: the last date it was turned to, confirmed or not.
   const pickerDate = useRef(new Date());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pickAndUpload = async (which: Picture) => {
     const picked = await pickFromGallery(1);
@@ -118,26 +124,17 @@ export function BrandAuthForm() {
     setA((s) => ({ ...s, validity: dayText(date) }));
   };
 
-  const addAuth = async () => {
-    const user = await checkLogin();
-    const problem = brandProblem(a);
-    if (problem) {
-      ui.toast(problem);
-      return;
-    }
-    if (user === false) {
-      await JumpLogin();
-      return;
-    }
-    const reply = await sendBrand(brandFields(user.id, a));
-    if (!reply) return;
-    if (reply.code === 1) {
-      ui.toast(typeof reply.message === 'string' ? reply.message : null);
-      if (alive.current) pop();
-    } else {
-      ui.toast('提交失败');
-    }
-  };
+  const addAuth = () =>
+    submitApplication(
+      () => brandProblem(a),
+      (user) => sendBrand(brandFields(user.id, a)),
+      () => alive.current && pop(),
+    );
+
+  type Typed = 'brandName' | 'companyName' | 'phone' | 'creditCode';
+  const textField = (label: string, key: Typed, hint = `请输入${label}`, max = 11) => (
+    <TextField label={label} hint={hint} max={max} value={a[key]} onChange={set(key)} />
+  );
 
   const region = a.areaChosen === 1 ? `${a.provinceName}${a.cityName}${a.areaName}` : '';
   const pad = { padding: `0 ${u(30)}` };
@@ -165,46 +162,24 @@ export function BrandAuthForm() {
         </button>
         {fengexian(6)}
         <div style={pad}>
+          {lined(textField('品牌名称', 'brandName'))}
+          {lined(textField('公司名称', 'companyName'))}
           {lined(
-            <TextField
-              label="品牌名称"
-              hint="请输入品牌名称"
-              max={11}
-              value={a.brandName}
-              onChange={set('brandName')}
-            />,
+            <OptionsRow label="宠物种类" role="group">
+              {PET_KINDS.map((k) =>
+                typeItem(
+                  k,
+                  a.petKinds.includes(k),
+                  () => setA((s) => ({ ...s, petKinds: toggleKind(s.petKinds, k) })),
+                  'checkbox',
+                ),
+              )}
+            </OptionsRow>,
           )}
           {lined(
-            <TextField
-              label="公司名称"
-              hint="请输入公司名称"
-              max={11}
-              value={a.companyName}
-              onChange={set('companyName')}
-            />,
-          )}
-          {lined(
-            <div className="cert-row" style={{ height: u(100) }} role="group" aria-label="宠物种类">
-              {itemTitle('宠物种类')}
-              <div className="cert-options">
-                {PET_KINDS.map((k) =>
-                  typeItem(
-                    k,
-                    a.petKinds.includes(k),
-                    () => setA((s) => ({ ...s, petKinds: toggleKind(s.petKinds, k) })),
-                    'checkbox',
-                  ),
-                )}
-              </div>
-            </div>,
-          )}
-          {lined(
-            <div className="cert-row" style={{ height: u(100) }} role="radiogroup" aria-label="经营模式">
-              {itemTitle('经营模式')}
-              <div className="cert-options">
-                {MODELS.map((m, i) => typeItem(m, a.management === i, () => set('management')(i), 'radio'))}
-              </div>
-            </div>,
+            <OptionsRow label="经营模式" role="radiogroup">
+              {MODELS.map((m, i) => typeItem(m, a.management === i, () => set('management')(i), 'radio'))}
+            </OptionsRow>,
           )}
           {lined(<ChoiceRow label="经营地区" hint="请选择所在的地区" value={region} onTap={pickRegion} />)}
           {lined(
@@ -228,37 +203,21 @@ export function BrandAuthForm() {
               />
             </label>,
           )}
-          <TextField
-            label="联络人电话"
-            hint="请输入中国大陆手机号"
-            max={11}
-            value={a.phone}
-            onChange={set('phone')}
-          />
+          {textField('联络人电话', 'phone', '请输入中国大陆手机号')}
         </div>
         {fengexian(10)}
         <div style={pad}>
           <div className="cert-bold" style={{ fontSize: u(32), padding: `${u(30)} 0 ${u(20)}` }}>
             营业执照
           </div>
-          <button
-            type="button"
-            className="cert-picture"
-            aria-label={previews.license ? '营业执照（已选择）' : '上传营业执照'}
-            style={{ width: u(324), height: u(225), borderRadius: u(8), marginBottom: u(30) }}
-            onClick={() => void pickAndUpload('license')}
-          >
-            <Preview bytes={previews.license} placeholder="images/shangchuan.png" />
-          </button>
-          <div className="cert-line-top">
-            <TextField
-              label="社会信用码"
-              hint="请输入18位信用码"
-              max={18}
-              value={a.creditCode}
-              onChange={set('creditCode')}
-            />
-          </div>
+          <PicturePick
+            label={previews.license ? '营业执照（已选择）' : '上传营业执照'}
+            bytes={previews.license}
+            placeholder="images/shangchuan.png"
+            onPick={() => void pickAndUpload('license')}
+            style={{ marginBottom: u(30) }}
+          />
+          <div className="cert-line-top">{textField('社会信用码', 'creditCode', '请输入18位信用码', 18)}</div>
           <div className="cert-line-top">
             <ChoiceRow
               label="有效期"
