@@ -4,21 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaLibrary } from '../../platform/media/library';
 import { Auth } from './Auth';
 import { certFixture, settle, type CertFixture } from './testFixture';
+import { gallery } from './testGallery';
 
-// Each gallery opening gives the next picture of the queue (none when it is empty: the picker was left).
-const gallery = vi.hoisted(() => ({ queue: [] as string[] }));
-vi.mock('../../core/http/uploads', async (original) => ({
-  ...(await original<typeof import('../../core/http/uploads')>()),
-  loadAssets: async () => {
-    const id = gallery.queue.shift();
-    return id ? [{ id }] : null;
-  },
-}));
-// The canvas compressor needs a browser; here a picture goes out as it is.
-vi.mock('../../platform/media/compress', () => ({
-  compressPicture: async (bytes: Uint8Array) => bytes,
-  uploadCompression: {},
-}));
+vi.mock('../../core/http/uploads', async (original) =>
+  (await import('./testGallery')).withGalleryQueue(
+    await original<typeof import('../../core/http/uploads')>(),
+  ),
+);
+vi.mock('../../platform/media/compress', async () => (await import('./testGallery')).uncompressed);
 
 const PNG = new Uint8Array(readFileSync('demo-server/media/avatars/green.png'));
 const JPEG = new Uint8Array(readFileSync('e2e/fixtures/orient6.jpg'));

@@ -4,20 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaLibrary } from '../../platform/media/library';
 import { BrandAuthForm } from './BrandAuthForm';
 import { certFixture, settle, type CertFixture } from './testFixture';
+import { gallery } from './testGallery';
 
-// Each gallery opening gives the next picture of the queue.
-const gallery = vi.hoisted(() => ({ queue: [] as string[] }));
-vi.mock('../../core/http/uploads', async (original) => ({
-  ...(await original<typeof import('../../core/http/uploads')>()),
-  loadAssets: async () => {
-    const id = gallery.queue.shift();
-    return id ? [{ id }] : null;
-  },
-}));
-vi.mock('../../platform/media/compress', () => ({
-  compressPicture: async (bytes: Uint8Array) => bytes,
-  uploadCompression: {},
-}));
+vi.mock('../../core/http/uploads', async (original) =>
+  (await import('./testGallery')).withGalleryQueue(
+    await original<typeof import('../../core/http/uploads')>(),
+  ),
+);
+vi.mock('../../platform/media/compress', async () => (await import('./testGallery')).uncompressed);
 
 const REGIONS = readFileSync('public/data/province.json', 'utf8');
 const picture = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n]);

@@ -1,34 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startQaServer, type QaServer } from '../../test/qaServer';
-import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+import { describe, expect, it } from 'vitest';
 import { EditPet, SOLD_WARNING } from './EditPet';
+import { screenTests } from './screenTests';
 
-let qa: QaServer;
-let fx: NavigatorFixture;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  qa = await startQaServer({ id: 2, nickname: '橘猫阿福' });
-});
-
-afterEach(() => {
-  fx?.restore();
-  qa.restore();
-  vi.restoreAllMocks();
-});
+const world = screenTests();
 
 /** Opens the editor of seed user 2's pet 26 (on sale at 2800); resolves with what it closes with. */
 function open(price = '2800') {
-  fx = renderNavigator();
+  world.render();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = fx.nav.push(<EditPet id={26} price={price} isSell={0} />, undefined, { name: 'EditPet' });
+    closed = world.fx.nav.push(<EditPet id={26} price={price} isSell={0} />, undefined, { name: 'EditPet' });
   });
   return closed;
 }
 
-const saves = () => qa.to('Sell/saveShopPet').map((r) => r.fields);
+const saves = () => world.qa.to('Sell/saveShopPet').map((r) => r.fields);
 
 async function move(answer: '确定' | '取消') {
   fireEvent.click(screen.getByRole('switch'));
@@ -53,7 +40,7 @@ describe('EditPet', () => {
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toMatchObject({ id: '26', price: '2800', is_sell: isSell });
     expect(await closed).toBe(1);
-    expect(fx.toasts).toContain('修改成功');
+    expect(world.fx.toasts).toContain('修改成功');
   });
 
   it('sends the price as typed, shows a refusal and stays; the save is inert while it runs', async () => {
@@ -63,9 +50,9 @@ describe('EditPet', () => {
     const save = screen.getByRole('button', { name: '保存' });
     fireEvent.click(save);
     fireEvent.click(save);
-    await waitFor(() => expect(fx.toasts).toContain('价格格式不正确，最多保留两位小数'));
+    await waitFor(() => expect(world.fx.toasts).toContain('价格格式不正确，最多保留两位小数'));
     expect(saves()).toEqual([expect.objectContaining({ price: '12.345', is_sell: '0' })]);
-    expect(fx.names()).toEqual(['root', 'EditPet']);
+    expect(world.fx.names()).toEqual(['root', 'EditPet']);
 
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(save);

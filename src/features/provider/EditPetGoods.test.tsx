@@ -1,32 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../demo-server/registry';
-import { startQaServer, type QaServer } from '../../test/qaServer';
-import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { EditPetGoods } from './EditPetGoods';
 import { gradeBadge, saleWord, shopTags } from './petRows';
 import type { ShopProfile } from './requests';
+import { screenTests } from './screenTests';
 
-let qa: QaServer;
-let fx: NavigatorFixture;
+const world = screenTests();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  qa = await startQaServer({ id: 2, nickname: '橘猫阿福' });
-});
-
-afterEach(() => {
-  fx?.restore();
-  qa.restore();
-  vi.restoreAllMocks();
-});
-
-const lists = () => qa.to('Sell/getShopPetList').map((r) => ({ page: r.fields.page, type: r.fields.type }));
+const lists = () =>
+  world.qa.to('Sell/getShopPetList').map((r) => ({ page: r.fields.page, type: r.fields.type }));
 const panel = (name: string) => screen.getByRole('tabpanel', { name });
 
 function open() {
-  fx = renderNavigator();
-  act(() => void fx.nav.push(<EditPetGoods id={2} />, undefined, { name: 'EditPetGoods' }));
+  world.render();
+  act(() => void world.fx.nav.push(<EditPetGoods id={2} />, undefined, { name: 'EditPetGoods' }));
 }
 
 describe('row rules', () => {
@@ -93,7 +81,7 @@ describe('EditPetGoods', () => {
     fireEvent.click((await onSale())[0]);
     await screen.findByRole('heading', { name: '编辑宠物' });
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(fx.names()).toEqual(['root', 'EditPetGoods']));
+    await waitFor(() => expect(world.fx.names()).toEqual(['root', 'EditPetGoods']));
     expect(lists()).toEqual([
       { page: '0', type: 0 },
       { page: '0', type: 1 },
@@ -104,7 +92,7 @@ describe('EditPetGoods', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
-    await waitFor(() => expect(fx.names()).toEqual(['root', 'EditPetGoods']));
+    await waitFor(() => expect(world.fx.names()).toEqual(['root', 'EditPetGoods']));
     await waitFor(() => expect(lists()).toHaveLength(3));
     expect(lists()[2]).toEqual({ page: '0', type: 1 });
     await new Promise((r) => setTimeout(r, 50));

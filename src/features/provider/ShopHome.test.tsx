@@ -1,29 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setSend } from '../../core/http/getHttpData';
 import { stubOffsetParent } from '../../test/offsetParent';
-import { startQaServer, type QaServer } from '../../test/qaServer';
-import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { ShopHome } from './ShopHome';
 import { countsLine, coverPicture, noticeLine } from './shopRules';
+import { screenTests } from './screenTests';
 
 stubOffsetParent();
 
-let qa: QaServer;
-let fx: NavigatorFixture;
+const world = screenTests(null);
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  qa = await startQaServer(null);
-});
-
-afterEach(() => {
-  fx?.restore();
-  qa.restore();
-  vi.restoreAllMocks();
-});
-
-const asked = () => qa.to('Sell/getShopDetail').map((r) => r.fields);
+const asked = () => world.qa.to('Sell/getShopDetail').map((r) => r.fields);
 
 describe('shop page texts', () => {
   it.each([
@@ -38,7 +25,7 @@ describe('shop page texts', () => {
 
 describe('ShopHome', () => {
   it('asks page 0 twice on opening, then page 1 once, and ends though every pet came on page 0', async () => {
-    fx = renderNavigator(<ShopHome id={3} />);
+    world.render(<ShopHome id={3} />);
     expect(await screen.findByText('——我的底线——')).toBeTruthy();
     expect(asked()).toEqual([
       { page: '0', id: '3', sign: expect.any(String), nowthistimestamp: expect.any(String) },
@@ -52,14 +39,14 @@ describe('ShopHome', () => {
   });
 
   it('shows only the empty view, with a way back, for a shop without pets', async () => {
-    fx = renderNavigator(<ShopHome id={4} />);
+    world.render(<ShopHome id={4} />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText(/全部：/)).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('sends nothing without a shop id', async () => {
-    fx = renderNavigator(<ShopHome />);
+    world.render(<ShopHome />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 30));
     expect(asked()).toEqual([]);
@@ -67,7 +54,7 @@ describe('ShopHome', () => {
 
   it('shows the failure when the first load has no reply, and loads again on a tap', async () => {
     const undo = setSend(() => Promise.reject(new TypeError('offline')));
-    fx = renderNavigator(<ShopHome id={2} />);
+    world.render(<ShopHome id={2} />);
     const error = await screen.findByRole('button', { name: 'Error: 网络发生异常' });
     undo();
     error.click();
