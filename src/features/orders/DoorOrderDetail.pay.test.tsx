@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { orders } from '../../../demo-server/api/orders';
-import { resetWeChat, setWeChatAnswerer } from '../../platform/wechat';
+import { listenWeChatResponses, resetWeChat, setWeChatAnswerer } from '../../platform/wechat';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
 import { DoorOrderDetail } from './DoorOrderDetail';
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 it('a payment answer that comes after the detail closed reloads nothing and changes nothing', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   qa = await startQaServer(SEED_USER);
   const order = [...orders(qa.server.state).values()].find(
     (o) => o.kind === 'feeding' && o.status === 0 && o.detail_status === 1,
@@ -30,8 +30,15 @@ it('a payment answer that comes after the detail closed reloads nothing and chan
   fireEvent.click(await screen.findByRole('button', { name: '微信支付' }));
   await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['root', 'detail']));
   act(() => nav.pop());
+  await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['root']));
+  // Waits for the answer to reach the app, so a reload it started would be seen.
+  const answered = new Promise<void>((r) => {
+    const stop = listenWeChatResponses(() => (stop(), r()));
+  });
   await act(async () => answer('ok'));
+  await act(() => answered);
   await flush();
   expect(qa.to('Order/getFeedOrderDetail')).toHaveLength(1);
+  expect(log.mock.calls.flat()).not.toContain('支付成功');
   expect(nav.stack.map((e) => e.name)).toEqual(['root']);
 });
