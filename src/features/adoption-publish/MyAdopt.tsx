@@ -1,7 +1,6 @@
 // "我的领养": the applications made ("我申请的") and the listings published ("我发布的"), one paged
 // list per tab; the second loads when first shown, and each reply lands on the tab that asked.
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -10,6 +9,7 @@ import { readUserInfo } from '../../core/storedRecords';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
+import { SwipeTabPages, useFirstShowing, type TabRowLook } from '../../kit/SwipeTabPages';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { FollowUpCard } from './FollowUpCard';
@@ -29,7 +29,7 @@ const MyAdoptList = lazy(() => import('./MyAdoptList').then((m) => ({ default: m
 
 const TABS = ['我申请的', '我发布的'] as const;
 
-function MyAdoptTab({ tab, shown }: { tab: 0 | 1; shown: boolean }) {
+function MyAdoptTab({ tab }: { tab: 0 | 1 }) {
   const navigator = useNavigator();
   const opening = useBusyGuard();
   const pager = usePager<MyAdoptRow>(
@@ -45,14 +45,8 @@ function MyAdoptTab({ tab, shown }: { tab: 0 | 1; shown: boolean }) {
     },
     { more: 'always', firstPage: 0, auto: false },
   );
-  const started = useRef(false);
-  const { refresh } = pager;
-  useEffect(() => {
-    // A tab loads when it is first shown; after that only a pull reloads it.
-    if (!shown || started.current) return;
-    started.current = true;
-    void refresh();
-  }, [shown, refresh]);
+  // A tab loads when it is first shown; after that only a pull reloads it.
+  const started = useFirstShowing(pager.refresh);
 
   const action = (row: MyAdoptRow, button: string) => {
     if (button === '完成助力') return openMyHelp(row.id);
@@ -84,45 +78,29 @@ function MyAdoptTab({ tab, shown }: { tab: 0 | 1; shown: boolean }) {
   );
 }
 
+const TAB_ROW: TabRowLook = {
+  className: 'follow-tabs',
+  style: { height: u(88) },
+  tabClassName: 'follow-tab',
+  tabStyle: { fontSize: u(28) },
+  label: (label, current) => (
+    <>
+      {label}
+      {current && <span className="follow-tab-indicator" />}
+    </>
+  ),
+};
+
 export function MyAdopt() {
-  const [current, setCurrent] = useState(0);
-  const [seen, setSeen] = useState<boolean[]>([true, false]);
-  const swiper = useRef<SwiperRef>(null);
-  const show = (i: number) => {
-    setCurrent(i);
-    setSeen((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
-  };
   return (
     <div className="follow-page">
       <MyAppBar title="我的领养" />
-      <div className="follow-tabs" role="tablist" style={{ height: u(88) }}>
-        {TABS.map((label, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={label}
-            aria-selected={current === i}
-            className={`follow-tab${current === i ? ' is-current' : ''}`}
-            style={{ fontSize: u(28) }}
-            onClick={() => {
-              show(i);
-              swiper.current?.swipeTo(i);
-            }}
-          >
-            {label}
-            {current === i && <span className="follow-tab-indicator" />}
-          </button>
-        ))}
-      </div>
-      <Swiper ref={swiper} className="follow-pages" indicator={() => null} onIndexChange={show}>
-        {([0, 1] as const).map((tab) => (
-          <Swiper.Item key={tab}>
-            <div style={{ height: '100%' }} role="tabpanel" aria-label={TABS[tab]}>
-              <MyAdoptTab tab={tab} shown={seen[tab]} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <SwipeTabPages
+        labels={TABS}
+        tabs={TAB_ROW}
+        className="follow-pages"
+        page={(tab) => <MyAdoptTab tab={tab === 0 ? 0 : 1} />}
+      />
     </div>
   );
 }
