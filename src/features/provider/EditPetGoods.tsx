@@ -1,12 +1,12 @@
 // "店铺宠物": the seller's pets of one shop in three tabs by sale state, each tab paged on its own.
 // A row opens the shop page, the sale detail and, for a pet on sale, the price and sale-state editor.
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
+import { SwipeTabPages, type TabRowLook } from '../../kit/SwipeTabPages';
 import { u } from '../../kit/units';
 import { useAlive } from '../../kit/useOnce';
 import { usePager, type UsePager } from '../../kit/usePager';
@@ -39,54 +39,27 @@ function useTabPager(shopId: number, type: number, onShop: (shop: ShopProfile) =
   );
 }
 
+const TAB_ROW: TabRowLook = {
+  className: 'pet-goods-tabs',
+  style: { height: u(80), paddingLeft: u(28) },
+  tabClassName: 'pet-goods-chip',
+  tabStyle: { fontSize: u(28), padding: `${u(8)} ${u(28)}`, borderRadius: u(30), marginRight: u(16) },
+};
+
 export function EditPetGoods({ id }: { id: number }) {
-  const [tab, setTab] = useState(0);
   const [shop, setShop] = useState<ShopProfile | null>(null);
   // The three tab records live here, so a page can be drawn again without loading again.
   const pagers = [useTabPager(id, 0, setShop), useTabPager(id, 1, setShop), useTabPager(id, 2, setShop)];
-  const [shown, setShown] = useState<boolean[]>([true, false, false]);
-  const swiper = useRef<SwiperRef>(null);
-
-  const show = (i: number) => {
-    setTab(i);
-    setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
-  };
 
   return (
     <div className="pet-goods">
       <MyAppBar title="店铺宠物" />
-      <div className="pet-goods-tabs" role="tablist" style={{ height: u(80), paddingLeft: u(28) }}>
-        {TABS.map((label, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={label}
-            aria-selected={tab === i}
-            className={`pet-goods-chip${tab === i ? ' is-current' : ''}`}
-            style={{
-              fontSize: u(28),
-              padding: `${u(8)} ${u(28)}`,
-              borderRadius: u(30),
-              marginRight: u(16),
-            }}
-            onClick={() => {
-              show(i);
-              swiper.current?.swipeTo(i);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <Swiper ref={swiper} className="pet-goods-pages" indicator={() => null} onIndexChange={show}>
-        {TABS.map((label, i) => (
-          <Swiper.Item key={label}>
-            <div style={{ height: '100%' }} role="tabpanel" aria-label={label}>
-              {shown[i] && <TabPage pager={pagers[i]} shop={shop} />}
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <SwipeTabPages
+        labels={TABS}
+        tabs={TAB_ROW}
+        className="pet-goods-pages"
+        page={(i) => <TabPage pager={pagers[i]} shop={shop} />}
+      />
     </div>
   );
 }
