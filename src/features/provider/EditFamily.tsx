@@ -15,6 +15,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
+import { blurOutsideFields } from './blurOutsideFields';
 import { EditFamilyEquipment } from './EditFamilyEquipment';
 import { EditFamilyImage } from './EditFamilyImage';
 import {
@@ -204,13 +205,6 @@ export function EditFamily({ id }: { id: number }) {
     if (file && live.current) setVideo(file);
   };
 
-  const hideKeyboard = (target: EventTarget) => {
-    const el = target as HTMLElement;
-    if (el.closest('input, textarea')) return;
-    const active = document.activeElement as HTMLElement | null;
-    if (active && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
-  };
-
   const switchRow = (label: string, key: SlotKey, priceLabel: string) => (
     <>
       <div className="ef-row ef-switch-row">
@@ -266,7 +260,7 @@ export function EditFamily({ id }: { id: number }) {
     videoUrl ?? (loadedData.detail.video_url !== '' ? mediaUrl(loadedData.detail.video_url) : null);
 
   return (
-    <div className="ef-page" onClick={(e) => hideKeyboard(e.target)}>
+    <div className="ef-page" onClick={blurOutsideFields}>
       <MyAppBar
         title="编辑家庭"
         actions={

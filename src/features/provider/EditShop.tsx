@@ -13,6 +13,7 @@ import { NetImage } from '../../kit/NetImage';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
 import { useBytesUrl } from '../../kit/useObjectUrl';
+import { blurOutsideFields } from './blurOutsideFields';
 import { loadFailureText } from './loadFailure';
 import { OneLineField, type OneLineLook } from './OneLineField';
 import {
@@ -100,12 +101,6 @@ export function EditShop({ id }: { id: number }) {
     if (reply.code === 1 && live.current) pop();
   };
 
-  const blurOutsideFields = (target: EventTarget) => {
-    if ((target as HTMLElement).closest('input, textarea')) return;
-    const active = document.activeElement as HTMLElement | null;
-    if (active && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
-  };
-
   if (load.state === 'loading')
     return (
       <div className="es-page">
@@ -121,7 +116,7 @@ export function EditShop({ id }: { id: number }) {
     );
 
   return (
-    <div className="es-page" onClick={(e) => blurOutsideFields(e.target)}>
+    <div className="es-page" onClick={blurOutsideFields}>
       <MyAppBar
         title={TITLE}
         actions={
