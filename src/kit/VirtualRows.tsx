@@ -62,6 +62,9 @@ export const VirtualRows = memo(function VirtualRows({
   // Placed again, after layout, when the scroller's size changes (a list first drawn hidden starts
   // virtualising once shown) or anything above the rows changes height on its own.
   useEffect(() => {
+    // A scroller above this list gets its ref only after the list's own layout effects have run:
+    // placed once here too, when every ref is in.
+    place();
     const el = scroller.current;
     const own = box.current;
     if (!el || !own || typeof ResizeObserver === 'undefined') return;
