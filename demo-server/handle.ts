@@ -171,7 +171,12 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       if (path === config.payNotifyPath) return payNotify(state, request);
       if (path === config.reviewDeskPath) return reviewDesk(config, state, request);
       if (path.startsWith(config.mediaBase)) {
-        return serveMedia(state, path.slice(config.mediaBase.length), corsHeaders(config, request));
+        return serveMedia(
+          state,
+          path.slice(config.mediaBase.length),
+          corsHeaders(config, request),
+          request.headers.get('accept') ?? '',
+        );
       }
       if (path.startsWith(config.wechatStandInBase)) {
         return serveWechatStandIn(state, path.slice(config.wechatStandInBase.length), request);

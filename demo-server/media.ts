@@ -70,10 +70,17 @@ const HEADERS = {
   'Content-Security-Policy': "default-src 'none'; sandbox",
 };
 
+/** The lighter WebP beside a JPEG sample (scripts/make-webp.sh), for a browser that takes WebP. */
+async function lighterSample(clean: string, accept: string): Promise<Uint8Array | null> {
+  if (!/\.jpe?g$/i.test(clean) || !accept.includes('image/webp')) return null;
+  return readFile(join(SAMPLES, clean.replace(/\.jpe?g$/i, '.webp'))).catch(() => null);
+}
+
 export async function serveMedia(
   state: DemoState,
   relative: string,
   extra: Record<string, string> = {},
+  accept = '',
 ): Promise<Response> {
   const headers = { ...HEADERS, ...extra };
   const uploaded = state.media.get(relative);
@@ -87,9 +94,17 @@ export async function serveMedia(
   if (clean.startsWith('/') || clean.includes('..'))
     return new Response('not found', { status: 404, headers });
   try {
+    const webp = await lighterSample(clean, accept);
+    // The same address answers either form, so caches keep them apart by what was accepted.
+    if (webp) {
+      return new Response(webp as BodyInit, {
+        headers: { 'Content-Type': 'image/webp', Vary: 'Accept', ...headers },
+      });
+    }
     const bytes = await readFile(join(SAMPLES, clean));
     const type = TYPES[extname(clean).toLowerCase()] ?? 'application/octet-stream';
-    return new Response(bytes as BodyInit, { headers: { 'Content-Type': type, ...headers } });
+    const vary: Record<string, string> = /\.jpe?g$/i.test(clean) ? { Vary: 'Accept' } : {};
+    return new Response(bytes as BodyInit, { headers: { 'Content-Type': type, ...vary, ...headers } });
   } catch {
     return new Response('not found', { status: 404, headers });
   }

@@ -246,6 +246,23 @@ describe('uploads and media', () => {
     }
   });
 
+  it('answers a sample JPEG as its lighter WebP only to a browser that takes WebP', async () => {
+    const at = `${TEST_ORIGIN}${config.mediaBase}home/banner-1.jpg`;
+    const jpeg = (await server.handle(new Request(at, { headers: { Accept: '*/*' } })))!;
+    const webp = (await server.handle(
+      new Request(at, { headers: { Accept: 'image/avif,image/webp,*/*' } }),
+    ))!;
+    expect(jpeg.headers.get('content-type')).toBe('image/jpeg');
+    expect(webp.headers.get('content-type')).toBe('image/webp');
+    for (const got of [jpeg, webp]) {
+      expect(got.headers.get('vary')).toBe('Accept');
+      expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    const [j, w] = [new Uint8Array(await jpeg.arrayBuffer()), new Uint8Array(await webp.arrayBuffer())];
+    expect(String.fromCharCode(...w.slice(8, 12))).toBe('WEBP');
+    expect(w.length).toBeLessThan(j.length);
+  });
+
   it('refuses a body over 20 MB before reading it whole, whether or not it says its length', async () => {
     const said = await post('Tools/appUploadImage', 'x', {
       ...headers(),
