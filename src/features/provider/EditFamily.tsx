@@ -15,6 +15,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
+import { useAlive } from '../../kit/useOnce';
 import { blurOutsideFields } from './blurOutsideFields';
 import { EditFamilyEquipment } from './EditFamilyEquipment';
 import { EditFamilyImage } from './EditFamilyImage';
@@ -90,7 +91,7 @@ export function EditFamily({ id }: { id: number }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The save body right after the load: the editor counts as unchanged while it still builds this.
   const loaded = useRef('');
-  const live = useRef(true);
+  const live = useAlive();
   const saving = useBusyGuard();
   const opening = useBusyGuard();
 
@@ -128,11 +129,7 @@ export function EditFamily({ id }: { id: number }) {
   };
 
   useEffect(() => {
-    live.current = true;
     void getPostData();
-    return () => {
-      live.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 

@@ -12,6 +12,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
+import { useAlive } from '../../kit/useOnce';
 import { useBytesUrl } from '../../kit/useObjectUrl';
 import { blurOutsideFields } from './blurOutsideFields';
 import { loadFailureText } from './loadFailure';
@@ -62,7 +63,7 @@ export function EditShop({ id }: { id: number }) {
   // The reviewed logo shown, and its copies that go with every later save.
   const [chosen, setChosen] = useState<Uint8Array[]>([]);
   const uploads = useRef<Uint8Array[]>([]);
-  const live = useRef(true);
+  const live = useAlive();
 
   const getPostData = async () => {
     setLoad({ state: 'loading' });
@@ -76,11 +77,7 @@ export function EditShop({ id }: { id: number }) {
   };
 
   useEffect(() => {
-    live.current = true;
     void getPostData();
-    return () => {
-      live.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
