@@ -31,7 +31,8 @@ test('我的订单: pay a sale through the Alipay stand-in, see it under 待发�
   await shot(page, 'orders-paid');
 
   await top(page).getByRole('tab', { name: '待收货' }).click();
-  const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: '阿福猫舍' }).first();
+  // The seed sale of 栗子 shipped with its tracking; other roads ship other sales of the same shop.
+  const shipped = await cardIn(tabPanel(page, '待收货'), '栗子');
   await expect(shipped).toContainText('卖家已发货');
   await shipped.getByRole('button', { name: '查看物流' }).click();
   await arrived(page);
