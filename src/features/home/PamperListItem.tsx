@@ -24,6 +24,12 @@ export function getDelta(content: unknown): AnswerOp[] | null {
   return isRichContent(content) ? decodeAnswer(content) : null;
 }
 
+// Sizes live in the style sheet: a long list mounts answers while it scrolls, and a class costs the
+// browser nothing per answer where an inline length is parsed for every one.
+const AUTHOR = u(80);
+const AUTHOR_RADIUS = u(8);
+const PROMPT_AVATAR = u(64);
+
 const toastMessage = (message: unknown) => ui.toast(typeof message === 'string' ? message : null);
 
 export const PamperListItem = memo(function PamperListItem({
@@ -81,92 +87,56 @@ export const PamperListItem = memo(function PamperListItem({
 
   const following = data.is_follow !== 0;
   return (
-    <div
-      className="answer-card"
-      data-testid="answer-card"
-      data-answer={data.id}
-      style={{ padding: `${u(30)} ${u(28)}` }}
-    >
+    <div className="answer-card" data-testid="answer-card" data-answer={data.id}>
       <div className="answer-author">
         <button type="button" className="answer-plain" onClick={openAuthor} aria-label={data.nickname}>
-          <NetImage src={data.avatar} width={u(80)} height={u(80)} radius={u(8)} />
+          <NetImage src={data.avatar} width={AUTHOR} height={AUTHOR} radius={AUTHOR_RADIUS} />
         </button>
-        <button
-          type="button"
-          className="answer-plain answer-who"
-          onClick={openAuthor}
-          style={{ marginLeft: u(20) }}
-        >
-          <span className="answer-nickname" style={{ fontSize: u(28) }}>
-            {data.nickname}
-          </span>
-          <span className="answer-date" style={{ fontSize: u(22), marginTop: u(6) }}>
-            {String(data.create_time ?? '').split(' ')[0]}
-          </span>
+        <button type="button" className="answer-plain answer-who" onClick={openAuthor}>
+          <span className="answer-nickname">{data.nickname}</span>
+          <span className="answer-date">{String(data.create_time ?? '').split(' ')[0]}</span>
         </button>
         <button
           type="button"
           className={following ? 'answer-follow answer-follow-on' : 'answer-follow'}
-          style={{ fontSize: u(24), height: u(48), padding: `0 ${u(22)}`, borderRadius: u(24) }}
           onClick={() => (signedIn ? void clickLikeFollow() : JumpLogin())}
         >
           {following ? '已关注' : '关注'}
         </button>
       </div>
 
-      <div className="answer-body" style={{ width: u(694), marginTop: u(24) }}>
-        {document ? (
-          <AnswerView ops={document} />
-        ) : (
-          <div className="answer-plain-text" style={{ fontSize: u(28) }}>
-            {data.content}
-          </div>
-        )}
+      <div className="answer-body">
+        {document ? <AnswerView ops={document} /> : <div className="answer-plain-text">{data.content}</div>}
       </div>
 
       {pictures.length > 0 && (
-        <div style={{ marginTop: u(20) }}>
-          <PictureStrip paths={pictures} size={224} gap={12} />
-        </div>
+        <PictureStrip className="answer-pictures" paths={pictures} size={224} gap={12} />
       )}
 
       {commentNumber !== 0 && data.mmnick != null && data.ccontent != null && (
-        <div
-          className="answer-preview"
-          role="button"
-          onClick={openComments}
-          style={{ marginTop: u(24), padding: u(20), borderRadius: u(8), fontSize: u(24) }}
-        >
+        <div className="answer-preview" role="button" onClick={openComments}>
           <div className="answer-preview-line">
             <b>{data.mmnick + '：'}</b>
             {data.ccontent}
           </div>
-          <div className="answer-preview-total" style={{ marginTop: u(10) }}>
-            {'共' + commentNumber + '条评论'}
-          </div>
+          <div className="answer-preview-total">{'共' + commentNumber + '条评论'}</div>
         </div>
       )}
-      {commentNumber !== 0 && <div style={{ height: u(33.6) }} />}
 
-      <div className="answer-bottom" style={{ marginTop: commentNumber !== 0 ? 0 : u(24) }}>
+      {/* With comments, the foot stands further off. */}
+      <div className={commentNumber !== 0 ? 'answer-bottom answer-bottom-after-comments' : 'answer-bottom'}>
         <button type="button" className="answer-plain" onClick={openComments} aria-label="评论">
-          <NetImage src={avatar} width={u(64)} height={u(64)} radius="50%" />
+          <NetImage src={avatar} width={PROMPT_AVATAR} height={PROMPT_AVATAR} radius="50%" />
         </button>
-        <button
-          type="button"
-          className="answer-plain answer-prompt"
-          onClick={openComments}
-          style={{ fontSize: u(26), marginLeft: u(16) }}
-        >
+        <button type="button" className="answer-plain answer-prompt" onClick={openComments}>
           快来发表你的看法
         </button>
         <button
           type="button"
           className="answer-like"
           onClick={() => (signedIn ? void clickLike(data.id) : JumpLogin())}
-          style={{ fontSize: u(24), height: u(52), padding: `0 ${u(20)}`, borderRadius: u(26), gap: u(8) }}
         >
-          <img src="images/sanjiao_icon.png" alt="" style={{ width: u(20), height: u(16) }} />
+          <img src="images/sanjiao_icon.png" alt="" className="answer-like-icon" />
           {'赞同' + data.like_number}
         </button>
       </div>

@@ -5,6 +5,7 @@ import { heroTag } from '../../kit/gallery/heroFlight';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
+import './PictureStrip.css';
 
 export function PictureStrip({
   paths,
@@ -20,26 +21,17 @@ export function PictureStrip({
   className?: string;
 }) {
   return (
-    <div
-      className={className}
-      style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', gap: u(gap) }}
-    >
+    <div className={className ? `picture-strip ${className}` : 'picture-strip'} style={{ gap: u(gap) }}>
       {paths.map((path, i) => (
         <button
           key={`${i}-${path}`}
           type="button"
           aria-label={`查看第${i + 1}张图片`}
           onClick={() => void openPhotoPreview_new(paths, i)}
-          style={{
-            flexShrink: 0,
-            width: u(size),
-            height: u(size),
-            padding: 0,
-            border: 0,
-            background: 'none',
-          }}
+          className="picture-strip-item"
+          style={{ width: u(size), height: u(size) }}
         >
-          <div {...heroTag(mediaUrl(path))} style={{ width: '100%', height: '100%' }}>
+          <div {...heroTag(mediaUrl(path))} className="picture-strip-hero">
             <NetImage src={path} width="100%" height="100%" radius={u(16)} />
           </div>
         </button>
