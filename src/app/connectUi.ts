@@ -4,12 +4,14 @@ import { coreViews } from '../kit/coreViews';
 import { TestOverLay } from '../kit/TestOverLay';
 import { Toast } from '../kit/Toast';
 import type { Navigator } from './navigator/Navigator';
+import { preloadRoute } from './routes';
 
 export function connectUi(navigator: Navigator): () => void {
   return fillUi({
     toast: (text) => Toast.show(text),
     pushEntry: (element, options) => navigator.push(element, undefined, options),
     pushRoute: (name, args, options) => navigator.push(name, args, options),
+    preloadRoute,
     pop: (value) => navigator.pop(value),
     removeUploadBubble: () => TestOverLay.remove(),
     views: coreViews,

@@ -7,6 +7,11 @@ export interface Preloadable<P extends object> {
   Component: ComponentType<P>;
   /** Starts (or joins) the fetch of the code. */
   preload: () => Promise<ComponentType<P>>;
+  /**
+   * The same, for a finger coming down on what opens the screen: a failed fetch is not reported
+   * here, the screen's drawing tries again and shows it.
+   */
+  warm: () => void;
 }
 
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
@@ -43,5 +48,6 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const Ready = ready.screen;
     return <Ready {...props} />;
   }
-  return { Component, preload };
+  const warm = () => void preload().catch(() => {});
+  return { Component, preload, warm };
 }

@@ -19,9 +19,22 @@ interface RouteDef {
   dev?: boolean;
 }
 
+/** The code fetch of each lazily loaded route screen, for `preloadRoute`. */
+const warmers = new Map<AnyScreen, () => void>();
+
 /** A named route's screen: its code is fetched on its first drawing and drawn as soon as it is in. */
 export function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
-  return preloadable(async () => pick(await loader())).Component;
+  const screen = preloadable(async () => pick(await loader()));
+  warmers.set(screen.Component, screen.warm);
+  return screen.Component;
+}
+
+/**
+ * Starts fetching the code of a named route's screen, so a tap's push finds it in: openers call
+ * it as the finger comes down. A name not in the table, or a screen not loaded lazily, does nothing.
+ */
+export function preloadRoute(name: string): void {
+  if (Object.prototype.hasOwnProperty.call(routes, name)) warmers.get(routes[name].screen)?.();
 }
 
 const plain = (screen: AnyScreen, props?: Record<string, unknown>): RouteDef => ({ screen, props });

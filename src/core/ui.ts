@@ -54,6 +54,8 @@ export interface UiSeam {
   toast(text: string | null | undefined): void;
   pushEntry<T = unknown>(element: ReactElement, options?: EntryOptions): Promise<T | undefined>;
   pushRoute<T = unknown>(name: string, args?: unknown, options?: EntryOptions): Promise<T | undefined>;
+  /** Starts fetching the code of a named route's screen (as a finger comes down on its opener). */
+  preloadRoute(name: string): void;
   pop(value?: unknown): void;
   /** Removes the floating upload bubble, if one is shown. */
   removeUploadBubble(): void;
@@ -68,6 +70,8 @@ const seam: UiSeam = {
   toast: unset('toast'),
   pushEntry: unset('pushEntry') as UiSeam['pushEntry'],
   pushRoute: unset('pushRoute') as UiSeam['pushRoute'],
+  // Only ahead of time: without a shell there is nothing to fetch.
+  preloadRoute: () => {},
   pop: unset('pop'),
   removeUploadBubble: () => {},
   views: {},
@@ -77,6 +81,7 @@ export const ui: UiSeam = {
   toast: (text) => seam.toast(text),
   pushEntry: (element, options) => seam.pushEntry(element, options),
   pushRoute: (name, args, options) => seam.pushRoute(name, args, options),
+  preloadRoute: (name) => seam.preloadRoute(name),
   pop: (value) => seam.pop(value),
   removeUploadBubble: () => seam.removeUploadBubble(),
   get views() {

@@ -1,6 +1,7 @@
 // The question card of the home tab and the question list: title, asker, the veterinarian badge,
 // the start of the text, one thumbnail, and the bottom row of category, replies, date and readers.
-import { lazy, memo } from 'react';
+import { memo } from 'react';
+import { preloadable } from '../../app/preloadable';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -10,13 +11,16 @@ import './PamperCard.css';
 
 export type { QuestionRecord };
 
-const PamperDetail = lazy(() => import('./PamperDetail').then((m) => ({ default: m.PamperDetail })));
+const detail = preloadable(() => import('./PamperDetail').then((m) => m.PamperDetail));
 
 /** A tap on a card: the question detail with the card's own record, as an ordinary page. */
 /** Pushes the question's detail; resolves when it is popped. */
 export function openPamperDetail(navigator: Navigator, record: QuestionRecord): Promise<unknown> {
-  return navigator.push(<PamperDetail data={record} />);
+  return navigator.push(<detail.Component data={record} />);
 }
+
+/** For a finger coming down on a card: the detail's code is fetched before the tap ends. */
+export const warmPamperDetail = detail.warm;
 
 const THUMB = '?x-oss-process=image/auto-orient,1/resize,m_fill,w_180,h_140/quality,q_80';
 

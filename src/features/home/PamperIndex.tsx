@@ -29,7 +29,7 @@ import { showSearch } from '../../kit/SearchPage';
 import { u } from '../../kit/units';
 import { AMapFlutterLocation } from '../../platform/amap';
 import { deviceDetails, deviceId } from '../../platform/device';
-import { openPamperDetail, PamperCard, type QuestionRecord } from './PamperCard';
+import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
 import { CateView, EncyclopediasView, PublicWelfareView, type TopicItem } from './PamperBlocks';
 import {
   bannerColor,
@@ -220,6 +220,7 @@ export function PamperIndex() {
           role="link"
           tabIndex={0}
           className="pamper-card-tap"
+          onPointerDown={warmPamperDetail}
           onClick={() => void openOnce(() => openPamperDetail(navigator, record))}
         >
           <PamperCard record={record} />

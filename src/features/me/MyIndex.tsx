@@ -5,7 +5,7 @@ import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
-import { open } from './open';
+import { open, warm } from './open';
 import { gateToast, type GatedEntry } from './rules';
 import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
@@ -17,6 +17,8 @@ interface IconEntry {
   label: string;
   picture: string;
   onTap: () => void;
+  /** As the finger comes down: fetches the code of what the entry opens. */
+  warm?: () => void;
 }
 
 /** The fifth tab "我的": the user's own page with counters, letters, orders, pets and entries. */
@@ -76,6 +78,8 @@ export function MyIndex() {
       if (refusal) return ui.toast(refusal);
       return action();
     });
+  /** The warming of an entry that opens a named route. */
+  const route = (name: string) => () => ui.preloadRoute(name);
   const afterPetEditor = async (closed: Promise<unknown>) => {
     const pets = await closed;
     if (Array.isArray(pets)) centre.setPets(pets as PetProfile[]);
@@ -87,30 +91,60 @@ export function MyIndex() {
   const token = encodeURIComponent(userinfo.token);
 
   const number = (n: number) => (signedIn ? computeNum(n) : '0');
-  const countItems: Array<[string, number, () => void]> = [
-    ['日记数', counts.diary_count, entry(open.myDiary)],
-    ['关注数', counts.follow_count, entry(() => open.followFansList(0))],
-    ['粉丝数', counts.fans_count, entry(() => open.followFansList(1))],
-    ['收藏数', counts.collection_count, entry(() => open.route('collectionList'))],
-    ['系统消息', counts.my_system_message_count, entry(() => open.route('systemMessage'))],
+  const countItems: Array<[string, number, () => void, (() => void) | undefined]> = [
+    ['日记数', counts.diary_count, entry(open.myDiary), warm.myDiary],
+    ['关注数', counts.follow_count, entry(() => open.followFansList(0)), warm.followFansList],
+    ['粉丝数', counts.fans_count, entry(() => open.followFansList(1)), warm.followFansList],
+    ['收藏数', counts.collection_count, entry(() => open.route('collectionList')), route('collectionList')],
+    [
+      '系统消息',
+      counts.my_system_message_count,
+      entry(() => open.route('systemMessage')),
+      route('systemMessage'),
+    ],
   ];
   const infoRow: IconEntry[] = [
-    { label: '我的足迹', picture: 'info_item_one', onTap: entry(open.footprints) },
-    { label: '我喜欢的', picture: 'info_item_two', onTap: entry(() => open.route('myLike')) },
+    { label: '我的足迹', picture: 'info_item_one', onTap: entry(open.footprints), warm: warm.footprints },
+    {
+      label: '我喜欢的',
+      picture: 'info_item_two',
+      onTap: entry(() => open.route('myLike')),
+      warm: route('myLike'),
+    },
     // "我评论的" are the comments I sent: the comments screen's second tab.
-    { label: '我评论的', picture: 'info_item_three', onTap: entry(() => open.myComment(1)) },
-    { label: '评论我的', picture: 'info_item_fore', onTap: entry(() => open.myComment(0)) },
+    {
+      label: '我评论的',
+      picture: 'info_item_three',
+      onTap: entry(() => open.myComment(1)),
+      warm: warm.myComment,
+    },
+    {
+      label: '评论我的',
+      picture: 'info_item_fore',
+      onTap: entry(() => open.myComment(0)),
+      warm: warm.myComment,
+    },
     { label: '我的主页', picture: 'info_item_fire', onTap: entry(() => open.othersIndex(userinfo.id)) },
   ];
   const orderRow: IconEntry[] = [
-    { label: '待付款', picture: 'order_icon_one', onTap: entry(() => open.myOrder(1)) },
-    { label: '待发货', picture: 'order_icon_two', onTap: entry(() => open.myOrder(2)) },
-    { label: '待收货', picture: 'order_icon_three', onTap: entry(() => open.myOrder(3)) },
-    { label: '待评价', picture: 'order_icon_four', onTap: entry(() => open.myOrder(4)) },
-    { label: '全部订单', picture: 'order_icon_fier', onTap: entry(() => open.route('myOrder')) },
+    { label: '待付款', picture: 'order_icon_one', onTap: entry(() => open.myOrder(1)), warm: warm.myOrder },
+    { label: '待发货', picture: 'order_icon_two', onTap: entry(() => open.myOrder(2)), warm: warm.myOrder },
+    { label: '待收货', picture: 'order_icon_three', onTap: entry(() => open.myOrder(3)), warm: warm.myOrder },
+    { label: '待评价', picture: 'order_icon_four', onTap: entry(() => open.myOrder(4)), warm: warm.myOrder },
+    {
+      label: '全部订单',
+      picture: 'order_icon_fier',
+      onTap: entry(() => open.route('myOrder')),
+      warm: route('myOrder'),
+    },
   ];
   const shopRow: IconEntry[] = [
-    { label: '商家中心', picture: 'shop_icon_one', onTap: entry(() => open.route('checkIn')) },
+    {
+      label: '商家中心',
+      picture: 'shop_icon_one',
+      onTap: entry(() => open.route('checkIn')),
+      warm: route('checkIn'),
+    },
     {
       label: '寄养管理',
       picture: 'shop_icon_two',
@@ -133,17 +167,42 @@ export function MyIndex() {
     },
   ];
   const grid: IconEntry[] = [
-    { label: '钱包', picture: 'bottom_one_one', onTap: entry(() => open.route('walletIndex')) },
-    { label: '认证', picture: 'bottom_two_three', onTap: entry(() => open.route('authIndex')) },
-    { label: '领养', picture: 'bottom_one_three', onTap: entry(() => open.route('myAdopt')) },
-    { label: '公益', picture: 'bottom_one_foue', onTap: entry(() => open.myPublicGood(userinfo)) },
+    {
+      label: '钱包',
+      picture: 'bottom_one_one',
+      onTap: entry(() => open.route('walletIndex')),
+      warm: route('walletIndex'),
+    },
+    {
+      label: '认证',
+      picture: 'bottom_two_three',
+      onTap: entry(() => open.route('authIndex')),
+      warm: route('authIndex'),
+    },
+    {
+      label: '领养',
+      picture: 'bottom_one_three',
+      onTap: entry(() => open.route('myAdopt')),
+      warm: route('myAdopt'),
+    },
+    {
+      label: '公益',
+      picture: 'bottom_one_foue',
+      onTap: entry(() => open.myPublicGood(userinfo)),
+      warm: warm.myPublicGood,
+    },
     {
       label: '返利订单',
       picture: 'bottom_one_two',
       onTap: gated('rebateOrders', () => open.route('shopOrder')),
     },
-    { label: '收货地址', picture: 'bottom_two_one', onTap: entry(open.addAddress) },
-    { label: '申请入驻', picture: 'bottom_two_two', onTap: entry(() => open.route('checkIn')) },
+    { label: '收货地址', picture: 'bottom_two_one', onTap: entry(open.addAddress), warm: warm.addAddress },
+    {
+      label: '申请入驻',
+      picture: 'bottom_two_two',
+      onTap: entry(() => open.route('checkIn')),
+      warm: route('checkIn'),
+    },
     {
       label: '联系我们',
       picture: 'bottom_two_four',
@@ -173,6 +232,7 @@ export function MyIndex() {
             type="button"
             className="my-index-set"
             aria-label="设置"
+            onPointerDown={warm.setHome}
             onClick={entry(open.setHome)}
             style={{ left: u(32), top: `calc(env(safe-area-inset-top, 0px) + ${u(24)})` }}
           >
@@ -182,6 +242,7 @@ export function MyIndex() {
             type="button"
             className="my-index-avatar"
             aria-label="编辑资料"
+            onPointerDown={warm.setData}
             onClick={entry(open.setData)}
             style={{ right: u(32), width: u(160), height: u(160) }}
           >
@@ -213,10 +274,14 @@ export function MyIndex() {
             </button>
           )}
           <div className="my-index-links" style={{ left: u(32), bottom: u(4), gap: u(16), fontSize: u(24) }}>
-            <button type="button" onClick={entry(open.setData)}>
+            <button type="button" onPointerDown={warm.setData} onClick={entry(open.setData)}>
               完善信息 &gt;
             </button>
-            <button type="button" onClick={entry(() => open.route('authIndex'))}>
+            <button
+              type="button"
+              onPointerDown={route('authIndex')}
+              onClick={entry(() => open.route('authIndex'))}
+            >
               申请认证 &gt;
             </button>
           </div>
@@ -229,6 +294,7 @@ export function MyIndex() {
           type="button"
           className="my-index-vip"
           aria-label="会员"
+          onPointerDown={route('vipDetail')}
           onClick={entry(() => open.route('vipDetail'))}
           style={{ width: u(686), height: u(80), margin: `${u(8)} ${u(32)} ${u(24)}` }}
         >
@@ -238,8 +304,14 @@ export function MyIndex() {
         <Band />
 
         <div className="my-index-counts" style={{ padding: `${u(28)} 0` }}>
-          {countItems.map(([label, n, onTap]) => (
-            <button type="button" key={label} className="my-index-count" onClick={onTap}>
+          {countItems.map(([label, n, onTap, ahead]) => (
+            <button
+              type="button"
+              key={label}
+              className="my-index-count"
+              onPointerDown={ahead}
+              onClick={onTap}
+            >
               <span style={{ fontSize: u(36) }}>{number(n)}</span>
               <span style={{ fontSize: u(24), marginTop: u(8) }}>{label}</span>
             </button>
@@ -259,13 +331,20 @@ export function MyIndex() {
                 未读私信{centre.shownUnread}
               </span>
             )}
-            <button type="button" aria-label="全部私信" onClick={openLetters} style={{ padding: u(8) }}>
+            <button
+              type="button"
+              aria-label="全部私信"
+              onPointerDown={warm.conversationList}
+              onClick={openLetters}
+              style={{ padding: u(8) }}
+            >
               <img src="images/home_fanhui.png" alt="" style={{ width: u(28), height: u(28) }} />
             </button>
           </div>
           <button
             type="button"
             className="my-index-letter"
+            onPointerDown={warm.conversationList}
             onClick={openLetters}
             style={{ marginTop: u(20), gap: u(20) }}
           >
@@ -331,7 +410,13 @@ export function MyIndex() {
         <Band />
         <div className="my-index-grid" style={{ padding: `${u(20)} 0`, rowGap: u(28) }}>
           {grid.map((e) => (
-            <button type="button" key={e.label} className="my-index-icon" onClick={e.onTap}>
+            <button
+              type="button"
+              key={e.label}
+              className="my-index-icon"
+              onPointerDown={e.warm}
+              onClick={e.onTap}
+            >
               <img src={`images/${e.picture}.png`} alt="" style={{ width: u(56), height: u(56) }} />
               <span style={{ fontSize: u(24), marginTop: u(10) }}>{e.label}</span>
             </button>
@@ -358,6 +443,7 @@ function IconRow({ title, entries }: { title?: string; entries: IconEntry[] }) {
         type="button"
         key={e.label}
         className="my-index-icon"
+        onPointerDown={e.warm}
         onClick={e.onTap}
         style={{ width: u(112) }}
       >

@@ -10,9 +10,15 @@ import { OthersIndexScreen } from './OthersIndexScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Lazy = ComponentType<any>;
 
+/** The code fetch of each screen below, for `warm`. */
+const warmers = new Map<Lazy, () => void>();
+
 function later<M>(loader: () => Promise<M>, pick: (m: M) => ComponentType<never>): Lazy {
-  return preloadable(async () => pick(await loader()) as ComponentType<object>).Component;
+  const screen = preloadable(async () => pick(await loader()) as ComponentType<object>);
+  warmers.set(screen.Component, screen.warm);
+  return screen.Component;
 }
+const warmOf = (screen: Lazy) => () => warmers.get(screen)?.();
 
 const FosterDetail = later(
   () => import('../foster/FosterDetail'),
@@ -104,4 +110,24 @@ export const open = {
   myPublicGood: (userinfo: Record<string, unknown>) =>
     page(<MyPublicGood userinfo={userinfo} />, 'MyPublicGood'),
   addAddress: () => page(<AddAddress mode={1} />, 'AddAddress'),
+};
+
+/**
+ * For a finger coming down on an entry: starts fetching the code of the screen that `open`'s
+ * method of the same name pushes, so the tap finds it in (`ui.preloadRoute` for `open.route`).
+ */
+export const warm: { [K in keyof typeof open]?: () => void } = {
+  setData: warmOf(SetData),
+  setHome: warmOf(SetHome),
+  webView: warmOf(CommonWebView),
+  followFansList: warmOf(FollowFansList),
+  footprints: warmOf(CollectionList),
+  myComment: warmOf(MyComment),
+  myDiary: warmOf(MyDiary),
+  conversationList: warmOf(ConversationListPage),
+  myOrder: warmOf(MyOrder),
+  fosterDetail: warmOf(FosterDetail),
+  addPet: warmOf(AddPet),
+  myPublicGood: warmOf(MyPublicGood),
+  addAddress: warmOf(AddAddress),
 };

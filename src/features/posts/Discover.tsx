@@ -27,6 +27,7 @@ import { u } from '../../kit/units';
 import { ArticlePageSchema } from './article';
 import { feedRequest, nextCheckSeen, showsSearchBox, tileCells, type FeedMode } from './feedRules';
 import { BLOCKED, openPost, openWriter } from './openPost';
+import { warmPostScreen } from './screens';
 import { PostCard } from './PostCard';
 import { postStore, usePost } from './postStore';
 import './Discover.css';
@@ -79,6 +80,7 @@ function Tile({ id, open, onBlocked }: { id: number; open: Opening; onBlocked: (
       fill
       videoMark
       onOpen={() => void open(() => openPost(post)).then(reload)}
+      onWarm={() => warmPostScreen(post.type)}
       onAvatar={() => void open(() => openWriter(post.userid)).then(reload)}
       onNickname={() => void open(() => openWriter(post.userid))}
     />

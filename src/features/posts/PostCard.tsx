@@ -16,6 +16,8 @@ export interface PostCardProps {
   pictureRatio?: number;
   videoMark?: boolean;
   onOpen: () => void;
+  /** A finger came down on the picture: the screen it opens may start loading. */
+  onWarm?: () => void;
   onAvatar: () => void;
   onNickname: () => void;
 }
@@ -26,6 +28,7 @@ export function PostCard({
   pictureRatio,
   videoMark,
   onOpen,
+  onWarm,
   onAvatar,
   onNickname,
 }: PostCardProps) {
@@ -57,6 +60,7 @@ export function PostCard({
         className="post-card-picture"
         style={fill ? undefined : { aspectRatio: pictureRatio ? String(1 / pictureRatio) : '1' }}
         aria-label={`打开 ${post.title || post.content.slice(0, 12)}`}
+        onPointerDown={onWarm}
         onClick={onOpen}
       >
         {picture}
