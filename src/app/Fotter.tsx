@@ -22,17 +22,25 @@ const ShopIndex = shop.Component;
 const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
 const PamperIndex = home.Component;
 
+/** How long the first tab has, after the main screen is drawn, before other code is fetched. */
+const FIRST_TAB_MS = 3000;
+
 function preloadOtherTabs(): () => void {
   const fetchAll = () => {
     for (const tab of [shop, foster, trading, me]) void tab.preload().catch(() => {});
     void preloadKitViews().catch(() => {});
   };
-  if (window.requestIdleCallback) {
-    const id = window.requestIdleCallback(fetchAll, { timeout: 4000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(fetchAll, 2000);
-  return () => window.clearTimeout(id);
+  // The first tab's requests and pictures go first: the browser is "idle" while it waits for them,
+  // so the fetch waits a while before it waits for idleness.
+  let idle = 0;
+  const timer = window.setTimeout(() => {
+    if (window.requestIdleCallback) idle = window.requestIdleCallback(fetchAll, { timeout: 4000 });
+    else fetchAll();
+  }, FIRST_TAB_MS);
+  return () => {
+    window.clearTimeout(timer);
+    if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
+  };
 }
 
 /** Fetches the first tab's code, so the main screen draws it at once when the splash ends. */
