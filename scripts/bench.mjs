@@ -99,6 +99,9 @@ async function startTo(browser, url, selector, cpu) {
   await first.page.goto(url);
   await first.page.locator(selector).first().waitFor({ timeout: 60_000 });
   const t0 = Date.now();
+  // Only the measured start's bytes count, not the warm-up visit's as well.
+  first.bytes.js = 0;
+  first.bytes.img = 0;
   await first.page.reload();
   await first.page.locator(selector).first().waitFor({ timeout: 60_000 });
   const ms = await first.page.evaluate(() => performance.now());
