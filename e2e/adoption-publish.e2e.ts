@@ -109,6 +109,12 @@ test('我的领养 on both tabs, accepting an applicant reloads the list, and an
   await expect(applied.getByRole('group', { name: '可乐' }).getByRole('button')).toHaveCount(0);
   await expect(applied.getByRole('group', { name: '橙子' }).getByText('已拒绝')).toBeVisible();
   await shot(page, 'adoption-my-applied');
+  // "完成助力" opens the help page with the record's id, and its back arrow returns to the list.
+  await huajuan.getByRole('button', { name: '完成助力' }).click();
+  const help = page.locator('[data-route="MyHelp"]');
+  await expect(help.getByRole('heading', { name: '助力激活' })).toBeVisible();
+  await help.getByRole('button', { name: '返回' }).click();
+  await expect(help).toHaveCount(0);
 
   await screen.getByRole('tab', { name: '我发布的' }).click();
   const published = screen.getByRole('tabpanel', { name: '我发布的' });

@@ -6,10 +6,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 
 export const notBuiltNames = [
   // named routes
-  'ApplyRescue',
-  'JoinVolunteer',
-  'RescueList',
-  'MyHelp',
   // tab pages and screens opened directly
   // opened by the web pages' channels
 ] as const;
