@@ -18,11 +18,15 @@ function open(price = '2800') {
 const saves = () => world.qa.to('Sell/saveShopPet').map((r) => r.fields);
 
 async function move(answer: '确定' | '取消') {
+  const before = screen.getByRole('switch').getAttribute('aria-checked');
   fireEvent.click(screen.getByRole('switch'));
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent(SOLD_WARNING);
   fireEvent.click(within(dialog).getByRole('button', { name: answer }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  // The answer reaches the switch after the dialog has gone: wait for it, so a save reads it.
+  const after = answer === '确定' ? String(before !== 'true') : before;
+  await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(after));
 }
 
 describe('EditPet', () => {
