@@ -3,14 +3,17 @@
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getHttpData } from '../../core/http/getHttpData';
+import { getTypedData } from '../../core/http/getTypedData';
+import { num, paged, record, textId } from '../../core/http/schema';
+
+const OrderPageSchema = paged(record({ id: textId(), type: num(-1) }));
 
 type FeedingStep = 'accept' | 'start';
 
 /** The signed-in user's newest home-feeding order, from their order list. */
 async function newestFeedingOrder(userid: string): Promise<string | null> {
-  const reply = await getHttpData(config.apiBase + 'Order/getOrderList', { userid, page: 0 });
-  const list = (reply?.data as { list?: Array<{ id: unknown; type: unknown }> } | null)?.list ?? [];
-  const found = list.find((o) => Number(o.type) === 2);
+  const got = await getTypedData(config.apiBase + 'Order/getOrderList', { userid, page: 0 }, OrderPageSchema);
+  const found = got.ok ? got.data.list.find((o) => o.type === 2) : undefined;
   return found ? String(found.id) : null;
 }
 
