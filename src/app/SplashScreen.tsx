@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
@@ -8,13 +8,14 @@ import { useNavigator } from './navigator/hooks';
 import { Fotter, preloadMainScreen } from './Fotter';
 import './SplashScreen.css';
 import { logger } from '../core/log';
+import { lazyScreen } from './preloadable';
 
 export const AGREEMENT_KEY = 'isReadAgreement';
 const PRIVACY = 'webview/webview/help?id=1';
 const AGREEMENT = 'webview/webview/help?id=7';
 
 // Loaded when a help link is first opened, so the first screen stays light.
-const CommonWebView = lazy(() => import('../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })));
+const CommonWebView = lazyScreen(() => import('../kit/CommonWebView').then((m) => m.CommonWebView));
 
 /** The first screen: the start picture and, until consent is given, the consent card. */
 export function SplashScreen() {

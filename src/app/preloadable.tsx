@@ -51,3 +51,23 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
   const warm = () => void preload().catch(() => {});
   return { Component, preload, warm };
 }
+
+/** A lazily loaded screen as a component, with its code fetch at hand for the finger's touch-down. */
+export type LazyScreen<P extends object> = ComponentType<P> & Pick<Preloadable<P>, 'preload' | 'warm'>;
+
+/**
+ * The one way to load a screen lazily (never a bare `React.lazy`, whose Suspense reveal waits and
+ * whose failed import stays failed): `lazyScreen(() => import('./X').then((m) => m.X))`.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const screen = preloadable(load);
+  return Object.assign(screen.Component, { preload: screen.preload, warm: screen.warm });
+}
+
+const REACT_LAZY = Symbol.for('react.lazy');
+
+/** Whether an element is a bare `React.lazy` one, which would wait in a Suspense and never retry. */
+export function isBareLazy(element: unknown): boolean {
+  const type = (element as { type?: { $$typeof?: symbol } } | null)?.type;
+  return typeof type === 'object' && type !== null && type.$$typeof === REACT_LAZY;
+}

@@ -7,10 +7,11 @@
  * when it lands, its line switches to `later(() => import('../features/provider/<Screen>'), …)` and
  * its name leaves notBuilt.tsx. Openers import the name from here and never change.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyScreen } from './preloadable';
 
-function later<M, P>(loader: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
-  return lazy(async () => ({ default: pick(await loader()) }));
+function later<M, P extends object>(loader: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  return lazyScreen(async () => pick(await loader()));
 }
 
 /** A seller's shop page, by shop id. */

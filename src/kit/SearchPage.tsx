@@ -1,14 +1,15 @@
 // The full-screen search page of the app-wide search: a white bar with the query, and the search
 // results of the favourites list in search mode once a query is submitted.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useRoute } from '../app/navigator/hooks';
 import { ui } from '../core/ui';
 import { u } from './units';
 import './SearchPage.css';
+import { lazyScreen } from '../app/preloadable';
 
 // The five-tab results are the personal centre's favourites list, loaded with the first search.
-const CollectionList = lazy(() =>
-  import('../features/me/CollectionList').then((m) => ({ default: m.CollectionList })),
+const CollectionList = lazyScreen(() =>
+  import('../features/me/CollectionList').then((m) => m.CollectionList),
 );
 
 /** The suggestions area: it shows nothing. */

@@ -1,7 +1,6 @@
 // The kit's screens behind core's own entries, handed to core through the ui seam at start-up.
 import type { UiViews } from '../core/ui';
-import { lazy } from 'react';
-import { preloadable } from '../app/preloadable';
+import { lazyScreen, preloadable } from '../app/preloadable';
 import { LoadingDialog } from './LoadingDialog';
 import { preloadBubble } from './TestOverLay';
 import { preloadToast } from './Toast';
@@ -17,8 +16,8 @@ export const coreViews: Partial<UiViews> = {
   loadingDialog: LoadingDialog,
   alertDialog: AlertDialog,
   // The picker and the reason panel load when first opened.
-  reportTypePanel: lazy(() => import('./ReportTypePanel').then((m) => ({ default: m.ReportTypePanel }))),
-  assetPicker: lazy(() => import('./AssetPicker').then((m) => ({ default: m.AssetPicker }))),
+  reportTypePanel: lazyScreen(() => import('./ReportTypePanel').then((m) => m.ReportTypePanel)),
+  assetPicker: lazyScreen(() => import('./AssetPicker').then((m) => m.AssetPicker)),
   simulatorSheet: SimulatorSheet,
 };
 

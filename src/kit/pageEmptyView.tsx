@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import { useNavigator } from '../app/navigator/hooks';
 import { u } from './units';
+import { lazyScreen } from '../app/preloadable';
 
 export interface PageEmptyViewOptions {
   /** Background colour; white by default. */
@@ -10,7 +10,7 @@ export interface PageEmptyViewOptions {
 }
 
 // Loaded when first opened, so the lists that show this view stay light.
-const CitySelectRoute = lazy(() => import('./CitySelectRoute').then((m) => ({ default: m.CitySelectRoute })));
+const CitySelectRoute = lazyScreen(() => import('./CitySelectRoute').then((m) => m.CitySelectRoute));
 
 function EmptyView({ color = '#FFFFFF', type = 0 }: PageEmptyViewOptions) {
   const navigator = useNavigator();

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import type { EntryKind, EntryOptions, Transition } from '../../core/ui';
 import { RouteObserver } from './RouteObserver';
+import { isBareLazy } from '../preloadable';
 
 export type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
 
@@ -89,6 +90,12 @@ export class Navigator {
       const found = this.resolveRoute(target, args);
       if (!found) return null;
       return { element: found.element, options: { name: target, args, ...found.options, ...options } };
+    }
+    // A bare React.lazy screen would be revealed by the entry's Suspense, late, and a failed import
+    // would stay failed: development and test builds refuse it, so an opener that pushes one fails
+    // its tests.
+    if ((import.meta.env.DEV || import.meta.env.VITE_E2E === '1') && isBareLazy(target)) {
+      throw new Error('push: a lazily loaded screen goes through lazyScreen(), not React.lazy');
     }
     return { element: target, options: { args, ...options } };
   }

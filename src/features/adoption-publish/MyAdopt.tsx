@@ -1,6 +1,5 @@
 // "我的领养": the applications made ("我申请的") and the listings published ("我发布的"), one paged
 // list per tab; the second loads when first shown, and each reply lands on the tab that asked.
-import { lazy } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -24,8 +23,9 @@ import {
 } from './followUp';
 import { ListItemButton } from './ListItemButton';
 import './FollowUp.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const MyAdoptList = lazy(() => import('./MyAdoptList').then((m) => ({ default: m.MyAdoptList })));
+const MyAdoptList = lazyScreen(() => import('./MyAdoptList').then((m) => m.MyAdoptList));
 
 const TABS = ['我申请的', '我发布的'] as const;
 

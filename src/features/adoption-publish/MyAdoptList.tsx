@@ -1,7 +1,6 @@
 // "申请列表": the applications for one of the user's listings. A pending one can be accepted or
 // refused after a confirmation; an accepted decision reloads page 0 quietly; any card opens the
 // application's answers.
-import { lazy } from 'react';
 import * as v from 'valibot';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config } from '../../config';
@@ -24,8 +23,9 @@ import {
 } from './followUp';
 import { ListItemButton } from './ListItemButton';
 import './FollowUp.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const MyApplyAdopt = lazy(() => import('./MyApplyAdopt').then((m) => ({ default: m.MyApplyAdopt })));
+const MyApplyAdopt = lazyScreen(() => import('./MyApplyAdopt').then((m) => m.MyApplyAdopt));
 
 export function MyAdoptList({ id }: { id: number }) {
   const navigator = useNavigator();

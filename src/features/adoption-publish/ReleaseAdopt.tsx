@@ -1,6 +1,6 @@
 // Publishing, step 1 ("发布领养"): up to nine photos, the particulars (name, age, breed from the
 // breed sheet, region, sex, coat, weight) and up to three traits; "下一步" hands them to step 2.
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { ui } from '../../core/ui';
 import { showBreedSheet } from '../../kit/breed/BreedSheet';
@@ -16,9 +16,10 @@ import { getPetLabel, type Label } from './labels';
 import { announceAdoptBreed, eventBus, type adoptModelIndex } from './releaseBus';
 import type { ReleaseAdoptNextStepProps } from './ReleaseAdoptNextStep';
 import './ReleaseAdopt.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const ReleaseAdoptNextStep = lazy(() =>
-  import('./ReleaseAdoptNextStep').then((m) => ({ default: m.ReleaseAdoptNextStep })),
+const ReleaseAdoptNextStep = lazyScreen(() =>
+  import('./ReleaseAdoptNextStep').then((m) => m.ReleaseAdoptNextStep),
 );
 
 export const HAIRS = ['长毛', '短毛', '无毛'] as const;

@@ -1,11 +1,9 @@
 // The screens the follow-up lists open.
-import { lazy } from 'react';
 import { ui } from '../../core/ui';
+import { lazyScreen } from '../../app/preloadable';
 
-const ConversationPage = lazy(() =>
-  import('../chat/ConversationPage').then((m) => ({ default: m.ConversationPage })),
-);
-const MyHelp = lazy(() => import('../me/MyHelp').then((m) => ({ default: m.MyHelp })));
+const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));
+const MyHelp = lazyScreen(() => import('../me/MyHelp').then((m) => m.MyHelp));
 
 export const openConversation = (targetId: string, title: string) =>
   ui.pushEntry(<ConversationPage arguments={{ coversationType: 1, targetId }} nickname={title} />, {

@@ -1,7 +1,7 @@
 // The adoption home: "领养" (the full adoption list) and "公益" as swipeable tabs, both kept alive,
 // with the publish button on the band while "领养" is shown.
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
 import { useAppState } from '../../core/state/appState';
@@ -11,10 +11,11 @@ import { addRelease } from './actions';
 import { AdoptList } from './AdoptList';
 
 // The public-good page's code loads with its tab's first view.
-const PublicGoodsHome = lazy(() =>
-  import('../public-good/PublicGoodsHome').then((m) => ({ default: m.PublicGoodsHome })),
+const PublicGoodsHome = lazyScreen(() =>
+  import('../public-good/PublicGoodsHome').then((m) => m.PublicGoodsHome),
 );
 import './AdoptHome.css';
+import { lazyScreen } from '../../app/preloadable';
 
 const TABS = ['领养', '公益'] as const;
 

@@ -1,7 +1,7 @@
 // The adoption list: in its full-screen form a header band "领养", a bar with the city, the search
 // box and the filters, and the paged listing cards of the saved city; as a bare list (favourites,
 // footprints, search results) the cards alone.
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute, useRouteAware } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -27,11 +27,10 @@ import { showAdoptFilterSheet } from './AdoptFilterSheet';
 import { listBody, listPath, noFilters, type AdoptListForm, type Filters } from './listRequest';
 import { AdoptPageSchema, type AdoptListing } from './records';
 import './AdoptList.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const CitySelectRoute = lazy(() =>
-  import('../../kit/CitySelectRoute').then((m) => ({ default: m.CitySelectRoute })),
-);
-const AdoptListDetail = lazy(() => import('./AdoptListDetail').then((m) => ({ default: m.AdoptListDetail })));
+const CitySelectRoute = lazyScreen(() => import('../../kit/CitySelectRoute').then((m) => m.CitySelectRoute));
+const AdoptListDetail = lazyScreen(() => import('./AdoptListDetail').then((m) => m.AdoptListDetail));
 
 export type AdoptListProps = Partial<AdoptListForm>;
 

@@ -1,7 +1,7 @@
 // One adoption listing in full: the photos with their counter, the info card, the giver, the
 // requirements and the rules, over a bottom bar of share, favourite, "助养" and "申请领养".
 import { Swiper } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -36,8 +36,9 @@ import {
 import { showSponsorSheet } from './SponsorSheet';
 import './AdoptList.css';
 import './AdoptListDetail.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const ApplyAdopt = lazy(() => import('./ApplyAdopt').then((m) => ({ default: m.ApplyAdopt })));
+const ApplyAdopt = lazyScreen(() => import('./ApplyAdopt').then((m) => m.ApplyAdopt));
 
 export interface AdoptListDetailProps {
   /** The viewer's id as text, "0" when signed out; only decides whether "删除" is offered. */

@@ -1,6 +1,6 @@
 // The adoption application form: name, age, occupation, address, pet experience and words to the
 // giver, posted as "Adopt/AdoptApply"; an accepted application opens its confirmation page.
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config, webUrl } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -13,13 +13,10 @@ import { u } from '../../kit/units';
 import type { ApplicationMap } from './ApplyAdoptSuccess';
 import * as v from 'valibot';
 import './ApplyAdopt.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const ApplyAdoptSuccess = lazy(() =>
-  import('./ApplyAdoptSuccess').then((m) => ({ default: m.ApplyAdoptSuccess })),
-);
-const CommonWebView = lazy(() =>
-  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
-);
+const ApplyAdoptSuccess = lazyScreen(() => import('./ApplyAdoptSuccess').then((m) => m.ApplyAdoptSuccess));
+const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
 export interface ApplyAdoptProps {
   id?: number | null;

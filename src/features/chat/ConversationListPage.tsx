@@ -2,7 +2,7 @@
 // (new messages, recalls, the connection) and takes the incoming-message event back from a
 // conversation screen 10 ms after that screen has closed.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
 import { logger } from '../../core/log';
@@ -17,10 +17,9 @@ import { ConversationListItem, type ConversationListItemDelegate } from './Conve
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 import './ConversationListPage.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const ConversationPage = lazy(() =>
-  import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
-);
+const ConversationPage = lazyScreen(() => import('./ConversationPage').then((m) => m.ConversationPage));
 
 const TAG = 'ConversationListPage';
 const displayConversationType = [1, 3];

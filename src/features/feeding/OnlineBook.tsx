@@ -1,7 +1,7 @@
 // "预约上门喂养服务": the address, pets, extra services, dates and the home's details of a feeding
 // order, checked in order and sent as one upload; the new order's detail opens, and the form closes
 // when it does.
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl, webUrl } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
@@ -40,13 +40,10 @@ import {
 import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 import './onlineBook.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const CommonWebView = lazy(() =>
-  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
-);
-const DoorOrderDetail = lazy(() =>
-  import('../orders/DoorOrderDetail').then((m) => ({ default: m.DoorOrderDetail })),
-);
+const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
+const DoorOrderDetail = lazyScreen(() => import('../orders/DoorOrderDetail').then((m) => m.DoorOrderDetail));
 
 const PetListSchema = list(PetSchema);
 

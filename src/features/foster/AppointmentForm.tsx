@@ -1,7 +1,7 @@
 // "预约寄养": a stay from the calendar sheet, the family's services by count, the user's pets priced
 // by kind × nights, an emergency contact, the agreement; it creates a foster order and opens its
 // detail, and closes itself once that detail closes. The total is kept in fen.
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config, webUrl } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
@@ -33,12 +33,11 @@ import {
 } from './bookingRules';
 import './AppointmentForm.css';
 import '../../kit/calendar/CalendarSheet.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const CommonWebView = lazy(() =>
-  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
-);
-const FosterOrderDetail = lazy(() =>
-  import('../orders/FosterOrderDetail').then((m) => ({ default: m.FosterOrderDetail })),
+const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
+const FosterOrderDetail = lazyScreen(() =>
+  import('../orders/FosterOrderDetail').then((m) => m.FosterOrderDetail),
 );
 
 export interface AppointmentFormProps {

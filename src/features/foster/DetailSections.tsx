@@ -1,14 +1,15 @@
 // The sections of a family's page below its photo header, drawn from the loaded record alone.
 import { Tabs } from 'antd-mobile';
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { mediaUrl } from '../../config';
 import { ui } from '../../core/ui';
 import { MapView } from '../../kit/MapView';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { equipmentOf, isSet, type FosterDetailData, type PricedItem } from './records';
+import { lazyScreen } from '../../app/preloadable';
 
-const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
+const PlayVideo = lazyScreen(() => import('../../kit/PlayVideo').then((m) => m.PlayVideo));
 
 const RESIDENCE_TYPES = ['单元住宅', '公寓住宅'];
 

@@ -1,7 +1,7 @@
 // A foster family's page: the photo header with the host card, the sections, and the bottom bar
 // with contact, favourite and booking. It loads at start and again whenever the booking form closes.
 import { Swiper } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -22,11 +22,10 @@ import { DetailSections } from './DetailSections';
 import { Labels } from './FamilyCard';
 import { distanceText, expandStep, isSet, FosterDetailSchema, type FosterDetailData } from './records';
 import './FosterDetail.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const FosterEvaluate = lazy(() => import('./FosterEvaluate').then((m) => ({ default: m.FosterEvaluate })));
-const ConversationPage = lazy(() =>
-  import('../chat/ConversationPage').then((m) => ({ default: m.ConversationPage })),
-);
+const FosterEvaluate = lazyScreen(() => import('./FosterEvaluate').then((m) => m.FosterEvaluate));
+const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));
 
 export interface FosterDetailProps {
   id: number;

@@ -1,7 +1,7 @@
 // The foster tab "寄养": the header with the two service tiles, the city's recommended families, its
 // families and the door-feeding banner. It loads once per city change, never on a redraw.
 import { App as CapApp } from '@capacitor/app';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -20,10 +20,9 @@ import { FamilyCard, RecommendCard } from './FamilyCard';
 import { BEIJING, positionFrom, type FosterPosition } from './position';
 import { FosterInitSchema, flipLike, type FosterFamily } from './records';
 import './FosterHome.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const CitySelectRoute = lazy(() =>
-  import('../../kit/CitySelectRoute').then((m) => ({ default: m.CitySelectRoute })),
-);
+const CitySelectRoute = lazyScreen(() => import('../../kit/CitySelectRoute').then((m) => m.CitySelectRoute));
 
 /** The bar turns solid once the page has scrolled past this many pixels. */
 export const SOLID_AFTER = 90;

@@ -8,14 +8,14 @@ import { Prefs } from '../../core/prefs';
 import { appState } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
-import { lazy } from 'react';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
+import { lazyScreen } from '../../app/preloadable';
 
-const FosterDetail = lazy(() => import('./FosterDetail').then((m) => ({ default: m.FosterDetail })));
+const FosterDetail = lazyScreen(() => import('./FosterDetail').then((m) => m.FosterDetail));
 
 /** The booking form, loaded when first opened. */
-export const AppointmentFormScreen = lazy(() =>
-  import('./AppointmentForm').then((m) => ({ default: m.AppointmentForm })),
+export const AppointmentFormScreen = lazyScreen(() =>
+  import('./AppointmentForm').then((m) => m.AppointmentForm),
 );
 
 /** One debug line per page step, "寄养 ---- initState". */

@@ -1,15 +1,14 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
 import { Swiper } from 'antd-mobile';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { isWebAddress } from '../../kit/webAddress';
+import { lazyScreen } from '../../app/preloadable';
 
-const CommonWebView = lazy(() =>
-  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
-);
+const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
 /** A web page in the embedded web view, as an ordinary page. */
 export function openWebPage(navigator: Navigator, url: string): void {

@@ -1,6 +1,5 @@
 // The home tab's shortcut blocks: the topic panel at the foot of the coloured top area, the four
 // tool tiles, and the public-good and practical-tools block.
-import { lazy } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
@@ -10,20 +9,21 @@ import { openPhotoReading, openTranslator } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
 import { NearImg } from '../../kit/NearImg';
 import './PamperBlocks.css';
+import { lazyScreen } from '../../app/preloadable';
 
 // The public-good page's code loads when it is first opened.
 const PublicGoodsHome = Object.assign(
-  lazy(() => import('../public-good/PublicGoodsHome').then((m) => ({ default: m.PublicGoodsHome }))),
+  lazyScreen(() => import('../public-good/PublicGoodsHome').then((m) => m.PublicGoodsHome)),
   { displayName: 'PublicGoodsHome' },
 );
 
 // The look-up's code loads when it is first opened.
 const EatIndex = Object.assign(
-  lazy(() => import('../knowledge/EatIndex').then((m) => ({ default: m.EatIndex }))),
+  lazyScreen(() => import('../knowledge/EatIndex').then((m) => m.EatIndex)),
   { displayName: 'EatIndex' },
 );
 // The topic page loads when a topic is first opened, not with the home tab.
-const TopicList = lazy(() => import('../posts/TopicList').then((m) => ({ default: m.TopicList })));
+const TopicList = lazyScreen(() => import('../posts/TopicList').then((m) => m.TopicList));
 
 export interface TopicItem {
   id: number;

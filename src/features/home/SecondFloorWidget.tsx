@@ -2,7 +2,7 @@
 // far enough the invitation "欢迎进入沉浸模式"; let go then, it opens over the whole tab with the
 // two post feeds and the publish button. Back closes it.
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigator, useWillPop } from '../../app/navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -25,6 +25,7 @@ import {
 } from './secondFloor';
 import './SecondFloorWidget.css';
 import { logger } from '../../core/log';
+import { lazyScreen } from '../../app/preloadable';
 
 /** The ring: a white circular progress of stroke 2.4; null spins. */
 function Ring({ value }: { value: number | null }) {
@@ -57,7 +58,7 @@ function Ring({ value }: { value: number | null }) {
 const TABS = ['发现', '关注'];
 
 // The feeds load with the opened floor, not with the home tab.
-const Discover = lazy(() => import('../posts/Discover').then((m) => ({ default: m.Discover })));
+const Discover = lazyScreen(() => import('../posts/Discover').then((m) => m.Discover));
 
 function IconButton({
   src,

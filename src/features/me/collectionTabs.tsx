@@ -1,14 +1,13 @@
 // The five lists of favourites, footprints and search results, each the list screen of its own
 // kind embedded without its top bar. A kind whose screen has not landed shows its placeholder here.
-import { lazy, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { lazyScreen } from '../../app/preloadable';
 
-const Discover = lazy(() => import('../posts/Discover').then((m) => ({ default: m.Discover })));
-const AdoptList = lazy(() => import('../adoption/AdoptList').then((m) => ({ default: m.AdoptList })));
-const PamperListView = lazy(() =>
-  import('../home/PamperListView').then((m) => ({ default: m.PamperListView })),
-);
-const FosterList = lazy(() => import('../foster/FosterList').then((m) => ({ default: m.FosterList })));
-const BusinessHome = lazy(() => import('../trading/BusinessHome').then((m) => ({ default: m.BusinessHome })));
+const Discover = lazyScreen(() => import('../posts/Discover').then((m) => m.Discover));
+const AdoptList = lazyScreen(() => import('../adoption/AdoptList').then((m) => m.AdoptList));
+const PamperListView = lazyScreen(() => import('../home/PamperListView').then((m) => m.PamperListView));
+const FosterList = lazyScreen(() => import('../foster/FosterList').then((m) => m.FosterList));
+const BusinessHome = lazyScreen(() => import('../trading/BusinessHome').then((m) => m.BusinessHome));
 
 export interface CollectionMode {
   isFootprint: boolean;

@@ -1,31 +1,27 @@
 // The screens the order list opens. Screens of other parts of the app that have not landed yet
 // open their placeholder here; when one lands, its line here switches to it.
-import { lazy } from 'react';
 import { ShopHome } from '../../app/providerScreens';
 import { ui } from '../../core/ui';
 import type { OrderState } from './orderRules';
+import { lazyScreen } from '../../app/preloadable';
 
-const LogisticsDetail = lazy(() => import('./LogisticsDetail').then((m) => ({ default: m.LogisticsDetail })));
-const BusinessOrderDetail = lazy(() =>
-  import('./BusinessOrderDetail').then((m) => ({ default: m.BusinessOrderDetail })),
+const LogisticsDetail = lazyScreen(() => import('./LogisticsDetail').then((m) => m.LogisticsDetail));
+const BusinessOrderDetail = lazyScreen(() =>
+  import('./BusinessOrderDetail').then((m) => m.BusinessOrderDetail),
 );
-const BusinessDetail = lazy(() =>
-  import('../trading/BusinessDetail').then((m) => ({ default: m.BusinessDetail })),
-);
-const FosterOrderDetail = lazy(() =>
-  import('./FosterOrderDetail').then((m) => ({ default: m.FosterOrderDetail })),
-);
-const DoorOrderDetail = lazy(() => import('./DoorOrderDetail').then((m) => ({ default: m.DoorOrderDetail })));
-const FeedIndex = lazy(() => import('../feeding/FeedIndex').then((m) => ({ default: m.FeedIndex })));
-const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
-const OrderEvaluate = lazy(() => import('./OrderEvaluate').then((m) => ({ default: m.OrderEvaluate })));
+const BusinessDetail = lazyScreen(() => import('../trading/BusinessDetail').then((m) => m.BusinessDetail));
+const FosterOrderDetail = lazyScreen(() => import('./FosterOrderDetail').then((m) => m.FosterOrderDetail));
+const DoorOrderDetail = lazyScreen(() => import('./DoorOrderDetail').then((m) => m.DoorOrderDetail));
+const FeedIndex = lazyScreen(() => import('../feeding/FeedIndex').then((m) => m.FeedIndex));
+const PlayVideo = lazyScreen(() => import('../../kit/PlayVideo').then((m) => m.PlayVideo));
+const OrderEvaluate = lazyScreen(() => import('./OrderEvaluate').then((m) => m.OrderEvaluate));
 
 export interface ViewFlags {
   isFamily: boolean;
   isShop: boolean;
 }
 
-const FosterDetail = lazy(() => import('../foster/FosterDetail').then((m) => ({ default: m.FosterDetail })));
+const FosterDetail = lazyScreen(() => import('../foster/FosterDetail').then((m) => m.FosterDetail));
 
 const page = (element: React.ReactElement, name: string) => ui.pushEntry(element, { name });
 

@@ -1,6 +1,6 @@
 // "店铺宠物": the seller's pets of one shop in three tabs by sale state, each tab paged on its own.
 // A row opens the shop page, the sale detail and, for a pet on sale, the price and sale-state editor.
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
@@ -15,11 +15,10 @@ import { getShopPetList, type ShopPet, type ShopProfile } from './requests';
 import { coverPicture } from './shopRules';
 import { gradeBadge, saleWord, shopTags } from './petRows';
 import './EditPetGoods.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const ShopHome = lazy(() => import('./ShopHome').then((m) => ({ default: m.ShopHome })));
-const BusinessDetail = lazy(() =>
-  import('../trading/BusinessDetail').then((m) => ({ default: m.BusinessDetail })),
-);
+const ShopHome = lazyScreen(() => import('./ShopHome').then((m) => m.ShopHome));
+const BusinessDetail = lazyScreen(() => import('../trading/BusinessDetail').then((m) => m.BusinessDetail));
 
 const TABS = ['全部', '在售', '已售'] as const;
 

@@ -1,6 +1,6 @@
 // A seller's shop page as buyers and the seller see it: the header with the shop's logo, name,
 // score, counts and notice, then its pets as cards in two columns, paged.
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { Loading } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
@@ -11,10 +11,9 @@ import { useAlive, useOnce } from '../../kit/useOnce';
 import { getShopDetail, type ShopDetail, type ShopPet, type ShopProfile } from './requests';
 import { countsLine, coverPicture, noticeLine, pairs } from './shopRules';
 import './ShopHome.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const BusinessDetail = lazy(() =>
-  import('../trading/BusinessDetail').then((m) => ({ default: m.BusinessDetail })),
-);
+const BusinessDetail = lazyScreen(() => import('../trading/BusinessDetail').then((m) => m.BusinessDetail));
 
 /** What the header shows: the shop record and counts of the latest code-1 reply. */
 interface Head {

@@ -1,6 +1,5 @@
 // The two public-good forms' shared blocks: the header over the background picture, a labelled
 // one-line row, the description block and the agreement line.
-import { lazy } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -11,6 +10,7 @@ import { Gaps } from '../../kit/Gaps';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { firstMissing } from './publicGood';
+import { lazyScreen } from '../../app/preloadable';
 
 /**
  * A form's submission: the first empty field's toast, else the saved user (sign-in without one),
@@ -38,9 +38,7 @@ export async function submitForm(
   if (reply.code === 1) close();
 }
 
-const CommonWebView = lazy(() =>
-  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
-);
+const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
 export function FormHeader({ title }: { title: string }) {
   const { pop } = useRoute();

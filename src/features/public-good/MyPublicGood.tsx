@@ -1,5 +1,5 @@
 // "爱心公益": the user's donations with their total and count; a pet-food donation opens its certificate.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { mediaUrl } from '../../config';
 import { checkLoginSync } from '../../core/checkLogin';
@@ -11,8 +11,9 @@ import { CertificateIndex } from './CertificateIndex';
 import { myPublicGood, type DonationRecord } from './requests';
 import { useAlive, useOnce } from './useOnce';
 import './publicGood.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const Login = lazy(() => import('../accounts/Login').then((m) => ({ default: m.Login })));
+const Login = lazyScreen(() => import('../accounts/Login').then((m) => m.Login));
 
 type UserInfo = { id?: unknown; avatar?: unknown; nickname?: unknown };
 

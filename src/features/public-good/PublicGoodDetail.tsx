@@ -1,6 +1,6 @@
 // A rescue station: its header and folding introduction, its pets (waiting, with "领养", and placed),
 // its paged diary, and the bar that leads to the two forms.
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { logger } from '../../core/log';
@@ -16,9 +16,10 @@ import { adoptedOffsets, estimatedLines } from './publicGood';
 import { stationDetail, type StationDetail, type StationDiaryEntry, type WaitingPet } from './requests';
 import { useAlive, useOnce } from './useOnce';
 import './publicGood.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const AdoptListDetail = lazy(() =>
-  import('../adoption/AdoptListDetail').then((m) => ({ default: m.AdoptListDetail })),
+const AdoptListDetail = lazyScreen(() =>
+  import('../adoption/AdoptListDetail').then((m) => m.AdoptListDetail),
 );
 
 interface Head {

@@ -2,7 +2,7 @@
 // services, the archive with its dialogs, the shop, the trading notes and two recommendations,
 // under a top bar that shares it and over a bar to contact, keep and buy.
 import { Swiper } from 'antd-mobile';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -43,12 +43,11 @@ import {
 } from './records';
 import { loadFailure } from './loadFailure';
 import './BusinessDetail.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const PlayVideo = lazy(() => import('../../kit/PlayVideo').then((m) => ({ default: m.PlayVideo })));
-const ConversationPage = lazy(() =>
-  import('../chat/ConversationPage').then((m) => ({ default: m.ConversationPage })),
-);
-const ConfirmOrder = lazy(() => import('./ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })));
+const PlayVideo = lazyScreen(() => import('../../kit/PlayVideo').then((m) => m.PlayVideo));
+const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));
+const ConfirmOrder = lazyScreen(() => import('./ConfirmOrder').then((m) => m.ConfirmOrder));
 
 const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
 

@@ -1,6 +1,6 @@
 // The order confirmation (`ConfirmOrder`): address, pet, transport and agreement, then
 // "Order/addSellOrder"; the new order opens on its detail, and when that closes this screen closes.
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
@@ -16,9 +16,10 @@ import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
 import { orderTotal, startingTransport } from './orderTotal';
 import { addressLine, TRANSPORTS, type SalePet } from './records';
 import './orders.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const BusinessOrderDetail = lazy(() =>
-  import('../orders/BusinessOrderDetail').then((m) => ({ default: m.BusinessOrderDetail })),
+const BusinessOrderDetail = lazyScreen(() =>
+  import('../orders/BusinessOrderDetail').then((m) => m.BusinessOrderDetail),
 );
 
 type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };

@@ -1,7 +1,7 @@
 // An unpaid sale order (`ToBePaidOrder`, route "toBePaidOrder"): the pet, the goods total, the freight
 // of the chosen transport and the amount due. Cancelling uses the order steps' `cancelOrder`; paying
 // happens on the sale-order detail, which "确认下单" opens.
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -16,9 +16,10 @@ import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
 import { SalePetSchema, TRANSPORTS, type SalePet } from './records';
 import { loadFailure } from './loadFailure';
 import './orders.css';
+import { lazyScreen } from '../../app/preloadable';
 
-const BusinessOrderDetail = lazy(() =>
-  import('../orders/BusinessOrderDetail').then((m) => ({ default: m.BusinessOrderDetail })),
+const BusinessOrderDetail = lazyScreen(() =>
+  import('../orders/BusinessOrderDetail').then((m) => m.BusinessOrderDetail),
 );
 
 const SellOrderSchema = record({

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
+import { lazyScreen } from '../../app/preloadable';
 
 // Its own chunk: the lists load it on the first card tapped.
-const BusinessDetail = lazy(() => import('./BusinessDetail').then((m) => ({ default: m.BusinessDetail })));
+const BusinessDetail = lazyScreen(() => import('./BusinessDetail').then((m) => m.BusinessDetail));
 
 /** Pushes the sale-pet detail of a listing as an ordinary page; nothing is read back. */
 export function openBusinessDetail(navigator: Navigator, id: number): void {

@@ -1,11 +1,9 @@
-import { lazy } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { webUrl } from '../../config';
 import { isWebAddress } from '../../kit/webAddress';
+import { lazyScreen } from '../../app/preloadable';
 
-const CommonWebView = lazy(() =>
-  import('../../kit/CommonWebView').then((m) => ({ default: m.CommonWebView })),
-);
+const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
 /** A full web address in the in-app web view, as an ordinary page. */
 export function openWeb(navigator: Navigator, url: string): void {
