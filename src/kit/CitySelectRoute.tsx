@@ -7,7 +7,8 @@ import { getTypedData } from '../core/http/getTypedData';
 import { items, record, text, textId } from '../core/http/schema';
 import { useAppState } from '../core/state/appState';
 import { addPositionData } from './addPositionData';
-import { CityInfo, HOT_TAG, handleList, hotCities, loadPinyin } from './cityModel';
+import { CityInfo, HOT_TAG, hotCities, sortByTag } from './cityModel';
+import { cityLetter } from './cityLetters';
 import { Loading } from './Loading';
 import { LoadFailedView } from './LoadFailedView';
 import { MyAppBar } from './MyAppBar';
@@ -36,14 +37,13 @@ const CityListSchema = record({ china: items(record({ name: text(), code: textId
 
 /** The server's cities, tagged and sorted; throws with the text the page shows when the list is missing. */
 async function loadCities(): Promise<CityInfo[]> {
-  const [got, toPinyin] = await Promise.all([
-    getTypedData(`${config.apiBase}Tools/getCityList`, {}, CityListSchema),
-    loadPinyin(),
-  ]);
+  const got = await getTypedData(`${config.apiBase}Tools/getCityList`, {}, CityListSchema);
   if (got.failure === 'network') throw new Error('城市列表加载失败');
   if (!got.ok) throw new Error('城市列表数据有误');
-  const list = got.data.china.map((entry) => new CityInfo({ name: entry.name, cityCode: entry.code }));
-  handleList(list, toPinyin);
+  const list = got.data.china.map(
+    (entry) => new CityInfo({ name: entry.name, cityCode: entry.code, tagIndex: cityLetter(entry.name) }),
+  );
+  sortByTag(list);
   return list;
 }
 

@@ -78,11 +78,16 @@ export interface Taggable {
 
 /** Tags each item by its pinyin and orders the list by tag, "#" last; a section keeps the reply's order. */
 export function handleList<T extends Taggable>(list: T[], toPinyin: ToPinyin): void {
-  if (list.length === 0) return;
   for (const city of list) {
     city.namePinyin = toPinyin(city.name);
     city.tagIndex = tagOf(city.namePinyin);
   }
+  sortByTag(list);
+}
+
+/** Orders tagged items by tag, "#" last; a section keeps the reply's order. */
+export function sortByTag<T extends Taggable>(list: T[]): void {
+  if (list.length === 0) return;
   const rank = (tag: string) => (tag === OTHER_TAG ? '\uffff' : tag);
   const sorted = list
     .map((city, i) => ({ city, i }))
