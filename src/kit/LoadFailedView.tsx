@@ -8,6 +8,7 @@ export function LoadFailedView({
   text,
   onRetry,
   className,
+  back = true,
 }: {
   /** The screen's app-bar title. */
   title: string;
@@ -15,10 +16,12 @@ export function LoadFailedView({
   text: string;
   onRetry: () => void;
   className?: string;
+  /** false on a tab page, which has nowhere to go back to. */
+  back?: boolean;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MyAppBar title={title} />
+      <MyAppBar title={title} back={back} />
       <button
         type="button"
         className={className}

@@ -11,24 +11,29 @@ export function MyAppBar({
   title,
   onBack,
   actions,
+  back = true,
 }: {
   /** A text, or a control such as a picker's current choice. */
   title?: ReactNode;
   onBack?: () => void;
   actions?: ReactNode;
+  /** false on a page that is the root of its stack (a tab), which has nothing to go back to. */
+  back?: boolean;
 }) {
   const { pop } = useRoute();
   return (
     <div className="my-app-bar" style={{ height: u(80) }}>
       <div className="my-app-bar-side">
-        <button
-          type="button"
-          className="my-app-bar-back"
-          aria-label="返回"
-          onClick={() => (onBack ? onBack() : pop())}
-        >
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
-        </button>
+        {back && (
+          <button
+            type="button"
+            className="my-app-bar-back"
+            aria-label="返回"
+            onClick={() => (onBack ? onBack() : pop())}
+          >
+            <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          </button>
+        )}
       </div>
       <div
         className="my-app-bar-title"

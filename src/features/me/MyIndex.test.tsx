@@ -11,6 +11,7 @@ import {
   writeUserInfo,
   type StoredUserInfo,
 } from '../../core/storedRecords';
+import { signOut } from '../../core/session';
 import { resetIm } from '../../platform/im';
 import { renderNavigator } from '../../test/renderNavigator';
 import { MyIndex } from './MyIndex';
@@ -59,7 +60,7 @@ async function openSignedIn(
         ...fields
       } = JSON.parse(String(init.body)) as Record<string, unknown>;
       sent.push({ path, fields });
-      const fixed = answer?.(path);
+      const fixed = await answer?.(path);
       return fixed ? new Response(JSON.stringify(fixed)) : serve(url, init);
     }),
   );
@@ -107,9 +108,52 @@ describe('the personal centre', () => {
     });
     expect(screen.queryByText('Error: ')).toBeNull();
     refuse = false;
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));
     await settle();
     expect(await screen.findByText('橘猫阿福')).toBeInTheDocument();
+  });
+
+  it('drops the last user at sign-out: the next one sees the loading area, then a failure or their own page', async () => {
+    let profile: 'slow' | 'fail' | 'serve' = 'serve';
+    let release = () => {};
+    const refused = { code: 0, message: '', data: null };
+    const { prefs, server, state, toasts } = await openSignedIn(3, {
+      answer: (path) =>
+        path !== 'User/seeMyInfo' || profile === 'serve'
+          ? null
+          : profile === 'fail'
+            ? refused
+            : new Promise((r) => (release = () => r(refused))),
+    });
+    expect(await screen.findByText('团子')).toBeInTheDocument();
+    await act(() => signOut());
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+    expect(screen.queryByText('团子')).toBeNull();
+
+    const signIn = async (id: number) => {
+      await writeUserInfo(prefs, storedUserInfo(users(server.state).get(id)!) as StoredUserInfo);
+      await act(() => state.login.checkUserLogin());
+      await settle();
+    };
+    profile = 'slow';
+    await signIn(1);
+    expect(screen.queryByText('团子')).toBeNull();
+    expect(screen.queryByRole('button', { name: '寄养管理' })).toBeNull();
+    profile = 'fail';
+    release();
+    await settle();
+    // The failure view, and its retry failing again, never fall back to the last user's page.
+    fireEvent.click(await screen.findByRole('button', { name: /Error: 网络发生异常/ }));
+    await settle();
+    expect(screen.getByRole('button', { name: /Error: 网络发生异常/ })).toBeInTheDocument();
+    expect(screen.queryByText('团子')).toBeNull();
+    profile = 'serve';
+    fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));
+    expect(await screen.findByText('豆豆妈妈')).toBeInTheDocument();
+    expect(screen.queryByText('团子')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '寄养管理' }));
+    await settle();
+    expect(toasts.at(-1)).toBe('请前往商家中心申请开通寄养家庭');
   });
 
   it('refuses the gated entries with their toasts', async () => {

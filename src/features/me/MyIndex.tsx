@@ -3,6 +3,7 @@ import { computeNum } from '../../core/helpers';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { open, warm } from './open';
@@ -40,6 +41,7 @@ export function MyIndex() {
   useEffect(() => {
     const now = login.loginState === 1;
     if (now && !wasSignedIn.current) centre.signedIn();
+    if (!now && wasSignedIn.current) centre.signedOutNow();
     wasSignedIn.current = now;
   });
 
@@ -54,14 +56,21 @@ export function MyIndex() {
     else if (top <= 0 && scrolled !== 0) setScrolled(0);
   };
 
-  if (centre.profile.phase === 'loading') return <div className="my-index" />;
+  // Signed in, the page draws only its user's own profile: until it has come, the empty area.
+  if (
+    centre.profile.phase === 'loading' ||
+    (signedOut === 0 && centre.profile.phase === 'done' && centre.profile.owner === null)
+  )
+    return <div className="my-index" />;
   if (centre.profile.phase === 'failed')
     return (
-      <div className="my-index my-index-failed">
-        <p>加载失败，请检查网络后重试</p>
-        <button type="button" onClick={() => void centre.retry()}>
-          重新加载
-        </button>
+      <div className="my-index">
+        <LoadFailedView
+          title="我的"
+          back={false}
+          text={`Error: ${centre.profile.error}`}
+          onRetry={() => void centre.retry()}
+        />
       </div>
     );
 

@@ -37,8 +37,18 @@ const zeroCounts: Counts = {
   my_comment_count: 0,
 };
 
-/** The profile as the page holds it; the counters refresh writes avatar, name and signature into it. */
-export type ProfileState = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; profile: Profile };
+/**
+ * The profile as the page holds it, with the id of the user it belongs to (null: nobody signed in);
+ * the counters refresh writes avatar, name and signature into it. A failure carries its text.
+ */
+export type ProfileState =
+  | { phase: 'loading' }
+  | { phase: 'failed'; error: string }
+  | { phase: 'done'; profile: Profile; owner: string | null };
+
+const signedOutProfile = (): ProfileState => ({ phase: 'done', profile: emptyProfile(), owner: null });
+/** What the page may keep while it loads again for `owner`: only that user's own profile. */
+const keptFor = (p: ProfileState, owner: string) => p.phase === 'done' && p.owner === owner;
 
 const DEFAULT_LAT = '39.90885964';
 const DEFAULT_LNG = '116.39751573';
@@ -55,29 +65,39 @@ export function useMyCentre() {
   const signedOut = useRef(1);
   /** The newest profile load; an older one's reply is applied only when it is still the newest. */
   const loadSeq = useRef(0);
+  /** Whose profile the page holds, and whose profile load is in flight. */
+  const owner = useRef<string | null>(null);
+  const loadingFor = useRef<string | null>(null);
 
   const getMyInfo = useCallback(async () => {
     const prefs = await Prefs.getInstance();
     const user = readUserInfo(prefs);
+    const seq = ++loadSeq.current;
     if (!user) {
-      if (alive.current)
-        setProfile((p) => (p.phase === 'done' ? p : { phase: 'done', profile: emptyProfile() }));
+      owner.current = null;
+      if (alive.current) setProfile(signedOutProfile());
       return;
     }
-    const seq = ++loadSeq.current;
-    setProfile((p) => (p.phase === 'done' ? p : { phase: 'loading' }));
+    const id = String(user.id);
+    // Another user's profile (or the signed-out one) is never shown while this user's loads.
+    setProfile((p) => (keptFor(p, id) ? p : { phase: 'loading' }));
+    loadingFor.current = id;
     const reply = await postFor(
       'User/seeMyInfo',
       { uid: String(user.id), sid: String(user.id), lat: position.current.lat, lng: position.current.lng },
       ProfileSchema,
     );
     if (!alive.current || seq !== loadSeq.current) return;
-    // A refused or unreadable reply keeps what the page showed; a first load that fails offers a retry.
+    loadingFor.current = null;
+    // A refused or unreadable reply keeps this user's page; a first load that fails offers a retry.
     if (!reply.ok) {
-      setProfile((p) => (p.phase === 'done' ? p : { phase: 'failed' }));
+      const message = reply.failure === 'refused' ? reply.reply.message : '';
+      const error = typeof message === 'string' && message !== '' ? message : '网络发生异常';
+      setProfile((p) => (keptFor(p, id) ? p : { phase: 'failed', error }));
       return;
     }
-    setProfile({ phase: 'done', profile: reply.data });
+    owner.current = id;
+    setProfile({ phase: 'done', profile: reply.data, owner: id });
   }, []);
 
   const onGetConversationList = useCallback(async (unread: number) => {
@@ -113,7 +133,8 @@ export function useMyCentre() {
       void getMyInfo();
     }
     const reply = await replyAt;
-    if (!alive.current || !reply.ok) return;
+    // The counters of a user who has signed out since are nobody's now.
+    if (!alive.current || !reply.ok || readUserInfo(prefs)?.id !== user.id) return;
     const data = reply.data;
     setCounts({
       follow_count: data.follow_count,
@@ -126,13 +147,13 @@ export function useMyCentre() {
       my_comment_count: data.my_comment_count,
     });
     setProfile((p) => {
-      if (p.phase !== 'done') return p;
+      if (p.phase !== 'done' || p.owner !== String(user.id)) return p;
       const userinfo = { ...p.profile.userinfo };
       for (const key of ['avatar', 'nickname', 'signtext'] as const) {
         const value = data[key];
         if (value === null || typeof value === 'string') userinfo[key] = value ?? '';
       }
-      return { phase: 'done', profile: { ...p.profile, userinfo } };
+      return { ...p, profile: { ...p.profile, userinfo } };
     });
     if (data.is_auth !== undefined) {
       const current = readUserInfo(prefs);
@@ -192,11 +213,30 @@ export function useMyCentre() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** A sign-out seen while the page lives: nothing of that user stays, and no reply of theirs lands. */
+  const signedOutNow = useCallback(() => {
+    loadSeq.current++;
+    owner.current = null;
+    loadingFor.current = null;
+    setProfile(signedOutProfile());
+    setCounts(zeroCounts);
+    setPreview(defaultPreview());
+    setShownUnread(0);
+    state.cornerMarker.hide();
+  }, [state]);
+
   return {
+    signedOutNow,
     /** A sign-in seen while the page lives: the counters and letters of the new user at once. */
     signedIn: () => {
       signedOut.current = 0;
       void refreshOnReturn();
+      // A sign-in the page did not see come back from (made over another tab) loads its profile here.
+      void (async () => {
+        const user = readUserInfo(await Prefs.getInstance());
+        const id = user && String(user.id);
+        if (id && owner.current !== id && loadingFor.current !== id) void getMyInfo();
+      })();
     },
     profile,
     counts,
@@ -205,8 +245,6 @@ export function useMyCentre() {
     signedOut,
     retry: getMyInfo,
     setPets: (pets: Profile['petList']) =>
-      setProfile((p) =>
-        p.phase === 'done' ? { phase: 'done', profile: { ...p.profile, petList: pets } } : p,
-      ),
+      setProfile((p) => (p.phase === 'done' ? { ...p, profile: { ...p.profile, petList: pets } } : p)),
   };
 }

@@ -1,0 +1,68 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { openConsented, shot, signInFromMine } from './helpers';
+import { arrived } from './meHelpers';
+
+const mine = (page: Page) => page.locator('.my-index');
+
+async function signOutFromMine(page: Page) {
+  await mine(page).getByRole('button', { name: '设置', exact: true }).click();
+  await arrived(page);
+  await page.getByRole('button', { name: '退出登陆' }).click();
+  await expect(mine(page).getByRole('button', { name: '请登录' })).toBeVisible();
+}
+
+const profileReplies: Array<{
+  name: string;
+  answer: (route: Route) => Promise<void>;
+  /** What the page shows while the profile has not come, or after it failed. */
+  meanwhile: (page: Page) => Promise<void>;
+}> = [
+  {
+    name: 'slow (6 s)',
+    answer: async (route) => {
+      await new Promise((r) => setTimeout(r, 6000));
+      await route.continue();
+    },
+    meanwhile: async (page) => {
+      await expect(mine(page)).toBeVisible();
+      await expect(mine(page).getByRole('button', { name: '寄养管理' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'failing (502)',
+    answer: (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }),
+    meanwhile: async (page) => {
+      const failed = mine(page).getByRole('button', { name: /Error: 网络发生异常/ });
+      await expect(failed).toBeVisible();
+      await expect(mine(page).getByRole('heading', { name: '我的' })).toBeVisible();
+      await shot(page, 'me-accounts-failed');
+      await page.unroute('**/v1/User/seeMyInfo');
+      await failed.click();
+    },
+  },
+];
+
+for (const reply of profileReplies) {
+  test(`a second account signed in while its profile is ${reply.name} never sees the first one's page`, async ({
+    page,
+  }) => {
+    await openConsented(page);
+    await signInFromMine(page, '13800000003');
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await expect(mine(page).getByText('团子')).toBeVisible();
+    await signOutFromMine(page);
+
+    await page.route('**/v1/User/seeMyInfo', reply.answer);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/v1/User/seeMyInfo'));
+    await signInFromMine(page, '13800000001');
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await asked;
+    await expect(mine(page).getByText('团子')).toHaveCount(0);
+    await reply.meanwhile(page);
+    await expect(mine(page).locator('.my-index-name')).toHaveText('豆豆妈妈', { timeout: 15_000 });
+    await expect(mine(page).getByText('团子')).toHaveCount(0);
+    await mine(page).getByRole('button', { name: '寄养管理' }).click();
+    await expect(page.getByText('请前往商家中心申请开通寄养家庭')).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+  });
+}
