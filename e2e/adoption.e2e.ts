@@ -192,3 +192,42 @@ test('the adoption home: two publish buttons on "领养", none on "公益", and 
   await home.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.locator('[data-route="login"]')).toBeVisible();
 });
+
+test('back pressed while the application is on its way: the acceptance pushes nothing over the listing', async ({
+  page,
+}) => {
+  let answer: () => void = () => {};
+  const asked = new Promise<void>((sent) => {
+    void page.route('**/v1/Adopt/AdoptApply', async (route) => {
+      sent();
+      await new Promise<void>((go) => (answer = go));
+      await route.fulfill({ json: { code: 1, message: '提交成功', data: [] } });
+    });
+  });
+  await openConsented(page);
+  await harness(page);
+  await signIn(page, '13800000003');
+  const list = await openList(page);
+  await list.getByRole('link', { name: '奶糖' }).click();
+  const detail = page.locator('[data-route="AdoptListDetail"]');
+  await detail.getByRole('button', { name: '申请领养' }).click();
+  const form = page.locator('[data-route="ApplyAdopt"]');
+  await form.getByLabel('我的名字').fill('林小林');
+  await form.getByLabel('我的年龄').fill('28');
+  await form.getByLabel('我的职业').fill('设计师');
+  await form.getByLabel('现居住址').fill('北京市朝阳区望京街道');
+  await form.getByLabel('给送养人的话').fill('会好好照顾奶糖。');
+  await form.getByRole('button', { name: '保存并提交申请' }).click();
+  await asked;
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  const replied = page.waitForResponse('**/v1/Adopt/AdoptApply');
+  answer();
+  await replied;
+  // A pushed confirmation would first fetch its screen's code: once the network is quiet and a
+  // frame has passed, the stack is final.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('[data-route="ApplyAdoptSuccess"]')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});

@@ -71,7 +71,7 @@ export function ApplyAdopt({
   petVarieties = '',
 }: ApplyAdoptProps) {
   const navigator = useNavigator();
-  const { pop } = useRoute();
+  const { pop, entry } = useRoute();
   const [inputs, setInputs] = useState({ name: '', age: '', occupa: '', address: '', speck: '' });
   const [experience, setExperience] = useState(1);
   const sending = useBusyGuard();
@@ -107,6 +107,9 @@ export function ApplyAdopt({
     };
     const got = await getTypedData(config.apiBase + 'Adopt/AdoptApply', body, v.unknown());
     if (!got.reply) return;
+    // Back may have closed the form while the application was on its way: its confirmation then
+    // has no form to stand on, so a late acceptance pushes nothing over the listing.
+    if (!entry || !navigator.stack.includes(entry)) return;
     if (got.reply.code === 1) {
       await navigator.push(<ApplyAdoptSuccess application={application} />, undefined, {
         name: 'ApplyAdoptSuccess',
