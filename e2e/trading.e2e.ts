@@ -10,6 +10,21 @@ async function openTrading(page: Page): Promise<void> {
   await expect(tab(page).getByText('担保交易 省心安全')).toBeVisible();
 }
 
+/** Opens the whole sale list from the trading tab, and its filter panel. */
+async function openSaleFilters(page: Page) {
+  await openConsented(page);
+  await openTrading(page);
+  await tab(page)
+    .getByRole('button', { name: /查看全部/ })
+    .click();
+  const list = top(page);
+  await expect(list.locator('.business-block').first()).toBeVisible();
+  await list.getByRole('button', { name: '筛选' }).click();
+  const panel = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(panel);
+  return { list, panel };
+}
+
 test('the trading tab: banners by hand, a hot breed, the latest pets to the end', async ({ page }) => {
   await openConsented(page);
   await openTrading(page);
@@ -75,16 +90,7 @@ test('the trading tab: banners by hand, a hot breed, the latest pets to the end'
 });
 
 test('the sale list filters by grade and guarantee', async ({ page }) => {
-  await openConsented(page);
-  await openTrading(page);
-  await tab(page)
-    .getByRole('button', { name: /查看全部/ })
-    .click();
-  const list = top(page);
-  await expect(list.locator('.business-block').first()).toBeVisible();
-  await list.getByRole('button', { name: '筛选' }).click();
-  const panel = page.getByRole('dialog', { name: '筛选条件' });
-  await settled(panel);
+  const { list, panel } = await openSaleFilters(page);
   await expect(panel.getByRole('button', { name: '价格区间' })).toHaveAttribute('aria-pressed', 'true');
   await panel.getByRole('button', { name: '赛级' }).click();
   await panel.getByRole('button', { name: '保证金' }).click();
@@ -131,4 +137,33 @@ test('a heart signed out asks for sign-in; signed in it turns over', async ({ pa
     await expect(card.getByRole('button', { name: '收藏' })).toBeVisible();
   }
   await shot(page, 'trading-heart');
+});
+
+test('the breed sheet after a filter title shows dogs with no side marked, and a finger drag down closes it', async ({
+  page,
+}) => {
+  const { list, panel } = await openSaleFilters(page);
+  await panel.getByRole('button', { name: '级别选择' }).click();
+  await panel.getByRole('button', { name: '返回' }).click();
+  await expect(panel).toHaveCount(0);
+
+  await list.getByRole('button', { name: '分类' }).click();
+  const sheet = page.getByRole('dialog', { name: '筛选条件' });
+  await settled(sheet);
+  await expect(sheet.getByRole('button', { name: '阿拉斯加雪橇犬' })).toBeVisible();
+  for (const side of ['猫', '狗'])
+    await expect(sheet.getByRole('tab', { name: side })).toHaveAttribute('aria-selected', 'false');
+  await shot(page, 'trading-breed-sheet-unmarked');
+
+  // A short drag springs back; a longer one closes the sheet with nothing.
+  const bar = (await sheet.getByText('筛选条件', { exact: true }).boundingBox())!;
+  const from = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+  await fingerSwipe(page, from, { x: from.x, y: from.y + 30 });
+  await settled(sheet);
+  expect(Math.round((await sheet.getByText('筛选条件', { exact: true }).boundingBox())!.y)).toBe(
+    Math.round(bar.y),
+  );
+  await fingerSwipe(page, from, { x: from.x, y: from.y + 250 });
+  await expect(sheet).toHaveCount(0);
+  await expect(list.locator('.business-block').first()).toBeVisible();
 });

@@ -26,6 +26,7 @@ export async function openTradingBreedSheet({
 }): Promise<TradingBreed | undefined> {
   const breed = await showBreedSheet({
     side: choices.breedSide === 2 ? 'cat' : 'dog',
+    marked: choices.screenMap.cat === 0 ? 'cat' : choices.screenMap.dog === 0 ? 'dog' : null,
     onSideChange: (side) => choices.set(tapBreedSide(choices.screenMap, side)),
     onClear,
     announce: isReturnOnly ? undefined : (b) => fireModelIndex(b.id),

@@ -13,6 +13,7 @@ import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { BottomSheet, showSheet } from '../BottomSheet';
 import { u } from '../units';
+import { useDragToClose } from '../useDragToClose';
 import { BreedPicker } from './BreedPicker';
 import type { BreedKind, ContactInfo } from './breedModel';
 import './BreedSheet.css';
@@ -20,6 +21,11 @@ import './BreedSheet.css';
 export interface BreedSheetProps {
   /** The side shown at opening. */
   side: BreedKind;
+  /**
+   * The side marked in the left column at opening, when it is not the side shown: a host may have
+   * cleared both marks (the sale list's filter titles do). A tap marks the side tapped.
+   */
+  marked?: BreedKind | null;
   /** Called with each side the user switches to; the host keeps it for the next opening. */
   onSideChange?: (side: BreedKind) => void;
   /** The host's "清除全部"; the sheet closes with nothing after it. */
@@ -33,25 +39,35 @@ const SIDES: ReadonlyArray<{ key: BreedKind; label: string }> = [
   { key: 'dog', label: '狗' },
 ];
 
-export function BreedSheet({ side: initialSide, onSideChange, onClear, announce }: BreedSheetProps) {
+export function BreedSheet({
+  side: initialSide,
+  marked: initialMark = initialSide,
+  onSideChange,
+  onClear,
+  announce,
+}: BreedSheetProps) {
   const { pop } = useRoute();
   const [side, setSide] = useState(initialSide);
+  const [marked, setMarked] = useState(initialMark);
+  const drag = useDragToClose(() => pop());
 
   const switchTo = (next: BreedKind) => {
     setSide(next);
+    setMarked(next);
     onSideChange?.(next);
   };
 
   return (
-    <BottomSheet label="筛选条件" bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+    <BottomSheet label="筛选条件" transparent>
       <div
         className="breed-sheet"
+        style={drag.offset}
         onClick={(e) => {
           // A tap nothing takes dismisses an open keyboard.
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <div className="breed-sheet-bar" style={{ height: u(100), padding: `0 ${u(30)}` }}>
+        <div className="breed-sheet-bar" {...drag.handle()} style={{ height: u(100), padding: `0 ${u(30)}` }}>
           <button type="button" className="breed-sheet-back" aria-label="返回" onClick={() => pop()}>
             <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
@@ -74,7 +90,7 @@ export function BreedSheet({ side: initialSide, onSideChange, onClear, announce 
         <div className="breed-sheet-body">
           <div className="breed-sheet-sides" style={{ width: u(160) }} role="tablist">
             {SIDES.map(({ key, label }) => {
-              const selected = key === side;
+              const selected = key === marked;
               return (
                 <button
                   type="button"
