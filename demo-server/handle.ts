@@ -9,20 +9,27 @@ import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveImFiles } from './imFiles';
 import { serveImDemo } from './imDemo';
+import { chatService, serveImDev } from './im/http';
+import { IM_DEV_PATH } from '../src/platform/im/wire';
 import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
+import type { ImService } from './im/service';
 import { payNotify } from './payNotify';
 import { reviewDesk } from './review';
 import { serveWebPage } from './web';
 import { taobaoBack } from './api/shop';
 import { serveWechatStandIn } from './wechatStandIn';
 
+export { attachImSocket } from './im/socket';
+
 export interface DemoServer {
   handle(request: Request): Promise<Response | null>;
   state: DemoState;
   config: DemoConfig;
+  /** The chat service, whose socket the dev and preview servers mount beside `handle`. */
+  im: ImService;
 }
 
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
@@ -162,6 +169,7 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
   return {
     state,
     config,
+    im: chatService(state),
     async handle(request: Request): Promise<Response | null> {
       const url = new URL(request.url);
       const path = decodedPath(url);
@@ -184,7 +192,8 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       if (path.startsWith(config.imFileBase))
         return serveImFiles(state, path.slice(config.imFileBase.length), request);
       if (path.startsWith(config.imDemoBase))
-        return serveImDemo(path.slice(config.imDemoBase.length), request);
+        return serveImDemo(state, path.slice(config.imDemoBase.length), request);
+      if (path === IM_DEV_PATH && config.devControls) return serveImDev(chatService(state), request);
       return serveWebPage(config, url, path, state, request);
     },
   };

@@ -2,6 +2,7 @@
 // by phone and password and get a chat token of the form our chat service accepts. Three demo
 // contacts have public profiles (the API's "User/getUserInfo" answers for them).
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { table, type DemoState } from './state';
 
 /** The demo accounts (README): sample data, like the app's own seed users. */
 const ACCOUNTS = [
@@ -28,7 +29,11 @@ function samePassword(given: string, kept: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export async function serveImDemo(path: string, request: Request): Promise<Response> {
+/** The chat tokens this server has issued, with the account each is for. */
+export const demoChatTokens = (state: DemoState) =>
+  table(state, 'imDemoTokens', () => new Map<string, string>());
+
+export async function serveImDemo(state: DemoState, path: string, request: Request): Promise<Response> {
   if (path !== 'user/login') return json({ code: 404, message: 'not found' }, 404);
   if (request.method !== 'POST') return json({ code: 405, message: 'method not allowed' }, 405);
   let body: unknown;
@@ -44,5 +49,6 @@ export async function serveImDemo(path: string, request: Request): Promise<Respo
   if (!account || !samePassword(password, account.password))
     return json({ code: 1000, message: '手机号或密码错误' });
   const token = `im1.${account.id}.${randomBytes(12).toString('base64url')}`;
+  demoChatTokens(state).set(token, account.id);
   return json({ code: 200, result: { id: account.id, token } });
 }

@@ -4,14 +4,14 @@
 // The server's code is loaded through Vite's module runner when a server starts, not imported here:
 // an import would pull the whole demo-server tree into the config's own bundle (and its loader's
 // warnings about extensionless imports), and a build would load a server it never runs.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { demoConfigFrom } from './config.ts';
 import type * as Handle from './handle';
 
 type DemoServer = Handle.DemoServer;
-type Limits = Pick<typeof Handle, 'MAX_BODY_BYTES' | 'TOO_LARGE'>;
+type Limits = Pick<typeof Handle, 'MAX_BODY_BYTES' | 'TOO_LARGE' | 'attachImSocket'>;
 
 /** A body over the server's limit: refused before it is read whole. */
 class TooLarge extends Error {}
@@ -86,10 +86,13 @@ export function demoServerPlugin(): Plugin {
     async configureServer(vite) {
       const { server, limits } = await load();
       vite.middlewares.use(middleware(server, limits));
+      // The chat service's socket shares the server's port (none in middleware mode).
+      if (vite.httpServer) limits.attachImSocket(vite.httpServer as Server, server.im);
     },
     async configurePreviewServer(preview) {
       const { server, limits } = await load();
       preview.middlewares.use(middleware(server, limits));
+      limits.attachImSocket(preview.httpServer as Server, server.im);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { createState } from '../../../../demo-server/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveImDemo } from '../../../../demo-server/imDemo';
@@ -23,7 +24,7 @@ beforeEach(() => {
   posted.mockReset();
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     posted(JSON.parse(String(init.body)));
-    return serveImDemo('user/login', new Request('http://demo' + url, init));
+    return serveImDemo(createState(), 'user/login', new Request('http://demo' + url, init));
   });
 });
 afterEach(() => {

@@ -1,0 +1,150 @@
+// The chat service's socket on an HTTP server: upgrades on its own path only (others, such as the dev
+// server's reload socket, are left to their owners), a token checked before anything else, frames
+// decoded and bounded, a rate limit per connection, heartbeats, and dead connections closed. A bad
+// frame is answered with an error frame; nothing a client sends can bring the server down.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import {
+  ClientFrame,
+  CloseCode,
+  decodeFrame,
+  HEARTBEAT_MS,
+  MAX_FRAME,
+  SOCKET_PATH,
+  type ServiceFrame,
+} from '../../src/platform/im/wire';
+import { ImRefusal, type ImLink, type ImService } from './service';
+
+export interface SocketOptions {
+  path?: string;
+  /** Frames a connection may send in a burst, refilled at `ratePerSecond`. */
+  burst?: number;
+  ratePerSecond?: number;
+  heartbeatMs?: number;
+  /** How long a connection may stay without presenting its token. */
+  authMs?: number;
+}
+
+/** Error codes of error frames (the SDK's where it has one). */
+export const FrameError = {
+  malformed: 33003,
+  tooLarge: 33004,
+  notConnected: 30001,
+  tokenIncorrect: 31004,
+  flooding: 20604,
+  internal: 30004,
+} as const;
+
+/** Consecutive refused frames after which a flooding connection is closed. */
+const FLOOD_CLOSE = 100;
+
+export function attachImSocket(
+  http: Server,
+  service: ImService,
+  options: SocketOptions = {},
+): { close(): void; clients: () => number } {
+  const path = options.path ?? SOCKET_PATH;
+  const burst = options.burst ?? 200;
+  const rate = options.ratePerSecond ?? 100;
+  const heartbeat = options.heartbeatMs ?? HEARTBEAT_MS;
+  const authMs = options.authMs ?? 5000;
+  // Frames above the limit but below this get an error frame; larger ones end the connection (1009).
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const seen = new Map<WebSocket, number>();
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    } catch {
+      return;
+    }
+    if (pathname !== path) return;
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
+  };
+  http.on('upgrade', onUpgrade);
+
+  function serve(ws: WebSocket) {
+    let account: string | null = null;
+    let tokens = burst;
+    let filled = Date.now();
+    let refused = 0;
+    seen.set(ws, Date.now());
+    const send = (frame: ServiceFrame) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+    };
+    const error = (code: number, message: string, id?: number) =>
+      send(id === undefined ? { t: 'error', code, message } : { t: 'error', id, code, message });
+    const link: ImLink = {
+      event: (event) => send({ t: 'event', event }),
+      kick: () => ws.close(CloseCode.kicked, 'kicked'),
+    };
+    const authTimer = setTimeout(() => {
+      if (account === null) ws.close(CloseCode.tokenIncorrect, 'no token');
+    }, authMs);
+
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      seen.set(ws, Date.now());
+      const now = Date.now();
+      tokens = Math.min(burst, tokens + ((now - filled) * rate) / 1000);
+      filled = now;
+      if (tokens < 1) {
+        error(FrameError.flooding, 'too many frames');
+        if (++refused >= FLOOD_CLOSE) ws.close(CloseCode.flooding, 'flooding');
+        return;
+      }
+      tokens -= 1;
+      refused = 0;
+      const text = isBinary ? null : data.toString();
+      if (text !== null && text.length > MAX_FRAME) return error(FrameError.tooLarge, 'frame too large');
+      const frame = decodeFrame(ClientFrame, text);
+      if (!frame) return error(FrameError.malformed, 'malformed frame');
+      if (frame.t === 'ping') return send({ t: 'pong' });
+      if (frame.t === 'auth') {
+        if (account !== null) return error(FrameError.malformed, 'already connected');
+        account = service.attach(frame.token, link);
+        if (account === null) {
+          error(FrameError.tokenIncorrect, 'token incorrect');
+          ws.close(CloseCode.tokenIncorrect, 'token incorrect');
+          return;
+        }
+        clearTimeout(authTimer);
+        send({ t: 'ready', userId: account });
+        service.flush(account);
+        return;
+      }
+      if (account === null) return error(FrameError.notConnected, 'not connected', frame.id);
+      try {
+        send({ t: 'reply', id: frame.id, value: service.call(account, frame.op, frame.args) });
+      } catch (e) {
+        if (e instanceof ImRefusal) return error(e.code, e.message, frame.id);
+        console.error('chat service: a call failed', frame.op, e);
+        error(FrameError.internal, 'internal error', frame.id);
+      }
+    });
+    ws.on('error', () => {});
+    ws.on('close', () => {
+      clearTimeout(authTimer);
+      seen.delete(ws);
+      if (account !== null) service.detach(account, link);
+    });
+  }
+
+  // A connection that has sent nothing (not even its heartbeat) for three periods is dead.
+  const sweep = setInterval(() => {
+    const limit = Date.now() - 3 * heartbeat;
+    for (const [ws, at] of seen) if (at < limit) ws.terminate();
+  }, heartbeat);
+  sweep.unref?.();
+
+  return {
+    clients: () => seen.size,
+    close() {
+      clearInterval(sweep);
+      http.off('upgrade', onUpgrade);
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
+}
