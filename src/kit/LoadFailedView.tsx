@@ -7,21 +7,24 @@ export function LoadFailedView({
   title,
   text,
   onRetry,
+  onBack,
   className,
   back = true,
 }: {
-  /** The screen's app-bar title. */
-  title: string;
+  /** The screen's app-bar title; a screen whose bar has none leaves it out. */
+  title?: string;
   /** The screen's own failure text, as the screen has always shown it. */
   text: string;
   onRetry: () => void;
+  /** The screen's own back behaviour, where its bar has one. */
+  onBack?: () => void;
   className?: string;
   /** false on a tab page, which has nowhere to go back to. */
   back?: boolean;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MyAppBar title={title} back={back} />
+      <MyAppBar title={title} back={back} onBack={onBack} />
       <button
         type="button"
         className={className}

@@ -126,10 +126,15 @@ describe('BusinessOrderDetail', () => {
     expect(order.deleted).toBe(true);
   });
 
-  it('an order it may not read draws the page with its parts empty; no reply shows the error text', async () => {
-    await open(3, false, 0, 1);
+  it('an order it may not read, or no reply, shows the failure view and no actions', async () => {
+    run = await openDetail(3, (qa) => (
+      <BusinessOrderDetail isShop={false} id={seedOrder(qa, 'sale', 0).id} state={1} />
+    ));
+    expect(await screen.findByText('Error: 订单信息获取失败')).toBeTruthy();
     expect(run.nav.toasts).toContain('无权操作');
-    expect(screen.getByText('（）￥')).toBeTruthy();
+    expect(screen.queryByText('需支付')).toBeNull();
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     closeDetail();
 
     run = await openDetail(1, () => {

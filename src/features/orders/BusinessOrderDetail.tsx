@@ -1,23 +1,19 @@
 // "订单详情" of a pet sale, for its buyer and its shop's owner. The state is the screen's argument: a
 // payment reloads the detail and sets 2, a shipment sets 3, a receipt 4, without reloading.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import * as v from 'valibot';
 import { useRoute } from '../../app/navigator/hooks';
-import { config } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
 import { id, list, maybe, num, record, text } from '../../core/http/schema';
 import { logger } from '../../core/log';
-import { cancelOrder, deleteOrder, orderConfirmReceipt, startOrder } from '../../core/orderActions';
-import { useBusyGuard } from '../../kit/busyGuard';
-import { Loading } from '../../kit/Loading';
+import { cancelOrder } from '../../core/orderActions';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
-import { showPay } from '../../kit/Pay';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
-import { BottomBar, Division, ErrorFrame, OrderNumber } from './detailBlocks';
+import { BottomBar, Division, OrderNumber } from './detailBlocks';
 import { openOrder } from './open';
 import { saleBar, saleDetailTags, type SaleBarAction } from './saleDetailRules';
+import { useOrderDetail } from './useOrderDetail';
 import './MyOrder.css';
 
 const BADGES = ['images/banlvji.png', 'images/chunxueji.png', 'images/saiji.png', 'images/guanjunji.png'];
@@ -53,7 +49,6 @@ const SaleDetailSchema = record({
   ),
   logistics: list(record({ content: text() })),
 });
-type SaleDetail = v.InferOutput<typeof SaleDetailSchema>;
 
 export interface BusinessOrderDetailProps {
   isShop: boolean;
@@ -63,68 +58,35 @@ export interface BusinessOrderDetailProps {
 
 export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }: BusinessOrderDetailProps) {
   const { pop } = useRoute();
-  const acting = useBusyGuard();
-  const [state, setState] = useState(openedState);
-  const [detail, setDetail] = useState<SaleDetail | null>(null);
-  const [entries, setEntries] = useState<string[]>([]);
-  const [phase, setPhase] = useState<'loading' | 'error' | 'page'>('loading');
+  useEffect(() => logger.log(String(isShop)), [isShop]);
+  const { detail, frame, state, acting, pay, start, receive, remove, review } = useOrderDetail({
+    path: 'Order/getSellOrderDetail',
+    id: orderId,
+    schema: SaleDetailSchema,
+    // Amounts, address and actions all come from the two records: without them there is no order.
+    pick: ({ sellOrderData: order, pet, logistics }) =>
+      order && order.ordersn !== '' && pet ? { order, pet, logistics } : null,
+    openedState,
+    networkText: '网络发生异常',
+  });
+  if (!detail) return frame;
 
-  const load = useCallback(async () => {
-    setPhase('loading');
-    const got = await getTypedData(
-      config.apiBase + 'Order/getSellOrderDetail',
-      { id: orderId },
-      SaleDetailSchema,
-    );
-    if (got.failure === 'network') return setPhase('error');
-    if (got.ok) {
-      setDetail(got.data);
-      // Tracking is read only for a received order, as the server marks it.
-      if (got.data.sellOrderData?.receipt_status === 1) setEntries(got.data.logistics.map((e) => e.content));
-    }
-    setPhase('page');
-  }, [orderId]);
-
-  useEffect(() => {
-    logger.log(String(isShop));
-    void load();
-  }, [isShop, load]);
-
-  if (phase === 'loading') return <Loading />;
-  if (phase === 'error') return <ErrorFrame description="网络发生异常" />;
-
-  const order = detail?.sellOrderData ?? null;
-  const pet = detail?.pet ?? null;
+  const { order, pet } = detail;
+  // Tracking is read only for a received order, as the server marks it.
+  const entries = order.receipt_status === 1 ? detail.logistics.map((e) => e.content) : [];
   const logistics = () => openOrder.logistics(Number.parseInt(orderId, 10));
 
   const act = async (action: SaleBarAction) => {
-    const idText = order?.id || orderId;
+    const idText = order.id || orderId;
     if (action === 'logistics') return logistics();
-    if (action === 'review') return openOrder.evaluate(Number.parseInt(orderId, 10));
-    if (action === 'ship' && (await startOrder(idText))) {
-      Toast.show('已发货');
-      setState(3);
-    }
-    if (action === 'receive' && (await orderConfirmReceipt(idText))) {
-      setState(4);
-      Toast.show('收货成功，请给商家一个评价吧~');
-    }
-    if (action === 'delete' && (await deleteOrder(idText))) {
-      Toast.show('订单删除成功');
-      pop();
-    }
+    if (action === 'review') return review(orderId);
+    if (action === 'ship') return start(idText, '已发货');
+    if (action === 'receive') return receive(idText, '收货成功，请给商家一个评价吧~');
+    if (action === 'delete') return remove(idText);
   };
 
-  const pay = () =>
-    showPay('Order/addSellPay', { ordersn: order?.ordersn ?? '', order_type: 0 }, (code) => {
-      if (code !== 0) return logger.log('支付失败');
-      logger.log('支付成功');
-      setState(2);
-      void load();
-    });
-
   const cancel = async () => {
-    if (await cancelOrder(order?.order_id || orderId)) {
+    if (await cancelOrder(order.order_id || orderId)) {
       Toast.show('取消成功');
       pop();
     } else Toast.show('取消失败，请重试');
@@ -144,9 +106,9 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
       <span>{value}</span>
     </div>
   );
-  const badge = pet && pet.level >= 0 && pet.level < 4 ? BADGES[pet.level] : undefined;
+  const badge = pet.level >= 0 && pet.level < 4 ? BADGES[pet.level] : undefined;
   const transport =
-    order && order.transport_type >= 0 && order.transport_type < 3 ? TRANSPORTS[order.transport_type] : '';
+    order.transport_type >= 0 && order.transport_type < 3 ? TRANSPORTS[order.transport_type] : '';
 
   return (
     <div className="detail-page">
@@ -171,64 +133,60 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
           <img src="images/dizhi.png" alt="" style={{ width: u(40), height: u(48), marginRight: u(20) }} />
           <div>
             <div style={{ fontSize: u(28), color: '#292929' }}>
-              {order?.address_name} {order?.address_phone}
+              {order.address_name} {order.address_phone}
             </div>
-            <div style={{ fontSize: u(24), color: '#A5A5A5', marginTop: u(8) }}>{order?.address}</div>
+            <div style={{ fontSize: u(24), color: '#A5A5A5', marginTop: u(8) }}>{order.address}</div>
           </div>
         </div>
         <div className="detail-block">
-          {pet && (
-            <button
-              type="button"
-              className="detail-pet"
-              onClick={() => void acting.run(() => openOrder.businessDetail(pet.id))}
-            >
-              <NetImage
-                src={pet.imgUrl.split(',')[0] || null}
-                width={u(160)}
-                height={u(160)}
-                radius={u(8)}
-                fit="cover"
-              />
-              <div className="order-texts" style={{ marginLeft: u(20) }}>
-                <div className="order-line" style={{ fontSize: u(28), fontWeight: 500 }}>
-                  {badge && <img src={badge} alt="" style={{ height: u(30), marginRight: u(8) }} />}
-                  <span className="detail-ellipsis" style={{ flex: 1 }}>
-                    {pet.pet_name}
-                  </span>
-                  <span style={{ color: '#FF6666' }}>
-                    ￥<b style={{ fontSize: u(32) }}>{pet.price}</b>
-                  </span>
-                </div>
-                <div className="order-line is-grey" style={{ fontSize: u(24) }}>
-                  {pet.catename}·{pet.varietiesname}
-                </div>
-                <div className="order-tags">
-                  {saleDetailTags(pet).map((t) => (
-                    <span key={t} className="order-tag" style={{ fontSize: u(20), marginRight: u(10) }}>
-                      {t}
-                    </span>
-                  ))}
-                </div>
+          <button
+            type="button"
+            className="detail-pet"
+            onClick={() => void acting.run(() => openOrder.businessDetail(pet.id))}
+          >
+            <NetImage
+              src={pet.imgUrl.split(',')[0] || null}
+              width={u(160)}
+              height={u(160)}
+              radius={u(8)}
+              fit="cover"
+            />
+            <div className="order-texts" style={{ marginLeft: u(20) }}>
+              <div className="order-line" style={{ fontSize: u(28), fontWeight: 500 }}>
+                {badge && <img src={badge} alt="" style={{ height: u(30), marginRight: u(8) }} />}
+                <span className="detail-ellipsis" style={{ flex: 1 }}>
+                  {pet.pet_name}
+                </span>
+                <span style={{ color: '#FF6666' }}>
+                  ￥<b style={{ fontSize: u(32) }}>{pet.price}</b>
+                </span>
               </div>
-            </button>
-          )}
+              <div className="order-line is-grey" style={{ fontSize: u(24) }}>
+                {pet.catename}·{pet.varietiesname}
+              </div>
+              <div className="order-tags">
+                {saleDetailTags(pet).map((t) => (
+                  <span key={t} className="order-tag" style={{ fontSize: u(20), marginRight: u(10) }}>
+                    {t}
+                  </span>
+                ))}
+              </div>
+            </div>
+          </button>
           <Division />
-          {row('商品合计', `￥${pet?.price ?? ''}`)}
+          {row('商品合计', `￥${pet.price}`)}
           <Division />
-          {row('运费', `（${transport}）￥${order?.transport_price ?? ''}`)}
+          {row('运费', `（${transport}）￥${order.transport_price}`)}
           <Division />
-          {row('需支付', `￥${order?.price ?? ''}`, true)}
+          {row('需支付', `￥${order.price}`, true)}
         </div>
-        {order && (
-          <OrderNumber ordersn={order.ordersn} createTime={order.create_time} payType={order.pay_type} sale />
-        )}
+        <OrderNumber ordersn={order.ordersn} createTime={order.create_time} payType={order.pay_type} sale />
       </div>
       <BottomBar>
         {bar === null ? (
           <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
             <span style={{ fontSize: u(26) }}>
-              合计：<b style={{ color: '#FF6666', fontSize: u(34), fontWeight: 600 }}>￥{order?.price}</b>
+              合计：<b style={{ color: '#FF6666', fontSize: u(34), fontWeight: 600 }}>￥{order.price}</b>
             </span>
             <button
               type="button"
@@ -247,7 +205,7 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
                 borderRadius: u(40),
                 marginLeft: u(30),
               }}
-              onClick={() => void acting.run(pay)}
+              onClick={() => void acting.run(() => pay(order.ordersn, 0))}
             >
               去支付
             </button>

@@ -1,23 +1,16 @@
 // "上门喂养订单": a home-feeding order for the user who booked it — feedback, address, service, pets,
 // the home's way in, the photos and video of where things are, the number. The state is the
 // screen's argument: a payment reloads and sets 2, a receipt sets 4 alone.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import * as v from 'valibot';
-import { useRoute } from '../../app/navigator/hooks';
-import { config, mediaUrl } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
+import { mediaUrl } from '../../config';
 import { list, record, text, toText } from '../../core/http/schema';
-import { logger } from '../../core/log';
-import { deleteOrder, orderConfirmReceipt } from '../../core/orderActions';
-import { useBusyGuard } from '../../kit/busyGuard';
-import { Loading } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
-import { showPay } from '../../kit/Pay';
-import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { VideoFrame } from '../../kit/VideoFrame';
-import { ActionPill, Division, ErrorFrame, HeaderedDetail, OrderNumber, PetCard } from './detailBlocks';
+import { ActionPill, Division, HeaderedDetail, OrderNumber, PetCard } from './detailBlocks';
 import { openOrder } from './open';
+import { useOrderDetail } from './useOrderDetail';
 import './DoorOrderDetail.css';
 
 /** A field that may be absent, which has a look of its own: undefined when absent or not text. */
@@ -65,7 +58,6 @@ const FeedDetailSchema = record({
   petData: list(record({ pet_avatar: text(), pet_name: text() })),
   added_service: list(record({ title: text(), price: shown(), number: shown() })),
 });
-type FeedDetail = v.InferOutput<typeof FeedDetailSchema>;
 
 export type DoorAction = 'pay' | 'receive' | 'review' | 'delete' | 'wait';
 
@@ -94,53 +86,23 @@ export interface DoorOrderDetailProps {
 }
 
 export function DoorOrderDetail({ id: orderId, state: openedState }: DoorOrderDetailProps) {
-  const { pop } = useRoute();
-  const acting = useBusyGuard();
-  const [state, setState] = useState(openedState);
-  const [detail, setDetail] = useState<FeedDetail | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'error' | 'page'>('loading');
-  const had = useRef(false);
-
-  const load = useCallback(async () => {
-    setPhase('loading');
-    const got = await getTypedData(
-      config.apiBase + 'Order/getFeedOrderDetail',
-      { id: orderId },
-      FeedDetailSchema,
-    );
-    if (got.ok) {
-      had.current = true;
-      setDetail(got.data);
-      return setPhase('page');
-    }
-    // The first load needs the order; a later one that is refused keeps what the page had.
-    setPhase(got.failure !== 'network' && had.current ? 'page' : 'error');
-  }, [orderId]);
-
-  useEffect(() => void load(), [load]);
-
-  if (phase === 'loading') return <Loading />;
-  if (phase === 'error' || !detail) return <ErrorFrame description="订单信息获取失败" />;
+  const { detail, frame, state, acting, pay, receive, remove, review } = useOrderDetail({
+    path: 'Order/getFeedOrderDetail',
+    id: orderId,
+    schema: FeedDetailSchema,
+    pick: (d) => d,
+    openedState,
+    keepOnRefusal: true,
+  });
+  if (!detail) return frame;
   const { orderData: o, petData, added_service } = detail;
   const idText = o.id || orderId;
 
   const act = async (action: DoorAction) => {
-    if (action === 'pay')
-      return showPay('Order/addSellPay', { ordersn: o.ordersn, order_type: 2 }, (code) => {
-        if (code !== 0) return logger.log('支付失败');
-        logger.log('支付成功');
-        setState(2);
-        void load();
-      });
-    if (action === 'receive' && (await orderConfirmReceipt(idText))) {
-      setState(4);
-      Toast.show('收货成功，请给商家一个评价吧~');
-    }
-    if (action === 'review') return openOrder.evaluate(Number.parseInt(idText, 10));
-    if (action === 'delete' && (await deleteOrder(idText))) {
-      Toast.show('订单删除成功');
-      pop();
-    }
+    if (action === 'pay') return pay(o.ordersn, 2);
+    if (action === 'receive') return receive(idText, '收货成功，请给商家一个评价吧~');
+    if (action === 'review') return review(idText);
+    if (action === 'delete') return remove(idText);
   };
 
   const spread = (left: ReactNode, right: ReactNode, rightColor?: string) => (

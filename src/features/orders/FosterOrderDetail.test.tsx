@@ -94,9 +94,12 @@ describe('FosterOrderDetail', () => {
   it.each([
     ['a missing record', 1, '123'],
     ['another user’s order', 2, null],
-  ])('shows the error text for %s', async (_, as, id) => {
+  ])('shows the failure view for %s: a way back and a retry, no actions', async (_, as, id) => {
     await open(as, false, id ?? 1, 2);
     expect(await screen.findByText('Error: 订单信息获取失败')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      '返回',
+      'Error: 订单信息获取失败，点击重新加载',
+    ]);
   });
 });

@@ -1,21 +1,11 @@
 // "订单详情" of a foster boarding, for its buyer and the family's host. The state is the screen's
 // argument: a payment sets 2 and a start 3, both reloading; ending the service sets 4 alone.
-import { useCallback, useEffect, useState } from 'react';
-import * as v from 'valibot';
-import { useRoute } from '../../app/navigator/hooks';
-import { config } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
 import { id, list, maybe, num, record, text } from '../../core/http/schema';
-import { logger } from '../../core/log';
-import { deleteOrder, orderConfirmReceipt, startOrder } from '../../core/orderActions';
-import { useBusyGuard } from '../../kit/busyGuard';
-import { Loading } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
-import { showPay } from '../../kit/Pay';
-import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
-import { ActionPill, Division, ErrorFrame, HeaderedDetail, OrderNumber, PetCard } from './detailBlocks';
+import { ActionPill, Division, HeaderedDetail, OrderNumber, PetCard } from './detailBlocks';
 import { openOrder } from './open';
+import { useOrderDetail } from './useOrderDetail';
 import './MyOrder.css';
 
 export const FAMILY_TEXTS = [
@@ -57,7 +47,6 @@ const FosterDetailSchema = record({
   petData: list(record({ id: id(), pet_avatar: text(), pet_name: text() })),
   serviceData: list(record({ title: text(), price: text(), number: text() })),
 });
-type FosterDetail = v.InferOutput<typeof FosterDetailSchema>;
 
 type Action = 'pay' | 'start' | 'end' | 'review' | 'delete' | 'wait';
 
@@ -89,54 +78,24 @@ export function FosterOrderDetail({
   id: orderId,
   state: openedState,
 }: FosterOrderDetailProps) {
-  const { pop } = useRoute();
-  const acting = useBusyGuard();
-  const [state, setState] = useState(openedState);
-  const [detail, setDetail] = useState<FosterDetail | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'error' | 'page'>('loading');
-
-  const load = useCallback(async () => {
-    setPhase('loading');
-    const got = await getTypedData(
-      config.apiBase + 'Order/getFosterOrderDetail',
-      { id: orderId },
-      FosterDetailSchema,
-    );
-    // The code is not looked at: records that are missing end in the error frame.
-    if (!got.ok || !got.data.orderData) return setPhase('error');
-    setDetail(got.data);
-    setPhase('page');
-  }, [orderId]);
-
-  useEffect(() => void load(), [load]);
-
-  if (phase === 'loading') return <Loading />;
-  if (phase === 'error' || !detail) return <ErrorFrame description="订单信息获取失败" />;
+  const { detail, frame, state, acting, pay, start, receive, remove, review } = useOrderDetail({
+    path: 'Order/getFosterOrderDetail',
+    id: orderId,
+    schema: FosterDetailSchema,
+    // A reply without the order's records is the failure view.
+    pick: (d) => (d.orderData ? { ...d, orderData: d.orderData } : null),
+    openedState,
+  });
+  if (!detail) return frame;
   const { orderData, fosterOrderData: fo, fosterData, petData, serviceData } = detail;
-  const idText = orderData?.id ?? orderId;
+  const idText = orderData.id || orderId;
 
   const act = async (action: Action) => {
-    if (action === 'pay')
-      return showPay('Order/addSellPay', { ordersn: orderData?.ordersn ?? '', order_type: 1 }, (code) => {
-        if (code !== 0) return logger.log('支付失败');
-        logger.log('支付成功');
-        setState(2);
-        void load();
-      });
-    if (action === 'start' && (await startOrder(idText))) {
-      Toast.show('服务开始');
-      setState(3);
-      void load();
-    }
-    if (action === 'end' && (await orderConfirmReceipt(idText))) {
-      setState(4);
-      Toast.show('结束服务成功，请给商家一个评价吧~');
-    }
-    if (action === 'review') return openOrder.evaluate(Number.parseInt(idText, 10));
-    if (action === 'delete' && (await deleteOrder(idText))) {
-      Toast.show('订单删除成功');
-      pop();
-    }
+    if (action === 'pay') return pay(orderData.ordersn, 1);
+    if (action === 'start') return start(idText, '服务开始', true);
+    if (action === 'end') return receive(idText, '结束服务成功，请给商家一个评价吧~');
+    if (action === 'review') return review(idText);
+    if (action === 'delete') return remove(idText);
   };
 
   const texts = isFamilyOwner ? FAMILY_TEXTS : BUYER_TEXTS;

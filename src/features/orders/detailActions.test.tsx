@@ -103,13 +103,17 @@ describe('the foster and sale details’ actions', () => {
   });
 
   it.each([
-    // a refused foster detail ends in the error text; a refused sale detail draws its page empty
+    // a refused detail is the failure view, never a page of empty figures
     [
       'foster',
       (id: string) => <FosterOrderDetail isFamilyOwner={false} id={id} state={1} />,
       'Error: 订单信息获取失败',
     ],
-    ['sale', (id: string) => <BusinessOrderDetail isShop={false} id={id} state={1} />, '商品合计'],
+    [
+      'sale',
+      (id: string) => <BusinessOrderDetail isShop={false} id={id} state={1} />,
+      'Error: 订单信息获取失败',
+    ],
   ])('the %s detail of an order the server does not give', async (_kind, make, shown) => {
     await open(1, () => make('404'));
     expect(await screen.findByText(shown)).toBeTruthy();

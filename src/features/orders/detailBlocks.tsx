@@ -1,6 +1,6 @@
-// Blocks the order detail screens share: the loading frame's error text, the collapsing red header,
-// the order-number block with the two payment-way vocabularies, the pet card, the divider, the
-// action pill and the bottom bar's frame.
+// Blocks the order detail screens share: the collapsing red header, the order-number block with
+// the two payment-way vocabularies, the pet card, the divider, the action pill and the bottom bar's
+// frame.
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { FineRule } from '../../kit/FineRule';
@@ -12,10 +12,6 @@ export function payWay(payType: unknown, sale = false): string {
   if (payType === 0) return '未支付';
   if (payType === 1) return sale ? '支付宝' : '支付宝支付';
   return sale ? '微信' : '微信支付';
-}
-
-export function ErrorFrame({ description }: { description: string }) {
-  return <div style={{ padding: u(30), fontSize: u(28) }}>Error: {description}</div>;
 }
 
 export function OrderNumber({
