@@ -33,7 +33,7 @@ onPaymentSettled('Order/fosterRecharge', (p, state) => {
   const order = [...orders(state).values()].find(
     (o) => o.kind === 'rebate' && o.details?.trade === p.outTradeNo && o.status === 0,
   );
-  if (!order) return;
+  if (!order) return false;
   order.status = 1;
   order.pay_type = p.payType === 2 ? 1 : 2;
   const now = Math.floor(Date.now() / 1000);
@@ -42,4 +42,5 @@ onPaymentSettled('Order/fosterRecharge', (p, state) => {
   const recommend = RECOMMEND_PLANS.find((s) => s.id === order.details?.recommendID);
   if (service) r.service_time = extended(r.service_time, service.day, now);
   if (recommend) r.recommend_time = extended(r.recommend_time, recommend.day, now);
+  return true;
 });

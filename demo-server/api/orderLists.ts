@@ -60,12 +60,14 @@ register('Order/getShopOrderList', (req) =>
   orderList(req, (o, me) => (o.kind ?? 'sale') === 'sale' && o.sellerid === me),
 );
 
-// The provider's notice makes the order paid, with the way it was paid (1 Alipay, 2 WeChat Pay).
+// The provider's notice makes the order paid, with the way it was paid (1 Alipay, 2 WeChat Pay);
+// an order no longer payable (paid already, cancelled, deleted) takes no second payment.
 onPaymentSettled('Order/addSellPay', (p, state) => {
   const order = payableOrder({ state }, { ...p.fields, uid: p.uid });
-  if (!order) return;
+  if (!order || order.price !== p.amount) return false;
   order.status = 1;
   order.pay_type = p.payType === 2 ? 1 : 2;
+  return true;
 });
 
 function partyOrder(req: ApiRequest, field: string): DemoOrder | string {

@@ -22,9 +22,16 @@ export interface PreparedPayment {
   prepayId?: string;
   /** The provider has reported the payment as made. */
   settled?: boolean;
+  /** Given up for a later payment of the same order by another method: it can settle nothing. */
+  closed?: boolean;
+  /** Money came for it that bought nothing (its order was already paid, cancelled or gone): owed back. */
+  needsRefund?: boolean;
+  /** The `data` answered when it was prepared, answered again to a repeated prepare. */
+  reply?: unknown;
 }
 
-type Settler = (payment: PreparedPayment, state: ApiRequest['state']) => void;
+/** Applies a made payment to what it buys; false when there is nothing left for it to buy. */
+type Settler = (payment: PreparedPayment, state: ApiRequest['state']) => boolean;
 const settlers = new Map<string, Settler>();
 
 /** What a path's purchase does once its payment is made (the provider's notice has come). */
@@ -34,13 +41,19 @@ export function onPaymentSettled(path: string, settle: Settler): void {
 
 /**
  * A provider's notice that a payment was made: by Alipay trade number or WeChat prepay id. Each
- * payment settles once; an unknown trade settles nothing.
+ * payment settles once (a repeated notice is the same payment); an unknown trade settles nothing.
+ * Money for a closed payment, or for a purchase that can no longer take it (an order paid by
+ * another payment meanwhile), pays for nothing: it is marked as owed back.
  */
 export function settlePayment(state: ApiRequest['state'], trade: string): boolean {
   const payment = payments({ state }).find((p) => p.outTradeNo === trade || p.prepayId === trade);
-  if (!payment || payment.settled) return false;
+  if (!payment || payment.settled || payment.needsRefund) return false;
+  const settler = settlers.get(payment.path);
+  if (payment.closed || (settler && !settler(payment, state))) {
+    payment.needsRefund = true;
+    return false;
+  }
   payment.settled = true;
-  settlers.get(payment.path)?.(payment, state);
   return true;
 }
 
@@ -58,6 +71,8 @@ interface Purchase {
   amount: (f: Record<string, string>, state: ApiRequest['state']) => string | null;
   /** What the purchase makes once its payment is prepared (an unpaid order of the payer). */
   prepared?: (p: PreparedPayment, state: ApiRequest['state']) => void;
+  /** The existing order it pays, when it pays one: an order has at most one pending payment. */
+  order?: (f: Record<string, string>) => string;
 }
 
 const PURCHASES: Record<string, Purchase> = {
@@ -66,6 +81,7 @@ const PURCHASES: Record<string, Purchase> = {
     subject: (f) => ['宠物订单', '寄养订单', '上门喂养订单'][Number(f.order_type)] ?? '订单',
     // The payer's own unpaid order, charged its own amount.
     amount: (f, state) => payableOrder({ state }, f)?.price ?? null,
+    order: (f) => f.ordersn,
   },
   'Adopt/assistSupportAddOrder': {
     needs: ['typeKey', 'service', 'extend_id'],
@@ -132,6 +148,23 @@ function prepare(path: string, req: ApiRequest): Envelope {
   for (const need of purchase.needs) if (!f[need]) return fail('订单信息不完整');
   const amount = purchase.amount(f, req.state);
   if (amount === null) return fail('订单金额有误');
+  // A payment already waiting for this order (another device, a retry) is the one to pay: the same
+  // trade again by the same method; by the other method it is closed and a new one replaces it.
+  const order = purchase.order?.(f);
+  const pending =
+    order === undefined
+      ? undefined
+      : payments(req).find(
+          (p) =>
+            p.path === path &&
+            purchase.order?.(p.fields) === order &&
+            !p.settled &&
+            !p.closed &&
+            !p.needsRefund,
+        );
+  if (pending && pending.payType === payType && pending.amount === amount)
+    return ok(pending.reply, '下单成功');
+  if (pending) pending.closed = true;
   const prepared: PreparedPayment = {
     outTradeNo: `VL${Date.now()}${hex(3)}`,
     path,
@@ -142,10 +175,10 @@ function prepare(path: string, req: ApiRequest): Envelope {
     fields: Object.fromEntries(purchase.needs.map((n) => [n, f[n]])),
     createdAt: Date.now(),
   };
+  prepared.reply = payType === 2 ? alipayOrderText(prepared) : wechatFields(prepared);
   payments(req).push(prepared);
   purchase.prepared?.(prepared, req.state);
-  if (payType === 2) return ok(alipayOrderText(prepared), '下单成功');
-  return ok(wechatFields(prepared), '下单成功');
+  return ok(prepared.reply, '下单成功');
 }
 
 for (const path of Object.keys(PURCHASES)) register(path, (req) => prepare(path, req));

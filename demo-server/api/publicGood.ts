@@ -63,7 +63,7 @@ function chinaTime(ms: number): string {
 // A paid donation becomes a pet-food record; a paid sponsorship shows under another kind.
 onPaymentSettled('Publicgood/donation', (p: PreparedPayment, state) => {
   const num = Number(p.fields.num);
-  if (!DONATION_PACKS.has(num)) return;
+  if (!DONATION_PACKS.has(num)) return false;
   publicGoodTables(state).records.push({
     userid: Number(p.uid),
     type: 3,
@@ -72,6 +72,7 @@ onPaymentSettled('Publicgood/donation', (p: PreparedPayment, state) => {
     create_time: chinaTime(p.createdAt),
     ordersn: p.outTradeNo,
   });
+  return true;
 });
 onPaymentSettled('Adopt/assistSupportAddOrder', (p, state) => {
   publicGoodTables(state).records.push({
@@ -82,6 +83,7 @@ onPaymentSettled('Adopt/assistSupportAddOrder', (p, state) => {
     create_time: chinaTime(p.createdAt),
     ordersn: p.outTradeNo,
   });
+  return true;
 });
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessFetch } from '../../demo-server/inProcess';
+import { setSend } from '../core/http/getHttpData';
 import { setAlipayAnswerer } from '../platform/alipay';
 import {
   deliverWeChatResponse,
@@ -32,7 +34,10 @@ beforeEach(() => {
   resetWeChat();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+let restoreSend = () => {};
 afterEach(() => {
+  restoreSend();
+  restoreSend = () => {};
   qa?.restore();
   restoreUi?.();
   setAlipayAnswerer(null);
@@ -150,5 +155,86 @@ describe('Pay refusals', () => {
     tap('支付宝');
     await waitFor(() => expect(names(nav)).toEqual(['root']));
     expect(qa.to('Order/fosterRecharge').map((r) => r.fields.pay_type)).toEqual([1, 2]);
+  });
+});
+
+/** Answers "Publicgood/donation" with `reply` once `when` settles; every other path as the server does. */
+function donationAnswers(reply: unknown, when: Promise<unknown> = Promise.resolve()) {
+  const answer = inProcessFetch(qa.server);
+  let asked = () => {};
+  const arrived = new Promise<void>((r) => (asked = r));
+  restoreSend = setSend(async (input, init) => {
+    if (!String(input).endsWith('Publicgood/donation')) return answer(input, init);
+    asked();
+    await when;
+    return new Response(JSON.stringify(reply), { headers: { 'Content-Type': 'application/json' } });
+  });
+  return arrived;
+}
+
+describe('Pay starts an SDK only with a readable order, for a screen still open', () => {
+  const methods = [['支付宝'], ['微信支付']];
+
+  it.each(methods)(
+    '%s: an accepted reply without an order opens nothing, says so, and keeps the sheet',
+    async (method) => {
+      const { nav } = await setup();
+      const alipay = vi.fn(async () => '9000');
+      setAlipayAnswerer(alipay);
+      for (const reply of [
+        { code: 1, message: '下单成功' },
+        { code: 1, message: '下单成功', data: '' },
+        { code: 1, message: '下单成功', data: { appid: 'wx1', prepayid: '' } },
+      ]) {
+        donationAnswers(reply);
+        const cb = vi.fn();
+        toasts = [];
+        await open({ price: '8.8', num: 1 }, cb, 'Publicgood/donation');
+        tap(method);
+        await waitFor(() => expect(toasts).toEqual(['网络发生异常']));
+        await flush();
+        expect(names(nav)).toEqual(['root', 'Pay']);
+        expect([alipay.mock.calls, sentWeChatRequests(), cb.mock.calls]).toEqual([[], [], []]);
+        act(() => nav.pop());
+        restoreSend();
+      }
+    },
+  );
+
+  it.each([
+    ['支付宝', 'the sheet closed'],
+    ['支付宝', 'its screen left'],
+    ['微信支付', 'the sheet closed'],
+    ['微信支付', 'its screen left'],
+  ])('%s: an order that arrives after %s starts nothing', async (method, leaving) => {
+    const { nav } = await setup();
+    act(() => void nav.push(<div>捐粮页</div>, undefined, { name: 'donate' }));
+    const alipay = vi.fn(async () => '9000');
+    setAlipayAnswerer(alipay);
+    let release: (v?: unknown) => void = () => {};
+    const data =
+      method === '支付宝'
+        ? 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22VL1%22%7D'
+        : {
+            appid: 'wx1',
+            partnerid: '1',
+            prepayid: 'wx123',
+            package: 'Sign=WXPay',
+            noncestr: 'n',
+            timestamp: '1',
+            paySign: 'S',
+          };
+    const order = { code: 1, message: '下单成功', data };
+    const arrived = donationAnswers(order, new Promise((r) => (release = r)));
+    const cb = vi.fn();
+    await open({ price: '8.8', num: 1 }, cb, 'Publicgood/donation');
+    tap(method);
+    await act(() => arrived);
+    act(() => nav.pop());
+    if (leaving === 'its screen left') act(() => nav.pop());
+    await act(async () => release());
+    await flush();
+    expect([alipay.mock.calls, sentWeChatRequests(), cb.mock.calls, toasts]).toEqual([[], [], [], []]);
+    expect(names(nav)).toEqual(leaving === 'its screen left' ? ['root'] : ['root', 'donate']);
   });
 });

@@ -41,8 +41,11 @@ const WeChatOrderSchema = record({
   paySign: text(),
 });
 
-const isOpen = (entry: Entry | undefined) =>
+const isOpen = (entry: Entry | null | undefined) =>
   !!entry && (entry.phase === 'entering' || entry.phase === 'idle');
+
+/** An accepted order whose payment cannot be read: the sheet stays open, and says why nothing opened. */
+const unreadable = () => void Toast.show('网络发生异常');
 
 /**
  * Waits for WeChat's answer to one payment: the first payment response (of this prepay id, when
@@ -88,23 +91,27 @@ export function Pay({ url, data, callBack }: PayProps) {
       data.uid = user.id;
       const reply = await getHttpData(config.apiBase + url, data);
       if (!reply || reply.code !== 1) return;
+      const callerEntry = caller.current;
+      // A reply that comes after the sheet was closed, or its screen left, starts no payment.
+      if (!isOpen(entry) || !isOpen(callerEntry)) return;
       if (payType === PAY_ALIPAY) {
         const order = typedReply(reply, AlipayOrderSchema);
-        const result = await aliPay(order.ok ? order.data : '');
+        // An order that does not read is no payment to start: nothing goes to Alipay.
+        if (!order.ok || order.data.trim() === '') return unreadable();
+        const result = await aliPay(order.data);
         logger.log('-----aliPay----', result);
         if (result.resultStatus === '9000') {
           Toast.show('支付成功');
-          callBack(0);
+          if (isOpen(callerEntry)) callBack(0);
         }
         pop();
         return;
       }
       const order = typedReply(reply, WeChatOrderSchema);
-      // An order that does not read is no payment to start: nothing goes to WeChat.
-      if (!order.ok) return;
+      // Nor is one without its prepay id: nothing goes to WeChat.
+      if (!order.ok || order.data.prepayid.trim() === '') return unreadable();
       const d = order.data;
       const prepayId = d.prepayid;
-      const callerEntry = caller.current;
       let unwatch = () => {};
       const stop = awaitWeChatPayment(
         prepayId,
