@@ -65,7 +65,7 @@ export function OthersIndex({ id }: { id: number }) {
       change={profile.change}
       posts={posts.items}
       total={posts.total}
-      reloadPosts={posts.refresh}
+      blockedElsewhere={() => void profile.blockedElsewhere()}
       listProps={{ ...posts.listProps, onRefresh: undefined }}
     />
   );
@@ -76,14 +76,14 @@ function OthersPage({
   change,
   posts,
   total,
-  reloadPosts,
+  blockedElsewhere,
   listProps,
 }: {
   profile: Profile;
   change: (update: (p: Profile) => Profile) => void;
   posts: readonly number[];
   total: number;
-  reloadPosts: () => unknown;
+  blockedElsewhere: () => void;
   listProps: Parameters<typeof PageList>[0];
 }) {
   const { userinfo, family, shop } = profile;
@@ -206,7 +206,7 @@ function OthersPage({
           ))}
         </div>
         {section === 0 && (
-          <UserPosts ids={posts} total={total} open={opening.run} onBlocked={() => void reloadPosts()} />
+          <UserPosts ids={posts} total={total} open={opening.run} onBlocked={blockedElsewhere} />
         )}
         {section === 1 && family && (
           <FamilySection

@@ -1,7 +1,7 @@
 // The "日记" section of a user home page: "笔记（共发布·n）" over the feed's staggered grid of post
 // cards, two side by side, each as tall as the feed's tile rule makes it.
-import { BLOCKED, openPost, openWriter } from '../posts/openPost';
-import { PostCard } from '../posts/PostCard';
+import { ArticleBlock } from '../posts/ArticleBlock';
+import { BLOCKED } from '../posts/openPost';
 import { usePost } from '../posts/postStore';
 import { tileCells } from '../posts/feedRules';
 import { postStore } from '../posts/postStore';
@@ -21,7 +21,7 @@ export function UserPosts({
   ids: readonly number[];
   total: number;
   open: Opening;
-  /** A post or writer page opened here closed with "拉黑". */
+  /** A post or writer page opened here closed with "拉黑"; the section itself stays as it is. */
   onBlocked: () => void;
 }) {
   if (ids.length === 0)
@@ -66,17 +66,9 @@ function Tile({ id, open, onBlocked }: { id: number; open: Opening; onBlocked: (
   const post = usePost(id);
   if (!post) return null;
   const cells = tileCells(post.imgWidth, post.imgHeight);
-  const reload = (result: unknown) => result === BLOCKED && onBlocked();
   return (
     <div style={{ aspectRatio: `2 / ${cells}` }}>
-      <PostCard
-        post={post}
-        fill
-        videoMark
-        onOpen={() => void open(() => openPost(post)).then(reload)}
-        onAvatar={() => void open(() => openWriter(post.userid)).then(reload)}
-        onNickname={() => void open(() => openWriter(post.userid))}
-      />
+      <ArticleBlock data={post} open={open} onBlocked={onBlocked} />
     </div>
   );
 }

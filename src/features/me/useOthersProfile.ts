@@ -26,15 +26,19 @@ export function useOthersProfile(uid: number) {
   const [state, setState] = useState<OthersProfile>({ phase: 'loading' });
   const alive = useRef(true);
 
-  const load = useCallback(async () => {
-    setState({ phase: 'loading' });
+  const read = useCallback(async () => {
     const prefs = await Prefs.getInstance();
     const fields = profileFields(uid, readUserInfo(prefs), readPositionInfo(prefs));
-    const got = await postFor('User/seeMyInfo', fields, ProfileSchema);
+    return postFor('User/seeMyInfo', fields, ProfileSchema);
+  }, [uid]);
+
+  const load = useCallback(async () => {
+    setState({ phase: 'loading' });
+    const got = await read();
     if (!alive.current) return;
     // A refused or unreadable reply is not drawn: the page offers to load again.
     setState(got.ok ? { phase: 'done', profile: got.data } : { phase: 'failed' });
-  }, [uid]);
+  }, [read]);
 
   useEffect(() => {
     alive.current = true;
@@ -46,5 +50,17 @@ export function useOthersProfile(uid: number) {
 
   const change = (update: (p: Profile) => Profile) =>
     setState((s) => (s.phase === 'done' ? { phase: 'done', profile: update(s.profile) } : s));
-  return { state, reload: load, change };
+  const blockState = (is_dislike: number) =>
+    change((p) => ({ ...p, userinfo: { ...p.userinfo, is_dislike } }));
+
+  /**
+   * A block of this user made on a screen opened from the page (a post's share sheet): the block
+   * control says so at once, then reads the server's state, as the block request is a toggle.
+   */
+  const blockedElsewhere = async () => {
+    blockState(1);
+    const got = await read();
+    if (alive.current && got.ok) blockState(got.data.userinfo.is_dislike);
+  };
+  return { state, reload: load, change, blockedElsewhere };
 }

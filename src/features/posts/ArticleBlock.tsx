@@ -1,34 +1,36 @@
-// `ArticleBlock`: one post card for lists that are not the feed grid (a user home page's posts).
-// 340 design units wide, the picture in its own shape, no video mark; the heart works on the
-// stored post. The opened screens' results are not read: a block made there changes nothing here.
-import { useBusyGuard } from '../../kit/busyGuard';
-import { u } from '../../kit/units';
+// `ArticleBlock`: the post card of a user home page's posts. It fills the tile its grid gives it and
+// shows no video mark; the heart works on the stored post. A block made on a screen it opened leaves
+// the list as it is: the page is told, so its own block control can follow.
 import type { ArticleRecord } from './article';
-import { openPost, openWriter } from './openPost';
+import { BLOCKED, openPost, openWriter } from './openPost';
 import { PostCard } from './PostCard';
-import { postStore, usePost } from './postStore';
+import { usePost } from './postStore';
 
-/** The first picture's height over its width; 1 when its sizes are missing or not usable. */
-function pictureRatio(post: ArticleRecord): number {
-  const w = Number(post.imgWidth.split(',')[0]);
-  const h = Number(post.imgHeight.split(',')[0]);
-  return w > 0 && h > 0 ? h / w : 1;
-}
+/** The page's busy guard: one opening at a time, however quickly its controls are tapped. */
+type Opening = (action: () => Promise<unknown>) => Promise<unknown>;
 
-export function ArticleBlock({ data }: { data: ArticleRecord }) {
+export function ArticleBlock({
+  data,
+  open,
+  onBlocked,
+}: {
+  data: ArticleRecord;
+  open: Opening;
+  /** A screen opened from the card closed with "拉黑". */
+  onBlocked: () => void;
+}) {
   // The card shows the stored copy, so a like made anywhere shows here too.
-  postStore.adopt(data);
   const post = usePost(data.id) ?? data;
-  const opening = useBusyGuard();
+  const after = (result: unknown) => {
+    if (result === BLOCKED) onBlocked();
+  };
   return (
-    <div style={{ width: u(340) }}>
-      <PostCard
-        post={post}
-        pictureRatio={pictureRatio(post)}
-        onOpen={() => void opening.run(() => openPost(post))}
-        onAvatar={() => void opening.run(() => openWriter(post.userid))}
-        onNickname={() => void opening.run(() => openWriter(post.userid))}
-      />
-    </div>
+    <PostCard
+      post={post}
+      fill
+      onOpen={() => void open(() => openPost(post)).then(after)}
+      onAvatar={() => void open(() => openWriter(post.userid)).then(after)}
+      onNickname={() => void open(() => openWriter(post.userid)).then(after)}
+    />
   );
 }

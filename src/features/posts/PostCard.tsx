@@ -1,6 +1,6 @@
 // A post card: the first picture, the title (or the text when the title is empty) in two lines,
-// and a row of the writer's avatar, name and the heart. The feed's cards fill their tile and may
-// show the video mark; `ArticleBlock` cards take their picture's own shape.
+// and a row of the writer's avatar, name and the heart. Cards fill their tile; the feed's may show
+// the video mark.
 import type { ReactNode } from 'react';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -12,8 +12,6 @@ export interface PostCardProps {
   post: ArticleRecord;
   /** The feed's tile: the picture fills what the two text rows leave. */
   fill?: boolean;
-  /** The picture's box in the card's own width (the post card keeps the picture's shape). */
-  pictureRatio?: number;
   videoMark?: boolean;
   onOpen: () => void;
   /** A finger came down on the picture: the screen it opens may start loading. */
@@ -22,16 +20,7 @@ export interface PostCardProps {
   onNickname: () => void;
 }
 
-export function PostCard({
-  post,
-  fill,
-  pictureRatio,
-  videoMark,
-  onOpen,
-  onWarm,
-  onAvatar,
-  onNickname,
-}: PostCardProps) {
+export function PostCard({ post, fill, videoMark, onOpen, onWarm, onAvatar, onNickname }: PostCardProps) {
   let picture: ReactNode = (
     <NetImage
       src={firstPicture(post)}
@@ -58,7 +47,7 @@ export function PostCard({
       <button
         type="button"
         className="post-card-picture"
-        style={fill ? undefined : { aspectRatio: pictureRatio ? String(1 / pictureRatio) : '1' }}
+        style={fill ? undefined : { aspectRatio: '1' }}
         aria-label={`打开 ${post.title || post.content.slice(0, 12)}`}
         onPointerDown={onWarm}
         onClick={onOpen}
