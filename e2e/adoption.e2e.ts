@@ -231,3 +231,16 @@ test('back pressed while the application is on its way: the acceptance pushes no
   await expect(page.locator('[data-route="ApplyAdoptSuccess"]')).toHaveCount(0);
   await expect(detail).toBeVisible();
 });
+
+test('the full-screen list asks its first page once at opening', async ({ page }) => {
+  const firstPages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/Adopt/getAdoptList') && (r.postDataJSON() as { page: string }).page === '0')
+      firstPages.push(r.url());
+  });
+  await openConsented(page);
+  const list = await openList(page);
+  await list.getByRole('link').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  expect(firstPages).toHaveLength(1);
+});

@@ -181,7 +181,9 @@ export class Pager<T, H = undefined> {
    */
   loadMore(): Promise<LoadOutcome> {
     if (this.more) return this.more;
-    if (this.state.refreshing || this.reloading || !this.state.hasMore) return Promise.resolve();
+    // Before the first refresh has landed, the page after "none" is the refresh's own page 0.
+    if (this.state.firstLoading || this.state.refreshing || this.reloading || !this.state.hasMore)
+      return Promise.resolve();
     const gen = this.generation;
     const next = this.state.page + 1;
     this.footerHeld = null;
