@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harness, openConsented, settled, shot } from './helpers';
 
 async function signIn(page: Page, phone: string) {
@@ -70,6 +70,14 @@ test('publishing: two photos (one cropped), a dog breed, a region, two traits �
   await step2.getByRole('button', { name: /接种疫苗/ }).click();
   const wheel = page.getByRole('dialog', { name: '接种疫苗' });
   await settled(wheel);
+  // Plain answers in #333333; the answer under the bar and both buttons in #FF6666.
+  const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+  const rows = wheel.locator('.adm-picker-view-column-item');
+  expect(await colour(rows.filter({ hasText: '否' }))).toBe('rgb(255, 102, 102)');
+  expect(await colour(rows.filter({ hasText: '是' }))).toBe('rgb(51, 51, 51)');
+  for (const name of ['取消', '确定'])
+    expect(await colour(wheel.getByRole('button', { name }))).toBe('rgb(255, 102, 102)');
+  await shot(page, 'adoption-health-wheel');
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(step2.getByRole('button', { name: /接种疫苗/ })).toContainText('否');
   await step2.getByRole('button', { name: '按时疫苗' }).click();

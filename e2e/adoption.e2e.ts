@@ -244,3 +244,27 @@ test('the full-screen list asks its first page once at opening', async ({ page }
   await page.waitForLoadState('networkidle');
   expect(firstPages).toHaveLength(1);
 });
+
+test('the detail draws its health row inside its top area, under the photo counter', async ({ page }) => {
+  await openConsented(page);
+  const list = await openList(page);
+  await list.getByRole('link', { name: '奶糖' }).click();
+  const detail = page.locator('[data-route="AdoptListDetail"]');
+  const health = detail.getByTestId('adopt-health');
+  await expect(health).toHaveText('已接种疫苗  |  已驱虫  |  未绝育  |  无疾病  |  无残疾', {
+    useInnerText: false,
+  });
+  await expect(detail).not.toHaveClass(/nav-in-/);
+  const [top, card, row, counter] = await Promise.all(
+    [
+      detail.locator('.adopt-detail-top'),
+      detail.locator('.adopt-detail-card'),
+      health,
+      detail.locator('.adopt-detail-counter'),
+    ].map(async (l) => (await l.boundingBox())!),
+  );
+  await shot(page, 'adoption-detail-top');
+  expect(row.y + row.height).toBeLessThanOrEqual(card.y + card.height);
+  expect(card.y + card.height).toBeLessThanOrEqual(top.y + top.height + 0.5);
+  expect(counter.y + counter.height).toBeLessThanOrEqual(card.y);
+});

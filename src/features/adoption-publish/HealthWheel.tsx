@@ -1,10 +1,11 @@
-// The one-column wheel of a health row: "取消" and "确定" in the accent colour, starting on the
-// first answer; it pops with the chosen answer's index, or nothing.
+// The one-column wheel of a health row: "取消", "确定" and the answer under the bar in the accent
+// colour, the other answer in dark grey, starting on the first answer; it pops with the chosen answer's index, or nothing.
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { BottomSheet, showSheet } from '../../kit/BottomSheet';
 import { u } from '../../kit/units';
+import './HealthWheel.css';
 
 function HealthWheel({ answers, label }: { answers: readonly string[]; label: string }) {
   const { pop } = useRoute();
@@ -21,6 +22,7 @@ function HealthWheel({ answers, label }: { answers: readonly string[]; label: st
         </button>
       </div>
       <PickerView
+        className="health-wheel"
         columns={[answers.map((a) => ({ label: a, value: a }))]}
         value={[value]}
         onChange={(v) => setValue(String(v[0] ?? answers[0]))}

@@ -260,7 +260,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
               <img src="images/chakanxiangqing.png" alt="" style={{ width: u(24), height: u(24) }} />
             </div>
             {Gaps.twodp}
-            <div className="adopt-detail-line" style={{ minHeight: u(80), fontSize: u(24) }}>
+            <div className="adopt-detail-line" style={{ minHeight: u(64), fontSize: u(24) }}>
               <img
                 src="images/adopt_list_detail_info_icon.png"
                 alt=""
@@ -270,7 +270,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
                 {`${listing.pet_age}  |  ${listing.pet_varieties}  |  ${listing.pet_hair}  |  ${sexText(listing.pet_sex)}`}
               </span>
             </div>
-            <div className="adopt-detail-line" style={{ minHeight: u(80), fontSize: u(24) }}>
+            <div className="adopt-detail-line" style={{ minHeight: u(64), fontSize: u(24) }}>
               <img src="images/icon_chongwujibing.png" alt="" style={{ width: u(32), height: u(32) }} />
               <span data-testid="adopt-health">{healthTexts(listing).join('')}</span>
             </div>
