@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callAs } from '../callAs';
 import { createTestServer } from '../inProcess';
 import type { UploadedFile } from '../registry';
@@ -44,6 +44,13 @@ const booking = (change: Record<string, string> = {}) => ({
   content: '多陪它玩',
   ...change,
 });
+
+// The booked days are read against today: a fixed one keeps 1月5日 ahead of it all year.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date('2026-06-01T04:00:00Z'));
+});
+afterEach(() => void vi.useRealTimers());
 
 describe('home feeding', () => {
   it.each([
@@ -92,6 +99,10 @@ describe('home feeding', () => {
     ['a negative count', booking({ added_service: '[{"id":1,"number":-1}]' }), '增值服务有误'],
     ['a count as text', booking({ added_service: '[{"id":1,"number":"1"}]' }), '增值服务有误'],
     ['a service not offered', booking({ added_service: '[{"id":77,"number":1}]' }), '增值服务有误'],
+    ['no dates', booking({ door_start_time: '', door_end_time: '' }), '请选择上门喂养时间'],
+    ['no last day', booking({ door_end_time: '' }), '请选择上门喂养时间'],
+    ['a last day before the first', booking({ door_end_time: '1月4日' }), '请选择上门喂养时间'],
+    ['a day no month has', booking({ door_start_time: '13月40日' }), '请选择上门喂养时间'],
     [
       'a note over 11 characters',
       booking({ grain_position_text: '一二三四五六七八九十百' + '千' }),

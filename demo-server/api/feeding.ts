@@ -8,6 +8,7 @@ import { addressesOf, ownAddress } from './addresses';
 import { FEED_SERVICES, feedTotalFen, type FeedOrderDetails } from './feedSamples';
 import { fosterTables } from './foster';
 import { addOrder, beijingTime, newOrderId, newOrderSn } from './orders';
+import { beijingToday, stayNights } from './stayDates';
 
 /**
  * The served cities by city code. The location step stores a municipality's province code
@@ -136,9 +137,10 @@ register('Order/addFeedOrder', (req) => {
 
   const notes = ['grain', 'water', 'food', 'litter'].map((k) => field(req, `${k}_position_text`));
   const content = field(req, 'content');
+  if (notes.some((n) => n.length > 11) || content.length > 2000) return fail('内容过长');
+  // The provider comes on days it is told: an order without a real range of days has none.
   const dates = [field(req, 'door_start_time'), field(req, 'door_end_time')];
-  if (notes.some((n) => n.length > 11) || content.length > 2000 || dates.some((d) => d.length > 20))
-    return fail('内容过长');
+  if (stayNights(dates[0], dates[1], beijingToday()) === null) return fail('请选择上门喂养时间');
 
   const files = splitFiles(req.files);
   if (typeof files === 'string') return fail(files);

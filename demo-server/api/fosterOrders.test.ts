@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callAs } from '../callAs';
 import { createTestServer } from '../inProcess';
 import { orders } from './orders';
@@ -20,6 +20,13 @@ const booking = {
   contacts_phone: '13800000001',
   remarks: '',
 };
+
+// The nights are counted from today: a fixed one keeps 7月30日 ahead of it all year.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date('2026-06-01T04:00:00Z'));
+});
+afterEach(() => void vi.useRealTimers());
 
 describe('booking a boarding', () => {
   it('creates an unpaid foster order priced from the family’s own tables, and its detail shows the booking', async () => {
@@ -52,8 +59,19 @@ describe('booking a boarding', () => {
     ['no pets', { petid: '[]' }, '最少选择一个寄养宠物'],
     ["another user's pet", { petid: '[204]' }, '宠物不存在'],
     ['a pet twice', { petid: '[201,201]' }, '宠物不存在'],
-    ['no nights', { foster_day: '0' }, '请选择寄养日期'],
-    ['part nights', { foster_day: '2.5' }, '请选择寄养日期'],
+    ['no nights', { foster_day: '0' }, '寄养天数与日期不符'],
+    ['part nights', { foster_day: '2.5' }, '寄养天数与日期不符'],
+    ['one night for three', { foster_day: '1' }, '寄养天数与日期不符'],
+    ['a count of billions', { foster_day: '99999999999' }, '寄养天数与日期不符'],
+    ['a count with a sign', { foster_day: '+3' }, '寄养天数与日期不符'],
+    [
+      'a leave day before the check-in',
+      { foster_start_time: '8月2日', foster_end_time: '7月30日' },
+      '请选择寄养日期',
+    ],
+    ['a leave day on the check-in day', { foster_end_time: '7月30日', foster_day: '0' }, '请选择寄养日期'],
+    ['a day no month has', { foster_end_time: '13月40日' }, '请选择寄养日期'],
+    ['no leave day', { foster_end_time: '' }, '请选择寄养日期'],
     ['a service of another family', { added_service: '[{"id":99,"price":"1","number":1}]' }, '增值服务有误'],
     ['a negative count', { added_service: '[{"id":1,"price":"30","number":-1}]' }, '增值服务有误'],
     ['a part count', { added_service: '[{"id":1,"price":"30","number":1.5}]' }, '增值服务有误'],

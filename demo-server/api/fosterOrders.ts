@@ -7,6 +7,7 @@ import { ok, register, type Fields } from '../registry';
 import { familyById, fosterTables } from './foster';
 import type { DemoPet, PriceEntry } from './fosterSamples';
 import { addOrder, beijingTime, newOrderId, newOrderSn } from './orders';
+import { beijingToday, stayNights } from './stayDates';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -50,10 +51,11 @@ register('Order/addFosterOrder', (req) => {
   if (!family) refuse('寄养家庭不存在');
   if (family.is_practice !== 1) refuse('商家近期不可接单');
 
-  const nights = Number(text(f.foster_day));
-  if (!/^\d+$/.test(text(f.foster_day)) || !isWhole(nights, 1)) refuse('请选择寄养日期');
+  // The nights are counted here from the two dates; a client's count that disagrees is refused.
   const dates = [text(f.foster_start_time), text(f.foster_end_time)];
-  if (dates.some((d) => !/^\d{1,2}月\d{1,2}日$/.test(d))) refuse('请选择寄养日期');
+  const nights = stayNights(dates[0], dates[1], beijingToday());
+  if (nights === null) refuse('请选择寄养日期');
+  if (text(f.foster_day) !== String(nights)) refuse('寄养天数与日期不符');
   if (text(f.contacts_name) === '') refuse('请填写紧急联系人姓名');
   if (text(f.contacts_phone) === '') refuse('请填写紧急联系人电话');
 

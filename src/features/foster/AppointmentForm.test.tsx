@@ -24,6 +24,9 @@ const pets = [
 ];
 
 beforeEach(async () => {
+  // The server counts the nights from today: a fixed one keeps 7月30日 ahead of it all year.
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date('2026-06-01T04:00:00Z'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fx = renderNavigator();
   qa = await startQaServer(SEED_USER);
@@ -40,6 +43,7 @@ afterEach(() => {
   fx.restore();
   qa.restore();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const total = () => screen.getByTestId('booking-total').textContent;
