@@ -138,6 +138,17 @@ export function endSessions(state: DemoState, userId: number, keep?: string): vo
   for (const [token, id] of map) if (id === userId && token !== keep) map.delete(token);
 }
 
+/**
+ * Ends the user's other sessions after a change to what signs them in (password, phone): a device
+ * that held the old one is out, the session that made the change stays.
+ */
+export function endOtherSessions(req: ApiRequest, user: DemoUser): void {
+  const kept = tokenOf(req);
+  endSessions(req.state, user.id, kept ?? undefined);
+  // The record hands out the one session left (the web pages take it in their address).
+  if (kept !== null) user.token = kept;
+}
+
 /** A session for the user, without a request: for tests and the browser-test fixtures. */
 export function openSession(state: DemoState, user: DemoUser): string {
   const token = randomBytes(24).toString('base64url');

@@ -1,6 +1,6 @@
 // The account settings: the profile and its editing, the notification switches, password change
 // and feedback. Everything is kept on the one user table.
-import { actingUser, sessionUser } from '../identity';
+import { actingUser, endOtherSessions, sessionUser } from '../identity';
 import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { regionByCodes } from '../regions';
@@ -152,6 +152,7 @@ register('User/savePassword', (req) => {
   if (next === '') return fail('请输入新密码');
   if (next !== text(fields.confirmPassword)) return fail('两次密码输入不一致');
   setPassword(user, next);
+  endOtherSessions(req, user);
   return ok(null, '密码修改成功');
 });
 
@@ -182,6 +183,7 @@ register('User/saveUserPhone', (req) => {
   // The number must have passed the SMS check moments ago; the mark is used up here.
   if (!takeVerified(state, phone)) return fail('请先完成短信验证');
   user.phone = phone;
+  endOtherSessions(req, user);
   return ok(null, '修改成功');
 });
 
