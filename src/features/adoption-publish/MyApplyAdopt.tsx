@@ -1,11 +1,11 @@
 // One application as its giver reads it: the applicant's answers, read-only.
-import { useEffect, useState } from 'react';
 import * as v from 'valibot';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { record, text, toNumber } from '../../core/http/schema';
 import { logger } from '../../core/log';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { u } from '../../kit/units';
 import '../adoption/ApplyAdopt.css';
@@ -28,8 +28,6 @@ export interface Application {
   /** 1 marks the left circle, 0 the right, anything else neither. */
   experience: number;
 }
-
-type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; data: Application };
 
 /** The application, or the error the page shows; a refusal shows the empty form, as for 1. */
 export async function loadApplication(id: number): Promise<Application> {
@@ -72,21 +70,16 @@ function Row({ title, icon, value }: { title: string; icon: string; value: strin
 
 export function MyApplyAdopt({ id }: { id: number }) {
   const { pop } = useRoute();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  useEffect(() => {
-    let alive = true;
-    loadApplication(id).then(
-      (data) => alive && setLoad({ state: 'ready', data }),
-      (e: Error) => alive && setLoad({ state: 'failed', error: e.message }),
+  const first = useFirstLoad(() => loadApplication(id), [id]);
+  if (first.load.state !== 'ready')
+    return (
+      <FirstLoadFrame
+        load={first.load}
+        retry={first.retry}
+        waiting={<div className="apply-adopt">{pageFirstView()}</div>}
+      />
     );
-    return () => {
-      alive = false;
-    };
-  }, [id]);
-
-  if (load.state === 'loading') return <div className="apply-adopt">{pageFirstView()}</div>;
-  if (load.state === 'failed') return <div style={{ padding: 16, fontSize: 14 }}>Error: {load.error}</div>;
-  const a = load.data;
+  const a = first.load.data;
   const circle = (marked: boolean) => (
     <img
       src={marked ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}

@@ -1,7 +1,7 @@
 // One adoption listing in full: the photos with their counter, the info card, the giver, the
 // requirements and the rules, over a bottom bar of share, favourite, "助养" and "申请领养".
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -14,6 +14,7 @@ import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { Gaps } from '../../kit/Gaps';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
@@ -46,11 +47,6 @@ export interface AdoptListDetailProps {
   id?: number | null;
 }
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; error: string }
-  | { state: 'ready'; detail: AdoptDetail; listing: AdoptListing };
-
 async function loadDetail(
   id: number | null | undefined,
 ): Promise<{ detail: AdoptDetail; sponsorship: Sponsorship }> {
@@ -73,32 +69,28 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
   const navigator = useNavigator();
   const { entry, pop } = useRoute();
   const login = useProvideLogin();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [position, setPosition] = useState(1);
   const sponsorship = useRef<Sponsorship | null>(null);
   const opening = useBusyGuard();
 
-  useEffect(() => {
-    let alive = true;
-    loadDetail(id).then(
-      ({ detail, sponsorship: s }) => {
-        if (!alive) return;
-        sponsorship.current = s;
-        setLoad({ state: 'ready', detail, listing: detail.detail });
-      },
-      (error: Error) => alive && setLoad({ state: 'failed', error: error.message }),
-    );
-    return () => {
-      alive = false;
-    };
+  const first = useFirstLoad(async () => {
+    const { detail, sponsorship: s } = await loadDetail(id);
+    sponsorship.current = s;
+    return { detail, listing: detail.detail };
   }, [id]);
 
-  if (load.state === 'loading') return <div className="adopt-detail">{pageFirstView()}</div>;
-  if (load.state === 'failed') return <div className="adopt-detail-error">Error: {load.error}</div>;
+  if (first.load.state !== 'ready')
+    return (
+      <FirstLoadFrame
+        load={first.load}
+        retry={first.retry}
+        waiting={<div className="adopt-detail">{pageFirstView()}</div>}
+      />
+    );
 
-  const { detail, listing } = load;
+  const { detail, listing } = first.load.data;
   const setListing = (change: (l: AdoptListing) => AdoptListing) =>
-    setLoad((old) => (old.state === 'ready' ? { ...old, listing: change(old.listing) } : old));
+    first.update((old) => ({ ...old, listing: change(old.listing) }));
   const photos = photosOf(listing);
 
   const share = () => {

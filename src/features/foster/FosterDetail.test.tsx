@@ -45,6 +45,19 @@ describe('the family page', () => {
     expect(load.fields).toMatchObject({ id: 31, lat: '0', lng: '0', userid: 1 });
     expect(screen.getByText(/距我0\.00km/)).toBeInTheDocument();
   });
+
+  it('a family the server does not have is the failure view, without contact or booking', async () => {
+    fx = renderNavigator();
+    qa = await startQaServer(SEED_USER);
+    setAppState(createAppState());
+    act(() => void fx.nav.push(<FosterDetail id={99999} />, undefined, { name: 'FosterDetail' }));
+    const failure = await screen.findByText(/^Error: /);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '联系商家' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即预约' })).toBeNull();
+    fireEvent.click(failure);
+    await waitFor(() => expect(qa.to('Foster/getFosterDetail')).toHaveLength(2));
+  });
 });
 
 describe('more and less', () => {

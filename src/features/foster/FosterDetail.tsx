@@ -1,7 +1,7 @@
 // A foster family's page: the photo header with the host card, the sections, and the bottom bar
 // with contact, favourite and booking. It loads at start and again whenever the booking form closes.
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -13,6 +13,7 @@ import { readPositionInfo, readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
@@ -32,25 +33,17 @@ export interface FosterDetailProps {
   juli?: number;
 }
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; error: string }
-  | { state: 'shown'; data: FosterDetailData | null };
-
 export function FosterDetail({ id }: FosterDetailProps) {
   const { pop } = useRoute();
   const login = useProvideLogin();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [photoIndex, setPhotoIndex] = useState(1);
   // The description's state survives reloads.
   const [expand, setExpand] = useState({ isExpand: 0, headerHeight: 920, infoHeight: 406 });
   const root = useRef<HTMLDivElement>(null);
   const acting = useBusyGuard();
   const collecting = useRef(false);
-  const live = useRef(true);
 
-  const getPostData = async () => {
-    setLoad({ state: 'loading' });
+  const first = useFirstLoad(async () => {
     const prefs = await Prefs.getInstance();
     const user = readUserInfo(prefs);
     const at = readPositionInfo(prefs);
@@ -61,23 +54,24 @@ export function FosterDetail({ id }: FosterDetailProps) {
     };
     if (user) body.userid = user.id;
     const got = await getTypedData(config.apiBase + 'Foster/getFosterDetail', body, FosterDetailSchema);
-    if (!live.current) return;
-    if (got.failure === 'network') setLoad({ state: 'failed', error: '网络发生异常' });
-    else setLoad({ state: 'shown', data: got.ok ? got.data : null });
-  };
-
-  useEffect(() => {
-    live.current = true;
-    void getPostData();
-    return () => {
-      live.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (got.failure === 'network') throw new Error('网络发生异常');
+    // Without the family's record the page would offer contact and booking for no one.
+    if (!got.ok) {
+      const message = got.reply.message;
+      throw new Error(typeof message === 'string' && message !== '' ? message : '寄养家庭信息有误');
+    }
+    return got.data;
   }, [id]);
 
-  if (load.state === 'loading') return <div className="fd-page">{pageFirstView()}</div>;
-  if (load.state === 'failed') return <div className="fd-page">Error: {load.error}</div>;
-  const data = load.data;
+  if (first.load.state !== 'ready')
+    return (
+      <FirstLoadFrame
+        load={first.load}
+        retry={first.retry}
+        waiting={<div className="fd-page">{pageFirstView()}</div>}
+      />
+    );
+  const data: FosterDetailData | null = first.load.data;
   const d = data?.detail;
   const photos = d && d.imgUrl !== '' ? d.imgUrl.split(',') : [];
 
@@ -97,17 +91,10 @@ export function FosterDetail({ id }: FosterDetailProps) {
     collecting.current = true;
     try {
       if (await clickCollect(d.id, d.is_like))
-        setLoad((l) =>
-          l.state === 'shown' && l.data
-            ? {
-                ...l,
-                data: {
-                  ...l.data,
-                  detail: { ...l.data.detail, is_like: l.data.detail.is_like === 0 ? 1 : 0 },
-                },
-              }
-            : l,
-        );
+        first.update((old) => ({
+          ...old,
+          detail: { ...old.detail, is_like: old.detail.is_like === 0 ? 1 : 0 },
+        }));
     } finally {
       collecting.current = false;
     }
@@ -142,7 +129,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
         />,
         { name: 'AppointmentForm' },
       );
-      await getPostData();
+      first.retry();
     });
 
   const openReviews = () =>

@@ -1,11 +1,12 @@
 // The delivery address list (`AddAddress`): pick mode hands the tapped address back to its opener;
 // manage mode only edits and adds. The forms hand back the server's refreshed list, shown as it is.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { u } from '../../kit/units';
 import { AddressSave } from './AddressForm';
@@ -14,49 +15,38 @@ import { addressLine } from './records';
 import { loadFailure } from './loadFailure';
 import './addresses.css';
 
-type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };
-
 /** `mode` unset or 0: pick mode; anything else: manage mode. */
 export function AddAddress({ mode }: { mode?: number }) {
   const navigator = useNavigator();
   const { pop } = useRoute();
   const [picking] = useState(() => mode === undefined || mode === 0);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const opening = useBusyGuard();
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const userid = await savedUserId();
-      if (userid === null) {
-        if (live) setLoad({ state: 'failed', description: '请先登录' });
-        return;
-      }
-      const got = await getTypedData(config.apiBase + 'Tools/getAddressList', { userid }, AddressListSchema);
-      if (!live) return;
-      if (got.ok) {
-        setAddresses(got.data.list);
-        setLoad({ state: 'done' });
-      } else {
-        setLoad({ state: 'failed', description: loadFailure(got) });
-      }
-    })();
-    return () => {
-      live = false;
-    };
+  const first = useFirstLoad(async () => {
+    const userid = await savedUserId();
+    if (userid === null) throw new Error('请先登录');
+    const got = await getTypedData(config.apiBase + 'Tools/getAddressList', { userid }, AddressListSchema);
+    if (!got.ok) throw new Error(loadFailure(got));
+    return got.data.list;
   }, []);
 
   /** A form's returned list replaces the rows, with no new request; nothing returned changes nothing. */
   const took = (result: unknown, message: string) => {
     if (!Array.isArray(result)) return;
-    setAddresses(result as DeliveryAddress[]);
+    first.update(() => result as DeliveryAddress[]);
     ui.toast(message);
   };
 
-  if (load.state === 'loading') return <div className="address-page">{pageFirstView()}</div>;
-  if (load.state === 'failed')
-    return <div className="address-page address-error">{`Error: ${load.description}`}</div>;
+  if (first.load.state !== 'ready')
+    return (
+      <FirstLoadFrame
+        load={first.load}
+        title="我的地址"
+        retry={first.retry}
+        waiting={<div className="address-page">{pageFirstView()}</div>}
+      />
+    );
+  const addresses = first.load.data;
 
   return (
     <div className="address-page">

@@ -2,7 +2,7 @@
 // services, the archive with its dialogs, the shop, the trading notes and two recommendations,
 // under a top bar that shares it and over a bar to contact, keep and buy.
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -16,6 +16,7 @@ import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { heroTag } from '../../kit/gallery/heroFlight';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
@@ -32,15 +33,7 @@ import {
 } from './detailRules';
 import { clickCollect } from './favourite';
 import { GuaranteeChips } from './GuaranteeChip';
-import {
-  allPaths,
-  categoryLine,
-  firstPath,
-  gradeBadge,
-  guaranteeTags,
-  SalePetSchema,
-  type SalePet,
-} from './records';
+import { allPaths, categoryLine, firstPath, gradeBadge, guaranteeTags, SalePetSchema } from './records';
 import { loadFailure } from './loadFailure';
 import './BusinessDetail.css';
 import { lazyScreen } from '../../app/preloadable';
@@ -51,50 +44,38 @@ const ConfirmOrder = lazyScreen(() => import('./ConfirmOrder').then((m) => m.Con
 
 const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; description: string }
-  | { state: 'done'; pet: SalePet; recommend: SalePet[] };
-
 const SOLD = '该宠物已出售';
 
 export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
   const navigator = useNavigator();
   const login = useProvideLogin();
   const { count } = useAppState();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [current, setCurrent] = useState(1);
   const [, redraw] = useState(0);
   const collecting = useBusyGuard();
   const opening = useBusyGuard();
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const prefs = await Prefs.getInstance();
-      const user = readUserInfo(prefs);
-      // Both ids go as numbers here.
-      const fields: Record<string, number> = { id };
-      if (user) fields.userid = Number(user.id);
-      const got = await getTypedData(config.apiBase + 'Sell/getSellPetDetail', fields, DetailSchema);
-      if (!live) return;
-      if (got.ok && got.data.detail) {
-        setLoad({ state: 'done', pet: got.data.detail, recommend: got.data.recommend });
-      } else {
-        // Every section needs the record: without it only the failure shows.
-        setLoad({ state: 'failed', description: loadFailure(got) });
-      }
-    })();
-    return () => {
-      live = false;
-    };
+  const first = useFirstLoad(async () => {
+    const prefs = await Prefs.getInstance();
+    const user = readUserInfo(prefs);
+    // Both ids go as numbers here.
+    const fields: Record<string, number> = { id };
+    if (user) fields.userid = Number(user.id);
+    const got = await getTypedData(config.apiBase + 'Sell/getSellPetDetail', fields, DetailSchema);
+    // Every section needs the record: without it only the failure shows.
+    if (!got.ok || !got.data.detail) throw new Error(loadFailure(got));
+    return { pet: got.data.detail, recommend: got.data.recommend };
   }, [id]);
 
-  if (load.state === 'loading') return <div className="business-detail">{pageFirstView()}</div>;
-  if (load.state === 'failed') {
-    return <div className="business-detail business-detail-error">{`Error: ${load.description}`}</div>;
-  }
-  const { pet, recommend } = load;
+  if (first.load.state !== 'ready')
+    return (
+      <FirstLoadFrame
+        load={first.load}
+        retry={first.retry}
+        waiting={<div className="business-detail">{pageFirstView()}</div>}
+      />
+    );
+  const { pet, recommend } = first.load.data;
   const paths = allPaths(pet.imgUrl);
   const badge = gradeBadge(pet.level);
 

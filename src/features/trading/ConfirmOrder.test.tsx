@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addressesOf } from '../../../demo-server/api/addresses';
+import { handlers } from '../../../demo-server/registry';
 import { saleRecord, sellTables } from '../../../demo-server/api/sell';
 import { storedUserInfo, users } from '../../../demo-server/users';
 import { decode } from '../../core/http/schema';
@@ -87,4 +88,23 @@ describe('order confirmation', () => {
     await waitFor(() => expect(fx.toasts.at(-1)).toBe('创建订单失败，请重试'));
     expect(fx.toasts).toContain('不能购买自己店铺的宠物');
   });
+
+  it.each([['订单'], [''], [{}], [0], ['12; drop'], [null]])(
+    'a reply whose data is no order id (%j) opens nothing and says the order failed',
+    async (data) => {
+      const entry = handlers.get('Order/addSellOrder')!;
+      const original = entry.handler;
+      entry.handler = () => Promise.resolve({ code: 1, message: '下单成功', data });
+      try {
+        await open(1, 1);
+        tick();
+        fireEvent.click(screen.getByRole('radio', { name: '汽运:180元' }));
+        fireEvent.click(orderButton());
+        await waitFor(() => expect(fx.toasts.at(-1)).toBe('创建订单失败，请重试'));
+        expect(fx.names()).toHaveLength(2);
+      } finally {
+        entry.handler = original;
+      }
+    },
+  );
 });

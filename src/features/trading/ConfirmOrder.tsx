@@ -4,9 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
-import { decode } from '../../core/http/schema';
+import * as v from 'valibot';
+import { decode, id as anId } from '../../core/http/schema';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
@@ -21,6 +23,9 @@ import { lazyScreen } from '../../app/preloadable';
 const BusinessOrderDetail = lazyScreen(() =>
   import('../orders/BusinessOrderDetail').then((m) => m.BusinessOrderDetail),
 );
+
+/** The reply of "Order/addSellOrder": the new order's id, a whole number above 0 (text or number). */
+const NewOrderIdSchema = v.pipe(anId(), v.minValue(1));
 
 type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };
 
@@ -55,7 +60,14 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
   }, [loadDefault]);
 
   if (load.state === 'loading') return <Loading />;
-  if (load.state === 'failed') return <div className="order-error">{`Error: ${load.description}`}</div>;
+  if (load.state === 'failed')
+    return (
+      <LoadFailedView
+        title="确认订单"
+        text={`Error: ${load.description}`}
+        onRetry={() => void loadDefault()}
+      />
+    );
 
   // The total is the price plus the chosen freight from the start; no option: the price as sent.
   const total = transport >= 0 ? (orderTotal(data, transport) ?? data.price) : data.price;
@@ -90,11 +102,13 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
         transporttype: String(transport),
       });
       if (!reply) return;
-      if (reply.code !== 1 || (typeof reply.data !== 'string' && typeof reply.data !== 'number')) {
+      // Only an order id opens the new order: any other reply would open a page for no order.
+      const created = reply.code === 1 ? decode(NewOrderIdSchema, reply.data) : null;
+      if (!created?.ok) {
         ui.toast('创建订单失败，请重试');
         return;
       }
-      const id = String(reply.data);
+      const id = String(created.value);
       await navigator.push(<BusinessOrderDetail isShop={false} id={id} state={1} />);
       pop();
     });

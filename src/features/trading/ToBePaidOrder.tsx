@@ -1,19 +1,18 @@
 // An unpaid sale order (`ToBePaidOrder`, route "toBePaidOrder"): the pet, the goods total, the freight
 // of the chosen transport and the amount due. Cancelling uses the order steps' `cancelOrder`; paying
 // happens on the sale-order detail, which "确认下单" opens.
-import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
-import { num, record, text, type Decoded } from '../../core/http/schema';
+import { num, record, text } from '../../core/http/schema';
 import { logger } from '../../core/log';
 import { cancelOrder } from '../../core/orderActions';
 import { useBusyGuard } from '../../kit/busyGuard';
-import { Loading } from '../../kit/Loading';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
-import { SalePetSchema, TRANSPORTS, type SalePet } from './records';
+import { SalePetSchema, TRANSPORTS } from './records';
 import { loadFailure } from './loadFailure';
 import './orders.css';
 import { lazyScreen } from '../../app/preloadable';
@@ -32,11 +31,6 @@ const SellOrderSchema = record({
 });
 const SellOrderDetailSchema = record({ sellOrderData: SellOrderSchema, pet: SalePetSchema });
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; description: string }
-  | { state: 'done'; order: Decoded<typeof SellOrderSchema>; pet: SalePet };
-
 /** "（汽运）￥200"; a type outside the table names no transport. */
 export const freightLine = (type: number, price: string): string =>
   `（${TRANSPORTS[type]?.name ?? ''}）￥${price}`;
@@ -44,35 +38,24 @@ export const freightLine = (type: number, price: string): string =>
 export function ToBePaidOrder({ id }: { id?: string }) {
   const navigator = useNavigator();
   const { pop } = useRoute();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const acting = useBusyGuard();
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const got = await getTypedData(
-        config.apiBase + 'Order/getSellOrderDetail',
-        { id: id ?? null },
-        SellOrderDetailSchema,
-      );
-      if (!live) return;
-      if (got.ok) {
-        // The order's number only: the logger never takes a whole reply.
-        logger.log('待付款订单', got.data.sellOrderData.ordersn);
-        setLoad({ state: 'done', order: got.data.sellOrderData, pet: got.data.pet });
-      } else {
-        // A refused reply is not drawn as data.
-        setLoad({ state: 'failed', description: loadFailure(got) });
-      }
-    })();
-    return () => {
-      live = false;
-    };
+  const first = useFirstLoad(async () => {
+    const got = await getTypedData(
+      config.apiBase + 'Order/getSellOrderDetail',
+      { id: id ?? null },
+      SellOrderDetailSchema,
+    );
+    // A refused reply is not drawn as data.
+    if (!got.ok) throw new Error(loadFailure(got));
+    // The order's number only: the logger never takes a whole reply.
+    logger.log('待付款订单', got.data.sellOrderData.ordersn);
+    return { order: got.data.sellOrderData, pet: got.data.pet };
   }, [id]);
 
-  if (load.state === 'loading') return <Loading />;
-  if (load.state === 'failed') return <div className="order-error">{`Error: ${load.description}`}</div>;
-  const { order, pet } = load;
+  if (first.load.state !== 'ready')
+    return <FirstLoadFrame load={first.load} title="确认订单" retry={first.retry} />;
+  const { order, pet } = first.load.data;
   const orderId = order.order_id !== '' ? order.order_id : (id ?? '');
 
   const cancel = () =>
