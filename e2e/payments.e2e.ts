@@ -1,0 +1,192 @@
+// Money taken once: one order paid from two phones at the same time, a payment sheet that gets no
+// readable order or gets it too late, and a booking whose night count does not fit its dates.
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { settled, shot } from './helpers';
+import { arrived, signInFromMine } from './meHelpers';
+import { cardIn, tabPanel, toast, top } from './ordersHelpers';
+import { signedFields, signedPost } from './session';
+
+const PHONE = '13800000001';
+
+/** "M月D日" of the day `days` after today in Beijing. */
+function beijingDay(days: number): string {
+  const d = new Date(Date.now() + 8 * 3600_000 + days * 86_400_000);
+  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+}
+
+/** Books a boarding for seed user 1 over the API (the set-up, not the road); gives its card's date line. */
+async function bookBoarding(page: Page, from: number, baths: number): Promise<string> {
+  const login = await signedPost(page, 'User/phoneLogin', { phone: PHONE, password: 'vellun123' });
+  const [start, end] = [beijingDay(from), beijingDay(from + 3)];
+  const reply = await signedPost(
+    page,
+    'Order/addFosterOrder',
+    {
+      userid: '1',
+      fosterid: '31',
+      petid: '[201]',
+      foster_start_time: start,
+      foster_end_time: end,
+      foster_day: '3',
+      added_service: JSON.stringify([{ id: 2, price: '12.5', number: baths }]),
+      contacts_name: '林小满',
+      contacts_phone: PHONE,
+      remarks: '',
+    },
+    { Authorization: `Bearer ${String(login.data.token)}` },
+  );
+  expect(reply.code).toBe(1);
+  return `${start}至${end}（共3晚）`;
+}
+
+/** The payment sheet's order of one tap on 去付款, and the 模拟支付宝 sheet it opens. */
+async function startAlipay(page: Page, dates: string) {
+  await page.getByRole('button', { name: '待付款' }).click();
+  await arrived(page);
+  const card = await cardIn(tabPanel(page, '待付款'), dates);
+  await card.getByRole('button', { name: '去付款' }).click();
+  const prepared = page.waitForResponse((r) => r.url().endsWith('/v1/Order/addSellPay'));
+  await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝' }).click();
+  const reply = (await (await prepared).json()) as { code: number; data: string };
+  await expect(page.getByRole('dialog', { name: '模拟支付宝' })).toBeVisible();
+  return reply;
+}
+
+/** Pays in the open 模拟支付宝 sheet; gives the server's answer to the provider's notice. */
+async function payInStandIn(page: Page): Promise<{ settled: boolean }> {
+  const notice = page.waitForResponse((r) => r.url().endsWith('/pay/notify'));
+  await page
+    .getByRole('dialog', { name: '模拟支付宝' })
+    .getByRole('button', { name: '支付成功 9000' })
+    .click();
+  return (await (await notice).json()) as { settled: boolean };
+}
+
+test('one order paid from two phones at once is one trade, paid once', async ({ browser }) => {
+  const phones = await Promise.all([browser.newContext(), browser.newContext()]);
+  const [a, b] = await Promise.all(phones.map((c) => c.newPage()));
+  const dates = await bookBoarding(a, 150, 7);
+  await Promise.all([signInFromMine(a, PHONE), signInFromMine(b, PHONE)]);
+
+  // Both phones open the same unpaid order's payment before either pays.
+  const first = await startAlipay(a, dates);
+  const second = await startAlipay(b, dates);
+  expect([first.code, second.code]).toEqual([1, 1]);
+  const trade = (order: string) =>
+    JSON.parse(new URLSearchParams(order).get('biz_content') ?? '{}') as Record<string, string>;
+  expect(trade(second.data)).toEqual(trade(first.data));
+  expect(trade(first.data).total_amount).toBe('222.5');
+  await shot(b, 'payments-second-phone');
+
+  expect(await payInStandIn(a)).toEqual({ settled: true });
+  await expect(toast(a, '支付成功')).toBeVisible();
+  // The second phone's payment is the same trade: its notice pays nothing more.
+  expect(await payInStandIn(b)).toEqual({ settled: false });
+
+  await top(a).getByRole('tab', { name: '待发货' }).click();
+  await expect(await cardIn(tabPanel(a, '待发货'), dates)).toBeVisible();
+  await top(a).getByRole('tab', { name: '待付款' }).click();
+  await expect(tabPanel(a, '待付款').locator('.order-card', { hasText: dates })).toHaveCount(0);
+  await shot(a, 'payments-paid-once');
+  await Promise.all(phones.map((c) => c.close()));
+});
+
+/** Opens 爱心公益 from the home tab, signed in, and taps 我要捐粮 into the payment sheet. */
+async function openDonation(page: Page) {
+  await signInFromMine(page, PHONE);
+  await page.getByRole('tab', { name: /发现/ }).click();
+  const tile = page.locator('[data-tab="0"]').getByRole('button', { name: '爱心公益' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await arrived(page);
+  await top(page).getByRole('button', { name: '我要捐粮' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择支付方式' });
+  await settled(sheet);
+  return sheet;
+}
+
+/** Lets the app draw two frames: what a reply starts has been started by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+test('a donation answered without an order opens no Alipay and pays nothing', async ({ page }) => {
+  await page.route('**/v1/Publicgood/donation', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 1, message: '下单成功' }),
+    }),
+  );
+  const sheet = await openDonation(page);
+  await sheet.getByRole('button', { name: '支付宝' }).click();
+  await expect(toast(page, '网络发生异常')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '模拟支付宝' })).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(toast(page, '可在我的页面查看捐赠证书')).toHaveCount(0);
+  await shot(page, 'payments-empty-order');
+});
+
+test('a donation whose order comes after the page was left opens nothing over the home tab', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let asked: (r: Request) => void = () => {};
+  const arrivedAtServer = new Promise<Request>((r) => (asked = r));
+  await page.route('**/v1/Publicgood/donation', async (route) => {
+    asked(route.request());
+    await held;
+    await route.continue();
+  });
+  const sheet = await openDonation(page);
+  await sheet.getByRole('button', { name: '支付宝' }).click();
+  await arrivedAtServer;
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await arrived(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/Publicgood/donation'));
+  release();
+  expect((await (await answered).json()).code).toBe(1);
+  await twoFrames(page);
+  await expect(page.getByRole('dialog', { name: '模拟支付宝' })).toHaveCount(0);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await shot(page, 'payments-late-order');
+});
+
+test('a booking whose night count does not fit its dates is refused and makes no order', async ({ page }) => {
+  // A client that counts one night for its stay, signed as any client can sign.
+  await page.route('**/v1/Order/addFosterOrder', async (route) => {
+    const {
+      sign: _sign,
+      nowthistimestamp: _at,
+      ...fields
+    } = route.request().postDataJSON() as Record<string, string>;
+    await route.continue({ postData: JSON.stringify(signedFields({ ...fields, foster_day: '1' })) });
+  });
+  await signInFromMine(page, PHONE);
+  await page.getByRole('tab', { name: /寄养/ }).click();
+  await page.locator('.foster-home').getByRole('button', { name: '查看全部' }).click();
+  await page.locator('[data-route="fosterList"]').getByRole('link', { name: '小林的温馨寄养家' }).click();
+  await page.locator('[data-route="FosterDetail"]').getByRole('button', { name: '立即预约' }).click();
+  await arrived(page);
+  const form = page.locator('[data-route="AppointmentForm"]');
+  await form.getByRole('button', { name: '选择寄养日期' }).click();
+  const calendar = page.getByRole('dialog', { name: '选择日期' });
+  await settled(calendar);
+  await calendar.getByRole('button', { name: beijingDay(1), exact: true }).click();
+  await calendar.getByRole('button', { name: beijingDay(4), exact: true }).click();
+  await expect(calendar.getByTestId('calendar-head')).toContainText('共3晚');
+  await calendar.getByRole('button', { name: '申请预定' }).click();
+  await expect(calendar).toHaveCount(0);
+  await form.getByRole('button', { name: '咪咪' }).click();
+  await form.getByRole('textbox', { name: '姓名' }).fill('林小满');
+  await form.getByRole('textbox', { name: '手机号码' }).fill(PHONE);
+  await form.getByRole('checkbox', { name: '我已阅读并同意双方寄养服务协议' }).click();
+  const sent = page.waitForResponse((r) => r.url().endsWith('/v1/Order/addFosterOrder'));
+  await form.getByRole('button', { name: '提交订单' }).click();
+  expect(await (await sent).json()).toMatchObject({ code: 0, message: '寄养天数与日期不符' });
+  await expect(toast(page, '创建订单失败，请重试')).toBeVisible();
+  await expect(page.locator('[data-route="FosterOrderDetail"]')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await shot(page, 'payments-night-count');
+});
