@@ -254,3 +254,39 @@ test('unauthorised with null, on a phone without Taobao: 订单 says so; a purch
   await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(1);
   await shot(page, 'shop-no-taobao-orders');
 });
+
+test('a category of 27 goods pages on to its end, and each category lists goods of its own kind', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await openShop(page);
+  const titles = () => top(page).locator('.shop-card .shop-line').allTextContents();
+
+  await tab(page).getByRole('button', { name: '猫咪主粮' }).click();
+  await expect(top(page).getByText('商品列表')).toBeVisible();
+  await expect(top(page).locator('.shop-card').first()).toBeVisible();
+  const scroller = top(page).locator('.page-list');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return top(page).getByText('——我的底线——').isVisible();
+    })
+    .toBe(true);
+  await expect(top(page).getByText('全价猫粮 鸭肉梨配方 4kg 第10批').first()).toBeVisible();
+  await shot(page, 'shop-category-end');
+  expect((await titles()).filter((t) => !t.includes('猫'))).toEqual([]);
+  await top(page).locator('.my-app-bar img').first().click();
+
+  for (const [name, word] of [
+    ['狗狗主粮', '犬'],
+    ['清洁洗护', ''],
+  ] as const) {
+    await tab(page).getByRole('button', { name }).click();
+    await expect(top(page).locator('.shop-card').first()).toBeVisible();
+    const shown = await titles();
+    if (word) expect(shown.filter((t) => !t.includes(word))).toEqual([]);
+    else expect(shown.every((t) => /猫砂|指甲剪/.test(t))).toBe(true);
+    await top(page).locator('.my-app-bar img').first().click();
+    await expect(tab(page).getByRole('button', { name })).toBeVisible();
+  }
+});

@@ -6,9 +6,10 @@ import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { users, type DemoUser } from '../users';
 import { shareOf } from './rebateSamples';
 import { isVip } from './vip';
-import { demoCategories, demoGoods, goodsById, type DemoGoods } from './shopGoods';
+import { demoCategories, demoGoods, goodsById, stockedGoods, type DemoGoods } from './shopGoods';
 
-const PAGE = 10;
+// A page holds 20: the goods lists offer more only from 16, so a shorter list comes whole.
+const PAGE = 20;
 
 /** Whole addresses on the requesting origin, as the outside platform's pictures are. */
 export function mediaAddress(req: ApiRequest, path: string): string {
@@ -46,7 +47,7 @@ register('Shop/shopIndexInit', (req) => {
   if (cid !== undefined) {
     const n = Number(cid);
     if (!demoCategories.some((c) => c.id === n)) return fail('分类不存在');
-    goods = demoGoods.filter((g) => g.cid.includes(n));
+    goods = stockedGoods.filter((g) => g.cid.includes(n));
   }
   return ok({
     count: goods.length,
@@ -74,7 +75,8 @@ register('Shop/serchTaobaoGoodsDetail', (req) => {
   if (!g) return fail('商品不存在');
   const member = user !== null && isVip(req.state, user.id);
   const others = demoGoods.filter((o) => o.num_iid !== g.num_iid);
-  const start = demoGoods.indexOf(g) % others.length;
+  // A staple food of a category is not among the 40: its likes start at the first.
+  const start = Math.max(0, demoGoods.indexOf(g)) % others.length;
   const like = [0, 1, 2].map((n) => {
     const o = others[(start + n) % others.length];
     return withCoupon(o, {

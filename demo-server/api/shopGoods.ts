@@ -49,6 +49,8 @@ const coupons: (string | undefined)[] = [
   '50',
   '15',
 ];
+/** The category each name belongs to by what it is (猫咪主粮 1 … 外出用品 6); none for a bed or a fountain. */
+const CATEGORY_OF_NAME: (number | null)[] = [1, 2, 5, 4, null, 1, 3, null, 5, 4, 3, null];
 const rates = ['20.00', '15', '12.5', '30', '8.8', '18', '25', '10', '22.22', '16', '9', '14'];
 const volumes = [999, 1000, 9999, 10000, 123456, 320, 1500, 25000, 87, 4567, 999, 10001];
 const blurbs = ['适口性好，营养均衡', '颗粒小巧，易消化', '结团快，低粉尘', '耐咬耐玩，陪伴好伙伴'];
@@ -74,14 +76,55 @@ function build(): DemoGoods[] {
       volume: volumes[(i * 5) % volumes.length],
       pictures: Array.from({ length: count }, () => picture()),
       jianjie: blurbs[i % blurbs.length],
-      // category 1 holds all 40, 2 exactly the first 15, 3 none, 4–6 a third each
-      cid: [1, ...(i < 15 ? [2] : []), 4 + (i % 3)],
+      cid: CATEGORY_OF_NAME[k] === null ? [] : [CATEGORY_OF_NAME[k]!],
     });
   }
   return out;
 }
 
+/** Staple food stocked for the two food categories only: the tab and the search show the 40 above. */
+function staples(): DemoGoods[] {
+  const kinds = [
+    {
+      cid: 1,
+      count: 20,
+      picture: 'shop/goods-1.jpg',
+      names: ['幼猫粮 深海鱼配方 1.5kg', '全价猫粮 鸭肉梨配方 4kg'],
+    },
+    {
+      cid: 2,
+      count: 11,
+      picture: 'shop/goods-2.jpg',
+      names: ['成犬粮 羊肉配方 2.5kg', '大型犬粮 鸡肉糙米 10kg'],
+    },
+  ];
+  return kinds.flatMap(({ cid, count, picture, names }) =>
+    Array.from({ length: count }, (_, n) => {
+      const price = String(49 + n * 3);
+      return {
+        num_iid: 602318900000 + cid * 1000 + n * 13,
+        title: `${names[n % names.length]} 第${Math.floor(n / names.length) + 1}批`,
+        tmall: n % 2 === 1,
+        zk_final_price: price,
+        reserve_price: String(Math.round(Number(price) * 1.5)),
+        size: price,
+        coupon: n % 3 === 0 ? '5' : undefined,
+        tkrate3: '12',
+        volume: 200 + n * 37,
+        pictures: [picture],
+        jianjie: blurbs[n % 2],
+        cid: [cid],
+      };
+    }),
+  );
+}
+
+/**
+ * The shop's goods: 猫咪主粮 27 (two pages of 20), 狗狗主粮 15 (one page, no footer), 宠物零食 6,
+ * 益智玩具 7, 清洁洗护 7, and 外出用品 none (its empty view).
+ */
 export const demoGoods: readonly DemoGoods[] = build();
+export const stockedGoods: readonly DemoGoods[] = [...demoGoods, ...staples()];
 
 export const demoCategories = [
   { id: 1, title: '猫咪主粮', image: 'shop/cate-1.png' },
@@ -94,5 +137,5 @@ export const demoCategories = [
 
 export function goodsById(id: unknown): DemoGoods | undefined {
   const n = Number(id);
-  return demoGoods.find((g) => g.num_iid === n);
+  return stockedGoods.find((g) => g.num_iid === n);
 }

@@ -23,10 +23,10 @@ const pages = () => qa.to('Shop/shopIndexInit');
 
 describe('goods lists', () => {
   it.each([
-    // 15 goods: no footer at all; 40: the footer; none: the empty view
-    [2, 10, false, false],
-    [1, 10, true, false],
-    [3, 0, false, true],
+    // 15 goods: all of them and no footer at all; 27: a page of 20 and the footer; none: the empty view
+    [2, 15, false, false],
+    [1, 20, true, false],
+    [6, 0, false, true],
   ])('category %i: %i cards, footer %s, empty %s', async (cid, cards, footer, empty) => {
     fx = renderNavigator(<ShopCateList cid={cid} />);
     await screen.findByText('商品列表');
