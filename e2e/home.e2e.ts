@@ -106,6 +106,30 @@ test('a banner opens its screen, and swiping tints the top area', async ({ page 
   await shot(page, 'home-banner-route');
 });
 
+test('the carousel loads the banners beside the shown one before a finger slides them in', async ({
+  page,
+}) => {
+  await openConsented(page);
+  const swiper = home(page).locator('.pamper-swiper');
+  const box = (await swiper.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const left = { x: box.x + 20, y };
+  const right = { x: box.x + box.width - 20, y };
+  const loaded = (n: number) =>
+    swiper
+      .locator(`img[alt="banner ${n}"]`)
+      .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0));
+  // Untouched, the banners beside the first one (2, and 4 of the loop) load once the first is in;
+  // banner 3 waits for its turn.
+  await expect.poll(() => loaded(2)).toBe(true);
+  await expect.poll(() => loaded(4)).toBe(true);
+  expect(await loaded(3)).toBe(false);
+  await fingerDrag(page, right, left);
+  await expect(home(page).locator('.pamper-top')).toHaveCSS('background-color', 'rgb(46, 139, 87)');
+  await expect.poll(() => loaded(3)).toBe(true);
+  await shot(page, 'home-banner-2-loaded');
+});
+
 /** Fixes the answer the platform gives for a permission. */
 async function setPermission(page: Page, kind: string, status: string) {
   await harness(page);

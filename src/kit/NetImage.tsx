@@ -16,6 +16,8 @@ export interface NetImageProps {
   className?: string;
   style?: CSSProperties;
   onClick?: () => void;
+  /** The picture has arrived. */
+  onLoad?: () => void;
 }
 
 /** A picture from the server: loaded lazily, a grey box while it loads or when it fails. */
@@ -30,6 +32,7 @@ export function NetImage({
   className,
   style,
   onClick,
+  onLoad,
 }: NetImageProps) {
   const url = src ? mediaUrl(src) : undefined;
   const [watch, near] = useNearView<HTMLDivElement>(!lazy);
@@ -62,7 +65,10 @@ export function NetImage({
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => setState({ url, phase: 'loaded' })}
+          onLoad={() => {
+            setState({ url, phase: 'loaded' });
+            onLoad?.();
+          }}
           onError={() => setState({ url, phase: 'failed' })}
           style={{
             display: 'block',

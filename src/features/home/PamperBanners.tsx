@@ -1,7 +1,7 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -85,19 +85,32 @@ export function SwiperView({
   navigator: Navigator;
   onIndexChange: (index: number) => void;
 }) {
-  // Only the first banner is on the first screen; the others load once a finger touches the carousel
-  // (or it moves by itself), so the next one is there by the time it slides in.
-  const [moved, setMoved] = useState(false);
+  // Only the first banner is on the first screen. The ones beside the shown banner load once the
+  // first picture is in and the browser is idle, or at once when a finger touches the carousel, so
+  // no banner is grey while it slides in; the view-port watcher alone would hold a slide hidden
+  // sideways back until it shows.
+  const [near, setNear] = useState(false);
+  const [current, setCurrent] = useState(0);
+  const wanted = useRef(new Set<number>());
+  const firstLoaded = () => {
+    if (window.requestIdleCallback) window.requestIdleCallback(() => setNear(true), { timeout: 2000 });
+    else setNear(true);
+  };
   if (banners.length === 0) return null;
+  const total = banners.length;
+  const beside = (i: number) => i === (current + 1) % total || i === (current - 1 + total) % total;
+  // A banner once loaded keeps its picture.
+  for (let i = 0; i < total; i++) if (i === current || (near && beside(i))) wanted.current.add(i);
   return (
-    <div onPointerDownCapture={() => setMoved(true)} onTouchStartCapture={() => setMoved(true)}>
+    <div onPointerDownCapture={() => setNear(true)} onTouchStartCapture={() => setNear(true)}>
       <Swiper
         className="pamper-swiper"
         style={{ width: u(686), height: u(160), borderRadius: u(16) }}
         loop={banners.length > 1}
         autoplay={false}
         onIndexChange={(index) => {
-          setMoved(true);
+          setNear(true);
+          setCurrent(index);
           onIndexChange(index);
         }}
         indicator={(total, current) => <Dots total={total} current={current} />}
@@ -105,11 +118,12 @@ export function SwiperView({
         {banners.map((banner, i) => (
           <Swiper.Item key={i} onClick={() => openBanner(banner, navigator)}>
             <NetImage
-              src={i === 0 || moved ? banner.img_url : null}
+              src={wanted.current.has(i) ? banner.img_url : null}
               width={u(686)}
               height={u(160)}
               radius={u(16)}
-              lazy={i !== 0}
+              lazy={false}
+              onLoad={i === 0 ? firstLoaded : undefined}
               alt={`banner ${i + 1}`}
             />
           </Swiper.Item>
