@@ -8,7 +8,7 @@ import { renderNavigator, type NavigatorFixture } from '../test/renderNavigator'
 import { liveRecord } from '../test/signedIn';
 import { reportTypeView, userDelete, userDisLike } from './contentActions';
 import { setSend } from './http/getHttpData';
-import { cancelOrder, startOrder } from './orderActions';
+import { cancelOrder, deleteOrder, startOrder } from './orderActions';
 import { memoryBackend, Prefs } from './prefs';
 
 let fx: NavigatorFixture;
@@ -76,6 +76,13 @@ describe('order actions', () => {
   it('a refusal answers false after the request helper showed the message once', async () => {
     expect(await run(() => startOrder('202612010004'), '确定')).toBe(false);
     expect(fx.toasts).toEqual(['订单当前状态无法开始']);
+  });
+
+  it('a refusal without a message is not silent: "网络发生异常"', async () => {
+    undo();
+    undo = setSend(async () => new Response('{}'));
+    expect(await run(() => deleteOrder('202612010001'), '确定')).toBe(false);
+    expect(fx.toasts).toEqual(['网络发生异常']);
   });
 
   it('a code given as the text "1" is a refusal', async () => {

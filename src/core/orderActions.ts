@@ -4,11 +4,14 @@
 import { config } from '../config';
 import { getHttpData } from './http/getHttpData';
 import { showAlertDialog } from './showAlertDialog';
+import { silentFailureText } from './http/replyText';
+import { ui } from './ui';
 
 async function orderAction(path: string, id: string): Promise<boolean | null> {
   if (!(await showAlertDialog())) return false;
   const reply = await getHttpData(`${config.apiBase}${path}`, { id });
   if (!reply) return null;
+  ui.toast(silentFailureText(reply));
   return reply.code === 1;
 }
 

@@ -15,6 +15,7 @@ import { Gaps } from './Gaps';
 import { Toast } from './Toast';
 import { u } from './units';
 import { logger } from '../core/log';
+import { silentFailureText } from '../core/http/replyText';
 
 export const PAY_WECHAT = 1;
 export const PAY_ALIPAY = 2;
@@ -90,7 +91,8 @@ export function Pay({ url, data, callBack }: PayProps) {
       data.pay_type = payType;
       data.uid = user.id;
       const reply = await getHttpData(config.apiBase + url, data);
-      if (!reply || reply.code !== 1) return;
+      if (!reply) return;
+      if (reply.code !== 1) return Toast.show(silentFailureText(reply));
       const callerEntry = caller.current;
       // A reply that comes after the sheet was closed, or its screen left, starts no payment.
       if (!isOpen(entry) || !isOpen(callerEntry)) return;

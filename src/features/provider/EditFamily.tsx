@@ -39,6 +39,7 @@ import { loadFailureText } from './loadFailure';
 import { OneLineField, type OneLineLook } from './OneLineField';
 import './editorFields.css';
 import './EditFamily.css';
+import { submitText } from '../../core/http/replyText';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready' };
 
@@ -162,7 +163,7 @@ export function EditFamily({ id }: { id: number }) {
       video: video ?? '',
     });
     if (!reply) return false;
-    Toast.show(typeof reply.message === 'string' ? reply.message : null);
+    Toast.show(submitText(reply));
     return reply.code === 1;
   };
 

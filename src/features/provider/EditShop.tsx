@@ -27,6 +27,7 @@ import {
 } from './shopEditor';
 import './editorFields.css';
 import './EditShop.css';
+import { submitText } from '../../core/http/replyText';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready' };
 
@@ -94,7 +95,7 @@ export function EditShop({ id }: { id: number }) {
   const save = async () => {
     const reply = await saveShop(saveShopFields(id, form), uploads.current);
     if (!reply) return;
-    ui.toast(typeof reply.message === 'string' ? reply.message : null);
+    ui.toast(submitText(reply));
     if (reply.code === 1 && live.current) pop();
   };
 

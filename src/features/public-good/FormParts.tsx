@@ -11,6 +11,7 @@ import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { firstMissing } from './publicGood';
 import { lazyScreen } from '../../app/preloadable';
+import { submitText } from '../../core/http/replyText';
 
 /**
  * A form's submission: the first empty field's toast, else the saved user (sign-in without one),
@@ -34,7 +35,7 @@ export async function submitForm(
   }
   const reply = await send(user);
   if (!reply) return;
-  Toast.show(typeof reply.message === 'string' ? reply.message : null);
+  Toast.show(submitText(reply));
   if (reply.code === 1) close();
 }
 

@@ -3,7 +3,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
-import { toText } from '../../core/http/schema';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
@@ -13,6 +12,7 @@ import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { submitExtract, withdrawCheck, withdrawFields, type WithdrawForm } from './walletRequests';
 import './wallet.css';
+import { submitText } from '../../core/http/replyText';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -64,7 +64,7 @@ export function WalletWithdraw({ balance }: { balance?: string }) {
       if (!user) return JumpLogin();
       const reply = await submitExtract(withdrawFields(user.id, form));
       if (!reply) return;
-      Toast.show(toText(reply.message) ?? '');
+      Toast.show(submitText(reply));
       if (reply.code === 1) pop();
     });
 
