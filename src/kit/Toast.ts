@@ -1,5 +1,15 @@
-let ant: Promise<(typeof import('./antToast'))['AntToast']> | null = null;
-const loadAnt = () => (ant ??= import('./antToast').then((m) => m.AntToast));
+type AntToastApi = (typeof import('./antToast'))['AntToast'];
+
+let ant: Promise<AntToastApi> | null = null;
+let loaded: AntToastApi | null = null;
+const loadAnt = () =>
+  (ant ??= import('./antToast').then((m) => {
+    loaded = m.AntToast;
+    return m.AntToast;
+  }));
+
+/** Takes the shown toast down; the kit's own timer, so that `clear` can stop it too. */
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Fetches the toast's code ahead of the first toast. */
 export const preloadToast = (): Promise<unknown> => loadAnt();
@@ -13,7 +23,16 @@ export const Toast = {
     if (text === null || text === undefined) return;
     void loadAnt().then((AntToast) => {
       AntToast.clear();
-      AntToast.show({ content: String(text), duration, position: 'center', maskClickable: true });
+      clearTimeout(hideTimer);
+      AntToast.show({ content: String(text), duration: 0, position: 'center', maskClickable: true });
+      hideTimer = setTimeout(() => AntToast.clear(), duration);
     });
+  },
+
+  /** Takes down the toast shown, if any, and stops its timer. */
+  clear(): void {
+    clearTimeout(hideTimer);
+    hideTimer = undefined;
+    loaded?.clear();
   },
 };

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { Navigator } from '../app/navigator/Navigator';
 
@@ -10,9 +10,29 @@ configure({ asyncUtilTimeout: 5000 });
 // Transitions finish at once in unit tests.
 Navigator.timeScale = 0;
 
+let closeImperativeViews = () => {};
+
 if (typeof window !== 'undefined') {
-  const { wireAntdRender } = await import('../kit/antdRender');
+  const { unmountImperativeViews, wireAntdRender } = await import('../kit/antdRender');
+  const { Toast } = await import('../kit/Toast');
   wireAntdRender();
+  closeImperativeViews = () => {
+    Toast.clear();
+    unmountImperativeViews();
+  };
+
+  // Unit tests reach no network: a request to a web address (the page's own origin has no server
+  // here) fails at once, as offline, instead of staying open past the test. Tests that answer
+  // requests put their own fetch in place.
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      return Promise.reject(new TypeError(`Failed to fetch ${url.href}: unit tests reach no network`));
+    }
+    return realFetch(input, init);
+  }) as typeof fetch;
+  window.fetch = globalThis.fetch;
   // The kit's dialogs, sheets, toast and bubble load on first use in the app; tests draw them at once.
   const { preloadKitViews } = await import('../kit/coreViews');
   await preloadKitViews();
@@ -55,6 +75,14 @@ if (typeof window !== 'undefined') {
   Element.prototype.scrollIntoView ??= function scrollIntoView() {};
 }
 
+// A test ends with nothing left to run: work that fires after its file's environment is torn down
+// (a React update from a toast's timer, say) fails the whole run. The screens are unmounted, the
+// imperative views (toasts) taken down with their roots, and fake timers a test left on dropped.
 afterEach(() => {
   cleanup();
+  act(() => closeImperativeViews());
+  if (vi.isFakeTimers()) {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  }
 });
