@@ -7,7 +7,12 @@ const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 export default defineConfig({
   plugins: [react()],
   test: {
-    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    reporters: [
+      'default',
+      ['json', { outputFile: 'reports/unit.json' }],
+      // The JSON report leaves out unhandled errors; the totals line counts them.
+      './scripts/unhandled-errors-reporter.mjs',
+    ],
     testTimeout: 15000,
     projects: [
       {
@@ -15,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           css: false,

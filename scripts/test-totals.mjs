@@ -1,21 +1,15 @@
-// Prints one line with the totals of the unit and browser runs, read from their JSON reports.
+// Prints one line with the totals of the unit and browser runs, read from their JSON reports; the
+// run's exit status is the first argument. .ci/run clears reports/ first, so only this run's count.
 import { existsSync, readFileSync } from 'node:fs';
+import { countTotals, totalsLine } from './totals.mjs';
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined);
 
-if (existsSync('reports/unit.json')) {
-  const unit = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
-}
-if (existsSync('reports/e2e.json')) {
-  const e2e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));
-  const s = e2e.stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-  skipped += s.skipped ?? 0;
-}
-console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''));
+const totals = countTotals({
+  unit: read('reports/unit.json'),
+  unitErrors: read('reports/unit-errors.json'),
+  e2e: read('reports/e2e.json'),
+  status: Number(process.argv[2] ?? 0),
+});
+for (const note of totals.notes) console.log(`Counted as failed: ${note}.`);
+console.log(totalsLine(totals));
