@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { userDisLike } from '../../core/contentActions';
@@ -91,6 +91,7 @@ function OthersPage({
   const { pop } = useRoute();
   const opening = useBusyGuard();
   const blocking = useBusyGuard();
+  const scroller = useRef<HTMLDivElement>(null);
   const setUser = (patch: Partial<Profile['userinfo']>) =>
     change((p) => ({ ...p, userinfo: { ...p.userinfo, ...patch } }));
 
@@ -109,7 +110,7 @@ function OthersPage({
 
   return (
     <div className="others-index">
-      <PageList {...listProps} empty={false} background="#fff" className="others-scroll">
+      <PageList {...listProps} empty={false} background="#fff" className="others-scroll" scrollRef={scroller}>
         <div className="others-top" style={{ height: u(420) }}>
           <img
             className="others-top-bg"
@@ -206,7 +207,13 @@ function OthersPage({
           ))}
         </div>
         {section === 0 && (
-          <UserPosts ids={posts} total={total} open={opening.run} onBlocked={blockedElsewhere} />
+          <UserPosts
+            ids={posts}
+            total={total}
+            open={opening.run}
+            onBlocked={blockedElsewhere}
+            scroller={scroller}
+          />
         )}
         {section === 1 && family && (
           <FamilySection

@@ -1,5 +1,7 @@
 // The "日记" section of a user home page: "笔记（共发布·n）" over the feed's staggered grid of post
-// cards, two side by side, each as tall as the feed's tile rule makes it.
+// cards, two side by side, each as tall as the feed's tile rule makes it. Each column draws only the
+// cards near the view: a writer may have thousands.
+import type { RefObject } from 'react';
 import { ArticleBlock } from '../posts/ArticleBlock';
 import { BLOCKED } from '../posts/openPost';
 import { usePost } from '../posts/postStore';
@@ -7,6 +9,10 @@ import { tileCells } from '../posts/feedRules';
 import { postStore } from '../posts/postStore';
 import type { ArticleRecord } from '../posts/article';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
+
+/** A card's height (px) before it is drawn: a square-ish tile on a phone. */
+const TILE_ESTIMATE = 240;
 
 type Opening = (action: () => Promise<unknown>) => Promise<unknown>;
 
@@ -17,9 +23,12 @@ export function UserPosts({
   total,
   open,
   onBlocked,
+  scroller,
 }: {
   ids: readonly number[];
   total: number;
+  /** The page's scrolling element, which the columns measure their cards against. */
+  scroller: RefObject<HTMLElement | null>;
   open: Opening;
   /** A post or writer page opened here closed with "拉黑"; the section itself stays as it is. */
   onBlocked: () => void;
@@ -51,10 +60,14 @@ export function UserPosts({
       </div>
       <div className="user-posts-grid" style={{ gap: u(16) }}>
         {columns.map((column, c) => (
-          <div key={c} className="user-posts-column" style={{ gap: u(16) }}>
-            {column.items.map((post) => (
-              <Tile key={post.id} id={post.id} open={open} onBlocked={onBlocked} />
-            ))}
+          <div key={c} className="user-posts-column">
+            <VirtualRows scroller={scroller} estimate={TILE_ESTIMATE}>
+              {column.items.map((post, i) => (
+                <div key={post.id} style={{ paddingTop: i === 0 ? 0 : u(16) }}>
+                  <Tile id={post.id} open={open} onBlocked={onBlocked} />
+                </div>
+              ))}
+            </VirtualRows>
           </div>
         ))}
       </div>
