@@ -50,6 +50,11 @@ for (const reply of profileReplies) {
     await signInFromMine(page, '13800000003');
     await page.getByRole('tab', { name: /我的/ }).click();
     await expect(mine(page).getByText('团子')).toBeVisible();
+    // The letter preview's square holds a picture that loaded (the logo, or the latest peer's).
+    const letterPicture = mine(page).locator('.my-index-letter-pic img');
+    await expect
+      .poll(() => letterPicture.evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
     await signOutFromMine(page);
 
     await page.route('**/v1/User/seeMyInfo', reply.answer);

@@ -62,3 +62,8 @@ export function mediaUrl(path: string): string {
   if (/^(https?:|data:|blob:)/.test(path)) return path;
   return config.mediaBase + path.replace(/^\//, '');
 }
+
+/** A media path as a full address (the media base resolved against the page), as a reply carries one. */
+export function absoluteMediaUrl(path: string): string {
+  return new URL(mediaUrl(path), window.location.href).toString();
+}

@@ -260,11 +260,16 @@ register('Article/getCollectArticleList', (req) =>
 
 function toggle(which: 'likes' | 'collects', on: boolean, done: string) {
   return (req: ApiRequest) => {
-    const me = acting(req);
+    const user = actingUser(req, 'userid');
+    const me = user.id;
     const p = findPost(req.state, req.fields.aid);
     if (!p) return fail('内容不存在或已删除');
+    const had = p[which].has(me);
     if (on) p[which].add(me);
     else p[which].delete(me);
+    // A post favourite counts in the user's 收藏数 like any other favourite; a repeat moves nothing.
+    if (which === 'collects' && had !== on)
+      user.collection_count = Math.max(0, user.collection_count + (on ? 1 : -1));
     return ok(null, done);
   };
 }

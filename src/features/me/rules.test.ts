@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { gateToast, juliText, latestText, nextPreview, redDotOn, type GatedEntry } from './rules';
+import { mediaUrl } from '../../config';
+import {
+  defaultPreview,
+  gateToast,
+  juliText,
+  latestText,
+  nextPreview,
+  redDotOn,
+  type GatedEntry,
+} from './rules';
 import type { FosterFamily, PetShop } from './schemas';
 
 const family = { id: 31 } as FosterFamily;
@@ -71,4 +80,12 @@ describe('home page numbers', () => {
     [0, '0.00'],
     [999999, '1000.00'],
   ])('juli %i → %s km', (juli, km) => expect(juliText(juli)).toBe(km));
+});
+
+describe('the default letter preview', () => {
+  it('holds the logo as a full address, which the picture component takes as it is', () => {
+    const url = defaultPreview().portraitUrl;
+    expect(mediaUrl(url)).toBe(url);
+    expect(new URL(url).pathname).toBe('/media/avatar/logo_avatar.png');
+  });
 });

@@ -1,6 +1,6 @@
 // The personal pages' rules that need no screen: the red-dot sum, the latest-letter preview, the
 // entry gates, distances and tile heights.
-import { mediaUrl } from '../../config';
+import { absoluteMediaUrl } from '../../config';
 import type { ConversationSummary, PeerInfo } from './chatSummary';
 import type { CornerMarker, FosterFamily, PetShop } from './schemas';
 
@@ -28,7 +28,8 @@ export interface LetterPreview {
 
 export const defaultPreview = (): LetterPreview => ({
   username: 'Vellun轰趴馆',
-  portraitUrl: mediaUrl('avatar/logo_avatar.png'),
+  // A full address, as a peer's portrait is: the picture component puts no second base in front.
+  portraitUrl: absoluteMediaUrl('avatar/logo_avatar.png'),
   content: '暂无私信',
 });
 
