@@ -113,6 +113,8 @@ test('a purchase: the Taobao authorisation once, then the item in the outside ap
   await top(page).getByRole('button', { name: '立即抢购' }).click();
   await expect(page.getByText('模拟淘宝', { exact: true })).toBeVisible();
   await expect(page.getByText('模拟淘宝授权')).toHaveCount(0);
+  // The jump dialog showed and closed at once: it does not stand under the outside app's page.
+  await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toHaveCount(0);
   await page.getByRole('button', { name: '返回应用' }).click();
   await expect(page.getByRole('dialog', { name: '正在跳转淘宝' })).toHaveCount(0);
 });

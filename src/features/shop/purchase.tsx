@@ -97,8 +97,11 @@ export async function goumaifan(ctx: PurchaseContext): Promise<void> {
     name: 'shopJumpDialog',
   });
   if (authorised(user)) {
-    void jumpDetailGoods(ctx.couponClickUrl);
+    // The dialog closes before the outside app comes up: it shows and closes at once, and is not
+    // left standing under the app's page.
     closer.close();
+    await closed;
+    void jumpDetailGoods(ctx.couponClickUrl);
     return;
   }
   try {
