@@ -49,8 +49,9 @@ const perk = (name, g, c) => soft(name, 80, g, c, { scale: 0.5 });
 function heading() {
   const w = 142;
   const h = 35;
-  let b = text(71, 26, '认证优势', { size: 24, fill: C.ink, weight: 700, anchor: 'middle' });
-  b += line('M4 18h14M124 18h14', C.red, 2.4) + circle(22, 18, 2.4, C.red) + circle(120, 18, 2.4, C.red);
+  // The title spans 27–115; the rules and their dots stop 6 units short of it on either side.
+  let b = text(71, 26, '认证优势', { size: 22, fill: C.ink, weight: 700, anchor: 'middle' });
+  b += line('M2 18h12M128 18h12', C.red, 2.4) + circle(18, 18, 2.4, C.red) + circle(124, 18, 2.4, C.red);
   return pic('renzhenyoushi.png', w, h, b);
 }
 

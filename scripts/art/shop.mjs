@@ -133,7 +133,9 @@ function vipCard() {
     24,
     circle(620, 40, 160, '#FFFFFF', { opacity: 0.22 }) + circle(40, 330, 120, '#FFFFFF', { opacity: 0.16 }),
   );
-  b += glyph('crown', 600, 230, 120, '#FFFFFF');
+  // The card's figures stand at its right end: the crown is a faint mark behind them, not a white
+  // shape over them.
+  b += `<g opacity="0.25">${glyph('crown', 600, 230, 120, '#FFFFFF')}</g>`;
   b += paw(470, 90, 50, '#FFFFFF', { rotate: 20, opacity: 0.25 });
   return pic('vip-view-image.png', w, h, b);
 }
