@@ -1,6 +1,5 @@
 // "Vellun到家": the home-feeding introduction. Once per opening it asks whether the saved city is
 // served; the price list and the booking form open only then (the booking also needs a user).
-import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -9,7 +8,7 @@ import { useProvideLogin } from '../../core/state/appState';
 import { readPositionInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
-import { pageFirstView } from '../../kit/Loading';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { CLOSED_TOAST, feedStep, savedCityCode } from './feedRules';
@@ -17,11 +16,11 @@ import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 
 /** Whether the saved city is served; false without a saved position (nothing is asked then). */
-async function checkCityOpen(): Promise<boolean | 'failed'> {
+async function checkCityOpen(): Promise<boolean> {
   const code = savedCityCode(readPositionInfo(await Prefs.getInstance()));
   if (code === null) return false;
   const reply = await getHttpData(config.apiBase + 'Tools/checkCityOpen', { code });
-  if (!reply) return 'failed';
+  if (!reply) throw new Error('网络发生异常，无法确认所在城市是否开通');
   return reply.code === 1;
 }
 
@@ -55,19 +54,10 @@ const LONG_PICTURES = [
 export function FeedIndex() {
   const login = useProvideLogin();
   const acting = useBusyGuard();
-  const [open, setOpen] = useState<boolean | 'failed' | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void checkCityOpen().then((got) => live && setOpen(got));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (open === null) return pageFirstView();
-  if (open === 'failed')
-    return <div className="feed-error">Error: 网络发生异常，无法确认所在城市是否开通</div>;
+  const first = useFirstLoad(checkCityOpen, []);
+  if (first.load.state !== 'ready')
+    return <FirstLoadFrame load={first.load} title="Vellun到家" retry={first.retry} waiting="picture" />;
+  const open = first.load.data;
 
   const go = (action: 'price' | 'book') =>
     void acting.run(async () => {

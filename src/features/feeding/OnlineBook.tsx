@@ -14,7 +14,7 @@ import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import type { ConfirmScheduledTime } from '../../kit/calendar/calendarModel';
 import { openCalendarSheet } from '../../kit/calendar/CalendarSheet';
-import { Loading } from '../../kit/Loading';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
 import { WheelPanel } from '../../kit/WheelPanel';
@@ -64,7 +64,6 @@ export function OnlineBook() {
   const { pop } = useRoute();
   const acting = useBusyGuard();
   const opening = useBusyGuard();
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'form'>('loading');
   const [pets, setPets] = useState<FeedPet[]>([]);
   const [form, setForm] = useState<FeedForm>(emptyForm);
   const [wheel, setWheel] = useState<{ kind: 0 | 1 | 2; opening: number } | null>(null);
@@ -83,24 +82,24 @@ export function OnlineBook() {
     }));
   }, []);
 
+  const first = useFirstLoad(async () => {
+    const data = await loadInit();
+    if (!data) throw new Error('网络发生异常，预约信息获取失败');
+    if (live.current) apply(data);
+  }, [apply]);
+
   useEffect(() => {
     live.current = true;
-    void loadInit().then((data) => {
-      if (!live.current) return;
-      if (!data) return setPhase('failed');
-      apply(data);
-      setPhase('form');
-    });
     const onRange = (range: ConfirmScheduledTime) => live.current && patch({ range });
     eventBus.on('ConfirmScheduledTime', onRange);
     return () => {
       live.current = false;
       eventBus.off('ConfirmScheduledTime', onRange);
     };
-  }, [apply]);
+  }, []);
 
-  if (phase === 'loading') return <Loading />;
-  if (phase === 'failed') return <div className="feed-error">Error: 网络发生异常，预约信息获取失败</div>;
+  if (first.load.state !== 'ready')
+    return <FirstLoadFrame load={first.load} title="预约上门喂养服务" retry={first.retry} />;
 
   const pickAddress = () =>
     void opening.run(async () => {

@@ -1,6 +1,6 @@
 // "服务价格": the area legend, the prices per city and of the extra services, and the holiday rules,
 // loaded once for the saved city (110000 without one). The booking button only asks for a user.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { decode } from '../../core/http/schema';
@@ -10,7 +10,7 @@ import { useProvideLogin } from '../../core/state/appState';
 import { readPositionInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
-import { Loading } from '../../kit/Loading';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -77,18 +77,14 @@ function Table({ widths, head, rows }: { widths: number[]; head: string[]; rows:
 export function ServicePrice() {
   const login = useProvideLogin();
   const acting = useBusyGuard();
-  const [data, setData] = useState<ServicePriceData | null | 'failed'>(null);
-
-  useEffect(() => {
-    let live = true;
-    void loadPrices().then((got) => live && setData(got ?? 'failed'));
-    return () => {
-      live = false;
-    };
+  const first = useFirstLoad(async () => {
+    const got = await loadPrices();
+    if (!got) throw new Error('网络发生异常，价格获取失败');
+    return got;
   }, []);
-
-  if (data === null) return <Loading />;
-  if (data === 'failed') return <div className="feed-error">Error: 网络发生异常，价格获取失败</div>;
+  if (first.load.state !== 'ready')
+    return <FirstLoadFrame load={first.load} title="服务价格" retry={first.retry} />;
+  const data = first.load.data;
 
   const book = () =>
     void acting.run(async () => {

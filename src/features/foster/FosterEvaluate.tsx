@@ -8,6 +8,7 @@ import { JumpLogin } from '../../core/jumpLogin';
 import { useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
@@ -75,7 +76,17 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
       );
     });
 
-  if (failed && !head) return <div className="fd-page">Error: {failed}</div>;
+  if (failed && !head)
+    return (
+      <LoadFailedView
+        title="Vellun客评价"
+        text={`Error: ${failed}`}
+        onRetry={() => {
+          setFailed(null);
+          void pager.refresh();
+        }}
+      />
+    );
   if (pager.firstLoading && !head) return <Loading />;
 
   return (

@@ -55,7 +55,7 @@ describe('ShopHome', () => {
   it('shows the failure when the first load has no reply, and loads again on a tap', async () => {
     const undo = setSend(() => Promise.reject(new TypeError('offline')));
     world.render(<ShopHome id={2} />);
-    const error = await screen.findByRole('button', { name: 'Error: 网络发生异常' });
+    const error = await screen.findByRole('button', { name: /^Error: 网络发生异常/ });
     undo();
     error.click();
     await waitFor(() => expect(screen.getByRole('heading', { name: '阿福猫舍' })).toBeTruthy());

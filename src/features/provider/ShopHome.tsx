@@ -2,6 +2,7 @@
 // score, counts and notice, then its pets as cards in two columns, paged.
 import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
@@ -34,7 +35,7 @@ const headOf = (data: ShopDetail): Head => ({
 
 type First = { state: 'running' } | { state: 'done' } | { state: 'failed'; error: string };
 
-/** The back arrow laid over the views that stand in for the header (empty, failed). */
+/** The back arrow laid over the empty view, which stands in for the header. */
 function BackOver() {
   const { pop } = useRoute();
   return (
@@ -91,19 +92,7 @@ export function ShopHome({ id }: { id?: number }) {
 
   if (first.state === 'running') return <Loading />;
   if (first.state === 'failed')
-    return (
-      <div className="shop-home">
-        <BackOver />
-        <button
-          type="button"
-          className="shop-home-error"
-          style={{ fontSize: u(28) }}
-          onClick={() => void firstLoad()}
-        >
-          {`Error: ${first.error}`}
-        </button>
-      </div>
-    );
+    return <LoadFailedView text={`Error: ${first.error}`} onRetry={() => void firstLoad()} />;
 
   const empty = id === undefined || pager.items.length === 0;
   return (

@@ -1,7 +1,7 @@
 // "捐赠证书": the server draws the donation's certificate; "保存到手机相册" keeps it in the album.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { savePicture } from '../../core/helpers';
-import { Loading } from '../../kit/Loading';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pageEmptyView } from '../../kit/pageEmptyView';
@@ -10,7 +10,6 @@ import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { dateOf } from './publicGood';
 import { certificateImage } from './requests';
-import { useAlive, useOnce } from './useOnce';
 import './publicGood.css';
 
 export function CertificateIndex({
@@ -24,32 +23,15 @@ export function CertificateIndex({
   createTime: string;
   ordersn: string;
 }) {
-  const alive = useAlive();
   const area = useRef<HTMLDivElement>(null);
-  const [step, setStep] = useState<'running' | 'done' | 'failed'>('running');
-  const [path, setPath] = useState('');
-
-  useOnce(async () => {
+  const first = useFirstLoad(async () => {
     const got = await certificateImage({ nickname, time: dateOf(createTime), num, ordersn });
-    if (!alive.current) return;
-    if (got.failure === 'network') {
-      setStep('failed');
-      return;
-    }
-    if (got.ok) setPath(got.data);
-    setStep('done');
-  });
-
-  if (step === 'running') return <Loading />;
-  if (step === 'failed')
-    return (
-      <div className="pg-page">
-        <MyAppBar title="捐赠证书" />
-        <div className="pg-error" style={{ fontSize: u(28), padding: u(40) }}>
-          Error: 网络发生异常
-        </div>
-      </div>
-    );
+    if (got.failure === 'network') throw new Error('网络发生异常');
+    return got.ok ? got.data : '';
+  }, [nickname, createTime, num, ordersn]);
+  if (first.load.state !== 'ready')
+    return <FirstLoadFrame load={first.load} title="捐赠证书" retry={first.retry} />;
+  const path = first.load.data;
 
   // Every tap saves another copy; no permission is asked first.
   const save = async () => {

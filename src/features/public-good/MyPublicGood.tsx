@@ -1,15 +1,15 @@
 // "爱心公益": the user's donations with their total and count; a pet-food donation opens its certificate.
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { mediaUrl } from '../../config';
 import { checkLoginSync } from '../../core/checkLogin';
 import { logger } from '../../core/log';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { CertificateIndex } from './CertificateIndex';
 import { myPublicGood, type DonationRecord } from './requests';
-import { useAlive, useOnce } from './useOnce';
 import './publicGood.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -32,39 +32,26 @@ export function MyPublicGood({ userinfo }: { userinfo?: UserInfo | null }) {
 
 function Records({ user }: { user: UserInfo }) {
   const navigator = useNavigator();
-  const alive = useAlive();
-  const [step, setStep] = useState<'running' | 'done' | 'failed'>('running');
-  const [records, setRecords] = useState<DonationRecord[]>([]);
-  const [total, setTotal] = useState('0');
-  const [count, setCount] = useState(0);
   const nickname = typeof user.nickname === 'string' ? user.nickname : '';
   const avatar = typeof user.avatar === 'string' ? user.avatar : '';
 
-  useOnce(async () => {
+  const first = useFirstLoad(async () => {
     const got = await myPublicGood(user.id);
-    if (!alive.current) return;
-    if (got.failure === 'network') {
-      setStep('failed');
-      return;
-    }
-    if (got.ok) {
-      setRecords(got.data.list);
-      setTotal(got.data.price);
-      setCount(got.data.count);
-    }
-    setStep('done');
-  });
-
-  if (step === 'running') return <div className="pg-page">{pageFirstView()}</div>;
-  if (step === 'failed')
+    if (got.failure === 'network') throw new Error('网络发生异常');
+    return got.ok
+      ? { records: got.data.list, total: got.data.price, count: got.data.count }
+      : { records: [] as DonationRecord[], total: '0', count: 0 };
+  }, [user.id]);
+  if (first.load.state !== 'ready')
     return (
-      <div className="pg-page">
-        <MyAppBar title="爱心公益" />
-        <div className="pg-error" style={{ fontSize: u(28), padding: u(40) }}>
-          Error: 网络发生异常
-        </div>
-      </div>
+      <FirstLoadFrame
+        load={first.load}
+        title="爱心公益"
+        retry={first.retry}
+        waiting={<div className="pg-page">{pageFirstView()}</div>}
+      />
     );
+  const { records, total, count } = first.load.data;
 
   return (
     <div className="pg-page" style={{ background: '#fff' }}>

@@ -5,8 +5,8 @@ import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { logger } from '../../core/log';
 import { useProvideLogin } from '../../core/state/appState';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
-import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
@@ -14,7 +14,6 @@ import { usePager } from '../../kit/usePager';
 import { designPx, Dynamic } from './Dynamic';
 import { adoptedOffsets, estimatedLines } from './publicGood';
 import { stationDetail, type StationDetail, type StationDiaryEntry, type WaitingPet } from './requests';
-import { useAlive, useOnce } from './useOnce';
 import './publicGood.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -33,13 +32,7 @@ const firstPicture = (imgUrl: string) => imgUrl.split(',')[0] ?? '';
 export function PublicGoodDetail({ id }: { id: number }) {
   const navigator = useNavigator();
   const { pop } = useRoute();
-  const alive = useAlive();
   const login = useProvideLogin();
-  const [first, setFirst] = useState<
-    { state: 'running' } | { state: 'done'; head: Head } | { state: 'failed'; error: string }
-  >({
-    state: 'running',
-  });
   const [unfolded, setUnfolded] = useState(false);
   const [grow, setGrow] = useState(0);
 
@@ -55,36 +48,31 @@ export function PublicGoodDetail({ id }: { id: number }) {
     return { list: got.data.diary, count: got.data.diaryCount, head };
   };
 
-  useOnce(async () => {
+  const first = useFirstLoad(async (): Promise<Head> => {
     const got = await stationDetail(id, 0);
-    if (!alive.current) return;
-    if (got.failure === 'network') setFirst({ state: 'failed', error: '网络发生异常' });
-    else if (!got.ok) setFirst({ state: 'failed', error: String(got.reply?.message ?? '暂无数据') });
-    else
-      setFirst({
-        state: 'done',
-        head: {
-          detail: got.data.detail,
-          waiting: got.data.non_adoption,
-          adopted: got.data.adopted.map((a) => firstPicture(a.imgUrl)),
-        },
-      });
-  });
+    if (got.failure === 'network') throw new Error('网络发生异常');
+    if (!got.ok) throw new Error(String(got.reply.message ?? '暂无数据'));
+    return {
+      detail: got.data.detail,
+      waiting: got.data.non_adoption,
+      adopted: got.data.adopted.map((a) => firstPicture(a.imgUrl)),
+    };
+  }, [id]);
   const pager = usePager<StationDiaryEntry, Head>(fetchPage, {
     more: 'always',
-    auto: first.state === 'done',
+    auto: first.load.state === 'ready',
   });
 
-  if (first.state === 'running') return <div className="pg-page">{pageFirstView()}</div>;
-  if (first.state === 'failed')
+  if (first.load.state !== 'ready')
     return (
-      <div className="pg-page">
-        <MyAppBar />
-        <div className="pg-error" style={{ fontSize: u(28), padding: u(40) }}>{`Error: ${first.error}`}</div>
-      </div>
+      <FirstLoadFrame
+        load={first.load}
+        retry={first.retry}
+        waiting={<div className="pg-page">{pageFirstView()}</div>}
+      />
     );
 
-  const head = pager.head ?? first.head;
+  const head = pager.head ?? first.load.data;
   const detail = head.detail;
   const toggle = () => {
     const lines = estimatedLines((detail?.content ?? '').length, designPx(530), 22);
