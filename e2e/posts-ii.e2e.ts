@@ -118,6 +118,20 @@ test('a video post: it plays, a tap pauses it, the text unfolds, comments in the
   // The long text is folded to two lines; "更多" opens it, "收起" folds it again.
   const text = video.getByTestId('video-text');
   const folded = (await text.boundingBox())!.height;
+  // Folded, exactly two lines show: none of the third peeks out under the ellipsis. Counted as the
+  // laid-out lines whose top lies above the lowest clipping edge between the text and its box.
+  const visibleLines = () =>
+    text.evaluate((box) => {
+      const lines = box.querySelector('.video-text-lines') ?? box;
+      let clip = Infinity;
+      for (let el: Element | null = lines; el && box.contains(el); el = el.parentElement)
+        clip = Math.min(clip, el.getBoundingClientRect().bottom);
+      const range = document.createRange();
+      range.selectNodeContents(lines);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return [...tops].filter((top) => top < clip - 1).length;
+    });
+  expect(await visibleLines()).toBe(2);
   await video.getByRole('button', { name: '更多' }).click();
   await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(folded);
   await shot(page, 'posts-video-unfolded');

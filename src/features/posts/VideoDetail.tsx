@@ -290,10 +290,13 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
             height: u(fold.boxHeight),
             fontSize: u(28),
             lineHeight: 44 / 28,
-            WebkitLineClamp: fold.lines,
           }}
         >
-          {post.content}
+          {/* The lines are clamped inside the box: the box is taller than two lines, and a clamp on
+              the box itself would show the top of the third under the ellipsis. */}
+          <div className="video-text-lines" style={{ WebkitLineClamp: fold.lines }}>
+            {post.content}
+          </div>
         </div>
         {fold.state !== -1 && (
           <button
