@@ -78,6 +78,10 @@ test('photo reading: the camera, a name, the scan, the report, the poster saved;
   await expect(top(page).getByText('检测报告')).toBeVisible();
   await page.clock.runFor(2500);
   await expect(top(page).getByText('您的宠物检测')).toBeVisible();
+  // The triangle is painted across the chart area (which is 220 units, 110 px, wide).
+  const triangle = top(page).locator('.report-curve path');
+  await expect(triangle).toHaveCount(1);
+  expect((await triangle.boundingBox())!.width).toBeGreaterThan(20);
   await shot(page, 'fun-report');
 
   await top(page).getByRole('button', { name: '分享画报' }).click();

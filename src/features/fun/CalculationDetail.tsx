@@ -31,13 +31,16 @@ function Curve({ a, b, c }: { a: number; b: number; c: number }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // The layout size of the chart area, not its drawn box: the report grows in from zero scale,
+    // and a transform is no resize, so a box measured then would stay empty for good.
+    const area = el.parentElement!;
     const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.w === r.width && s.h === r.height ? s : { w: r.width, h: r.height }));
+      const [w, h] = [area.offsetWidth, area.offsetHeight];
+      setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
     };
     measure();
     const watch = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    watch?.observe(el);
+    watch?.observe(area);
     return () => watch?.disconnect();
   }, []);
   const corners = triangle(a, b, c, size.w);
