@@ -4,7 +4,7 @@ import { shot } from './helpers';
 
 const row = conversationRow;
 
-/** A finger held on the row for 0.7 s, as on a phone. */
+/** A finger held on the row until its menu opens, as on a phone. */
 async function longPress(page: Page, target: string) {
   // The last menu's entry has left the stack.
   await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
@@ -12,7 +12,8 @@ async function longPress(page: Page, target: string) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
+  // Held until the menu opens, which a busy machine may take longer than half a second to do.
+  await expect(page.getByRole('menu')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await expect(page.getByRole('menu')).toBeVisible();

@@ -2,14 +2,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 
-/** A finger held on the element for 0.7 s, as on a phone. */
+/** A finger held on the element until its menu opens, as on a phone. */
 async function longPress(page: Page, target: Locator) {
   await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
+  // Held until the menu opens, which a busy machine may take longer than half a second to do.
+  await expect(page.getByRole('menu')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await expect(page.getByRole('menu')).toBeVisible();

@@ -39,6 +39,18 @@ export async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Scrolls the list to its bottom until `end` shows (the footer's last-page text): each scroll asks
+ * for the next page, and a page that comes late on a busy machine is waited for, not raced.
+ */
+export async function scrollToEnd(list: Locator, end: Locator, timeout = 60_000): Promise<void> {
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // In the view, not only drawn: the last page's rows lie above it, drawn too.
+    await expect(end).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout });
+}
+
 /** A finger drag on the touch screen (antd-mobile's swipers follow touches, not the mouse). */
 export async function fingerSwipe(
   page: Page,

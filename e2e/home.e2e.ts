@@ -184,9 +184,8 @@ test('pulling past 100 opens the second floor, back closes it', async ({ page })
 
   // A short pull only spins the ring and collapses.
   await pullDown(page, 180, 160, 160);
-  await page.waitForTimeout(900);
+  await expect.poll(async () => (await floor.boundingBox())?.height ?? 0).toBeLessThan(1);
   await expect(floor).not.toHaveAttribute('data-open', 'true');
-  expect((await floor.boundingBox())?.height ?? 0).toBeLessThan(1);
 });
 
 test('a question card opens its detail, and the search box the search page', async ({ page }) => {

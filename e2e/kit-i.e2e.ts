@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { harness, openConsented, scrollToEnd, shot } from './helpers';
 import { signInAs } from './session';
 
 /** Width and height from a PNG's header. */
@@ -19,11 +19,7 @@ test('a list loads page after page as it scrolls, down to its end line', async (
   await open(page, '列表');
   await expect(page.getByText('第1页 第1条')).toBeVisible();
   const list = page.locator('.page-list');
-  for (let i = 0; i < 6; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByText('——我的底线——')).toBeVisible();
+  await scrollToEnd(list, page.getByText('——我的底线——'));
   await expect(page.getByText('第3页 第12条')).toBeVisible();
   await shot(page, 'kit-i-list-end');
 });

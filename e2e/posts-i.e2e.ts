@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { harness, openConsented, scrollToEnd, shot } from './helpers';
 import { home, openFloor, signIn, top } from './posts-helpers';
 
 test('the second floor: the discovery feed pages on to its end, the follow feed beside it', async ({
@@ -138,11 +138,7 @@ test('after 2,000 cards the feed holds only the cards near the view', async ({ p
   });
   const list = page.locator('.discover-list').last();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
-  for (let i = 0; i < 60 && !(await page.getByText('——我的底线——').isVisible()); i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(120);
-  }
-  await expect(page.getByText('——我的底线——')).toBeVisible();
+  await scrollToEnd(list, page.getByText('——我的底线——'));
   // The last page made the list longer: to its end once more.
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('第2000条')).toBeVisible();

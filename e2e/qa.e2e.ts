@@ -298,7 +298,8 @@ test('the comment tree: threads expand, hearts count, a long press reports', asy
   const box = (await thread.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until the reasons open.
+  await expect(page.getByText('请选择举报原因')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByText('请选择举报原因')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '评论' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerSwipe, harness, heldRows, openConsented, shot } from './helpers';
+import { fingerSwipe, harness, heldRows, openConsented, scrollToEnd, shot } from './helpers';
 import { arrived, back } from './meHelpers';
 import { signInAs } from './session';
 import type { shopControls } from '../src/dev/shop/controls';
@@ -48,12 +48,8 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
 
   // 18 orders: a second page of 3, then the end.
   const list = all.locator('.page-list');
-  for (let i = 0; i < 6 && (await heldRows(list)) < 18; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
-  }
+  await scrollToEnd(list, all.getByText('——我的底线——'));
   await expect.poll(() => heldRows(list)).toBe(18);
-  await expect(all.getByText('——我的底线——')).toBeVisible();
   expect(asked.slice(0, 2)).toEqual([
     [0, '0'],
     [0, '1'],

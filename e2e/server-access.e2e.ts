@@ -119,9 +119,10 @@ test('a long press on a comment offers the report reasons; a confirmed report cl
   const row = page.getByTestId('comment-row').first();
   await row.getByText('谢谢医生，讲得很清楚！').hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   const panel = page.getByText('请选择举报原因');
+  // Held until the reasons open.
+  await expect(panel).toBeVisible();
+  await page.mouse.up();
   await expect(panel).toBeVisible();
   for (const reason of ['色情低俗', '政治敏感', '广告', '令人恶心', '违纪违法', '其他']) {
     await expect(page.getByRole('button', { name: reason, exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConsented, shot, signInFromMine } from './helpers';
+import { openConsented, scrollToEnd, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="1"]');
 /** The screen on top of the stack: what the user sees. */
@@ -21,11 +21,7 @@ test('the shop tab: header, categories, more pages, a category and back', async 
   const scroller = tab(page).locator('.page-list');
   await scroller.evaluate((el) => el.scrollTo(0, 40));
   await expect(tab(page).locator('.shop-bar')).toHaveText('好物');
-  for (let i = 0; i < 8; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
-  await expect(tab(page).getByText('——我的底线——')).toBeVisible();
+  await scrollToEnd(scroller, tab(page).getByText('——我的底线——'));
   await shot(page, 'shop-tab-end');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(tab(page).locator('.shop-bar')).toHaveCount(0);
@@ -148,11 +144,7 @@ test('the goods search: a hot word, a typed word in the history, a sort, more pa
   await expect(again.locator('.shop-result').first()).toContainText('¥12.90');
   // 40 results: the footer pages on to the end; the header collapses into the word's bar.
   const scroller = again.locator('.page-list');
-  for (let i = 0; i < 6; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
-  await expect(again.getByText('——我的底线——')).toBeVisible();
+  await scrollToEnd(scroller, again.getByText('——我的底线——'));
   await expect(again.locator('.shop-list-pinned')).toHaveText('宠物用品');
   await shot(page, 'shop-search-end');
   await again.locator('.shop-result').last().click();

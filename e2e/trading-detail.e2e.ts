@@ -32,7 +32,8 @@ test('a five-picture pet: counter, gallery, video, dialogs, a recommendation, th
     await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
     await expect(counter).toHaveText(n);
   }
-  await page.waitForTimeout(300);
+  // The third picture has slid into place before it is tapped.
+  await settled(detail.getByRole('img', { name: '图片3' }));
   await detail.getByRole('img', { name: '图片3' }).click();
   const gallery = page.getByRole('dialog', { name: '图片浏览' });
   await expect(gallery.locator('.pic-swiper-counter')).toHaveText('3 / 5');

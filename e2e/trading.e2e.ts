@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerSwipe, harness, openConsented, settled, shot, signInFromMine } from './helpers';
+import { fingerSwipe, harness, openConsented, scrollToEnd, settled, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
@@ -43,16 +43,13 @@ test('the trading tab: banners by hand, a hot breed, the latest pets to the end'
   await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
   await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
   await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
-  await page.waitForTimeout(300);
+  // Once the swiper has sprung back, it still shows the last banner.
+  await settled(carousel.getByRole('img', { name: 'banner 3' }));
   await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
 
   // To the end of "最新推荐": 25 pets in pages of 10.
   const scroller = tab(page).locator('.bih');
-  for (let i = 0; i < 6; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect(tab(page).getByText('——我的底线——')).toBeVisible();
+  await scrollToEnd(scroller, tab(page).getByText('——我的底线——'));
   // The 25th and last card, the oldest pet; only the cards near the view are built.
   await expect(tab(page).locator('.business-block', { hasText: '奶糖' })).toBeVisible();
   expect(await tab(page).locator('.business-block').count()).toBeLessThan(25);
