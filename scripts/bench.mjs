@@ -1,48 +1,107 @@
-// `npm run bench`: the app's speed beside two reference pages built the same way (a heading page
-// and an antd-mobile TabBar page, under bench/), in Debian's Chromium on production builds. Runs
-// interleaved, prints one table of medians and ranges with each figure's ratio to the references,
-// and writes it to reports/bench.json. Not part of `npm test`.
-// The functions handed to page.evaluate run in the page, where these exist.
+// `npm run bench`: the app's speed beside two reference pages (a heading page and an antd-mobile
+// TabBar page, under bench/), each built alone and served as the app is (`vite preview`: the same
+// compression and cache headers), in Debian's Chromium. Every measured start is in a fresh browser
+// context; bytes are the transferred (compressed) bodies of completed responses. A figure the bench
+// could not measure is refused, with its reason, and the run exits non-zero. It prints the figures,
+// then one row per goal with its limit and a computed verdict, and writes reports/bench.json.
+// Not part of `npm test`.
+//
+// Settings: BENCH_PORT (the app), BENCH_LH_PORT (the Chromium Lighthouse drives), BENCH_HEADING_PORT
+// and BENCH_TABBAR_PORT (the references; a free port when unset), BENCH_RUNS, BENCH_SKIP_BUILD=1
+// (measure the builds already in dist/ and dist-bench/), BENCH_ONLY (a comma list of the groups
+// below, to measure only those).
+// The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global window, document, requestAnimationFrame */
 import { execSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import {
+  checkConsentStored,
+  median,
+  percentile,
+  Refused,
+  tapToContent,
+  transferred,
+  verdict,
+} from './benchChecks.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const APP_PORT = Number(process.env.BENCH_PORT ?? 4391);
-const REF_PORT = APP_PORT + 1;
-const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const root = resolve(import.meta.dirname, '..');
+const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const GROUPS = ['lighthouse', 'starts', 'taps', 'lists', 'city', 'heap'];
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : GROUPS;
+const unknown = ONLY.filter((g) => !GROUPS.includes(g));
+if (unknown.length)
+  throw new Error(`BENCH_ONLY: unknown groups ${unknown.join(', ')} (known: ${GROUPS.join(', ')})`);
+const measuring = (group) => ONLY.includes(group);
 
-function sh(cmd) {
-  execSync(cmd, { cwd: root, stdio: 'inherit' });
+/** A port from its setting, or one the system has free when the setting is unset and `free` is given. */
+async function portOf(name, fallback) {
+  const set = process.env[name];
+  if (set) {
+    const n = Number(set);
+    if (!Number.isInteger(n) || n <= 0 || n > 65535) throw new Error(`${name}=${set} is not a port`);
+    return n;
+  }
+  if (fallback !== undefined) return fallback;
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
 }
+const APP_PORT = await portOf('BENCH_PORT', 4391);
+const LH_PORT = await portOf('BENCH_LH_PORT', 4399);
+const HEADING_PORT = await portOf('BENCH_HEADING_PORT');
+const TABBAR_PORT = await portOf('BENCH_TABBAR_PORT');
+
+/** Where the app keeps the consent (src/app/SplashScreen.tsx's key in the preferences' web store). */
+const CONSENT_KEY = 'CapacitorStorage.isReadAgreement';
+/** The seed account the signed-in measures use (README). */
+const SEED_PHONE = '13800000001';
+const SEED_PASSWORD = 'vellun123';
+const LIST_SIZE = 2000;
+
+const sh = (cmd, env = {}) => execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
 // ---- build and serve ----
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-};
-function serveStatic(dir, port) {
-  const server = createServer((req, res) => {
-    let path = join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
-    if (!existsSync(path)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
-  });
-  return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  sh('npm run build');
+  for (const ref of ['heading', 'tabbar'])
+    sh('npx vite build --config bench/vite.config.ts', { BENCH_REF: ref });
 }
 
+const servers = [];
+/** `vite preview` in its own process group, so the whole of it (npx and vite below) ends with the run. */
+function preview(port, args = [], env = {}) {
+  const child = spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  servers.push(child);
+  return `http://127.0.0.1:${port}/`;
+}
+function stopServers() {
+  for (const child of servers) {
+    try {
+      process.kill(-child.pid);
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopServers);
+
 async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 240; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -53,18 +112,15 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-// ---- measuring ----
+const app = preview(APP_PORT);
+const heading = preview(HEADING_PORT, ['--config', 'bench/vite.config.ts'], { BENCH_REF: 'heading' });
+const tabbar = preview(TABBAR_PORT, ['--config', 'bench/vite.config.ts'], { BENCH_REF: 'tabbar' });
+await Promise.all([app, heading, tabbar].map(waitFor));
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-};
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
+// ---- pages ----
 
-async function newPage(browser, { cpu = 1, consent = true } = {}) {
+/** A fresh browser context as a phone: nothing cached, nothing stored. */
+async function fresh(browser, { cpu = 1, consent = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -73,103 +129,376 @@ async function newPage(browser, { cpu = 1, consent = true } = {}) {
     locale: 'zh-CN',
   });
   if (consent) {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isReadAgreement', '0'));
+    await context.addInitScript((key) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, '0');
+    }, CONSENT_KEY);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const bytes = { js: 0, img: 0 };
-  let counting = true;
-  page.on('response', async (r) => {
-    if (!counting) return;
-    const type = r.request().resourceType();
-    const length =
-      Number((await r.allHeaders())['content-length'] ?? 0) ||
-      (await r.body().catch(() => Buffer.alloc(0))).length;
-    if (type === 'script') bytes.js += length;
-    if (type === 'image') bytes.img += length;
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttle(cpu);
+  return { context, page, cdp, throttle };
+}
+
+/** Records every completed response of a page: status, type, transferred body bytes, end time (epoch ms). */
+function recordTransfers(page) {
+  const seen = [];
+  page.on('requestfinished', (request) => {
+    seen.push(
+      (async () => {
+        const response = await request.response();
+        const sizes = await request.sizes();
+        const timing = request.timing();
+        return {
+          url: request.url(),
+          status: response?.status() ?? 0,
+          type: request.resourceType(),
+          bytes: sizes.responseBodySize,
+          end: timing.startTime + timing.responseEnd,
+        };
+      })().catch(() => null),
+    );
   });
-  return { context, page, cdp, bytes, stopCounting: () => (counting = false) };
+  /** The responses completed between two epoch times. */
+  return async (from, to) =>
+    (await Promise.all(seen)).filter((r) => r && r.end >= from && r.end <= to && !r.url.startsWith('data:'));
 }
 
-/** Milliseconds from navigation to the selector being visible, measured in the page. */
-async function startTo(browser, url, selector, cpu) {
-  const first = await newPage(browser, { cpu });
-  // A first visit warms the store of consent; the second start is the one measured.
-  await first.page.goto(url);
-  await first.page.locator(selector).first().waitFor({ timeout: 60_000 });
-  const t0 = Date.now();
-  // Only the measured start's bytes count, not the warm-up visit's as well.
-  first.bytes.js = 0;
-  first.bytes.img = 0;
-  await first.page.reload();
-  await first.page.locator(selector).first().waitFor({ timeout: 60_000 });
-  const ms = await first.page.evaluate(() => performance.now());
-  first.stopCounting();
-  const out = { ms: Math.min(ms, Date.now() - t0), js: first.bytes.js, img: first.bytes.img };
-  await first.context.close();
-  return out;
+/** In the page: whether an element matching the selector is drawn (in the layout and not hidden). */
+function drawnProbe() {
+  window.__benchDrawn = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (
+        el.getClientRects().length &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      )
+        return true;
+    }
+    return false;
+  };
 }
 
-/** Tap to content for the first and the second opening of a screen, and the tap's event duration. */
-async function tapTo(browser, url, open, content, back, cpu) {
-  const { context, page } = await newPage(browser, { cpu });
-  await page.goto(url);
-  await page.locator('.pamper-card').first().waitFor({ timeout: 60_000 });
-  await page.evaluate(() => {
-    window.__events = [];
-    new PerformanceObserver((list) =>
-      window.__events.push(...list.getEntries().map((e) => e.duration)),
-    ).observe({
-      type: 'event',
-      durationThreshold: 16,
-      buffered: false,
+/** From the document's start: the time of the frame after the selector is first drawn. */
+function readyProbe(selector) {
+  if (window.top !== window) return;
+  const drawn = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (el.getClientRects().length && el.checkVisibility({ visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (drawn()) requestAnimationFrame(() => (window.__benchReady = performance.now()));
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * One start in a fresh context, to the frame after `selector` is drawn: that time, and what was
+ * transferred before it.
+ */
+async function start(browser, url, selector, { cpu = 1, consent = true, what }) {
+  const { context, page } = await fresh(browser, { cpu, consent });
+  try {
+    const transfers = recordTransfers(page);
+    await page.addInitScript(readyProbe, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
+    const { ready, origin } = await page.evaluate(() => ({
+      ready: window.__benchReady,
+      origin: performance.timeOrigin,
+    }));
+    const got = transferred((await transfers(0, origin + ready)).filter(pageResource), what);
+    return { ms: ready, ...got };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The browser's own guess at /favicon.ico on a page that names no icon (the references) answers 404:
+ * it is no resource of the page, and is left out. The app's named icon counts.
+ */
+const pageResource = (r) => !(r.status === 404 && new URL(r.url).pathname === '/favicon.ico');
+
+const kb = (t, type) => (type ? (t.byType[type]?.bytes ?? 0) : t.bytes) / 1024;
+
+// ---- Lighthouse ----
+
+/**
+ * Lighthouse mobile (performance) on a page, in a Chromium it drives over BENCH_LH_PORT, in a tab of
+ * our own handed to it. With `consent`, that tab writes the key at the start of every document, after
+ * Lighthouse's storage reset, so the measured start is a second start with nothing cached.
+ */
+async function lighthouseRun(url, consent, what) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { default: puppeteer } = await import('puppeteer-core');
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LH_PORT}`],
+  });
+  try {
+    const driver = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${LH_PORT}`,
+      defaultViewport: null,
     });
-  });
-  const times = [];
-  for (let i = 0; i < 2; i++) {
-    const t = Date.now();
-    await open(page);
-    await page.locator(content).first().waitFor({ timeout: 30_000 });
-    times.push(Date.now() - t);
-    await back(page);
-    await page.waitForTimeout(600);
+    const tab = await driver.newPage();
+    if (consent) {
+      await tab.evaluateOnNewDocument((key) => {
+        try {
+          if (!localStorage.getItem(key)) localStorage.setItem(key, '0');
+        } catch {
+          // about:blank has no storage of the app's origin
+        }
+      }, CONSENT_KEY);
+    }
+    const result = await lighthouse(
+      url,
+      { port: LH_PORT, onlyCategories: ['performance'], logLevel: 'error' },
+      undefined,
+      tab,
+    );
+    await driver.disconnect();
+    const { audits, categories } = result.lhr;
+    const requests = audits['network-requests'].details.items
+      .filter((r) => r.finished && !r.url.startsWith('data:'))
+      .map((r) => ({
+        url: r.url,
+        status: r.statusCode,
+        type: r.resourceType,
+        // A body that decoded to nothing is empty, whatever its headers weighed.
+        bytes: r.resourceSize > 0 ? r.transferSize : 0,
+      }))
+      .filter(pageResource);
+    return {
+      score: categories.performance.score * 100,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      ...transferred(requests, what),
+    };
+  } finally {
+    await browser.close();
   }
-  const events = await page.evaluate(() => window.__events);
-  await context.close();
-  return { first: times[0], second: times[1], event: events.length ? Math.max(...events) : 0 };
 }
 
-/** Answers a list path with 2,000 items on its first page (copies of the demo's, with their own ids). */
-async function twoThousand(page, path) {
+// ---- taps ----
+
+/** In the page: times the next tap from its pointerdown to the frame after `selector` is drawn. */
+function tapProbe(selector) {
+  const drawn = () => window.__benchDrawn(selector);
+  const probe = (window.__tap = { contentBefore: drawn(), events: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      probe.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+  }).observe({ type: 'event', durationThreshold: 16 });
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      probe.down = e.timeStamp;
+      const tick = () => {
+        if (drawn()) requestAnimationFrame(() => (probe.shown = performance.now()));
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Event Timing below its 16 ms threshold reports nothing: the figure is then that bound. */
+const EVENT_THRESHOLD = 16;
+
+/**
+ * The first tap on `opener` after `prepare` (in a fresh context at `cpu`): tap to content, measured
+ * in the page, and the longest Event Timing entry of that tap.
+ */
+async function tapRun(browser, { cpu, prepare, opener, content, what }) {
+  const { context, page } = await fresh(browser, { cpu });
+  try {
+    await page.addInitScript(drawnProbe);
+    await prepare(page);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(tapProbe, content);
+    await opener(page).tap();
+    await page.waitForFunction(() => window.__tap.contentBefore || window.__tap.shown !== undefined, null, {
+      timeout: 30_000,
+    });
+    // The tap's entries are reported after its next paint.
+    await page
+      .waitForFunction(() => window.__tap.events.some((e) => e.start >= window.__tap.down - 1), null, {
+        timeout: 1500,
+      })
+      .catch(() => {});
+    const probe = await page.evaluate(() => window.__tap);
+    const ms = tapToContent(probe, what);
+    const own = probe.events.filter((e) => e.start >= probe.down - 1 && e.start <= probe.shown);
+    const event = own.length ? Math.max(...own.map((e) => e.duration)) : EVENT_THRESHOLD;
+    return { ms, event };
+  } finally {
+    await context.close();
+  }
+}
+
+const top = (page) => page.locator('.nav-entry').last();
+const mainScreen = async (page) => {
+  await page.goto(app);
+  await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 60_000 });
+};
+const tabButton = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
+async function breedList(page) {
+  await mainScreen(page);
+  await tabButton(page, '买卖').tap();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: '布偶', exact: true }).tap();
+  await top(page).locator('.business-block').first().waitFor({ timeout: 30_000 });
+}
+
+/** The openings measured: their preparation, the tapped element and the content it opens. */
+const openings = [
+  {
+    name: 'question detail',
+    prepare: async (page) => {
+      await mainScreen(page);
+      await page.locator('.pamper-card').first().waitFor({ timeout: 60_000 });
+    },
+    opener: (page) => page.locator('.pamper-card').first(),
+    content: '[data-testid="answer-card"], .qd-none',
+  },
+  {
+    name: '我的',
+    prepare: mainScreen,
+    opener: (page) => tabButton(page, '我的'),
+    content: '[data-tab="4"] .my-index > *',
+  },
+  {
+    name: 'goods detail',
+    prepare: breedList,
+    opener: (page) => top(page).locator('.business-block').first(),
+    content: '.detail-info-name',
+  },
+  {
+    // Chats live in the page (the chat service keeps none across starts), so a conversation is
+    // opened as a buyer opens one: 联系商家 on a pet for sale.
+    name: 'chat conversation',
+    prepare: async (page) => {
+      await signIn(page);
+      await tabButton(page, '买卖').tap();
+      await page.locator('[data-tab="3"]').getByRole('button', { name: '布偶', exact: true }).tap();
+      await top(page).locator('.business-block').first().tap();
+      await top(page).getByRole('button', { name: '联系商家' }).waitFor();
+    },
+    opener: (page) => top(page).getByRole('button', { name: '联系商家' }),
+    content: '.conversation-page .conversation-bar-title',
+  },
+];
+
+const tabSwitch = {
+  name: 'tab switch to 我的, already open',
+  prepare: async (page) => {
+    await mainScreen(page);
+    await tabButton(page, '我的').tap();
+    await page.locator('[data-tab="4"] .my-index > *').first().waitFor({ timeout: 30_000 });
+    await tabButton(page, '发现').tap();
+    await page.locator('[data-tab="4"].fotter-page-hidden').waitFor({ state: 'attached' });
+  },
+  opener: (page) => tabButton(page, '我的'),
+  content: '[data-tab="4"] .my-index > *',
+};
+
+/**
+ * Signs the seed account in as a user does, through 我的 and its sign-in screen, from the main
+ * screen. Its session lives in the context's sealed store, whose key no saved storage can carry, so
+ * each signed-in measure signs in within its own context first.
+ */
+async function signIn(page) {
+  await mainScreen(page);
+  await tabButton(page, '我的').tap();
+  await page.getByRole('button', { name: '请登录' }).tap();
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
+  await form.getByPlaceholder('密码').fill(SEED_PASSWORD);
+  await form.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.locator('[data-route="login"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+// ---- long lists ----
+
+/** Answers a list path's first page with LIST_SIZE items (copies of the demo's, with their own ids). */
+async function longReplies(page, path) {
+  let answered;
+  const served = { first: new Promise((done) => (answered = done)) };
   await page.route(`**/v1/${path}`, async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const first = JSON.parse(route.request().postData() ?? '{}').page === '0';
-    const seed = Array.isArray(body?.data?.list) ? body.data.list : [];
-    const list =
-      first && seed.length
-        ? Array.from({ length: 2000 }, (_, i) => ({ ...seed[i % seed.length], id: 100000 + i }))
-        : [];
-    await route.fulfill({ response, json: { ...body, data: { ...body.data, list, count: 2000 } } });
+    // A reply still on its way when the measure ends has no page left to answer.
+    await answerLong(route, answered).catch(() => {});
   });
+  return served;
 }
 
-/** A 2,000-item list scrolled at 4× CPU: elements, heap and frame times. */
-async function scrollLong(browser, url, which) {
-  const { context, page, cdp } = await newPage(browser, { cpu: 4 });
-  await twoThousand(page, which === 'home' ? 'Pamper/pamperInit' : 'Pamper/getAnswerList');
-  await page.goto(url);
-  await page.locator('.pamper-card').first().waitFor({ timeout: 60_000 });
-  if (which === 'detail') {
-    await page.locator('.pamper-card').first().click();
-    await page.getByTestId('answer-card').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
-  }
-  const frames = await page.evaluate(
-    async (selector) => {
-      const lists = [...document.querySelectorAll(selector)];
-      const list = lists[lists.length - 1];
+async function answerLong(route, answered) {
+  const response = await route.fetch();
+  const body = await response.json();
+  const fields = JSON.parse(route.request().postData() ?? '{}');
+  const seed = Array.isArray(body?.data?.list) ? body.data.list : [];
+  const first = String(fields.page) === '0';
+  const list =
+    first && seed.length
+      ? Array.from({ length: LIST_SIZE }, (_, i) => {
+          const item = seed[i % seed.length];
+          return { ...item, id: typeof item.id === 'string' ? String(100000 + i) : 100000 + i };
+        })
+      : [];
+  const count = Array.isArray(body.data.count) ? [{ count: LIST_SIZE }] : LIST_SIZE;
+  await route.fulfill({ response, json: { ...body, data: { ...body.data, list, count } } });
+  if (list.length) answered();
+}
+
+const lists = [
+  {
+    name: 'home tab',
+    path: 'Pamper/pamperInit',
+    open: async (page) => {
+      await mainScreen(page);
+      await page.locator('.pamper-card').first().waitFor({ timeout: 60_000 });
+    },
+    scroller: '.pamper-list',
+  },
+  { name: 'trading list', path: 'Sell/getSellPetList', open: breedList, scroller: '.business-home-list' },
+  {
+    name: 'order list',
+    path: 'Order/getOrderList',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: '全部订单' }).tap();
+      await top(page).locator('.page-list').first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+    },
+    scroller: '.page-list',
+  },
+];
+
+/** A LIST_SIZE-item list scrolled for 4 s at 4× CPU: the page's elements and its frame times. */
+async function scrollLong(browser, { name, path, open, scroller }) {
+  const { context, page, throttle } = await fresh(browser);
+  try {
+    const served = await longReplies(page, path);
+    await open(page);
+    const asked = await Promise.race([
+      served.first.then(() => true),
+      page.waitForTimeout(30_000).then(() => false),
+    ]);
+    if (!asked) throw new Refused(`${name}: the list never asked for its first page`);
+    await page.waitForLoadState('networkidle');
+    await throttle(4);
+    const run = await page.evaluate(async (selector) => {
+      // The visible scroller of the screen on top.
+      const screens = document.querySelectorAll('.nav-entry');
+      const scope = screens[screens.length - 1] ?? document;
+      const list = [...scope.querySelectorAll(selector)].filter(
+        (el) => el.checkVisibility({ visibilityProperty: true }) && el.scrollHeight > el.clientHeight,
+      )[0];
+      if (!list) return null;
+      const from = list.scrollTop;
       const deltas = [];
       let last = performance.now();
       const end = last + 4000;
@@ -183,208 +512,350 @@ async function scrollLong(browser, url, which) {
         };
         requestAnimationFrame(step);
       });
-      return deltas;
-    },
-    which === 'home' ? '.pamper-list' : '.qd-page .page-list',
-  );
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  await context.close();
-  return {
-    elements,
-    heapMB: heap / 2 ** 20,
-    p50: pct(frames, 50),
-    p95: pct(frames, 95),
-    p99: pct(frames, 99),
-  };
+      return { deltas: deltas.slice(1), moved: list.scrollTop - from, height: list.scrollHeight };
+    }, scroller);
+    if (!run) throw new Refused(`${name}: no scrollable ${scroller} on screen`);
+    // 4 s at 60 px a frame: a list that held its 2,000 rows goes far further than its own screen.
+    if (run.moved < 3000) throw new Refused(`${name}: the list scrolled only ${run.moved} px`);
+    // Every row of these lists is taller than 40 px: a shorter list did not take its 2,000 rows.
+    if (run.height < LIST_SIZE * 40) throw new Refused(`${name}: the list is ${run.height} px tall`);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { elements, p95: percentile(run.deltas, 95) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the city selector and the heap ----
+
+/** Script bytes the city selector's first opening fetches, from the tap until it is drawn and quiet. */
+async function citySelector(browser) {
+  const { context, page } = await fresh(browser);
+  try {
+    const transfers = recordTransfers(page);
+    await mainScreen(page);
+    await tabButton(page, '寄养').tap();
+    await page.locator('.foster-home-city').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    // Code fetched later only because a timer let it wait would be missed: wait out the main
+    // screen's deferred fetch first.
+    await page.waitForTimeout(3500);
+    await page.waitForLoadState('networkidle');
+    const from = Date.now();
+    await page.locator('.foster-home-city').tap();
+    await page.getByRole('heading', { name: '选择城市' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const scripts = (await transfers(from, Date.now())).filter((r) => r.type === 'script');
+    if (!scripts.length) return { kb: 0, count: 0 };
+    const t = transferred(scripts, 'city selector');
+    return { kb: t.bytes / 1024, count: t.count };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Heap growth over 50 openings and closings of a question. */
-async function pushPop(browser, url) {
-  const { context, page, cdp } = await newPage(browser);
-  await page.goto(url);
-  await page.locator('.pamper-card').first().waitFor({ timeout: 60_000 });
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const cycle = async () => {
-    await page.locator('.pamper-card').first().click();
-    await page.getByRole('heading', { name: '问题详情' }).waitFor();
-    await page.goBack();
-    await page.getByRole('heading', { name: '问题详情' }).waitFor({ state: 'detached' });
-  };
-  await cycle();
-  const start = await heap();
-  for (let i = 0; i < 50; i++) await cycle();
-  const end = await heap();
-  await context.close();
-  return { growthMB: (end - start) / 2 ** 20 };
-}
-
-/**
- * Lighthouse mobile (performance) on a page, in a Chromium it drives over its debugging port. With
- * `consent`, the agreement is stored first and kept (no storage reset): a second start.
- */
-async function lighthouseRun(url, consent) {
-  const { default: lighthouse } = await import('lighthouse');
-  const port = APP_PORT + 10;
-  const browser = await chromium.launch({
-    executablePath: CHROME,
-    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`],
-  });
+async function pushPop(browser) {
+  const { context, page, cdp } = await fresh(browser);
   try {
-    if (consent) {
-      const page = await browser.newPage();
-      await page.goto(url);
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.isReadAgreement', '0'));
-      await page.close();
-    }
-    const result = await lighthouse(url, {
-      port,
-      onlyCategories: ['performance'],
-      disableStorageReset: consent,
-      logLevel: 'error',
-    });
-    const audits = result.lhr.audits;
-    return {
-      score: result.lhr.categories.performance.score * 100,
-      lcp: audits['largest-contentful-paint'].numericValue,
-      tbt: audits['total-blocking-time'].numericValue,
-      kb: audits['total-byte-weight'].numericValue / 1024,
+    await mainScreen(page);
+    await page.locator('.pamper-card').first().waitFor({ timeout: 60_000 });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    const cycle = async () => {
+      await page.locator('.pamper-card').first().tap();
+      await page.getByRole('heading', { name: '问题详情' }).waitFor();
+      await page.goBack();
+      await page.getByRole('heading', { name: '问题详情' }).waitFor({ state: 'detached' });
+    };
+    await cycle();
+    const before = await heap();
+    for (let i = 0; i < 50; i++) await cycle();
+    return { growthMB: ((await heap()) - before) / 2 ** 20 };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
 // ---- the run ----
 
-// BENCH_SKIP_BUILD=1 measures the builds already in dist/ and dist-bench/.
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  sh('npm run build');
-  sh('npx vite build --config bench/vite.config.ts');
+/** figure name → { unit, app: [], heading: [], tabbar: [] } */
+const samples = {};
+const add = (figure, unit, app, refs = {}) => {
+  const s = (samples[figure] ??= { unit, app: [], heading: [], tabbar: [] });
+  s.app.push(app);
+  if (refs.heading !== undefined) s.heading.push(refs.heading);
+  if (refs.tabbar !== undefined) s.tabbar.push(refs.tabbar);
+};
+const refusals = [];
+/** Runs one measure; a refusal is kept for the end (the run then fails) and the rest goes on. */
+async function measure(run) {
+  try {
+    return await run();
+  } catch (error) {
+    if (!(error instanceof Refused)) throw error;
+    refusals.push(error.message);
+    console.log(`REFUSED ${error.message}`);
+    return null;
+  }
 }
-// Its own process group, so the whole preview (npx and vite below it) ends with the run.
-const preview = spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-const refs = await serveStatic(join(root, 'dist-bench'), REF_PORT);
-const app = `http://127.0.0.1:${APP_PORT}/`;
-const heading = `http://127.0.0.1:${REF_PORT}/heading/`;
-const tabbar = `http://127.0.0.1:${REF_PORT}/tabbar/`;
-await waitFor(app);
+/** Whether a check passed; a refusal is kept as `measure` keeps it. */
+const passes = async (check) => (await measure(async () => (check(), true))) === true;
 
 const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
-const samples = {};
-const add = (name, value) => (samples[name] ??= []).push(value);
-
 try {
   for (let run = 0; run < RUNS; run++) {
-    try {
-      for (const consent of [false, true]) {
-        const what = consent ? 'consent stored' : 'first start';
-        const [a, h, t] = [
-          await lighthouseRun(app, consent),
-          await lighthouseRun(heading, consent),
-          await lighthouseRun(tabbar, consent),
-        ];
-        add(`Lighthouse score, ${what}`, [a.score, h.score, t.score]);
-        add(`Lighthouse LCP, ${what} (ms)`, [a.lcp, h.lcp, t.lcp]);
-        add(`Lighthouse TBT, ${what} (ms)`, [a.tbt, h.tbt, t.tbt]);
-        add(`Lighthouse bytes, ${what} (KB)`, [a.kb, h.kb, t.kb]);
-      }
-    } catch (error) {
-      console.log(`Lighthouse could not run: ${error instanceof Error ? error.message : error}`);
-    }
-    for (const cpu of [1, 4]) {
-      const a = await startTo(browser, app, '.pamper-card', cpu);
-      const h = await startTo(browser, heading, '[data-bench-ready]', cpu);
-      const t = await startTo(browser, tabbar, '.adm-tab-bar', cpu);
-      add(`start to first card, CPU ${cpu} (ms)`, [a.ms, h.ms, t.ms]);
-      if (cpu === 1) {
-        add('JS before the home tab (KB)', [a.js / 1024, h.js / 1024, t.js / 1024]);
-        add('pictures before the home tab (KB)', [a.img / 1024, null, null]);
+    if (measuring('lighthouse')) {
+      const first = await measure(() => lighthouseRun(app, false, 'Lighthouse, first start'));
+      const stored = await measure(() => lighthouseRun(app, true, 'Lighthouse, consent stored'));
+      const h = await measure(() => lighthouseRun(heading, false, 'Lighthouse, heading page'));
+      const t = await measure(() => lighthouseRun(tabbar, false, 'Lighthouse, TabBar page'));
+      if (first && stored && (await passes(() => checkConsentStored(first, stored, 'Lighthouse')))) {
+        const refs = { heading: h?.score, tabbar: t?.score };
+        add('Lighthouse score, first start', '', first.score, refs);
+        add('Lighthouse score, consent stored', '', stored.score, refs);
+        add('Lighthouse LCP, consent stored', 'ms', stored.lcp, { heading: h?.lcp, tabbar: t?.lcp });
+        add('Lighthouse TBT, consent stored', 'ms', stored.tbt, { heading: h?.tbt, tabbar: t?.tbt });
+        add('Lighthouse transferred with headers, consent stored', 'KB', stored.bytes / 1024, {
+          heading: h && h.bytes / 1024,
+          tabbar: t && t.bytes / 1024,
+        });
+        add('Lighthouse responses, consent stored', '', stored.count, {
+          heading: h?.count,
+          tabbar: t?.count,
+        });
+        add('Lighthouse transferred with headers, first start', 'KB', first.bytes / 1024);
+        add('Lighthouse responses, first start', '', first.count);
       }
     }
-    const detail = await tapTo(
-      browser,
-      app,
-      (p) => p.locator('.pamper-card').first().click(),
-      '[data-testid="answer-card"], .qd-none',
-      (p) => p.goBack(),
-      4,
-    );
-    add('question detail: first opening, tap to content at 4× (ms)', [detail.first, null, null]);
-    add('question detail: second opening (ms)', [detail.second, null, null]);
-    add('question detail: longest event at 4× (ms)', [detail.event, null, null]);
-    const mine = await tapTo(
-      browser,
-      app,
-      (p) => p.getByRole('tab', { name: /我的/ }).click(),
-      '.my-index',
-      (p) => p.getByRole('tab', { name: /发现/ }).click(),
-      4,
-    );
-    add('我的: first opening at 4× (ms)', [mine.first, null, null]);
-    add('tab switch back and forth at 4× (ms)', [mine.second, null, null]);
-    add('我的: longest event at 4× (ms)', [mine.event, null, null]);
-    for (const which of ['home', 'detail']) {
-      const long = await scrollLong(browser, app, which);
-      const label = which === 'home' ? '2,000-question home tab' : '2,000-answer question detail';
-      add(`${label}: elements`, [long.elements, null, null]);
-      add(`${label}: heap (MB)`, [long.heapMB, null, null]);
-      add(`${label}: p50 frame at 4× (ms)`, [long.p50, null, null]);
-      add(`${label}: p95 frame at 4× (ms)`, [long.p95, null, null]);
-      add(`${label}: p99 frame at 4× (ms)`, [long.p99, null, null]);
+    if (measuring('starts')) {
+      for (const cpu of [1, 4]) {
+        const first = await measure(() =>
+          start(browser, app, '.splash-card', { cpu, consent: false, what: `first start, CPU ${cpu}` }),
+        );
+        const a = await measure(() =>
+          start(browser, app, '.pamper-card', { cpu, what: `consent-stored start, CPU ${cpu}` }),
+        );
+        const h = await measure(() =>
+          start(browser, heading, '[data-bench-ready]', { cpu, what: `heading page, CPU ${cpu}` }),
+        );
+        const t = await measure(() =>
+          start(browser, tabbar, '.adm-tab-bar', { cpu, what: `TabBar page, CPU ${cpu}` }),
+        );
+        if (!first || !a || !(await passes(() => checkConsentStored(first, a, `start, CPU ${cpu}`))))
+          continue;
+        const refs = { heading: h?.ms, tabbar: t?.ms };
+        add(`first start to the consent card, CPU ${cpu}`, 'ms', first.ms, refs);
+        add(`consent-stored start to the first question card, CPU ${cpu}`, 'ms', a.ms, refs);
+        if (cpu === 1) {
+          add('JS before the consent card (first start)', 'KB', kb(first, 'script'), {
+            heading: h && kb(h, 'script'),
+            tabbar: t && kb(t, 'script'),
+          });
+          add('responses before the consent card', '', first.count, { heading: h?.count, tabbar: t?.count });
+          add('JS before the first question card', 'KB', kb(a, 'script'), {
+            heading: h && kb(h, 'script'),
+            tabbar: t && kb(t, 'script'),
+          });
+          add('pictures before the first question card', 'KB', kb(a, 'image'));
+          add('responses before the first question card', '', a.count, {
+            heading: h?.count,
+            tabbar: t?.count,
+          });
+        }
+      }
     }
-    if (run === 0)
-      add('heap growth over 50 push/pop cycles (MB)', [(await pushPop(browser, app)).growthMB, null, null]);
+    if (measuring('taps')) {
+      for (const o of openings) {
+        const one = await measure(() => tapRun(browser, { ...o, cpu: 1, what: `${o.name}, CPU 1` }));
+        if (one) add(`${o.name}: first opening, tap to content, CPU 1`, 'ms', one.ms);
+        const four = await measure(() => tapRun(browser, { ...o, cpu: 4, what: `${o.name}, CPU 4` }));
+        if (four) {
+          add(`${o.name}: first opening, tap to content, CPU 4`, 'ms', four.ms);
+          add(`${o.name}: first opening, Event Timing, CPU 4`, 'ms', four.event);
+        }
+      }
+      const sw = await measure(() => tapRun(browser, { ...tabSwitch, cpu: 4, what: 'tab switch, CPU 4' }));
+      if (sw) {
+        add('tab switch to an open page: tap to content, CPU 4', 'ms', sw.ms);
+        add('tab switch to an open page: Event Timing, CPU 4', 'ms', sw.event);
+      }
+    }
+    if (measuring('lists') && run === 0) {
+      for (const l of lists) {
+        const got = await measure(() => scrollLong(browser, l));
+        if (got) {
+          add(`2,000-item ${l.name}: elements`, '', got.elements);
+          add(`2,000-item ${l.name}: p95 frame while scrolling, CPU 4`, 'ms', got.p95);
+        }
+      }
+    }
+    if (measuring('city')) {
+      const got = await measure(() => citySelector(browser));
+      if (got) add('city selector first opening: JS', 'KB', got.kb);
+    }
+    if (measuring('heap') && run === 0) {
+      add(
+        'heap growth over 50 push/pop cycles of the question detail',
+        'MB',
+        (await pushPop(browser)).growthMB,
+      );
+    }
     console.log(`run ${run + 1} of ${RUNS} done`);
   }
 } finally {
   await browser.close();
-  process.kill(-preview.pid);
-  refs.close();
+  stopServers();
 }
 
-const table = Object.entries(samples).map(([name, rows]) => {
-  const col = (i) => rows.map((r) => r[i]).filter((v) => v !== null && Number.isFinite(v));
-  const app = col(0);
-  const h = col(1);
-  const t = col(2);
-  const m = median(app);
+// ---- the table ----
+
+const figures = Object.entries(samples).map(([figure, s]) => {
+  const a = median(s.app);
+  const h = median(s.heading);
+  const t = median(s.tabbar);
+  const values = s.app.filter(Number.isFinite);
   return {
-    figure: name,
-    app: m,
-    range: [Math.min(...app), Math.max(...app)],
-    heading: h.length ? median(h) : null,
-    tabbar: t.length ? median(t) : null,
-    'app/heading': h.length && median(h) !== 0 ? m / median(h) : null,
-    'app/tabbar': t.length && median(t) !== 0 ? m / median(t) : null,
+    figure,
+    unit: s.unit,
+    app: a,
+    range: values.length ? [Math.min(...values), Math.max(...values)] : null,
+    runs: values.length,
+    heading: h,
+    tabbar: t,
+    'app/heading': a !== null && h ? a / h : null,
+    'app/tabbar': a !== null && t ? a / t : null,
   };
 });
-const fmt = (v) =>
-  v === null ? '' : typeof v === 'number' ? v.toFixed(1) : `${v[0].toFixed(1)}–${v[1].toFixed(1)}`;
+const fig = (name) => figures.find((f) => f.figure === name) ?? null;
+const appOf = (name) => fig(name)?.app ?? null;
+const refOf = (name, ref) => fig(name)?.[ref] ?? null;
+const times = (k, v) => (v === null ? null : k * v);
+const plus = (k, v) => (v === null ? null : k + v);
+
+/** One row per goal: the figure, its limit (some are set by a reference's figure) and the verdict. */
+const goals = [
+  {
+    goal: 'Lighthouse score, consent stored ≥ 95',
+    figure: appOf('Lighthouse score, consent stored'),
+    limit: 95,
+    atLeast: true,
+  },
+  {
+    goal: 'Lighthouse LCP, consent stored ≤ 2.5 s',
+    figure: appOf('Lighthouse LCP, consent stored'),
+    limit: 2500,
+  },
+  {
+    goal: 'Lighthouse TBT, consent stored ≤ 50 ms',
+    figure: appOf('Lighthouse TBT, consent stored'),
+    limit: 50,
+  },
+  {
+    goal: 'Lighthouse score, first start ≥ 97',
+    figure: appOf('Lighthouse score, first start'),
+    limit: 97,
+    atLeast: true,
+  },
+  {
+    goal: 'JS before the first question card ≤ 1.4 × the TabBar page’s (KB)',
+    figure: appOf('JS before the first question card'),
+    limit: times(1.4, refOf('JS before the first question card', 'tabbar')),
+  },
+  {
+    goal: 'pictures before the first question card ≤ 100 KB',
+    figure: appOf('pictures before the first question card'),
+    limit: 100,
+  },
+  {
+    goal: 'second start to the first question card ≤ 1 s splash + 1.3 × the TabBar page’s time to its bar, CPU 1 (ms)',
+    figure: appOf('consent-stored start to the first question card, CPU 1'),
+    limit: plus(1000, times(1.3, refOf('consent-stored start to the first question card, CPU 1', 'tabbar'))),
+  },
+  ...['question detail', '我的', 'goods detail', 'chat conversation'].flatMap((name) => [
+    {
+      goal: `${name}: tap to content ≤ 100 ms, CPU 1`,
+      figure: appOf(`${name}: first opening, tap to content, CPU 1`),
+      limit: 100,
+    },
+    {
+      goal: `${name}: Event Timing ≤ 200 ms, CPU 4`,
+      figure: appOf(`${name}: first opening, Event Timing, CPU 4`),
+      limit: 200,
+    },
+  ]),
+  {
+    goal: 'a tab switch ≤ 100 ms, CPU 4 (the larger of tap to content and Event Timing)',
+    figure:
+      appOf('tab switch to an open page: tap to content, CPU 4') === null
+        ? null
+        : Math.max(
+            appOf('tab switch to an open page: tap to content, CPU 4'),
+            appOf('tab switch to an open page: Event Timing, CPU 4') ?? Infinity,
+          ),
+    limit: 100,
+  },
+  ...['home tab', 'trading list', 'order list', 'chat'].flatMap((name) => [
+    {
+      goal: `2,000 items, ${name}: ≤ 1,500 elements`,
+      figure: appOf(`2,000-item ${name}: elements`),
+      limit: 1500,
+    },
+    {
+      goal: `2,000 items, ${name}: p95 frame ≤ 33 ms, CPU 4`,
+      figure: appOf(`2,000-item ${name}: p95 frame while scrolling, CPU 4`),
+      limit: 33,
+    },
+  ]),
+  {
+    goal: 'city selector first opening ≤ 40 KB of JS (gzip)',
+    figure: appOf('city selector first opening: JS'),
+    limit: 40,
+  },
+  {
+    goal: 'heap after 50 push/pop cycles within 1 MB of its start',
+    figure: appOf('heap growth over 50 push/pop cycles of the question detail'),
+    limit: 1,
+  },
+].map((g) => ({ ...g, verdict: verdict(g.figure, g.limit, g.atLeast) }));
+
+const num = (v) => (v === null || v === undefined ? '' : Number.isInteger(v) ? String(v) : v.toFixed(1));
+console.log(`\nFigures (medians of ${RUNS} runs; bytes are transferred bodies, compressed)\n`);
 console.log(
-  ['figure', 'app (median)', 'range', 'heading page', 'TabBar page', '×heading', '×TabBar'].join(' | '),
+  ['figure', 'unit', 'app', 'range', 'runs', 'heading page', 'TabBar page', '×heading', '×TabBar'].join(
+    ' | ',
+  ),
 );
-for (const r of table) {
+for (const f of figures) {
   console.log(
     [
-      r.figure,
-      fmt(r.app),
-      fmt(r.range),
-      fmt(r.heading),
-      fmt(r.tabbar),
-      fmt(r['app/heading']),
-      fmt(r['app/tabbar']),
+      f.figure,
+      f.unit,
+      num(f.app),
+      f.range ? `${num(f.range[0])}–${num(f.range[1])}` : '',
+      f.runs,
+      num(f.heading),
+      num(f.tabbar),
+      num(f['app/heading']),
+      num(f['app/tabbar']),
     ].join(' | '),
   );
 }
+console.log('\nGoals\n');
+console.log(['goal', 'figure', 'limit', 'verdict'].join(' | '));
+for (const g of goals) console.log([g.goal, num(g.figure), num(g.limit), g.verdict].join(' | '));
+
 mkdirSync(join(root, 'reports'), { recursive: true });
-writeFileSync(join(root, 'reports', 'bench.json'), JSON.stringify({ runs: RUNS, table }, null, 2));
+writeFileSync(
+  join(root, 'reports', 'bench.json'),
+  JSON.stringify({ runs: RUNS, figures, goals, refusals }, null, 2),
+);
 console.log('\nwritten to reports/bench.json');
+if (refusals.length) {
+  console.error(`\nREFUSED: ${refusals.length} measurement(s) could not be trusted and were left out:`);
+  for (const r of refusals) console.error(`  ${r}`);
+  process.exitCode = 1;
+}

@@ -1,0 +1,30 @@
+export interface Transfer {
+  url: string;
+  status: number;
+  type: string;
+  bytes: number;
+}
+export interface Transferred {
+  bytes: number;
+  count: number;
+  byType: Record<string, { bytes: number; count: number }>;
+  urls: string[];
+}
+export class Refused extends Error {}
+export function transferred(responses: Transfer[], what: string): Transferred;
+export function checkConsentStored(
+  first: Pick<Transferred, 'bytes' | 'count' | 'urls'>,
+  stored: Pick<Transferred, 'bytes' | 'count' | 'urls'>,
+  what: string,
+): void;
+export function tapToContent(
+  probe: { contentBefore: boolean; down?: number; shown?: number },
+  what: string,
+): number;
+export function median(values: number[]): number | null;
+export function percentile(values: number[], p: number): number | null;
+export function verdict(
+  figure: number | null,
+  limit: number | null,
+  atLeast?: boolean,
+): 'met' | 'not met' | 'not measured';

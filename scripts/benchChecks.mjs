@@ -1,0 +1,94 @@
+// The bench's honesty checks and its goal verdicts, kept pure so a unit test can show that they
+// refuse what they must. A refused measurement stops the run with its reason: the bench prints no
+// figure it could not measure.
+
+/** A measurement that cannot be trusted; the bench ends on it instead of printing a figure. */
+export class Refused extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'Refused';
+  }
+}
+
+/**
+ * Totals of the completed responses of one start, by resource type. Every response counted must
+ * have come over the wire with a body: a 304 or an empty body means a cache answered (or nothing
+ * came), and a figure made of it would read lower than what a first visit transfers.
+ * @param {Array<{url: string, status: number, type: string, bytes: number}>} responses
+ * @param {string} what the start, for the message
+ */
+export function transferred(responses, what) {
+  if (responses.length === 0) throw new Refused(`${what}: no completed response was counted`);
+  const byType = {};
+  let bytes = 0;
+  for (const r of responses) {
+    if (r.status === 304) throw new Refused(`${what}: ${r.url} came back 304 Not Modified`);
+    if (!(r.bytes > 0)) throw new Refused(`${what}: ${r.url} came back with an empty body`);
+    const t = (byType[r.type] ??= { bytes: 0, count: 0 });
+    t.bytes += r.bytes;
+    t.count += 1;
+    bytes += r.bytes;
+  }
+  return { bytes, count: responses.length, byType, urls: responses.map((r) => r.url) };
+}
+
+const pathOf = (url) => {
+  const u = new URL(url);
+  return u.pathname;
+};
+
+/**
+ * Refuses a "consent stored" start that transfers what the first start transfers: the same files,
+ * or the same number of responses and bytes within 1 %. That start never got past the consent
+ * card, so the key was not where the app reads it.
+ * @param {{bytes: number, count: number, urls: string[]}} first
+ * @param {{bytes: number, count: number, urls: string[]}} stored
+ */
+export function checkConsentStored(first, stored, what) {
+  const a = [...new Set(first.urls.map(pathOf))].sort().join('\n');
+  const b = [...new Set(stored.urls.map(pathOf))].sort().join('\n');
+  const sameFiles = a === b;
+  const sameTotals =
+    first.count === stored.count && Math.abs(first.bytes - stored.bytes) <= first.bytes * 0.01;
+  if (sameFiles || sameTotals) {
+    throw new Refused(
+      `${what}: the consent-stored start transfers what the first start does ` +
+        `(${stored.count} responses, ${stored.bytes} bytes): the consent key was not read`,
+    );
+  }
+}
+
+/**
+ * Tap to content, from the probe set in the page: the pointerdown's timeStamp and the frame after
+ * the content was first seen. Content already there before the tap measures nothing.
+ * @param {{contentBefore: boolean, down?: number, shown?: number}} probe
+ */
+export function tapToContent(probe, what) {
+  if (probe.contentBefore) throw new Refused(`${what}: the content was on screen before the tap`);
+  if (typeof probe.down !== 'number' || typeof probe.shown !== 'number')
+    throw new Refused(`${what}: the page saw no pointerdown or never showed the content`);
+  if (probe.shown < probe.down) throw new Refused(`${what}: the content frame came before the tap`);
+  return probe.shown - probe.down;
+}
+
+/** The median of the finite values, or null when there are none. */
+export function median(values) {
+  const s = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : null;
+}
+
+/** The p-th percentile (nearest rank) of a list of numbers. */
+export function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : null;
+}
+
+/**
+ * A goal's verdict from its figure and limit, computed: `met`, `not met`, or `not measured` when
+ * either is missing. `atLeast` goals are met at or above the limit, the others at or below.
+ */
+export function verdict(figure, limit, atLeast = false) {
+  if (typeof figure !== 'number' || !Number.isFinite(figure)) return 'not measured';
+  if (typeof limit !== 'number' || !Number.isFinite(limit)) return 'not measured';
+  return (atLeast ? figure >= limit : figure <= limit) ? 'met' : 'not met';
+}

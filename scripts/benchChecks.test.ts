@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { checkConsentStored, Refused, tapToContent, transferred, verdict } from './benchChecks.mjs';
+
+const file = (path: string, bytes: number, status = 200, type = 'script') => ({
+  url: `http://127.0.0.1:1/${path}`,
+  status,
+  type,
+  bytes,
+});
+
+const firstStart = transferred(
+  [file('index.html', 900, 200, 'document'), file('assets/index.js', 50_000)],
+  'first',
+);
+
+describe('the bench refuses a figure it did not measure', () => {
+  it.each([
+    ['a 304 answer', [file('assets/index.js', 0, 304)], /304 Not Modified/],
+    ['an empty body', [file('assets/index.js', 0)], /empty body/],
+    ['nothing counted', [], /no completed response/],
+  ])('%s', (_, responses, message) => {
+    expect(() => transferred(responses, 'start')).toThrow(Refused);
+    expect(() => transferred(responses, 'start')).toThrow(message);
+  });
+
+  it('counts transferred bodies by type, with the response count', () => {
+    const got = transferred([file('a.js', 10), file('b.js', 5), file('p.webp', 7, 200, 'image')], 'start');
+    expect(got).toMatchObject({
+      bytes: 22,
+      count: 3,
+      byType: { script: { bytes: 15, count: 2 }, image: { bytes: 7 } },
+    });
+  });
+
+  it('refuses a consent-stored start that transfers what the first start does', () => {
+    const again = transferred(
+      [file('index.html', 900, 200, 'document'), file('assets/index.js', 50_100)],
+      'again',
+    );
+    expect(() => checkConsentStored(firstStart, again, 'Lighthouse')).toThrow(Refused);
+    // The same totals from other files are refused too: a start that reads the key fetches more.
+    const sameTotals = transferred(
+      [file('index.html', 900, 200, 'document'), file('assets/other.js', 50_000)],
+      's',
+    );
+    expect(() => checkConsentStored(firstStart, sameTotals, 'Lighthouse')).toThrow(Refused);
+    const mainScreen = transferred(
+      [
+        ...firstStart.urls.map((url) => ({ url, status: 200, type: 'script', bytes: 900 })),
+        file('v1/Pamper/pamperInit', 4000, 200, 'fetch'),
+      ],
+      'stored',
+    );
+    expect(() => checkConsentStored(firstStart, mainScreen, 'Lighthouse')).not.toThrow();
+  });
+
+  it.each([
+    [{ contentBefore: true, down: 1, shown: 5 }, /before the tap/],
+    [{ contentBefore: false, shown: 5 }, /no pointerdown/],
+    [{ contentBefore: false, down: 9, shown: 5 }, /came before the tap/],
+  ])('refuses a tap probe that measured nothing: %o', (probe, message) => {
+    expect(() => tapToContent(probe, 'tap')).toThrow(message);
+  });
+
+  it.each([
+    [90, 100, false, 'met'],
+    [101, 100, false, 'not met'],
+    [96, 95, true, 'met'],
+    [94, 95, true, 'not met'],
+    [null, 100, false, 'not measured'],
+    [5, null, false, 'not measured'],
+  ] as const)('figure %s against %s (at least: %s) is %s', (figure, limit, atLeast, expected) => {
+    expect(verdict(figure, limit, atLeast)).toBe(expected);
+  });
+});
