@@ -15,6 +15,21 @@ test("a block made from a post on a writer's home page: the header offers 取消
   const form = await fillRegistration(page, newPhone('139'), 'blocks-pass-1');
   await form.getByRole('button', { name: '注册' }).click();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
+
+  // A new account has no favourites: the 笔记 tab says so, as the other kinds do.
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page
+    .locator('.my-index')
+    .getByRole('button', { name: /收藏数/ })
+    .click();
+  await arrived(page);
+  const notes = top(page).locator('.discover');
+  await expect(notes.getByTestId('page-empty-view')).toBeVisible();
+  await expect(notes.getByText('暂无数据')).toBeVisible();
+  await shot(page, 'me-favourites-empty');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await arrived(page);
+
   await page.getByRole('tab', { name: /发现/ }).click();
 
   const floor = await openFloor(page);

@@ -182,6 +182,9 @@ export function Discover(props: DiscoverProps) {
         className="discover-list"
         scrollRef={scrollRef}
         firstLoading={!!props.mine && !firstDone}
+        // The viewer's own lists (favourites, footprints, search) say when they hold nothing, as
+        // the other kinds beside them do; the open feeds have no empty view.
+        empty={!!props.mine && firstDone && items.length === 0}
         onRefresh={paged.refresh}
         onLoad={paged.listProps.onLoad}
         hasMore={paged.hasMore}
