@@ -7,6 +7,8 @@ export interface DemoConfig {
   imFileBase: string;
   /** The chat vendor's demo sign-in server. */
   imDemoBase: string;
+  /** The chat service's socket path. */
+  imSocket: string;
   headerName: string;
   headerValue: string;
   signConstant: string;
@@ -36,6 +38,7 @@ export function demoConfigFrom(env: Record<string, string | undefined>): DemoCon
     mediaBase: pick('VITE_MEDIA_BASE', '/media/'),
     imFileBase: pick('VITE_IM_FILE_BASE', '/im/files/'),
     imDemoBase: pick('VITE_IM_DEMO_BASE', '/im/demo/'),
+    imSocket: pick('VITE_IM_SOCKET', '/im/socket'),
     headerName: pick('VITE_HEADER_NAME', 'Tessaly'),
     headerValue: pick('VITE_HEADER_VALUE', ''),
     signConstant: pick('VITE_SIGN_CONSTANT', ''),

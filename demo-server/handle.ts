@@ -9,13 +9,12 @@ import { Refusal } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveImFiles } from './imFiles';
 import { serveImDemo } from './imDemo';
-import { chatService, serveImDev } from './im/http';
+import { chatService, serveImDev, type ImWorlds } from './im/http';
 import { IM_DEV_PATH } from '../src/platform/im/wire';
 import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
-import type { ImService } from './im/service';
 import { payNotify } from './payNotify';
 import { reviewDesk } from './review';
 import { serveWebPage } from './web';
@@ -29,7 +28,7 @@ export interface DemoServer {
   state: DemoState;
   config: DemoConfig;
   /** The chat service, whose socket the dev and preview servers mount beside `handle`. */
-  im: ImService;
+  im: ImWorlds;
 }
 
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
@@ -169,7 +168,8 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
   return {
     state,
     config,
-    im: chatService(state),
+    // Worlds apart only where the dev controls are on: elsewhere every device meets in one.
+    im: (world) => chatService(state, config.devControls ? world : ''),
     async handle(request: Request): Promise<Response | null> {
       const url = new URL(request.url);
       const path = decodedPath(url);
@@ -193,7 +193,8 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
         return serveImFiles(state, path.slice(config.imFileBase.length), request);
       if (path.startsWith(config.imDemoBase))
         return serveImDemo(state, path.slice(config.imDemoBase.length), request);
-      if (path === IM_DEV_PATH && config.devControls) return serveImDev(chatService(state), request);
+      if (path === IM_DEV_PATH && config.devControls)
+        return serveImDev((world) => chatService(state, world), request);
       return serveWebPage(config, url, path, state, request);
     },
   };

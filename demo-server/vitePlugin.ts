@@ -87,12 +87,13 @@ export function demoServerPlugin(): Plugin {
       const { server, limits } = await load();
       vite.middlewares.use(middleware(server, limits));
       // The chat service's socket shares the server's port (none in middleware mode).
-      if (vite.httpServer) limits.attachImSocket(vite.httpServer as Server, server.im);
+      if (vite.httpServer)
+        limits.attachImSocket(vite.httpServer as Server, server.im, { path: server.config.imSocket });
     },
     async configurePreviewServer(preview) {
       const { server, limits } = await load();
       preview.middlewares.use(middleware(server, limits));
-      limits.attachImSocket(preview.httpServer as Server, server.im);
+      limits.attachImSocket(preview.httpServer as Server, server.im, { path: server.config.imSocket });
     },
   };
 }

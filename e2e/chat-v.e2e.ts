@@ -157,9 +157,9 @@ test('in a group, a message asked for receipts shows its readers: "3人已读" a
   // A fresh group message reads "√"; tapping it asks the members for receipts.
   await screen.locator('.chat-read-info').filter({ hasText: '√' }).click();
   await expect(screen.locator('.chat-read-info')).toHaveText('0人已读');
-  await chat(page, (c) => {
-    const [uid] = c.sentUIds('g200');
-    for (const member of ['2', '3', 'SealTalk']) c.memberRead(member, uid);
+  await chat(page, async (c) => {
+    const [uid] = await c.sentUIds('g200');
+    for (const member of ['2', '3', 'SealTalk']) await c.memberRead(member, uid);
   });
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(screen).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { ServerControls } from '../src/dev/server/controls';
-import { harness, openConsented, shot } from './helpers';
+import { harness, openConsented, shot, signInFromMine } from './helpers';
 import { signInAs } from './session';
 
 type Controls = ServerControls;
@@ -74,9 +74,11 @@ test('a chat message delivered to the connected phone lights the red dot on "我
   await openConsented(page);
   await harness(page);
   await expect(page.getByTestId('corner-marker')).toHaveCount(0);
-  await page.evaluate(() =>
-    (window.__vellun!.controls as unknown as Controls).im.connect('im1.1.harnessdemo01'),
-  );
+  // The chat service takes only the token the sign-in hands out.
+  await signInFromMine(page, '13800000001');
+  // The personal centre lights the dot for the account's own notices: put it out to see the message's.
+  await page.evaluate(() => window.__vellun!.state.cornerMarker.hide());
+  await expect(page.getByTestId('corner-marker')).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => (window.__vellun!.controls as unknown as Controls).im.state().status))
     .toBe('connected');

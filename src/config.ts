@@ -14,6 +14,8 @@ export const config = {
   imFileBase: text(env.VITE_IM_FILE_BASE, '/im/files/'),
   /** The chat vendor's demo sign-in server (its sample screens). */
   imDemoBase: text(env.VITE_IM_DEMO_BASE, '/im/demo/'),
+  /** The chat service's socket (ws: or wss: follows the page's own scheme). */
+  imSocket: text(env.VITE_IM_SOCKET, '/im/socket'),
   headerName: text(env.VITE_HEADER_NAME, 'Tessaly'),
   headerValue: text(env.VITE_HEADER_VALUE, ''),
   /**

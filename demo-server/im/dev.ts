@@ -3,7 +3,7 @@
 // as the account it names would, through the service's own rules.
 import * as v from 'valibot';
 import { ImRefusal, type ImService } from './service';
-import { convKey } from './store';
+import { convKey, type StoredMessage } from './store';
 
 const Account = v.pipe(v.string(), v.minLength(1), v.maxLength(64));
 const Conversation = v.object({ conversationType: v.optional(v.picklist([1, 3])), targetId: Account });
@@ -116,9 +116,13 @@ const run: { [K in DevControl]: (service: ImService, ...args: Args<K>) => unknow
     }
     return count;
   },
-  /** Peers send to an account: each message is filed as the peer's own and delivered as the service does. */
+  /**
+   * Peers send to an account: each message is filed as the peer's own and delivered as the service
+   * does, the batch reaching each connected recipient as one.
+   */
   deliver(service, batch, to) {
     let n = 0;
+    const gathered = new Map<string, StoredMessage[]>();
     for (const incoming of batch) {
       const type = incoming.conversationType ?? 1;
       const sender = incoming.senderUserId;
@@ -141,9 +145,10 @@ const run: { [K in DevControl]: (service: ImService, ...args: Args<K>) => unknow
       };
       service.store.insert(service.store.account(sender), message);
       const recipients = type === 3 ? group!.members.filter((m) => m !== sender) : [to];
-      service.distribute(message, sender, recipients);
+      service.distribute(message, sender, recipients, gathered);
       n++;
     }
+    service.pushBatch(gathered);
     return n;
   },
   /** A peer starts (a kind such as "RC:TxtMsg") or stops (null) typing to an account. */

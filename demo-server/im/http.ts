@@ -11,8 +11,16 @@ function tokenAccount(state: DemoState, token: string): string | null {
   return demoChatTokens(state).get(token) ?? null;
 }
 
-export const chatService = (state: DemoState): ImService =>
-  table(state, 'imService', () => new ImService((token) => tokenAccount(state, token)));
+/** Gives the chat service of a world ('' the one shared by everyone). */
+export type ImWorlds = (world?: string) => ImService;
+
+/** The chat service of a world: browser tests each keep their own (dev controls only; see wire.ts). */
+export function chatService(state: DemoState, world = ''): ImService {
+  const worlds = table(state, 'imServices', () => new Map<string, ImService>());
+  let service = worlds.get(world);
+  if (!service) worlds.set(world, (service = new ImService((token) => tokenAccount(state, token))));
+  return service;
+}
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), {
@@ -20,16 +28,17 @@ const json = (body: unknown, status = 200) =>
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
   });
 
-/** POST {control, args}: the answer of one dev control, as {code: 0, value}. */
-export async function serveImDev(service: ImService, request: Request): Promise<Response> {
+/** POST {control, args, world}: the answer of one dev control, as {code: 0, value}. */
+export async function serveImDev(worlds: ImWorlds, request: Request): Promise<Response> {
   if (request.method !== 'POST') return json({ code: 405, message: 'method not allowed' }, 405);
-  let body: { control?: unknown; args?: unknown };
+  let body: { control?: unknown; args?: unknown; world?: unknown };
   try {
     body = (await request.json()) as typeof body;
   } catch {
     return json({ code: 400, message: 'bad request' }, 400);
   }
   try {
+    const service = worlds(typeof body?.world === 'string' ? body.world.slice(0, 64) : '');
     return json({ code: 0, value: imDevControl(service, String(body?.control), body?.args ?? []) });
   } catch (e) {
     if (e instanceof ImRefusal) return json({ code: e.code, message: e.message }, 400);

@@ -238,14 +238,23 @@ export class ImService {
     };
   }
 
-  /** Puts a message in front of its recipients: at once when connected, else at their next connect. */
-  distribute(m: Copy, sender: string, to: string[]): void {
+  /**
+   * Puts a message in front of its recipients: at once when connected, else at their next connect.
+   * With `batch`, the connected recipients' copies are gathered there to go as one (`pushBatch`).
+   */
+  distribute(m: Copy, sender: string, to: string[], batch?: Map<string, StoredMessage[]>): void {
     for (const account of to) {
       const stored = this.receive(account, this.copyFor(m, sender));
       const link = this.links.get(account);
-      if (link) link.event({ name: 'messages', batch: [wire(stored)], offline: false });
-      else this.store.account(account).pending.push(stored);
+      if (!link) this.store.account(account).pending.push(stored);
+      else if (batch) batch.set(account, [...(batch.get(account) ?? []), stored]);
+      else link.event({ name: 'messages', batch: [wire(stored)], offline: false });
     }
+  }
+
+  pushBatch(batch: Map<string, StoredMessage[]>): void {
+    for (const [account, list] of batch)
+      this.links.get(account)?.event({ name: 'messages', batch: list.map(wire), offline: false });
   }
 
   /** Sends a message the account has filed: 30 when it reaches its recipients, else 20 and the code. */

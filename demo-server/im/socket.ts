@@ -14,6 +14,7 @@ import {
   SOCKET_PATH,
   type ServiceFrame,
 } from '../../src/platform/im/wire';
+import type { ImWorlds } from './http';
 import { ImRefusal, type ImLink, type ImService } from './service';
 
 export interface SocketOptions {
@@ -41,7 +42,7 @@ const FLOOD_CLOSE = 100;
 
 export function attachImSocket(
   http: Server,
-  service: ImService,
+  worlds: ImWorlds | ImService,
   options: SocketOptions = {},
 ): { close(): void; clients: () => number } {
   const path = options.path ?? SOCKET_PATH;
@@ -66,68 +67,24 @@ export function attachImSocket(
   http.on('upgrade', onUpgrade);
 
   function serve(ws: WebSocket) {
-    let account: string | null = null;
-    let tokens = burst;
-    let filled = Date.now();
-    let refused = 0;
     seen.set(ws, Date.now());
-    const send = (frame: ServiceFrame) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
-    };
-    const error = (code: number, message: string, id?: number) =>
-      send(id === undefined ? { t: 'error', code, message } : { t: 'error', id, code, message });
-    const link: ImLink = {
-      event: (event) => send({ t: 'event', event }),
-      kick: () => ws.close(CloseCode.kicked, 'kicked'),
-    };
-    const authTimer = setTimeout(() => {
-      if (account === null) ws.close(CloseCode.tokenIncorrect, 'no token');
-    }, authMs);
-
+    const session = frameSession(typeof worlds === 'function' ? worlds : () => worlds, {
+      send: (text) => {
+        if (ws.readyState === ws.OPEN) ws.send(text);
+      },
+      close: (code, reason) => ws.close(code, reason),
+      burst,
+      rate,
+      authMs,
+    });
     ws.on('message', (data: RawData, isBinary: boolean) => {
       seen.set(ws, Date.now());
-      const now = Date.now();
-      tokens = Math.min(burst, tokens + ((now - filled) * rate) / 1000);
-      filled = now;
-      if (tokens < 1) {
-        error(FrameError.flooding, 'too many frames');
-        if (++refused >= FLOOD_CLOSE) ws.close(CloseCode.flooding, 'flooding');
-        return;
-      }
-      tokens -= 1;
-      refused = 0;
-      const text = isBinary ? null : data.toString();
-      if (text !== null && text.length > MAX_FRAME) return error(FrameError.tooLarge, 'frame too large');
-      const frame = decodeFrame(ClientFrame, text);
-      if (!frame) return error(FrameError.malformed, 'malformed frame');
-      if (frame.t === 'ping') return send({ t: 'pong' });
-      if (frame.t === 'auth') {
-        if (account !== null) return error(FrameError.malformed, 'already connected');
-        account = service.attach(frame.token, link);
-        if (account === null) {
-          error(FrameError.tokenIncorrect, 'token incorrect');
-          ws.close(CloseCode.tokenIncorrect, 'token incorrect');
-          return;
-        }
-        clearTimeout(authTimer);
-        send({ t: 'ready', userId: account });
-        service.flush(account);
-        return;
-      }
-      if (account === null) return error(FrameError.notConnected, 'not connected', frame.id);
-      try {
-        send({ t: 'reply', id: frame.id, value: service.call(account, frame.op, frame.args) });
-      } catch (e) {
-        if (e instanceof ImRefusal) return error(e.code, e.message, frame.id);
-        console.error('chat service: a call failed', frame.op, e);
-        error(FrameError.internal, 'internal error', frame.id);
-      }
+      session.text(isBinary ? null : data.toString());
     });
     ws.on('error', () => {});
     ws.on('close', () => {
-      clearTimeout(authTimer);
       seen.delete(ws);
-      if (account !== null) service.detach(account, link);
+      session.closed();
     });
   }
 
@@ -145,6 +102,85 @@ export function attachImSocket(
       http.off('upgrade', onUpgrade);
       for (const ws of wss.clients) ws.terminate();
       wss.close();
+    },
+  };
+}
+
+export interface SessionIo {
+  send(text: string): void;
+  close(code: number, reason: string): void;
+  burst: number;
+  rate: number;
+  authMs: number;
+}
+
+/**
+ * One connection's conversation with the service, apart from the socket that carries it: the token
+ * first, then calls, each checked; `text` null is a frame that is not text.
+ */
+export function frameSession(
+  worlds: ImWorlds,
+  io: SessionIo,
+): { text(t: string | null): void; closed(): void } {
+  let account: string | null = null;
+  let service: ImService | null = null;
+  let tokens = io.burst;
+  let filled = Date.now();
+  let refused = 0;
+  const send = (frame: ServiceFrame) => io.send(JSON.stringify(frame));
+  const error = (code: number, message: string, id?: number) =>
+    send(id === undefined ? { t: 'error', code, message } : { t: 'error', id, code, message });
+  const link: ImLink = {
+    event: (event) => send({ t: 'event', event }),
+    kick: () => io.close(CloseCode.kicked, 'kicked'),
+  };
+  const authTimer = setTimeout(() => {
+    if (account === null) io.close(CloseCode.tokenIncorrect, 'no token');
+  }, io.authMs);
+
+  return {
+    text(text) {
+      const now = Date.now();
+      tokens = Math.min(io.burst, tokens + ((now - filled) * io.rate) / 1000);
+      filled = now;
+      if (tokens < 1) {
+        error(FrameError.flooding, 'too many frames');
+        if (++refused >= FLOOD_CLOSE) io.close(CloseCode.flooding, 'flooding');
+        return;
+      }
+      tokens -= 1;
+      refused = 0;
+      if (text !== null && text.length > MAX_FRAME) return error(FrameError.tooLarge, 'frame too large');
+      const frame = decodeFrame(ClientFrame, text);
+      if (!frame) return error(FrameError.malformed, 'malformed frame');
+      if (frame.t === 'ping') return send({ t: 'pong' });
+      if (frame.t === 'auth') {
+        if (account !== null) return error(FrameError.malformed, 'already connected');
+        service = worlds(frame.world);
+        account = service.attach(frame.token, link);
+        if (account === null) {
+          error(FrameError.tokenIncorrect, 'token incorrect');
+          io.close(CloseCode.tokenIncorrect, 'token incorrect');
+          return;
+        }
+        clearTimeout(authTimer);
+        send({ t: 'ready', userId: account });
+        service.flush(account);
+        return;
+      }
+      if (account === null || service === null)
+        return error(FrameError.notConnected, 'not connected', frame.id);
+      try {
+        send({ t: 'reply', id: frame.id, value: service.call(account, frame.op, frame.args) });
+      } catch (e) {
+        if (e instanceof ImRefusal) return error(e.code, e.message, frame.id);
+        console.error('chat service: a call failed', frame.op, e);
+        error(FrameError.internal, 'internal error', frame.id);
+      }
+    },
+    closed() {
+      clearTimeout(authTimer);
+      if (account !== null) service?.detach(account, link);
     },
   };
 }

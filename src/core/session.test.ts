@@ -54,15 +54,17 @@ describe('push and chat start', () => {
     expect(imState.status).toBe('connected');
     EventBus.instance.removeListener('ReceiveMessage');
     // With nobody listening the dot still lights.
-    deliverMessages([{ senderUserId: '30' }]);
+    await deliverMessages([{ senderUserId: '30' }]);
+    await settle();
     expect(state.cornerMarker.cornerMarker).toBe(1);
     EventBus.instance.addListener('ReceiveMessage', (m) =>
       events.push(m && { left: m.left, hasPackage: m.hasPackage }),
     );
-    deliverMessages([{ senderUserId: '30' }, { senderUserId: '31' }], true);
+    await deliverMessages([{ senderUserId: '30' }, { senderUserId: '31' }]);
+    await settle();
     expect(events).toEqual([
-      { left: 1, hasPackage: true },
-      { left: 0, hasPackage: true },
+      { left: 1, hasPackage: false },
+      { left: 0, hasPackage: false },
     ]);
     EventBus.instance.removeListener('ReceiveMessage');
   });
@@ -96,7 +98,7 @@ describe('signOut', () => {
       expect(state.login.loginState).toBe(0);
       expect([imState.status, pushState.alias]).toEqual(['disconnected', null]);
       expect(await deliverNotification({ title: '新回答' }, '12')).toBe(false);
-      expect(deliverMessages([{ senderUserId: '30' }])).toEqual([]);
+      expect(await deliverMessages([{ senderUserId: '30' }])).toBe(0);
     },
   );
 });

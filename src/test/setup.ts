@@ -2,10 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { Navigator } from '../app/navigator/Navigator';
+import { installInProcessChat } from './chatService';
 
 // A loaded machine (CI runs the suites side by side) can take more than a second to draw a screen
 // that waits on the in-process server: findBy/waitFor get five.
 configure({ asyncUtilTimeout: 5000 });
+
+installInProcessChat();
 
 // Transitions finish at once in unit tests.
 Navigator.timeScale = 0;

@@ -1,25 +1,25 @@
-// Harness controls of the chat service stand-in: seed chats, groups and history in bulk, deliver a
-// peer's batch, raise a connection status, fail the next send, read the call log, reset.
+// Harness controls of the chat: requests to the chat service as the other side would make them (seed
+// chats, groups and history in bulk, a peer's messages, typing, reading and recall, a failing next
+// send), plus the device's own (a connection status, the call log, reset).
 import { deliverMessages, imControls, imState, type IncomingMessage } from '../../platform/im';
-import { imStore } from '../../platform/im/store';
 
 const MINUTE = 60_000;
 
 /** A few chats of the seed user 1 with the other seed users and a group, as a person would have them. */
-function seedSampleChats(account = '1'): void {
+async function seedSampleChats(account = '1'): Promise<void> {
   const now = Date.now();
-  imControls.seedGroup('g100', '铲屎官交流群', ['1', '2', '3']);
-  imControls.seedHistory(account, { targetId: '2' }, [
+  await imControls.seedGroup('g100', '铲屎官交流群', ['1', '2', '3']);
+  await imControls.seedHistory(account, { targetId: '2' }, [
     { content: { content: '你好，你家豆豆多大了？' }, sentTime: now - 90 * MINUTE },
     { fromSelf: true, content: { content: '两岁半啦，很亲人' }, sentTime: now - 80 * MINUTE },
     { content: { content: '周末可以带出来一起玩吗' }, sentTime: now - 20 * MINUTE, unread: true },
     { content: { content: '我家阿福也想交朋友' }, sentTime: now - 19 * MINUTE, unread: true },
   ]);
-  imControls.seedHistory(account, { targetId: '3' }, [
+  await imControls.seedHistory(account, { targetId: '3' }, [
     { content: { content: '寄养的时间定在下周一可以吗？' }, sentTime: now - 26 * 60 * MINUTE },
     { fromSelf: true, content: { content: '可以的，谢谢！' }, sentTime: now - 25 * 60 * MINUTE },
   ]);
-  imControls.seedHistory(account, { conversationType: 3, targetId: 'g100' }, [
+  await imControls.seedHistory(account, { conversationType: 3, targetId: 'g100' }, [
     {
       senderUserId: '2',
       content: { content: '大家的猫粮都是在哪里买的？' },
@@ -34,19 +34,11 @@ export const chatControls = {
   seedGroup: imControls.seedGroup,
   seedHistory: imControls.seedHistory,
   /** Many private chats with made-up peers, for the list's speed. */
-  seedMany(account: string, count: number): void {
-    const now = Date.now();
-    for (let i = 0; i < count; i++) {
-      imControls.seedHistory(account, { targetId: `p${i}` }, [
-        { content: { content: `第 ${i} 条会话的消息` }, sentTime: now - i * MINUTE, unread: i % 3 === 0 },
-      ]);
-    }
-  },
-  /** A peer's batch to the connected account (or `to`); gives how many reached this device. */
-  deliver: (batch: IncomingMessage[], hasPackage = false, to?: string) =>
-    deliverMessages(batch, hasPackage, to).length,
+  seedMany: imControls.seedMany,
+  /** Peers' messages to the connected account (or `to`), each sent as its peer; gives how many went. */
+  deliver: (batch: IncomingMessage[], to?: string) => deliverMessages(batch, to),
   /** One message of every kind from a peer, with our sample media. */
-  deliverSamples(peer: string, burnPicture = false): number {
+  deliverSamples(peer: string, burnPicture = false): Promise<number> {
     const media = (p: string) => new URL(`/media/${p}`, location.href).toString();
     const batch: IncomingMessage[] = [
       { senderUserId: peer, objectName: 'RC:ImgMsg', content: { imageUri: media('pictures/cat.jpg') } },
@@ -74,7 +66,7 @@ export const chatControls = {
         content: { imageUri: media('pictures/rabbit.jpg'), burnDuration: 3 },
       });
     }
-    return deliverMessages(batch).length;
+    return deliverMessages(batch);
   },
   peerTyping: imControls.peerTyping,
   peerRead: imControls.peerRead,
@@ -88,11 +80,7 @@ export const chatControls = {
       .map((m) => m.messageUId)
       .reverse(),
   /** The shared ids of the connected account's own messages in a conversation, newest first. */
-  sentUIds: (targetId: string) =>
-    [...(imState.userId ? imStore.account(imState.userId).byId.values() : [])]
-      .filter((m) => m.targetId === targetId && m.messageDirection === 1)
-      .sort((a, b) => b.sentTime - a.sentTime)
-      .map((m) => m.messageUId),
+  sentUIds: (targetId: string) => imControls.sentUIds(imState.userId ?? '', targetId),
   raiseStatus: imControls.raiseStatus,
   failNextSend: imControls.failNextSend,
   calls: () => imControls.calls().map((c) => ({ op: c.op, args: c.args })),

@@ -28,8 +28,8 @@ export const serverControls = {
   im: {
     /** Connects chat as a sign-in does. */
     connect: (token: string) => init_rong_cloud_im(token),
-    /** A peer sends messages to this device: one batch. */
-    deliver: (batch: IncomingMessage[], hasPackage = false) => deliverMessages(batch, hasPackage).length,
+    /** Peers send messages to the connected account; gives how many went. */
+    deliver: (batch: IncomingMessage[]) => deliverMessages(batch),
     state: () => ({ status: imState.status, userId: imState.userId }),
   },
   permissions: {

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus } from '../../core/EventBus';
 import { FileMessage, IMClient, imCalls, imControls, resetIm, type ImMessage } from '../../platform/im';
-import { imStore } from '../../platform/im/store';
+import { testChatService } from '../../test/chatService';
+
+const imStore = testChatService.store;
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { configureSqlite } from '../../platform/sqlite';
 import { ConversationPage } from './ConversationPage';

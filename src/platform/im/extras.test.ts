@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IMClient, imControls, resetIm, TextMessage } from './index';
-import { imStore } from './store';
+import { testChatService } from '../../test/chatService';
+
+const imStore = testChatService.store;
 
 const as = (user: string) =>
   new Promise<void>((r) => {
@@ -21,7 +23,7 @@ afterEach(() => resetIm());
 
 describe('the chat stand-in, less used calls', () => {
   it('search: texts with the keyword, newest first, at most the count; an empty keyword finds nothing', async () => {
-    imControls.seedHistory(
+    await imControls.seedHistory(
       '1',
       { targetId: '2' },
       ['猫粮A', '狗粮', '猫粮B', '猫粮C'].map((content, i) => ({ content: { content }, sentTime: 100 + i })),
@@ -43,7 +45,7 @@ describe('the chat stand-in, less used calls', () => {
     await IMClient.sendMessage(1, '2', TextMessage.obtain('在吗'));
     expect(await verdict).toBe(405);
 
-    imControls.seedGroup('g1', '群', ['1', '2', '3']);
+    await imControls.seedGroup('g1', '群', ['1', '2', '3']);
     verdict = sendResult();
     await IMClient.sendDirectionalMessage(3, 'g1', TextMessage.obtain('只给 3'), ['3']);
     expect(await verdict).toBe(0);

@@ -1,27 +1,41 @@
-// The chat stand-in's less used calls, which the developer screens try by hand: search, look-up by
-// shared id, paged and blocked conversation lists, notification status and quiet hours, the
+// The chat client's less used calls, which the developer screens try by hand: search, look-up by
+// shared id, paged conversation lists and blocked ones, notification status and quiet hours, the
 // blacklist, directed group messages, step-by-step forwarding and chat rooms with their stored
-// entries. Every call acts for the connected account alone. Kept in memory: none of it outlives the
-// page.
+// entries. Messages, conversations and the blacklist are the service's; notification settings and
+// chat rooms are kept on this device, in memory, for the account signed in.
 import type { MessageContent } from './contents';
 import { IMClient, imInternals } from './index';
 import { ImCode, type Conversation, type ConversationType, type ImMessage } from './types';
 
 // Read at call time: this module and the client's import each other.
-const session = () => imInternals.session();
-const toMessage: typeof imInternals.toMessage = (m) => imInternals.toMessage(m);
-const toConversation: typeof imInternals.toConversation = (c) => imInternals.toConversation(c);
-const listed: typeof imInternals.listed = (c) => imInternals.listed(c);
+const call: typeof imInternals.call = (...args) => imInternals.call(...args);
+const device = () => imInternals.device();
 const log: typeof imInternals.log = (op, ...args) => imInternals.log(op, ...args);
 const sendAs: typeof imInternals.sendAs = (...args) => imInternals.sendAs(...args);
+
+async function messages(answer: ReturnType<typeof call>): Promise<ImMessage[] | null> {
+  const list = imInternals.decoded(imInternals.Messages, await answer);
+  const d = device();
+  return list && d ? list.map((m) => imInternals.toMessage(m, d.mine)) : null;
+}
+
+async function conversations(types: ConversationType[], answer: ReturnType<typeof call>) {
+  const list = imInternals.decoded(imInternals.Conversations, await answer);
+  const d = device();
+  return list && d ? imInternals.withDevice(d.mine, list, types) : null;
+}
+
+/** The account's own setting, or null when nobody is connected. */
+async function signedIn(): Promise<string | null> {
+  const answer = await call('unread');
+  return answer.ok ? (device()?.account ?? null) : null;
+}
 
 const NOT_IN_ROOM = 23406;
 const ROOM_ARGUMENT = 23412;
 const ENTRY_TAKEN = 23424;
 const NO_ENTRY = 23427;
 
-/** Blocked senders by account. */
-const blacklists = new Map<string, Set<string>>();
 /** Conversations whose notifications are off, by account: keys "type:target". */
 const quietConversations = new Map<string, Set<string>>();
 const quietHours = new Map<string, { startTime: string; spanMins: number }>();
@@ -38,14 +52,8 @@ const setOf = <V>(map: Map<string, Set<V>>, key: string) => {
   return set;
 };
 
-/** Whether `account` has put `sender` on its blacklist (its messages then fail with 405). */
-export function blocks(account: string, sender: string): boolean {
-  return blacklists.get(account)?.has(sender) ?? false;
-}
-
 /** For tests: everything here forgotten. */
 export function resetExtras(): void {
-  blacklists.clear();
   quietConversations.clear();
   quietHours.clear();
   rooms.clear();
@@ -53,6 +61,8 @@ export function resetExtras(): void {
 
 const byNewest = (a: Conversation, b: Conversation) => b.sentTime - a.sentTime;
 const later = (f: () => void): void => void setTimeout(f, 0);
+const code = (answer: Awaited<ReturnType<typeof call>>) =>
+  answer.ok ? (typeof answer.value === 'number' ? answer.value : ImCode.success) : answer.code;
 
 export const imExtras = {
   /** Texts containing the keyword, newest first, at most `count`, older than `beginTime` (0: any). */
@@ -64,29 +74,15 @@ export const imExtras = {
     beginTime: number,
   ): Promise<{ messages: ImMessage[] | null; code: number }> {
     log('searchMessages', type, targetId, keyword, count, beginTime);
-    const s = await session();
-    if (!s) return { messages: null, code: ImCode.connectionUnavailable };
-    const c = s.store.conversations.get(`${type}:${targetId}`);
-    const found: ImMessage[] = [];
-    for (let i = (c?.messages.length ?? 0) - 1; i >= 0 && found.length < count; i--) {
-      const m = c!.messages[i];
-      if (beginTime > 0 && m.sentTime >= beginTime) continue;
-      const text = m.content?.content;
-      if (
-        m.objectName === 'RC:TxtMsg' &&
-        typeof text === 'string' &&
-        keyword !== '' &&
-        text.includes(keyword)
-      )
-        found.push(toMessage(m));
-    }
-    return { messages: found, code: ImCode.success };
+    const found = await messages(call('search', type, targetId, keyword, count, beginTime));
+    return found
+      ? { messages: found, code: ImCode.success }
+      : { messages: null, code: ImCode.connectionUnavailable };
   },
 
   async getMessageByUId(messageUId: string): Promise<ImMessage | null> {
-    const s = await session();
-    for (const m of s?.store.byId.values() ?? []) if (m.messageUId === messageUId) return toMessage(m);
-    return null;
+    const [found] = (await messages(call('messageByUId', messageUId).then(listOf))) ?? [];
+    return found ?? null;
   },
 
   /** Up to `before` messages sent before `sentTime` and `after` from it on, oldest first. */
@@ -98,12 +94,7 @@ export const imExtras = {
     after: number,
   ): Promise<ImMessage[] | null> {
     log('getHistoryMessages', type, targetId, sentTime, before, after);
-    const s = await session();
-    if (!s) return null;
-    const all = s.store.conversations.get(`${type}:${targetId}`)?.messages ?? [];
-    const split = all.findIndex((m) => m.sentTime >= sentTime);
-    const at = split < 0 ? all.length : split;
-    return [...all.slice(Math.max(0, at - before), at), ...all.slice(at, at + after)].map(toMessage);
+    return messages(call('historyAround', type, targetId, sentTime, before, after));
   },
 
   /** At most `count` listed conversations of the types, newest first, sent before `startTime` (0: any). */
@@ -113,24 +104,20 @@ export const imExtras = {
     startTime: number,
   ): Promise<Conversation[] | null> {
     log('getConversationListByPage', types, count, startTime);
-    const s = await session();
-    if (!s) return null;
-    return [...s.store.conversations.values()]
-      .filter((c) => listed(c) && types.includes(c.conversationType as ConversationType))
-      .map(toConversation)
+    const list = await conversations(types, call('conversations', types));
+    if (!list) return null;
+    return list
       .filter((c) => startTime <= 0 || c.sentTime < startTime)
       .sort(byNewest)
       .slice(0, count);
   },
 
   async getBlockedConversationList(types: ConversationType[]): Promise<Conversation[] | null> {
-    const s = await session();
-    if (!s) return null;
-    const quiet = quietConversations.get(s.id) ?? new Set();
-    return [...s.store.conversations.values()]
-      .filter((c) => types.includes(c.conversationType as ConversationType))
-      .filter((c) => quiet.has(`${c.conversationType}:${c.targetId}`))
-      .map(toConversation);
+    const list = await conversations(types, call('conversations', types));
+    const account = device()?.account;
+    if (!list || !account) return null;
+    const quiet = quietConversations.get(account) ?? new Set();
+    return list.filter((c) => quiet.has(`${c.conversationType}:${c.targetId}`));
   },
 
   /** Status 0: notifications off (blocked); 1: on. */
@@ -140,9 +127,9 @@ export const imExtras = {
     isBlocked: boolean,
   ): Promise<{ status: number; code: number }> {
     log('setConversationNotificationStatus', type, targetId, isBlocked);
-    const s = await session();
-    if (!s) return { status: 1, code: ImCode.connectionUnavailable };
-    const quiet = setOf(quietConversations, s.id);
+    const account = await signedIn();
+    if (!account) return { status: 1, code: ImCode.connectionUnavailable };
+    const quiet = setOf(quietConversations, account);
     if (isBlocked) quiet.add(`${type}:${targetId}`);
     else quiet.delete(`${type}:${targetId}`);
     return { status: isBlocked ? 0 : 1, code: ImCode.success };
@@ -152,64 +139,60 @@ export const imExtras = {
     type: ConversationType,
     targetId: string,
   ): Promise<{ status: number; code: number }> {
-    const s = await session();
-    if (!s) return { status: 1, code: ImCode.connectionUnavailable };
-    return { status: quietConversations.get(s.id)?.has(`${type}:${targetId}`) ? 0 : 1, code: ImCode.success };
+    const account = await signedIn();
+    if (!account) return { status: 1, code: ImCode.connectionUnavailable };
+    return {
+      status: quietConversations.get(account)?.has(`${type}:${targetId}`) ? 0 : 1,
+      code: ImCode.success,
+    };
   },
 
   /** Quiet hours from "HH:MM:SS" for a span of 1 to 1439 minutes. */
   async setNotificationQuietHours(startTime: string, spanMins: number): Promise<number> {
     log('setNotificationQuietHours', startTime, spanMins);
-    const s = await session();
-    if (!s) return ImCode.connectionUnavailable;
+    const account = await signedIn();
+    if (!account) return ImCode.connectionUnavailable;
     const valid = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(startTime) && spanMins > 0 && spanMins < 1440;
     if (!valid) return ImCode.invalidParameter;
-    quietHours.set(s.id, { startTime, spanMins });
+    quietHours.set(account, { startTime, spanMins });
     return ImCode.success;
   },
 
   async getNotificationQuietHours(): Promise<{ code: number; startTime: string; spansMin: number }> {
-    const s = await session();
-    if (!s) return { code: ImCode.connectionUnavailable, startTime: '', spansMin: 0 };
-    const hours = quietHours.get(s.id);
+    const account = await signedIn();
+    if (!account) return { code: ImCode.connectionUnavailable, startTime: '', spansMin: 0 };
+    const hours = quietHours.get(account);
     return { code: ImCode.success, startTime: hours?.startTime ?? '', spansMin: hours?.spanMins ?? 0 };
   },
 
   async removeNotificationQuietHours(): Promise<number> {
-    const s = await session();
-    if (!s) return ImCode.connectionUnavailable;
-    quietHours.delete(s.id);
+    const account = await signedIn();
+    if (!account) return ImCode.connectionUnavailable;
+    quietHours.delete(account);
     return ImCode.success;
   },
 
   async addToBlackList(userId: string): Promise<number> {
     log('addToBlackList', userId);
-    const s = await session();
-    if (!s) return ImCode.connectionUnavailable;
-    if (!userId || userId === s.id) return ImCode.invalidParameter;
-    setOf(blacklists, s.id).add(userId);
-    return ImCode.success;
+    return code(await call('block', String(userId)));
   },
 
   async removeFromBlackList(userId: string): Promise<number> {
     log('removeFromBlackList', userId);
-    const s = await session();
-    if (!s) return ImCode.connectionUnavailable;
-    blacklists.get(s.id)?.delete(userId);
-    return ImCode.success;
+    return code(await call('unblock', String(userId)));
   },
 
   /** Status 0: on the blacklist; 1: not. */
   async getBlackListStatus(userId: string): Promise<{ status: number; code: number }> {
-    const s = await session();
-    if (!s) return { status: 1, code: ImCode.connectionUnavailable };
-    return { status: blocks(s.id, userId) ? 0 : 1, code: ImCode.success };
+    const { userIds, code } = await imExtras.getBlackList();
+    return { status: userIds.includes(String(userId)) ? 0 : 1, code };
   },
 
   async getBlackList(): Promise<{ userIds: string[]; code: number }> {
-    const s = await session();
-    if (!s) return { userIds: [], code: ImCode.connectionUnavailable };
-    return { userIds: [...(blacklists.get(s.id) ?? [])], code: ImCode.success };
+    const answer = await call('blacklist');
+    if (!answer.ok || !Array.isArray(answer.value))
+      return { userIds: [], code: ImCode.connectionUnavailable };
+    return { userIds: answer.value.map(String), code: ImCode.success };
   },
 
   /** A group message that only the listed members receive; the verdict follows through `onMessageSend`. */
@@ -237,12 +220,12 @@ export const imExtras = {
 
   async joinChatRoom(roomId: string, messageCount: number): Promise<void> {
     log('joinChatRoom', roomId, messageCount);
-    const s = await session();
+    const account = await signedIn();
     if (!roomId) return later(() => IMClient.onJoinChatRoom?.(roomId, ROOM_ARGUMENT));
-    if (!s) return later(() => IMClient.onJoinChatRoom?.(roomId, ImCode.connectionUnavailable));
+    if (!account) return later(() => IMClient.onJoinChatRoom?.(roomId, ImCode.connectionUnavailable));
     let room = rooms.get(roomId);
     if (!room) rooms.set(roomId, (room = { members: new Set(), entries: new Map() }));
-    room.members.add(s.id);
+    room.members.add(account);
     later(() => {
       IMClient.onJoinChatRoom?.(roomId, ImCode.success);
       IMClient.chatRoomKVDidSync?.(roomId);
@@ -251,14 +234,15 @@ export const imExtras = {
 
   async quitChatRoom(roomId: string): Promise<void> {
     log('quitChatRoom', roomId);
-    const s = await session();
+    const account = await signedIn();
     const room = rooms.get(roomId);
-    if (!s || !room?.members.has(s.id)) return later(() => IMClient.onQuitChatRoom?.(roomId, NOT_IN_ROOM));
-    room.members.delete(s.id);
+    if (!account || !room?.members.has(account))
+      return later(() => IMClient.onQuitChatRoom?.(roomId, NOT_IN_ROOM));
+    room.members.delete(account);
     // Entries set to go with their owner leave with them.
     const gone: Record<string, string> = {};
     for (const [key, entry] of room.entries)
-      if (entry.owner === s.id && entry.autoDelete) {
+      if (entry.owner === account && entry.autoDelete) {
         gone[key] = entry.value;
         room.entries.delete(key);
       }
@@ -312,7 +296,7 @@ export const imExtras = {
     };
   },
 
-  /** The room's history held by the service: none is kept here, so a member gets an empty page. */
+  /** The room's history: none is kept, so a member gets an empty page. */
   async getChatRoomHistoryMessages(
     roomId: string,
     recordTime: number,
@@ -333,12 +317,16 @@ export const imExtras = {
   chatRoomKVDidRemove: null as ((roomId: string, entry: Record<string, string>) => void) | null,
 };
 
+/** A single message answer as a list of none or one. */
+const listOf = (answer: Awaited<ReturnType<typeof call>>): Awaited<ReturnType<typeof call>> =>
+  answer.ok ? { ok: true, value: answer.value === null ? [] : [answer.value] } : answer;
+
 /** The room the connected account is in, or the code that says why not. */
 async function joined(roomId: string): Promise<Room | number> {
-  const s = await session();
-  if (!s) return ImCode.connectionUnavailable;
+  const account = await signedIn();
+  if (!account) return ImCode.connectionUnavailable;
   const room = rooms.get(roomId);
-  return room?.members.has(s.id) ? room : NOT_IN_ROOM;
+  return room?.members.has(account) ? room : NOT_IN_ROOM;
 }
 
 async function setEntry(
@@ -353,7 +341,7 @@ async function setEntry(
   const room = await joined(roomId);
   if (typeof room === 'number') return room;
   if (!key) return ROOM_ARGUMENT;
-  const me = imInternals.connected()!;
+  const me = device()!.account;
   const held = room.entries.get(key);
   if (held && held.owner !== me && !force) return ENTRY_TAKEN;
   room.entries.set(key, { value, owner: me, autoDelete });
@@ -372,7 +360,7 @@ async function removeEntry(
   if (typeof room === 'number') return room;
   const held = room.entries.get(key);
   if (!held) return NO_ENTRY;
-  if (held.owner !== imInternals.connected() && !force) return ENTRY_TAKEN;
+  if (held.owner !== device()?.account && !force) return ENTRY_TAKEN;
   room.entries.delete(key);
   later(() => IMClient.chatRoomKVDidRemove?.(roomId, { [key]: held.value }));
   return ImCode.success;

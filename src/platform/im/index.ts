@@ -1,28 +1,15 @@
-// The chat stand-in: a local service in place of the chat vendor's, which can't be reached here.
-// Connections are checked against the token form our chat service issues ("im1.<user id>.<secret>",
-// minted by the API server). Every call acts for the connected account alone; messages land in each
-// recipient's own store at once and reach this device's handler while that account is connected, or
-// in one batch at its next connect.
+// The chat SDK stand-in: a client of the chat service that the demo server runs in place of the
+// vendor's, which can't be reached here. Conversations and messages are the service's; this device
+// keeps only its drafts, where it saved downloaded media, and what it wrote while the service could
+// not be reached (those wait for the connection and are marked failed when they cannot go).
+import * as v from 'valibot';
 import { writeTemporaryFile } from '../media/tempFolder';
-import {
-  decodeContent,
-  isMediaContent,
-  RecallNotificationMessage,
-  TextMessage,
-  type MessageContent,
-} from './contents';
+import { chatWorld, Connection, tokenUser, UNREACHABLE, type Answer } from './connection';
+import { decodeContent, isMediaContent, RecallNotificationMessage, type MessageContent } from './contents';
+import { imExtras, resetExtras } from './extras';
 import { uploadToFileHost } from './fileHost';
-import { blocks, imExtras, resetExtras } from './extras';
+import { convKey, deviceStore, loadDevice, type DeviceAccount } from './store';
 import {
-  convKey,
-  imStore,
-  loadStore,
-  type AccountStore,
-  type StoredConversation,
-  type StoredMessage,
-} from './store';
-import {
-  ConnectCode,
   ConnectionStatusCode,
   ImCode,
   SentStatus,
@@ -33,9 +20,11 @@ import {
   type ReceiveHandler,
   type TypingStatus,
 } from './types';
+import { IM_DEV_PATH, WireConversation, WireMessage, type ServiceEvent } from './wire';
 
 export * from './types';
 export * from './contents';
+export { tokenUser };
 
 interface ImStandIn {
   appKey: string | null;
@@ -44,7 +33,6 @@ interface ImStandIn {
   receivePush: boolean;
   /** Every message this device has been handed, oldest first (harness and tests read it). */
   messages: ImMessage[];
-  nextId: number;
 }
 
 export const imState: ImStandIn = {
@@ -53,54 +41,72 @@ export const imState: ImStandIn = {
   userId: null,
   receivePush: true,
   messages: [],
-  nextId: 1,
 };
 
-/** The service's clock; tests set it. */
+/** The device's clock for what it writes while unreachable; tests set it. */
 export const imClock = { now: (): number => Date.now() };
 
-/** What was asked of the service, for the harness and tests (never tokens). */
+/** What was asked of the SDK, for the harness and tests (never tokens). */
 export const imCalls: Array<{ op: string; args: unknown[] }> = [];
 
-const TOKEN = /^im1\.([A-Za-z0-9_-]{1,64})\.[A-Za-z0-9_-]{8,}$/;
-
-/** The user id a token was issued for, or null for a token the service would refuse. */
-export function tokenUser(token: unknown): string | null {
-  if (typeof token !== 'string') return null;
-  const match = TOKEN.exec(token);
-  return match ? match[1] : null;
-}
-
-let connecting: Promise<void> | null = null;
-let failNext: number | null = null;
-let uidSeed = 0;
-
-const newUId = () =>
-  `${imClock.now().toString(36)}-${(++uidSeed).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-
-/** The connected account once any pending connect has settled; null when there is none. */
-async function session(): Promise<{ id: string; store: AccountStore } | null> {
-  await loadStore();
-  if (connecting) await connecting;
-  // The answer comes after the call has returned, as the service's does.
-  await Promise.resolve();
-  if (imState.status !== 'connected' || !imState.userId) return null;
-  return { id: imState.userId, store: imStore.account(imState.userId) };
-}
+/** How long a message written while unreachable waits for the connection before it fails. */
+export const OFFLINE_SEND_WAIT_MS = 4000;
 
 function log(op: string, ...args: unknown[]) {
   imCalls.push({ op, args });
 }
 
-function toMessage(m: StoredMessage): ImMessage {
+const connection = new Connection({
+  state: imState,
+  status: (code) => IMClient.onConnectionStatusChange?.(code),
+  event: (event) => onEvent(event),
+  ready: () => void sendWaiting(),
+});
+
+// ---- decoding what the service answers ----
+
+const Messages = v.array(WireMessage);
+const Conversations = v.array(WireConversation);
+const SendAnswer = v.object({ message: WireMessage, code: v.optional(v.number(), 0) });
+const RemoteAnswer = v.object({ messages: v.nullable(Messages), code: v.number() });
+
+function decoded<S extends v.GenericSchema>(schema: S, answer: Answer): v.InferOutput<S> | null {
+  if (!answer.ok) return null;
+  const parsed = v.safeParse(schema, answer.value);
+  return parsed.success ? parsed.output : null;
+}
+
+const numberOf = (answer: Answer, fallback: number): number =>
+  answer.ok ? (typeof answer.value === 'number' ? answer.value : fallback) : answer.code;
+
+// ---- the device's view of the service's records ----
+
+function device(): { account: string; mine: DeviceAccount } | null {
+  const account = connection.account;
+  return account ? { account, mine: deviceStore.account(account) } : null;
+}
+
+/** The id this device shows a message with (a message first written here keeps its local id). */
+const shownId = (mine: DeviceAccount | undefined, id: number) => mine?.shownAs.get(id) ?? id;
+
+/** The service's id of a shown one; null for one that never reached the service. */
+function serviceId(mine: DeviceAccount, id: number): number | null {
+  if (mine.outbox.has(id)) return null;
+  for (const [service, shown] of mine.shownAs) if (shown === id) return service;
+  return id;
+}
+
+function toMessage(m: WireMessage, mine = device()?.mine): ImMessage {
+  const path = mine?.localPaths.get(m.messageId);
+  const map = path && m.content ? { ...m.content, localPath: path } : m.content;
   return {
-    messageId: m.messageId,
+    messageId: shownId(mine, m.messageId),
     messageUId: m.messageUId,
     conversationType: m.conversationType,
     targetId: m.targetId,
     senderUserId: m.senderUserId,
     objectName: m.objectName,
-    content: decodeContent(m.objectName, m.content),
+    content: decodeContent(m.objectName, map),
     messageDirection: m.messageDirection,
     sentStatus: m.sentStatus,
     receivedStatus: m.receivedStatus,
@@ -109,87 +115,83 @@ function toMessage(m: StoredMessage): ImMessage {
   };
 }
 
-function toConversation(c: StoredConversation): Conversation {
-  const latest = c.messages[c.messages.length - 1];
+/** The newest message of a conversation this device wrote and the service has not taken. */
+function latestOutgoing(mine: DeviceAccount, type: number, targetId: string): WireMessage | null {
+  let latest: WireMessage | null = null;
+  for (const { message } of mine.outbox.values())
+    if (message.conversationType === type && message.targetId === targetId)
+      if (!latest || message.sentTime >= latest.sentTime) latest = message;
+  return latest;
+}
+
+function toConversation(
+  mine: DeviceAccount,
+  type: number,
+  targetId: string,
+  c: WireConversation | null,
+): Conversation {
+  const draft = mine.drafts.get(convKey(type, targetId));
+  const out = latestOutgoing(mine, type, targetId);
+  const latest = out && (!c?.latest || out.sentTime >= c.latest.sentTime) ? out : (c?.latest ?? null);
   return {
-    conversationType: c.conversationType,
-    targetId: c.targetId,
-    unreadMessageCount: c.unread,
-    mentionedCount: c.mentions,
-    isTop: c.isTop,
-    draft: c.draft,
-    sentTime: Math.max(latest?.sentTime ?? 0, c.draft ? c.draftTime : 0),
+    conversationType: type,
+    targetId,
+    unreadMessageCount: c?.unreadMessageCount ?? 0,
+    mentionedCount: c?.mentionedCount ?? 0,
+    isTop: c?.isTop ?? false,
+    draft: draft?.text ?? '',
+    sentTime: Math.max(latest?.sentTime ?? 0, draft?.text ? draft.time : 0),
     sentStatus: latest?.sentStatus ?? 0,
     receivedStatus: latest?.receivedStatus ?? 0,
     objectName: latest?.objectName ?? '',
     senderUserId: latest?.senderUserId ?? '',
-    latestMessageId: latest?.messageId ?? -1,
-    latestMessageContent: latest ? decodeContent(latest.objectName, latest.content) : null,
+    latestMessageId: latest ? shownId(mine, latest.messageId) : -1,
+    latestMessageContent: latest ? toMessage(latest, mine).content : null,
   };
 }
 
-const listed = (c: StoredConversation) => !c.hidden && (c.messages.length > 0 || c.draft !== '');
-
-function mentions(content: Record<string, unknown> | null, account: string): boolean {
-  const info = content?.mentionedInfo as { type?: unknown; userIdList?: unknown } | undefined;
-  if (!info) return false;
-  if (Number(info.type) === 1) return true;
-  return Array.isArray(info.userIdList) && info.userIdList.map(String).includes(account);
-}
-
-/** Files a received copy in an account's store; unread and mentions count up. */
-function receive(account: string, copy: Omit<StoredMessage, 'messageId'>): StoredMessage {
-  const store = imStore.account(account);
-  const stored = imStore.insert(store, copy);
-  const c = imStore.conversation(store, copy.conversationType, copy.targetId);
-  c.unread += 1;
-  if (mentions(copy.content, account)) c.mentions += 1;
-  return stored;
-}
-
-/** Hands the connected account's messages to this device's handler as one batch. */
-function handOver(batch: StoredMessage[], hasPackage: boolean, offline: boolean): ImMessage[] {
-  const delivered = batch.map(toMessage);
-  delivered.forEach((message, i) => {
-    imState.messages.push(message);
-    IMClient.onMessageReceived?.(message, delivered.length - 1 - i, hasPackage, offline);
-  });
-  return delivered;
-}
-
-/** The accounts a message from `sender` to the target reaches (not the sender). Null: not allowed. */
-function recipients(sender: string, type: ConversationType, targetId: string): string[] | null {
-  if (type === 3) {
-    const group = imStore.groups.get(targetId);
-    if (!group || !group.members.includes(sender)) return null;
-    return group.members.filter((m) => m !== sender);
+/** The service's conversations with this device's drafts and unsent messages laid over them. */
+function withDevice(mine: DeviceAccount, list: WireConversation[], types: number[]): Conversation[] {
+  const seen = new Set(list.map((c) => convKey(c.conversationType, c.targetId)));
+  const out = list.map((c) => toConversation(mine, c.conversationType, c.targetId, c));
+  const local = new Set<string>();
+  for (const [key, d] of mine.drafts) if (d.text) local.add(key);
+  for (const { message } of mine.outbox.values())
+    local.add(convKey(message.conversationType, message.targetId));
+  for (const key of local) {
+    if (seen.has(key)) continue;
+    const [type, ...rest] = key.split(':');
+    if (types.includes(Number(type))) out.push(toConversation(mine, Number(type), rest.join(':'), null));
   }
-  return targetId === sender ? [] : [targetId];
+  return out;
 }
 
-/** The copy a recipient files: private messages sit under the sender's id, group ones under the group. */
-function copyFor(m: Omit<StoredMessage, 'messageId'>, sender: string): Omit<StoredMessage, 'messageId'> {
-  return {
-    ...m,
-    targetId: m.conversationType === 3 ? m.targetId : sender,
-    messageDirection: 2,
-    sentStatus: SentStatus.sent,
-    receivedStatus: 0,
-    // The sender's file path means nothing on another phone: the copy has only the host's address.
-    content: m.content
-      ? { ...structuredClone(m.content), ...('localPath' in m.content ? { localPath: '' } : {}) }
-      : null,
-  };
-}
+// ---- the service's events ----
 
-/** Puts a message in front of its recipients: at once when connected here, else at their next connect. */
-function distribute(m: Omit<StoredMessage, 'messageId'>, sender: string, to: string[]): void {
-  for (const account of to) {
-    const stored = receive(account, copyFor(m, sender));
-    if (imState.status === 'connected' && imState.userId === account) handOver([stored], false, false);
-    else imStore.account(account).pending.push(stored);
+function onEvent(event: ServiceEvent): void {
+  const mine = device()?.mine;
+  switch (event.name) {
+    case 'messages': {
+      const batch = event.batch.map((m) => toMessage(m, mine));
+      batch.forEach((message, i) => {
+        imState.messages.push(message);
+        IMClient.onMessageReceived?.(message, batch.length - 1 - i, false, event.offline);
+      });
+      return;
+    }
+    case 'recall':
+      IMClient.onRecallMessageReceived?.(toMessage(event.message, mine));
+      return;
+    case 'typing':
+      IMClient.onTypingStatusChanged?.(event.conversationType, event.targetId, event.statuses);
+      return;
+    case 'destructing':
+      IMClient.onMessageDestructing?.(toMessage(event.message, mine), event.left);
+      return;
   }
 }
+
+// ---- sending ----
 
 /** Uploads a media content's file before its message counts as sent; replaced by the file host's client. */
 export type MediaUploader = (content: MessageContent, token: string | null) => Promise<boolean>;
@@ -201,100 +203,131 @@ export function setMediaUploader(upload: MediaUploader): void {
   mediaUploader = upload;
 }
 
-async function finishSend(
-  account: string,
-  stored: StoredMessage,
+const report = (id: number, status: number, code: number) =>
+  setTimeout(() => IMClient.onMessageSend?.(id, status, code), 0);
+
+/**
+ * Hands a message to the service; the verdict follows through `onMessageSend` under `shown`.
+ * A media file goes up first while the message waits at 10. Null when the service was not reached.
+ */
+async function toService(
+  mine: DeviceAccount,
+  type: ConversationType,
+  targetId: string,
+  content: MessageContent,
+  only: string[] | undefined,
+  shown: number | null,
+): Promise<WireMessage | null> {
+  const media = isMediaContent(content);
+  const first = decoded(
+    SendAnswer,
+    await connection.call('send', {
+      conversationType: type,
+      targetId,
+      objectName: content.objectName,
+      content: content.encode(),
+      pending: media,
+      ...(only ? { only } : {}),
+    }),
+  );
+  if (!first) return null;
+  const id = first.message.messageId;
+  if (shown !== null) mine.shownAs.set(id, shown);
+  const reportAs = shown ?? id;
+  if (!media) {
+    report(reportAs, first.message.sentStatus, first.code);
+    return { ...first.message, sentStatus: SentStatus.sending };
+  }
+  void (async () => {
+    const up = await mediaUploader(content, chatToken).catch(() => false);
+    const answer = up
+      ? decoded(SendAnswer, await connection.call('commit', id, content.encode()))
+      : (await connection.call('fail', id, ImCode.mediaRefused), null);
+    if (answer) report(reportAs, answer.message.sentStatus, answer.code);
+    else report(reportAs, SentStatus.failed, up ? UNREACHABLE : ImCode.mediaRefused);
+  })();
+  return first.message;
+}
+
+/** Sends what was written while unreachable, oldest first, now that the service is back. */
+async function sendWaiting(): Promise<void> {
+  const mine = device()?.mine;
+  if (!mine) return;
+  const waiting = [...mine.outbox.values()].filter((o) => o.message.sentStatus === SentStatus.sending);
+  for (const o of waiting) await sendOutgoing(mine, o.message.messageId);
+}
+
+const inFlight = new Set<number>();
+
+async function sendOutgoing(mine: DeviceAccount, localId: number): Promise<void> {
+  const o = mine.outbox.get(localId);
+  if (!o || o.message.sentStatus !== SentStatus.sending || inFlight.has(localId)) return;
+  inFlight.add(localId);
+  const m = o.message;
+  const content = decodeContent(m.objectName, m.content);
+  const sent = content
+    ? await toService(mine, m.conversationType, m.targetId, content, o.only, localId)
+    : null;
+  inFlight.delete(localId);
+  if (sent) mine.outbox.delete(localId);
+}
+
+/** Stores the message at 10 (sending) and gives it; the verdict follows through `onMessageSend`. */
+async function sendAs(
+  type: ConversationType,
+  targetId: string,
   content: MessageContent,
   only?: string[],
-): Promise<void> {
-  let code: number = ImCode.success;
-  if (failNext !== null) {
-    code = failNext;
-    failNext = null;
+): Promise<ImMessage | null> {
+  await loadDevice();
+  const d = device();
+  if (!d) return null;
+  if (imState.status === 'connected') {
+    const sent = await toService(d.mine, type, targetId, content, only, null);
+    if (sent) return toMessage(sent, d.mine);
   }
-  if (
-    code === 0 &&
-    isMediaContent(content) &&
-    !(await mediaUploader(content, chatToken).catch(() => false))
-  ) {
-    code = ImCode.mediaRefused;
-  }
-  if (code === 0) {
-    stored.content = content.encode();
-    let to = recipients(account, stored.conversationType, stored.targetId);
-    // A directed group message reaches the listed members only.
-    if (to && only) to = to.filter((member) => only.includes(member));
-    if (to === null) code = ImCode.notInGroup;
-    else if (stored.conversationType === 1 && to.some((peer) => blocks(peer, account)))
-      code = ImCode.rejectedByBlacklist;
-    else distribute(stored, account, to);
-  }
-  stored.sentStatus = code === 0 ? SentStatus.sent : SentStatus.failed;
-  imStore.changed();
-  IMClient.onMessageSend?.(stored.messageId, stored.sentStatus, code);
+  // Out of reach: kept here at 10, sent when the connection is back in time, else failed.
+  const localId = deviceStore.nextLocalId++;
+  const message: WireMessage = {
+    messageId: localId,
+    messageUId: `local-${localId.toString(36)}`,
+    conversationType: type,
+    targetId,
+    senderUserId: d.account,
+    objectName: content.objectName,
+    content: content.encode(),
+    messageDirection: 1,
+    sentStatus: SentStatus.sending,
+    receivedStatus: 1,
+    sentTime: imClock.now(),
+    readReceiptInfo: null,
+  };
+  d.mine.outbox.set(localId, { message, ...(only ? { only } : {}) });
+  setTimeout(() => {
+    const o = d.mine.outbox.get(localId);
+    if (!o || o.message.sentStatus !== SentStatus.sending || inFlight.has(localId)) return;
+    o.message.sentStatus = SentStatus.failed;
+    IMClient.onMessageSend?.(localId, SentStatus.failed, ImCode.connectionUnavailable);
+  }, OFFLINE_SEND_WAIT_MS);
+  if (imState.status === 'connected') void sendOutgoing(d.mine, localId);
+  return toMessage(message, d.mine);
 }
 
-const destructing = new Set<string>();
+// ---- downloads ----
+
 let failNextDownload = false;
 
-/** Every account's copies of one message. */
-function copiesOf(uid: string): StoredMessage[] {
-  const out: StoredMessage[] = [];
-  for (const a of imStore.accounts.values())
-    for (const m of a.byId.values()) if (m.messageUId === uid) out.push(m);
-  return out;
-}
-
-/** `reader` has read `peer`'s private chat up to `timestamp`: the peer's sent copies turn to 50. */
-function markRead(peer: string, reader: string, timestamp: number): number {
-  const c = imStore.account(peer).conversations.get(convKey(1, reader));
-  let n = 0;
-  for (const m of c?.messages ?? []) {
-    if (m.messageDirection === 1 && m.sentTime <= timestamp && m.sentStatus !== SentStatus.read) {
-      m.sentStatus = SentStatus.read;
-      n++;
-    }
-  }
-  imStore.changed();
-  return n;
-}
-
-function respondAsReader(reader: string, uid: string): void {
-  for (const copy of copiesOf(uid)) {
-    if (!copy.readReceiptInfo?.isReceiptRequestMessage) continue;
-    if (copy.senderUserId === reader) continue;
-    if (copy.messageDirection === 1) copy.readReceiptInfo.userIdList[reader] = imClock.now();
-  }
-  const mine = imStore.account(reader);
-  for (const m of mine.byId.values())
-    if (m.messageUId === uid && m.readReceiptInfo) m.readReceiptInfo.hasRespond = true;
-  imStore.changed();
-}
-
-function recallCopies(uid: string, operator: string): RecallNotificationMessage {
-  const notice = new RecallNotificationMessage();
-  notice.operatorId = operator;
-  notice.recallTime = imClock.now();
-  for (const copy of copiesOf(uid)) {
-    notice.originalObjectName = copy.objectName;
-    copy.objectName = notice.objectName;
-    copy.content = notice.encode();
-  }
-  imStore.changed();
-  return notice;
-}
-
 async function downloadMedia(message: ImMessage): Promise<void> {
-  const report = (code: number, progress: number, m: ImMessage | null) =>
+  const answer = (code: number, progress: number, m: ImMessage | null) =>
     IMClient.onDownloadMediaMessageResponse?.(code, progress, message.messageId, m);
   const content = message.content;
   if (!isMediaContent(content) || !content.remoteAddress || failNextDownload) {
     failNextDownload = false;
-    return report(20, 0, null);
+    return answer(20, 0, null);
   }
   try {
     const response = await fetch(content.remoteAddress, { credentials: 'omit' });
-    if (!response.ok || !response.body) return report(20, 0, null);
+    if (!response.ok || !response.body) return answer(20, 0, null);
     const total = Number(response.headers.get('content-length') ?? 0);
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
@@ -304,7 +337,7 @@ async function downloadMedia(message: ImMessage): Promise<void> {
       if (done) break;
       chunks.push(value);
       got += value.length;
-      report(10, total > 0 ? Math.min(99, Math.floor((got * 100) / total)) : 0, null);
+      answer(10, total > 0 ? Math.min(99, Math.floor((got * 100) / total)) : 0, null);
     }
     const name = ('name' in content && typeof content.name === 'string' && content.name) || 'media';
     const safe = name.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '') || 'media';
@@ -312,59 +345,32 @@ async function downloadMedia(message: ImMessage): Promise<void> {
       `chat/${message.messageId}-${safe}`,
       new Blob(chunks as BlobPart[]),
     );
-    const account = imState.userId;
-    const stored = account ? imStore.account(account).byId.get(message.messageId) : undefined;
-    if (stored?.content) {
-      stored.content = { ...stored.content, localPath: path };
-      imStore.changed();
+    const d = device();
+    const id = d ? serviceId(d.mine, message.messageId) : null;
+    if (d && id !== null) {
+      d.mine.localPaths.set(id, path);
+      deviceStore.changed();
     }
     content.localPath = path;
-    report(0, 100, stored ? toMessage(stored) : { ...message, content });
+    answer(0, 100, { ...message, content });
   } catch {
-    report(20, 0, null);
+    answer(20, 0, null);
   }
 }
 
-/**
- * Stores the message at 10 (sending) and gives it; the verdict follows through `onMessageSend`.
- * `only`: the group members a directed message reaches. Null without a connection.
- */
-async function sendAs(
-  type: ConversationType,
-  targetId: string,
-  content: MessageContent,
-  only?: string[],
-): Promise<ImMessage | null> {
-  const s = await session();
-  if (!s) return null;
-  const stored = imStore.insert(s.store, {
-    messageUId: newUId(),
-    conversationType: type,
-    targetId,
-    // The sender is the connected account, whatever the content says.
-    senderUserId: s.id,
-    objectName: content.objectName,
-    content: content.encode(),
-    messageDirection: 1,
-    sentStatus: SentStatus.sending,
-    receivedStatus: 1,
-    sentTime: imClock.now(),
-    readReceiptInfo: null,
-  });
-  const message = toMessage(stored);
-  setTimeout(() => void finishSend(s.id, stored, content, only), 0);
-  return message;
-}
+// ---- the calls ----
 
 /** For the client's other calls (extras.ts). */
 export const imInternals = {
-  session,
+  call: (...args: Parameters<Connection['call']>) => connection.call(...args),
+  device,
+  decoded,
   toMessage,
-  toConversation,
-  listed,
+  withDevice,
   log,
   sendAs,
-  connected: () => imState.userId,
+  Messages,
+  Conversations,
 };
 
 export const IMClient = {
@@ -375,46 +381,17 @@ export const IMClient = {
 
   /** The result arrives later through the callback, with a code and the user id. */
   connect(token: string, callback: (code: number, userId: string | null) => void): void {
-    imState.status = 'connecting';
-    const attempt = new Promise<void>((resolve) => {
-      // The answer comes from the service, never inside the call.
-      setTimeout(() => {
-        void loadStore().then(() => {
-          resolve();
-          if (connecting === attempt) connecting = null;
-          // A disconnect while connecting cancels the attempt, as the service does.
-          if (imState.status !== 'connecting') return;
-          if (imState.appKey === null) {
-            imState.status = 'disconnected';
-            callback(ConnectCode.notInitialised, null);
-            return;
-          }
-          const user = tokenUser(token);
-          if (user === null) {
-            imState.status = 'tokenIncorrect';
-            imState.userId = null;
-            callback(ConnectCode.tokenIncorrect, null);
-            return;
-          }
-          imState.status = 'connected';
-          imState.userId = user;
-          chatToken = token;
-          callback(ConnectCode.success, user);
-          IMClient.onConnectionStatusChange?.(ConnectionStatusCode.connected);
-          const store = imStore.account(user);
-          const waiting = store.pending.splice(0);
-          if (waiting.length) handOver(waiting, false, true);
-        });
-      }, 0);
+    chatToken = token;
+    connection.connect(token, (code, userId) => {
+      if (code !== 0) chatToken = null;
+      callback(code, userId);
     });
-    connecting = attempt;
   },
 
   /** `receivePush`: whether the server should still push this user's messages to the device. */
   disconnect(receivePush: boolean): void {
     chatToken = null;
-    imState.status = 'disconnected';
-    imState.userId = null;
+    connection.disconnect();
     imState.receivePush = receivePush;
   },
 
@@ -423,50 +400,40 @@ export const IMClient = {
   /** Pinned first, then the newest; only the types asked. Null without a connection. */
   async getConversationList(types: ConversationType[]): Promise<Conversation[] | null> {
     log('getConversationList', types);
-    const s = await session();
-    if (!s) return null;
-    const list = [...s.store.conversations.values()].filter(
-      (c) => listed(c) && types.includes(c.conversationType),
+    const list = decoded(Conversations, await connection.call('conversations', types));
+    const d = device();
+    if (!list || !d) return null;
+    return withDevice(d.mine, list, types).sort(
+      (a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime,
     );
-    return list
-      .map(toConversation)
-      .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime);
   },
 
   async getConversation(type: ConversationType, targetId: string): Promise<Conversation | null> {
-    const s = await session();
-    const c = s?.store.conversations.get(convKey(type, targetId));
-    return c && listed(c) ? toConversation(c) : null;
+    const answer = await connection.call('conversation', type, targetId);
+    const d = device();
+    if (!answer.ok || !d) return null;
+    const c = answer.value === null ? null : decoded(WireConversation, answer);
+    const mine = toConversation(d.mine, type, targetId, c);
+    return c || mine.draft || mine.latestMessageId !== -1 ? mine : null;
   },
 
   /** The unread count of every listed conversation; 30001 without a connection. */
   async getTotalUnreadCount(
     finished?: (count: number, code: number) => void,
   ): Promise<{ count: number; code: number }> {
-    const s = await session();
-    const answer = s
-      ? {
-          count: [...s.store.conversations.values()].filter(listed).reduce((n, c) => n + c.unread, 0),
-          code: ImCode.success as number,
-        }
-      : { count: 0, code: ImCode.connectionUnavailable as number };
-    finished?.(answer.count, answer.code);
-    return answer;
+    const answer = await connection.call('unread');
+    const result =
+      answer.ok && typeof answer.value === 'number'
+        ? { count: answer.value, code: ImCode.success as number }
+        : { count: 0, code: answer.ok ? ImCode.connectionUnavailable : answer.code };
+    finished?.(result.count, result.code);
+    return result;
   },
 
   /** Unread messages and mentions back to 0. */
   async clearMessagesUnreadStatus(type: ConversationType, targetId: string): Promise<boolean> {
     log('clearMessagesUnreadStatus', type, targetId);
-    const s = await session();
-    if (!s) return false;
-    const c = s.store.conversations.get(convKey(type, targetId));
-    if (c) {
-      c.unread = 0;
-      c.mentions = 0;
-      for (const m of c.messages) if (m.messageDirection === 2) m.receivedStatus = 1;
-      imStore.changed();
-    }
-    return true;
+    return (await connection.call('clearUnread', type, targetId)).ok;
   },
 
   async setConversationToTop(
@@ -476,14 +443,7 @@ export const IMClient = {
     finished?: (status: boolean, code: number) => void,
   ): Promise<number> {
     log('setConversationToTop', type, targetId, isTop);
-    const s = await session();
-    const c = s?.store.conversations.get(convKey(type, targetId));
-    let code: number = ImCode.connectionUnavailable;
-    if (s) code = c && listed(c) ? ImCode.success : ImCode.invalidParameter;
-    if (c && code === 0) {
-      c.isTop = isTop;
-      imStore.changed();
-    }
+    const code = numberOf(await connection.call('setTop', type, targetId, isTop), ImCode.invalidParameter);
     finished?.(code === 0, code);
     return code;
   },
@@ -495,23 +455,26 @@ export const IMClient = {
     finished?: (success: boolean) => void,
   ): Promise<boolean> {
     log('removeConversation', type, targetId);
-    const s = await session();
-    const c = s?.store.conversations.get(convKey(type, targetId));
-    if (c) {
-      c.hidden = true;
-      c.isTop = false;
-      c.unread = 0;
-      c.mentions = 0;
-      imStore.changed();
+    const ok = (await connection.call('removeConversation', type, targetId)).ok;
+    const d = device();
+    if (ok && d) {
+      d.mine.drafts.delete(convKey(type, targetId));
+      for (const [id, o] of d.mine.outbox)
+        if (
+          o.message.conversationType === type &&
+          o.message.targetId === targetId &&
+          o.message.sentStatus === 20
+        )
+          d.mine.outbox.delete(id);
+      deviceStore.changed();
     }
-    const ok = !!s;
     finished?.(ok);
     return ok;
   },
 
   /**
    * Stores the message at 10 (sending) and gives it; the service's verdict follows through
-   * `onMessageSend` (30 sent or 20 failed, with the code). Null without a connection.
+   * `onMessageSend` (30 sent or 20 failed, with the code). Null when no account is signed in.
    */
   async sendMessage(
     type: ConversationType,
@@ -523,16 +486,28 @@ export const IMClient = {
   },
 
   async getMessage(messageId: number): Promise<ImMessage | null> {
-    const s = await session();
-    const m = s?.store.byId.get(messageId);
-    return m ? toMessage(m) : null;
+    const d = device();
+    if (!d) return null;
+    const local = d.mine.outbox.get(messageId);
+    if (local) return toMessage(local.message, d.mine);
+    const id = serviceId(d.mine, messageId);
+    const m = id === null ? null : decoded(WireMessage, await connection.call('message', id));
+    return m ? toMessage(m, d.mine) : null;
   },
 
   async deleteMessageByIds(ids: number[], finished?: (code: number) => void): Promise<number> {
     log('deleteMessageByIds', ids);
-    const s = await session();
-    const code: number = s ? ImCode.success : ImCode.connectionUnavailable;
-    if (s) for (const id of ids) imStore.remove(s.store, id);
+    const d = device();
+    let code: number = ImCode.connectionUnavailable;
+    if (d) {
+      const remote: number[] = [];
+      for (const id of ids) {
+        if (d.mine.outbox.delete(id)) continue;
+        const service = serviceId(d.mine, id);
+        if (service !== null) remote.push(service);
+      }
+      code = remote.length ? numberOf(await connection.call('delete', remote), 0) : ImCode.success;
+    }
     finished?.(code);
     return code;
   },
@@ -545,25 +520,26 @@ export const IMClient = {
     count: number,
   ): Promise<ImMessage[] | null> {
     log('getHistoryMessage', type, targetId, messageId, count);
-    const s = await session();
-    if (!s) return null;
-    const c = s.store.conversations.get(convKey(type, targetId));
-    if (!c) return [];
-    let end = c.messages.length;
-    if (messageId !== -1) {
-      end = c.messages.findIndex((m) => m.messageId === messageId);
-      if (end < 0) return [];
-    }
-    return c.messages
-      .slice(Math.max(0, end - count), end)
-      .reverse()
-      .map(toMessage);
+    const d = device();
+    if (!d) return null;
+    const anchor = messageId === -1 ? -1 : serviceId(d.mine, messageId);
+    if (anchor === null) return [];
+    const list = decoded(Messages, await connection.call('history', type, targetId, anchor, count));
+    if (!list) return null;
+    if (messageId !== -1) return list.map((m) => toMessage(m, d.mine));
+    // The newest page shows what this device wrote and the service has not taken, in time order.
+    const own = [...d.mine.outbox.values()]
+      .map((o) => o.message)
+      .filter((m) => m.conversationType === type && m.targetId === targetId);
+    return [...list, ...own]
+      .sort((a, b) => b.sentTime - a.sentTime)
+      .slice(0, count)
+      .map((m) => toMessage(m, d.mine));
   },
 
   /**
    * The service's history sent before `recordTime` (0 or less: the newest), up to `count`, newest
-   * first; the phone files them with fresh ids. Code 30001 without a connection, 22406 for a group
-   * the account is not in.
+   * first. Code 30001 without a connection, 22406 for a group the account is not in.
    */
   async getRemoteHistoryMessages(
     type: ConversationType,
@@ -573,60 +549,47 @@ export const IMClient = {
     finished?: (messages: ImMessage[] | null, code: number) => void,
   ): Promise<{ messages: ImMessage[] | null; code: number }> {
     log('getRemoteHistoryMessages', type, targetId, recordTime, count);
-    const s = await session();
-    let answer: { messages: ImMessage[] | null; code: number };
-    if (!s) answer = { messages: null, code: ImCode.connectionUnavailable };
-    else if (type === 3 && !imStore.groups.get(targetId)?.members.includes(s.id))
-      answer = { messages: null, code: ImCode.notInGroup };
-    else {
-      const key = convKey(type, targetId);
-      const remote = s.store.remote.get(key) ?? [];
-      const older = remote.filter((m) => recordTime <= 0 || m.sentTime < recordTime);
-      const taken = older.slice(Math.max(0, older.length - count));
-      s.store.remote.set(
-        key,
-        remote.filter((m) => !taken.includes(m)),
-      );
-      const filed = taken.map((m) => imStore.insert(s.store, m));
-      answer = { messages: filed.reverse().map(toMessage), code: ImCode.success };
-    }
-    finished?.(answer.messages, answer.code);
-    return answer;
+    const answer = await connection.call('remoteHistory', type, targetId, recordTime, count);
+    const got = decoded(RemoteAnswer, answer);
+    const result = got
+      ? { messages: got.messages?.map((m) => toMessage(m)) ?? null, code: got.code }
+      : { messages: null, code: answer.ok ? ImCode.connectionUnavailable : answer.code };
+    finished?.(result.messages, result.code);
+    return result;
   },
 
-  /** A conversation exists once it has a message or a draft. */
+  /** Kept on this device; a conversation exists once it has a message or a draft. */
   async saveTextMessageDraft(type: ConversationType, targetId: string, content: string): Promise<boolean> {
-    const s = await session();
-    if (!s) return false;
-    const c = imStore.conversation(s.store, type, targetId);
-    if (content !== c.draft) {
-      c.draft = content;
-      c.draftTime = imClock.now();
-      if (content !== '') c.hidden = false;
-      imStore.changed();
+    await loadDevice();
+    const d = device();
+    if (!d) return false;
+    const key = convKey(type, targetId);
+    if (content !== (d.mine.drafts.get(key)?.text ?? '')) {
+      if (content === '') d.mine.drafts.delete(key);
+      else d.mine.drafts.set(key, { text: content, time: imClock.now() });
+      deviceStore.changed();
     }
     return true;
   },
 
   async getTextMessageDraft(type: ConversationType, targetId: string): Promise<string | null> {
-    const s = await session();
-    if (!s) return null;
-    return s.store.conversations.get(convKey(type, targetId))?.draft ?? '';
+    await loadDevice();
+    const d = device();
+    if (!d) return null;
+    return d.mine.drafts.get(convKey(type, targetId))?.text ?? '';
   },
 
-  /** Tells the peer this user is typing (recorded; the stand-in has no peer device to show it). */
+  /** Tells the peer this user is typing; the status lapses by itself a few seconds later. */
   sendTypingStatus(type: ConversationType, targetId: string, typingContentType: string): void {
     if (imState.status !== 'connected') return;
     log('sendTypingStatus', type, targetId, typingContentType);
+    void connection.call('typing', type, targetId, typingContentType);
   },
 
   /** Tells the peer this user has read the private chat up to `timestamp`: their copies turn to 50. */
   async sendReadReceiptMessage(type: ConversationType, targetId: string, timestamp: number): Promise<number> {
     log('sendReadReceiptMessage', type, targetId, timestamp);
-    const s = await session();
-    if (!s) return ImCode.connectionUnavailable;
-    if (type === 1) markRead(targetId, s.id, timestamp);
-    return ImCode.success;
+    return numberOf(await connection.call('readReceipt', type, targetId, timestamp), 0);
   },
 
   async syncConversationReadStatus(
@@ -635,46 +598,38 @@ export const IMClient = {
     timestamp: number,
   ): Promise<number> {
     log('syncConversationReadStatus', type, targetId, timestamp);
-    return (await session()) ? ImCode.success : ImCode.connectionUnavailable;
+    return (await connection.settled()) ? ImCode.success : ImCode.connectionUnavailable;
   },
 
   /** Asks a group's members to report reading one's own message: every copy carries the request. */
   async sendReadReceiptRequest(message: ImMessage): Promise<number> {
     log('sendReadReceiptRequest', message.messageId);
-    const s = await session();
-    const own = s?.store.byId.get(message.messageId);
-    if (!s || !own || own.senderUserId !== s.id) return ImCode.invalidParameter;
-    for (const copy of copiesOf(own.messageUId)) {
-      copy.readReceiptInfo = { isReceiptRequestMessage: true, hasRespond: false, userIdList: {} };
-    }
-    imStore.changed();
-    return ImCode.success;
+    const d = device();
+    const id = d ? serviceId(d.mine, message.messageId) : null;
+    if (id === null) return ImCode.invalidParameter;
+    return numberOf(await connection.call('receiptRequest', id), ImCode.invalidParameter);
   },
 
-  /** Reports reading these group messages: each sender's copy lists this reader; this copy is answered. */
+  /** Reports reading these group messages: each sender's copy lists this reader. */
   async sendReadReceiptResponse(
     type: ConversationType,
     targetId: string,
     messages: ImMessage[],
   ): Promise<number> {
     log('sendReadReceiptResponse', type, targetId, messages.length);
-    const s = await session();
-    if (!s) return ImCode.connectionUnavailable;
-    for (const m of messages) respondAsReader(s.id, m.messageUId);
-    return ImCode.success;
+    const uids = messages.map((m) => m.messageUId);
+    return numberOf(await connection.call('receiptResponse', type, targetId, uids), 0);
   },
 
-  /**
-   * Recalls one's own sent message: every copy becomes the recall notice, which is given back; null
-   * for any other message.
-   */
+  /** Recalls one's own sent message: every copy becomes the recall notice, which is given back. */
   async recallMessage(message: ImMessage, pushContent: string): Promise<RecallNotificationMessage | null> {
     log('recallMessage', message.messageId, pushContent);
-    const s = await session();
-    const own = s?.store.byId.get(message.messageId);
-    if (!s || !own || own.senderUserId !== s.id || own.messageDirection !== 1) return null;
-    const notice = recallCopies(own.messageUId, s.id);
-    return notice;
+    const d = device();
+    const id = d ? serviceId(d.mine, message.messageId) : null;
+    if (id === null) return null;
+    const answer = await connection.call('recall', id);
+    if (!answer.ok || answer.value === null || typeof answer.value !== 'object') return null;
+    return RecallNotificationMessage.decode(answer.value as Record<string, unknown>);
   },
 
   /**
@@ -682,31 +637,10 @@ export const IMClient = {
    * `onMessageDestructing`, then this copy and the sender's are deleted.
    */
   messageBeginDestruct(message: ImMessage): void {
-    if (imState.status !== 'connected' || !imState.userId) return;
-    const store = imStore.account(imState.userId);
-    const stored = store.byId.get(message.messageId);
-    const seconds = Number(stored?.content?.burnDuration ?? 0);
-    if (!stored || seconds <= 0 || destructing.has(stored.messageUId)) return;
-    const account = imState.userId;
-    destructing.add(stored.messageUId);
-    let left = seconds;
-    const tick = () => {
-      left -= 1;
-      const live =
-        imState.userId === account ? imStore.account(account).byId.get(stored.messageId) : undefined;
-      if (live) IMClient.onMessageDestructing?.(toMessage(live), left);
-      if (left > 0) {
-        setTimeout(tick, 1000);
-        return;
-      }
-      destructing.delete(stored.messageUId);
-      for (const [id, acc] of imStore.accounts) {
-        for (const copy of [...acc.byId.values()])
-          if (copy.messageUId === stored.messageUId) imStore.remove(acc, copy.messageId);
-        void id;
-      }
-    };
-    setTimeout(tick, 1000);
+    if (imState.status !== 'connected') return;
+    const d = device();
+    const id = d ? serviceId(d.mine, message.messageId) : null;
+    if (id !== null) void connection.call('destruct', id);
   },
 
   /** Fetches a media message's file into the cache folder, reporting 10 with the share, then 0 or 20. */
@@ -730,175 +664,111 @@ export const IMClient = {
 
 export type IMClientApi = typeof IMClient;
 
+// ---- the other side, for the harness and tests ----
+
 /** A message a peer sends; its content is the wire map of its kind (a text when the kind is absent). */
 export type IncomingMessage = {
   senderUserId: string;
   conversationType?: ConversationType;
-  /** The group, for a group message; a private one goes to the connected account. */
+  /** The group, for a group message; a private one goes to the recipient. */
   targetId?: string;
   objectName?: string;
   content?: Record<string, unknown> | null;
   sentTime?: number;
 };
 
-function fromPeer(incoming: IncomingMessage, recipient: string): Omit<StoredMessage, 'messageId'> | null {
-  const type = incoming.conversationType ?? 1;
-  const sender = String(incoming.senderUserId);
-  // The service refuses a delivery that claims to come from the account it is for, or from outside the group.
-  if (sender === recipient) return null;
-  if (type === 3) {
-    const group = incoming.targetId ? imStore.groups.get(incoming.targetId) : undefined;
-    if (!group || !group.members.includes(sender) || !group.members.includes(recipient)) return null;
-  }
-  return {
-    messageUId: newUId(),
-    conversationType: type,
-    targetId: type === 3 ? String(incoming.targetId) : recipient,
-    senderUserId: sender,
-    objectName: incoming.objectName ?? 'RC:TxtMsg',
-    content: incoming.content === undefined ? new TextMessage().encode() : incoming.content,
-    messageDirection: 1,
-    sentStatus: SentStatus.sent,
-    receivedStatus: 0,
-    sentTime: incoming.sentTime ?? imClock.now(),
-    readReceiptInfo: null,
-  };
+/** Runs one of the service's dev controls: over HTTP on the demo server, in-process in unit tests. */
+export type DevControl = (control: string, args: unknown[]) => unknown;
+
+let devControl: DevControl = async (control, args) => {
+  const response = await fetch(new URL(IM_DEV_PATH, location.href), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ control, args, world: chatWorld() }),
+  });
+  const answer = (await response.json()) as { code?: unknown; value?: unknown; message?: unknown };
+  if (answer.code !== 0) throw new Error(`chat control ${control}: ${String(answer.message)}`);
+  return answer.value;
+};
+
+export function setDevControl(next: DevControl): void {
+  devControl = next;
 }
+
+/** What a control needs of the recipient: the given account, else the connected one. */
+const recipient = (to?: string) => to ?? imState.userId ?? '';
 
 /**
- * Peers send messages to an account (the connected one by default): each lands in the recipient's
- * store and the sender's, and reaches this device's handler as one batch when the recipient is
- * connected here, else waits for its next connect. Gives the recipient's messages handed over now.
+ * Peers send messages to an account (the connected one by default), as their own devices would:
+ * each is filed in the peer's and the recipient's chats and delivered as the service delivers.
+ * Gives how many were sent.
  */
-export function deliverMessages(batch: IncomingMessage[], hasPackage = false, to?: string): ImMessage[] {
-  const recipient = to ?? imState.userId;
-  if (!recipient || (to === undefined && imState.status !== 'connected')) return [];
-  const filed: StoredMessage[] = [];
-  for (const incoming of batch) {
-    const m = fromPeer(incoming, recipient);
-    if (!m) continue;
-    imStore.insert(imStore.account(m.senderUserId), {
-      ...m,
-      targetId: m.conversationType === 3 ? m.targetId : recipient,
-      receivedStatus: 1,
-    });
-    filed.push(receive(recipient, copyFor(m, m.senderUserId)));
-    // Other members of a group get theirs at their next connect.
-    if (m.conversationType === 3) {
-      for (const other of imStore.groups.get(m.targetId)!.members) {
-        if (other === recipient || other === m.senderUserId) continue;
-        imStore.account(other).pending.push(receive(other, copyFor(m, m.senderUserId)));
-      }
-    }
-  }
-  if (imState.status === 'connected' && imState.userId === recipient)
-    return handOver(filed, hasPackage, false);
-  imStore.account(recipient).pending.push(...filed);
-  return [];
+export async function deliverMessages(batch: IncomingMessage[], to?: string): Promise<number> {
+  const account = recipient(to);
+  if (!account) return 0;
+  return Number(await devControl('deliver', [batch, account]));
 }
 
-/** Harness and tests: the service's own controls. */
+type Seeded = {
+  fromSelf?: boolean;
+  senderUserId?: string;
+  objectName?: string;
+  content: Record<string, unknown> | null;
+  sentTime: number;
+  sentStatus?: number;
+  unread?: boolean;
+};
+
+/** Harness and tests: the service's controls, each acting as the account it names. */
 export const imControls = {
   /** A group and its members. */
-  seedGroup(groupId: string, name: string, members: string[]): void {
-    imStore.groups.set(groupId, { name, members: [...new Set(members.map(String))] });
-    imStore.changed();
-  },
+  seedGroup: async (groupId: string, name: string, members: string[]) =>
+    void (await devControl('seedGroup', [groupId, name, members.map(String)])),
   /**
-   * Files history in an account's store as it stands (no handler is called): each message from or to
-   * `peer`, or in the group. `sentTime`s place them; `fromSelf` marks the account's own.
+   * Files history in an account's chats as it stands (no device hears of it); `where` "server":
+   * held by the service until the phone asks for its remote history.
    */
-  seedHistory(
+  seedHistory: async (
     account: string,
     conversation: { conversationType?: ConversationType; targetId: string },
-    messages: Array<{
-      fromSelf?: boolean;
-      senderUserId?: string;
-      objectName?: string;
-      content: Record<string, unknown> | null;
-      sentTime: number;
-      sentStatus?: number;
-      unread?: boolean;
-    }>,
+    messages: Seeded[],
     where: 'local' | 'server' = 'local',
-  ): void {
-    const type = conversation.conversationType ?? 1;
-    const store = imStore.account(account);
-    const c = imStore.conversation(store, type, conversation.targetId);
-    for (const m of messages) {
-      const sender = m.fromSelf ? account : (m.senderUserId ?? conversation.targetId);
-      const record: Omit<StoredMessage, 'messageId'> = {
-        messageUId: newUId(),
-        conversationType: type,
-        targetId: conversation.targetId,
-        senderUserId: sender,
-        objectName: m.objectName ?? 'RC:TxtMsg',
-        content: m.content,
-        messageDirection: m.fromSelf ? 1 : 2,
-        sentStatus: m.sentStatus ?? SentStatus.sent,
-        receivedStatus: m.unread ? 0 : 1,
-        sentTime: m.sentTime,
-        readReceiptInfo: null,
-      };
-      if (where === 'server') {
-        const key = convKey(type, conversation.targetId);
-        const list = store.remote.get(key) ?? [];
-        list.push(record);
-        list.sort((a, b) => a.sentTime - b.sentTime);
-        store.remote.set(key, list);
-      } else {
-        imStore.insert(store, record);
-        if (m.unread && !m.fromSelf) {
-          c.unread += 1;
-          if (mentions(m.content, account)) c.mentions += 1;
-        }
-      }
-    }
-    imStore.changed();
-  },
+  ) => void (await devControl('seedHistory', [account, conversation, messages, where])),
+  seedMany: async (account: string, count: number) => void (await devControl('seedMany', [account, count])),
   /** The service reports a connection status; 2, 4 and 5 end the connection. */
   raiseStatus(status: number): void {
     if ([2, 4, 5].includes(status)) IMClient.disconnect(true);
     IMClient.onConnectionStatusChange?.(status);
   },
-  /** A peer starts (a kind such as "RC:TxtMsg") or stops (null) typing in the private chat. */
-  peerTyping(peer: string, typingContentType: string | null): void {
-    const statuses = typingContentType ? [{ userId: peer, typingContentType, sentTime: imClock.now() }] : [];
-    IMClient.onTypingStatusChanged?.(1, peer, statuses);
-  },
+  /** A peer starts (a kind such as "RC:TxtMsg") or stops (null) typing to the connected account. */
+  peerTyping: async (peer: string, typingContentType: string | null) =>
+    void (await devControl('peerTyping', [peer, typingContentType, recipient()])),
   /** A peer reads the private chat with the connected account up to now; gives how many turned to 50. */
-  peerRead(peer: string): number {
-    return imState.userId ? markRead(imState.userId, peer, imClock.now()) : 0;
-  },
-  /** A group member reads one of the connected account's requested messages. */
-  memberRead(member: string, messageUId: string): void {
-    respondAsReader(member, messageUId);
-  },
-  /** A peer recalls their own message (by its shared id); the connected device's slot hears of it. */
-  peerRecall(messageUId: string): boolean {
-    const copies = copiesOf(messageUId);
-    const sender = copies[0]?.senderUserId;
-    if (!sender || sender === imState.userId) return false;
-    recallCopies(messageUId, sender);
-    const mine = imState.userId
-      ? copies.find((c) => imStore.account(imState.userId!).byId.get(c.messageId) === c)
-      : undefined;
-    if (mine) IMClient.onRecallMessageReceived?.(toMessage(mine));
-    return true;
+  peerRead: async (peer: string) => Number(await devControl('peerRead', [peer, recipient()])),
+  /** A group member reads one of the requested messages. */
+  memberRead: async (member: string, messageUId: string) =>
+    void (await devControl('memberRead', [member, messageUId])),
+  /** A peer recalls their own message (by its shared id); the connected device hears of it. */
+  peerRecall: async (messageUId: string) =>
+    Boolean(await devControl('peerRecall', [messageUId, recipient()])),
+  /** The shared ids of an account's own messages in a conversation, newest first. */
+  sentUIds: async (account: string, targetId: string) => {
+    const ids = await devControl('sentUIds', [account, targetId]);
+    return Array.isArray(ids) ? ids.map(String) : [];
   },
   failNextDownload(): void {
     failNextDownload = true;
   },
-  /** The next send fails with this code. */
-  failNextSend(code: number = ImCode.timeout): void {
-    failNext = code;
-  },
+  /** The connected account's next send fails with this code. */
+  failNextSend: async (code: number = ImCode.timeout) =>
+    void (await devControl('failNextSend', [recipient(), code])),
   calls: () => imCalls,
   reset: () => resetIm(),
 };
 
 /** For tests: back to a client never set up, with an empty service. */
-export function resetIm(): void {
+export async function resetIm(): Promise<void> {
+  connection.disconnect();
   Object.assign(imState, {
     appKey: null,
     status: 'disconnected',
@@ -906,12 +776,11 @@ export function resetIm(): void {
     receivePush: true,
     messages: [],
   });
-  connecting = null;
-  failNext = null;
+  chatToken = null;
   failNextDownload = false;
-  destructing.clear();
+  inFlight.clear();
+  deviceStore.reset();
   resetExtras();
-  imStore.reset();
   imCalls.length = 0;
   IMClient.onMessageReceived = null;
   IMClient.onConnectionStatusChange = null;
@@ -926,4 +795,7 @@ export function resetIm(): void {
   IMClient.chatRoomKVDidSync = null;
   IMClient.chatRoomKVDidUpdate = null;
   IMClient.chatRoomKVDidRemove = null;
+  await devControl('reset', []);
 }
+
+export { ConnectionStatusCode };

@@ -56,7 +56,7 @@ describe('the chat stand-in', () => {
     const ok = await IMClient.sendMessage(1, '2', TextMessage.obtain('a'));
     expect(reports).toEqual([]);
     await settle();
-    imControls.failNextSend(30003);
+    await imControls.failNextSend(30003);
     const bad = await IMClient.sendMessage(1, '2', TextMessage.obtain('b'));
     await settle();
     expect(reports).toEqual([
@@ -73,11 +73,11 @@ describe('the chat stand-in', () => {
     const sent = await IMClient.sendMessage(1, '2', content);
     expect(sent!.senderUserId).toBe('1');
     await settle();
-    expect(deliverMessages([{ senderUserId: '1', content: { content: 'me?' } }])).toEqual([]);
+    expect(await deliverMessages([{ senderUserId: '1', content: { content: 'me?' } }])).toBe(0);
     // A group delivery from someone outside the group is refused too.
-    imControls.seedGroup('g1', '猫友群', ['1', '2']);
-    expect(deliverMessages([{ senderUserId: '5', conversationType: 3, targetId: 'g1' }])).toEqual([]);
-    expect(deliverMessages([{ senderUserId: '2', conversationType: 3, targetId: 'g1' }])).toHaveLength(1);
+    await imControls.seedGroup('g1', '猫友群', ['1', '2']);
+    expect(await deliverMessages([{ senderUserId: '5', conversationType: 3, targetId: 'g1' }])).toBe(0);
+    expect(await deliverMessages([{ senderUserId: '2', conversationType: 3, targetId: 'g1' }])).toBe(1);
     // Sending to a group one is not in fails.
     const codes: number[] = [];
     IMClient.onMessageSend = (_id, _s, code) => codes.push(code);
@@ -88,8 +88,8 @@ describe('the chat stand-in', () => {
 
   it('counts unread messages and mentions, and clears both', async () => {
     await connectAs('1');
-    imControls.seedGroup('g1', '猫友群', ['1', '2']);
-    deliverMessages([
+    await imControls.seedGroup('g1', '猫友群', ['1', '2']);
+    await deliverMessages([
       {
         senderUserId: '2',
         conversationType: 3,
@@ -111,15 +111,15 @@ describe('the chat stand-in', () => {
 
   it('lists pinned first, then newest; a removed conversation returns with its messages at the next one', async () => {
     await connectAs('1');
-    imControls.seedHistory('1', { targetId: '2' }, [{ content: { content: 'old' }, sentTime: 1000 }]);
-    imControls.seedHistory('1', { targetId: '3' }, [{ content: { content: 'new' }, sentTime: 2000 }]);
+    await imControls.seedHistory('1', { targetId: '2' }, [{ content: { content: 'old' }, sentTime: 1000 }]);
+    await imControls.seedHistory('1', { targetId: '3' }, [{ content: { content: 'new' }, sentTime: 2000 }]);
     const order = async () => (await IMClient.getConversationList([1]))!.map((c) => c.targetId);
     expect(await order()).toEqual(['3', '2']);
     expect(await IMClient.setConversationToTop(1, '2', true)).toBe(0);
     expect(await order()).toEqual(['2', '3']);
     expect(await IMClient.removeConversation(1, '2')).toBe(true);
     expect(await order()).toEqual(['3']);
-    deliverMessages([{ senderUserId: '2', content: { content: 'back' }, sentTime: 3000 }]);
+    await deliverMessages([{ senderUserId: '2', content: { content: 'back' }, sentTime: 3000 }]);
     expect(await order()).toEqual(['2', '3']);
     expect(
       (await IMClient.getHistoryMessage(1, '2', -1, 20))!.map((m) => (m.content as TextMessage).content),
@@ -128,12 +128,12 @@ describe('the chat stand-in', () => {
 
   it('pages history: local newest first, then the server’s older ones with fresh ids', async () => {
     await connectAs('1');
-    imControls.seedHistory(
+    await imControls.seedHistory(
       '1',
       { targetId: '2' },
       [1, 2, 3].map((i) => ({ content: { content: `L${i}` }, sentTime: 100 + i })),
     );
-    imControls.seedHistory(
+    await imControls.seedHistory(
       '1',
       { targetId: '2' },
       [1, 2].map((i) => ({ content: { content: `S${i}` }, sentTime: i })),
@@ -150,9 +150,8 @@ describe('the chat stand-in', () => {
   });
 
   it('delivers a waiting batch at connect with left counting down to 0, hasPackage false', async () => {
-    deliverMessages(
+    await deliverMessages(
       [1, 2, 3].map((i) => ({ senderUserId: '2', content: { content: `m${i}` } })),
-      false,
       '1',
     );
     const seen: Array<[number, boolean]> = [];

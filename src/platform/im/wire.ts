@@ -2,8 +2,10 @@
 // Both ends decode what they receive through these schemas; nothing is cast.
 import * as v from 'valibot';
 
-/** The largest frame either end accepts, in UTF-16 units of its text. */
+/** The largest frame the service accepts, in UTF-16 units of its text. */
 export const MAX_FRAME = 64 * 1024;
+/** The largest frame the client accepts: a page of history or the conversation list is bigger. */
+export const MAX_SERVICE_FRAME = 16 * 1024 * 1024;
 /** How often the client pings; a connection silent for three periods is dead. */
 export const HEARTBEAT_MS = 10_000;
 /** The path of the socket on the demo server. */
@@ -93,7 +95,12 @@ export const OPS = [
 export type Op = (typeof OPS)[number];
 
 export const ClientFrame = v.variant('t', [
-  v.object({ t: v.literal('auth'), token: v.pipe(v.string(), v.maxLength(512)) }),
+  v.object({
+    t: v.literal('auth'),
+    token: v.pipe(v.string(), v.maxLength(512)),
+    /** Browser tests' own copy of the service, so that parallel roads never meet (dev controls only). */
+    world: v.optional(v.pipe(v.string(), v.maxLength(64))),
+  }),
   v.object({ t: v.literal('call'), id, op: v.picklist(OPS), args: v.array(v.unknown()) }),
   v.object({ t: v.literal('ping') }),
 ]);
@@ -133,8 +140,12 @@ export const ServiceFrame = v.variant('t', [
 export type ServiceFrame = v.InferOutput<typeof ServiceFrame>;
 
 /** Parses one frame's text against a schema; null when it is not JSON or does not fit. */
-export function decodeFrame<S extends v.GenericSchema>(schema: S, text: unknown): v.InferOutput<S> | null {
-  if (typeof text !== 'string' || text.length > MAX_FRAME) return null;
+export function decodeFrame<S extends v.GenericSchema>(
+  schema: S,
+  text: unknown,
+  max = MAX_FRAME,
+): v.InferOutput<S> | null {
+  if (typeof text !== 'string' || text.length > max) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -1,0 +1,194 @@
+// Two phones, two accounts: 豆豆妈妈 (seed user 1) and 橘猫阿福 (seed user 2) in two browser
+// contexts, talking through the demo server's chat service.
+import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { openConsented, shot, signInFromMine } from './helpers';
+
+const port = Number(process.env.E2E_PORT ?? 4319);
+const top = (page: Page) => page.locator('.nav-entry').last();
+/** The open chat, whichever way it was pushed. */
+const conversation = (page: Page) =>
+  page
+    .locator('.nav-entry')
+    .filter({ has: page.getByPlaceholder('发消息...') })
+    .last();
+const row = (page: Page, target: string) =>
+  page.locator(`[data-testid="conversation-row"][data-target="${target}"]`);
+
+/** A phone of its own (storage, network) that meets the others of this road in one chat service. */
+async function phone(browser: Browser, world: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 39.9042, longitude: 116.4074 },
+    permissions: ['geolocation'],
+    baseURL: `http://127.0.0.1:${port}/`,
+  });
+  await context.addInitScript((w) => localStorage.setItem('vellun-chat-world', w), world);
+  return { context, page: await context.newPage() };
+}
+
+async function signIn(page: Page, phoneNumber: string) {
+  await openConsented(page);
+  await signInFromMine(page, phoneNumber);
+}
+
+/** 豆豆妈妈 opens 橘猫阿福's 年糕 and contacts the shop: the chat with user 2. */
+async function contactShop(page: Page) {
+  await page.getByRole('tab', { name: /买卖/ }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: '英短', exact: true }).click();
+  await top(page).locator('.business-block', { hasText: '年糕' }).first().click();
+  await expect(top(page).getByRole('heading', { name: '萌宠详情' })).toBeVisible();
+  await top(page).getByRole('button', { name: '联系商家' }).click();
+  await expect(conversation(page).getByPlaceholder('发消息...')).toBeVisible();
+}
+
+/** 橘猫阿福's letters: "全部私信" on 我的. */
+async function openLetters(page: Page) {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '全部私信' }).click();
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+}
+
+async function say(page: Page, text: string) {
+  const field = conversation(page).getByPlaceholder('发消息...');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function sendAlbumPicture(page: Page) {
+  const screen = conversation(page);
+  await screen.getByRole('button', { name: '更多' }).click();
+  await screen.getByTestId('extension-panel').getByRole('button', { name: '相册' }).click();
+  await page.getByRole('gridcell').first().click();
+  await page.getByRole('button', { name: /^确定/ }).click();
+}
+
+let phones: Array<{ context: BrowserContext }> = [];
+test.afterEach(async () => {
+  for (const p of phones) await p.context.close();
+  phones = [];
+});
+
+async function twoPhones(browser: Browser, world: string) {
+  const a = await phone(browser, world);
+  const b = await phone(browser, world);
+  phones.push(a, b);
+  await Promise.all([signIn(a.page, '13800000001'), signIn(b.page, '13800000002')]);
+  return { a: a.page, b: b.page, contexts: [a.context, b.context] };
+}
+
+test('texts and pictures go both ways live, and a recall reaches the other side', async ({ browser }) => {
+  const { a, b } = await twoPhones(browser, `live-${Date.now()}`);
+  await openLetters(b);
+  await contactShop(a);
+  await say(a, '你好，年糕还在吗？');
+  // It reaches 橘猫阿福's list while open, and the chat.
+  await expect(row(b, '1')).toContainText('你好，年糕还在吗？');
+  await row(b, '1').click();
+  await expect(conversation(b).getByText('你好，年糕还在吗？')).toBeVisible();
+  await say(b, '在的，随时可以来看');
+  await expect(conversation(a).getByText('在的，随时可以来看')).toBeVisible();
+
+  await sendAlbumPicture(b);
+  await expect(conversation(a).getByTestId('image-bubble')).toBeVisible();
+  await sendAlbumPicture(a);
+  await expect(conversation(b).getByTestId('image-bubble')).toHaveCount(2);
+  await expect(conversation(a).getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await shot(a, 'chat-two-phones-a');
+  await shot(b, 'chat-two-phones-b');
+
+  // 豆豆妈妈 takes her question back: gone on both phones.
+  await say(a, '这句发错了');
+  await expect(conversation(b).getByText('这句发错了')).toBeVisible();
+  const mine = conversation(a).getByText('这句发错了');
+  const box = (await mine.boundingBox())!;
+  await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await a.mouse.down();
+  await a.waitForTimeout(800);
+  await a.mouse.up();
+  await a.getByRole('menuitem', { name: '撤回消息' }).click();
+  await expect(conversation(a).getByText('这句发错了')).toHaveCount(0);
+  await expect(conversation(b).getByText('这句发错了')).toHaveCount(0);
+  await expect(conversation(b).getByText('成功撤回一条消息')).toBeVisible();
+  await shot(b, 'chat-two-phones-recalled');
+});
+
+test('a read receipt marks the sender’s message read', async ({ browser }) => {
+  const { a, b } = await twoPhones(browser, `read-${Date.now()}`);
+  await contactShop(a);
+  await say(a, '请问周末能看猫吗');
+  const info = conversation(a).locator('.chat-read-info');
+  await expect(conversation(a).getByText('请问周末能看猫吗')).toBeVisible();
+  await expect(info.filter({ hasText: '已读' })).toHaveCount(0);
+  await openLetters(b);
+  await row(b, '1').click();
+  await expect(conversation(b).getByText('请问周末能看猫吗')).toBeVisible();
+  // The sender sees it on the chat's next opening.
+  await conversation(a).getByRole('button', { name: '返回' }).click();
+  await top(a).getByRole('button', { name: '联系商家' }).click();
+  await expect(conversation(a).locator('.chat-read-info').filter({ hasText: '已读' })).toBeVisible();
+  await shot(a, 'chat-two-phones-read');
+});
+
+test('burn-after-reading: once read, the message is destroyed on both phones', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const { a, b } = await twoPhones(browser, `burn-${Date.now()}`);
+  await contactShop(a);
+  const screen = conversation(a);
+  await screen.getByRole('button', { name: '更多' }).click();
+  await screen.getByTestId('extension-panel').getByRole('button', { name: '阅后即焚' }).click();
+  await a.getByRole('button', { name: '确定' }).click();
+  await say(a, '看完就没了');
+  await expect(screen.getByText('看完就没了')).toBeVisible();
+  await openLetters(b);
+  await row(b, '1').click();
+  await conversation(b).getByText('点击查看').click();
+  await expect(conversation(b).getByText('看完就没了')).toBeVisible();
+  await expect(conversation(b).getByText('看完就没了')).toHaveCount(0, { timeout: 20_000 });
+  await expect(screen.getByText('看完就没了')).toHaveCount(0, { timeout: 5_000 });
+  await shot(a, 'chat-two-phones-burnt');
+});
+
+test('offline: the receiver gets what was sent meanwhile once; a text sent offline fails and resends', async ({
+  browser,
+}) => {
+  const { a, b, contexts } = await twoPhones(browser, `offline-${Date.now()}`);
+  await openLetters(b);
+  await contexts[1].setOffline(true);
+  await contactShop(a);
+  await say(a, '你离线时发的');
+  await expect(conversation(a).getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await contexts[1].setOffline(false);
+  await expect(row(b, '1')).toContainText('你离线时发的');
+  await row(b, '1').click();
+  await expect(conversation(b).getByText('你离线时发的')).toHaveCount(1);
+
+  // Now the sender has no network: the text waits, then shows its failure mark; it goes once back online.
+  await contexts[0].setOffline(true);
+  await say(a, '没有网的时候');
+  await expect(conversation(a).getByRole('button', { name: '重新发送' })).toBeVisible({ timeout: 10_000 });
+  await shot(a, 'chat-two-phones-failed');
+  await expect(conversation(b).getByText('没有网的时候')).toHaveCount(0);
+  await contexts[0].setOffline(false);
+  await conversation(a).getByRole('button', { name: '重新发送' }).click();
+  await expect(conversation(b).getByText('没有网的时候')).toHaveCount(1);
+  await expect(conversation(a).getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await expect(conversation(a).getByText('没有网的时候')).toHaveCount(1);
+});
+
+test('a second sign-in of the same account kicks the first', async ({ browser }) => {
+  const world = `kick-${Date.now()}`;
+  const first = await phone(browser, world);
+  const second = await phone(browser, world);
+  phones.push(first, second);
+  await signIn(first.page, '13800000002');
+  await openLetters(first.page);
+  await signIn(second.page, '13800000002');
+  await expect(first.page.getByText('连接状态变化 2, 请退出后重新登录')).toBeVisible();
+  await shot(first.page, 'chat-two-phones-kicked');
+  await first.page.getByRole('button', { name: '重新登录' }).click();
+  await expect(first.page.locator('[data-route="LoginPage"], .login-page').first()).toBeVisible();
+});
