@@ -14,6 +14,7 @@
 /* global window, document, requestAnimationFrame */
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -605,6 +606,9 @@ async function measure(run) {
 /** Whether a check passed; a refusal is kept as `measure` keeps it. */
 const passes = async (check) => (await measure(async () => (check(), true))) === true;
 
+// The machine's load beside the figures: a loaded machine slows the app and the references alike,
+// but it widens the ranges.
+const load = { before: loadavg() };
 const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -823,7 +827,11 @@ const goals = [
 ].map((g) => ({ ...g, verdict: verdict(g.figure, g.limit, g.atLeast) }));
 
 const num = (v) => (v === null || v === undefined ? '' : Number.isInteger(v) ? String(v) : v.toFixed(1));
-console.log(`\nFigures (medians of ${RUNS} runs; bytes are transferred bodies, compressed)\n`);
+load.after = loadavg();
+const loads = (l) => l.map((v) => v.toFixed(1)).join(' ');
+console.log(`\nFigures (medians of ${RUNS} runs; bytes are transferred bodies, compressed; an Event Timing`);
+console.log(`figure of ${EVENT_THRESHOLD} ms means no entry reached that threshold; load average before`);
+console.log(`${loads(load.before)}, after ${loads(load.after)})\n`);
 console.log(
   ['figure', 'unit', 'app', 'range', 'runs', 'heading page', 'TabBar page', '×heading', '×TabBar'].join(
     ' | ',
@@ -851,7 +859,7 @@ for (const g of goals) console.log([g.goal, num(g.figure), num(g.limit), g.verdi
 mkdirSync(join(root, 'reports'), { recursive: true });
 writeFileSync(
   join(root, 'reports', 'bench.json'),
-  JSON.stringify({ runs: RUNS, figures, goals, refusals }, null, 2),
+  JSON.stringify({ runs: RUNS, load, figures, goals, refusals }, null, 2),
 );
 console.log('\nwritten to reports/bench.json');
 if (refusals.length) {
