@@ -4,15 +4,19 @@ import { arrived, signInFromMine } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const home = (page: Page) => page.locator('[data-tab="0"]');
+/** Opens "公益" from the home tab's tile. */
+async function openPublicGood(page: Page) {
+  const tile = home(page).getByRole('button', { name: '爱心公益' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test('the home tile: totals count up, "更多" lists stations, a station unfolds and offers its pets', async ({
   page,
 }) => {
   await openConsented(page);
-  const tile = home(page).getByRole('button', { name: '爱心公益' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await openPublicGood(page);
   await expect(top(page).getByTestId('totals')).toContainText('1234568元');
   await expect(top(page).getByTestId('donation-price')).toContainText('8.8');
   await top(page).getByRole('button', { name: '10kg' }).click();
@@ -60,9 +64,7 @@ test('the home tile: totals count up, "更多" lists stations, a station unfolds
 test('a 5kg donation through 模拟支付宝 shows in 爱心公益, whose certificate saves', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /发现/ }).click();
-  const tile = home(page).getByRole('button', { name: '爱心公益' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await openPublicGood(page);
   await top(page).getByRole('button', { name: '5kg' }).click();
   const asked = page.waitForRequest((r) => r.url().endsWith('/v1/Publicgood/donation'));
   await top(page).getByRole('button', { name: '我要捐粮' }).click();
@@ -99,9 +101,7 @@ test('the forms: signed out the rescue request asks for sign-in; signed in it se
   page,
 }) => {
   await openConsented(page);
-  const tile = home(page).getByRole('button', { name: '爱心公益' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await openPublicGood(page);
   await top(page).getByRole('button', { name: '申请救助' }).click();
   await expect(page.locator('.login-page').first()).toBeVisible();
 });
@@ -109,9 +109,7 @@ test('the forms: signed out the rescue request asks for sign-in; signed in it se
 test('signed in: a rescue request with two pictures, and a volunteer sign-up', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /发现/ }).click();
-  const tile = home(page).getByRole('button', { name: '爱心公益' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await openPublicGood(page);
   await top(page).getByRole('button', { name: '申请救助' }).click();
   const form = top(page);
   await expect(form.getByRole('heading', { name: '申请救助' })).toBeVisible();
@@ -156,4 +154,37 @@ test('signed in: a rescue request with two pictures, and a volunteer sign-up', a
   expect((await signed).postDataJSON()).toMatchObject({ userid: 1, name: '王一', age: '26' });
   await expect(toast(page, '报名成功')).toBeVisible();
   await shot(page, 'public-good-volunteer-done');
+});
+
+test('the home on a 375-px screen: every totals line fits, the right half of "爱心救助站" opens the list; a station asks page 0 twice', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await openPublicGood(page);
+  const totals = top(page).getByTestId('totals');
+  await expect(totals).toContainText('1234568元');
+  await shot(page, 'public-good-totals');
+  const width = page.viewportSize()!.width;
+  for (const line of await totals.locator(':scope > div').all()) {
+    const box = (await line.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+
+  // A tap halfway along the right half of the title row, well left of "更多".
+  const row = top(page).locator('.pg-section-title').first();
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  await expect(top(page).getByText('爱心救助站列表')).toBeVisible();
+
+  const firstPages: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/Publicgood/getRescueStationDetail'))
+      if ((r.postDataJSON() as { page: string }).page === '0') firstPages.push(r.postDataJSON());
+  });
+  await top(page).locator('.pg-rescue-block').first().getByRole('button', { name: '查看详情' }).click();
+  await expect(top(page).getByTestId('station-intro')).toBeVisible();
+  await expect(top(page).getByTestId('diary-entry').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(firstPages).toHaveLength(2);
 });

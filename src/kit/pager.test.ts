@@ -71,17 +71,20 @@ describe('Pager', () => {
     expect(pager.state).toMatchObject({ firstLoading: false, firstFailed: false, hasMore: false });
   });
 
-  it('asks no next page before its first refresh has started and landed', async () => {
-    const s = scripted();
-    const pager = new Pager(s.fetch, { loadingAtStart: true, more: 'always' });
-    // A footer in view at mount asks before the screen's refresh starts.
-    void pager.loadMore();
-    void pager.refresh();
-    void pager.loadMore();
-    await s.answer(page(10, 30));
-    void pager.loadMore();
-    expect(s.asked).toEqual([0, 1]);
-  });
+  it.each([true, false])(
+    'asks no next page before its first refresh has started and landed (first-load view %s)',
+    async (loadingAtStart) => {
+      const s = scripted();
+      const pager = new Pager(s.fetch, { loadingAtStart, more: 'always' });
+      // A footer in view at mount asks before the screen's refresh starts.
+      void pager.loadMore();
+      void pager.refresh();
+      void pager.loadMore();
+      await s.answer(page(10, 30));
+      void pager.loadMore();
+      expect(s.asked).toEqual([0, 1]);
+    },
+  );
 
   it.each<[MoreRule, number, number, boolean, boolean]>([
     ['atLeast16', 15, 10, false, true],

@@ -94,6 +94,8 @@ export class Pager<T, H = undefined> {
   /** The footer's state a quiet reload keeps, until the next refresh or page. */
   private footerHeld: boolean | null = null;
   private reloading = false;
+  /** A refresh or a quiet reload has been asked for: next pages follow it. */
+  private started = false;
   private readonly listeners = new Set<() => void>();
   state: PagerState<T, H>;
 
@@ -149,6 +151,7 @@ export class Pager<T, H = undefined> {
    * its way: their replies are dropped. Resolves false when the page failed.
    */
   async refresh(): Promise<LoadOutcome> {
+    this.started = true;
     const gen = ++this.generation;
     this.more = null;
     this.footerHeld = null;
@@ -181,8 +184,9 @@ export class Pager<T, H = undefined> {
    */
   loadMore(): Promise<LoadOutcome> {
     if (this.more) return this.more;
-    // Before the first refresh has landed, the page after "none" is the refresh's own page 0.
-    if (this.state.firstLoading || this.state.refreshing || this.reloading || !this.state.hasMore)
+    // Before the first refresh has started (a footer in view asks as it mounts, before the
+    // screen's refresh), the page after "none" would be that refresh's own page 0.
+    if (!this.started || this.state.refreshing || this.reloading || !this.state.hasMore)
       return Promise.resolve();
     const gen = this.generation;
     const next = this.state.page + 1;
@@ -215,6 +219,7 @@ export class Pager<T, H = undefined> {
    * false when the page failed; the items then stay as they were.
    */
   async reload(): Promise<LoadOutcome> {
+    this.started = true;
     const gen = ++this.generation;
     this.more = null;
     const held = this.state.hasMore;

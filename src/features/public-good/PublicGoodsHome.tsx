@@ -73,7 +73,7 @@ export function PublicGoodsHome() {
           </span>
           <div
             className="pg-abs pg-totals"
-            style={{ left: u(116), top: u(496), fontSize: u(26) }}
+            style={{ left: u(116), top: u(496), fontSize: u(24) }}
             data-testid="totals"
           >
             <div>
@@ -106,10 +106,11 @@ export function PublicGoodsHome() {
           </div>
         </div>
         <div className="pg-section-title" style={{ padding: `${u(40)} ${u(28)} ${u(20)}`, fontSize: u(32) }}>
-          <span>爱心救助站</span>
+          <span className="pg-half">爱心救助站</span>
+          {/* The whole right half of the row is the way to the list. */}
           <button
             type="button"
-            className="pg-more"
+            className="pg-more pg-half"
             style={{ fontSize: u(24) }}
             onClick={() => void navigator.push('rescueList')}
           >
