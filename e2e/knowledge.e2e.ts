@@ -38,7 +38,7 @@ test('can it eat: the wheel to the dog, a search, a food; can it do: an activity
 
   await top(page).getByText('鸡胸肉').click();
   await expect(top(page).getByText('食品详情')).toBeVisible();
-  await expect(top(page).locator('[data-stage="奶猫"] img')).toHaveAttribute('src', 'images/tongy_icon.png');
+  await expect(top(page).locator('[data-stage="奶猫"] img')).toHaveAttribute('src', 'images/tongy_icon.webp');
   await shot(page, 'knowledge-eat-detail');
   await top(page).getByRole('button', { name: '返回' }).first().click();
 

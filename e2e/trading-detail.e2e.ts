@@ -55,8 +55,8 @@ test('a five-picture pet: counter, gallery, video, dialogs, a recommendation, th
   await expect(vaccine).toHaveCount(0);
   await detail.getByRole('button', { name: '父母详情' }).click();
   const parents = page.getByRole('dialog', { name: '父母' });
-  await expect(parents.locator('img[src="images/pet_nan.png"]')).toBeVisible();
-  await expect(parents.locator('img[src="images/pet_nv.png"]')).toBeVisible();
+  await expect(parents.locator('img[src="images/pet_nan.webp"]')).toBeVisible();
+  await expect(parents.locator('img[src="images/pet_nv.webp"]')).toBeVisible();
   await shot(page, 'trading-detail-parents');
   await page.mouse.click(10, 80);
   await expect(parents).toHaveCount(0);

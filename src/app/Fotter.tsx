@@ -1,35 +1,28 @@
-import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
-import { preloadable } from './preloadable';
+import { preloadable, type Preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import './Fotter.css';
 import { logger } from '../core/log';
 
-// Each tab page is its own chunk: the first tab's is fetched while the splash shows, the others once
-// the main screen has drawn and the browser is idle, so a first tab switch rarely waits for code.
-const me = preloadable(() => import('../features/me/MyIndex').then((m) => m.MyIndex));
+// Each tab page is its own chunk: the first tab's is fetched while the splash shows, each other one
+// when a finger comes down on its tab (or at its first opening), never as a batch.
+const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
+const shop = preloadable(() => import('../features/shop/ShopIndex').then((m) => m.ShopIndex));
 const foster = preloadable(() => import('../features/foster/FosterHome').then((m) => m.FosterHome));
 const trading = preloadable(() =>
   import('../features/trading/BusinessIndexHome').then((m) => m.BusinessIndexHome),
 );
-const shop = preloadable(() => import('../features/shop/ShopIndex').then((m) => m.ShopIndex));
-const MyIndex = me.Component;
-const FosterHome = foster.Component;
-const BusinessIndexHome = trading.Component;
-const ShopIndex = shop.Component;
-const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
-const PamperIndex = home.Component;
+const me = preloadable(() => import('../features/me/MyIndex').then((m) => m.MyIndex));
 
-/** How long the first tab has, after the main screen is drawn, before other code is fetched. */
+/** How long the first tab has, after the main screen is drawn, before the kit's dialogs are fetched. */
 const FIRST_TAB_MS = 3000;
 
-function preloadOtherTabs(): () => void {
-  const fetchAll = () => {
-    for (const tab of [shop, foster, trading, me]) void tab.preload().catch(() => {});
-    void preloadKitViews().catch(() => {});
-  };
+/** The toast, the alert and the upload bubble answer taps: their code comes once the first tab is in. */
+function preloadKitViewsLater(): () => void {
+  const fetchAll = () => void preloadKitViews().catch(() => {});
   // The first tab's requests and pictures go first: the browser is "idle" while it waits for them,
   // so the fetch waits a while before it waits for idleness.
   let idle = 0;
@@ -44,11 +37,11 @@ function preloadOtherTabs(): () => void {
 }
 
 /** Fetches the first tab's code, so the main screen draws it at once when the splash ends. */
-export const preloadMainScreen = (): Promise<unknown> => home.preload();
+export const preloadFirstTab = (): Promise<unknown> => home.preload();
 
 interface Tab {
   label: string;
-  page: ComponentType;
+  page: Preloadable<object>;
   current: string;
   other: string;
 }
@@ -57,29 +50,29 @@ interface Tab {
 const tabs: Tab[] = [
   {
     label: '发现',
-    page: PamperIndex,
-    current: 'images/home_unindex.png',
-    other: 'images/home_index.png',
+    page: home,
+    current: 'images/home_unindex.webp',
+    other: 'images/home_index.webp',
   },
   {
     label: '好物',
-    page: ShopIndex,
-    current: 'images/home_adopt.png',
-    other: 'images/home_unadopt.png',
+    page: shop,
+    current: 'images/home_adopt.webp',
+    other: 'images/home_unadopt.webp',
   },
   {
     label: '寄养',
-    page: FosterHome,
-    current: 'images/home_service.png',
-    other: 'images/home_unservice.png',
+    page: foster,
+    current: 'images/home_service.webp',
+    other: 'images/home_unservice.webp',
   },
   {
     label: '买卖',
-    page: BusinessIndexHome,
-    current: 'images/home_groceries.png',
-    other: 'images/home_ungroceries.png',
+    page: trading,
+    current: 'images/home_groceries.webp',
+    other: 'images/home_ungroceries.webp',
   },
-  { label: '我的', page: MyIndex, current: 'images/home_my.png', other: 'images/home_unmy.png' },
+  { label: '我的', page: me, current: 'images/home_my.webp', other: 'images/home_unmy.webp' },
 ];
 
 function CornerMarker() {
@@ -104,9 +97,7 @@ const TabPage = memo(function TabPage({ index, tab, shown }: { index: number; ta
       data-tab={index}
     >
       <ScreenBoundary name={`tab ${tab.label}`}>
-        <Suspense fallback={null}>
-          <tab.page />
-        </Suspense>
+        <tab.page.Component />
       </ScreenBoundary>
     </div>
   );
@@ -117,7 +108,7 @@ export function Fotter({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   logger.log('底部导航build');
-  useEffect(() => preloadOtherTabs(), []);
+  useEffect(() => preloadKitViewsLater(), []);
 
   const select = (i: number) => {
     setCurrent(i);
@@ -151,6 +142,7 @@ export function Fotter({ index = 0 }: { index?: number }) {
             aria-selected={i === current}
             className="fotter-item"
             style={{ width: u(100) }}
+            onPointerDown={tab.page.warm}
             onClick={() => select(i)}
           >
             <img

@@ -31,8 +31,8 @@ describe('screens fail alone', () => {
       void nav.push('index', undefined, { name: 'index' });
       render(<NavigatorView navigator={nav} />);
     });
-    const home = document.querySelector('[data-tab="0"]')!;
     expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    const home = document.querySelector('[data-tab="0"]')!;
     expect(home).toContainElement(screen.getByText('页面出错了'));
     expect(log.mock.calls.filter((c) => String(c[0]).startsWith('页面出错了'))).toHaveLength(1);
 

@@ -5,7 +5,7 @@ import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from './navigator/hooks';
-import { Fotter, preloadMainScreen } from './Fotter';
+import { MainScreen, preloadMainScreen } from './mainScreen';
 import './SplashScreen.css';
 import { logger } from '../core/log';
 import { lazyScreen } from './preloadable';
@@ -25,9 +25,10 @@ export function SplashScreen() {
   logger.log('闪屏build');
 
   const jump = () => {
+    preloadMainScreen().catch(() => {});
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
     setTimeout(() => {
-      void navigator.pushAndRemoveUntil(<Fotter index={0} />, () => false, undefined, {
+      void navigator.pushAndRemoveUntil(<MainScreen index={0} />, () => false, undefined, {
         ...LoginPageRouteBuilder,
         name: 'index',
       });
@@ -36,12 +37,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     logger.log('闪屏 initState');
-    // The splash's second fetches the first tab's code, instead of the tab waiting for it after.
-    preloadMainScreen().catch(() => {});
     let alive = true;
     Prefs.getInstance().then(
       (prefs) => {
         if (!alive) return;
+        // Until consent is given the first screen is the card alone; with consent, the splash's
+        // second fetches the main screen and its first tab, instead of the tab waiting for them after.
         if (!prefs.containsKey(AGREEMENT_KEY)) setConsent(true);
         else jump();
       },
@@ -78,7 +79,7 @@ export function SplashScreen() {
 
   return (
     <div className="splash">
-      <img className="splash-picture" src="images/start.png" alt="" />
+      <img className="splash-picture" src="images/start.webp" alt="" />
       {consent && (
         <div className="splash-veil">
           <div className="splash-card" role="dialog" aria-label="欢迎使用Vellun">

@@ -3,7 +3,7 @@
 // opens nothing.
 import { type ComponentType, type ReactElement } from 'react';
 import { preloadable } from './preloadable';
-import { Fotter } from './Fotter';
+import { MainScreen } from './mainScreen';
 import { FamilyRenew, ShopHome } from './providerScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -46,7 +46,7 @@ const none: AnyScreen = () => null;
 const devChat = (screen: AnyScreen, asChat: boolean): RouteDef => ({ screen, chat: asChat, dev: true });
 
 export const routes: Record<string, RouteDef> = {
-  index: plain(Fotter, { index: 0 }),
+  index: plain(MainScreen, { index: 0 }),
   homeDetail: plain(
     load(
       () => import('../features/posts/Detail'),

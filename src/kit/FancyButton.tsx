@@ -22,7 +22,7 @@ export function FancyButton({ title, onPressed }: { title: string; onPressed: ()
         padding: 0,
       }}
     >
-      <img src="images/ask_icon.png" alt="" style={{ width: u(48), height: u(48) }} />
+      <img src="images/ask_icon.webp" alt="" style={{ width: u(48), height: u(48) }} />
       {title}
     </button>
   );

@@ -77,7 +77,7 @@ export function HandleImage({ pictures, index = 0 }: { pictures: readonly Uint8A
     <div className="handle-image">
       <div className="handle-image-bar" style={{ height: u(98), padding: `0 ${u(30)}` }}>
         <button type="button" className="handle-image-back" aria-label="返回" onClick={done}>
-          <img src="images/fanhui_baise.png" alt="" style={{ width: u(14), height: u(28) }} />
+          <img src="images/fanhui_baise.webp" alt="" style={{ width: u(14), height: u(28) }} />
         </button>
         <span style={{ fontSize: u(32) }}>{`${position}/${count}`}</span>
         <button

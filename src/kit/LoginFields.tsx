@@ -133,7 +133,7 @@ export function SelectBox({ title, value = '', right = '', onClick }: SelectBoxP
         {value}
       </span>
       <span style={{ fontSize: u(28), flexShrink: 0 }}>{right}</span>
-      <img src="images/gengduo.png" alt="" style={{ width: u(28), height: u(28), flexShrink: 0 }} />
+      <img src="images/gengduo.webp" alt="" style={{ width: u(28), height: u(28), flexShrink: 0 }} />
     </div>
   );
 }

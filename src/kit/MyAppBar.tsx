@@ -31,7 +31,7 @@ export function MyAppBar({
             aria-label="返回"
             onClick={() => (onBack ? onBack() : pop())}
           >
-            <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         )}
       </div>

@@ -189,12 +189,12 @@ export function Pay({ url, data, callBack }: PayProps) {
             onClick={() => pop()}
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
-            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         </div>
-        {row('支付宝', 'images/zhifubao_pay.png', PAY_ALIPAY)}
+        {row('支付宝', 'images/zhifubao_pay.webp', PAY_ALIPAY)}
         {Gaps.twodp}
-        {row('微信支付', 'images/weixin_pay.png', PAY_WECHAT)}
+        {row('微信支付', 'images/weixin_pay.webp', PAY_WECHAT)}
       </div>
     </BottomSheet>
   );

@@ -197,7 +197,7 @@ export function PictureGrid({
           aria-label="添加图片"
           onClick={() => void add()}
         >
-          {addContent ?? <img src="images/qa_image_button.png" alt="" />}
+          {addContent ?? <img src="images/qa_image_button.webp" alt="" />}
         </button>
       )}
     </div>

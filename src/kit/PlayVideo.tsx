@@ -56,7 +56,7 @@ export function PlayVideo({ url }: { url: string }) {
         style={{ width: u(60), height: u(60), right: u(28) }}
         onClick={() => pop()}
       >
-        <img src="images/video_guanbi_icon.png" alt="" />
+        <img src="images/video_guanbi_icon.webp" alt="" />
       </button>
     </div>
   );

@@ -108,7 +108,7 @@ export function ReportPage({ type, extendId, pick, review }: ReportPageProps) {
               {reason === -1 ? '请选择投诉原因' : REPORT_REASONS[reason]}
             </span>
             <span style={{ color: '#999', fontSize: u(26) }}>请选择</span>
-            <img src="images/gengduo.png" alt="" style={{ width: u(28), height: u(28) }} />
+            <img src="images/gengduo.webp" alt="" style={{ width: u(28), height: u(28) }} />
           </div>
           {Gaps.onedp}
           {itemTitle('投诉描述 （必填）')}

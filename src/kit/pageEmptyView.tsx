@@ -28,7 +28,7 @@ function EmptyView({ color = '#FFFFFF', type = 0 }: PageEmptyViewOptions) {
       }}
     >
       <div style={{ flex: 2 }} />
-      <img src="images/nodata.png" alt="" style={{ width: 100, height: 100 }} />
+      <img src="images/nodata.webp" alt="" style={{ width: 100, height: 100 }} />
       <div style={{ color: '#999', fontSize: 16, marginTop: 8, padding: '0 16px', textAlign: 'center' }}>
         {type === 0 ? '暂无数据' : '该城市暂无领养数据，可切换至其他城市查看'}
       </div>

@@ -16,8 +16,8 @@ import './BasicInfo.css';
 import { useBusyGuard } from '../../kit/busyGuard';
 
 const SEXES = [
-  { value: 0, label: '男', icon: 'images/nan_icon.png', colour: '#2880F8', pale: 'rgba(40, 128, 248, 0.1)' },
-  { value: 1, label: '女', icon: 'images/nv_icon.png', colour: '#FF6666', pale: 'rgba(255, 102, 102, 0.1)' },
+  { value: 0, label: '男', icon: 'images/nan_icon.webp', colour: '#2880F8', pale: 'rgba(40, 128, 248, 0.1)' },
+  { value: 1, label: '女', icon: 'images/nv_icon.webp', colour: '#FF6666', pale: 'rgba(255, 102, 102, 0.1)' },
 ] as const;
 
 /**
@@ -68,7 +68,7 @@ export function BasicInfo({ phone, password }: { phone?: string; password?: stri
         基础信息
       </h2>
       <div className="basic-info-avatar" style={{ marginTop: u(60) }}>
-        <img src="images/basicinfo_avatar_icon.png" alt="" style={{ width: u(160), height: u(160) }} />
+        <img src="images/basicinfo_avatar_icon.webp" alt="" style={{ width: u(160), height: u(160) }} />
         <div style={{ marginTop: u(16), fontSize: u(24), color: '#999' }}>点击上传头像</div>
       </div>
       <div style={{ marginTop: u(60), fontSize: u(30), fontWeight: 600, color: '#333' }}>昵称</div>

@@ -61,7 +61,7 @@ export function FeedBack() {
       style={{ gap: u(10), fontSize: u(26) }}
     >
       <img
-        src={type === value ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+        src={type === value ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
         alt=""
         style={{ width: u(40), height: u(40) }}
       />

@@ -87,7 +87,7 @@ export function ForgetPassword() {
         onClick={() => pop()}
         style={{ margin: `${u(20)} 0 0 ${u(24)}`, padding: 0, border: 0, background: 'none', lineHeight: 0 }}
       >
-        <img src="images/return_button.png" alt="" style={{ width: u(48), height: u(48) }} />
+        <img src="images/return_button.webp" alt="" style={{ width: u(48), height: u(48) }} />
       </button>
       <div style={{ padding: `${u(30)} ${u(48)} ${u(60)}` }}>
         <h2

@@ -39,7 +39,7 @@ export function Login() {
 
   return (
     <div className="login" onClick={blurOnBlankTap}>
-      <img className="login-header" src="images/login_bg.png" alt="" />
+      <img className="login-header" src="images/login_bg.webp" alt="" />
       <button
         type="button"
         className="login-close"
@@ -47,7 +47,7 @@ export function Login() {
         onClick={() => pop()}
         style={{ top: `calc(env(safe-area-inset-top, 0px) + ${u(20)})`, right: u(24) }}
       >
-        <img src="images/fabu_fanhui_white.png" alt="" style={{ width: u(48), height: u(48) }} />
+        <img src="images/fabu_fanhui_white.webp" alt="" style={{ width: u(48), height: u(48) }} />
       </button>
       <div className="login-panel" style={{ marginTop: u(-48), borderRadius: `${u(40)} ${u(40)} 0 0` }}>
         <Tabs

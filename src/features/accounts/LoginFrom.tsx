@@ -72,7 +72,7 @@ export function LoginFrom() {
       <LoginButton title="登录" onClick={submitRegisterForm} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(70) }}>
         <button type="button" className="login-wechat" aria-label="微信登录" onClick={authorize}>
-          <img src="images/login_wechat_icon.png" alt="" style={{ width: u(88), height: u(88) }} />
+          <img src="images/login_wechat_icon.webp" alt="" style={{ width: u(88), height: u(88) }} />
         </button>
       </div>
     </LoginFormFrame>

@@ -53,7 +53,7 @@ export function SetAccountBind() {
         <Division />
         <SettingRow
           title="微信"
-          icon={<img src="images/account_weixin_icon.png" alt="" style={{ width: u(48), height: u(48) }} />}
+          icon={<img src="images/account_weixin_icon.webp" alt="" style={{ width: u(48), height: u(48) }} />}
           value={bound ? '已绑定' : null}
           onClick={() => (bound ? ui.toast('已绑定过微信') : askWechat())}
         />

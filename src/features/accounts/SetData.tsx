@@ -42,7 +42,7 @@ function HeldPicture({ bytes, size }: { bytes: Uint8Array; size: string }) {
 }
 
 const defaultAvatar = (
-  <img src="images/basicinfo_avatar_icon.png" alt="" style={{ width: '100%', height: '100%' }} />
+  <img src="images/basicinfo_avatar_icon.webp" alt="" style={{ width: '100%', height: '100%' }} />
 );
 
 export function SetData() {
@@ -132,7 +132,7 @@ export function SetData() {
     </span>
   );
   const arrow = (
-    <img src="images/gengduo.png" alt="" style={{ width: u(28), height: u(28), flexShrink: 0 }} />
+    <img src="images/gengduo.webp" alt="" style={{ width: u(28), height: u(28), flexShrink: 0 }} />
   );
   const choice = (text: string, set: boolean, onClick: () => void, label: string) => (
     <button type="button" className="set-data-row" onClick={onClick} aria-label={label} style={rowStyle}>
@@ -164,7 +164,7 @@ export function SetData() {
       style={{ gap: u(10), marginRight: u(50), fontSize: u(28) }}
     >
       <img
-        src={form.sex === value ? 'images/radio_select.png' : 'images/radio_unselect.png'}
+        src={form.sex === value ? 'images/radio_select.webp' : 'images/radio_unselect.webp'}
         alt=""
         style={{ width: u(36), height: u(36) }}
       />

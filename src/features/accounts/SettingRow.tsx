@@ -28,7 +28,7 @@ export function SettingRow({
           {value}
         </span>
       ) : null}
-      <img src="images/gengduo.png" alt="" style={{ width: u(28), height: u(28), flexShrink: 0 }} />
+      <img src="images/gengduo.webp" alt="" style={{ width: u(28), height: u(28), flexShrink: 0 }} />
     </button>
   );
 }

@@ -54,7 +54,7 @@ function Row({ title, icon, value }: { title: string; icon: string; value: strin
   return (
     <div style={{ paddingTop: u(30) }}>
       <div className="apply-title" style={{ fontSize: u(26), gap: u(12) }}>
-        <img src={`images/${icon}.png`} alt="" style={{ width: u(30), height: u(30) }} />
+        <img src={`images/${icon}.webp`} alt="" style={{ width: u(30), height: u(30) }} />
         {title}
       </div>
       <div
@@ -82,14 +82,14 @@ export function MyApplyAdopt({ id }: { id: number }) {
   const a = first.load.data;
   const circle = (marked: boolean) => (
     <img
-      src={marked ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+      src={marked ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
       alt={marked ? '已选' : '未选'}
       style={{ width: u(30), height: u(30) }}
     />
   );
   return (
     <div className="apply-adopt" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.png)' }}>
+      <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.webp)' }}>
         <button
           type="button"
           className="adopt-plain apply-back"
@@ -97,7 +97,7 @@ export function MyApplyAdopt({ id }: { id: number }) {
           style={{ left: u(28), top: u(74), border: 0, background: 'none' }}
           onClick={() => pop()}
         >
-          <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/white_return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="apply-header-words" style={{ left: u(40), bottom: u(24) }}>
           <div style={{ fontSize: u(44), fontWeight: 600 }}>彼此坦诚</div>
@@ -111,7 +111,7 @@ export function MyApplyAdopt({ id }: { id: number }) {
         <Row title="现居住址" icon="apply_adopt_address_icon" value={a.address} />
         <div style={{ paddingTop: u(30) }}>
           <div className="apply-title" style={{ fontSize: u(26), gap: u(12) }}>
-            <img src="images/yangchongjingyan.png" alt="" style={{ width: u(30), height: u(30) }} />
+            <img src="images/yangchongjingyan.webp" alt="" style={{ width: u(30), height: u(30) }} />
             养宠经验
           </div>
           <div className="apply-options" style={{ height: u(90), fontSize: u(28) }}>

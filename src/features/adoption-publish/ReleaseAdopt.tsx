@@ -193,7 +193,7 @@ export function ReleaseAdopt() {
       onClick={() => setSex(value)}
     >
       <img
-        src={`images/${icon}_${sex === value ? 1 : 0}.png`}
+        src={`images/${icon}_${sex === value ? 1 : 0}.webp`}
         alt=""
         style={{ width: u(28), height: u(28) }}
       />

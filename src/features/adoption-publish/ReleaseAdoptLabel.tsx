@@ -58,7 +58,7 @@ export function ReleaseAdoptLabel({ data: start }: { data?: LabelSelection }) {
           onClick={() => pop(data)}
           style={{ border: 0, background: 'none', paddingLeft: u(28), display: 'flex' }}
         >
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div role="heading" aria-level={1} style={{ textAlign: 'center', color: '#333', fontSize: u(32) }}>
           选择特点

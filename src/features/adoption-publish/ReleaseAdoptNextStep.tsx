@@ -184,7 +184,7 @@ export function ReleaseAdoptNextStep(props: ReleaseAdoptNextStepProps) {
                 onClick={() => setConditions((all) => ({ ...all, [c.key]: all[c.key] === 0 ? 1 : 0 }))}
               >
                 <img
-                  src={`images/${c.icon}_${on ? 'icon' : 'unicon'}.png`}
+                  src={`images/${c.icon}_${on ? 'icon' : 'unicon'}.webp`}
                   alt=""
                   style={{ width: u(60), height: u(60) }}
                 />

@@ -40,7 +40,9 @@ export function AdoptCard({ record, first, isMy, onOpen, onGiver, onCollect }: A
           }}
         >
           <img
-            src={record.is_collect !== 0 ? 'images/lingyang_like_hou.png' : 'images/adop_collection_icon.png'}
+            src={
+              record.is_collect !== 0 ? 'images/lingyang_like_hou.webp' : 'images/adop_collection_icon.webp'
+            }
             alt=""
             style={{ width: u(36), height: u(36) }}
           />
@@ -73,7 +75,7 @@ export function AdoptCard({ record, first, isMy, onOpen, onGiver, onCollect }: A
               {dateOf(record.create_time)}
             </div>
           </div>
-          <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24) }} />
+          <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
           <span className="adopt-card-city" style={{ fontSize: u(22) }}>
             {record.cityName}
           </span>

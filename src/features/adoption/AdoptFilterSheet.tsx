@@ -24,7 +24,7 @@ export function AdoptFilterSheet({ filters: start, onChange, onConfirm }: AdoptF
       <div className="adopt-filter">
         <div className="adopt-filter-bar" style={{ height: u(100), padding: `0 ${u(30)}` }}>
           <button type="button" className="adopt-filter-plain" aria-label="返回" onClick={() => pop()}>
-            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
           <div style={{ fontSize: u(32), fontWeight: 500 }}>筛选条件</div>
           <button

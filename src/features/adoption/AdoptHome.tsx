@@ -41,7 +41,7 @@ export function AdoptHome({ index = 0 }: { index?: number }) {
     <div className="adopt-home">
       <div
         className="adopt-home-band"
-        style={{ height: u(180), backgroundImage: 'url(images/service-top-bgimg.png)' }}
+        style={{ height: u(180), backgroundImage: 'url(images/service-top-bgimg.webp)' }}
       >
         <div className="adopt-home-row" style={{ height: u(88) }}>
           <div style={{ flex: 2 }} />
@@ -69,7 +69,7 @@ export function AdoptHome({ index = 0 }: { index?: number }) {
                 aria-label="发布"
                 onClick={() => void publishing.run(addRelease)}
               >
-                <img src="images/home_add.png" alt="" style={{ width: u(52), height: u(52) }} />
+                <img src="images/home_add.webp" alt="" style={{ width: u(52), height: u(52) }} />
               </button>
             )}
           </div>

@@ -40,17 +40,17 @@ function HeaderBand({ onPublish }: { onPublish: () => void }) {
   return (
     <div
       className="adopt-list-band"
-      style={{ height: u(150), backgroundImage: 'url(images/service-top-bgimg.png)' }}
+      style={{ height: u(150), backgroundImage: 'url(images/service-top-bgimg.webp)' }}
     >
       <div className="adopt-list-band-row" style={{ marginTop: u(12), padding: `0 ${u(28)}`, height: u(88) }}>
         <button type="button" className="adopt-plain" aria-label="返回" onClick={() => pop()}>
-          <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/white_return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="adopt-list-title" role="heading" aria-level={1} style={{ fontSize: u(34) }}>
           领养
         </div>
         <button type="button" className="adopt-plain" aria-label="发布领养" onClick={onPublish}>
-          <img src="images/adopt-add-top-icon.png" alt="" style={{ width: u(48), height: u(48) }} />
+          <img src="images/adopt-add-top-icon.webp" alt="" style={{ width: u(48), height: u(48) }} />
         </button>
       </div>
     </div>
@@ -178,7 +178,7 @@ export function AdoptList({
       <HeaderBand onPublish={() => void publishing.run(addRelease)} />
       <div className="adopt-list-bar" style={{ height: u(80), padding: `0 ${u(28)}`, gap: u(20) }}>
         <button type="button" className="adopt-plain adopt-list-city" onClick={() => void chooseCity()}>
-          <img src="images/adopt_list_location_icon.png" alt="" style={{ width: u(28), height: u(28) }} />
+          <img src="images/adopt_list_location_icon.webp" alt="" style={{ width: u(28), height: u(28) }} />
           <span className="adopt-list-city-name" style={{ maxWidth: u(75), fontSize: u(28) }}>
             {cityName.slice(0, -1)}
           </span>
@@ -189,7 +189,7 @@ export function AdoptList({
           style={{ height: u(56), borderRadius: u(28), fontSize: u(24), padding: `0 ${u(20)}` }}
           onClick={() => void opening.run(showSearch)}
         >
-          <img src="images/home_search.png" alt="" style={{ width: u(28), height: u(28) }} />
+          <img src="images/home_search.webp" alt="" style={{ width: u(28), height: u(28) }} />
           <span>大家都在搜“缅因猫”</span>
         </button>
         <button
@@ -202,7 +202,7 @@ export function AdoptList({
             )
           }
         >
-          <img src="images/tiaojianshaixuan.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/tiaojianshaixuan.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
       <div className="adopt-list-body" style={{ marginTop: u(12) }}>

@@ -206,7 +206,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
             style={{ left: u(28), top: u(74) }}
             onClick={() => pop()}
           >
-            <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
           <div
             className="adopt-detail-card"
@@ -217,7 +217,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
                 {listing.pet_name}
               </div>
               <div className="adopt-detail-place" style={{ fontSize: u(24) }}>
-                <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24) }} />
+                <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
                 {`${listing.city}   ${listing.area}`}
               </div>
             </div>
@@ -239,7 +239,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
                   width: u(120),
                   height: u(44),
                   fontSize: u(22),
-                  backgroundImage: 'url(images/yajin_icon.png)',
+                  backgroundImage: 'url(images/yajin_icon.webp)',
                 }}
               >
                 签协议
@@ -247,14 +247,14 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
             </div>
             {Gaps.twodp}
             <div className="adopt-detail-line" style={{ height: u(88), fontSize: u(24) }}>
-              <img src="images/baozhang.png" alt="" style={{ width: u(32), height: u(32) }} />
+              <img src="images/baozhang.webp" alt="" style={{ width: u(32), height: u(32) }} />
               <span style={{ flex: 1 }}>在线签署协议 · 全程监管服务 · 拒绝各种理由付费</span>
-              <img src="images/chakanxiangqing.png" alt="" style={{ width: u(24), height: u(24) }} />
+              <img src="images/chakanxiangqing.webp" alt="" style={{ width: u(24), height: u(24) }} />
             </div>
             {Gaps.twodp}
             <div className="adopt-detail-line" style={{ minHeight: u(64), fontSize: u(24) }}>
               <img
-                src="images/adopt_list_detail_info_icon.png"
+                src="images/adopt_list_detail_info_icon.webp"
                 alt=""
                 style={{ width: u(32), height: u(32) }}
               />
@@ -263,7 +263,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
               </span>
             </div>
             <div className="adopt-detail-line" style={{ minHeight: u(64), fontSize: u(24) }}>
-              <img src="images/icon_chongwujibing.png" alt="" style={{ width: u(32), height: u(32) }} />
+              <img src="images/icon_chongwujibing.webp" alt="" style={{ width: u(32), height: u(32) }} />
               <span data-testid="adopt-health">{healthTexts(listing).join('')}</span>
             </div>
           </div>
@@ -300,7 +300,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
                   style={{ fontSize: u(24), color: on ? '#292929' : '#A5A5A5' }}
                 >
                   <img
-                    src={`images/${icon}_${on ? 'icon' : 'unicon'}.png`}
+                    src={`images/${icon}_${on ? 'icon' : 'unicon'}.webp`}
                     alt=""
                     style={{ width: u(60), height: u(60) }}
                   />
@@ -313,7 +313,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
 
         <div
           className="adopt-detail-rule"
-          style={{ height: u(364), backgroundImage: 'url(images/lingyangguizedetupian.png)' }}
+          style={{ height: u(364), backgroundImage: 'url(images/lingyangguizedetupian.webp)' }}
         >
           <div style={{ position: 'absolute', left: 45, top: 28 }}>
             <div style={{ fontSize: u(32), fontWeight: 600, marginBottom: u(16) }}>领养规则</div>
@@ -332,7 +332,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
           style={{ width: u(80), height: u(80), borderRadius: u(16), background: '#FF6666' }}
           onClick={() => void opening.run(share)}
         >
-          <img src="images/zhuanfa_icon.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/zhuanfa_icon.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <button
           type="button"
@@ -346,7 +346,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
           }}
           onClick={() => void favourite()}
         >
-          <img src="images/shoucang_icon.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/shoucang_icon.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <button
           type="button"

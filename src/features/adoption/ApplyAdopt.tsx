@@ -56,7 +56,7 @@ export function missingInput(f: Record<FieldKey | 'speck', string>): string | nu
 function FieldTitle({ title, icon }: { title: string; icon: string }) {
   return (
     <div className="apply-title" style={{ fontSize: u(28), gap: u(12) }}>
-      <img src={`images/${icon}.png`} alt="" style={{ width: u(32), height: u(32) }} />
+      <img src={`images/${icon}.webp`} alt="" style={{ width: u(32), height: u(32) }} />
       {title}
     </div>
   );
@@ -129,7 +129,7 @@ export function ApplyAdopt({
       onClick={() => setExperience(value)}
     >
       <img
-        src={experience === value ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+        src={experience === value ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
         alt=""
         style={{ width: u(32), height: u(32) }}
       />
@@ -139,7 +139,7 @@ export function ApplyAdopt({
 
   return (
     <div className="apply-adopt">
-      <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.png)' }}>
+      <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.webp)' }}>
         <button
           type="button"
           className="adopt-plain apply-back"
@@ -147,7 +147,7 @@ export function ApplyAdopt({
           style={{ left: u(28), top: u(74) }}
           onClick={() => pop()}
         >
-          <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/white_return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="apply-header-words" style={{ left: u(40), bottom: u(24) }}>
           <div style={{ fontSize: u(44), fontWeight: 600 }}>彼此坦诚</div>

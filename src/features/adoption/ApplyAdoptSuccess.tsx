@@ -1,7 +1,7 @@
 // The confirmation of an accepted application: what was sent and the animal applied for. Its back
 // control returns to the main screen with nothing beneath; the system back returns to the form.
 import { useNavigator } from '../../app/navigator/hooks';
-import { Fotter } from '../../app/Fotter';
+import { MainScreen } from '../../app/mainScreen';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import './ApplyAdopt.css';
@@ -30,7 +30,7 @@ function Row({ title, icon, value }: { title: string; icon: string; value: strin
   return (
     <div style={{ padding: `${u(24)} 0 0` }}>
       <div className="apply-title" style={{ fontSize: u(24), gap: u(12) }}>
-        <img src={`images/${icon}.png`} alt="" style={{ width: u(30), height: u(30) }} />
+        <img src={`images/${icon}.webp`} alt="" style={{ width: u(30), height: u(30) }} />
         {title}
       </div>
       <div className="apply-success-value" style={{ fontSize: u(30), margin: `${u(14)} 0 ${u(24)}` }}>
@@ -52,10 +52,12 @@ export function ApplyAdoptSuccess({ application: a }: { application: Application
           className="adopt-plain"
           aria-label="返回首页"
           onClick={() =>
-            void navigator.pushAndRemoveUntil(<Fotter index={1} />, () => false, undefined, { name: 'index' })
+            void navigator.pushAndRemoveUntil(<MainScreen index={1} />, () => false, undefined, {
+              name: 'index',
+            })
           }
         >
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div role="heading" aria-level={1} style={{ textAlign: 'center', fontSize: u(32), fontWeight: 500 }}>
           信息提交成功
@@ -82,21 +84,21 @@ export function ApplyAdoptSuccess({ application: a }: { application: Application
         <Row title="现居住址" icon="apply_adopt_address_icon" value={a.address} />
         <div style={{ padding: `${u(24)} 0 0` }}>
           <div className="apply-title" style={{ fontSize: u(24), gap: u(12) }}>
-            <img src="images/yangchongjingyan.png" alt="" style={{ width: u(30), height: u(30) }} />
+            <img src="images/yangchongjingyan.webp" alt="" style={{ width: u(30), height: u(30) }} />
             养宠经验
           </div>
           <div
             className="apply-title apply-success-value"
             style={{ fontSize: u(28), gap: u(12), margin: `${u(14)} 0 ${u(24)}` }}
           >
-            <img src="images/quan_xuanzhong.png" alt="" style={{ width: u(30), height: u(30) }} />
+            <img src="images/quan_xuanzhong.webp" alt="" style={{ width: u(30), height: u(30) }} />
             {a.is_pet_experience === 1 ? '有养宠经验' : '无养宠经验'}
           </div>
           <div className="apply-success-line" />
         </div>
         <div style={{ padding: `${u(24)} 0 0` }}>
           <div className="apply-title" style={{ fontSize: u(24), gap: u(12) }}>
-            <img src="images/geisongyanrenliuyan.png" alt="" style={{ width: u(30), height: u(30) }} />
+            <img src="images/geisongyanrenliuyan.webp" alt="" style={{ width: u(30), height: u(30) }} />
             给送养人的话
           </div>
           <div

@@ -51,7 +51,7 @@ export function SponsorSheet({ listingId, sponsorship: start, onChange, onPaid }
       <div className="sponsor-sheet" style={{ height: 'calc(100dvh - 229px)' }}>
         <div className="sponsor-head" style={{ height: u(100), padding: `0 ${u(30)}` }}>
           <button type="button" className="adopt-plain" aria-label="返回" onClick={() => pop()}>
-            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
           <div style={{ fontSize: u(32), fontWeight: 600 }}>我要助养</div>
           <div style={{ width: u(40) }} />
@@ -98,7 +98,7 @@ export function SponsorSheet({ listingId, sponsorship: start, onChange, onPaid }
                   style={{ width: u(36), height: u(36), marginRight: u(16) }}
                   onClick={() => change(toggleService(s, index))}
                 >
-                  {ticked && <img src="images/assist_support_selected.png" alt="" />}
+                  {ticked && <img src="images/assist_support_selected.webp" alt="" />}
                 </button>
                 <span className="sponsor-service-title">{service.title}</span>
                 <span className="sponsor-price">{service.price}元</span>

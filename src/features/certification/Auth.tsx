@@ -33,7 +33,7 @@ function IdImageRow({
       <PicturePick
         label={bytes ? `${title}（已选择）` : title}
         bytes={bytes}
-        placeholder="images/zhengjianzhao.png"
+        placeholder="images/zhengjianzhao.webp"
         onPick={onPick}
       />
       <div style={{ marginLeft: u(30) }}>

@@ -11,10 +11,10 @@ const ENTRIES = [
 ] as const;
 
 const ADVANTAGES = [
-  { icon: 'images/dybs_icon.png', text: '独有认证标识' },
-  { icon: 'images/zyrk_icon.png', text: '官方专业认可' },
-  { icon: 'images/gxfw_icon.png', text: '个性服务' },
-  { icon: 'images/zxtq_icon.png', text: '专享多种特权' },
+  { icon: 'images/dybs_icon.webp', text: '独有认证标识' },
+  { icon: 'images/zyrk_icon.webp', text: '官方专业认可' },
+  { icon: 'images/gxfw_icon.webp', text: '个性服务' },
+  { icon: 'images/zxtq_icon.webp', text: '专享多种特权' },
 ] as const;
 
 function ListItem({ title, sub, onTap }: { title: string; sub: string; onTap: () => void }) {
@@ -33,7 +33,7 @@ function ListItem({ title, sub, onTap }: { title: string; sub: string; onTap: ()
           {sub}
         </span>
       </span>
-      <img src="images/auth_fanhui.png" alt="" style={{ width: u(10), height: u(18) }} />
+      <img src="images/auth_fanhui.webp" alt="" style={{ width: u(10), height: u(18) }} />
     </button>
   );
 }
@@ -59,7 +59,7 @@ export function AuthIndex() {
       <MyAppBar title="认证申请" />
       <div className="cert-scroll">
         <div className="cert-header" style={{ height: u(300) }}>
-          <img src="images/auth_top_image.png" alt="" style={{ height: u(300) }} />
+          <img src="images/auth_top_image.webp" alt="" style={{ height: u(300) }} />
           <div className="cert-header-texts" style={{ left: u(50), top: u(90) }}>
             <div className="cert-bold" style={{ fontSize: u(52) }}>
               Vellun认证
@@ -79,7 +79,7 @@ export function AuthIndex() {
         <div className="cert-band" style={{ height: u(10) }} />
         <div style={{ padding: `${u(40)} ${u(42)} ${u(60)}` }}>
           <img
-            src="images/renzhenyoushi.png"
+            src="images/renzhenyoushi.webp"
             alt="认证优势"
             style={{ display: 'block', width: u(142), height: u(35), margin: `0 auto ${u(40)}` }}
           />

@@ -9,10 +9,10 @@ import './certification.css';
 const MATERIALS = ['营业执照', '品牌信息', '身份证件', '完整的个人资料'] as const;
 
 const PRIVILEGES = [
-  { icon: 'images/dybs_icon.png', title: '独有认证标识', sub: '彰显独特身份' },
-  { icon: 'images/zb_icon.png', title: '直播', sub: '树立品牌形象' },
-  { icon: 'images/gzt_icon.png', title: '工作台', sub: '方便快捷管理' },
-  { icon: 'images/al_icon.png', title: '官方案例', sub: '专业案例展示' },
+  { icon: 'images/dybs_icon.webp', title: '独有认证标识', sub: '彰显独特身份' },
+  { icon: 'images/zb_icon.webp', title: '直播', sub: '树立品牌形象' },
+  { icon: 'images/gzt_icon.webp', title: '工作台', sub: '方便快捷管理' },
+  { icon: 'images/al_icon.webp', title: '官方案例', sub: '专业案例展示' },
 ] as const;
 
 function bottomItem(icon: string, title: string, sub: string) {
@@ -41,10 +41,10 @@ export function BrandAuth() {
       <MyAppBar title="品牌商家认证" />
       <div className="cert-scroll">
         <div className="cert-header" style={{ height: u(704) }}>
-          <img src="images/brand_top_image.png" alt="" style={{ height: u(520) }} />
+          <img src="images/brand_top_image.webp" alt="" style={{ height: u(520) }} />
           <div className="cert-header-texts" style={{ left: u(50), top: u(100) }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <img src="images/brand_top_icon.png" alt="" style={{ width: u(88), height: u(76) }} />
+              <img src="images/brand_top_icon.webp" alt="" style={{ width: u(88), height: u(76) }} />
               <span className="cert-bold" style={{ fontSize: u(52), marginLeft: u(20) }}>
                 品牌商家认证
               </span>

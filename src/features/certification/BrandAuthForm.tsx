@@ -45,7 +45,7 @@ function typeItem(label: string, on: boolean, onTap: () => void, role: 'checkbox
       onClick={onTap}
     >
       <img
-        src={on ? 'images/radio_select.png' : 'images/radio_unselect.png'}
+        src={on ? 'images/radio_select.webp' : 'images/radio_unselect.webp'}
         alt=""
         style={{ width: u(32), height: u(32), marginRight: u(12) }}
       />
@@ -153,12 +153,12 @@ export function BrandAuthForm() {
           onClick={() => void pickAndUpload('logo')}
         >
           <span className="cert-logo" style={{ width: u(97), height: u(97) }}>
-            <Preview bytes={previews.logo} placeholder="images/share_image_icon.png" />
+            <Preview bytes={previews.logo} placeholder="images/share_image_icon.webp" />
           </span>
           <span className="cert-row-main cert-bold" style={{ fontSize: u(30), marginLeft: u(30) }}>
             点击添加品牌LOGO
           </span>
-          <img src="images/auth_fanhui.png" alt="" style={{ width: u(10), height: u(18) }} />
+          <img src="images/auth_fanhui.webp" alt="" style={{ width: u(10), height: u(18) }} />
         </button>
         {fengexian(6)}
         <div style={pad}>
@@ -213,7 +213,7 @@ export function BrandAuthForm() {
           <PicturePick
             label={previews.license ? '营业执照（已选择）' : '上传营业执照'}
             bytes={previews.license}
-            placeholder="images/shangchuan.png"
+            placeholder="images/shangchuan.webp"
             onPick={() => void pickAndUpload('license')}
             style={{ marginBottom: u(30) }}
           />

@@ -70,7 +70,7 @@ export function ChoiceRow({
       <span className={`cert-row-main ${value ? '' : 'cert-hint'}`} style={{ fontSize: u(28) }}>
         {value || hint}
       </span>
-      <img src="images/auth_fanhui.png" alt="" style={{ width: u(10), height: u(18) }} />
+      <img src="images/auth_fanhui.webp" alt="" style={{ width: u(10), height: u(18) }} />
     </button>
   );
 }

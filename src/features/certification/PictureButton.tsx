@@ -18,7 +18,7 @@ export function PictureButton({
       style={{ width: u(690), height: u(88) }}
       onClick={onClick}
     >
-      <img src="images/button_icon.png" alt="" />
+      <img src="images/button_icon.webp" alt="" />
       <span style={{ fontSize: u(34) }}>{title}</span>
     </button>
   );

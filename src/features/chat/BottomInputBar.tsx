@@ -148,7 +148,7 @@ export const BottomInputBar = forwardRef<
       </div>
       <div className="chat-input-row">
         <button type="button" className="chat-input-icon" aria-label="语音" onClick={switchVoice}>
-          <img src="images/maikefeng.png" alt="" style={{ width: u(56), height: u(56) }} />
+          <img src="images/maikefeng.webp" alt="" style={{ width: u(56), height: u(56) }} />
         </button>
         {status === 'Voice' ? (
           <button
@@ -179,10 +179,10 @@ export const BottomInputBar = forwardRef<
           />
         )}
         <button type="button" className="chat-input-icon" aria-label="表情" onClick={switchEmoji}>
-          <img src="images/xiaolian.png" alt="" style={{ width: u(56), height: u(56) }} />
+          <img src="images/xiaolian.webp" alt="" style={{ width: u(56), height: u(56) }} />
         </button>
         <button type="button" className="chat-input-icon" aria-label="更多" onClick={switchExtention}>
-          <img src="images/tianjia.png" alt="" style={{ width: u(56), height: u(56) }} />
+          <img src="images/tianjia.webp" alt="" style={{ width: u(56), height: u(56) }} />
         </button>
       </div>
     </div>

@@ -163,7 +163,7 @@ export function ConversationListPage() {
           onClick={() => pop()}
           style={{ margin: `0 ${u(84)} 0 ${u(28)}` }}
         >
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div
           className="conversation-list-bar-title"

@@ -90,7 +90,7 @@ function ConversationBar({ title, onBack }: { title: string; onBack: () => void 
     <div className="conversation-bar" style={{ height: u(80) }}>
       <div style={{ flex: 1 }}>
         <button type="button" aria-label="返回" onClick={onBack} style={{ marginLeft: u(28) }}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
       <div

@@ -26,19 +26,19 @@ async function checkCityOpen(): Promise<boolean> {
 
 const PROMISES = [
   [
-    'images/feed_one.png',
+    'images/feed_one.webp',
     '财务安全：',
     'Vellun到家宠托师经过严格面试和背景调查，交易过程中',
     '会向您出示宠托师的身份证件',
   ],
   [
-    'images/feed_two.png',
+    'images/feed_two.webp',
     '宠物安全：',
     '所有Vellun到家宠托师均有养宠经验，并经过严格上岗培',
     '训；喂养过程全程监控录音，可在app中随时查看',
   ],
   [
-    'images/feed_three.png',
+    'images/feed_three.webp',
     '隐私安全：',
     '宠托师经过相关隐私法律培训后上岗，喂养过程全程监',
     '控录音，其泄露客户隐私者将追究其法律责任',
@@ -46,9 +46,9 @@ const PROMISES = [
 ] as const;
 
 const LONG_PICTURES = [
-  ['images/feed_service_items.png', 1500, '服务项目'],
-  ['images/feed_service_process.png', 1426, '服务流程'],
-  ['images/feed_common_problem.png', 1728, '常见问题'],
+  ['images/feed_service_items.webp', 1500, '服务项目'],
+  ['images/feed_service_process.webp', 1426, '服务流程'],
+  ['images/feed_common_problem.webp', 1728, '常见问题'],
 ] as const;
 
 export function FeedIndex() {
@@ -75,7 +75,7 @@ export function FeedIndex() {
     <div className="feed-page">
       <MyAppBar title="Vellun到家" />
       <div className="feed-scroll">
-        <img src="images/feed_index_bgimg.png" alt="" className="feed-banner" style={{ height: u(432) }} />
+        <img src="images/feed_index_bgimg.webp" alt="" className="feed-banner" style={{ height: u(432) }} />
         <div style={{ padding: `${u(32)} ${u(28)}` }}>
           <div className="feed-price-line">
             <span className="feed-red" style={{ fontSize: u(30) }}>
@@ -87,7 +87,7 @@ export function FeedIndex() {
             </s>
             <button type="button" className="feed-plain feed-price-button" onClick={() => go('price')}>
               <img
-                src="images/feed_price_button.png"
+                src="images/feed_price_button.webp"
                 alt="查看服务价格"
                 style={{ width: u(212), height: u(48) }}
               />
@@ -96,11 +96,11 @@ export function FeedIndex() {
           <div style={{ fontSize: u(34), fontWeight: 600, marginTop: u(16) }}>Vellun到家·上门喂养服务</div>
           {division(40, 20)}
           <div className="feed-guarantee" style={{ fontSize: u(22) }}>
-            <img src="images/baozhang.png" alt="" style={{ width: u(48), height: u(20) }} />
+            <img src="images/baozhang.webp" alt="" style={{ width: u(48), height: u(20) }} />
             <span style={{ flex: 1, marginLeft: u(10) }}>
               全程录像 · 喂养视频随时查看 · 价格透明 · 人脸识别
             </span>
-            <img src="images/chakanxiangqing.png" alt="" style={{ width: u(25), height: u(6) }} />
+            <img src="images/chakanxiangqing.webp" alt="" style={{ width: u(25), height: u(6) }} />
           </div>
           {division(20, 50)}
           <div className="feed-heading" style={{ fontSize: u(32) }}>
@@ -153,8 +153,8 @@ export function FeedIndex() {
         ))}
       </div>
       <FeedBottomBar>
-        <FeedButton text="服务价格" icon="images/see_feed_price_icon.png" blue onClick={() => go('price')} />
-        <FeedButton text="在线预约" icon="images/feed_online book_icon.png" onClick={() => go('book')} />
+        <FeedButton text="服务价格" icon="images/see_feed_price_icon.webp" blue onClick={() => go('price')} />
+        <FeedButton text="在线预约" icon="images/feed_online book_icon.webp" onClick={() => go('book')} />
       </FeedBottomBar>
     </div>
   );

@@ -42,7 +42,7 @@ export function HouseSection({
             <span className="book-grey" style={{ fontSize: u(24) }}>
               请选择
             </span>
-            <img src="images/gengduo.png" alt="" style={{ width: u(28), height: u(28) }} />
+            <img src="images/gengduo.webp" alt="" style={{ width: u(28), height: u(28) }} />
           </button>
           <DivisionFine above={kind === 0 ? 20 : 30} below={30} />
         </div>
@@ -86,7 +86,7 @@ function PhotoTile({
         <TilePicture bytes={bytes} />
       ) : (
         <>
-          <img src="images/jiahao.png" alt="" style={{ width: u(48), height: u(48) }} />
+          <img src="images/jiahao.webp" alt="" style={{ width: u(48), height: u(48) }} />
           {label && <span style={{ fontSize: u(24), marginTop: u(12) }}>{label}</span>}
           {hint && (
             <span className="book-red" style={{ fontSize: u(22) }}>
@@ -97,7 +97,7 @@ function PhotoTile({
       )}
       <img
         className="book-tag"
-        src="images/up_tupian_icon.png"
+        src="images/up_tupian_icon.webp"
         alt=""
         style={{ width: u(36), height: u(20) }}
       />
@@ -144,10 +144,10 @@ function VideoTile({ video, onPick }: { video: Blob | null; onPick: () => void }
           style={{ width: side, height: side, borderRadius: u(12) }}
           onClick={onPick}
         >
-          <img src="images/jiahao.png" alt="" style={{ width: u(48), height: u(48) }} />
+          <img src="images/jiahao.webp" alt="" style={{ width: u(48), height: u(48) }} />
           <img
             className="book-tag"
-            src="images/up_shipin_icon.png"
+            src="images/up_shipin_icon.webp"
             alt=""
             style={{ width: u(36), height: u(20) }}
           />

@@ -179,7 +179,7 @@ export function OnlineBook() {
     <div className="feed-page book-page" onClick={blurOnTap}>
       <div className="book-head" style={{ height: u(88) }}>
         <button type="button" className="feed-plain book-back" aria-label="返回" onClick={() => pop()}>
-          <img src="images/return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <span style={{ fontSize: u(34), fontWeight: 600 }}>预约上门喂养服务</span>
       </div>
@@ -205,7 +205,7 @@ export function OnlineBook() {
             </span>
           )}
           <img
-            src={address ? 'images/public_good_gengduo.png' : 'images/gengduo.png'}
+            src={address ? 'images/public_good_gengduo.webp' : 'images/gengduo.webp'}
             alt=""
             style={{ width: u(28), height: u(28) }}
           />
@@ -238,7 +238,7 @@ export function OnlineBook() {
               </button>
             ))}
             <button type="button" className="feed-plain" aria-label="添加宠物" onClick={addPet}>
-              <img src="images/select_pet.png" alt="" style={{ width: u(108), height: u(108) }} />
+              <img src="images/select_pet.webp" alt="" style={{ width: u(108), height: u(108) }} />
             </button>
           </div>
         </div>
@@ -261,7 +261,7 @@ export function OnlineBook() {
                   aria-label={`减少${r.title}`}
                   onClick={() => count(i, -1)}
                 >
-                  <img src="images/jian.png" alt="" style={{ width: u(28), height: u(28) }} />
+                  <img src="images/jian.webp" alt="" style={{ width: u(28), height: u(28) }} />
                 </button>
                 <span className="book-count" style={{ width: u(60) }}>
                   {r.number}
@@ -272,7 +272,7 @@ export function OnlineBook() {
                   aria-label={`增加${r.title}`}
                   onClick={() => count(i, 1)}
                 >
-                  <img src="images/jia.png" alt="" style={{ width: u(28), height: u(28) }} />
+                  <img src="images/jia.webp" alt="" style={{ width: u(28), height: u(28) }} />
                 </button>
               </div>
               {i < rows.length - 1 ? (
@@ -370,7 +370,7 @@ export function OnlineBook() {
         </div>
       </div>
       <FeedBottomBar>
-        <FeedButton text="立即预约" icon="images/feed_online book_icon.png" onClick={submit} />
+        <FeedButton text="立即预约" icon="images/feed_online book_icon.webp" onClick={submit} />
       </FeedBottomBar>
       {wheel && (
         <WheelPanel

@@ -223,13 +223,13 @@ export function AppointmentForm({ fid, pets, types, services }: AppointmentFormP
                   <span className="booking-service-right">
                     <span style={{ color: dark(on), marginRight: u(24) }}>￥{line.price}</span>
                     <button type="button" aria-label="减少" onClick={() => count(i, -1)}>
-                      <img src="images/jian.png" alt="" style={{ width: u(44), height: u(44) }} />
+                      <img src="images/jian.webp" alt="" style={{ width: u(44), height: u(44) }} />
                     </button>
                     <span className="booking-count" style={{ color: dark(on), width: u(60) }}>
                       {line.number}
                     </span>
                     <button type="button" aria-label="增加" onClick={() => count(i, 1)}>
-                      <img src="images/jia.png" alt="" style={{ width: u(44), height: u(44) }} />
+                      <img src="images/jia.webp" alt="" style={{ width: u(44), height: u(44) }} />
                     </button>
                   </span>
                 </div>
@@ -280,7 +280,7 @@ export function AppointmentForm({ fid, pets, types, services }: AppointmentFormP
               style={{ width: u(108) }}
               onClick={() => void addPet()}
             >
-              <img src="images/select_pet.png" alt="" style={{ width: u(108), height: u(108) }} />
+              <img src="images/select_pet.webp" alt="" style={{ width: u(108), height: u(108) }} />
             </button>
           </div>
         </Section>
@@ -339,7 +339,7 @@ export function AppointmentForm({ fid, pets, types, services }: AppointmentFormP
             onClick={() => setAgreed((a) => !a)}
           >
             <img
-              src={agreed ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+              src={agreed ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
               alt=""
               style={{ width: u(32), height: u(32), marginRight: u(12) }}
             />

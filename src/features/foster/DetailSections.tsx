@@ -106,7 +106,7 @@ function Prices({ items, icon }: { items: readonly PricedItem[]; icon: (t: strin
         <div key={i}>
           <div className="fd-price-row" style={{ fontSize: u(28) }}>
             <img
-              src={`images/${icon(item.title)}.png`}
+              src={`images/${icon(item.title)}.webp`}
               alt=""
               style={{ width: u(48), height: u(48), marginRight: u(16) }}
             />
@@ -129,7 +129,7 @@ function Facilities({ table, values }: { table: typeof DOG; values: Record<strin
         .filter(([key]) => values[key] === 1)
         .map(([key, label, icon]) => (
           <div key={key} className="fd-facility" style={{ marginLeft: u(40), fontSize: u(22) }}>
-            <img src={`images/${icon}.png`} alt="" style={{ width: u(56), height: u(56) }} />
+            <img src={`images/${icon}.webp`} alt="" style={{ width: u(56), height: u(56) }} />
             {label}
           </div>
         ))}
@@ -160,11 +160,11 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
       <section className="fd-section" aria-label="保障" style={{ padding: `0 ${u(28)}` }}>
         <Division above={0} below={18} />
         <div className="fd-guarantee" style={{ fontSize: u(24) }}>
-          <img src="images/baozhang.png" alt="" style={{ height: u(32), marginRight: u(10) }} />
+          <img src="images/baozhang.webp" alt="" style={{ height: u(32), marginRight: u(10) }} />
           <span className="foster-ellipsis">
             {guarantee.map((t, i) => (i === 0 ? t : `· ${t}`)).join(' ')}
           </span>
-          <img src="images/chakanxiangqing.png" alt="" style={{ width: u(24), height: u(24) }} />
+          <img src="images/chakanxiangqing.webp" alt="" style={{ width: u(24), height: u(24) }} />
         </div>
         <Division above={18} below={40} />
       </section>
@@ -182,7 +182,7 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
               }
             >
               <img
-                src="images/shipin.png"
+                src="images/shipin.webp"
                 alt=""
                 style={{ width: u(32), height: u(32), marginRight: u(6) }}
               />
@@ -192,7 +192,7 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
         }
       >
         <div className="fd-house" style={{ fontSize: u(26), marginTop: u(24) }}>
-          <img src="images/fangzi.png" alt="" style={{ width: u(32), height: u(32), marginRight: u(8) }} />
+          <img src="images/fangzi.webp" alt="" style={{ width: u(32), height: u(32), marginRight: u(8) }} />
           房源信息：
         </div>
         <div style={{ fontSize: u(26), marginTop: u(12), color: '#5a5a5a' }}>
@@ -213,7 +213,7 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
               }}
             >
               <img
-                src={`images/${flagOf(key) ? '' : 'un'}${icon}.png`}
+                src={`images/${flagOf(key) ? '' : 'un'}${icon}.webp`}
                 alt=""
                 style={{ width: u(60), height: u(60) }}
               />
@@ -271,7 +271,7 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
             onClick={onReviews}
           >
             查看评价
-            <img src="images/public_good_gengduo.png" alt="" style={{ width: u(24), height: u(24) }} />
+            <img src="images/public_good_gengduo.webp" alt="" style={{ width: u(24), height: u(24) }} />
           </button>
         }
       >
@@ -293,7 +293,7 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
               </div>
               <div className="foster-row" style={{ color: '#F8B728', fontSize: u(24), marginTop: u(6) }}>
                 <img
-                  src="images/detail_stars_icon.png"
+                  src="images/detail_stars_icon.webp"
                   alt=""
                   style={{ width: u(24), height: u(24), marginRight: u(6) }}
                 />

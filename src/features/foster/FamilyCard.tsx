@@ -8,11 +8,11 @@ import { distanceText, firstPhoto, isLiked, isSet, photoQuery, type FosterFamily
 import './FamilyCard.css';
 
 const TAGS: Record<string, { icon: string; color: string; tint: string }> = {
-  实名认证: { icon: 'images/shimingrenzheng_icon.png', color: '#F37723', tint: 'rgba(243,119,35,0.098)' },
-  视频环境认证: { icon: 'images/shipinrenzheng_icon.png', color: '#9C760C', tint: 'rgba(156,118,12,0.098)' },
+  实名认证: { icon: 'images/shimingrenzheng_icon.webp', color: '#F37723', tint: 'rgba(243,119,35,0.098)' },
+  视频环境认证: { icon: 'images/shipinrenzheng_icon.webp', color: '#9C760C', tint: 'rgba(156,118,12,0.098)' },
 };
 const EXPERIENCE = {
-  icon: 'images/yangchongrenzheng_icon.png',
+  icon: 'images/yangchongrenzheng_icon.webp',
   color: '#AC7FFF',
   tint: 'rgba(172,127,255,0.098)',
 };
@@ -92,7 +92,7 @@ export interface CardProps {
 const Bond = ({ family }: { family: FosterFamily }) =>
   isSet(family.is_bond) ? (
     <img
-      src="images/baozhangjin.png"
+      src="images/baozhangjin.webp"
       alt="保证金"
       style={{ width: u(90), height: u(30), marginLeft: u(8) }}
     />
@@ -133,8 +133,8 @@ export function RecommendCard({ family, onOpen, onHost, onCollect }: CardProps) 
         <div className="foster-rcard-heart">
           <Heart
             liked={isLiked(family.is_like)}
-            on="images/business_shoucanghou.png"
-            off="images/business_shoucangqian.png"
+            on="images/business_shoucanghou.webp"
+            off="images/business_shoucangqian.webp"
             size={48}
             onCollect={onCollect}
           />
@@ -153,7 +153,7 @@ export function RecommendCard({ family, onOpen, onHost, onCollect }: CardProps) 
           <Labels family={family} experience="养宠经验认证" />
         </div>
         <div className="foster-row foster-grey" style={{ marginTop: u(8), fontSize: u(22) }}>
-          <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24), marginRight: u(6) }} />
+          <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24), marginRight: u(6) }} />
           <span className="foster-ellipsis">{family.address}</span>
           <span style={{ flex: 'none', marginLeft: u(10) }}>距我{distanceText(family.juli)}km</span>
         </div>
@@ -189,8 +189,8 @@ export function FamilyCard({
         <div className="foster-card-heart">
           <Heart
             liked={isLiked(family.is_like)}
-            on="images/lingyang_like_hou.png"
-            off="images/adop_collection_icon.png"
+            on="images/lingyang_like_hou.webp"
+            off="images/adop_collection_icon.webp"
             size={36}
             onCollect={onCollect}
           />
@@ -215,7 +215,7 @@ export function FamilyCard({
         </div>
         <Labels family={family} experience="养养宠经验认证" />
         <div className="foster-row foster-grey" style={{ fontSize: u(22) }}>
-          <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24), marginRight: u(6) }} />
+          <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24), marginRight: u(6) }} />
           {inList ? (
             <>
               <span className="foster-ellipsis">{family.address}</span>
@@ -229,7 +229,7 @@ export function FamilyCard({
         </div>
         <div className="foster-row" style={{ fontSize: u(24) }}>
           <img
-            src="images/score_icon.png"
+            src="images/score_icon.webp"
             alt=""
             style={{ width: u(24), height: u(24), marginRight: u(6) }}
           />

@@ -183,7 +183,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
       <div className="fd-bar" style={{ height: u(80) }}>
         <button type="button" className="foster-plain fd-bar-side" aria-label="返回" onClick={() => pop()}>
           <img
-            src="images/fanhui_heise.png"
+            src="images/fanhui_heise.webp"
             alt=""
             style={{ width: u(40), height: u(40), marginLeft: u(28) }}
           />
@@ -203,7 +203,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
           onClick={() => void share()}
         >
           <img
-            src="images/share_button.png"
+            src="images/share_button.webp"
             alt=""
             style={{ width: u(40), height: u(40), marginRight: u(28) }}
           />
@@ -260,7 +260,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
                   </span>
                   {isSet(d.is_bond) && (
                     <img
-                      src="images/baozhangjin.png"
+                      src="images/baozhangjin.webp"
                       alt="保证金"
                       style={{ width: u(90), height: u(30), marginLeft: u(8) }}
                     />
@@ -269,7 +269,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
                 <Labels family={d} experience="养养宠经验认证" />
                 <div className="foster-row foster-grey" style={{ fontSize: u(22) }}>
                   <img
-                    src="images/dingwei.png"
+                    src="images/dingwei.webp"
                     alt=""
                     style={{ width: u(24), height: u(24), marginRight: u(6) }}
                   />
@@ -289,7 +289,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
                 >
                   {expand.isExpand ? '收起' : '更多'}
                   <img
-                    src="images/down_gengduo.png"
+                    src="images/down_gengduo.webp"
                     alt=""
                     style={{ width: u(24), height: u(24), marginLeft: u(6) }}
                   />
@@ -313,7 +313,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
           style={{ fontSize: u(20) }}
           onClick={() => void contact()}
         >
-          <img src="images/kefuicon.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/kefuicon.webp" alt="" style={{ width: u(40), height: u(40) }} />
           联系商家
         </button>
         <button
@@ -329,7 +329,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
           onClick={() => void collect()}
         >
           <img
-            src={liked ? 'images/detail_heart_icon.png' : 'images/shoucang_icon.png'}
+            src={liked ? 'images/detail_heart_icon.webp' : 'images/shoucang_icon.webp'}
             alt=""
             style={{ width: u(40), height: u(40) }}
           />
@@ -347,7 +347,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
           onClick={() => void book()}
         >
           <img
-            src="images/danbaogoumai.png"
+            src="images/danbaogoumai.webp"
             alt=""
             style={{ width: u(36), height: u(36), marginRight: u(8) }}
           />

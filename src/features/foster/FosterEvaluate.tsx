@@ -146,7 +146,7 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
                 </div>
                 <div className="foster-row" style={{ color: '#F8B728', fontSize: u(24), marginTop: u(6) }}>
                   <img
-                    src="images/detail_stars_icon.png"
+                    src="images/detail_stars_icon.webp"
                     alt=""
                     style={{ width: u(24), height: u(24), marginRight: u(6) }}
                   />

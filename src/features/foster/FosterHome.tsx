@@ -135,7 +135,7 @@ export function FosterHome() {
       >
         <button type="button" className="foster-plain foster-home-city" onClick={() => void chooseCity()}>
           <img
-            src="images/dingwei_icon.png"
+            src="images/dingwei_icon.webp"
             alt=""
             style={{ width: u(28), height: u(28), marginRight: u(6) }}
           />
@@ -151,20 +151,20 @@ export function FosterHome() {
       <div className="foster-home-scroll" onScroll={onScroll}>
         <div className="foster-home-top" style={{ height: u(416) }}>
           <img
-            src="images/service-top-bgimg.png"
+            src="images/service-top-bgimg.webp"
             alt=""
             style={{ width: '100%', height: u(280), display: 'block' }}
           />
           <div className="foster-home-tiles" style={{ top: u(170), padding: `0 ${u(28)}` }}>
             <img
-              src="images/jiyang.png"
+              src="images/jiyang.webp"
               alt="寄养家庭"
               role="button"
               style={{ width: u(336), height: u(228), borderRadius: u(16) }}
               onClick={openList}
             />
             <img
-              src="images/weiyang.png"
+              src="images/weiyang.webp"
               alt="上门喂养"
               role="button"
               style={{ width: u(336), height: u(228), borderRadius: u(16) }}
@@ -180,7 +180,7 @@ export function FosterHome() {
         </h2>
         {recommend.length === 0 ? (
           <div className="foster-home-none" style={{ gap: u(16), padding: `${u(20)} 0 ${u(30)}` }}>
-            <img src="images/nodata.png" alt="" style={{ width: u(100), height: u(100) }} />
+            <img src="images/nodata.webp" alt="" style={{ width: u(100), height: u(100) }} />
             <div style={{ fontSize: u(26), color: '#8a8a8a' }}>该城市暂无寄养家庭</div>
             <button
               type="button"
@@ -209,7 +209,7 @@ export function FosterHome() {
             onClick={openList}
           >
             查看全部
-            <img src="images/public_good_gengduo.png" alt="" style={{ width: u(24), height: u(24) }} />
+            <img src="images/public_good_gengduo.webp" alt="" style={{ width: u(24), height: u(24) }} />
           </button>
         </div>
         {families.map((f) => (
@@ -232,7 +232,7 @@ export function FosterHome() {
           }}
           onClick={openFeed}
         >
-          <img src="images/door_icon.png" alt="" style={{ width: u(140), height: u(140) }} />
+          <img src="images/door_icon.webp" alt="" style={{ width: u(140), height: u(140) }} />
           <div style={{ flex: 1, marginLeft: u(24) }}>
             <div style={{ fontSize: u(32), fontWeight: 600, color: '#292929' }}>上门喂养 用心呵护</div>
             <div style={{ fontSize: u(22), color: '#8a8a8a', marginTop: u(10) }}>

@@ -32,9 +32,9 @@ import './FosterList.css';
 export type FosterListProps = Partial<FosterListForm>;
 
 const SCORE_ICONS: Record<number, string> = {
-  [-1]: 'images/shaixuantiaojian_one.png',
-  0: 'images/shaixuantiaojian.png',
-  1: 'images/shaixuantiaojian_two.png',
+  [-1]: 'images/shaixuantiaojian_one.webp',
+  0: 'images/shaixuantiaojian.webp',
+  1: 'images/shaixuantiaojian_two.webp',
 };
 
 function SortRow({ sorts, onTap }: { sorts: Sorts; onTap: (tab: SortTab) => void }) {
@@ -143,7 +143,7 @@ export function FosterList({
     <div className="foster-list">
       <div className="foster-list-bar" style={{ height: u(80), padding: `0 ${u(28)}` }}>
         <button type="button" className="foster-plain" aria-label="返回" onClick={() => pop()}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="foster-list-title" role="heading" aria-level={1} style={{ fontSize: u(34) }}>
           寄养
@@ -154,7 +154,7 @@ export function FosterList({
           aria-label="搜索"
           onClick={() => void opening.run(showSearch)}
         >
-          <img src="images/home_search.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/home_search.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
       <SortRow sorts={sorts} onTap={sortBy} />

@@ -92,7 +92,7 @@ export function CalculationAnimationNew({
           <NetImage src={data.img_url} width="100%" height={shownH} lazy={false} style={{ flexShrink: 0 }} />
         </div>
         <img
-          src="images/cesuanxian.png"
+          src="images/cesuanxian.webp"
           alt=""
           className="scan-overlay"
           style={{ width: frame.screenW, height: frame.screenH }}

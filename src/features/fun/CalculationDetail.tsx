@@ -15,11 +15,11 @@ import './fun.css';
 import './report.css';
 
 const ROWS = [
-  ['images/left_yanzhi_icon.png', 'images/yanzhi_icon.png'],
-  ['images/left_zhishang_icon.png', 'images/zhishang_icon.png'],
-  ['images/left_xingge_icon.png', 'images/xingge_icon.png'],
-  ['images/left_qianshi_icon.png', 'images/qianshi_icon.png'],
-  ['images/left_yunshiicon_icon.png', 'images/yunshiicon_icon.png'],
+  ['images/left_yanzhi_icon.webp', 'images/yanzhi_icon.webp'],
+  ['images/left_zhishang_icon.webp', 'images/zhishang_icon.webp'],
+  ['images/left_xingge_icon.webp', 'images/xingge_icon.webp'],
+  ['images/left_qianshi_icon.webp', 'images/qianshi_icon.webp'],
+  ['images/left_yunshiicon_icon.webp', 'images/yunshiicon_icon.webp'],
 ];
 
 const at = (left: number, top: number) => ({ position: 'absolute' as const, left: u(left), top: u(top) });
@@ -69,7 +69,7 @@ export function ChartBlock({ data }: { data: PhotoReading }) {
   );
   const tag = (title: string, left: number, top: number) => (
     <div style={{ ...at(left, top), width: u(102), height: u(116) }}>
-      <img src="images/xijie.png" alt="" style={{ width: '100%', height: '100%' }} />
+      <img src="images/xijie.webp" alt="" style={{ width: '100%', height: '100%' }} />
       <span className="report-tag-text" style={{ ...at(13, 16), fontSize: u(24), width: u(76) }}>
         {title}
       </span>
@@ -77,14 +77,14 @@ export function ChartBlock({ data }: { data: PhotoReading }) {
   );
   return (
     <div className="report-chart" style={{ width: u(690), height: u(700) }}>
-      <img src="images/cesuanzhong.png" alt="" style={{ ...at(0, 20), width: u(690), height: u(660) }} />
-      <img src="images/xyz.png" alt="" style={{ ...at(75, 164), width: u(552), height: u(328) }} />
+      <img src="images/cesuanzhong.webp" alt="" style={{ ...at(0, 20), width: u(690), height: u(660) }} />
+      <img src="images/xyz.webp" alt="" style={{ ...at(75, 164), width: u(552), height: u(328) }} />
       <div style={{ ...at(245, 175), width: u(220), height: u(300) }} data-testid="chart-area">
         <Curve a={a} b={b} c={c} />
         {markers(a, b, c).map(([left, top], i) => (
           <img
             key={i}
-            src="images/quan.png"
+            src="images/quan.webp"
             alt=""
             style={{ ...at(left, top), width: u(54), height: u(54) }}
           />
@@ -131,21 +131,21 @@ export function CalculationDetail({ data }: { data?: PhotoReading }) {
         className="fun-scroll"
         style={{
           padding: `${u(36)} ${u(28)} ${u(28)}`,
-          background: 'url(images/calculation_bg_img.png) top center / 100% auto no-repeat, #7A9CFF',
+          background: 'url(images/calculation_bg_img.webp) top center / 100% auto no-repeat, #7A9CFF',
         }}
       >
         <div className="report-heading" style={{ fontSize: u(32), marginBottom: u(20) }}>
           您的宠物检测
         </div>
         <div className="report-kind" style={{ width: u(694), minHeight: u(560), padding: u(40) }}>
-          <img src="images/cesuanshang.png" alt="" className="report-ground" />
+          <img src="images/cesuanshang.webp" alt="" className="report-ground" />
           <div className="report-kind-body">
             <div style={{ fontSize: u(60), fontWeight: 600, marginRight: u(150) }}>{data.nickname}</div>
             <div
               className="report-kind-banner"
               style={{ width: u(180), height: u(60), marginTop: u(16), fontSize: u(24) }}
             >
-              <img src="images/chongwuzhonglei.png" alt="宠物种类" className="fun-cover" />
+              <img src="images/chongwuzhonglei.webp" alt="宠物种类" className="fun-cover" />
             </div>
             <div style={{ marginTop: u(12), fontSize: u(28), fontWeight: 500 }}>{data.name}</div>
             <FittedText
@@ -170,18 +170,18 @@ export function CalculationDetail({ data }: { data?: PhotoReading }) {
           <ChartBlock data={data} />
         </div>
         <div className="report-star" style={{ width: u(694), marginTop: u(20) }}>
-          <img src="images/calculation_star_bg_img.png" alt="" className="report-ground" />
+          <img src="images/calculation_star_bg_img.webp" alt="" className="report-ground" />
           <StarBlock star={star} photo={data.img_url} photoLeft={102} />
         </div>
         <div className="report-heading" style={{ fontSize: u(32), margin: `${u(36)} 0 ${u(20)}` }}>
           颜值关键数据
         </div>
         <div className="report-rows" style={{ width: u(694), padding: `${u(20)} ${u(20)}` }}>
-          <img src="images/cesuanxia.png" alt="" className="report-ground" />
+          <img src="images/cesuanxia.webp" alt="" className="report-ground" />
           {data.evaluate.slice(0, 5).map((row, i) => (
             <div key={i} className="report-row-wrap">
               {i > 0 && (
-                <img src="images/fenggexian.png" alt="" style={{ width: u(654), display: 'block' }} />
+                <img src="images/fenggexian.webp" alt="" style={{ width: u(654), display: 'block' }} />
               )}
               <div className="report-row" style={{ padding: `${u(24)} 0` }}>
                 <img src={ROWS[i][0]} alt="" style={{ width: u(120), height: u(144), borderRadius: u(8) }} />
@@ -208,7 +208,11 @@ export function CalculationDetail({ data }: { data?: PhotoReading }) {
           style={{ width: u(338), height: u(80), borderRadius: u(20), fontSize: u(28) }}
           onClick={() => void again.run(() => navigator.push('calculation'))}
         >
-          <img src="images/zaiceyici.png" alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
+          <img
+            src="images/zaiceyici.webp"
+            alt=""
+            style={{ width: u(40), height: u(40), marginRight: u(8) }}
+          />
           再测一次
         </button>
         <button
@@ -218,7 +222,7 @@ export function CalculationDetail({ data }: { data?: PhotoReading }) {
           onClick={() => void sharePoster()}
         >
           <img
-            src="images/articles_share_white.png"
+            src="images/articles_share_white.webp"
             alt=""
             style={{ width: u(40), height: u(40), marginRight: u(8) }}
           />

@@ -253,7 +253,7 @@ export function CalculationIndex() {
           onClick={() => void navigator.maybePop()}
         >
           <img
-            src="images/articles_back_black.png"
+            src="images/articles_back_black.webp"
             alt=""
             style={{ width: u(40), height: u(40), margin: `${u(20)} 0 0 ${u(28)}` }}
           />
@@ -269,7 +269,7 @@ export function CalculationIndex() {
           }}
         >
           <img
-            src="images/xiangji.png"
+            src="images/xiangji.webp"
             alt=""
             style={{ width: u(40), height: u(40), margin: `${u(20)} ${u(28)} 0 0` }}
           />
@@ -282,7 +282,11 @@ export function CalculationIndex() {
             style={{ '--scan-from': u(150), '--scan-to': scanEnd } as CSSProperties}
             aria-hidden="true"
           >
-            <img src="images/saomiao.png" alt="" style={{ width: u(750), height: u(24), display: 'block' }} />
+            <img
+              src="images/saomiao.webp"
+              alt=""
+              style={{ width: u(750), height: u(24), display: 'block' }}
+            />
           </div>
           <button
             type="button"
@@ -291,7 +295,7 @@ export function CalculationIndex() {
             style={{ position: 'absolute', left: u(306), bottom: u(48) }}
             onClick={() => void onShutter()}
           >
-            <img src="images/paizhaoanniu.png" alt="" style={{ width: u(140), height: u(140) }} />
+            <img src="images/paizhaoanniu.webp" alt="" style={{ width: u(140), height: u(140) }} />
           </button>
           <button
             type="button"
@@ -313,7 +317,7 @@ export function CalculationIndex() {
             onClick={() => setPhotoState(0)}
           >
             <img
-              src="images/calculation_left_icon.png"
+              src="images/calculation_left_icon.webp"
               alt=""
               style={{ width: u(48), height: u(48), display: 'block' }}
             />
@@ -326,7 +330,7 @@ export function CalculationIndex() {
             onClick={() => setDialog(true)}
           >
             <img
-              src="images/calculation_right_icon.png"
+              src="images/calculation_right_icon.webp"
               alt=""
               style={{ width: u(48), height: u(48), display: 'block' }}
             />
@@ -376,7 +380,7 @@ export function CalculationIndex() {
                 onClick={() => void submit()}
               >
                 <img
-                  src="images/lingqubaogao.png"
+                  src="images/lingqubaogao.webp"
                   alt=""
                   style={{ width: u(40), height: u(40), marginRight: u(5) }}
                 />

@@ -22,7 +22,7 @@ function TopBar({ onShare }: { onShare?: () => void }) {
     <div className="poster-bar" style={{ height: u(80) }}>
       <button type="button" aria-label="返回" className="poster-bar-side" onClick={() => pop()}>
         <img
-          src="images/return_button.png"
+          src="images/return_button.webp"
           alt=""
           style={{ width: u(40), height: u(40), marginLeft: u(28) }}
         />
@@ -38,7 +38,7 @@ function TopBar({ onShare }: { onShare?: () => void }) {
         disabled={!onShare}
       >
         <img
-          src="images/share_button.png"
+          src="images/share_button.webp"
           alt=""
           style={{ width: u(40), height: u(40), marginRight: u(28) }}
         />
@@ -129,7 +129,7 @@ export function SharePictorial({ data, chart }: { data?: PhotoReading; chart?: U
             {Gaps.twodp}
             <div className="poster-foot" style={{ marginTop: u(36) }}>
               <img
-                src="images/biaozhi.png"
+                src="images/biaozhi.webp"
                 alt=""
                 style={{ width: u(100), height: u(100), marginRight: u(16) }}
               />
@@ -137,7 +137,7 @@ export function SharePictorial({ data, chart }: { data?: PhotoReading; chart?: U
                 <div style={{ letterSpacing: u(4) }}>Vellun—记录不动声色的善良</div>
                 <div style={{ marginTop: u(12), fontWeight: 600 }}>扫码领取你的宠物报告</div>
               </div>
-              <img src="images/erweima.png" alt="" style={{ width: u(100), height: u(100) }} />
+              <img src="images/erweima.webp" alt="" style={{ width: u(100), height: u(100) }} />
             </div>
           </div>
         </div>
@@ -156,7 +156,7 @@ export function SharePictorial({ data, chart }: { data?: PhotoReading; chart?: U
           onClick={() => void save()}
         >
           <img
-            src="images/photo_album_icon.png"
+            src="images/photo_album_icon.webp"
             alt=""
             style={{ width: u(40), height: u(40), marginRight: u(8) }}
           />

@@ -84,7 +84,7 @@ export function StarBlock({
       </div>
       <div className="fun-portrait" style={{ marginTop: u(52), padding: `0 ${u(128)}`, height: u(190) }}>
         <div className="fun-portrait-picture">
-          <img src="images/calculation_avatar_bg_img.png" alt="" className="fun-cover" />
+          <img src="images/calculation_avatar_bg_img.webp" alt="" className="fun-cover" />
           <div
             className="fun-photo-circle"
             style={{ left: u(photoLeft), top: u(12), width: u(160), height: u(160) }}
@@ -93,16 +93,16 @@ export function StarBlock({
           </div>
         </div>
         <span className="fun-corner" style={{ left: u(46), top: u(24) }}>
-          <Trait word="外向" icon="waixiang_icon.png" value={star.waixiang} />
+          <Trait word="外向" icon="waixiang_icon.webp" value={star.waixiang} />
         </span>
         <span className="fun-corner" style={{ left: u(46), bottom: u(52) }}>
-          <Trait word="迷人" icon="miren_icon.png" value={star.miren} />
+          <Trait word="迷人" icon="miren_icon.webp" value={star.miren} />
         </span>
         <span className="fun-corner" style={{ right: u(38), top: u(24) }}>
-          <Trait word="大方" icon="dafang_icon.png" value={star.dafang} right />
+          <Trait word="大方" icon="dafang_icon.webp" value={star.dafang} right />
         </span>
         <span className="fun-corner" style={{ right: u(38), bottom: u(52) }}>
-          <Trait word="有趣" icon="youqu_icon.png" value={star.youqu} right />
+          <Trait word="有趣" icon="youqu_icon.webp" value={star.youqu} right />
         </span>
       </div>
       <div style={{ display: 'flex', marginTop: u(20), padding: `0 ${u(28)}` }}>
@@ -122,7 +122,7 @@ export function StarBlock({
         <div style={{ flex: 1, minWidth: 0, paddingTop: u(4) }}>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: u(26) }}>
             <img
-              src="images/blue_icon.png"
+              src="images/blue_icon.webp"
               alt=""
               style={{ width: u(28), height: u(28), marginRight: u(8) }}
             />

@@ -111,7 +111,7 @@ export function Transformer() {
       onPointerCancel={release}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <img src="images/luyingicon.png" alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
+      <img src="images/luyingicon.webp" alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
       {`请长按录${who === '人' ? '人' : petType === 0 ? '狗' : '猫'}声`}
     </button>
   );
@@ -139,17 +139,17 @@ export function Transformer() {
     >
       <MyAppBar title="宠物交流器" />
       <div className="transformer-stage">
-        {tab(0, '汪语', 'images/dogicon.png', 'images/dogiconun.png', 226)}
-        {tab(1, '喵语', 'images/caticon.png', 'images/caticonun.png', 92)}
+        {tab(0, '汪语', 'images/dogicon.webp', 'images/dogiconun.webp', 226)}
+        {tab(1, '喵语', 'images/caticon.webp', 'images/caticonun.webp', 92)}
         <img
-          src="images/ren.png"
+          src="images/ren.webp"
           alt="人"
           className="transformer-figure"
           style={{ left: u(78), bottom: u(226), width: u(240), height: u(280) }}
         />
         {holdButton('人', { left: u(28), bottom: u(98) })}
         <img
-          src={petType === 0 ? 'images/gou.png' : 'images/mao.png'}
+          src={petType === 0 ? 'images/gou.webp' : 'images/mao.webp'}
           alt={petType === 0 ? '狗' : '猫'}
           className="transformer-figure"
           style={{ right: u(76), bottom: u(226), width: u(240), height: u(280) }}

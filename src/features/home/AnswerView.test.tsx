@@ -13,7 +13,7 @@ describe('pictures of an answer', () => {
   it.each([
     ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
     ['http://127.0.0.1/media/b.png', 'http://127.0.0.1/media/b.png'],
-    ['asset://images/nodata.png', 'images/nodata.png'],
+    ['asset://images/nodata.png', 'images/nodata.webp'],
     ['/storage/emulated/0/DCIM/1.jpg', null],
     ['file:///var/mobile/1.jpg', null],
     ['javascript:alert(1)', null],

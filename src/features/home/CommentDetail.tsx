@@ -98,7 +98,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
           }}
         >
           <img
-            src="images/detail_write_icon.png"
+            src="images/detail_write_icon.webp"
             alt=""
             style={{ width: u(36), height: u(36), marginRight: u(12) }}
           />

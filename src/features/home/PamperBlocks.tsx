@@ -102,20 +102,20 @@ export function EncyclopediasView() {
     <div style={{ padding: `${u(24)} 0` }}>
       <div className="pamper-spread">
         <Tile
-          src="images/jiaoliuqi_icon.png"
+          src="images/jiaoliuqi_icon.webp"
           label="宠物交流器"
           onClick={() => void openTranslator(services)}
         />
         <Tile
-          src="images/cesuanqi_icon.png"
+          src="images/cesuanqi_icon.webp"
           label="萌宠测算"
           onClick={() => void openPhotoReading(services)}
         />
       </div>
       <div className="pamper-spread" style={{ marginTop: u(24) }}>
-        <Tile src="images/riji_icon.png" label="领养日记" onClick={() => void navigator.push('adoptList')} />
+        <Tile src="images/riji_icon.webp" label="领养日记" onClick={() => void navigator.push('adoptList')} />
         <Tile
-          src="images/jibing_icon.png"
+          src="images/jibing_icon.webp"
           label="疾病自查"
           onClick={() => void navigator.push('diseaseIndex')}
         />
@@ -170,21 +170,21 @@ export function PublicWelfareView() {
       <div style={heading}>公益推荐</div>
       <div className="pamper-spread-between" style={{ marginTop: u(32) }}>
         <ThreeItem
-          picture="images/public_aixin.png"
-          badge="images/public_aixin_left.png"
+          picture="images/public_aixin.webp"
+          badge="images/public_aixin_left.webp"
           label="爱心公益"
           onClick={() => void navigator.push(<PublicGoodsHome />)}
         />
         {/* The two form routes carry each other's names: "joinVolunteer" is the rescue request. */}
         <ThreeItem
-          picture="images/public_jiuzhu.png"
-          badge="images/public_jiuzhu_left.png"
+          picture="images/public_jiuzhu.webp"
+          badge="images/public_jiuzhu_left.webp"
           label="申请救助"
           onClick={signedIn('joinVolunteer')}
         />
         <ThreeItem
-          picture="images/public_zhiyuanzhe.png"
-          badge="images/public_zhiyuanzhe_left.png"
+          picture="images/public_zhiyuanzhe.webp"
+          badge="images/public_zhiyuanzhe_left.webp"
           label="志愿者"
           onClick={signedIn('applyRescue')}
         />
@@ -192,13 +192,13 @@ export function PublicWelfareView() {
       <div style={{ ...heading, marginTop: u(32), marginBottom: u(32) }}>实用工具</div>
       <div className="pamper-spread-between">
         <Tile
-          src="images/topl.png"
+          src="images/topl.webp"
           label="能不能吃"
           height={160}
           onClick={() => void navigator.push(<EatIndex type={0} />)}
         />
         <Tile
-          src="images/topr.png"
+          src="images/topr.webp"
           label="能不能做"
           height={160}
           onClick={() => void navigator.push(<EatIndex type={1} />)}

@@ -42,13 +42,13 @@ function TopBar({ onShare }: { onShare: () => void }) {
   return (
     <div className="qd-top" style={{ height: u(80), padding: `0 ${u(20)}` }}>
       <button type="button" className="qd-icon" aria-label="返回" onClick={() => pop()}>
-        <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
       </button>
       <div className="qd-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
         问题详情
       </div>
       <button type="button" className="qd-icon" aria-label="分享" onClick={onShare}>
-        <img src="images/share_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
       </button>
     </div>
   );
@@ -190,7 +190,7 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
           ) : (
             <div className="qd-none">
               <div style={{ height: u(300) }} />
-              <img src="images/nodata.png" alt="" style={{ width: u(100), height: u(100) }} />
+              <img src="images/nodata.webp" alt="" style={{ width: u(100), height: u(100) }} />
               <div style={{ fontSize: u(26), color: '#999', marginTop: u(16) }}>暂无数据</div>
             </div>
           )}

@@ -63,7 +63,7 @@ function SearchBox() {
         onClick={() => void showSearch()}
       >
         <img
-          src="images/home_search.png"
+          src="images/home_search.webp"
           alt=""
           style={{ width: u(28), height: u(28), marginRight: u(10) }}
         />
@@ -276,7 +276,7 @@ export function PamperIndex() {
             style={{ width: u(750), height: u(200) }}
             onClick={() => openWebPage(navigator, webUrl('webview/webview/share_video'))}
           >
-            <img src="images/home-guanggao.png" alt="" />
+            <img src="images/home-guanggao.webp" alt="" />
             <span className="pamper-shimmer" />
           </button>
           <EncyclopediasView />

@@ -136,7 +136,7 @@ export const PamperListItem = memo(function PamperListItem({
           className="answer-like"
           onClick={() => (signedIn ? void clickLike(data.id) : JumpLogin())}
         >
-          <img src="images/sanjiao_icon.png" alt="" className="answer-like-icon" />
+          <img src="images/sanjiao_icon.webp" alt="" className="answer-like-icon" />
           {'赞同' + data.like_number}
         </button>
       </div>

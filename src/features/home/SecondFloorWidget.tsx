@@ -108,7 +108,7 @@ export function OpenFloor({
       <div className="second-floor-top" style={{ height: u(88) }}>
         <div style={{ flex: 2 }}>
           <IconButton
-            src="images/fanhui_heise.png"
+            src="images/fanhui_heise.webp"
             size={40}
             label="返回"
             onClick={onClose}
@@ -135,7 +135,7 @@ export function OpenFloor({
         </div>
         <div style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton
-            src="images/home_add.png"
+            src="images/home_add.webp"
             size={52}
             label="发布"
             onClick={publish}
@@ -259,7 +259,7 @@ export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: Se
       ) : (
         <div className="second-floor-closed">
           <img
-            src={background ? 'images/bg_second_floor.png' : undefined}
+            src={background ? 'images/bg_second_floor.webp' : undefined}
             alt=""
             className="second-floor-bg"
             style={{ height: screenHeight() || '100vh' }}

@@ -14,7 +14,9 @@ export const EMBED_CHAR = '\u200B';
  */
 export function pictureSource(key: string): string | null {
   if (/^https?:\/\//i.test(key)) return key;
-  if (key.startsWith('asset://')) return key.slice('asset://'.length);
+  // Documents name the app's art by its drawn PNG; the app ships it as WebP.
+  if (key.startsWith('asset://'))
+    return key.slice('asset://'.length).replace(/^(images\/.+)\.png$/, '$1.webp');
   return null;
 }
 

@@ -171,14 +171,14 @@ function SymptomList({
         >
           {s.img_url === '' ? (
             <span className="symptom-placeholder" style={{ width: u(90), height: u(90), borderRadius: u(4) }}>
-              <img src="images/not-image-icon.png" alt="" />
+              <img src="images/not-image-icon.webp" alt="" />
             </span>
           ) : (
             <NetImage src={s.img_url} width={u(90)} height={u(90)} radius={u(4)} />
           )}
           <span style={{ flex: 1, fontSize: u(26), margin: `0 ${u(20)}` }}>{s.title}</span>
           <img
-            src={chosen.includes(s.id) ? 'images/radio_select.png' : 'images/radio_unselect.png'}
+            src={chosen.includes(s.id) ? 'images/radio_select.webp' : 'images/radio_unselect.webp'}
             alt=""
             style={{ width: u(35), height: u(35) }}
           />

@@ -64,20 +64,20 @@ export function DiseaseIndex() {
             onClick={share}
             style={{ marginRight: u(28) }}
           >
-            <img src="images/share_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         }
       />
       <div className="knowledge-scroll">
         <div className="disease-banner" style={{ height: u(429) }}>
           <img
-            src="images/disease_top_image.png"
+            src="images/disease_top_image.webp"
             alt=""
             className="disease-banner-ground"
             style={{ height: u(324) }}
           />
           <img
-            src="images/disease_top_icon.png"
+            src="images/disease_top_icon.webp"
             alt=""
             className="disease-abs"
             style={{ left: u(195), top: u(39), width: u(465), height: u(147) }}
@@ -96,7 +96,7 @@ export function DiseaseIndex() {
             onClick={switchKind}
           >
             <img
-              src={cat ? 'images/icon_dog.png' : 'images/icon_cat.png'}
+              src={cat ? 'images/icon_dog.webp' : 'images/icon_cat.webp'}
               alt=""
               className="disease-abs"
               style={{ right: u(43), bottom: u(51), width: u(52), height: u(46) }}
@@ -113,7 +113,7 @@ export function DiseaseIndex() {
             marginLeft: u(38),
             width: u(cat ? 626 : 683),
             height: u(cat ? 599 : 619),
-            backgroundImage: `url(${cat ? 'images/cat_image.png' : 'images/dog_image.png'})`,
+            backgroundImage: `url(${cat ? 'images/cat_image.webp' : 'images/dog_image.webp'})`,
           }}
         >
           {tags.map((tag) => (
@@ -127,7 +127,7 @@ export function DiseaseIndex() {
             >
               <span>{tag.name}</span>
               <img
-                src={tag.id === chosen ? 'images/select_icon_die.png' : 'images/un_select_icon.png'}
+                src={tag.id === chosen ? 'images/select_icon_die.webp' : 'images/un_select_icon.webp'}
                 alt=""
                 style={{ width: u(30), height: u(30), marginLeft: u(24) }}
               />

@@ -91,7 +91,7 @@ export function EatIndex({ type }: { type?: number }) {
         title={
           <button type="button" className="eat-picker" onClick={() => setWheelOpen(true)}>
             <span style={{ fontSize: u(32), fontWeight: 500 }}>{texts[look.animal]}</span>
-            <img src="images/select_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+            <img src="images/select_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
           </button>
         }
         actions={
@@ -106,7 +106,7 @@ export function EatIndex({ type }: { type?: number }) {
       />
       <form className="eat-search" style={{ margin: u(28), height: u(60) }} onSubmit={onSearch} action="">
         <img
-          src="images/home_search.png"
+          src="images/home_search.webp"
           alt=""
           style={{ width: u(36), height: u(36), margin: `0 ${u(16)}` }}
         />

@@ -33,14 +33,14 @@ export function ProtectDetail() {
               style={{ borderRadius: u(16), padding: `${u(68)} 0 ${u(66)}` }}
             >
               <div className="protect-detail-question" style={{ paddingLeft: u(40), paddingRight: u(40) }}>
-                <img src="images/wenhao.png" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
+                <img src="images/wenhao.webp" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
                 <span style={{ ...font(30), fontWeight: 600, marginLeft: u(20) }}>
                   狗狗经常眼屎多，是什么原因？
                 </span>
               </div>
               <div className="protect-detail-answers" style={{ marginTop: u(52), paddingLeft: u(40) }}>
                 <img
-                  src="images/radio_select.png"
+                  src="images/radio_select.webp"
                   alt=""
                   style={{ width: u(35), height: u(35), flexShrink: 0 }}
                 />
@@ -76,7 +76,7 @@ export function ProtectDetail() {
             </button>
           </div>
           <img
-            src="images/mao_top.png"
+            src="images/mao_top.webp"
             alt=""
             className="protect-detail-cat"
             style={{ left: u(280), top: u(12), width: u(190), height: u(114) }}

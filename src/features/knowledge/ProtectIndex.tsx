@@ -63,7 +63,7 @@ export function ProtectIndex() {
             style={{ paddingLeft: u(31) }}
             onClick={() => setShowAllLabels((v) => (v === 0 ? 1 : 0))}
           >
-            <img src="images/drop_down_icon.png" alt="" style={{ width: u(35), height: u(35) }} />
+            <img src="images/drop_down_icon.webp" alt="" style={{ width: u(35), height: u(35) }} />
           </button>
         </div>
         {showAllLabels !== 0 && (
@@ -80,7 +80,7 @@ export function ProtectIndex() {
         <div className="protect-structure" style={{ marginTop: u(6) }}>
           {side(['头部', '皮肤', '肠胃'])}
           <img
-            src="images/jiegou_icon.png"
+            src="images/jiegou_icon.webp"
             alt="身体结构"
             style={{ width: u(419), height: u(278), marginLeft: u(14), marginRight: u(15) }}
           />
@@ -96,10 +96,10 @@ export function ProtectIndex() {
               style={{ marginTop: u(28), padding: `${u(28)} ${u(24)}` }}
               onClick={i === 0 ? () => void navigator.push(<ProtectDetail />) : undefined}
             >
-              <img src="images/wenhao.png" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
+              <img src="images/wenhao.webp" alt="" style={{ width: u(35), height: u(35), flexShrink: 0 }} />
               <span style={{ ...font(28), flex: 1, margin: `0 ${u(20)}` }}>{q}</span>
               <img
-                src="images/fanghugengduo.png"
+                src="images/fanghugengduo.webp"
                 alt=""
                 style={{ width: u(12), height: u(22), flexShrink: 0 }}
               />

@@ -60,9 +60,9 @@ describe('the look-up fields by trigger', () => {
 
 describe('verdicts', () => {
   it.each([
-    [0, 'images/tongy_icon.png', '可做'],
-    [1, 'images/jinshen_icon.png', '慎做'],
-    [2, 'images/jinzhi_icon.png', '不能做'],
+    [0, 'images/tongy_icon.webp', '可做'],
+    [1, 'images/jinshen_icon.webp', '慎做'],
+    [2, 'images/jinzhi_icon.webp', '不能做'],
     [3, null, null],
     [-1, null, null],
   ])('%s → %s, %s', (value, icon, label) => {

@@ -78,10 +78,10 @@ export function CheckIn() {
     <div className="me-page check-in" onClick={blurOnBlank}>
       <MyAppBar title="入驻我们" />
       <div className="check-in-body" style={{ padding: `0 ${u(32)} ${u(60)}` }}>
-        {line('我的名字', 'apply_adopt_name_icon.png', name, setName, '请输入您的名字')}
-        {line('联系方式', 'lianxifangshi.png', contact, setContact, '请输入您的联系方式')}
+        {line('我的名字', 'apply_adopt_name_icon.webp', name, setName, '请输入您的名字')}
+        {line('联系方式', 'lianxifangshi.webp', contact, setContact, '请输入您的联系方式')}
         <label className="check-in-field">
-          {label('情况说明', 'geisongyanrenliuyan.png')}
+          {label('情况说明', 'geisongyanrenliuyan.webp')}
           <textarea
             value={content}
             rows={5}

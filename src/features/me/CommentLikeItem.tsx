@@ -39,7 +39,7 @@ export function CommentLikeItem({
           data.c_content
         ) : (
           <>
-            <img src="images/detail_heart_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+            <img src="images/detail_heart_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
             赞了这个帖子
           </>
         )}

@@ -16,7 +16,7 @@ export function CreditAuth({ record }: { record?: { avatar?: unknown } }) {
       <MyAppBar title="信用授权" />
       <div style={{ position: 'relative', width: '100%', height: `calc(100% - ${u(80)})` }}>
         <img
-          src="images/credit_background_image.png"
+          src="images/credit_background_image.webp"
           alt=""
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
         />

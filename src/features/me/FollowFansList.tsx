@@ -102,7 +102,7 @@ function RelationRow({
         onClick={() => void follow()}
       >
         <img
-          src={user.is_follow === 0 ? 'images/follow_button.png' : 'images/unfollow_button.png'}
+          src={user.is_follow === 0 ? 'images/follow_button.webp' : 'images/unfollow_button.webp'}
           alt=""
           style={{ width: u(128), height: u(52) }}
         />

@@ -233,7 +233,7 @@ export function MyIndex() {
         <div className="my-index-top" style={{ height: u(332) }}>
           <img
             className="my-index-top-bg"
-            src="images/service-top-bgimg.png"
+            src="images/service-top-bgimg.webp"
             alt=""
             style={{ height: u(224) }}
           />
@@ -245,7 +245,7 @@ export function MyIndex() {
             onClick={entry(open.setHome)}
             style={{ left: u(32), top: `calc(env(safe-area-inset-top, 0px) + ${u(24)})` }}
           >
-            <img src="images/home_set_icon.png" alt="" style={{ width: u(44), height: u(44) }} />
+            <img src="images/home_set_icon.webp" alt="" style={{ width: u(44), height: u(44) }} />
           </button>
           <button
             type="button"
@@ -259,7 +259,7 @@ export function MyIndex() {
               <NetImage src={avatar} width={u(152)} height={u(152)} radius="50%" lazy={false} />
             ) : (
               <img
-                src="images/chuantouxiang.png"
+                src="images/chuantouxiang.webp"
                 alt=""
                 style={{ width: u(152), height: u(152), borderRadius: '50%' }}
               />
@@ -307,7 +307,7 @@ export function MyIndex() {
           onClick={entry(() => open.route('vipDetail'))}
           style={{ width: u(686), height: u(80), margin: `${u(8)} ${u(32)} ${u(24)}` }}
         >
-          <img src="images/vip_back_image.png" alt="" />
+          <img src="images/vip_back_image.webp" alt="" />
           <span className="my-index-shimmer" />
         </button>
         <Band />
@@ -347,7 +347,7 @@ export function MyIndex() {
               onClick={openLetters}
               style={{ padding: u(8) }}
             >
-              <img src="images/home_fanhui.png" alt="" style={{ width: u(28), height: u(28) }} />
+              <img src="images/home_fanhui.webp" alt="" style={{ width: u(28), height: u(28) }} />
             </button>
           </div>
           <button
@@ -361,7 +361,7 @@ export function MyIndex() {
               {signedIn ? (
                 <NetImage src={centre.preview.portraitUrl} width={u(80)} height={u(80)} />
               ) : (
-                <img src="images/logo_white.png" alt="" style={{ width: '100%', height: '100%' }} />
+                <img src="images/logo_white.webp" alt="" style={{ width: '100%', height: '100%' }} />
               )}
             </span>
             <span className="my-index-letter-text">
@@ -395,7 +395,7 @@ export function MyIndex() {
                   <span className="my-index-pet-pic" style={{ height: u(112) }}>
                     <NetImage src={pet.pet_avatar} width="100%" height={u(112)} />
                     <img
-                      src={pet.pet_sex === 0 ? 'images/pet_nan.png' : 'images/pet_nv.png'}
+                      src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
                       alt={pet.pet_sex === 0 ? '公' : '母'}
                       className="my-index-pet-sex"
                       style={{ width: u(28), height: u(28) }}
@@ -412,7 +412,7 @@ export function MyIndex() {
               className="my-index-pet-add"
               onClick={entry(() => afterPetEditor(open.addPet(false)))}
             >
-              <img src="images/my_add_pet.png" alt="" style={{ width: u(124), height: u(160) }} />
+              <img src="images/my_add_pet.webp" alt="" style={{ width: u(124), height: u(160) }} />
             </button>
           </div>
         </section>
@@ -426,7 +426,7 @@ export function MyIndex() {
               onPointerDown={e.warm}
               onClick={e.onTap}
             >
-              <img src={`images/${e.picture}.png`} alt="" style={{ width: u(56), height: u(56) }} />
+              <img src={`images/${e.picture}.webp`} alt="" style={{ width: u(56), height: u(56) }} />
               <span style={{ fontSize: u(24), marginTop: u(10) }}>{e.label}</span>
             </button>
           ))}
@@ -446,7 +446,7 @@ function IconRow({ title, entries }: { title?: string; entries: IconEntry[] }) {
   const items: ReactNode[] = [];
   entries.forEach((e, i) => {
     if (i === 4)
-      items.push(<img key="sep" src="images/fengexian.png" alt="" style={{ width: u(2), height: u(80) }} />);
+      items.push(<img key="sep" src="images/fengexian.webp" alt="" style={{ width: u(2), height: u(80) }} />);
     items.push(
       <button
         type="button"
@@ -456,7 +456,7 @@ function IconRow({ title, entries }: { title?: string; entries: IconEntry[] }) {
         onClick={e.onTap}
         style={{ width: u(112) }}
       >
-        <img src={`images/${e.picture}.png`} alt="" style={{ width: u(56), height: u(56) }} />
+        <img src={`images/${e.picture}.webp`} alt="" style={{ width: u(56), height: u(56) }} />
         <span style={{ fontSize: u(22), marginTop: u(10) }}>{e.label}</span>
       </button>,
     );

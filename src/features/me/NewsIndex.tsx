@@ -49,7 +49,7 @@ export function NewsIndex({
             onClick={() => void opening.run(item.tap)}
           >
             <span className="news-index-pic">
-              <img src={`images/${item.picture}.png`} alt="" style={{ width: u(96), height: u(96) }} />
+              <img src={`images/${item.picture}.webp`} alt="" style={{ width: u(96), height: u(96) }} />
               {item.badge && (
                 <span
                   className="news-index-badge"

@@ -50,7 +50,7 @@ export function OthersIndex({ id }: { id: number }) {
     return (
       <div className="others-index others-failed">
         <button type="button" className="others-back-plain" aria-label="返回" onClick={() => pop()}>
-          <img src="images/articles_back_black.png" alt="" style={{ width: u(48), height: u(48) }} />
+          <img src="images/articles_back_black.webp" alt="" style={{ width: u(48), height: u(48) }} />
         </button>
         <p>主页加载失败，请检查网络后重试</p>
         <button type="button" className="others-retry" onClick={() => void profile.reload()}>
@@ -114,7 +114,7 @@ function OthersPage({
         <div className="others-top" style={{ height: u(420) }}>
           <img
             className="others-top-bg"
-            src="images/service-top-bgimg.png"
+            src="images/service-top-bgimg.webp"
             alt=""
             style={{ height: u(300) }}
           />
@@ -123,7 +123,7 @@ function OthersPage({
             style={{ top: `calc(env(safe-area-inset-top, 0px) + ${u(16)})`, padding: `0 ${u(24)}` }}
           >
             <button type="button" aria-label="返回" onClick={() => pop()}>
-              <img src="images/articles_back_black.png" alt="" style={{ width: u(48), height: u(48) }} />
+              <img src="images/articles_back_black.webp" alt="" style={{ width: u(48), height: u(48) }} />
             </button>
             <button
               type="button"
@@ -150,13 +150,13 @@ function OthersPage({
               {userinfo.nickname}
             </div>
             <div className="others-chips" style={{ gap: u(12), marginTop: u(10) }}>
-              <img src="images/others_nv.png" alt="" style={{ width: u(32), height: u(32) }} />
+              <img src="images/others_nv.webp" alt="" style={{ width: u(32), height: u(32) }} />
               {userinfo.sheng !== '' && (
                 <span
                   className="others-chip"
                   style={{ fontSize: u(20), padding: `${u(2)} ${u(10)}`, gap: u(4) }}
                 >
-                  <img src="images/dingwei.png" alt="" style={{ width: u(20), height: u(20) }} />
+                  <img src="images/dingwei.webp" alt="" style={{ width: u(20), height: u(20) }} />
                   {userinfo.sheng} | {userinfo.shi}
                 </span>
               )}

@@ -36,7 +36,7 @@ export function FamilySection({
           }}
         >
           进入店铺
-          <img src="images/public_good_gengduo.png" alt="" style={{ width: u(24), height: u(24) }} />
+          <img src="images/public_good_gengduo.webp" alt="" style={{ width: u(24), height: u(24) }} />
         </button>
       </div>
       {/* The card takes its taps and does nothing with them. */}
@@ -57,7 +57,7 @@ export function FamilySection({
           <div className="others-family-row" style={{ fontSize: u(30), gap: u(8) }}>
             <span className="others-family-name">{family.title}</span>
             {family.is_bond === 1 && (
-              <img src="images/baozhangjin.png" alt="保证金" style={{ height: u(32) }} />
+              <img src="images/baozhangjin.webp" alt="保证金" style={{ height: u(32) }} />
             )}
             <span className="others-price" style={{ fontSize: u(22) }}>
               寄养价格
@@ -78,7 +78,7 @@ export function FamilySection({
               ))}
           </div>
           <div className="others-address" style={{ fontSize: u(24), gap: u(8), marginTop: u(16) }}>
-            <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24) }} />
+            <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
             {family.address} | 距我{juliText(family.juli)}km
           </div>
         </div>
@@ -102,7 +102,7 @@ export function ShopSection({ shop, onEnter }: { shop: PetShop; onEnter: () => v
         <div className="others-shop-text">
           <div style={{ fontSize: u(30), fontWeight: 600 }}>{shop.title}</div>
           <div className="others-address" style={{ fontSize: u(24), gap: u(8), margin: `${u(8)} 0` }}>
-            <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24) }} />
+            <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
             {shop.city}
           </div>
           <div
@@ -119,14 +119,14 @@ export function ShopSection({ shop, onEnter }: { shop: PetShop; onEnter: () => v
           >
             {open ? '收起' : '更多'}
             <img
-              src="images/down_gengduo.png"
+              src="images/down_gengduo.webp"
               alt=""
               style={{ width: u(20), height: u(20), transform: open ? 'rotate(180deg)' : undefined }}
             />
           </button>
         </div>
         <button type="button" className="others-shop-enter" aria-label="进入店铺" onClick={onEnter}>
-          <img src="images/jinrudianpu.png" alt="" style={{ width: u(140) }} />
+          <img src="images/jinrudianpu.webp" alt="" style={{ width: u(140) }} />
         </button>
       </div>
     </section>

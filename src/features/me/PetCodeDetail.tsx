@@ -11,7 +11,7 @@ export function PetCodeDetail() {
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'url("images/pet_code_detail_image.png") center / contain no-repeat',
+            background: 'url("images/pet_code_detail_image.webp") center / contain no-repeat',
           }}
         />
         <div
@@ -31,7 +31,7 @@ export function PetCodeDetail() {
             onClick={() => pop()}
             style={{ border: 0, background: 'none', padding: `0 ${u(24)}`, lineHeight: 0, cursor: 'pointer' }}
           >
-            <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
           <span
             role="heading"

@@ -39,7 +39,7 @@ function SystemList() {
       {pager.items.map((n, i) => (
         <div key={i} className="system-notice" style={{ padding: `${u(28)} ${u(32)}` }}>
           <div className="system-notice-head" style={{ gap: u(16) }}>
-            <img src="images/xiaoxi.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/xiaoxi.webp" alt="" style={{ width: u(40), height: u(40) }} />
             <span className="system-notice-title" style={{ fontSize: u(30) }}>
               {n.title}
             </span>

@@ -36,7 +36,7 @@ export function UserPosts({
   if (ids.length === 0)
     return (
       <div className="user-posts-empty" style={{ padding: `${u(60)} 0` }}>
-        <img src="images/nodata.png" alt="" style={{ width: u(240) }} />
+        <img src="images/nodata.webp" alt="" style={{ width: u(240) }} />
         <span style={{ fontSize: u(26), marginTop: u(16) }}>暂无数据</span>
       </div>
     );

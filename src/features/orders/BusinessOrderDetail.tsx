@@ -16,7 +16,7 @@ import { saleBar, saleDetailTags, type SaleBarAction } from './saleDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import './MyOrder.css';
 
-const BADGES = ['images/banlvji.png', 'images/chunxueji.png', 'images/saiji.png', 'images/guanjunji.png'];
+const BADGES = ['images/banlvji.webp', 'images/chunxueji.webp', 'images/saiji.webp', 'images/guanjunji.webp'];
 const TRANSPORTS = ['空运', '汽运', '自提'];
 
 const SaleDetailSchema = record({
@@ -120,7 +120,7 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
             className="detail-block detail-logistics"
             onClick={() => void acting.run(logistics)}
           >
-            <img src="images/wuliu.png" alt="" style={{ width: u(48), height: u(48), marginRight: u(20) }} />
+            <img src="images/wuliu.webp" alt="" style={{ width: u(48), height: u(48), marginRight: u(20) }} />
             <span
               style={{ color: entries.length ? '#292929' : '#A5A5A5', fontSize: u(26) }}
               className="detail-ellipsis"
@@ -130,7 +130,7 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
           </button>
         )}
         <div className="detail-block" style={{ display: 'flex', alignItems: 'center' }}>
-          <img src="images/dizhi.png" alt="" style={{ width: u(40), height: u(48), marginRight: u(20) }} />
+          <img src="images/dizhi.webp" alt="" style={{ width: u(40), height: u(48), marginRight: u(20) }} />
           <div>
             <div style={{ fontSize: u(28), color: '#292929' }}>
               {order.address_name} {order.address_phone}

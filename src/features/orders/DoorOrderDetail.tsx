@@ -132,7 +132,7 @@ export function DoorOrderDetail({ id: orderId, state: openedState }: DoorOrderDe
         </div>
       )}
       <div className="detail-block door-address">
-        <img src="images/dizhi.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <img src="images/dizhi.webp" alt="" style={{ width: u(40), height: u(40) }} />
         <div style={{ marginLeft: u(20), minWidth: 0 }}>
           <div style={{ fontSize: u(28), display: 'flex', gap: u(30) }}>
             <span>{o.address_name}</span>
@@ -149,13 +149,13 @@ export function DoorOrderDetail({ id: orderId, state: openedState }: DoorOrderDe
           className="order-party door-link"
           onClick={() => void acting.run(() => openOrder.feedIndex())}
         >
-          <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+          <img src="images/my_order_shangpu_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
           <span style={{ margin: `0 ${u(8)}`, fontSize: u(28), flex: 1 }}>上门喂养服务介绍</span>
-          <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(14), height: u(24) }} />
+          <img src="images/my_order_gengduo_icon.webp" alt="" style={{ width: u(14), height: u(24) }} />
         </button>
         <div style={{ display: 'flex', marginTop: u(24) }}>
           <img
-            src="images/door_order_icon.png"
+            src="images/door_order_icon.webp"
             alt=""
             style={{ width: u(120), height: u(120), flex: 'none' }}
           />
@@ -231,7 +231,7 @@ export function DoorOrderDetail({ id: orderId, state: openedState }: DoorOrderDe
             ) : (
               <Empty width={222} height={222} text="未上传视频" />
             )}
-            <img className="door-icon" src="images/up_shipin_icon.png" alt="" />
+            <img className="door-icon" src="images/up_shipin_icon.webp" alt="" />
           </div>
           <Picture path={o.content_img ?? ''} width={222} height={222} label="补充图片" />
         </div>
@@ -269,7 +269,7 @@ function Picture({
       ) : (
         <NetImage src={path} width={u(width)} height={u(height)} radius={u(8)} fit="cover" alt={label} />
       )}
-      <img className="door-icon" src="images/up_tupian_icon.png" alt="" />
+      <img className="door-icon" src="images/up_tupian_icon.webp" alt="" />
     </div>
   );
 }

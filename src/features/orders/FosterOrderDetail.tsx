@@ -123,9 +123,9 @@ export function FosterOrderDetail({
           className="order-party"
           onClick={() => void acting.run(() => openOrder.fosterDetail(fosterData.id))}
         >
-          <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+          <img src="images/my_order_shangpu_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
           <span style={{ margin: `0 ${u(8)}`, fontSize: u(28) }}>{fosterData.title}</span>
-          <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(14), height: u(24) }} />
+          <img src="images/my_order_gengduo_icon.webp" alt="" style={{ width: u(14), height: u(24) }} />
         </button>
         <div style={{ display: 'flex', marginTop: u(24) }}>
           <NetImage

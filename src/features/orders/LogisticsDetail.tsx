@@ -40,7 +40,7 @@ export function LogisticsDetail({ orderId }: { orderId: number }) {
                 <div>{date}</div>
               </div>
               <img
-                src="images/fahuo_icon.png"
+                src="images/fahuo_icon.webp"
                 alt=""
                 style={{ width: u(40), height: u(40), margin: `0 ${u(20)}`, flex: 'none' }}
               />

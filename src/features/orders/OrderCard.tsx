@@ -26,10 +26,10 @@ export interface OrderCardProps {
 
 /** The sale card's level badges, by `pet_level`. */
 const LEVEL_BADGES = [
-  'images/banlvji.png',
-  'images/chunxueji.png',
-  'images/saiji.png',
-  'images/guanjunji.png',
+  'images/banlvji.webp',
+  'images/chunxueji.webp',
+  'images/saiji.webp',
+  'images/guanjunji.webp',
 ];
 
 function Pill({ button, onClick }: { button: CardButton; onClick: () => void }) {
@@ -105,7 +105,7 @@ function Block({ order, items, extend }: { order: OrderSummary; items: string[];
   if (order.type === 2) {
     return (
       <>
-        {picture(null, 'images/door_order_icon.png')}
+        {picture(null, 'images/door_order_icon.webp')}
         <div className="order-texts">
           {line('上门喂养服务')}
           {line(`寄养宠物数量：${extendText(extend, 'pet_number')}只`, true)}
@@ -119,7 +119,7 @@ function Block({ order, items, extend }: { order: OrderSummary; items: string[];
   }
   return (
     <>
-      {picture(null, 'images/wallet_first_ic.png')}
+      {picture(null, 'images/wallet_first_ic.webp')}
       <div className="order-texts">
         {line('充值寄养家庭服务')}
         {rechargeLines(extend).map((t, i) => (
@@ -143,9 +143,9 @@ export function OrderCard({ order, view, onHeader, onBlock, onButton }: OrderCar
     >
       <div className="order-head" style={{ fontSize: u(26), marginBottom: u(20) }}>
         <button type="button" className="order-party" onClick={onHeader}>
-          <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+          <img src="images/my_order_shangpu_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
           <span style={{ margin: `0 ${u(8)}` }}>{headerName(order)}</span>
-          <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(14), height: u(24) }} />
+          <img src="images/my_order_gengduo_icon.webp" alt="" style={{ width: u(14), height: u(24) }} />
         </button>
         <span className="order-state">{stateText(view, state, order.type)}</span>
       </div>

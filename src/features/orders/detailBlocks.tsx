@@ -81,7 +81,7 @@ export function HeaderedDetail({
       >
         <div className="foster-header" style={{ height: u(398) }}>
           <button type="button" className="foster-back" onClick={() => pop()} style={{ fontSize: u(32) }}>
-            <img src="images/articles_back_black.png" alt="返回" style={{ width: u(40), height: u(40) }} />
+            <img src="images/articles_back_black.webp" alt="返回" style={{ width: u(40), height: u(40) }} />
             订单详情
           </button>
           <span className="foster-state" style={{ fontSize: u(36) }}>
@@ -90,7 +90,7 @@ export function HeaderedDetail({
           {picture && (
             <img
               className="foster-picture"
-              src={`images/${picture}.png`}
+              src={`images/${picture}.webp`}
               alt=""
               style={{ width: u(152), height: u(152) }}
             />

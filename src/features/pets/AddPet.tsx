@@ -77,7 +77,7 @@ function SelectBox({
       onClick={onClick}
     >
       <span style={{ color: chosen ? '#282828' : '#A5A5A5' }}>{text}</span>
-      <img src="images/select_icon.png" alt="" style={{ width: u(28), height: u(28) }} />
+      <img src="images/select_icon.webp" alt="" style={{ width: u(28), height: u(28) }} />
     </button>
   );
 }
@@ -243,8 +243,8 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
                       <img
                         src={
                           form.health[r.key] === value
-                            ? 'images/radio_select.png'
-                            : 'images/radio_unselect.png'
+                            ? 'images/radio_select.webp'
+                            : 'images/radio_unselect.webp'
                         }
                         alt=""
                         style={{ width: u(48), height: u(48), marginRight: u(16) }}
@@ -282,7 +282,7 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
                 isEdit && form.savedAvatar !== '' ? (
                   <NetImage src={form.savedAvatar} width={u(220)} height={u(220)} />
                 ) : (
-                  <img src="images/add_images_button.png" alt="" />
+                  <img src="images/add_images_button.webp" alt="" />
                 )
               }
             />

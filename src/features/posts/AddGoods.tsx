@@ -54,14 +54,14 @@ export function AddGoods() {
           style={{ height: u(56), borderRadius: u(28), fontSize: u(24), gap: u(10) }}
           onClick={() => void opening.run(() => navigator.push('searchGoods'))}
         >
-          <img src="images/home_add_goods_search_icon.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <img src="images/home_add_goods_search_icon.webp" alt="" style={{ width: u(36), height: u(36) }} />
           搜索商品
         </button>
         <div
           className="goods-pill"
           style={{ height: u(56), borderRadius: u(28), fontSize: u(24), gap: u(10) }}
         >
-          <img src="images/home_add_goods_link_icon.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <img src="images/home_add_goods_link_icon.webp" alt="" style={{ width: u(36), height: u(36) }} />
           商品链接添加
         </div>
       </div>

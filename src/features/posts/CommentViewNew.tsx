@@ -124,7 +124,7 @@ function CommentRow({
         }}
       >
         <img
-          src={c.comment_is_like === 0 ? 'images/detail_unheart_icon.png' : 'images/detail_heart_icon.png'}
+          src={c.comment_is_like === 0 ? 'images/detail_unheart_icon.webp' : 'images/detail_heart_icon.webp'}
           alt=""
           style={{ width: u(30), height: u(30) }}
         />

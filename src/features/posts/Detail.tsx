@@ -158,7 +158,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
     >
       <div className="detail-top" style={{ height: u(80), padding: `0 ${u(28)}`, gap: u(20) }}>
         <button type="button" className="detail-plain" aria-label="返回" onClick={() => pop()}>
-          <img src="images/return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <button
           type="button"
@@ -188,13 +188,13 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           onClick={() => flip(2)}
         >
           <img
-            src={post.is_user_follow !== 0 ? 'images/unfollow_button.png' : 'images/follow_button.png'}
+            src={post.is_user_follow !== 0 ? 'images/unfollow_button.webp' : 'images/follow_button.webp'}
             alt=""
             style={{ width: u(104), height: u(48) }}
           />
         </button>
         <button type="button" className="detail-plain" aria-label="分享" onClick={() => void share()}>
-          <img src="images/share_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
 
@@ -231,7 +231,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
                 style={{ left: u(48), bottom: u(20) }}
                 onClick={() => openWebView(doodlingUrl(shown.path))}
               >
-                <img src="images/article_expression.png" alt="" style={{ width: u(56), height: u(68) }} />
+                <img src="images/article_expression.webp" alt="" style={{ width: u(56), height: u(68) }} />
               </button>
             )}
             <div
@@ -267,7 +267,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
                   fontSize: u(22),
                 }}
               >
-                <img src="images/location_icon.png" alt="" style={{ width: u(24), height: u(24) }} />
+                <img src="images/location_icon.webp" alt="" style={{ width: u(24), height: u(24) }} />
                 {post.address}
               </div>
             )}
@@ -294,7 +294,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           style={{ width: u(316), height: u(60), fontSize: u(24), gap: u(10), borderRadius: u(30) }}
           onClick={openComment}
         >
-          <img src="images/detail_write_icon.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <img src="images/detail_write_icon.webp" alt="" style={{ width: u(36), height: u(36) }} />
           说点什么吧~
         </button>
         <button
@@ -306,7 +306,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           onClick={() => flip(0)}
         >
           <img
-            src={liked ? 'images/detail_heart_icon.png' : 'images/detail_unheart_icon.png'}
+            src={liked ? 'images/detail_heart_icon.webp' : 'images/detail_unheart_icon.webp'}
             alt=""
             style={{ width: u(36), height: u(36) }}
           />
@@ -321,14 +321,14 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           onClick={() => flip(1)}
         >
           <img
-            src={starred ? 'images/detail_stars_icon.png' : 'images/detail_unstars_icon.png'}
+            src={starred ? 'images/detail_stars_icon.webp' : 'images/detail_unstars_icon.webp'}
             alt=""
             style={{ width: u(36), height: u(36) }}
           />
           {computeNum(post.follow_number)}
         </button>
         <span className="detail-count" aria-label="评论数" style={{ fontSize: u(24) }}>
-          <img src="images/articles_comment_black.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <img src="images/articles_comment_black.webp" alt="" style={{ width: u(36), height: u(36) }} />
           {computeNum(total)}
         </span>
       </div>

@@ -59,7 +59,7 @@ function SearchBox() {
       onClick={open}
     >
       <span className="discover-search-pill" style={{ height: u(56), fontSize: u(24), gap: u(10) }}>
-        <img src="images/home_search.png" alt="" style={{ width: u(36), height: u(36) }} />
+        <img src="images/home_search.webp" alt="" style={{ width: u(36), height: u(36) }} />
         大家都在搜“缅因猫”
       </span>
     </button>

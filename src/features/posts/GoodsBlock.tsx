@@ -25,7 +25,7 @@ export function GoodsBlock({ trailingBlank = false }: { trailingBlank?: boolean 
         <NetImage src={g.picture} width="100%" height="100%" fit="cover" radius={u(10)} />
         <img
           className="goods-badge"
-          src="images/fabu_shoucang_dianjihou.png"
+          src="images/fabu_shoucang_dianjihou.webp"
           alt=""
           style={{ width: u(48), height: u(48) }}
         />
@@ -46,7 +46,7 @@ export function GoodsBlock({ trailingBlank = false }: { trailingBlank?: boolean 
               售价 {g.price}
             </div>
           </div>
-          <img src="images/home_add_goods_remove_icon.png" alt="" style={{ width: u(96), height: u(56) }} />
+          <img src="images/home_add_goods_remove_icon.webp" alt="" style={{ width: u(96), height: u(56) }} />
         </div>
       </div>
     </div>

@@ -35,7 +35,7 @@ export function LikeButton({ id }: { id: number }) {
       <img
         key={pop}
         className={pop ? 'feed-like-pop' : undefined}
-        src={liked ? 'images/home_red_heart.png' : 'images/home_gray_heart.png'}
+        src={liked ? 'images/home_red_heart.webp' : 'images/home_gray_heart.webp'}
         alt=""
         style={{ width: u(32), height: u(32) }}
       />

@@ -39,7 +39,7 @@ export function PickerPage({
     >
       <div className="picker-top" style={{ height: u(80), padding: `0 ${u(28)}` }}>
         {/* The back arrow has no action: the system back closes the picker. */}
-        <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         <div className="picker-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
           {title}
         </div>
@@ -64,7 +64,7 @@ export function PickerPage({
           onSearch(input.value);
         }}
       >
-        <img src="images/home_add_goods_search_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+        <img src="images/home_add_goods_search_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
         <input
           name="q"
           type="search"
@@ -94,7 +94,7 @@ export function PickerPage({
                   )}
                 </span>
                 {i === chosen && (
-                  <img src="images/quan_xuanzhong.png" alt="已选" style={{ width: u(36), height: u(36) }} />
+                  <img src="images/quan_xuanzhong.webp" alt="已选" style={{ width: u(36), height: u(36) }} />
                 )}
               </button>
             ))}

@@ -36,7 +36,7 @@ export function PostCard({ post, fill, videoMark, onOpen, onWarm, onAvatar, onNi
         {picture}
         <img
           className="post-card-video"
-          src="images/index_type_video_icon.png"
+          src="images/index_type_video_icon.webp"
           alt="视频"
           style={{ width: u(32), height: u(32), top: u(16), right: u(16) }}
         />

@@ -60,7 +60,7 @@ export function ReplySheet({ hint, onSend }: ReplySheetProps) {
           }}
         >
           <img
-            src="images/video_articles_say_red.png"
+            src="images/video_articles_say_red.webp"
             alt=""
             style={{ width: u(36), height: u(36), marginRight: u(10) }}
           />

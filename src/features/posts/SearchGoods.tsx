@@ -32,7 +32,7 @@ export function SearchGoods() {
           setSearched(true);
         }}
       >
-        <img src="images/home_add_goods_search_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+        <img src="images/home_add_goods_search_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
         <input
           name="q"
           enterKeyHint="next"
@@ -46,7 +46,11 @@ export function SearchGoods() {
         <div style={{ padding: `${u(20)} ${u(28)}` }}>
           <div className="goods-how" style={{ fontSize: u(28) }}>
             如何添加商品链接
-            <img src="images/send_new_goods_remove_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+            <img
+              src="images/send_new_goods_remove_icon.webp"
+              alt=""
+              style={{ width: u(32), height: u(32) }}
+            />
           </div>
           <span
             className="goods-chip"
@@ -69,7 +73,7 @@ export function SearchGoods() {
               >
                 {label}
                 {label === '价格' && (
-                  <img src="images/shaixuantiaojian.png" alt="" style={{ width: u(20), height: u(20) }} />
+                  <img src="images/shaixuantiaojian.webp" alt="" style={{ width: u(20), height: u(20) }} />
                 )}
               </button>
             ))}

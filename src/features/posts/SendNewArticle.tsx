@@ -76,9 +76,9 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
           onClick={() => pop()}
           style={{ left: u(28), top: u(28) }}
         >
-          <img src="images/fabu_fanhui_white.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fabu_fanhui_white.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
-        <img className="composer-wave" src="images/send_new_avatar.png" alt="" />
+        <img className="composer-wave" src="images/send_new_avatar.webp" alt="" />
         <img
           className="composer-avatar"
           src={shownAvatar}
@@ -114,7 +114,7 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
           onClick={choosePlace}
           style={{ fontSize: u(26), gap: u(10), padding: `${u(12)} ${u(20)}`, borderRadius: u(30) }}
         >
-          <img src="images/dingwei.png" alt="" style={{ width: u(28), height: u(28) }} />
+          <img src="images/dingwei.webp" alt="" style={{ width: u(28), height: u(28) }} />
           {place ? place.title : '添加地址'}
         </button>
         <button

@@ -32,7 +32,7 @@ export function TopicList({ id }: { id: number }) {
       <MyAppBar title="话题" />
       <div className="topic-head" style={{ padding: `${u(20)} ${u(28)} ${u(28)}` }}>
         <div className="topic-title" style={{ fontSize: u(42), gap: u(18) }}>
-          <img src="images/topic_icon.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <img src="images/topic_icon.webp" alt="" style={{ width: u(36), height: u(36) }} />
           <span role="heading" aria-level={2}>
             {topic.data.title}
           </span>

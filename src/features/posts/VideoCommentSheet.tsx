@@ -68,7 +68,7 @@ export function VideoCommentSheet(props: VideoCommentSheetProps) {
             style={{ width: u(626), height: u(60), fontSize: u(26), gap: u(10), borderRadius: u(30) }}
             onClick={props.onWrite}
           >
-            <img src="images/video_articles_say_red.png" alt="" style={{ width: u(36), height: u(36) }} />
+            <img src="images/video_articles_say_red.webp" alt="" style={{ width: u(36), height: u(36) }} />
             说点什么吧～
           </button>
           <button

@@ -221,7 +221,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           {!playing && (
             <img
               className="video-pause"
-              src="images/bofang.png"
+              src="images/bofang.webp"
               alt="已暂停"
               style={{ width: u(112), height: u(112) }}
             />
@@ -234,7 +234,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           style={{ left: u(28), top: `calc(env(safe-area-inset-top, 0px) * 2 + ${u(20)})` }}
           onClick={() => pop()}
         >
-          <img src="images/articles_back_black.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/articles_back_black.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <button
           type="button"
@@ -248,7 +248,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           }}
           onClick={() => void share()}
         >
-          <img src="images/video_articles_share_white.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/video_articles_share_white.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="video-writer" style={{ left: u(28), bottom: u(fold.rowOffset), gap: u(16) }}>
           <button
@@ -272,8 +272,8 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
             <img
               src={
                 following
-                  ? 'images/video_articles_follow_selected.png'
-                  : 'images/video_articles_follow_normal.png'
+                  ? 'images/video_articles_follow_selected.webp'
+                  : 'images/video_articles_follow_normal.webp'
               }
               alt=""
               style={{ width: u(88), height: u(48) }}
@@ -316,7 +316,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           style={{ width: u(300), height: u(64), fontSize: u(24), gap: u(10), borderRadius: u(32) }}
           onClick={() => void openSheet()}
         >
-          <img src="images/video_articles_say_white.png" alt="" style={{ width: u(32), height: u(32) }} />
+          <img src="images/video_articles_say_white.webp" alt="" style={{ width: u(32), height: u(32) }} />
           说点什么吧 ~
         </button>
         <button
@@ -328,7 +328,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           onClick={() => flip(0)}
         >
           <img
-            src={liked ? 'images/detail_heart_icon.png' : 'images/video_articles_like_white.png'}
+            src={liked ? 'images/detail_heart_icon.webp' : 'images/video_articles_like_white.webp'}
             alt=""
             style={{ width: u(36), height: u(36) }}
           />
@@ -343,7 +343,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           onClick={() => flip(1)}
         >
           <img
-            src={starred ? 'images/detail_stars_icon.png' : 'images/video_articles_collect_white.png'}
+            src={starred ? 'images/detail_stars_icon.webp' : 'images/video_articles_collect_white.webp'}
             alt=""
             style={{ width: u(36), height: u(36) }}
           />
@@ -356,7 +356,11 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           style={{ fontSize: u(24) }}
           onClick={() => void openSheet()}
         >
-          <img src="images/video_articles_comment_white.png" alt="" style={{ width: u(36), height: u(36) }} />
+          <img
+            src="images/video_articles_comment_white.webp"
+            alt=""
+            style={{ width: u(36), height: u(36) }}
+          />
           {computeNum(post.comment_number)}
         </button>
       </div>

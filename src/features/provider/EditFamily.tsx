@@ -249,7 +249,7 @@ export function EditFamily({ id }: { id: number }) {
             ))
           )}
         </span>
-        <img src="images/gengduo.png" alt="" style={{ width: u(30), height: u(30) }} />
+        <img src="images/gengduo.webp" alt="" style={{ width: u(30), height: u(30) }} />
       </button>
     );
   };
@@ -330,9 +330,9 @@ export function EditFamily({ id }: { id: number }) {
                 {photo ? (
                   <NetImage src={photo.url} width="100%" height="100%" radius={u(10)} />
                 ) : (
-                  <img className="ef-tile-picture" src="images/add_images_button.png" alt="" />
+                  <img className="ef-tile-picture" src="images/add_images_button.webp" alt="" />
                 )}
-                <img className="ef-badge" src="images/up_tupian_icon.png" alt="" />
+                <img className="ef-badge" src="images/up_tupian_icon.webp" alt="" />
               </button>
             ))}
           </div>

@@ -36,7 +36,7 @@ export function EditPet({ id, price, isSell }: { id: number; price: string; isSe
     <div className="edit-pet" onClick={(e) => e.target === e.currentTarget && blurActive()}>
       <div className="edit-pet-bar" style={{ height: u(80), padding: `0 ${u(28)}` }}>
         <button type="button" className="edit-pet-back" aria-label="返回" onClick={() => pop()}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="edit-pet-title" style={{ fontSize: u(32) }} role="heading" aria-level={1}>
           编辑宠物

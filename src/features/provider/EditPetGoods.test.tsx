@@ -20,8 +20,8 @@ function open() {
 describe('row rules', () => {
   const shop = { is_base: 0, is_contract: 1, is_bond: 2, is_auth: 0 } as ShopProfile;
   it.each([
-    [gradeBadge(0), 'images/banlvji.png'],
-    [gradeBadge(3), 'images/guanjunji.png'],
+    [gradeBadge(0), 'images/banlvji.webp'],
+    [gradeBadge(3), 'images/guanjunji.webp'],
     [gradeBadge(4), null],
     [gradeBadge(-1), null],
     [saleWord(0), '在售'],

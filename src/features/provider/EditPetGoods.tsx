@@ -119,9 +119,9 @@ function PetRow({
     <div className="pet-goods-row" style={{ marginTop: u(28), padding: `${u(28)} ${u(28)} ${u(28)}` }}>
       <div className="pet-goods-head">
         <button type="button" className="pet-goods-shop" style={{ fontSize: u(28) }} onClick={onShop}>
-          <img src="images/my_order_shangpu_icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+          <img src="images/my_order_shangpu_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
           <span style={{ margin: `0 ${u(8)}` }}>{shop?.title}</span>
-          <img src="images/my_order_gengduo_icon.png" alt="" style={{ width: u(24), height: u(24) }} />
+          <img src="images/my_order_gengduo_icon.webp" alt="" style={{ width: u(24), height: u(24) }} />
         </button>
         <span className="pet-goods-state" style={{ fontSize: u(26) }}>
           {saleWord(pet.is_sell)}

@@ -153,7 +153,11 @@ export function EditShop({ id }: { id: number }) {
                 <NetImage src={form.logo} width="100%" height="100%" alt="店铺Logo" lazy={false} />
               )}
             </span>
-            <img src="images/gengduo.png" alt="" style={{ width: u(30), height: u(30), marginLeft: u(16) }} />
+            <img
+              src="images/gengduo.webp"
+              alt=""
+              style={{ width: u(30), height: u(30), marginLeft: u(16) }}
+            />
           </button>
         </div>
         <Divider />

@@ -31,8 +31,8 @@ export function FamilyVideoTile({ src, onTap }: { src: string | null; onTap: () 
       )}
       {!ready && (
         <>
-          <img className="ef-tile-picture" src="images/add_images_button.png" alt="" />
-          <img className="ef-badge" src="images/up_shipin_icon.png" alt="" />
+          <img className="ef-tile-picture" src="images/add_images_button.webp" alt="" />
+          <img className="ef-badge" src="images/up_shipin_icon.webp" alt="" />
         </>
       )}
     </button>

@@ -46,7 +46,7 @@ function BackOver() {
       style={{ width: u(80), height: u(80) }}
       onClick={() => pop()}
     >
-      <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+      <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
     </button>
   );
 }
@@ -132,7 +132,7 @@ function ShopHeader({ head }: { head: Head }) {
       </div>
       <div className="shop-home-bar" style={{ height: u(80) }}>
         <button type="button" className="shop-home-back" aria-label="返回" onClick={() => pop()}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <div className="shop-home-bar-title" style={{ fontSize: u(32) }}>
           {detail?.title}
@@ -154,7 +154,7 @@ function ShopHeader({ head }: { head: Head }) {
         </div>
         <div className="shop-home-score" style={{ fontSize: u(24), marginTop: u(12) }}>
           <img
-            src="images/detail_stars_icon.png"
+            src="images/detail_stars_icon.webp"
             alt=""
             style={{ width: u(28), height: u(28), marginRight: u(8) }}
           />
@@ -192,7 +192,7 @@ function PetCard({ pet }: { pet: ShopPet }) {
         <NetImage src={coverPicture(pet.imgUrl)} width="100%" height="100%" />
         {pet.is_sell === 1 && (
           <div className="shop-home-sold" data-testid="sold-cover">
-            <img src="images/shop_detail_yishou.png" alt="已售" />
+            <img src="images/shop_detail_yishou.webp" alt="已售" />
           </div>
         )}
       </div>
@@ -206,7 +206,7 @@ function PetCard({ pet }: { pet: ShopPet }) {
         <div className="shop-home-price-row" style={{ marginTop: u(12) }}>
           <span className="shop-home-price" style={{ fontSize: u(30) }}>{`￥${pet.price}`}</span>
           <span className="shop-home-cart" style={{ width: u(64), height: u(36), borderRadius: u(18) }}>
-            <img src="images/gouwuche_shop.png" alt="" style={{ width: u(26), height: u(26) }} />
+            <img src="images/gouwuche_shop.webp" alt="" style={{ width: u(26), height: u(26) }} />
           </span>
         </div>
       </div>

@@ -177,7 +177,7 @@ export function AddShopPet({ id }: { id: number }) {
                 >
                   <img
                     src={
-                      form.sterilisation === value ? 'images/radio_select.png' : 'images/radio_unselect.png'
+                      form.sterilisation === value ? 'images/radio_select.webp' : 'images/radio_unselect.webp'
                     }
                     alt=""
                     style={{ width: u(48), height: u(48), marginRight: u(16) }}
@@ -321,7 +321,7 @@ function PickerField({ title, text, onTap }: { title: string; text: string | nul
         onClick={onTap}
       >
         <span>{text ?? '请选择'}</span>
-        <img src="images/select_icon.png" alt="" style={{ width: u(28), height: u(28) }} />
+        <img src="images/select_icon.webp" alt="" style={{ width: u(28), height: u(28) }} />
       </button>
     </div>
   );
@@ -390,7 +390,7 @@ function VideoTile({ video, onTap }: { video: FileRef | null; onTap: () => void 
           style={{ width: u(215), height: u(215), objectFit: 'contain', display: ready ? 'block' : 'none' }}
         />
       )}
-      {!ready && <img src="images/add_image_button.png" alt="" style={{ width: '100%', height: '100%' }} />}
+      {!ready && <img src="images/add_image_button.webp" alt="" style={{ width: '100%', height: '100%' }} />}
     </button>
   );
 }

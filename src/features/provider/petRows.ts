@@ -3,10 +3,10 @@ import type { ShopProfile } from './requests';
 
 /** The badge picture of each grade, by `level`. */
 export const GRADE_BADGES = [
-  'images/banlvji.png',
-  'images/chunxueji.png',
-  'images/saiji.png',
-  'images/guanjunji.png',
+  'images/banlvji.webp',
+  'images/chunxueji.webp',
+  'images/saiji.webp',
+  'images/guanjunji.webp',
 ] as const;
 
 /** The badge of a grade; a level outside 0–3 has none. */

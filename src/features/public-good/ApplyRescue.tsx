@@ -45,35 +45,35 @@ export function ApplyRescue() {
         <div style={{ padding: `0 ${u(28)}` }}>
           <TextRow
             label="我的名字"
-            icon="images/apply_adopt_name_icon.png"
+            icon="images/apply_adopt_name_icon.webp"
             hint="请输入您的名字"
             value={v.name}
             onChange={set('name')}
           />
           <TextRow
             label="我的年龄"
-            icon="images/apply_adopt_age_icon.png"
+            icon="images/apply_adopt_age_icon.webp"
             hint="请输入您的年龄"
             value={v.age}
             onChange={set('age')}
           />
           <TextRow
             label="我的职业"
-            icon="images/apply_adopt_occupa_icon.png"
+            icon="images/apply_adopt_occupa_icon.webp"
             hint="请输入您的职业"
             value={v.job}
             onChange={set('job')}
           />
           <TextRow
             label="联系方式"
-            icon="images/lianxifangshi.png"
+            icon="images/lianxifangshi.webp"
             hint="请输入您的联系方式"
             value={v.contact}
             onChange={set('contact')}
           />
           <TextRow
             label="现居住址"
-            icon="images/apply_adopt_address_icon.png"
+            icon="images/apply_adopt_address_icon.webp"
             hint="请输入您的居住地址"
             value={v.address}
             onChange={set('address')}

@@ -29,7 +29,7 @@ export function DonationCard() {
       <div style={{ fontSize: u(24), color: '#999', marginTop: u(8) }}>与Vellun公益一起温暖流浪动物的路</div>
       <div style={{ display: 'flex', marginTop: u(20) }}>
         <img
-          src="images/shipinbaozhuang.png"
+          src="images/shipinbaozhuang.webp"
           alt=""
           style={{ width: u(200), height: u(232), flexShrink: 0 }}
         />
@@ -41,7 +41,7 @@ export function DonationCard() {
             data-testid="donation-price"
           >
             公益价￥{packPrice(pack)}
-            <img src="images/aixin.png" alt="" style={{ width: u(32), height: u(32), marginLeft: u(6) }} />
+            <img src="images/aixin.webp" alt="" style={{ width: u(32), height: u(32), marginLeft: u(6) }} />
           </div>
           <div className="pg-chips" style={{ gap: u(12), marginTop: u(16) }}>
             {PACKS.map((p) => (
@@ -58,7 +58,11 @@ export function DonationCard() {
             ))}
           </div>
           <div className="pg-note" style={{ fontSize: u(22), marginTop: u(16) }}>
-            <img src="images/xinfeng.png" alt="" style={{ width: u(28), height: u(28), marginRight: u(6) }} />
+            <img
+              src="images/xinfeng.webp"
+              alt=""
+              style={{ width: u(28), height: u(28), marginRight: u(6) }}
+            />
             1000g粮可以让中型犬一周不饿肚子
           </div>
         </div>
@@ -69,7 +73,7 @@ export function DonationCard() {
         style={{ width: u(406), height: u(88), borderRadius: u(20), fontSize: u(30), marginTop: u(24) }}
         onClick={() => void paying.run(donate)}
       >
-        <img src="images/juanliang.png" alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
+        <img src="images/juanliang.webp" alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
         我要捐粮
       </button>
     </div>

@@ -30,7 +30,7 @@ export function Dynamic({ entry }: { entry: StationDiaryEntry }) {
   return (
     <div className="pg-dynamic" style={{ marginBottom: u(30) }} data-testid="diary-entry">
       <div className="pg-timeline" style={{ height: u(height), marginLeft: u(28), width: u(32) }}>
-        <img src="images/public_good_quan.png" alt="" style={{ width: u(32), height: u(32) }} />
+        <img src="images/public_good_quan.webp" alt="" style={{ width: u(32), height: u(32) }} />
         <span className="pg-timeline-line" style={{ width: u(4), marginTop: u(10) }} />
       </div>
       <div style={{ marginLeft: u(28), width: u(650) }}>

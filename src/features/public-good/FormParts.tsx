@@ -46,7 +46,7 @@ export function FormHeader({ title }: { title: string }) {
   return (
     <div className="pg-form-header" style={{ height: u(610) }}>
       <img
-        src="images/public_good_background_image.png"
+        src="images/public_good_background_image.webp"
         alt=""
         className="pg-header-ground"
         style={{ height: u(610) }}
@@ -58,7 +58,7 @@ export function FormHeader({ title }: { title: string }) {
         style={{ left: u(28), top: u(60) }}
         onClick={() => pop()}
       >
-        <img src="images/articles_back_black.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <img src="images/articles_back_black.webp" alt="" style={{ width: u(40), height: u(40) }} />
       </button>
       <div
         className="pg-abs pg-form-title"
@@ -69,7 +69,7 @@ export function FormHeader({ title }: { title: string }) {
         {title}
       </div>
       <img
-        src="images/public_good_logo.png"
+        src="images/public_good_logo.webp"
         alt=""
         className="pg-abs"
         style={{ right: u(28), top: u(140), width: u(156), height: u(38) }}
@@ -123,7 +123,7 @@ export function DescriptionRow({ value, onChange }: { value: string; onChange: (
     <label className="pg-row" style={{ paddingTop: u(28) }}>
       <span className="pg-row-caption" style={{ fontSize: u(28) }}>
         <img
-          src="images/geisongyanrenliuyan.png"
+          src="images/geisongyanrenliuyan.webp"
           alt=""
           style={{ width: u(40), height: u(40), marginRight: u(8) }}
         />

@@ -39,21 +39,21 @@ export function JoinVolunteer() {
         <div style={{ padding: `0 ${u(28)}` }}>
           <TextRow
             label="我的名字"
-            icon="images/apply_adopt_name_icon.png"
+            icon="images/apply_adopt_name_icon.webp"
             hint="请输入您的名字"
             value={v.name}
             onChange={set('name')}
           />
           <TextRow
             label="联系方式"
-            icon="images/lianxifangshi.png"
+            icon="images/lianxifangshi.webp"
             hint="请输入您的联系方式"
             value={v.contact}
             onChange={set('contact')}
           />
           <TextRow
             label="救助地址"
-            icon="images/apply_adopt_address_icon.png"
+            icon="images/apply_adopt_address_icon.webp"
             hint="请输入需要救助地的精确地区"
             value={v.address}
             onChange={set('address')}

@@ -98,10 +98,10 @@ export function PublicGoodDetail({ id }: { id: number }) {
           hasMore={pager.hasMore}
         >
           <div className="pg-top" style={{ height: u(900 + grow) }}>
-            <img src="images/beijing.png" alt="" className="pg-header-ground" style={{ height: u(810) }} />
+            <img src="images/beijing.webp" alt="" className="pg-header-ground" style={{ height: u(810) }} />
             <div className="pg-abs pg-top-row" style={{ top: u(88), left: u(28), right: u(28) }}>
               <button type="button" className="pg-plain" aria-label="返回" onClick={() => pop()}>
-                <img src="images/articles_back_black.png" alt="" style={{ width: u(40), height: u(40) }} />
+                <img src="images/articles_back_black.webp" alt="" style={{ width: u(40), height: u(40) }} />
               </button>
               <span style={{ color: '#fff', fontSize: u(32), fontWeight: 500, marginLeft: u(16) }}>
                 {detail?.name}
@@ -128,7 +128,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
                   }}
                 >
                   <img
-                    src="images/dingwei.png"
+                    src="images/dingwei.webp"
                     alt=""
                     style={{ width: u(24), height: u(24), marginRight: u(6) }}
                   />
@@ -155,7 +155,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
                 >
                   {unfolded ? '收起' : '更多'}
                   <img
-                    src="images/down_gengduo.png"
+                    src="images/down_gengduo.webp"
                     alt=""
                     style={{ width: u(22), height: u(22), marginLeft: u(4) }}
                   />
@@ -181,7 +181,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
                         <div style={{ position: 'relative' }}>
                           <NetImage src={firstPicture(pet.imgUrl)} width={u(232)} height={u(222)} />
                           <img
-                            src={pet.pet_sex === 0 ? 'images/pet_nan.png' : 'images/pet_nv.png'}
+                            src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
                             alt={pet.pet_sex === 0 ? '公' : '母'}
                             className="pg-sex"
                             style={{ width: u(36), height: u(36) }}
@@ -224,7 +224,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
                         >
                           {i === 0 ? (
                             <img
-                              src="images/public_good_detail_more.png"
+                              src="images/public_good_detail_more.webp"
                               alt=""
                               style={{ width: u(48), height: u(48) }}
                             />
@@ -258,7 +258,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
           onClick={signedIn('joinVolunteer')}
         >
           <img
-            src="images/shenqingjiuzhu.png"
+            src="images/shenqingjiuzhu.webp"
             alt=""
             style={{ width: u(36), height: u(36), marginRight: u(8) }}
           />
@@ -271,7 +271,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
           onClick={signedIn('applyRescue')}
         >
           <img
-            src="images/shenqingjiuzhu.png"
+            src="images/shenqingjiuzhu.webp"
             alt=""
             style={{ width: u(36), height: u(36), marginRight: u(8) }}
           />

@@ -57,13 +57,13 @@ export function PublicGoodsHome() {
       <div className="pg-scroll">
         <div className="pg-header" style={{ height: u(1398) }}>
           <img
-            src="images/public_good_background_image.png"
+            src="images/public_good_background_image.webp"
             alt=""
             className="pg-header-ground"
             style={{ height: u(810) }}
           />
           <img
-            src="images/public_good_logo.png"
+            src="images/public_good_logo.webp"
             alt="Vellun公益"
             className="pg-abs"
             style={{ left: u(28), top: u(28), width: u(156), height: u(38) }}
@@ -116,7 +116,7 @@ export function PublicGoodsHome() {
           >
             更多
             <img
-              src="images/public_good_gengduo.png"
+              src="images/public_good_gengduo.webp"
               alt=""
               style={{ width: u(24), height: u(24), marginLeft: u(4) }}
             />
@@ -161,7 +161,7 @@ export function PublicGoodsHome() {
             onClick={signedIn('joinVolunteer')}
           >
             <img
-              src="images/jiuzhu.png"
+              src="images/jiuzhu.webp"
               alt=""
               style={{ width: u(338), height: u(230), borderRadius: u(8) }}
             />
@@ -173,7 +173,7 @@ export function PublicGoodsHome() {
             onClick={signedIn('applyRescue')}
           >
             <img
-              src="images/join_zhiyuanzhe.png"
+              src="images/join_zhiyuanzhe.webp"
               alt=""
               style={{ width: u(338), height: u(230), borderRadius: u(8) }}
             />

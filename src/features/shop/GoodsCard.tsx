@@ -46,7 +46,7 @@ export function BadgedTitle({ tmall, title }: { tmall: boolean; title: string })
   return (
     <div className="shop-line" style={{ fontSize: u(28), color: '#333' }}>
       <img
-        src={tmall ? 'images/tm-icon.png' : 'images/taobao-icon-list.png'}
+        src={tmall ? 'images/tm-icon.webp' : 'images/taobao-icon-list.webp'}
         alt={tmall ? '天猫' : '淘宝'}
         style={{ height: u(28), marginRight: u(8), verticalAlign: 'middle' }}
       />

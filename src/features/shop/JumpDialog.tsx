@@ -54,13 +54,13 @@ export function JumpDialog({ rebate, closer }: { rebate: string; closer: DialogC
           }}
         >
           <img
-            src="images/chuantouxiang.png"
+            src="images/chuantouxiang.webp"
             alt=""
             style={{ width: u(90), height: u(90), borderRadius: '50%' }}
           />
-          <img src="images/xiantiao-icon.png" alt="" style={{ width: u(120) }} />
+          <img src="images/xiantiao-icon.webp" alt="" style={{ width: u(120) }} />
           <img
-            src="images/taobao-icon.png"
+            src="images/taobao-icon.webp"
             alt=""
             style={{ width: u(90), height: u(90), borderRadius: '50%' }}
           />

@@ -183,7 +183,7 @@ export function ShopDetail({ id }: { id: number }) {
           </div>
           <img
             className="shop-detail-back"
-            src="images/shop-houtui.png"
+            src="images/shop-houtui.webp"
             alt="返回"
             role="button"
             onClick={() => navigator.pop()}
@@ -200,7 +200,7 @@ export function ShopDetail({ id }: { id: number }) {
           >
             <div style={{ fontSize: u(30), color: '#333', lineHeight: 1.5 }}>
               <img
-                src={tmall ? 'images/tm-icon.png' : 'images/taobao-icon-list.png'}
+                src={tmall ? 'images/tm-icon.webp' : 'images/taobao-icon-list.webp'}
                 alt={tmall ? '天猫' : '淘宝'}
                 style={{ height: u(28), marginRight: u(8), verticalAlign: 'middle' }}
               />
@@ -221,7 +221,7 @@ export function ShopDetail({ id }: { id: number }) {
               <div
                 className="shop-detail-subsidy"
                 style={{
-                  backgroundImage: 'url(images/buite-icon.png)',
+                  backgroundImage: 'url(images/buite-icon.webp)',
                   width: u(260),
                   height: u(90),
                   fontSize: u(22),
@@ -240,7 +240,7 @@ export function ShopDetail({ id }: { id: number }) {
             <div
               className="shop-detail-vip"
               style={{
-                backgroundImage: 'url(images/shop-detail-number.png)',
+                backgroundImage: 'url(images/shop-detail-number.webp)',
                 height: u(70),
                 marginTop: u(16),
                 padding: `0 ${u(20)} 0 ${u(70)}`,
@@ -253,7 +253,7 @@ export function ShopDetail({ id }: { id: number }) {
               </span>
               {isVip === 0 && (
                 <span role="button" className="shop-detail-vip-btn" onClick={openVip}>
-                  <img src="images/zuanshi.png" alt="" style={{ width: u(28), marginRight: u(6) }} />
+                  <img src="images/zuanshi.webp" alt="" style={{ width: u(28), marginRight: u(6) }} />
                   立即升级 &gt;
                 </span>
               )}
@@ -262,7 +262,7 @@ export function ShopDetail({ id }: { id: number }) {
               <div
                 className="shop-detail-coupon"
                 style={{
-                  backgroundImage: 'url(images/juan-icon-not.png)',
+                  backgroundImage: 'url(images/juan-icon-not.webp)',
                   height: u(150),
                   marginTop: u(20),
                   padding: `0 ${u(30)}`,
@@ -285,7 +285,7 @@ export function ShopDetail({ id }: { id: number }) {
               <div
                 className="shop-detail-coupon"
                 style={{
-                  backgroundImage: 'url(images/juan-icon.png)',
+                  backgroundImage: 'url(images/juan-icon.webp)',
                   height: u(150),
                   marginTop: u(20),
                   padding: `0 ${u(30)}`,
@@ -330,7 +330,7 @@ export function ShopDetail({ id }: { id: number }) {
             className="shop-detail-badge"
             style={{ fontSize: u(22), padding: `${u(4)} ${u(12)}`, borderRadius: `${u(16)} 0 ${u(16)} 0` }}
           >
-            <img src="images/gaoyong-icon.png" alt="" style={{ width: u(24), marginRight: u(6) }} />
+            <img src="images/gaoyong-icon.webp" alt="" style={{ width: u(24), marginRight: u(6) }} />
             Vellun推荐
           </span>
           <div>
@@ -358,11 +358,11 @@ export function ShopDetail({ id }: { id: number }) {
           }}
         >
           商品详情
-          <img src="images/select_icon.png" alt="" style={{ width: u(28) }} />
+          <img src="images/select_icon.webp" alt="" style={{ width: u(28) }} />
         </div>
         <div style={{ textAlign: 'center', fontSize: u(28), color: '#333', padding: u(16) }}>
           {'- '}
-          <img src="images/cainixihuan-icon.png" alt="" style={{ width: u(32), verticalAlign: 'middle' }} />
+          <img src="images/cainixihuan-icon.webp" alt="" style={{ width: u(32), verticalAlign: 'middle' }} />
           {'  猜你喜欢  -'}
         </div>
         <div className="shop-detail-like" style={{ padding: `${u(24)} 0` }}>
@@ -383,7 +383,7 @@ export function ShopDetail({ id }: { id: number }) {
           style={{ fontSize: u(22) }}
           onClick={() => navigator.pop()}
         >
-          <img src="images/shop-bottom-icon.png" alt="" style={{ width: u(44) }} />
+          <img src="images/shop-bottom-icon.webp" alt="" style={{ width: u(44) }} />
           首页
         </div>
         <div
@@ -392,7 +392,7 @@ export function ShopDetail({ id }: { id: number }) {
           style={{ fontSize: u(22) }}
           onClick={() => void opening.run(checkOrders)}
         >
-          <img src="images/shop_bottom-order-list.png" alt="" style={{ width: u(44) }} />
+          <img src="images/shop_bottom-order-list.webp" alt="" style={{ width: u(44) }} />
           订单
         </div>
         <div className="shop-detail-pill" style={{ height: u(84), borderRadius: u(42), fontSize: u(24) }}>
@@ -445,7 +445,7 @@ function LikeCard({
       <div style={{ padding: u(12), fontSize: u(24) }}>
         <div className="shop-line" style={{ color: '#333' }}>
           <img
-            src={tmall ? 'images/tm-icon.png' : 'images/taobao-icon-list.png'}
+            src={tmall ? 'images/tm-icon.webp' : 'images/taobao-icon-list.webp'}
             alt={tmall ? '天猫' : '淘宝'}
             style={{ height: u(24), marginRight: u(6), verticalAlign: 'middle' }}
           />
@@ -537,7 +537,7 @@ function Overlay({
         </div>
       </div>
       <img
-        src="images/gb-icon.png"
+        src="images/gb-icon.webp"
         alt="关闭"
         role="button"
         onClick={onClose}

@@ -76,7 +76,7 @@ export function ShopIndex() {
               </div>
             ))}
           </div>
-          <img src="images/cate6-icon.png" alt="" style={{ display: 'block', width: '100%' }} />
+          <img src="images/cate6-icon.webp" alt="" style={{ display: 'block', width: '100%' }} />
         </div>
         {pager.items.length === 0 ? (
           // A first page without goods shows the empty view rather than the loading picture.
@@ -116,16 +116,16 @@ function TopView({ onTap }: { onTap: () => void }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10), fontWeight: 'bold', fontSize: u(28) }}>
-        <img src="images/shop-top-tianmao.png" alt="" style={{ height: u(36) }} />
+        <img src="images/shop-top-tianmao.webp" alt="" style={{ height: u(36) }} />
         天猫
-        <img src="images/shop-top-jd.png" alt="" style={{ height: u(36), marginLeft: u(30) }} />
+        <img src="images/shop-top-jd.webp" alt="" style={{ height: u(36), marginLeft: u(30) }} />
         京东
       </div>
       <div
         className="shop-search"
         style={{ marginTop: u(30), height: u(76), borderRadius: u(38), paddingLeft: u(24), fontSize: u(26) }}
       >
-        <img src="images/shop-sousuo.png" alt="" style={{ width: u(32), marginRight: u(12) }} />
+        <img src="images/shop-sousuo.webp" alt="" style={{ width: u(32), marginRight: u(12) }} />
         复制天猫商品标题，先领券再购物
         <span
           className="shop-search-cap"

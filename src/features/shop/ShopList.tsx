@@ -123,7 +123,7 @@ export function ShopList() {
           onClick={() => navigator.pop()}
           style={{ width: u(88), height: u(88) }}
         >
-          <img src="images/white_return_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/white_return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <form className="shop-list-form" role="search" onSubmit={submit} style={{ borderRadius: u(36) }}>
           <input
@@ -159,10 +159,10 @@ export function ShopList() {
         <div className="shop-list-tiles" style={{ gap: u(20) }}>
           {TILES.map((label, i) => (
             <div key={label} className="shop-list-tile" style={{ gap: u(12), fontSize: u(22) }}>
-              <img src={`images/shop-searh${i + 1}.png`} alt="" style={{ width: u(200), height: u(200) }} />
+              <img src={`images/shop-searh${i + 1}.webp`} alt="" style={{ width: u(200), height: u(200) }} />
               <div className="shop-list-tile-text" style={{ gap: u(6) }}>
                 <img
-                  src={`images/shop-searh${i + 1}-icon.png`}
+                  src={`images/shop-searh${i + 1}-icon.webp`}
                   alt=""
                   style={{ width: u(28), height: u(28) }}
                 />

@@ -151,7 +151,7 @@ export function ShopShare({ detail, userProportion }: { detail: Raw; userProport
                 <NetImage src={address} width="100%" height="100%" fit="cover" radius={u(12)} />
                 <img
                   className="shop-share-tick"
-                  src={chosen.includes(address) ? 'images/radio_select.png' : 'images/radio_unselect.png'}
+                  src={chosen.includes(address) ? 'images/radio_select.webp' : 'images/radio_unselect.webp'}
                   alt=""
                   style={{ width: u(36), height: u(36), top: u(8), right: u(8) }}
                 />
@@ -198,7 +198,7 @@ export function ShopShare({ detail, userProportion }: { detail: Raw; userProport
           className="shop-share-card shop-share-estimate"
           style={{ padding: u(24), borderRadius: u(16), gap: u(12) }}
         >
-          <img src="images/shouyi-icon.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/shouyi-icon.webp" alt="" style={{ width: u(40), height: u(40) }} />
           <span style={{ fontSize: u(28) }}>预估奖励收益</span>
           <span className="shop-share-figure" style={{ fontSize: u(26) }}>
             ¥<span style={{ fontSize: u(40) }}>{estimate}</span>
@@ -224,7 +224,7 @@ export function ShopShare({ detail, userProportion }: { detail: Raw; userProport
           onClick={toWeChat}
           style={{ marginTop: u(20), gap: u(10), fontSize: u(24) }}
         >
-          <img src="images/wechat_friend_icon.png" alt="" style={{ width: u(90), height: u(90) }} />
+          <img src="images/wechat_friend_icon.webp" alt="" style={{ width: u(90), height: u(90) }} />
           微信好友
         </button>
       </div>

@@ -85,7 +85,7 @@ export function rebateSteps(order: Record<string, unknown>) {
 
 /** The platform's icon: Taobao's for "淘宝", Tmall's for anything else. */
 export const platformIcon = (orderType: string) =>
-  orderType === '淘宝' ? 'images/taobao-icon-list.png' : 'images/tm-icon.png';
+  orderType === '淘宝' ? 'images/taobao-icon-list.webp' : 'images/tm-icon.webp';
 
 /** The item picture's address: the field comes without its scheme. */
 export const itemPicture = (itemImg: string) => `https:${itemImg}`;

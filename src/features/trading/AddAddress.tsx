@@ -52,7 +52,7 @@ export function AddAddress({ mode }: { mode?: number }) {
     <div className="address-page">
       <div className="address-bar" style={{ height: u(88), padding: `0 ${u(24)}` }}>
         <button type="button" className="trade-plain-button" aria-label="返回" onClick={() => pop()}>
-          <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <button
           type="button"
@@ -75,7 +75,7 @@ export function AddAddress({ mode }: { mode?: number }) {
       </div>
       {addresses.length === 0 ? (
         <div className="address-empty" style={{ marginTop: u(160), gap: u(24), fontSize: u(28) }}>
-          <img src="images/address.png" alt="" style={{ width: u(240) }} />
+          <img src="images/address.webp" alt="" style={{ width: u(240) }} />
           请填写收货地址
         </div>
       ) : (

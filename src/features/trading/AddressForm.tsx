@@ -169,7 +169,7 @@ function AddressFormScreen({ record }: FormProps) {
           </span>
           <span className="address-choose" style={{ fontSize: u(26), gap: u(8) }}>
             请选择
-            <img src="images/gengduo.png" alt="" style={{ width: u(24), height: u(24) }} />
+            <img src="images/gengduo.webp" alt="" style={{ width: u(24), height: u(24) }} />
           </span>
         </button>
         {Gaps.bandp}
@@ -204,7 +204,7 @@ function AddressFormScreen({ record }: FormProps) {
               onClick={() => change({ isDefault: value })}
             >
               <img
-                src={v.isDefault === value ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png'}
+                src={v.isDefault === value ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
                 alt=""
                 style={{ width: u(32), height: u(32) }}
               />

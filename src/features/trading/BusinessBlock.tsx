@@ -80,7 +80,7 @@ export function BusinessBlock({ data }: { data: SalePet }) {
           onClick={heart}
         >
           <img
-            src={isLike === 0 ? 'images/business_shoucangqian.png' : 'images/business_shoucanghou.png'}
+            src={isLike === 0 ? 'images/business_shoucangqian.webp' : 'images/business_shoucanghou.webp'}
             alt=""
             style={{ width: u(40), height: u(40) }}
           />

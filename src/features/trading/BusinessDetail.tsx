@@ -141,10 +141,10 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
 
   const openRecord = (item: ArchiveItem) => {
     if (item.link === 'vaccine') {
-      showDetailDialog(<RecordDialog title="疫苗" picture="images/yimiao.png" record={pet.pet_vaccine} />);
+      showDetailDialog(<RecordDialog title="疫苗" picture="images/yimiao.webp" record={pet.pet_vaccine} />);
     } else if (item.link === 'deworming') {
       showDetailDialog(
-        <RecordDialog title="驱虫" picture="images/yaoshui.png" record={pet.insect_repellent} />,
+        <RecordDialog title="驱虫" picture="images/yaoshui.webp" record={pet.insect_repellent} />,
       );
     }
   };
@@ -179,7 +179,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
             aria-label="返回"
             onClick={() => navigator.pop()}
           >
-            <img src="images/fanhui_heise.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         </div>
         <div className="detail-top-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
@@ -187,7 +187,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
         </div>
         <div className="detail-top-side detail-top-right">
           <button type="button" className="trade-plain-button" aria-label="分享" onClick={share}>
-            <img src="images/share_button.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         </div>
       </div>
@@ -255,7 +255,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
                     void opening.run(() => navigator.push(<PlayVideo url={mediaUrl(pet.video_url)} />))
                   }
                 >
-                  <img src="images/shipin.png" alt="" />
+                  <img src="images/shipin.webp" alt="" />
                   <span>查看宠物视频</span>
                 </button>
               )}
@@ -318,7 +318,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
             style={{ fontSize: u(20) }}
             onClick={contact}
           >
-            <img src="images/kefuicon.png" alt="" style={{ width: u(44), height: u(44) }} />
+            <img src="images/kefuicon.webp" alt="" style={{ width: u(44), height: u(44) }} />
             联系商家
           </button>
           <button
@@ -334,7 +334,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
             onClick={favourite}
           >
             <img
-              src={pet.is_like === 0 ? 'images/shoucang_icon.png' : 'images/detail_heart_icon.png'}
+              src={pet.is_like === 0 ? 'images/shoucang_icon.webp' : 'images/detail_heart_icon.webp'}
               alt=""
               style={{ width: u(44), height: u(44) }}
             />
@@ -353,7 +353,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
           }}
           onClick={pay}
         >
-          <img src="images/danbaogoumai.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/danbaogoumai.webp" alt="" style={{ width: u(40), height: u(40) }} />
           担保购买
         </button>
       </div>

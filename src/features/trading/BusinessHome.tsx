@@ -108,7 +108,9 @@ export function BusinessHome({
     <div className="business-home">
       <MyAppBar
         title="宠物交易"
-        actions={<img src="images/wodeshoucang.png" alt="我的收藏" style={{ width: u(40), height: u(40) }} />}
+        actions={
+          <img src="images/wodeshoucang.webp" alt="我的收藏" style={{ width: u(40), height: u(40) }} />
+        }
       />
       <div className="business-home-search" style={{ height: u(96) }}>
         <SearchRow white={false} onCategories={() => void openBreeds()}>
@@ -118,7 +120,7 @@ export function BusinessHome({
             aria-label="筛选"
             onClick={openFilters}
           >
-            <img src="images/tiaojianshaixuan.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/tiaojianshaixuan.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         </SearchRow>
       </div>

@@ -46,10 +46,10 @@ interface Head {
 }
 
 const BADGES = [
-  { title: '基地直供', sub: '安全宠物', paw: 'images/zhuazi_blue.png' },
-  { title: '签订合同', sub: '平台保障', paw: 'images/zhuazi_pink.png' },
-  { title: '保证金', sub: '放心服务', paw: 'images/zhuazi_blue.png' },
-  { title: '实体认证', sub: '省心安全', paw: 'images/zhuazi_pink.png' },
+  { title: '基地直供', sub: '安全宠物', paw: 'images/zhuazi_blue.webp' },
+  { title: '签订合同', sub: '平台保障', paw: 'images/zhuazi_pink.webp' },
+  { title: '保证金', sub: '放心服务', paw: 'images/zhuazi_blue.webp' },
+  { title: '实体认证', sub: '省心安全', paw: 'images/zhuazi_pink.webp' },
 ];
 
 /** The carousel's height, and the pinned bar's (the search row). */
@@ -211,12 +211,12 @@ export function BusinessIndexHome() {
               aria-label="了解担保交易"
               onClick={() => openWeb(navigator, guaranteeHelpUrl())}
             >
-              <img src="images/business_home_button.png" alt="" style={{ width: u(140), height: u(52) }} />
+              <img src="images/business_home_button.webp" alt="" style={{ width: u(140), height: u(52) }} />
             </button>
           </div>
           <img
             className="bih-guarantee-logo"
-            src="images/logo_white.png"
+            src="images/logo_white.webp"
             alt=""
             style={{ width: u(110), height: u(110) }}
           />
@@ -268,7 +268,7 @@ export function BusinessIndexHome() {
           >
             查看全部
             <img
-              src="images/public_good_gengduo.png"
+              src="images/public_good_gengduo.webp"
               alt=""
               style={{ width: u(24), height: u(24), marginLeft: u(6) }}
             />

@@ -29,7 +29,7 @@ const NewOrderIdSchema = v.pipe(anId(), v.minValue(1));
 
 type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };
 
-const circle = (on: boolean) => (on ? 'images/quan_xuanzhong.png' : 'images/quan_weixuanzhong.png');
+const circle = (on: boolean) => (on ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp');
 
 export function ConfirmOrder({ data }: { data: SalePet }) {
   const navigator = useNavigator();
@@ -135,7 +135,7 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
                     {addressLine(address)}
                   </span>
                 </span>
-                <img src="images/public_good_gengduo.png" alt="" style={{ width: u(28), height: u(28) }} />
+                <img src="images/public_good_gengduo.webp" alt="" style={{ width: u(28), height: u(28) }} />
               </>
             ) : (
               <>
@@ -147,7 +147,7 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
                     请添加收货地址
                   </span>
                 </span>
-                <img src="images/gengduo.png" alt="" style={{ width: u(28), height: u(28) }} />
+                <img src="images/gengduo.webp" alt="" style={{ width: u(28), height: u(28) }} />
               </>
             )}
           </button>

@@ -30,7 +30,7 @@ function DialogFrame({ picture, title, children }: { picture: string; title: str
           style={{ top: u(24), right: u(24) }}
           onClick={() => pop()}
         >
-          <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+          <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <img src={picture} alt="" style={{ width: u(120), height: u(120) }} />
         <div className="detail-dialog-title" style={{ fontSize: u(32), margin: `${u(16)} 0 ${u(32)}` }}>
@@ -96,10 +96,10 @@ function ParentPhoto({ path, mark }: { path: string; mark: string }) {
 /** The parents' photos (`_parentAlert`): the father's, then the mother's. */
 export function ParentsDialog({ father, mother }: { father: string; mother: string }) {
   return (
-    <DialogFrame picture="images/dazhen.png" title="父母">
+    <DialogFrame picture="images/dazhen.webp" title="父母">
       <div className="detail-parents" style={{ gap: u(32) }}>
-        <ParentPhoto path={father} mark="images/pet_nan.png" />
-        <ParentPhoto path={mother} mark="images/pet_nv.png" />
+        <ParentPhoto path={father} mark="images/pet_nan.webp" />
+        <ParentPhoto path={mother} mark="images/pet_nv.webp" />
       </div>
     </DialogFrame>
   );

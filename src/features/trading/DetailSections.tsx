@@ -27,13 +27,13 @@ function CheckCircle() {
 /** Logistics and services (`_service`); neither row takes taps. */
 export function ServiceBlock({ pet }: { pet: SalePet }) {
   const more = (
-    <img src="images/chakanxiangqing.png" alt="" style={{ width: u(24), height: u(24), flex: 'none' }} />
+    <img src="images/chakanxiangqing.webp" alt="" style={{ width: u(24), height: u(24), flex: 'none' }} />
   );
   return (
     <div className="detail-panel" style={{ padding: `0 ${u(32)}` }}>
       <div className="detail-service-row" style={{ height: u(96), gap: u(16), fontSize: u(24) }}>
         <span className="detail-service-label">物流</span>
-        <img src="images/dingwei.png" alt="" style={{ width: u(24), height: u(24) }} />
+        <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
         <span className="detail-service-city">{pet.city}</span>
         <span className="detail-service-text trade-ellipsis">{freightText(pet)}</span>
         {more}
@@ -59,7 +59,7 @@ export function ServiceBlock({ pet }: { pet: SalePet }) {
 
 function Arrow() {
   return (
-    <img src="images/sanjiao.png" alt="" style={{ width: u(16), height: u(20), margin: `0 ${u(12)}` }} />
+    <img src="images/sanjiao.webp" alt="" style={{ width: u(16), height: u(20), margin: `0 ${u(12)}` }} />
   );
 }
 
@@ -117,7 +117,7 @@ export function ShopBlock({ pet, navigator }: { pet: SalePet; navigator: Navigat
         onClick={() => void navigator.push(<ShopHome id={pet.sid} />)}
       >
         店铺首页
-        <img src="images/public_good_gengduo.png" alt="" style={{ width: u(24), height: u(24) }} />
+        <img src="images/public_good_gengduo.webp" alt="" style={{ width: u(24), height: u(24) }} />
       </button>
     </div>
   );

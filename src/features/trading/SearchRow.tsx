@@ -30,7 +30,7 @@ export function SearchRow({
         onClick={() => void showSearch()}
       >
         <img
-          src="images/home_search.png"
+          src="images/home_search.webp"
           alt=""
           style={{ width: u(28), height: u(28), marginRight: u(10) }}
         />
@@ -43,7 +43,7 @@ export function SearchRow({
         onClick={onCategories}
       >
         <img
-          src={white ? 'images/fenlei_white.png' : 'images/fenlei.png'}
+          src={white ? 'images/fenlei_white.webp' : 'images/fenlei.webp'}
           alt=""
           style={{ width: u(36), height: u(36) }}
         />

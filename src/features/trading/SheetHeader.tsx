@@ -5,7 +5,7 @@ export function SheetHeader({ onBack, onClear }: { onBack: () => void; onClear: 
   return (
     <div className="trade-sheet-header" style={{ height: u(96), padding: `0 ${u(32)}` }}>
       <button type="button" className="trade-plain-button" aria-label="返回" onClick={onBack}>
-        <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+        <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
       </button>
       <div className="trade-sheet-title">
         <span className="trade-sheet-grip" style={{ width: u(60), height: u(8), borderRadius: u(4) }} />

@@ -1,10 +1,10 @@
 // The fixed texts of the detail's notes block: the trading steps and the buyer's notes.
 
 export const TRADE_STEPS = [
-  { picture: 'images/maijiafukuan.png', label: '买家付款' },
-  { picture: 'images/tijiaodingdan.png', label: '提交订单' },
-  { picture: 'images/dengdaipeisong.png', label: '配送等待' },
-  { picture: 'images/yanshouchengjiao.png', label: '验收成交' },
+  { picture: 'images/maijiafukuan.webp', label: '买家付款' },
+  { picture: 'images/tijiaodingdan.webp', label: '提交订单' },
+  { picture: 'images/dengdaipeisong.webp', label: '配送等待' },
+  { picture: 'images/yanshouchengjiao.webp', label: '验收成交' },
 ] as const;
 
 export const BUYER_NOTES: ReadonlyArray<readonly [string, string]> = [

@@ -91,10 +91,10 @@ export interface SaleOrder {
 /** Grades by `level`: the filter's names and the badge pictures. */
 export const GRADES = ['伴侣级', '纯血级', '赛级', '冠军级'] as const;
 export const GRADE_BADGES = [
-  'images/banlvji.png',
-  'images/chunxueji.png',
-  'images/saiji.png',
-  'images/guanjunji.png',
+  'images/banlvji.webp',
+  'images/chunxueji.webp',
+  'images/saiji.webp',
+  'images/guanjunji.webp',
 ] as const;
 
 /** The badge of a grade; a level outside 0 to 3 has none. */

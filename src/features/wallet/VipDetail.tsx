@@ -80,7 +80,7 @@ export function VipDetail() {
 
   const backArrow = (
     <button type="button" className="vip-back" aria-label="返回" onClick={() => pop()}>
-      <img src="images/articles_back_black.png" alt="" style={{ width: u(40), height: u(40) }} />
+      <img src="images/articles_back_black.webp" alt="" style={{ width: u(40), height: u(40) }} />
     </button>
   );
   let body;
@@ -104,7 +104,7 @@ export function VipDetail() {
     body = (
       <div className="vip-scroll">
         <div className="vip-header" style={{ height: u(420) }}>
-          <img src="images/vip-detail-top-image.png" alt="" className="vip-header-picture" />
+          <img src="images/vip-detail-top-image.webp" alt="" className="vip-header-picture" />
           <div className="vip-top-row" style={{ height: u(88) }}>
             {backArrow}
             <div className="vip-title" role="heading" aria-level={1} style={{ fontSize: u(34) }}>
@@ -117,7 +117,7 @@ export function VipDetail() {
           className="vip-card"
           style={{ width: u(690), minHeight: u(320), marginTop: u(-250), padding: u(28) }}
         >
-          <img src="images/vip-view-image.png" alt="" className="vip-card-picture" />
+          <img src="images/vip-view-image.webp" alt="" className="vip-card-picture" />
           <div className="vip-card-content">
             <div className="vip-row" style={{ justifyContent: 'flex-start', gap: u(20) }}>
               <NetImage
@@ -138,7 +138,7 @@ export function VipDetail() {
                 style={{ marginLeft: 'auto', fontSize: u(24), padding: `${u(8)} ${u(20)}`, gap: u(8) }}
                 onClick={act}
               >
-                <img src="images/vip-btn-icon.png" alt="" style={{ width: u(32), height: u(32) }} />
+                <img src="images/vip-btn-icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
                 {texts.card}
               </button>
             </div>
@@ -161,7 +161,7 @@ export function VipDetail() {
         >
           {BENEFITS.map(([icon, title, sub]) => (
             <div key={title} className="vip-benefit">
-              <img src={`images/${icon}-icon.png`} alt="" style={{ width: u(80), height: u(80) }} />
+              <img src={`images/${icon}-icon.webp`} alt="" style={{ width: u(80), height: u(80) }} />
               <div style={{ fontSize: u(26), marginTop: u(10) }}>{title}</div>
               <div className="vip-dim" style={{ fontSize: u(20), marginTop: u(4) }}>
                 {sub}
@@ -180,7 +180,7 @@ export function VipDetail() {
         <div className="vip-witnesses" style={{ gap: u(20), padding: `0 ${u(30)}` }}>
           {[0, 1, 2].map((i) => (
             <div key={i} className="vip-witness" style={{ width: u(560), minHeight: u(320), padding: u(28) }}>
-              <img src="images/vip-user-image.png" alt="" className="vip-card-picture" />
+              <img src="images/vip-user-image.webp" alt="" className="vip-card-picture" />
               <div className="vip-card-content">
                 <div className="vip-row" style={{ justifyContent: 'flex-start', gap: u(16) }}>
                   <img

@@ -50,7 +50,7 @@ export function WalletDetail({ id }: { id: number }) {
             justifyContent: 'center',
           }}
         >
-          <img src="images/wallet_qianbao_detail.png" alt="" style={{ width: u(144), height: u(144) }} />
+          <img src="images/wallet_qianbao_detail.webp" alt="" style={{ width: u(144), height: u(144) }} />
           <div style={{ fontSize: u(64), fontWeight: 600, color: '#FF6666', marginTop: u(24) }}>
             {record.money}
           </div>

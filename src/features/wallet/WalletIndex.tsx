@@ -81,7 +81,7 @@ export function WalletIndex() {
           className="wallet-card"
           style={{ height: u(324), borderRadius: u(16), padding: u(40), gap: u(32) }}
         >
-          <img src="images/qianbao.png" alt="" style={{ width: u(120), height: u(120), flex: 'none' }} />
+          <img src="images/qianbao.webp" alt="" style={{ width: u(120), height: u(120), flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ fontSize: u(28), color: '#666' }}>我的余额</div>
             <div style={{ marginTop: u(12), color: '#000', whiteSpace: 'nowrap' }}>
@@ -124,7 +124,7 @@ export function WalletIndex() {
             onClick={() => setPicking(true)}
           >
             {`${month}月`}
-            <img src="images/drop_down_icon.png" alt="" style={{ width: u(20), height: u(20) }} />
+            <img src="images/drop_down_icon.webp" alt="" style={{ width: u(20), height: u(20) }} />
           </button>
           <span style={{ fontSize: u(32), fontWeight: 600 }}>{wallet.this_month_income}</span>
           <span style={{ fontSize: u(32), fontWeight: 600 }}>{wallet.this_month_pay}</span>
@@ -137,7 +137,7 @@ export function WalletIndex() {
 
         {wallet.list.length === 0 ? (
           <div className="wallet-empty" style={{ paddingTop: u(200) }}>
-            <img src="images/nodata.png" alt="" style={{ width: 100, height: 100 }} />
+            <img src="images/nodata.webp" alt="" style={{ width: 100, height: 100 }} />
             <div style={{ fontSize: 14, marginTop: 8 }}>暂无数据</div>
           </div>
         ) : (
@@ -153,7 +153,7 @@ export function WalletIndex() {
                   )
                 }
               >
-                <img src="images/wallet_tixian_icon.png" alt="" style={{ width: u(72), height: u(72) }} />
+                <img src="images/wallet_tixian_icon.webp" alt="" style={{ width: u(72), height: u(72) }} />
                 <span className="wallet-row-texts" style={{ gap: u(8) }}>
                   <span style={{ fontSize: u(28) }}>{record.title}</span>
                   <span className="wallet-grey" style={{ fontSize: u(24) }}>

@@ -116,9 +116,9 @@ export function WalletWithdraw({ balance }: { balance?: string }) {
           className="wallet-block"
           style={{ display: 'flex', alignItems: 'center', gap: u(20), padding: `${u(28)} ${u(28)}` }}
         >
-          <img src="images/zhifubao_pay.png" alt="" style={{ width: u(56), height: u(56) }} />
+          <img src="images/zhifubao_pay.webp" alt="" style={{ width: u(56), height: u(56) }} />
           <span style={{ flex: 1, fontSize: u(30) }}>支付宝</span>
-          <img src="images/quan_xuanzhong.png" alt="已选择" style={{ width: u(40), height: u(40) }} />
+          <img src="images/quan_xuanzhong.webp" alt="已选择" style={{ width: u(40), height: u(40) }} />
         </div>
 
         <LineField

@@ -69,7 +69,7 @@ export function BreedSheet({
       >
         <div className="breed-sheet-bar" {...drag.handle()} style={{ height: u(100), padding: `0 ${u(30)}` }}>
           <button type="button" className="breed-sheet-back" aria-label="返回" onClick={() => pop()}>
-            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
           <div className="breed-sheet-title">
             <div className="breed-sheet-grip" style={{ width: u(70), height: u(8) }} />

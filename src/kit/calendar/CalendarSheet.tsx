@@ -157,7 +157,7 @@ function CalendarPanel({ bus }: { bus: ScheduledTimeBus }) {
       <div className="calendar-panel">
         <div className="calendar-panel-bar" style={{ height: u(88), padding: `0 ${u(30)}` }}>
           <button type="button" className="calendar-panel-back" aria-label="返回" onClick={() => pop()}>
-            <img src="images/fabu_fanhui.png" alt="" style={{ width: u(40), height: u(40) }} />
+            <img src="images/fabu_fanhui.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         </div>
         <CalendarSheet bus={bus} />

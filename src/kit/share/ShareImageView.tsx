@@ -170,7 +170,7 @@ export function ShareImageView({ backgroundImage, userAvatar, content, nickname 
         </div>
         <div className="share-poster-foot" style={{ bottom: u(40) }}>
           <div className="share-poster-qr" style={{ width: u(160), height: u(160), borderRadius: u(20) }}>
-            <img src="images/share_qr_code.png" alt="" style={{ width: u(140), height: u(140) }} />
+            <img src="images/share_qr_code.webp" alt="" style={{ width: u(140), height: u(140) }} />
           </div>
           <div style={{ width: u(20) }} />
           <div style={{ color: '#fff', fontSize: u(26), fontWeight: 600 }}>Vellun，记录不动声色的善良</div>
@@ -180,12 +180,12 @@ export function ShareImageView({ backgroundImage, userAvatar, content, nickname 
         <div className="share-actions">
           <ShareAction
             label="微信好友"
-            icon="images/wechat_friend_icon.png"
+            icon="images/wechat_friend_icon.webp"
             onClick={() => void toWeChat()}
           />
           <ShareAction
             label="保存到相册"
-            icon="images/preservation_icon.png"
+            icon="images/preservation_icon.webp"
             onClick={() => void capturePng()}
           />
         </div>

@@ -119,19 +119,20 @@ export function SharePopup({
 
   const actions: Array<{ label: string; icon: string; run: () => void }> = [];
   if (weChatFriends)
-    actions.push({ label: '微信好友', icon: 'images/wechat_friend_icon.png', run: toWeChatFriends });
-  if (shareImage) actions.push({ label: '生成分享图', icon: 'images/share_image_icon.png', run: openPoster });
+    actions.push({ label: '微信好友', icon: 'images/wechat_friend_icon.webp', run: toWeChatFriends });
+  if (shareImage)
+    actions.push({ label: '生成分享图', icon: 'images/share_image_icon.webp', run: openPoster });
   if (report)
     actions.push({
       label: '举报',
-      icon: 'images/report_icon.png',
+      icon: 'images/report_icon.webp',
       run: () =>
         void ui.pushEntry(<ReportPage type={reportType} extendId={extendId} />, { name: 'ReportPage' }),
     });
   if (deleteType === 0)
     actions.push({
       label: '拉黑',
-      icon: 'images/dislike_icon.png',
+      icon: 'images/dislike_icon.webp',
       run: async () => {
         if ((await userDisLike(userDislikeID)) === true) pop('拉黑');
       },
@@ -139,7 +140,7 @@ export function SharePopup({
   if (isDelete)
     actions.push({
       label: '删除',
-      icon: 'images/shanchu.png',
+      icon: 'images/shanchu.webp',
       run: async () => {
         if ((await userDelete(deleteType, extendId)) === true) pop();
       },
