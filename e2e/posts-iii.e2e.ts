@@ -14,6 +14,7 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
 
   const composer = page.locator('.composer');
   await expect(composer.getByRole('button', { name: '马上发布' })).toBeVisible();
+  await shot(page, 'posts-composer-head');
   // An empty body is refused before anything is sent.
   await composer.getByRole('button', { name: '马上发布' }).click();
   await expect(page.getByText('稍微说点什么吧~')).toBeVisible();
@@ -61,6 +62,27 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
   await topics.getByRole('button', { name: '完成' }).click();
   await expect(composer.getByRole('button', { name: '喵星人日常' })).toBeVisible();
   await shot(page, 'posts-composer');
+  // The measures the design gives, in units of a 750-wide screen (here 0.5 px each).
+  const box = async (selector: string) => (await composer.locator(selector).first().boundingBox())!;
+  const head = await box('.composer-head');
+  const avatar = await box('.composer-avatar');
+  const publish = await box('.composer-publish');
+  expect([head.height, avatar.width, avatar.height, avatar.x, avatar.y - head.y]).toEqual([
+    214, 76, 76, 149, 110,
+  ]);
+  expect([publish.width, publish.height]).toEqual([347, 40]);
+  // The topic chip: blue text on a light blue ground.
+  const colours = await composer.locator('.composer-topic').evaluate((chip) => {
+    const rgb = (c: string) => c.match(/\d+/g)!.slice(0, 3).map(Number);
+    const style = getComputedStyle(chip);
+    return { text: rgb(style.color), ground: rgb(style.backgroundColor) };
+  });
+  const blue = ([r, g, b]: number[], by: number) => b > r + by && b >= g;
+  expect([blue(colours.text, 40), blue(colours.ground, 15), Math.min(...colours.ground) > 200]).toEqual([
+    true,
+    true,
+    true,
+  ]);
 
   await composer.getByRole('button', { name: '马上发布' }).click();
   await expect(page.getByText('发布成功')).toBeVisible();

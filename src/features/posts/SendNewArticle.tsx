@@ -67,23 +67,24 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
           (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      <div className="composer-head" style={{ height: u(360) }}>
+      <div className="composer-head" style={{ height: u(428) }}>
         <img className="composer-blur" src={shownAvatar} alt="" />
+        <div className="composer-veil" />
         <button
           type="button"
           className="composer-plain composer-back"
           aria-label="返回"
           onClick={() => pop()}
-          style={{ left: u(28), top: u(28) }}
+          style={{ left: u(28), top: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}
         >
           <img src="images/fabu_fanhui_white.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
-        <img className="composer-wave" src="images/send_new_avatar.webp" alt="" />
+        <img className="composer-wave" src="images/send_new_avatar.webp" alt="" style={{ height: u(228) }} />
         <img
           className="composer-avatar"
           src={shownAvatar}
           alt="头像"
-          style={{ width: u(140), height: u(140), bottom: u(10) }}
+          style={{ width: u(152), height: u(152), left: u(298), top: u(428 - 228 + 20) }}
         />
       </div>
       <div className="composer-body" style={{ padding: `0 ${u(28)}` }}>
@@ -93,7 +94,7 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
           aria-label="标题"
           value={title}
           onChange={(e) => setTitle(e.target.value)}
-          style={{ fontSize: u(32), height: u(96) }}
+          style={{ fontSize: u(34), height: u(96), marginBottom: u(24) }}
         />
         <textarea
           className="composer-content"
@@ -114,12 +115,12 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
           onClick={choosePlace}
           style={{ fontSize: u(26), gap: u(10), padding: `${u(12)} ${u(20)}`, borderRadius: u(30) }}
         >
-          <img src="images/dingwei.webp" alt="" style={{ width: u(28), height: u(28) }} />
+          <img src="images/dingwei.webp" alt="" style={{ width: u(20), height: u(20) }} />
           {place ? place.title : '添加地址'}
         </button>
         <button
           type="button"
-          className="composer-plain composer-chip"
+          className="composer-plain composer-chip composer-topic"
           onClick={chooseTopic}
           style={{ fontSize: u(26), padding: `${u(12)} ${u(20)}`, borderRadius: u(30), marginTop: u(20) }}
         >
@@ -130,7 +131,13 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
           className="composer-publish"
           aria-busy={publishing.busy}
           onClick={() => void publishing.run(addArticle)}
-          style={{ height: u(88), fontSize: u(30), borderRadius: u(44), margin: `${u(60)} 0 ${u(40)}` }}
+          style={{
+            width: u(694),
+            height: u(80),
+            fontSize: u(30),
+            borderRadius: u(40),
+            margin: `${u(150)} 0 ${u(100)}`,
+          }}
         >
           马上发布
         </button>
