@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConsented, shot } from './helpers';
+import { harness, openConsented, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -187,4 +187,25 @@ test('the home on a 375-px screen: every totals line fits, the right half of "�
   await expect(top(page).getByTestId('diary-entry').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(firstPages).toHaveLength(2);
+});
+
+test('"myPublicGood" signed out: the sign-in comes first, then the records; closed without signing in, the page closes', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() => void window.__vellun!.pushRoute('myPublicGood'));
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+
+  await page.evaluate(() => void window.__vellun!.pushRoute('myPublicGood'));
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await form.getByPlaceholder('密码').fill('vellun123');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await expect(top(page).getByText('捐赠明细')).toBeVisible();
+  await expect(top(page).locator('.pg-record').first()).toBeVisible();
+  await shot(page, 'public-good-records-after-sign-in');
 });

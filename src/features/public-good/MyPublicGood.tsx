@@ -1,8 +1,9 @@
 // "爱心公益": the user's donations with their total and count; a pet-food donation opens its certificate.
-import { Suspense } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { mediaUrl } from '../../config';
 import { checkLoginSync } from '../../core/checkLogin';
+import { JumpLogin } from '../../core/jumpLogin';
 import { logger } from '../../core/log';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
@@ -11,23 +12,32 @@ import { u } from '../../kit/units';
 import { CertificateIndex } from './CertificateIndex';
 import { myPublicGood, type DonationRecord } from './requests';
 import './publicGood.css';
-import { lazyScreen } from '../../app/preloadable';
-
-const Login = lazyScreen(() => import('../accounts/Login').then((m) => m.Login));
+import { useOnce } from './useOnce';
 
 type UserInfo = { id?: unknown; avatar?: unknown; nickname?: unknown };
 
+const signedInUser = (): UserInfo | null => {
+  const user = checkLoginSync() || null;
+  return user && user.id !== undefined && user.id !== null ? user : null;
+};
+
 export function MyPublicGood({ userinfo }: { userinfo?: UserInfo | null }) {
-  // The route gives no profile: the saved record stands in; signed out, the sign-in takes the page's place.
-  const user = userinfo ?? (checkLoginSync() || null);
-  if (!user || user.id === undefined || user.id === null) {
-    return (
-      <Suspense fallback={pageFirstView()}>
-        <Login />
-      </Suspense>
-    );
-  }
+  // The route gives no profile: the saved record stands in; signed out, the sign-in comes first.
+  const [user, setUser] = useState(() => userinfo ?? signedInUser());
+  if (!user || user.id === undefined || user.id === null) return <SignInFirst onSignedIn={setUser} />;
   return <Records user={user} />;
+}
+
+/** Opens the sign-in over the page: signed in, the records show; closed without, the page closes too. */
+function SignInFirst({ onSignedIn }: { onSignedIn: (user: UserInfo) => void }) {
+  const { pop } = useRoute();
+  useOnce(async () => {
+    await JumpLogin();
+    const user = signedInUser();
+    if (user) onSignedIn(user);
+    else pop();
+  });
+  return <div className="pg-page">{pageFirstView()}</div>;
 }
 
 function Records({ user }: { user: UserInfo }) {
