@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CODE, fillRegistration, newPhone as anyNewPhone, sendCode } from './accountsHelpers';
-import { harness, openConsented, shot } from './helpers';
+import { harness, openConsented, settled, shot } from './helpers';
 
 const newPhone = () => anyNewPhone('139');
 
@@ -30,7 +30,8 @@ async function swipe(page: Page, direction: -1 | 1) {
   await touch('touchStart', from);
   for (let i = 1; i <= 10; i++) await touch('touchMove', from + direction * i * 28);
   await touch('touchEnd', from + direction * 280);
-  await page.waitForTimeout(400);
+  // The page swiped to has slid into place.
+  await settled(page.locator('.login-page').nth(direction < 0 ? 1 : 0));
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__vellun!.stack());

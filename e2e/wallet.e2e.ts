@@ -34,7 +34,8 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await fingerSwipe(page, { x, y }, { x, y: y - 28 * 4 });
-  await page.waitForTimeout(600);
+  // The wheel's fling has ended before 完成 reads it.
+  await settled(panel.locator('.adm-picker-view-column-wheel'));
   await panel.getByRole('button', { name: '完成' }).click();
   // A loaded machine may let the wheel's fling run a row further or shorter: read the month it chose.
   const picked = wallet.getByRole('button', { name: /^0[3-7]月，选择月份$/ });
