@@ -132,6 +132,13 @@ export function addOrder(state: DemoState, order: DemoOrder): DemoOrder {
   return order;
 }
 
+/** Whether the payer's own order of that number has been paid already (and not deleted). */
+export function paidOrder(req: { state: DemoState }, f: Record<string, string>): boolean {
+  const order = [...orders(req.state).values()].find((o) => o.ordersn === f.ordersn);
+  if (!order || order.deleted || String(order.userid) !== f.uid) return false;
+  return statusFields(order).pay_status === 1;
+}
+
 /** The order the buyer pays by number: only the payer's own, unpaid and not cancelled or deleted. */
 export function payableOrder(req: { state: DemoState }, f: Record<string, string>) {
   const order = [...orders(req.state).values()].find((o) => o.ordersn === f.ordersn);

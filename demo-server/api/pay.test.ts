@@ -51,10 +51,16 @@ describe('one pending payment per order', () => {
     expect(settlePayment(server.state, tradeOf(alipay))).toBe(false);
     expect([alipay.settled, alipay.needsRefund]).toEqual([undefined, true]);
     expect([order.status, order.pay_type]).toEqual([1, 2]);
-    // Once paid, the order takes no new payment at all.
-    expect(await call(server, 'Order/addSellPay', 1, { ...fields, pay_type: '2' })).toMatchObject({
+    // Once paid, the order takes no new payment, and its payer is told it is paid; anyone else is not.
+    expect(await call(server, 'Order/addSellPay', 1, { ...fields, pay_type: '2' })).toEqual({
+      code: 0,
+      message: '该订单已支付',
+      data: { pay_status: 1 },
+    });
+    expect(await call(server, 'Order/addSellPay', 2, { ...fields, uid: '2', pay_type: '2' })).toEqual({
       code: 0,
       message: '订单金额有误',
+      data: null,
     });
   });
 

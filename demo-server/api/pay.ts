@@ -5,7 +5,7 @@ import { actingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Envelope } from '../registry';
 import { table } from '../state';
 import { sponsorshipAmount } from './adopt';
-import { payableOrder } from './orders';
+import { paidOrder, payableOrder } from './orders';
 import { addRechargeOrder, rechargeAmount } from './fosterRenewPlans';
 import { donationAmount } from './publicGoodPacks';
 
@@ -73,6 +73,8 @@ interface Purchase {
   prepared?: (p: PreparedPayment, state: ApiRequest['state']) => void;
   /** The existing order it pays, when it pays one: an order has at most one pending payment. */
   order?: (f: Record<string, string>) => string;
+  /** Whether that order is paid already: the refusal says so, for the app to show it paid. */
+  paid?: (f: Record<string, string>, state: ApiRequest['state']) => boolean;
 }
 
 const PURCHASES: Record<string, Purchase> = {
@@ -82,6 +84,7 @@ const PURCHASES: Record<string, Purchase> = {
     // The payer's own unpaid order, charged its own amount.
     amount: (f, state) => payableOrder({ state }, f)?.price ?? null,
     order: (f) => f.ordersn,
+    paid: (f, state) => paidOrder({ state }, f),
   },
   'Adopt/assistSupportAddOrder': {
     needs: ['typeKey', 'service', 'extend_id'],
@@ -147,7 +150,8 @@ function prepare(path: string, req: ApiRequest): Envelope {
   actingUser(req, 'uid');
   for (const need of purchase.needs) if (!f[need]) return fail('订单信息不完整');
   const amount = purchase.amount(f, req.state);
-  if (amount === null) return fail('订单金额有误');
+  if (amount === null)
+    return purchase.paid?.(f, req.state) ? fail('该订单已支付', 0, { pay_status: 1 }) : fail('订单金额有误');
   // A payment already waiting for this order (another device, a retry) is the one to pay: the same
   // trade again by the same method; by the other method it is closed and a new one replaces it.
   const order = purchase.order?.(f);

@@ -11,7 +11,7 @@ import {
 } from '../platform/wechat';
 import { SIGNED_IN, startQaServer, type QaServer } from '../test/qaServer';
 import { flush, renderOnNavigator } from '../test/withNavigator';
-import { showPay } from './Pay';
+import { ALREADY_PAID, showPay } from './Pay';
 import { Toast } from './Toast';
 
 let qa: QaServer;
@@ -236,5 +236,21 @@ describe('Pay starts an SDK only with a readable order, for a screen still open'
     await flush();
     expect([alipay.mock.calls, sentWeChatRequests(), cb.mock.calls, toasts]).toEqual([[], [], [], []]);
     expect(names(nav)).toEqual(leaving === 'its screen left' ? ['root'] : ['root', 'donate']);
+  });
+});
+
+describe('Pay for a purchase paid already', () => {
+  it('closes with that word when the server says so, calling nobody and opening nothing', async () => {
+    const { nav } = await setup();
+    const alipay = vi.fn(async () => '9000');
+    setAlipayAnswerer(alipay);
+    donationAnswers({ code: 0, message: '该订单已支付', data: { pay_status: 1 } });
+    const cb = vi.fn();
+    let closed: unknown;
+    act(() => void showPay('Publicgood/donation', { price: '8.8', num: 1 }, cb).then((v) => (closed = v)));
+    tap('支付宝');
+    await waitFor(() => expect(names(nav)).toEqual(['root']));
+    await flush();
+    expect([closed, alipay.mock.calls, cb.mock.calls]).toEqual([ALREADY_PAID, [], []]);
   });
 });

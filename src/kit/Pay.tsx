@@ -6,7 +6,7 @@ import { config } from '../config';
 import { checkLogin } from '../core/checkLogin';
 import { getHttpData } from '../core/http/getHttpData';
 import { typedReply } from '../core/http/getTypedData';
-import { record, text } from '../core/http/schema';
+import { decode, num, record, text } from '../core/http/schema';
 import type { Fields } from '../core/http/types';
 import { aliPay } from '../platform/alipay';
 import { listenWeChatResponses, payWithWeChat, registerApp } from '../platform/wechat';
@@ -29,6 +29,12 @@ export interface PayProps {
   callBack: (code: number) => void;
 }
 
+/** What the sheet closes with when the server refuses because the purchase is paid already. */
+export const ALREADY_PAID = 'paid';
+
+/** A refusal's `data` when what is bought has been paid already (on another phone, say). */
+const PaidSchema = record({ pay_status: num() });
+
 /** The Alipay order: one signed order text. */
 const AlipayOrderSchema = text();
 /** The WeChat Pay order's fields, handed to WeChat as they came. */
@@ -44,6 +50,11 @@ const WeChatOrderSchema = record({
 
 const isOpen = (entry: Entry | null | undefined) =>
   !!entry && (entry.phase === 'entering' || entry.phase === 'idle');
+
+const isPaid = (data: unknown) => {
+  const paid = decode(PaidSchema, data);
+  return paid.ok && paid.value.pay_status === 1;
+};
 
 /** An accepted order whose payment cannot be read: the sheet stays open, and says why nothing opened. */
 const unreadable = () => void Toast.show('网络发生异常');
@@ -92,6 +103,9 @@ export function Pay({ url, data, callBack }: PayProps) {
       data.uid = user.id;
       const reply = await getHttpData(config.apiBase + url, data);
       if (!reply) return;
+      // Already paid: nothing is left to pay, so the sheet closes (the server's message stays) and
+      // tells its caller, who shows the purchase as it now is.
+      if (reply.code !== 1 && isPaid(reply.data)) return pop(ALREADY_PAID);
       if (reply.code !== 1) return Toast.show(silentFailureText(reply));
       const callerEntry = caller.current;
       // A reply that comes after the sheet was closed, or its screen left, starts no payment.

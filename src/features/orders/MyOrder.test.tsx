@@ -5,6 +5,9 @@ import { footerTexts } from '../../kit/PageList';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
 import { MyOrder, ORDER_TABS } from './MyOrder';
+import { orders } from '../../../demo-server/api/orders';
+import { callAs } from '../../../demo-server/callAs';
+import { Toast } from '../../kit/Toast';
 
 let qa: QaServer;
 let restoreUi: () => void;
@@ -109,5 +112,35 @@ describe('MyOrder', () => {
     } finally {
       entry.handler = original;
     }
+  });
+
+  it('去付款 on a card paid meanwhile: the sheet closes on the server’s word, and the tab shows the order as it is', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    qa = await startQaServer(SEED_USER);
+    const toasts: string[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation((t) => void (t != null && toasts.push(t)));
+    const fixture = renderOnNavigator(<MyOrder isFamily={false} isShop={false} index={1} />, {
+      connectUi: true,
+    });
+    restoreUi = fixture.restore;
+    const panel = await screen.findByRole('tabpanel', { name: '待付款' });
+    const card = await waitFor(() => {
+      const first = panel.querySelector<HTMLElement>('.order-card');
+      expect(first && within(first).queryByRole('button', { name: '去付款' })).toBeTruthy();
+      return first!;
+    });
+    // The first card's order is paid in its detail (or on another phone) while the card still offers to pay it.
+    const listed = await callAs(qa.server, 'Order/getOrderList', 1, { page: '0', userid: '1', state: 1 });
+    const first = (listed.data as { list: Array<{ id: string }> }).list[0];
+    const paid = orders(qa.server.state).get(first.id)!;
+    const dates = card.querySelector('.order-block')!.textContent!;
+    paid.status = 1;
+    const asked = () => qa.to('Order/getOrderList').filter((r) => r.fields.state === 1).length;
+    fireEvent.click(within(card).getByRole('button', { name: '去付款' }));
+    fireEvent.click(await screen.findByRole('button', { name: '支付宝' }));
+    await waitFor(() => expect(fixture.nav.stack.map((e) => e.name)).not.toContain('Pay'));
+    await waitFor(() => expect(asked()).toBe(2));
+    expect(toasts).toEqual(['该订单已支付']);
+    await waitFor(() => expect(panel.textContent).not.toContain(dates));
   });
 });

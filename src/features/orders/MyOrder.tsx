@@ -9,7 +9,7 @@ import { readUserInfo } from '../../core/storedRecords';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
-import { showPay } from '../../kit/Pay';
+import { ALREADY_PAID, showPay } from '../../kit/Pay';
 import { SwipeTabPages, useFirstShowing, type TabRowLook } from '../../kit/SwipeTabPages';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
@@ -77,10 +77,18 @@ function OrderTab({ tab, view, flags }: OrderTabProps) {
         if (await orderConfirmReceipt(id)) reloadWith('收货成功，请给商家一个评价吧~');
         return;
       case 'pay':
-        await showPay('Order/addSellPay', { ordersn: order.ordersn, order_type: order.type }, (code) => {
-          if (code === 0) reloadWith('支付成功');
-          else Toast.show('支付失败');
-        });
+        {
+          const closed = await showPay(
+            'Order/addSellPay',
+            { ordersn: order.ordersn, order_type: order.type },
+            (code) => {
+              if (code === 0) reloadWith('支付成功');
+              else Toast.show('支付失败');
+            },
+          );
+          // Paid meanwhile (in its detail, on another phone): the card shows what it is now.
+          if (closed === ALREADY_PAID) void refresh();
+        }
         return;
       case 'details':
         await openOrder.detail(order.type, flags, id, state);
