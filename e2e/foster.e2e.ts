@@ -69,6 +69,11 @@ test('a family page: photos, more and less, facility tabs, bottom buttons, share
   const detail = page.locator('[data-route="FosterDetail"]');
   await expect(detail.getByRole('heading', { name: '小林的温馨寄养家' })).toBeVisible();
   await expect(detail.locator('.fd-counter')).toHaveText('1/2');
+  // The card is 406 units (203 px at 375) high, padding included, and the counter stands above it.
+  const card = (await detail.locator('.fd-info').boundingBox())!;
+  const counter = (await detail.locator('.fd-counter').boundingBox())!;
+  expect(card.height).toBeCloseTo(203, 0);
+  expect(counter.y + counter.height).toBeLessThanOrEqual(card.y);
   await shot(page, 'foster-detail');
 
   // 更多 grows both heights by the same step, 收起 gives back 920 and 406.
@@ -94,9 +99,27 @@ test('a family page: photos, more and less, facility tabs, bottom buttons, share
   await expect(page.locator('.adm-toast-main', { hasText: '这是你自己的家庭哦~' })).toBeVisible();
 
   // The reviews page: all grades at first, then only the good ones.
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/Foster/getFosterEvaluateList'))
+      pages.push(String((r.postDataJSON() as { page: unknown }).page));
+  });
   await detail.getByRole('button', { name: '查看评价' }).click();
   const reviews = page.locator('[data-route="FosterEvaluate"]');
   await expect(reviews.getByText('共20条评论')).toBeVisible();
+  // Scrolled to the end, it asks on past the count (20 in pages of 10) until a page comes back empty.
+  const reviewList = reviews.locator('.page-list');
+  await expect
+    .poll(
+      async () => {
+        await reviewList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return reviews.getByText('——我的底线——').count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  expect(pages).toEqual(['0', '1', '2']);
+  await reviewList.evaluate((el) => el.scrollTo(0, 0));
   await expect(reviews.getByRole('button', { name: /^好评\(\d+\)$/ })).toHaveAttribute(
     'aria-pressed',
     'false',

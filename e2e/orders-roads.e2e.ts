@@ -10,7 +10,7 @@ import { cardIn, confirm, tabPanel, toast, top } from './ordersHelpers';
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 
 /** The paid boarding with the family of seed user 3 (its dates are its own). */
-const BOARDING = '2026-12-11至2026-12-14';
+const BOARDING = '12月11日至12月14日';
 /** The paid sale of seed user 2's shop. */
 const SALE_PET = '元宝';
 
@@ -106,8 +106,9 @@ test.describe.serial('a boarding between its family and its buyer', () => {
     await expect(toast(page, '评价成功')).toBeVisible();
     expect(await page.evaluate(() => (window as { sentFiles?: number[] }).sentFiles)).toEqual([2]);
     await arrived(page);
-    // The detail stays as it was; the list shows the order finished.
-    await expect(top(page).getByText('待评价', { exact: true })).toBeVisible();
+    // The detail shows the order finished, with no second review offered; so does the list.
+    await expect(top(page).getByText('交易成功', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '去评价' })).toHaveCount(0);
     await top(page).getByRole('button', { name: '订单详情' }).first().click();
     await arrived(page);
     await top(page).getByRole('tab', { name: '全部' }).click();

@@ -49,7 +49,7 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
   await page.getByRole('button', { name: '待收货' }).click();
   await arrived(page);
   // The boarding in service; other roads move the other seed orders.
-  const dates = '2026-12-12至2026-12-16';
+  const dates = '12月12日至12月16日';
   const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: dates });
   await shipped.getByRole('button', { name: '确认收货' }).click();
   await confirm(page);
@@ -151,7 +151,7 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
 
 // The seed boarding that starts unpaid (its dates are its own): its buyer pays it, then its family
 // starts it. Other roads move the other seed boardings.
-const UNPAID_BOARDING = '2026-12-10至2026-12-12';
+const UNPAID_BOARDING = '12月10日至12月12日';
 
 test.describe.serial('a boarding paid by its buyer, then started by its family', () => {
   test('a boarding paid from its detail through the Alipay stand-in shows 等待发货', async ({ page }) => {
@@ -164,7 +164,7 @@ test.describe.serial('a boarding paid by its buyer, then started by its family',
       .click();
     await arrived(page);
     await expect(top(page).getByText('等待买家付款')).toBeVisible();
-    await expect(top(page).getByText('暖心寄养之家')).toBeVisible();
+    await expect(top(page).getByText('小林的温馨寄养家')).toBeVisible();
     await shot(page, 'orders-foster-detail');
     await top(page).getByRole('button', { name: '去支付' }).click();
     await payWithAlipay(page);

@@ -1,6 +1,7 @@
 // What the order roads share: the top screen, a tab's page of 我的订单, the confirmation and the
 // Alipay stand-in's success.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { signedPost } from './session';
 
 export const top = (page: Page) => page.locator('.nav-entry').last();
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -27,4 +28,38 @@ export async function cardIn(panel: Locator, text: string): Promise<Locator> {
     await expect(card).toHaveCount(1, { timeout: 1000 });
   }).toPass();
   return card;
+}
+
+/** Seed user 1, the buyer of the seed orders. */
+export const PHONE = '13800000001';
+
+/** "M月D日" of the day `days` after today in Beijing. */
+export function beijingDay(days: number): string {
+  const d = new Date(Date.now() + 8 * 3600_000 + days * 86_400_000);
+  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+}
+
+/** Books a boarding for seed user 1 over the API (the set-up, not the road); gives its card's date line. */
+export async function bookBoarding(page: Page, from: number, baths: number): Promise<string> {
+  const login = await signedPost(page, 'User/phoneLogin', { phone: PHONE, password: 'vellun123' });
+  const [start, end] = [beijingDay(from), beijingDay(from + 3)];
+  const reply = await signedPost(
+    page,
+    'Order/addFosterOrder',
+    {
+      userid: '1',
+      fosterid: '31',
+      petid: '[201]',
+      foster_start_time: start,
+      foster_end_time: end,
+      foster_day: '3',
+      added_service: JSON.stringify([{ id: 2, price: '12.5', number: baths }]),
+      contacts_name: '林小满',
+      contacts_phone: PHONE,
+      remarks: '',
+    },
+    { Authorization: `Bearer ${String(login.data.token)}` },
+  );
+  expect(reply.code).toBe(1);
+  return `${start}至${end}（共3晚）`;
 }

@@ -3,41 +3,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
-import { cardIn, tabPanel, toast, top } from './ordersHelpers';
-import { signedFields, signedPost } from './session';
-
-const PHONE = '13800000001';
-
-/** "M月D日" of the day `days` after today in Beijing. */
-function beijingDay(days: number): string {
-  const d = new Date(Date.now() + 8 * 3600_000 + days * 86_400_000);
-  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
-}
-
-/** Books a boarding for seed user 1 over the API (the set-up, not the road); gives its card's date line. */
-async function bookBoarding(page: Page, from: number, baths: number): Promise<string> {
-  const login = await signedPost(page, 'User/phoneLogin', { phone: PHONE, password: 'vellun123' });
-  const [start, end] = [beijingDay(from), beijingDay(from + 3)];
-  const reply = await signedPost(
-    page,
-    'Order/addFosterOrder',
-    {
-      userid: '1',
-      fosterid: '31',
-      petid: '[201]',
-      foster_start_time: start,
-      foster_end_time: end,
-      foster_day: '3',
-      added_service: JSON.stringify([{ id: 2, price: '12.5', number: baths }]),
-      contacts_name: '林小满',
-      contacts_phone: PHONE,
-      remarks: '',
-    },
-    { Authorization: `Bearer ${String(login.data.token)}` },
-  );
-  expect(reply.code).toBe(1);
-  return `${start}至${end}（共3晚）`;
-}
+import { beijingDay, bookBoarding, cardIn, PHONE, tabPanel, toast, top } from './ordersHelpers';
+import { signedFields } from './session';
 
 /** The payment sheet's order of one tap on 去付款, and the 模拟支付宝 sheet it opens. */
 async function startAlipay(page: Page, dates: string) {

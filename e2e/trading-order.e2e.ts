@@ -24,7 +24,7 @@ test('from a pet to a created order: address, transport, agreement, a new addres
 
   const confirm = top(page);
   await expect(confirm.getByRole('heading', { name: '确认订单' })).toBeVisible();
-  await expect(confirm.getByText('北京市北京市朝阳区望京街道望京SOHO T1 1201')).toBeVisible();
+  await expect(confirm.getByText('北京市朝阳区望京街道望京SOHO T1 1201')).toBeVisible();
   const total = confirm.locator('.order-total strong');
   // 3800 plus the pre-chosen 自提 (0): the total is complete from the start.
   await expect(total).toHaveText('￥3800.0');
@@ -66,7 +66,7 @@ test('from a pet to a created order: address, transport, agreement, a new addres
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '我的地址' })).toBeVisible();
   const added = top(page).locator('.address-row', { hasText: receiver });
-  await expect(added).toContainText('天津市天津市和平区南京路100号花园小区3栋2单元501');
+  await expect(added).toContainText('天津市和平区南京路100号花园小区3栋2单元501');
   await expect(added).not.toContainText('默认地址');
   await shot(page, 'trading-address-list');
   await added.click();

@@ -60,7 +60,7 @@ export function sampleFeedDetails(i: number): FeedOrderDetails {
   return {
     address_name: '林小满',
     address_phone: '13800000001',
-    address: '北京市北京市朝阳区望京街道望京SOHO T1 1201',
+    address: '北京市朝阳区望京街道望京SOHO T1 1201',
     goods_price: '60',
     ...home,
     grain_position_img: 'feed/grain.jpg',

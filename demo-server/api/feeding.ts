@@ -1,5 +1,6 @@
 // Home feeding: which cities are served, the price list, the booking form's start data and the
 // booking itself, which makes an unaccepted feeding order in the one order model.
+import { joinAddress } from '../../src/core/address';
 import { actingUser } from '../identity';
 import { keepUpload, requireUploads, sniffType } from '../media';
 import { fail, ok, register, type ApiRequest, type UploadedFile } from '../registry';
@@ -149,7 +150,7 @@ register('Order/addFeedOrder', (req) => {
   const details: FeedOrderDetails = {
     address_name: address.name,
     address_phone: address.phone,
-    address: `${address.province}${address.city}${address.area}${address.address}`,
+    address: joinAddress(address),
     goods_price: String(city.cat),
     ...home,
     grain_position_img: grain,

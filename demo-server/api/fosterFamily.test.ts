@@ -173,7 +173,7 @@ describe('renewing the listing', () => {
     ]);
     const [payment] = payments({ state: server.state });
     expect(settlePayment(server.state, payment.outTradeNo)).toBe(true);
-    expect(order.status).toBe(1);
+    expect(order.status).toBe(5);
     const after = renewalOf(server.state, HOST);
     const day = 86_400;
     // The listing ran on from its end; the never-bought recommendation starts now, for twice 7 days.

@@ -34,7 +34,8 @@ onPaymentSettled('Order/fosterRecharge', (p, state) => {
     (o) => o.kind === 'rebate' && o.details?.trade === p.outTradeNo && o.status === 0,
   );
   if (!order) return false;
-  order.status = 1;
+  // Nothing is shipped or served for it: paid, a recharge is done (not one waiting under 待发货).
+  order.status = 5;
   order.pay_type = p.payType === 2 ? 1 : 2;
   const now = Math.floor(Date.now() / 1000);
   const r = renewalOf(state, order.userid);

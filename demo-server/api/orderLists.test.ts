@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callAs as call } from '../callAs';
 import { createTestServer } from '../inProcess';
+import { familyById } from './foster';
 import { acceptFeedingOrder } from './orderLists';
 import { orders, type DemoOrder } from './orders';
 import { settlePayment, payments } from './pay';
@@ -12,6 +13,35 @@ const find = (server: Server, kind: DemoOrder['kind'], status: DemoOrder['status
   [...orders(server.state).values()].find((o) => o.kind === kind && o.status === status && !o.deleted)!;
 
 describe('order lists', () => {
+  it('a paid recharge is done: listed under 全部, under no tab that waits for a step', async () => {
+    const server = createTestServer();
+    const types = async (state: number) => {
+      const all: Array<{ type: number; pay_status: number }> = [];
+      for (let page = 0; page < 5; page++) {
+        const reply = await call(server, 'Order/getOrderList', 1, { page: String(page), userid: '1', state });
+        all.push(...(reply.data as { list: typeof all }).list);
+      }
+      return all.filter((o) => o.type === 4).map((o) => o.pay_status);
+    };
+    expect(await types(0)).toEqual([1]);
+    for (const state of [1, 2, 3, 4]) expect(await types(state)).toEqual([]);
+  });
+
+  it('every seed boarding names a family of the foster tables: its id, its title, its host', () => {
+    const server = createTestServer();
+    const boardings = [...orders(server.state).values()].filter((o) => o.kind === 'foster');
+    expect(boardings.length).toBeGreaterThan(0);
+    for (const o of boardings) {
+      const family = familyById(server.state, o.extend_id);
+      expect(family).toBeDefined();
+      expect([o.detailData?.split(',')[1], o.sellerid]).toEqual([family!.title, family!.userid]);
+      // Month and day, as the booking form writes its dates.
+      const extend = o.extend as Record<string, unknown>;
+      for (const d of [extend.foster_start_time, extend.foster_end_time])
+        expect(d).toMatch(/^\d{1,2}月\d{1,2}日$/);
+    }
+  });
+
   it('pages the buyer’s orders by 15 with the total, and filters by state', async () => {
     const server = createTestServer();
     const all = await call(server, 'Order/getOrderList', 1, { page: '0', userid: '1', state: 0 });

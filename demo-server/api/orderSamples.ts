@@ -7,8 +7,8 @@ import { feedTotalFen, sampleFeedDetails } from './feedSamples';
 import type { DemoOrder, LogisticsEntry, OrderStatus } from './orders';
 import { samplePets, SHOPS, type DemoSalePet, type DemoShop } from './sellSamples';
 
-/** The foster family of seed user 3, as the foster orders name it. */
-export const SAMPLE_FAMILY = { id: 1, userid: 3, name: '暖心寄养之家', img: 'sell/shop-1.png' };
+/** The foster family of seed user 3 (family 31 of the foster tables), as the foster orders name it. */
+export const SAMPLE_FAMILY = { id: 31, userid: 3, name: '小林的温馨寄养家', img: 'pictures/puppy.jpg' };
 
 /** The card fields of a sale: `extend` and `detailData` (item 1 the shop, items 3–6 the tags). */
 export function saleCardFields(pet: DemoSalePet, shop: DemoShop) {
@@ -113,8 +113,9 @@ export function seedOrders(): DemoOrder[] {
       extend: {
         foster_img: SAMPLE_FAMILY.img,
         pet_number: 1 + (i % 2),
-        foster_start_time: `2026-12-${String(10 + i).padStart(2, '0')}`,
-        foster_end_time: `2026-12-${String(10 + i + nights).padStart(2, '0')}`,
+        // Month and day, as the booking form writes them.
+        foster_start_time: `12月${10 + i}日`,
+        foster_end_time: `12月${10 + i + nights}日`,
         foster_day: nights,
       },
       detailData: `1,${SAMPLE_FAMILY.name},0`,
@@ -141,8 +142,8 @@ export function seedOrders(): DemoOrder[] {
       price: formatYuanPlain(feedTotalFen(details)),
       extend: {
         pet_number: details.pet_ids.length,
-        door_start_time: `2026-12-${String(26 + (i % 3)).padStart(2, '0')}`,
-        door_end_time: `2026-12-${String(28 + (i % 3)).padStart(2, '0')}`,
+        door_start_time: `12月${26 + (i % 3)}日`,
+        door_end_time: `12月${28 + (i % 3)}日`,
       },
       detail_status: accepted ? 1 : 0,
       detailData: `${accepted ? 1 : 0},上门喂养服务,0`,
@@ -154,7 +155,8 @@ export function seedOrders(): DemoOrder[] {
   add({
     kind: 'rebate',
     userid: 1,
-    status: 1,
+    // Paid, and so done: nothing is shipped for it.
+    status: 5,
     pay_type: 1,
     price: '30.00',
     extend: [{ content: '寄养家庭展示 30 天' }, { content: '首页推荐位 7 天' }],

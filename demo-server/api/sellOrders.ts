@@ -1,5 +1,6 @@
 // Pet-sale orders on the one order model: creating one from a pet for sale, and its detail for the
 // buyer and the shop's owner.
+import { joinAddress, type AddressParts } from '../../src/core/address';
 import { formatYuanPlain, parseFen, sumFen } from '../../src/core/money';
 import { fail, ok, register } from '../registry';
 import { actingUser } from '../identity';
@@ -81,7 +82,7 @@ register('Order/getSellOrderDetail', (req) => {
         ),
         address_name: address.name,
         address_phone: address.phone,
-        address: ['province', 'city', 'area', 'address'].map((k) => String(address[k] ?? '')).join(''),
+        address: joinAddress(address as AddressParts),
       },
       logistics: order.status === 0 || order.status === 1 ? [] : (order.logistics ?? []),
       pet: saleRecord(req.state, pet),

@@ -1,6 +1,7 @@
 // "预约上门喂养服务": the address, pets, extra services, dates and the home's details of a feeding
 // order, checked in order and sent as one upload; the new order's detail opens, and the form closes
 // when it does.
+import { joinAddress } from '../../core/address';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl, webUrl } from '../../config';
@@ -193,7 +194,7 @@ export function OnlineBook() {
                 <span>{address.phone}</span>
               </span>
               <span className="book-grey" style={{ display: 'block', fontSize: u(26), marginTop: u(10) }}>
-                {`${address.province}${address.city}${address.area}${address.address}`}
+                {joinAddress(address)}
               </span>
             </span>
           ) : (

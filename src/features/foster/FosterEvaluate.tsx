@@ -33,6 +33,8 @@ const CHIPS: Array<[kind: number, label: string, key: 'haoping' | 'zhongping' | 
   [3, '差评', 'chaping'],
 ];
 
+const PAST_THE_COUNT = () => ({ offered: true, hasMore: true });
+
 export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: FosterEvaluateProps) {
   const login = useProvideLogin();
   const [kind, setKind] = useState(0);
@@ -58,7 +60,9 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
       setHead(decoded.value);
       return { list: decoded.value.list, count: decoded.value.count };
     },
-    { more: 'always', firstPage: 0 },
+    // Reaching the end asks for the next page even past the count (the count may have grown); only a
+    // page that comes back empty ends the list.
+    { more: PAST_THE_COUNT, firstPage: 0 },
   );
 
   const choose = (next: number) => {

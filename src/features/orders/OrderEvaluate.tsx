@@ -33,7 +33,8 @@ export function OrderEvaluate({ orderId }: { orderId: number }) {
       : await getHttpData(url, fields);
     if (!reply) return;
     Toast.show(typeof reply.message === 'string' ? reply.message : null);
-    if (reply.code === 1) pop();
+    // Closing with true tells a detail that opened it that the order is reviewed now.
+    if (reply.code === 1) pop(true);
   };
 
   const divider = <div style={{ height: 1, background: '#F0F0F0', margin: `${u(30)} 0` }} />;

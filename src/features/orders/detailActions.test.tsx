@@ -79,6 +79,17 @@ describe('the foster and sale details’ actions', () => {
     },
   );
 
+  it('a review posted from the detail finishes the order there: no 去评价 again', async () => {
+    await open(1, (find) => <FosterOrderDetail isFamilyOwner={false} id={find('foster', 3).id} state={4} />);
+    await tap('去评价');
+    fireEvent.click(await screen.findByRole('radio', { name: '4星' }));
+    await tap('发布');
+    await waitFor(() => expect(toasts).toEqual(['评价成功']));
+    expect(await screen.findByText('交易成功')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '去评价' })).toBeNull();
+    expect(screen.getByRole('button', { name: '删除订单' })).toBeTruthy();
+  });
+
   it('a cancel sends the sale’s order_id, not its id; a declined one says it failed and sends nothing', async () => {
     // The reply's order_id told apart from the id, as a server may send them.
     const entry = handlers.get('Order/getSellOrderDetail')!;

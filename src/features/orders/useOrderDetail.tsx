@@ -87,7 +87,10 @@ export function useOrderDetail<S extends ReplySchema, P>({
     pop();
   };
 
-  const review = (idText: string) => openOrder.evaluate(Number.parseInt(idText, 10));
+  /** The review form; once it has posted, the order is finished (state 5) and offers no review again. */
+  const review = async (idText: string) => {
+    if ((await openOrder.evaluate(Number.parseInt(idText, 10))) === true) setState(5);
+  };
 
   return {
     detail: first.load.state === 'ready' ? first.load.data : null,

@@ -35,7 +35,7 @@ function open(mode?: number) {
 describe('address list', () => {
   it.each([undefined, 0])('in pick mode (mode %s) a row closes the list with its address', async (mode) => {
     const result = open(mode);
-    fireEvent.click(await screen.findByText('北京市北京市朝阳区望京街道望京SOHO T1 1201'));
+    fireEvent.click(await screen.findByText('北京市朝阳区望京街道望京SOHO T1 1201'));
     expect(await result).toMatchObject({ id: '2', name: '豆豆妈妈', is_default: 1 });
   });
 

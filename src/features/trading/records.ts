@@ -1,6 +1,7 @@
 // The trading records as the replies give them: JSON maps read by key, never turned into classes,
 // so a card and its list share one map (the favourite mark is written into it). This file holds
 // their value tables, the guarantee-tag rule and the picture addresses.
+import { joinAddress } from '../../core/address';
 import type { Json } from '../../core/http/types';
 import { id, list, num, record, text, type Decoded } from '../../core/http/schema';
 
@@ -174,4 +175,4 @@ export const categoryLine = (record: SalePet): string =>
 
 /** The joined address line: province, city, district and detail with no separator. */
 export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'area' | 'address'>): string =>
-  `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.address ?? ''}`;
+  joinAddress(a);
