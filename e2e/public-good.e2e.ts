@@ -89,7 +89,12 @@ test('a 5kg donation through 模拟支付宝 shows in 爱心公益, whose certif
   await expect(mine).toContainText('Vellun公益宠物专用粮');
   await shot(page, 'public-good-records');
   await mine.click();
-  await expect(top(page).getByTestId('certificate').locator('img')).toBeVisible();
+  const certificate = top(page).getByTestId('certificate').locator('img');
+  await expect(certificate).toBeVisible();
+  // Drawn from this donation: its pack and its order number.
+  const drawn = await certificate.evaluate((img: HTMLImageElement) => fetch(img.src).then((r) => r.text()));
+  expect(drawn).toContain('捐赠数量：5kg');
+  expect(drawn).toMatch(/订单编号：\w+/);
   const download = page.waitForEvent('download');
   await top(page).getByRole('button', { name: '保存到手机相册' }).click();
   await download;

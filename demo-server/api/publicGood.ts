@@ -6,6 +6,7 @@ import { keepUpload, sniffType } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { adoptTables } from './adopt';
+import { certificatePath } from './certificate';
 import { onPaymentSettled, type PreparedPayment } from './pay';
 import { DONATION_PACKS } from './publicGoodPacks';
 import { STATIONS, type DemoStation } from './publicGoodSamples';
@@ -26,6 +27,8 @@ interface PublicGoodTables {
   records: DonationRecord[];
   volunteers: Array<{ userid: number; fields: Record<string, string> }>;
   rescues: Array<{ userid: number; fields: Record<string, string>; pictures: string[] }>;
+  /** The certificate drawn for each donation, by order number: its media path. */
+  certificates: Map<string, string>;
 }
 
 export function publicGoodTables(state: DemoState): PublicGoodTables {
@@ -51,6 +54,7 @@ export function publicGoodTables(state: DemoState): PublicGoodTables {
     ],
     volunteers: [],
     rescues: [],
+    certificates: new Map(),
   }));
 }
 
@@ -183,7 +187,15 @@ register('Publicgood/getCertificateImage', (req) => {
     (r) => r.userid === me.id && r.type === 3 && r.ordersn === text(req.fields.ordersn),
   );
   if (!record) return fail('未找到该捐赠记录');
-  return ok('publicgood/certificate.png');
+  const tables = publicGoodTables(req.state);
+  return ok(
+    certificatePath(req.state, tables.certificates, {
+      donor: me.nickname,
+      createTime: record.create_time,
+      pack: record.message,
+      ordersn: record.ordersn,
+    }),
+  );
 });
 
 function formFields(req: ApiRequest, names: string[]) {
