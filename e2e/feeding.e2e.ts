@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
@@ -10,6 +10,39 @@ async function openFeeding(page: Page) {
   await page.locator('.foster-home').getByRole('button', { name: '上门喂养', exact: true }).click();
   await arrived(page);
   await expect(top(page).getByText('Vellun到家·上门喂养服务')).toBeVisible();
+}
+
+/** The home section of the booking form: the three wheels, the four photos with their notes, a video. */
+async function fillHome(page: Page, form: Locator) {
+  for (const [row, label] of [
+    ['房屋类型', '独户'],
+    ['房门锁类型', '钥匙或门禁卡'],
+    ['小区/楼道进门方式', '使用钥匙或门禁卡'],
+  ]) {
+    await form.getByRole('button', { name: row, exact: true }).click();
+    await form.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '完成' }).click();
+    await expect(form.getByRole('button', { name: row, exact: true })).toContainText(label);
+  }
+
+  const picker = page.locator('[data-route="assetPicker"]');
+  for (const [i, place] of [
+    '请拍摄宠物粮碗位置',
+    '请拍摄宠物水碗位置',
+    '请拍摄宠物粮食位置',
+    '请拍摄宠物排泄物品信息',
+  ].entries()) {
+    await form.getByRole('button', { name: place, exact: true }).click();
+    await picker.getByRole('gridcell').nth(i).click();
+    await picker.getByRole('button', { name: /确定\(1\/1\)/ }).click();
+    await expect(picker).toHaveCount(0);
+    await form.getByLabel(`${place}备注`).fill(i === 0 ? '厨房门口左手边的橙色碗，每天早晚各一次' : '客厅');
+  }
+
+  await form.getByRole('button', { name: '上传视频' }).click();
+  await arrived(page);
+  await page.locator('.select-video input[type=file]').setInputFiles('demo-server/media/videos/cat-walk.mp4');
+  await page.getByRole('listitem', { name: '视频' }).first().click();
+  await arrived(page);
 }
 
 test('寄养 → 上门喂养: the introduction, 服务价格 with its tables, then 在线预约', async ({ page }) => {
@@ -70,37 +103,9 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   await expect(form.getByText('共3晚')).toBeVisible();
   await shot(page, 'feeding-form-top');
 
-  for (const [row, label] of [
-    ['房屋类型', '独户'],
-    ['房门锁类型', '钥匙或门禁卡'],
-    ['小区/楼道进门方式', '使用钥匙或门禁卡'],
-  ]) {
-    await form.getByRole('button', { name: row, exact: true }).click();
-    await form.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '完成' }).click();
-    await expect(form.getByRole('button', { name: row, exact: true })).toContainText(label);
-  }
-
-  const picker = page.locator('[data-route="assetPicker"]');
-  for (const [i, place] of [
-    '请拍摄宠物粮碗位置',
-    '请拍摄宠物水碗位置',
-    '请拍摄宠物粮食位置',
-    '请拍摄宠物排泄物品信息',
-  ].entries()) {
-    await form.getByRole('button', { name: place, exact: true }).click();
-    await picker.getByRole('gridcell').nth(i).click();
-    await picker.getByRole('button', { name: /确定\(1\/1\)/ }).click();
-    await expect(picker).toHaveCount(0);
-    await form.getByLabel(`${place}备注`).fill(i === 0 ? '厨房门口左手边的橙色碗，每天早晚各一次' : '客厅');
-  }
+  await fillHome(page, form);
   await expect(form.getByLabel('请拍摄宠物粮碗位置备注')).toHaveValue('厨房门口左手边的橙色碗');
   await form.getByLabel('补充信息说明').fill('咪咪怕生，请先坐一会儿。');
-
-  await form.getByRole('button', { name: '上传视频' }).click();
-  await arrived(page);
-  await page.locator('.select-video input[type=file]').setInputFiles('demo-server/media/videos/cat-walk.mp4');
-  await page.getByRole('listitem', { name: '视频' }).first().click();
-  await arrived(page);
   await expect(form.getByRole('button', { name: '更换视频' })).toBeVisible();
   await expect(form.getByRole('button', { name: '上传视频' })).toHaveCount(0);
   await shot(page, 'feeding-form');
@@ -141,4 +146,22 @@ test('in a city the service does not reach, both buttons say so, signed out too'
     await expect(toast(page, '所选城市未开通上门喂养服务')).toHaveCount(0, { timeout: 5000 });
   }
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+});
+
+test('预约上门喂养服务 without its days: the server refuses it and no order is made', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await openFeeding(page);
+  await top(page).getByRole('button', { name: '在线预约' }).click();
+  await arrived(page);
+  const form = page.locator('[data-route="onlineBook"]');
+  await form.getByRole('button', { name: '咪咪', exact: true }).click();
+  await expect(form.getByText('喂养服务起')).toBeVisible();
+  await fillHome(page, form);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/Order/addFeedOrder'));
+  await form.getByRole('button', { name: '立即预约' }).click();
+  expect(await (await answered).json()).toMatchObject({ code: 0, message: '请选择上门喂养时间' });
+  await expect(toast(page, '创建订单失败，请重试')).toBeVisible();
+  await expect(page.locator('[data-route="DoorOrderDetail"]')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await shot(page, 'feeding-no-days');
 });
