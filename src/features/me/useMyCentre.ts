@@ -92,7 +92,12 @@ export function useMyCentre() {
     // A refused or unreadable reply keeps this user's page; a first load that fails offers a retry.
     if (!reply.ok) {
       const message = reply.failure === 'refused' ? reply.reply.message : '';
-      const error = typeof message === 'string' && message !== '' ? message : '网络发生异常';
+      const error =
+        typeof message === 'string' && message !== ''
+          ? message
+          : reply.failure === 'malformed'
+            ? '解析数据失败'
+            : '网络发生异常';
       setProfile((p) => (keptFor(p, id) ? p : { phase: 'failed', error }));
       return;
     }
