@@ -538,8 +538,8 @@ async function citySelector(browser) {
     await tabButton(page, '寄养').tap();
     await page.locator('.foster-home-city').waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    // Code fetched later only because a timer let it wait would be missed: wait out the main
-    // screen's deferred fetch first.
+    // The main screen fetches other code a few seconds after it is drawn: wait that out, so none of
+    // it is counted as the city selector's.
     await page.waitForTimeout(3500);
     await page.waitForLoadState('networkidle');
     const from = Date.now();
@@ -548,7 +548,8 @@ async function citySelector(browser) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const scripts = (await transfers(from, Date.now())).filter((r) => r.type === 'script');
-    if (!scripts.length) return { kb: 0, count: 0 };
+    // Nothing fetched means its code came earlier, with something else: this opening cannot tell its size.
+    if (!scripts.length) throw new Refused('city selector: its first opening fetched no script');
     const t = transferred(scripts, 'city selector');
     return { kb: t.bytes / 1024, count: t.count };
   } finally {
