@@ -12,7 +12,7 @@
 // below, to measure only those).
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global window, document, requestAnimationFrame */
-import { execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { createServer } from 'node:net';
@@ -31,7 +31,7 @@ import {
 const root = resolve(import.meta.dirname, '..');
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const GROUPS = ['lighthouse', 'starts', 'taps', 'lists', 'city', 'heap'];
+const GROUPS = ['lighthouse', 'starts', 'taps', 'lists', 'city', 'heap', 'chatload'];
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : GROUPS;
 const unknown = ONLY.filter((g) => !GROUPS.includes(g));
 if (unknown.length)
@@ -113,7 +113,8 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-const app = preview(APP_PORT);
+// The demo server's dev controls file the chats the bench opens (they add paths; the app is the same).
+const app = preview(APP_PORT, [], { VITE_DEMO_DEV_CONTROLS: '1' });
 const heading = preview(HEADING_PORT, ['--config', 'bench/vite.config.ts'], { BENCH_REF: 'heading' });
 const tabbar = preview(TABBAR_PORT, ['--config', 'bench/vite.config.ts'], { BENCH_REF: 'tabbar' });
 await Promise.all([app, heading, tabbar].map(waitFor));
@@ -378,18 +379,10 @@ const openings = [
     content: '.detail-info-name',
   },
   {
-    // Chats live in the page (the chat service keeps none across starts), so a conversation is
-    // opened as a buyer opens one: 联系商家 on a pet for sale.
     name: 'chat conversation',
-    prepare: async (page) => {
-      await signIn(page);
-      await tabButton(page, '买卖').tap();
-      await page.locator('[data-tab="3"]').getByRole('button', { name: '布偶', exact: true }).tap();
-      await top(page).locator('.business-block').first().tap();
-      await top(page).getByRole('button', { name: '联系商家' }).waitFor();
-    },
-    opener: (page) => top(page).getByRole('button', { name: '联系商家' }),
-    content: '.conversation-page .conversation-bar-title',
+    prepare: messages,
+    opener: (page) => conversationRow(page, OPEN_PEER),
+    content: '.conversation-page [data-testid="message-row"]',
   },
 ];
 
@@ -421,6 +414,50 @@ async function signIn(page) {
   await form.getByRole('button', { name: '登录', exact: true }).tap();
   await page.locator('[data-route="login"]').waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+}
+
+/** The seed account's chats the bench opens: one with a few messages, one with 2,000. */
+const SEED_USER = '1';
+const OPEN_PEER = '2';
+const LONG_PEER = '3';
+const longChatText = (i) => `长列表消息 ${i}`;
+
+/** Runs one of the demo server's chat dev controls (as the harness does), on the shared service. */
+async function chatControl(control, args) {
+  const reply = await fetch(`${app}im/dev`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ control, args }),
+  });
+  const body = await reply.json();
+  if (body.code !== 0) throw new Error(`chat control ${control}: ${body.message}`);
+  return body.value;
+}
+
+/** Files the two chats in the seed account's history, as messages from the peers, a second apart. */
+async function seedChats() {
+  const now = Date.now();
+  const from = (texts) =>
+    texts.map((content, i) => ({ content: { content }, sentTime: now - (texts.length - i) * 1000 }));
+  await chatControl('seedHistory', [
+    SEED_USER,
+    { targetId: OPEN_PEER },
+    from(['你好', '布偶还在吗？', '周末可以来看看']),
+  ]);
+  await chatControl('seedHistory', [
+    SEED_USER,
+    { targetId: LONG_PEER },
+    from(Array.from({ length: LIST_SIZE }, (_, i) => longChatText(i))),
+  ]);
+}
+
+const conversationRow = (page, peer) =>
+  page.locator(`[data-testid="conversation-row"][data-target="${peer}"]`);
+/** Signed in, 消息 opened from 我的's letters entry. */
+async function messages(page) {
+  await signIn(page);
+  await page.getByRole('button', { name: '全部私信' }).tap();
+  await conversationRow(page, OPEN_PEER).waitFor({ timeout: 30_000 });
 }
 
 // ---- long lists ----
@@ -476,19 +513,44 @@ const lists = [
     },
     scroller: '.page-list',
   },
+  {
+    name: 'chat',
+    open: async (page) => {
+      await messages(page);
+      await conversationRow(page, LONG_PEER).tap();
+      await top(page).locator('[data-testid="message-row"]').first().waitFor({ timeout: 30_000 });
+    },
+    // A chat shows its newest page; older ones come as the view reaches the top: it is brought
+    // there until the oldest of the 2,000 is drawn.
+    fill: async (page) => {
+      const oldest = top(page).getByText(longChatText(0), { exact: true });
+      const until = Date.now() + 90_000;
+      while (!(await oldest.isVisible())) {
+        if (Date.now() > until) throw new Refused('chat: the oldest of its 2,000 messages never came');
+        await top(page)
+          .locator('.chat-message-list')
+          .evaluate((list) => (list.scrollTop = 0));
+        await page.waitForTimeout(150);
+      }
+    },
+    scroller: '.chat-message-list',
+  },
 ];
 
 /** A LIST_SIZE-item list scrolled for 4 s at 4× CPU: the page's elements and its frame times. */
-async function scrollLong(browser, { name, path, open, scroller }) {
+async function scrollLong(browser, { name, path, open, fill, scroller }) {
   const { context, page, throttle } = await fresh(browser);
   try {
-    const served = await longReplies(page, path);
+    const served = path ? await longReplies(page, path) : null;
     await open(page);
-    const asked = await Promise.race([
-      served.first.then(() => true),
-      page.waitForTimeout(30_000).then(() => false),
-    ]);
-    if (!asked) throw new Refused(`${name}: the list never asked for its first page`);
+    if (served) {
+      const asked = await Promise.race([
+        served.first.then(() => true),
+        page.waitForTimeout(30_000).then(() => false),
+      ]);
+      if (!asked) throw new Refused(`${name}: the list never asked for its first page`);
+    }
+    if (fill) await fill(page);
     await page.waitForLoadState('networkidle');
     await throttle(4);
     const run = await page.evaluate(async (selector) => {
@@ -582,6 +644,40 @@ async function pushPop(browser) {
   }
 }
 
+// ---- the chat service under load ----
+
+/**
+ * The chat service's load run (scripts/im-load.mjs: 20 accounts sending 50 texts each to one
+ * another over loopback sockets, three rounds), in a process of its own with the collector at hand,
+ * so its memory is the service's alone. It exits non-zero when a goal fails; its figures are read
+ * all the same.
+ */
+function chatLoad() {
+  let out;
+  try {
+    out = execFileSync(process.execPath, ['--expose-gc', 'scripts/im-load.mjs'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+  } catch (error) {
+    out = String(error.stdout ?? '');
+  }
+  const start = out.indexOf('{');
+  if (start < 0) throw new Refused('chat service load: the run printed no figures');
+  const f = JSON.parse(out.slice(start));
+  if (!(f.expected > 0)) throw new Refused('chat service load: no message was sent');
+  if (!Array.isArray(f.heapMB) || f.heapMB.length < 3)
+    throw new Refused('chat service load: the server heap was not read after each round');
+  return {
+    faults: f.missing + f.duplicates + f.outOfOrder + Math.abs(f.expected - f.delivered),
+    p95: f.p95Ms,
+    // After the last round's clients left, against after the first's: what each round leaves behind.
+    heapGrowthMB: f.heapMB[f.heapMB.length - 1] - f.heapMB[1],
+    connectionsLeft: f.connectionsLeft,
+    heapMB: f.heapMB,
+  };
+}
+
 // ---- the run ----
 
 /** figure name → { unit, app: [], heading: [], tabbar: [] } */
@@ -612,6 +708,7 @@ const passes = async (check) => (await measure(async () => (check(), true))) ===
 const load = { before: loadavg() };
 const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
 try {
+  if (measuring('taps') || measuring('lists')) await seedChats();
   for (let run = 0; run < RUNS; run++) {
     if (measuring('lighthouse')) {
       const first = await measure(() => lighthouseRun(app, false, 'Lighthouse, first start'));
@@ -701,6 +798,19 @@ try {
     if (measuring('city')) {
       const got = await measure(() => citySelector(browser));
       if (got) add('city selector first opening: JS', 'KB', got.kb);
+    }
+    if (measuring('chatload') && run === 0) {
+      const got = await measure(async () => chatLoad());
+      if (got) {
+        add('chat service load: messages lost, doubled or out of conversation order', '', got.faults);
+        add('chat service load: p95 delivery', 'ms', got.p95);
+        add(
+          'chat service load: server heap, last round against the first, after the clients left',
+          'MB',
+          got.heapGrowthMB,
+        );
+        add('chat service load: connections held after the clients left', '', got.connectionsLeft);
+      }
     }
     if (measuring('heap') && run === 0) {
       add(
@@ -815,6 +925,26 @@ const goals = [
       limit: 33,
     },
   ]),
+  {
+    goal: 'chat service, 20 accounts × 50 messages: every message delivered exactly once, in conversation order',
+    figure: appOf('chat service load: messages lost, doubled or out of conversation order'),
+    limit: 0,
+  },
+  {
+    goal: 'chat service load: p95 delivery ≤ 50 ms',
+    figure: appOf('chat service load: p95 delivery'),
+    limit: 50,
+  },
+  {
+    goal: 'chat service load: server memory flat after the clients leave (≤ 1 MB over two more rounds)',
+    figure: appOf('chat service load: server heap, last round against the first, after the clients left'),
+    limit: 1,
+  },
+  {
+    goal: 'chat service load: no connection held after the clients leave',
+    figure: appOf('chat service load: connections held after the clients left'),
+    limit: 0,
+  },
   {
     goal: 'city selector first opening ≤ 40 KB of JS (gzip)',
     figure: appOf('city selector first opening: JS'),
