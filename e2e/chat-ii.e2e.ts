@@ -85,7 +85,7 @@ test('a seeded 10,000-message chat opens with its newest page and pages up', asy
   await signInAndOpenMessages(page);
   await chat(page, (c) => {
     const start = Date.now() - 10_000 * 60_000;
-    c.seedHistory(
+    return c.seedHistory(
       '1',
       { targetId: '2' },
       Array.from({ length: 10_000 }, (_, i) => ({
@@ -136,7 +136,7 @@ test('paged back to 2,000 messages, the chat keeps its page small', async ({ pag
   await signInAndOpenMessages(page);
   await chat(page, (c) => {
     const start = Date.now() - 3_000 * 60_000;
-    c.seedHistory(
+    return c.seedHistory(
       '1',
       { targetId: '3' },
       Array.from({ length: 3_000 }, (_, i) => ({

@@ -121,8 +121,14 @@ export const MessageContentList = forwardRef<
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (placedAt.current !== null && Math.abs(el.scrollTop - placedAt.current) < 1) {
-      // The list's own placing, not the person's: rows may have grown since, so it is not re-read.
+    const placed = placedAt.current;
+    // The list's own placing, or the browser's scroll anchoring carrying it further down while the
+    // rows above were measured (a person at the newest end can only scroll up).
+    const own =
+      placed !== null &&
+      (Math.abs(el.scrollTop - placed) < 1 || (fromEnd.current < 1 && el.scrollTop > placed));
+    if (own) {
+      // Not the person's: rows may have grown since, so it is not re-read.
       placedAt.current = null;
       if (fromEnd.current < 1) keepAnchor();
       return;
