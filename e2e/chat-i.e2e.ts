@@ -1,23 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { expect, test } from '@playwright/test';
+import { chat, conversationRow, longPress, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 
 const row = conversationRow;
-
-/** A finger held on the row until its menu opens, as on a phone. */
-async function longPress(page: Page, target: string) {
-  // The last menu's entry has left the stack.
-  await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
-  const box = (await row(page, target).boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  // Held until the menu opens, which a busy machine may take longer than half a second to do.
-  await expect(page.getByRole('menu')).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect(page.getByRole('menu')).toBeVisible();
-}
 
 test('"消息" lists the seeded chats; a long press pins, clears and deletes', async ({ page }) => {
   await signInAsSeedUser(page);
@@ -32,23 +17,23 @@ test('"消息" lists the seeded chats; a long press pins, clears and deletes', a
   await expect(row(page, 'g100')).toContainText('Vellun用户');
   await shot(page, 'chat-i-list');
 
-  await longPress(page, 'g100');
+  await longPress(page, row(page, 'g100'));
   await shot(page, 'chat-i-menu');
   await page.getByRole('menuitem', { name: '设置置顶' }).click();
   await expect(rows.first()).toHaveAttribute('data-target', 'g100');
   await expect(row(page, 'g100')).toHaveCSS('background-color', 'rgb(187, 222, 251)');
 
-  await longPress(page, '2');
+  await longPress(page, row(page, '2'));
   await page.getByRole('menuitem', { name: '清除未读' }).click();
   await expect(row(page, '2').getByTestId('unread-badge')).toHaveCount(0);
 
-  await longPress(page, '3');
+  await longPress(page, row(page, '3'));
   await page.getByRole('menuitem', { name: '删除会话' }).click();
   await expect(rows).toHaveCount(2);
   await shot(page, 'chat-i-after-menu');
 
   // A dismissed menu changes nothing.
-  await longPress(page, '2');
+  await longPress(page, row(page, '2'));
   await page.getByTestId('long-press-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(rows).toHaveCount(2);

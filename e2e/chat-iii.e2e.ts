@@ -1,18 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { expect, test } from '@playwright/test';
+import { chat, openChat } from './chatHelpers';
 import { shot } from './helpers';
 
-async function openChatWith(page: Page, peer: string) {
-  await signInAsSeedUser(page);
-  await openMessages(page);
-  await conversationRow(page, peer).click();
-  const screen = page.locator('[data-route="ConversationPage"]');
-  await expect(screen.getByTestId('message-row').first()).toBeVisible();
-  return screen;
-}
-
 test('every kind arrives in an open chat with its bubble; a picture and a file open', async ({ page }) => {
-  const screen = await openChatWith(page, '2');
+  const screen = await openChat(page, '2');
   expect(await chat(page, (c) => c.deliverSamples('2'))).toBe(5);
   await expect(screen.getByTestId('image-bubble')).toBeVisible();
   // The network picture comes through the chat's picture cache, kept for the next time.
@@ -43,7 +34,7 @@ test('every kind arrives in an open chat with its bubble; a picture and a file o
 test('typing shows in the title; a peer recall turns the row into its notice; reads mark 已读', async ({
   page,
 }) => {
-  const screen = await openChatWith(page, '2');
+  const screen = await openChat(page, '2');
   await chat(page, (c) => c.peerTyping('2', 'RC:TxtMsg'));
   await expect(screen.getByRole('heading', { name: '对方正在输入...' })).toBeVisible();
   await chat(page, (c) => c.peerTyping('2', 'RC:VcMsg'));
@@ -60,7 +51,7 @@ test('typing shows in the title; a peer recall turns the row into its notice; re
 });
 
 test('a burn picture shows its cover, counts down once opened, and goes', async ({ page }) => {
-  const screen = await openChatWith(page, '3');
+  const screen = await openChat(page, '3');
   await chat(page, (c) => c.deliverSamples('3', true));
   const cover = screen.getByTestId('burn-cover');
   await expect(cover).toBeVisible();
@@ -75,7 +66,7 @@ test('a burn picture shows its cover, counts down once opened, and goes', async 
 });
 
 test('a short video plays full screen from its bubble', async ({ page }) => {
-  const screen = await openChatWith(page, '2');
+  const screen = await openChat(page, '2');
   await chat(page, (c) =>
     c.deliver([
       {

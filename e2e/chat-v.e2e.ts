@@ -1,29 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chat, conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
+import { expect, test } from '@playwright/test';
+import { chat, conversationRow, longPress, openChat, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
-
-/** A finger held on the element until its menu opens, as on a phone. */
-async function longPress(page: Page, target: Locator) {
-  await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  // Held until the menu opens, which a busy machine may take longer than half a second to do.
-  await expect(page.getByRole('menu')).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect(page.getByRole('menu')).toBeVisible();
-}
-
-async function openChat(page: Page, peer: string) {
-  await signInAsSeedUser(page);
-  await openMessages(page);
-  await conversationRow(page, peer).click();
-  const screen = page.locator('[data-route="ConversationPage"]');
-  await expect(screen.getByTestId('message-row').first()).toBeVisible();
-  return screen;
-}
 
 test('a long press quotes, recalls and deletes; multi-select deletes two', async ({ page }) => {
   const screen = await openChat(page, '2');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { chatControls } from '../src/dev/chat/controls';
 import { harness, openConsented } from './helpers';
 
@@ -38,3 +38,27 @@ export async function openMessages(page: Page) {
 
 export const conversationRow = (page: Page, target: string) =>
   page.locator(`[data-testid="conversation-row"][data-target="${target}"]`);
+
+/** Signs the seed user in and opens the chat with `peer`, once its messages show. */
+export async function openChat(page: Page, peer: string) {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await conversationRow(page, peer).click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByTestId('message-row').first()).toBeVisible();
+  return screen;
+}
+
+/** A finger held on the element until its menu opens, as on a phone. */
+export async function longPress(page: Page, target: Locator) {
+  await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // Held until the menu opens, which a busy machine may take longer than half a second to do.
+  await expect(page.getByRole('menu')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('menu')).toBeVisible();
+}

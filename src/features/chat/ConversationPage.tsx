@@ -3,6 +3,7 @@
 // emoji. While open it holds the incoming-message event and hands it back to the list when it closes.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '../../core/log';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
@@ -114,6 +115,8 @@ function Conversation({
 }: ConversationArguments & { nickname: string | null; onBack: () => void }) {
   const [, refreshUI] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
+  // The forward sheet's rows open one picker at a time: a double tap forwards once.
+  const forwarding = useBusyGuard();
   const messageDataSource = useRef<ImMessage[]>([]);
   const selectedMessageIds = useRef(new Set<number>());
   const burnMsgMap = useRef(new Map<number, number>());
@@ -520,7 +523,9 @@ function Conversation({
       }
     }
     const pick = (forwardType: number) =>
-      void navigator.push('/select_conversation_page', { selectMessages: messages, forwardType });
+      void forwarding.run(() =>
+        navigator.push('/select_conversation_page', { selectMessages: messages, forwardType }),
+      );
     DialogUtil.showBottomSheetDialog(
       new Map<string, (() => void) | null>([
         ['逐条转发', () => pick(0)],

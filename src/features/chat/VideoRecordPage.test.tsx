@@ -72,10 +72,12 @@ async function hold(seconds: number) {
 }
 
 describe('VideoRecordPage', () => {
-  it('a take held 12 s ends at 10 and is sent with 10 seconds', async () => {
+  it('a take held 12 s ends at 10 and is sent once with 10 seconds, for a double tap too', async () => {
     await hold(12);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(sent()).toEqual([10]));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(screen.queryByTestId('video-record-page')).toBeNull());
+    expect(sent()).toEqual([10]);
     await waitFor(() => expect(screen.queryByTestId('video-record-page')).toBeNull());
   });
 

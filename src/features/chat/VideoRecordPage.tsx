@@ -2,6 +2,7 @@
 // cancel it or send it. Leaving, by back or by any close, ends the camera and the microphone.
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { writeTemporaryFile } from '../../platform/media/tempFolder';
 import { videoThumbnail } from '../../platform/media/videoThumbnail';
 import { IMClient, SightMessage } from '../../platform/im';
@@ -106,6 +107,8 @@ export function VideoRecordPage({
   arguments?: { coversationType?: number; targetId?: string; isSecretChat?: boolean };
 }) {
   const { pop } = useRoute();
+  // One take is sent once: a second tap on "完成" while it is being sent does nothing.
+  const finishing = useBusyGuard();
   const type = Number(args?.coversationType ?? 1);
   const targetId = String(args?.targetId ?? '');
   const secret = args?.isSecretChat === true;
@@ -246,7 +249,7 @@ export function VideoRecordPage({
             didLongPressCamera: startTake,
             didLongPressEndCamera: stopTake,
             onCancelEvent: cancel,
-            onFinishEvent: () => void finish(),
+            onFinishEvent: () => void finishing.run(finish),
           }}
         />
       )}
