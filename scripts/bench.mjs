@@ -706,6 +706,7 @@ const passes = async (check) => (await measure(async () => (check(), true))) ===
 // The machine's load beside the figures: a loaded machine slows the app and the references alike,
 // but it widens the ranges.
 const load = { before: loadavg() };
+const began = Date.now();
 const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
 try {
   if (measuring('taps') || measuring('lists')) await seedChats();
@@ -786,7 +787,7 @@ try {
         add('tab switch to an open page: Event Timing, CPU 4', 'ms', sw.event);
       }
     }
-    if (measuring('lists') && run === 0) {
+    if (measuring('lists')) {
       for (const l of lists) {
         const got = await measure(() => scrollLong(browser, l));
         if (got) {
@@ -959,10 +960,11 @@ const goals = [
 
 const num = (v) => (v === null || v === undefined ? '' : Number.isInteger(v) ? String(v) : v.toFixed(1));
 load.after = loadavg();
+const minutes = (Date.now() - began) / 60_000;
 const loads = (l) => l.map((v) => v.toFixed(1)).join(' ');
 console.log(`\nFigures (medians of ${RUNS} runs; bytes are transferred bodies, compressed; an Event Timing`);
 console.log(`figure of ${EVENT_THRESHOLD} ms means no entry reached that threshold; load average before`);
-console.log(`${loads(load.before)}, after ${loads(load.after)})\n`);
+console.log(`${loads(load.before)}, after ${loads(load.after)}; measured in ${minutes.toFixed(1)} min)\n`);
 console.log(
   ['figure', 'unit', 'app', 'range', 'runs', 'heading page', 'TabBar page', '×heading', '×TabBar'].join(
     ' | ',
