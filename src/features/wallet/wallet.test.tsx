@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { balanceOf } from '../../../demo-server/api/wallet';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
+import { inProcessFetch } from '../../../demo-server/inProcess';
+import { setSend } from '../../core/http/getHttpData';
 import { fillUi } from '../../core/ui';
 import { Toast } from '../../kit/Toast';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
@@ -145,6 +147,22 @@ describe('WalletWithdraw', () => {
     await waitFor(() => expect(toasts.at(-1)).toBe('提现金额超过账户余额'));
     expect(nav.stack.map((e) => e.name)).toEqual(['root', 'form']);
     expect(screen.getByRole('textbox', { name: '提现金额' })).toHaveValue('999999');
+  });
+
+  it('a refusal answered without a message is not silent: it says 网络发生异常 and stays open', async () => {
+    const { nav } = await open(<div />);
+    const serve = inProcessFetch(qa.server);
+    restore.push(
+      setSend((url, init) =>
+        String(url).endsWith('/User/userExtract') ? Promise.resolve(new Response('{}')) : serve(url, init),
+      ),
+    );
+    void nav.push(<WalletWithdraw balance="12.50" />, undefined, { name: 'form' });
+    await screen.findByText('当前账户余额：12.50元');
+    fill('5');
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    await waitFor(() => expect(toasts).toEqual(['网络发生异常']));
+    expect(nav.stack.map((e) => e.name)).toEqual(['root', 'form']);
   });
 
   it('without a saved user checks the fields, then opens the sign-in instead of sending', async () => {
