@@ -93,3 +93,12 @@ export async function signInFromMine(page: Page, phone: string, password = 'vell
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 }
+
+/** The picture grid's first three tiles stand on one line, 222 + 2 × 3 design units apart. */
+export async function expectThreeTilesALine(page: Page, grid: Locator): Promise<void> {
+  const tiles = grid.locator(':scope > button');
+  const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
+  expect(boxes.map((b) => b.y)).toEqual([boxes[0].y, boxes[0].y, boxes[0].y]);
+  const unit = page.viewportSize()!.width / 750;
+  expect(boxes[1].x - boxes[0].x).toBeCloseTo((222 + 6) * unit, 0);
+}

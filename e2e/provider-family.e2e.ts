@@ -2,7 +2,7 @@
 // replacing its photos, and buying listing time through the Alipay stand-in.
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
-import { shot } from './helpers';
+import { expectThreeTilesALine, shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -86,6 +86,7 @@ test('replacing the photos closes the photo screen and the unchanged editor', as
   await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await expect(photos.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  await expectThreeTilesALine(page, photos.getByTestId('picture-grid'));
   await shot(page, 'provider-family-photos');
   await photos.getByRole('button', { name: '提交' }).click();
   await page.getByRole('button', { name: '确定' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, settled, shot } from './helpers';
+import { expectThreeTilesALine, harness, openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { signedPost } from './session';
 
@@ -113,6 +113,7 @@ test('添加宠物: a pet with a breed, three photos and a video uploads under t
   await picker.getByRole('button', { name: /确定\(3\/9\)/ }).click();
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(3);
+  await expectThreeTilesALine(page, form.getByTestId('picture-grid'));
 
   await form.getByPlaceholder('请填写价格').fill('2888.8');
   await form.getByPlaceholder('请填写名称').fill('小白');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { expectThreeTilesALine, harness, openConsented, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -135,6 +135,8 @@ test('signed in: a rescue request with two pictures, and a volunteer sign-up', a
   await picker.getByRole('button', { name: /确定\(2\/9\)/ }).click();
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  // The two pictures and the add tile on one line.
+  await expectThreeTilesALine(page, form.getByTestId('picture-grid'));
   await shot(page, 'public-good-rescue-form');
   const answered = page.waitForResponse((r) => r.url().endsWith('/v1/Publicgood/addApplyRescue'));
   await form.getByRole('button', { name: '保存并提交申请救助' }).click();

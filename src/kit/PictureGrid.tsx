@@ -38,6 +38,8 @@ export interface PictureGridProps {
   review?: ReviewPictures;
   /** What the add tile shows instead of the add picture (a profile's saved photo). */
   addContent?: ReactNode;
+  /** Each tile's margin on every side: 3 plain px, or a form's own (`u(3)`: three tiles beside a 28-unit inset). */
+  tileMargin?: string | number;
 }
 
 /** Object URLs for the shown pictures, made once per picture and released when it leaves. */
@@ -125,6 +127,7 @@ export function PictureGrid({
   pick = pickFromGallery,
   review = openHandleImage,
   addContent,
+  tileMargin = 3,
 }: PictureGridProps) {
   const urls = usePictureUrls(pictures);
   // The latest list, for steps that finish after other changes (a pick, a review, the open sheet).
@@ -174,7 +177,7 @@ export function PictureGrid({
     );
   };
 
-  const tile = { width: u(222), height: u(222), margin: 3 };
+  const tile = { width: u(222), height: u(222), margin: tileMargin };
   return (
     <div className="picture-grid" data-testid="picture-grid">
       {urls.map((url, i) => (

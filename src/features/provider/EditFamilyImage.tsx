@@ -42,7 +42,7 @@ export function EditFamilyImage({ id }: { id: number }) {
       <div className="ef-scroll" style={{ padding: `${u(28)} ${u(28)} ${u(60)}` }}>
         {/* The grid starts 28 from the left edge and may use the whole width after it. */}
         <div style={{ marginRight: u(-28) }}>
-          <PictureGrid pictures={pictures} onChange={setPictures} limit={9} />
+          <PictureGrid pictures={pictures} onChange={setPictures} limit={9} tileMargin={u(3)} />
         </div>
         <button
           type="button"

@@ -207,7 +207,12 @@ export function AddShopPet({ id }: { id: number }) {
           <div className="add-shop-pet-note" style={{ fontSize: u(24), margin: `${u(12)} 0 ${u(20)}` }}>
             至少上传1张宠物图片 最多上传9张
           </div>
-          <PictureGrid pictures={form.pictures} onChange={(pictures) => set({ pictures })} limit={9} />
+          <PictureGrid
+            pictures={form.pictures}
+            onChange={(pictures) => set({ pictures })}
+            limit={9}
+            tileMargin={u(3)}
+          />
           <div style={{ height: u(48) }} />
           {Gaps.bandp}
         </div>

@@ -61,7 +61,7 @@ export function JoinVolunteer() {
           />
           <DescriptionRow value={v.content} onChange={set('content')} />
           <div style={{ marginTop: u(32) }}>
-            <PictureGrid pictures={pictures} onChange={setPictures} limit={9} />
+            <PictureGrid pictures={pictures} onChange={setPictures} limit={9} tileMargin={u(3)} />
           </div>
           <SubmitButton
             title="保存并提交申请救助"
