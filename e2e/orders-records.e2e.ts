@@ -44,7 +44,7 @@ test('the host’s own list names its family on the seed boardings', async ({ pa
 test('去付款 on a card paid in its detail meanwhile: the sheet closes, the list shows it paid', async ({
   page,
 }) => {
-  const dates = await bookBoarding(page, 170, 5);
+  const { dates } = await bookBoarding(page, 5);
   await signInFromMine(page, PHONE);
   await page.getByRole('button', { name: '待付款' }).click();
   await arrived(page);
@@ -73,7 +73,7 @@ test('去付款 on a card paid in its detail meanwhile: the sheet closes, the li
 test('one list: every date as month and day, a paid recharge under 全部 only, an address said once', async ({
   page,
 }) => {
-  const made = await bookBoarding(page, 180, 1);
+  const { dates: made } = await bookBoarding(page, 1);
   await signInFromMine(page, PHONE);
   await page.getByRole('button', { name: '全部订单' }).click();
   await arrived(page);

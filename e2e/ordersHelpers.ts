@@ -1,6 +1,8 @@
 // What the order roads share: the top screen, a tab's page of 我的订单, the confirmation and the
 // Alipay stand-in's success.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { randomInt } from 'node:crypto';
+import { formatYuanPlain } from '../src/core/money';
 import { signedPost } from './session';
 
 export const top = (page: Page) => page.locator('.nav-entry').last();
@@ -39,10 +41,15 @@ export function beijingDay(days: number): string {
   return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
 }
 
-/** Books a boarding for seed user 1 over the API (the set-up, not the road); gives its card's date line. */
-export async function bookBoarding(page: Page, from: number, baths: number): Promise<string> {
+/**
+ * Books a boarding of a random stay for seed user 1 over the API (the set-up, not the road), so a
+ * road run again on the same server finds its own card; gives the card's date line and the price.
+ */
+export async function bookBoarding(page: Page, baths: number): Promise<{ dates: string; price: string }> {
   const login = await signedPost(page, 'User/phoneLogin', { phone: PHONE, password: 'vellun123' });
-  const [start, end] = [beijingDay(from), beijingDay(from + 3)];
+  const from = 20 + randomInt(0, 300);
+  const nights = 1 + randomInt(0, 20);
+  const [start, end] = [beijingDay(from), beijingDay(from + nights)];
   const reply = await signedPost(
     page,
     'Order/addFosterOrder',
@@ -52,7 +59,7 @@ export async function bookBoarding(page: Page, from: number, baths: number): Pro
       petid: '[201]',
       foster_start_time: start,
       foster_end_time: end,
-      foster_day: '3',
+      foster_day: String(nights),
       added_service: JSON.stringify([{ id: 2, price: '12.5', number: baths }]),
       contacts_name: '林小满',
       contacts_phone: PHONE,
@@ -61,5 +68,6 @@ export async function bookBoarding(page: Page, from: number, baths: number): Pro
     { Authorization: `Bearer ${String(login.data.token)}` },
   );
   expect(reply.code).toBe(1);
-  return `${start}至${end}（共3晚）`;
+  // 猫咪 45 a night at family 31, 洗澡 12.5 each.
+  return { dates: `${start}至${end}（共${nights}晚）`, price: formatYuanPlain(4500 * nights + 1250 * baths) };
 }

@@ -32,7 +32,7 @@ async function payInStandIn(page: Page): Promise<{ settled: boolean }> {
 test('one order paid from two phones at once is one trade, paid once', async ({ browser }) => {
   const phones = await Promise.all([browser.newContext(), browser.newContext()]);
   const [a, b] = await Promise.all(phones.map((c) => c.newPage()));
-  const dates = await bookBoarding(a, 150, 7);
+  const { dates, price } = await bookBoarding(a, 7);
   await Promise.all([signInFromMine(a, PHONE), signInFromMine(b, PHONE)]);
 
   // Both phones open the same unpaid order's payment before either pays.
@@ -42,7 +42,7 @@ test('one order paid from two phones at once is one trade, paid once', async ({ 
   const trade = (order: string) =>
     JSON.parse(new URLSearchParams(order).get('biz_content') ?? '{}') as Record<string, string>;
   expect(trade(second.data)).toEqual(trade(first.data));
-  expect(trade(first.data).total_amount).toBe('222.5');
+  expect(trade(first.data).total_amount).toBe(price);
   await shot(b, 'payments-second-phone');
 
   expect(await payInStandIn(a)).toEqual({ settled: true });
@@ -55,6 +55,33 @@ test('one order paid from two phones at once is one trade, paid once', async ({ 
   await top(a).getByRole('tab', { name: '待付款' }).click();
   await expect(tabPanel(a, '待付款').locator('.order-card', { hasText: dates })).toHaveCount(0);
   await shot(a, 'payments-paid-once');
+  await Promise.all(phones.map((c) => c.close()));
+});
+
+test('a detail left open while another phone pays its order: 去支付 there closes on 该订单已支付 and shows it paid', async ({
+  browser,
+}) => {
+  const phones = await Promise.all([browser.newContext(), browser.newContext()]);
+  const [a, b] = await Promise.all(phones.map((c) => c.newPage()));
+  const { dates } = await bookBoarding(a, 3);
+  await Promise.all([signInFromMine(a, PHONE), signInFromMine(b, PHONE)]);
+  await a.getByRole('button', { name: '待付款' }).click();
+  await arrived(a);
+  await (await cardIn(tabPanel(a, '待付款'), dates)).locator('.order-block').click();
+  await arrived(a);
+  await expect(top(a).getByText('等待买家付款')).toBeVisible();
+
+  await startAlipay(b, dates);
+  expect(await payInStandIn(b)).toEqual({ settled: true });
+
+  await top(a).getByRole('button', { name: '去支付' }).click();
+  const sheet = a.getByRole('dialog', { name: '请选择支付方式' });
+  await sheet.getByRole('button', { name: '支付宝' }).click();
+  await expect(toast(a, '该订单已支付')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(top(a).getByText('等待发货')).toBeVisible();
+  await expect(top(a).getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await shot(a, 'payments-detail-paid-elsewhere');
   await Promise.all(phones.map((c) => c.close()));
 });
 

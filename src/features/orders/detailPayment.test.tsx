@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listenWeChatResponses, resetWeChat, setWeChatAnswerer } from '../../platform/wechat';
 import { flush } from '../../test/renderNavigator';
 import { BusinessOrderDetail } from './BusinessOrderDetail';
+import { FosterOrderDetail } from './FosterOrderDetail';
 import { closeDetail, openDetail, seedOrder } from './detailFixture';
 
 afterEach(() => {
@@ -31,5 +32,18 @@ describe('a detail’s payment', () => {
     await flush();
     expect(run.qa.to('Order/getSellOrderDetail')).toHaveLength(1);
     expect(log.mock.calls.flat()).not.toContain('支付成功');
+  });
+
+  it('of an order paid meanwhile: the sheet closes on the server’s word and the detail reads it paid', async () => {
+    const run = await openDetail(1, (qa) => (
+      <FosterOrderDetail isFamilyOwner={false} id={seedOrder(qa, 'foster', 0).id} state={1} />
+    ));
+    fireEvent.click(await screen.findByRole('button', { name: '去支付' }));
+    seedOrder(run.qa, 'foster', 0).status = 1;
+    fireEvent.click(await screen.findByRole('button', { name: '支付宝' }));
+    await waitFor(() => expect(run.nav.names()).toEqual(['root', 'detail']));
+    expect(await screen.findByText('等待发货')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+    expect(run.qa.to('Order/getFosterOrderDetail')).toHaveLength(2);
   });
 });

@@ -11,7 +11,7 @@ import { logger } from '../../core/log';
 import { deleteOrder, orderConfirmReceipt, startOrder } from '../../core/orderActions';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
-import { showPay } from '../../kit/Pay';
+import { ALREADY_PAID, showPay } from '../../kit/Pay';
 import { Toast } from '../../kit/Toast';
 import { openOrder } from './open';
 
@@ -58,13 +58,19 @@ export function useOrderDetail<S extends ReplySchema, P>({
     );
 
   /** The payment sheet for the order; once paid, the order waits for its service and reads again. */
-  const pay = (ordersn: string, orderType: number) =>
-    showPay('Order/addSellPay', { ordersn, order_type: orderType }, (code) => {
-      if (code !== 0) return logger.log('支付失败');
-      logger.log('支付成功');
+  const pay = async (ordersn: string, orderType: number) => {
+    const paid = () => {
       setState(2);
       first.retry();
+    };
+    const closed = await showPay('Order/addSellPay', { ordersn, order_type: orderType }, (code) => {
+      if (code !== 0) return logger.log('支付失败');
+      logger.log('支付成功');
+      paid();
     });
+    // Paid meanwhile (on another phone): the sheet has closed on the server's word; show it paid.
+    if (closed === ALREADY_PAID) paid();
+  };
 
   /** Ships a sale or starts a service: state 3. */
   const start = async (idText: string, done: string, reload = false) => {
