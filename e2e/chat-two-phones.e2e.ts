@@ -89,6 +89,9 @@ test('texts and pictures go both ways live, and a recall reaches the other side'
   await expect(row(b, '1')).toContainText('你好，年糕还在吗？');
   await row(b, '1').click();
   await expect(conversation(b).getByText('你好，年糕还在吗？')).toBeVisible();
+  // Typing shows on the other phone.
+  await conversation(a).getByPlaceholder('发消息...').fill('我想');
+  await expect(conversation(b).getByRole('heading', { name: '对方正在输入...' })).toBeVisible();
   await say(b, '在的，随时可以来看');
   await expect(conversation(a).getByText('在的，随时可以来看')).toBeVisible();
 

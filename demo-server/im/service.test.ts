@@ -180,6 +180,20 @@ describe('the chat service', () => {
     for (const c of [a, again]) c.ws.close();
   });
 
+  it('files a send repeated with its key once: the recipient gets one copy', async () => {
+    const a = await client(token(1));
+    const b = await client(token(2));
+    const first = await a.call('send', text('2', '只要一条', { key: 'k-1' }));
+    const again = await a.call('send', text('2', '只要一条', { key: 'k-1' }));
+    expect(again).toEqual(first);
+    await a.call('send', text('2', '另一条', { key: 'k-2' }));
+    expect(await b.call('history', 1, '1', -1, 10)).toMatchObject([
+      { content: { content: '另一条' } },
+      { content: { content: '只要一条' } },
+    ]);
+    for (const c of [a, b]) c.ws.close();
+  });
+
   it('kicks the earlier device when the same account signs in again', async () => {
     const first = await client(token(1));
     const second = await client(token(1));

@@ -67,6 +67,8 @@ const ARGS = {
       pending: v.boolean(),
       /** A directed group message: the members it reaches. */
       only: v.optional(v.pipe(v.array(Text), v.maxLength(500))),
+      /** The device's own key of the message: a send repeated after a lost answer files nothing new. */
+      key: v.optional(v.pipe(v.string(), v.maxLength(64))),
     }),
   ]),
   commit: v.tuple([Id, Content]),
@@ -186,6 +188,8 @@ export class ImService {
     this.blacklists.clear();
     this.failNext.clear();
     this.destructing.clear();
+    this.keys.clear();
+    this.directed.clear();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const t of this.typingTimers.values()) clearTimeout(t);
@@ -274,6 +278,8 @@ export class ImService {
   }
 
   private directed = new Map<string, string[]>();
+  /** "account:key" → the message a device's key filed. */
+  private keys = new Map<string, number>();
 
   private own(account: string, id: number): StoredMessage | null {
     const m = this.store.account(account).byId.get(id);
@@ -403,6 +409,10 @@ export class ImService {
     },
     send: (account, [m]) => {
       const store = this.store.account(account);
+      const keyed = m.key === undefined ? undefined : `${account}:${m.key}`;
+      const earlier = keyed === undefined ? undefined : store.byId.get(this.keys.get(keyed) ?? -1);
+      if (earlier)
+        return { message: wire(earlier), code: earlier.sentStatus === FAILED ? Code.timeout : Code.success };
       const stored = this.store.insert(store, {
         messageUId: this.newUId(),
         conversationType: m.conversationType,
@@ -417,6 +427,7 @@ export class ImService {
         sentTime: this.now(),
         readReceiptInfo: null,
       });
+      if (keyed !== undefined) this.keys.set(keyed, stored.messageId);
       if (m.pending) {
         if (m.only) this.directed.set(`${account}:${stored.messageId}`, m.only);
         return { message: wire(stored), code: Code.success };

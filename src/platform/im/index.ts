@@ -217,6 +217,7 @@ async function toService(
   content: MessageContent,
   only: string[] | undefined,
   shown: number | null,
+  key: string,
 ): Promise<WireMessage | null> {
   const media = isMediaContent(content);
   const first = decoded(
@@ -227,6 +228,7 @@ async function toService(
       objectName: content.objectName,
       content: content.encode(),
       pending: media,
+      key,
       ...(only ? { only } : {}),
     }),
   );
@@ -266,7 +268,7 @@ async function sendOutgoing(mine: DeviceAccount, localId: number): Promise<void>
   const m = o.message;
   const content = decodeContent(m.objectName, m.content);
   const sent = content
-    ? await toService(mine, m.conversationType, m.targetId, content, o.only, localId)
+    ? await toService(mine, m.conversationType, m.targetId, content, o.only, localId, o.key)
     : null;
   inFlight.delete(localId);
   if (sent) mine.outbox.delete(localId);
@@ -282,8 +284,10 @@ async function sendAs(
   await loadDevice();
   const d = device();
   if (!d) return null;
+  // One key for every attempt: a send whose answer was lost with the connection is not filed twice.
+  const key = crypto.randomUUID();
   if (imState.status === 'connected') {
-    const sent = await toService(d.mine, type, targetId, content, only, null);
+    const sent = await toService(d.mine, type, targetId, content, only, null, key);
     if (sent) return toMessage(sent, d.mine);
   }
   // Out of reach: kept here at 10, sent when the connection is back in time, else failed.
@@ -302,7 +306,7 @@ async function sendAs(
     sentTime: imClock.now(),
     readReceiptInfo: null,
   };
-  d.mine.outbox.set(localId, { message, ...(only ? { only } : {}) });
+  d.mine.outbox.set(localId, { message, key, ...(only ? { only } : {}) });
   setTimeout(() => {
     const o = d.mine.outbox.get(localId);
     if (!o || o.message.sentStatus !== SentStatus.sending || inFlight.has(localId)) return;

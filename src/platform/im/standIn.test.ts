@@ -9,6 +9,9 @@ import {
   ImageMessage,
   type ImMessage,
 } from '.';
+import { testChatService } from '../../test/chatService';
+import { OFFLINE_SEND_WAIT_MS } from './index';
+import { currentConnector, setConnector } from './link';
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
@@ -18,8 +21,12 @@ async function connectAs(id: string) {
   expect(code).toBe(0);
 }
 
+const liveConnector = currentConnector();
 beforeEach(() => resetIm());
-afterEach(() => resetIm());
+afterEach(() => {
+  setConnector(liveConnector);
+  return resetIm();
+});
 
 describe('the chat stand-in', () => {
   it('keeps each account its own chats: B never reads A’s, and nothing is readable after disconnect', async () => {
@@ -187,5 +194,48 @@ describe('the chat stand-in', () => {
     await IMClient.sendMessage(1, '2', ImageMessage.obtain('pic.png'));
     await vi.waitFor(() => expect(statuses).toEqual([20]));
     setMediaUploader((await import('./fileHost')).uploadToFileHost);
+  });
+
+  it('a text written without the network waits, fails after a while, keeps its place and resends', async () => {
+    await connectAs('1');
+    const reports: number[][] = [];
+    IMClient.onMessageSend = (id, status, code) => reports.push([id, status, code]);
+    // The network goes: the link drops and every reconnect fails at once.
+    setConnector((h) => {
+      queueMicrotask(() => h.closed(1006));
+      return { send: () => {}, close: () => {} };
+    });
+    window.dispatchEvent(new Event('offline'));
+    const written = await IMClient.sendMessage(1, '2', TextMessage.obtain('没网'));
+    expect(written).toMatchObject({ sentStatus: 10, senderUserId: '1' });
+    await vi.waitFor(() => expect(reports).toEqual([[written!.messageId, 20, 30001]]), {
+      timeout: OFFLINE_SEND_WAIT_MS + 2000,
+    });
+    // Shown failed where it was written, never as sent, and the peer has nothing.
+    setConnector(liveConnector);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(imState.status).toBe('connected'));
+    const [shown] = (await IMClient.getHistoryMessage(1, '2', -1, 5))!;
+    expect(shown).toMatchObject({ messageId: written!.messageId, sentStatus: 20 });
+    expect(testChatService.store.account('2').byId.size).toBe(0);
+    // Resent as the screen does: the failed copy goes, the text goes again, once.
+    await IMClient.deleteMessageByIds([written!.messageId]);
+    const again = await IMClient.sendMessage(1, '2', TextMessage.obtain('没网'));
+    await vi.waitFor(() => expect(reports.at(-1)).toEqual([again!.messageId, 30, 0]));
+    expect((await IMClient.getHistoryMessage(1, '2', -1, 5))!.map((m) => m.sentStatus)).toEqual([30]);
+    expect(testChatService.store.account('2').byId.size).toBe(1);
+  }, 15_000);
+
+  it('a text written while the connection is briefly away goes once it is back', async () => {
+    await connectAs('1');
+    const reports: number[][] = [];
+    IMClient.onMessageSend = (id, status, code) => reports.push([id, status, code]);
+    window.dispatchEvent(new Event('offline'));
+    const written = await IMClient.sendMessage(1, '2', TextMessage.obtain('稍等'));
+    expect(written!.sentStatus).toBe(10);
+    // The in-process service is back at the first retry.
+    await vi.waitFor(() => expect(reports).toEqual([[written!.messageId, 30, 0]]), { timeout: 3000 });
+    expect(await IMClient.getMessage(written!.messageId)).toMatchObject({ sentStatus: 30 });
+    expect(testChatService.store.account('2').byId.size).toBe(1);
   });
 });

@@ -12,6 +12,8 @@ export interface Draft {
 /** A message written on this device that the service has not taken. */
 export interface Outgoing {
   message: WireMessage;
+  /** The key every attempt to send it carries. */
+  key: string;
   /** The group members a directed message reaches. */
   only?: string[];
 }
