@@ -992,7 +992,7 @@ for (const g of goals) console.log([g.goal, num(g.figure), num(g.limit), g.verdi
 mkdirSync(join(root, 'reports'), { recursive: true });
 writeFileSync(
   join(root, 'reports', 'bench.json'),
-  JSON.stringify({ runs: RUNS, load, figures, goals, refusals }, null, 2),
+  JSON.stringify({ runs: RUNS, load, minutes, figures, goals, refusals, samples }, null, 2),
 );
 console.log('\nwritten to reports/bench.json');
 if (refusals.length) {
