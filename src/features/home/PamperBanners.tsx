@@ -1,12 +1,11 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
-import { Swiper } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { isWebAddress } from '../../kit/webAddress';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen, preloadable } from '../../app/preloadable';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
@@ -57,7 +56,7 @@ export function openBanner(banner: Banner, navigator: Navigator): void {
   }
 }
 
-function Dots({ total, current }: { total: number; current: number }) {
+export function Dots({ total, current }: { total: number; current: number }) {
   return (
     <div className="pamper-dots" style={{ bottom: u(8), width: u(686), height: u(4), gap: u(8) }} aria-hidden>
       {Array.from({ length: total }, (_, i) => (
@@ -75,6 +74,21 @@ function Dots({ total, current }: { total: number; current: number }) {
   );
 }
 
+export interface BannerSwiperProps {
+  banners: Banner[];
+  navigator: Navigator;
+  /** Whether a banner's picture is wanted yet. */
+  wanted: (i: number) => boolean;
+  onFirstLoaded: () => void;
+  onIndexChange: (index: number) => void;
+}
+
+// The swiping carousel and its spring animation load after the first screen: until then the first
+// banner stands alone, drawn the same.
+const swiperCode = preloadable(() => import('./BannerSwiper').then((m) => m.BannerSwiper));
+
+export const bannerStyle = { width: u(686), height: u(160), borderRadius: u(16) };
+
 /** The carousel (`_swiperView`), 686 × 160, with its dots (`_swiperDiyPointer`). */
 export function SwiperView({
   banners,
@@ -85,50 +99,71 @@ export function SwiperView({
   navigator: Navigator;
   onIndexChange: (index: number) => void;
 }) {
-  // Only the first banner is on the first screen. The ones beside the shown banner load once the
+  // Only the first banner is on the first screen, drawn still: the swiping code (and the spring
+  // animation under it) follows its first frame. The banners beside the shown one load once the
   // first picture is in and the browser is idle, or at once when a finger touches the carousel, so
   // no banner is grey while it slides in; the view-port watcher alone would hold a slide hidden
   // sideways back until it shows.
   const [near, setNear] = useState(false);
   const [current, setCurrent] = useState(0);
+  const [Swiping, setSwiping] = useState<{ view: ComponentType<BannerSwiperProps> } | null>(null);
   const wanted = useRef(new Set<number>());
+  // The swiping code comes right after the carousel's first frame.
+  const hasBanners = banners.length > 0;
+  useEffect(() => {
+    if (!hasBanners || Swiping) return;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      swiperCode.preload().then(
+        (view) => live && setSwiping({ view }),
+        // Offline: the first banner stays until a finger tries again.
+        () => {},
+      ),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [hasBanners, Swiping, near]);
+  if (banners.length === 0) return null;
+  const total = banners.length;
   const firstLoaded = () => {
     if (window.requestIdleCallback) window.requestIdleCallback(() => setNear(true), { timeout: 2000 });
     else setNear(true);
   };
-  if (banners.length === 0) return null;
-  const total = banners.length;
   const beside = (i: number) => i === (current + 1) % total || i === (current - 1 + total) % total;
   // A banner once loaded keeps its picture.
   for (let i = 0; i < total; i++) if (i === current || (near && beside(i))) wanted.current.add(i);
+  const wake = () => setNear(true);
   return (
-    <div onPointerDownCapture={() => setNear(true)} onTouchStartCapture={() => setNear(true)}>
-      <Swiper
-        className="pamper-swiper"
-        style={{ width: u(686), height: u(160), borderRadius: u(16) }}
-        loop={banners.length > 1}
-        autoplay={false}
-        onIndexChange={(index) => {
-          setNear(true);
-          setCurrent(index);
-          onIndexChange(index);
-        }}
-        indicator={(total, current) => <Dots total={total} current={current} />}
-      >
-        {banners.map((banner, i) => (
-          <Swiper.Item key={i} onClick={() => openBanner(banner, navigator)}>
+    <div onPointerDownCapture={wake} onTouchStartCapture={wake}>
+      {Swiping ? (
+        <Swiping.view
+          banners={banners}
+          navigator={navigator}
+          wanted={(i) => wanted.current.has(i)}
+          onFirstLoaded={firstLoaded}
+          onIndexChange={(index) => {
+            setCurrent(index);
+            onIndexChange(index);
+          }}
+        />
+      ) : (
+        <div className="pamper-swiper pamper-swiper-still" style={bannerStyle}>
+          <div onClick={() => openBanner(banners[0], navigator)}>
             <NetImage
-              src={wanted.current.has(i) ? banner.img_url : null}
-              width={u(686)}
-              height={u(160)}
-              radius={u(16)}
+              src={banners[0].img_url}
+              width={bannerStyle.width}
+              height={bannerStyle.height}
+              radius={bannerStyle.borderRadius}
               lazy={false}
-              onLoad={i === 0 ? firstLoaded : undefined}
-              alt={`banner ${i + 1}`}
+              onLoad={firstLoaded}
+              alt="banner 1"
             />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          </div>
+          <Dots total={total} current={0} />
+        </div>
+      )}
     </div>
   );
 }

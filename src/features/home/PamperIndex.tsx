@@ -22,7 +22,7 @@ import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
 import { pageFirstView } from '../../kit/Loading';
 import { useBusyGuard } from '../../kit/busyGuard';
-import { LoadMoreFooter } from '../../kit/PageList';
+import { LoadMoreFooter } from '../../kit/LoadMoreFooter';
 import { usePager } from '../../kit/usePager';
 import { VirtualRows } from '../../kit/VirtualRows';
 import { showSearch } from '../../kit/SearchPage';

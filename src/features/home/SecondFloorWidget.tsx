@@ -1,16 +1,8 @@
 // The second floor above the home tab's list: pulled down it shows a picture and a progress ring,
 // far enough the invitation "欢迎进入沉浸模式"; let go then, it opens over the whole tab with the
 // two post feeds and the publish button. Back closes it.
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { useNavigator, useWillPop } from '../../app/navigator/hooks';
-import { checkLogin } from '../../core/checkLogin';
-import { JumpLogin } from '../../core/jumpLogin';
-import { useAppState } from '../../core/state/appState';
-import { u } from '../../kit/units';
-import { SendNewArticleScreen } from '../posts/screens';
-import { publishFromFloor } from './pamperTiles';
-import { usePermissionServices } from './usePermissionServices';
+import { useEffect, useRef, useState } from 'react';
+import { useWillPop } from '../../app/navigator/hooks';
 import {
   closedFloor,
   closeFloor,
@@ -55,115 +47,8 @@ function Ring({ value }: { value: number | null }) {
   );
 }
 
-const TABS = ['发现', '关注'];
-
-// The feeds load with the opened floor, not with the home tab.
-const Discover = lazyScreen(() => import('../posts/Discover').then((m) => m.Discover));
-
-function IconButton({
-  src,
-  size,
-  label,
-  onClick,
-  pad,
-}: {
-  src: string;
-  size: number;
-  label: string;
-  onClick: () => void;
-  pad: { paddingLeft?: string; paddingRight?: string };
-}) {
-  return (
-    <button type="button" className="second-floor-plain" aria-label={label} onClick={onClick} style={pad}>
-      <img src={src} alt="" style={{ width: u(size), height: u(size), display: 'block' }} />
-    </button>
-  );
-}
-
-/** The opened floor: back button, the two tabs and the publish button over the two feeds. */
-export function OpenFloor({
-  tab,
-  onTab,
-  onClose,
-}: {
-  tab: number;
-  onTab: (i: number) => void;
-  onClose: () => void;
-}) {
-  const navigator = useNavigator();
-  const appState = useAppState();
-  const swiper = useRef<SwiperRef>(null);
-  const permissions = usePermissionServices();
-  const publish = () =>
-    void publishFromFloor({
-      ...permissions,
-      loginState: () => appState.login.loginState,
-      checkLogin,
-      openComposer: (avatar) =>
-        void navigator.push(<SendNewArticleScreen avatar={avatar} />, undefined, { name: 'SendNewArticle' }),
-      jumpLogin: JumpLogin,
-    });
-  return (
-    <div className="second-floor-open">
-      <div className="second-floor-top" style={{ height: u(88) }}>
-        <div style={{ flex: 2 }}>
-          <IconButton
-            src="images/fanhui_heise.webp"
-            size={40}
-            label="返回"
-            onClick={onClose}
-            pad={{ paddingLeft: u(24) }}
-          />
-        </div>
-        <div className="second-floor-tabs" role="tablist" style={{ flex: 3 }}>
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className="second-floor-plain second-floor-tab"
-              style={{ fontSize: u(28), fontWeight: i === tab ? 600 : 400 }}
-              onClick={() => {
-                onTab(i);
-                swiper.current?.swipeTo(i);
-              }}
-            >
-              <span className="second-floor-tab-label">{label}</span>
-            </button>
-          ))}
-        </div>
-        <div style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton
-            src="images/home_add.webp"
-            size={52}
-            label="发布"
-            onClick={publish}
-            pad={{ paddingRight: u(24) }}
-          />
-        </div>
-      </div>
-      <Swiper
-        ref={swiper}
-        className="second-floor-pages"
-        defaultIndex={tab}
-        indicator={() => null}
-        onIndexChange={onTab}
-      >
-        <Swiper.Item>
-          <Suspense>
-            <Discover />
-          </Suspense>
-        </Swiper.Item>
-        <Swiper.Item>
-          <Suspense>
-            <Discover follow />
-          </Suspense>
-        </Swiper.Item>
-      </Swiper>
-    </div>
-  );
-}
+// The opened floor, with its two feeds and the swiping library, loads as the floor is first pulled.
+const OpenFloor = lazyScreen(() => import('./OpenFloor').then((m) => m.OpenFloor));
 
 export interface SecondFloorProps {
   notifier: PullNotifier;
@@ -235,18 +120,14 @@ export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: Se
   });
 
   const height = floorHeightOf(floor, notifier.mode, notifier.pulledExtent);
-  // The floor's picture is not part of the first screen: it loads once the browser is idle after the
-  // start, or as soon as the floor is pulled, whichever comes first.
+  // The floor's picture and its opened view are not part of the first screen: both load on the
+  // floor's first pull.
   const [background, setBackground] = useState(false);
   const pulled = height > 0;
-  useEffect(() => {
-    if (background) return;
-    if (pulled) return setBackground(true);
-    const idle = window.requestIdleCallback
-      ? window.requestIdleCallback(() => setBackground(true), { timeout: 3000 })
-      : window.setTimeout(() => setBackground(true), 1500);
-    return () => (window.cancelIdleCallback ? window.cancelIdleCallback(idle) : window.clearTimeout(idle));
-  }, [background, pulled]);
+  if (pulled && !background) {
+    setBackground(true);
+    OpenFloor.warm();
+  }
   return (
     <div
       className="second-floor"

@@ -1,8 +1,8 @@
 // Turns a finger pulling the home tab's list down from its very top into the refresh header's drag
 // and release. A pull starts only once the list is scrolled to the top, so one gesture can scroll
-// up to the top and go on pulling; a mostly sideways gesture (the banners) is left alone.
-import { useDrag } from '@use-gesture/react';
-import { useRef, type RefObject } from 'react';
+// up to the top and go on pulling; a mostly sideways gesture (the banners) is left alone. Plain
+// touch events: the first screen carries no gesture library for this one pull.
+import { useEffect, useRef, type RefObject } from 'react';
 import type { PullHeader } from './secondFloor';
 
 /** The pulled extent grows at this share of the finger's travel. */
@@ -12,46 +12,72 @@ export const PULL_FRICTION = 0.5;
 const DECIDE_AFTER = 6;
 
 export function usePullGesture(target: RefObject<HTMLElement | null>, header: PullHeader): void {
-  const start = useRef<number | null>(null);
-  const direction = useRef<'undecided' | 'sideways' | 'vertical'>('undecided');
-  const pulling = useRef(false);
-  useDrag(
-    ({ first, last, xy: [, y], movement: [mx, my], event }) => {
-      const list = target.current;
-      if (!list) return;
-      if (first) {
-        start.current = null;
-        direction.current = 'undecided';
-        pulling.current = false;
-      }
+  const live = useRef(header);
+  useEffect(() => {
+    live.current = header;
+  });
+  useEffect(() => {
+    const list = target.current;
+    if (!list) return;
+    let finger: number | null = null;
+    let down = { x: 0, y: 0 };
+    let start: number | null = null;
+    let direction: 'undecided' | 'sideways' | 'vertical' = 'undecided';
+    let pulling = false;
+    const touchOf = (event: TouchEvent) =>
+      finger === null ? undefined : [...event.changedTouches].find((t) => t.identifier === finger);
+    const onStart = (event: TouchEvent) => {
+      if (finger !== null) return;
+      const t = event.changedTouches[0];
+      finger = t.identifier;
+      down = { x: t.clientX, y: t.clientY };
+      start = null;
+      direction = 'undecided';
+      pulling = false;
+    };
+    const onMove = (event: TouchEvent) => {
+      const t = touchOf(event);
+      if (!t) return;
+      const y = t.clientY;
+      const mx = t.clientX - down.x;
+      const my = y - down.y;
       let decidedNow = false;
-      if (direction.current === 'undecided' && Math.hypot(mx, my) >= DECIDE_AFTER) {
-        direction.current = Math.abs(mx) > Math.abs(my) ? 'sideways' : 'vertical';
+      if (direction === 'undecided' && Math.hypot(mx, my) >= DECIDE_AFTER) {
+        direction = Math.abs(mx) > Math.abs(my) ? 'sideways' : 'vertical';
         decidedNow = true;
       }
-      if (direction.current === 'vertical') {
-        // Begun at the top, the pull counts from where the finger went down.
-        if (start.current === null && list.scrollTop <= 0) start.current = decidedNow ? y - my : y;
-        if (start.current !== null) {
-          const pulled = y - start.current;
-          if (pulled > 0) {
-            if (event.cancelable) event.preventDefault();
-            pulling.current = true;
-            header.drag(pulled * PULL_FRICTION);
-          } else {
-            if (pulling.current) header.drag(0);
-            // Scrolling the content up again: the pull starts afresh at the top.
-            if (list.scrollTop > 0) start.current = null;
-            else start.current = y;
-          }
-        }
+      if (direction !== 'vertical') return;
+      // Begun at the top, the pull counts from where the finger went down.
+      if (start === null && list.scrollTop <= 0) start = decidedNow ? down.y : y;
+      if (start === null) return;
+      const pulled = y - start;
+      if (pulled > 0) {
+        if (event.cancelable) event.preventDefault();
+        pulling = true;
+        live.current.drag(pulled * PULL_FRICTION);
+      } else {
+        if (pulling) live.current.drag(0);
+        // Scrolling the content up again: the pull starts afresh at the top.
+        start = list.scrollTop > 0 ? null : y;
       }
-      if (last) {
-        start.current = null;
-        if (pulling.current) header.release();
-        pulling.current = false;
-      }
-    },
-    { target, pointer: { touch: true }, eventOptions: { passive: false } },
-  );
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (!touchOf(event)) return;
+      finger = null;
+      start = null;
+      if (pulling) live.current.release();
+      pulling = false;
+    };
+    const moveOptions = { passive: false } as const;
+    list.addEventListener('touchstart', onStart, { passive: true });
+    list.addEventListener('touchmove', onMove, moveOptions);
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+  }, [target]);
 }

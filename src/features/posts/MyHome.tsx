@@ -2,7 +2,7 @@
 // "发现" and "关注" and the publish button over the two feeds. Its back button closes the page.
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
-import { OpenFloor } from '../home/SecondFloorWidget';
+import { OpenFloor } from '../home/OpenFloor';
 import './MyHome.css';
 
 export function MyHome() {

@@ -12,7 +12,7 @@ import { Prefs } from '../../core/prefs';
 import { cleanPushBadge } from '../../core/pushAndChat';
 import { readUserInfo } from '../../core/storedRecords';
 import { pageFirstView } from '../../kit/Loading';
-import { LoadMoreFooter } from '../../kit/PageList';
+import { LoadMoreFooter } from '../../kit/LoadMoreFooter';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { NetImage } from '../../kit/NetImage';
 import { usePager } from '../../kit/usePager';
