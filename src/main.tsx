@@ -4,14 +4,12 @@ import { MyApp } from './app/MyApp';
 import { config } from './config';
 import { AppStateProvider, createAppState, setAppState } from './core/state/appState';
 import { installUserSecrets } from './core/userSecrets';
-import { wireAntdRender } from './kit/antdRender';
 import { AMapFlutterLocation } from './platform/amap';
 import { createSecureStore } from './platform/secureStore';
 
 function main(): void {
   // Before anything opens the preferences: the session tokens load with them from the secure store.
   installUserSecrets(createSecureStore());
-  wireAntdRender();
   const state = createAppState();
   setAppState(state);
   // Every error boundary is a ScreenBoundary, which logs what it catches: React's own report would say it twice.

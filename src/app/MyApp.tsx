@@ -1,8 +1,6 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { connectUi } from './connectUi';
 import { Navigator } from './navigator/Navigator';
@@ -35,11 +33,10 @@ export function MyApp({ navigator = getNavigator() }: { navigator?: Navigator })
     return () => void handle.then((h) => h.remove());
   }, [navigator]);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-column">
-        <NavigatorView navigator={navigator} />
-        <TestOverLayHost />
-      </div>
-    </ConfigProvider>
+    // antd-mobile speaks zh-CN by default: no ConfigProvider (and none of its code) on the first screen.
+    <div className="app-column">
+      <NavigatorView navigator={navigator} />
+      <TestOverLayHost />
+    </div>
   );
 }
