@@ -48,6 +48,7 @@ export function cleanPushBadge(): void {
  * incoming messages. Completes once the connection has been asked for.
  */
 export async function init_rong_cloud_im(token: string | undefined): Promise<void> {
+  if (token) warmPeerCache();
   IMClient.init(config.rongAppKey);
   IMClient.connect(token ?? '', (code, userId) => {
     if (code === ConnectCode.success) logger.log('connect userId', userId);
@@ -59,4 +60,15 @@ export async function init_rong_cloud_im(token: string | undefined): Promise<voi
     appState().cornerMarker.show();
   };
   IMClient.onDataReceived = () => {};
+}
+
+/**
+ * Opens the chat's peer database (the SQLite engine, its wasm some 340 KB compressed) when idle
+ * once a user is signed in, so no chat opening waits for it: the chat draws from memory meanwhile.
+ */
+export function warmPeerCache(): void {
+  const open = () => void import('./chat/UserInfoDataSource').then((m) => m.openPeerCache()).catch(() => {});
+  if (typeof window !== 'undefined' && window.requestIdleCallback)
+    window.requestIdleCallback(open, { timeout: 5000 });
+  else setTimeout(open, 0);
 }

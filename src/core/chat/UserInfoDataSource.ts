@@ -125,6 +125,9 @@ export class UserInfoDataSource {
   }
 }
 
+/** Opens the peer database ahead of its first read; a failure leaves the read to try again. */
+export const openPeerCache = (): Promise<void> => DbManager.instance.openDb();
+
 async function lookUpUser(userId: string): Promise<UserInfo> {
   // The server is asked on every miss, also when the database then wins.
   const reply = await getHttpData(config.apiBase + 'User/getUserInfo', { userid: userId });
