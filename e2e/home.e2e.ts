@@ -80,7 +80,9 @@ test('a banner opens its screen, and swiping tints the top area', async ({ page 
   await openConsented(page);
   const top = home(page).locator('.pamper-top');
   await expect(top).toHaveCSS('background-color', 'rgb(255, 102, 102)');
-  const swiper = home(page).locator('.pamper-swiper');
+  // The swiping view, in after the carousel's first frame.
+  const swiper = home(page).locator('.pamper-swiper.adm-swiper');
+  await expect(swiper).toBeVisible();
   const box = (await swiper.boundingBox())!;
   const left = { x: box.x + 20, y: box.y + box.height / 2 };
   const right = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
@@ -110,7 +112,9 @@ test('the carousel loads the banners beside the shown one before a finger slides
   page,
 }) => {
   await openConsented(page);
-  const swiper = home(page).locator('.pamper-swiper');
+  // The swiping view, in after the carousel's first frame.
+  const swiper = home(page).locator('.pamper-swiper.adm-swiper');
+  await expect(swiper).toBeVisible();
   const box = (await swiper.boundingBox())!;
   const y = box.y + box.height / 2;
   const left = { x: box.x + 20, y };
