@@ -187,9 +187,14 @@ export class ImService {
     this.store.reset();
     this.blacklists.clear();
     this.failNext.clear();
-    this.destructing.clear();
     this.keys.clear();
     this.directed.clear();
+    this.stopTimers();
+  }
+
+  /** Count-downs and typing statuses under way stop where they are. */
+  stopTimers(): void {
+    this.destructing.clear();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const t of this.typingTimers.values()) clearTimeout(t);

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { Navigator } from '../app/navigator/Navigator';
-import { installInProcessChat } from './chatService';
+import { installInProcessChat, testChatService } from './chatService';
 
 // A loaded machine (CI runs the suites side by side) can take more than a second to draw a screen
 // that waits on the in-process server: findBy/waitFor get five.
@@ -83,6 +83,8 @@ if (typeof window !== 'undefined') {
 // imperative views (toasts) taken down with their roots, and fake timers a test left on dropped.
 afterEach(() => {
   cleanup();
+  // Nothing the chat service had under way reaches a test that has ended.
+  testChatService.stopTimers();
   act(() => closeImperativeViews());
   if (vi.isFakeTimers()) {
     vi.clearAllTimers();
