@@ -59,6 +59,11 @@ import { FosterOrderDetail } from '../features/orders/FosterOrderDetail';
 
 import { PublicGoodsHome } from '../features/public-good/PublicGoodsHome';
 import { PublicGoodDetail } from '../features/public-good/PublicGoodDetail';
+import { CertificateIndex } from '../features/public-good/CertificateIndex';
+import { ConfirmOrder } from '../features/trading/ConfirmOrder';
+import { SalePetSchema, type SalePet } from '../features/trading/records';
+import { MyApplyAdopt } from '../features/adoption-publish/MyApplyAdopt';
+import { decode } from '../core/http/schema';
 type Args = Record<string, unknown> | undefined;
 
 function Broken(): never {
@@ -198,4 +203,11 @@ export const harnessScreens: Record<string, (args?: unknown) => ReactElement> = 
   ),
   公益首页: () => <PublicGoodsHome />,
   救助站: (args) => <PublicGoodDetail id={Number((args as Args)?.id ?? 501)} />,
+  捐赠证书: () => <CertificateIndex nickname="豆豆妈妈" num="1" createTime="2026-01-01" ordersn="PG1" />,
+  // A pet of the demo shop, as the sale detail hands it over.
+  确认订单: () => {
+    const pet = decode(SalePetSchema, { id: 1, aid: '500001', sid: 1, price: '3800', pet_name: '布丁' });
+    return <ConfirmOrder data={(pet as { value: SalePet }).value} />;
+  },
+  我的申请: (args) => <MyApplyAdopt id={Number((args as Args)?.id ?? 1)} />,
 };

@@ -1,43 +1,16 @@
 // The settings pages that read something before they show: `Loading` until the read has ended,
 // then the page, or "Error: " and the error when it failed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { checkLogin } from '../../core/checkLogin';
 import type { Typed } from '../../core/http/getTypedData';
 import type { StoredUserInfo } from '../../core/storedRecords';
-import { LoadFailedView } from '../../kit/LoadFailedView';
-import { Loading } from '../../kit/Loading';
+import { FirstLoadFrame, useFirstLoad, type FirstLoadHandle } from '../../kit/firstLoad';
 
-type Step = { state: 'running' } | { state: 'done' } | { state: 'failed'; error: string };
+type LoadStep = FirstLoadHandle<void>;
 
-type LoadStep = Step & { retry: () => void };
-
-/**
- * Runs `load` once, when the page starts (and again on `retry`); its state updates happen before
- * the step ends.
- */
+/** Runs `load` when the page starts (and again on a retry); its state updates happen before it ends. */
 export function useLoadStep(load: () => Promise<void>): LoadStep {
-  const [step, setStep] = useState<Step>({ state: 'running' });
-  const [round, setRound] = useState(0);
-  const started = useRef(-1);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-  useEffect(() => {
-    // Once per round, also under a development double mount.
-    if (started.current === round) return;
-    started.current = round;
-    latest.current().then(
-      () => setStep({ state: 'done' }),
-      (error: unknown) =>
-        setStep({ state: 'failed', error: error instanceof Error ? error.message : String(error) }),
-    );
-  }, [round]);
-  const retry = () => {
-    setStep({ state: 'running' });
-    setRound((r) => r + 1);
-  };
-  return { ...step, retry };
+  return useFirstLoad(load, []);
 }
 
 /** The page once read; while reading, nothing; after a failure, its title bar and "Error: …", a tap reads again. */
@@ -50,16 +23,8 @@ export function LoadGate({
   title: string;
   children: () => ReactNode;
 }) {
-  if (step.state === 'running') return <Loading />;
-  if (step.state === 'failed')
-    return (
-      <LoadFailedView
-        title={title}
-        text={`Error: ${step.error}`}
-        onRetry={step.retry}
-        className="settings-error"
-      />
-    );
+  if (step.load.state !== 'ready')
+    return <FirstLoadFrame load={step.load} title={title} retry={step.retry} className="settings-error" />;
   return <>{children()}</>;
 }
 

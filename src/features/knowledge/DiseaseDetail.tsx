@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
-import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
@@ -11,7 +10,7 @@ import { Pager } from '../../kit/pager';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { DiseaseResult } from './DiseaseResult';
-import { FirstLoadError } from './FirstLoadError';
+import { LoadFrame } from './LoadFrame';
 import {
   diseaseAbnormal,
   diseaseAbnormalPerformance,
@@ -70,8 +69,7 @@ export function DiseaseDetail({ partId }: { partId: number }) {
     }
   }, [current, categories]);
 
-  if (step.state === 'running') return <div className="knowledge-page">{pageFirstView()}</div>;
-  if (step.state === 'failed') return <FirstLoadError error={step.error} />;
+  if (step.load.state !== 'ready') return <LoadFrame first={step} />;
 
   const goTo = (index: number) => {
     setCurrent(index);

@@ -2,14 +2,13 @@
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
-import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { bindTags, CAT_TAGS, DOG_TAGS } from './bodyParts';
 import { DiseaseDetail } from './DiseaseDetail';
-import { FirstLoadError } from './FirstLoadError';
+import { LoadFrame } from './LoadFrame';
 import { petPositionList } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
 import './knowledge.css';
@@ -27,8 +26,7 @@ export function DiseaseIndex() {
     return got.failure !== 'network';
   });
 
-  if (step.state === 'running') return <div className="knowledge-page">{pageFirstView()}</div>;
-  if (step.state === 'failed') return <FirstLoadError error={step.error} />;
+  if (step.load.state !== 'ready') return <LoadFrame first={step} />;
 
   const share = () =>
     void showSharePopup(

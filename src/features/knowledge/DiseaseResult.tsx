@@ -1,10 +1,9 @@
 // "诊断结果": the diseases the chosen symptoms point to, under the advice to see a vet.
 import { useState } from 'react';
-import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { setFontLineHeight, u } from '../../kit/units';
-import { FirstLoadError } from './FirstLoadError';
+import { LoadFrame } from './LoadFrame';
 import { diseaseDetail, type DiseaseRecord } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
 import './knowledge.css';
@@ -21,8 +20,7 @@ export function DiseaseResult({ ids }: { ids: readonly number[] }) {
     return got.failure !== 'network';
   });
 
-  if (step.state === 'running') return <div className="knowledge-page">{pageFirstView()}</div>;
-  if (step.state === 'failed') return <FirstLoadError error={step.error} />;
+  if (step.load.state !== 'ready') return <LoadFrame first={step} />;
 
   return (
     <div className="knowledge-page" style={{ background: '#F9F9F9' }}>

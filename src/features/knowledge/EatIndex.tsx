@@ -2,7 +2,6 @@
 // verdict, or its activities, on the right; a non-modal wheel switches between cat and dog.
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pageEmptyView } from '../../kit/pageEmptyView';
@@ -11,7 +10,7 @@ import { u } from '../../kit/units';
 import { WheelPanel } from '../../kit/WheelPanel';
 import { webUrl } from '../../config';
 import { EatDetail } from './EatDetail';
-import { FirstLoadError } from './FirstLoadError';
+import { LoadFrame } from './LoadFrame';
 import { afterTrigger, lookupFields, modeOf, type LookupState, type Trigger } from './lookup';
 import { canIInit, type FoodRecord, type WorkRecord } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
@@ -75,8 +74,7 @@ export function EatIndex({ type }: { type?: number }) {
       }),
     );
 
-  if (first.state === 'running') return <div className="knowledge-page">{pageFirstView()}</div>;
-  if (first.state === 'failed') return <FirstLoadError error={first.error} />;
+  if (first.load.state !== 'ready') return <LoadFrame first={first} />;
 
   const texts = PICKER_TEXTS[mode];
   const onSearch = (e: FormEvent) => {

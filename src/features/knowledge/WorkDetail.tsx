@@ -1,10 +1,9 @@
 // "问题详情" of an activity: its picture and title, then a card of answers, each with its verdict.
 import { useState } from 'react';
-import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { setFontLineHeight, u } from '../../kit/units';
-import { FirstLoadError } from './FirstLoadError';
+import { LoadFrame } from './LoadFrame';
 import { workDetailList, type WorkRow } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
 import { verdictIcon, workLabel } from './verdicts';
@@ -19,8 +18,7 @@ export function WorkDetail({ id, title, img_url }: { id: number; title: string; 
     return got.failure !== 'network';
   });
 
-  if (step.state === 'running') return <div className="knowledge-page">{pageFirstView()}</div>;
-  if (step.state === 'failed') return <FirstLoadError error={step.error} />;
+  if (step.load.state !== 'ready') return <LoadFrame first={step} />;
 
   // The canvas is as many design units high as the screen has physical pixels, and grows with the card.
   const canvas = u(Math.round(window.innerHeight * (window.devicePixelRatio || 1)));

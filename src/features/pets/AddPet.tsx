@@ -15,6 +15,7 @@ import { showBreedSheet } from '../../kit/breed/BreedSheet';
 import type { BreedKind } from '../../kit/breed/breedModel';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { Gaps } from '../../kit/Gaps';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
@@ -106,6 +107,7 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
     };
   }, []);
 
+  const [round, setRound] = useState(0);
   useEffect(() => {
     if (!isEdit) return;
     void (async () => {
@@ -119,7 +121,7 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
       if (got.ok) setForm(formFromRecord(got.data));
       setLoad({ state: 'shown' });
     })();
-  }, [isEdit, id]);
+  }, [isEdit, id, round]);
 
   const send = async () => {
     const user = readUserInfo(await Prefs.getInstance());
@@ -160,13 +162,18 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
     });
 
   const title = isEdit ? '修改宠物' : '添加宠物';
-  if (load.state !== 'shown') {
+  if (load.state === 'loading') return <div className="pet-page">{pageFirstView()}</div>;
+  if (load.state === 'failed')
     return (
-      <div className="pet-page">
-        {load.state === 'loading' ? pageFirstView() : <div className="pet-error">Error: {load.error}</div>}
-      </div>
+      <LoadFailedView
+        title={title}
+        text={`Error: ${load.error}`}
+        onRetry={() => {
+          setLoad({ state: 'loading' });
+          setRound((r) => r + 1);
+        }}
+      />
     );
-  }
 
   const row = (children: ReactNode) => (
     <>

@@ -1,6 +1,7 @@
 // The page both pickers of the composer share: a top bar with "完成", a search box, and rows of
 // which one can be chosen. The chosen row is kept by its position across searches.
 import type { ReactNode } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
 import { u } from '../../kit/units';
 import './PickerPage.css';
 
@@ -29,6 +30,7 @@ export function PickerPage({
   /** What stands in place of the rows while there are none (loading, or "暂无数据"). */
   body?: ReactNode;
 }) {
+  const { pop } = useRoute();
   return (
     <div
       className="picker-page"
@@ -38,8 +40,10 @@ export function PickerPage({
       }}
     >
       <div className="picker-top" style={{ height: u(80), padding: `0 ${u(28)}` }}>
-        {/* The back arrow has no action: the system back closes the picker. */}
-        <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
+        {/* The back arrow closes the picker: a phone may have no back key. */}
+        <button type="button" className="picker-back" aria-label="返回" onClick={() => pop()}>
+          <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
         <div className="picker-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
           {title}
         </div>

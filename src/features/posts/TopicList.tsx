@@ -26,7 +26,13 @@ export function TopicList({ id }: { id: number }) {
     };
   }, [id]);
 
-  if (!topic) return <div className="topic-list">{pageEmptyView()}</div>;
+  if (!topic)
+    return (
+      <div className="topic-list">
+        <MyAppBar title="话题" />
+        {pageEmptyView()}
+      </div>
+    );
   return (
     <div className="topic-list">
       <MyAppBar title="话题" />

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pageFirstView } from '../../kit/Loading';
 import { PageList } from '../../kit/PageList';
@@ -19,14 +20,7 @@ export function ShopCateList({ cid }: { cid: number }) {
 
   if (pager.firstLoading) return <div className="shop-page">{pageFirstView()}</div>;
   if (pager.firstFailed) {
-    return (
-      <div className="shop-page">
-        <MyAppBar />
-        <div className="shop-error" role="button" onClick={() => void pager.refresh()}>
-          {`Error: ${failure.current}`}
-        </div>
-      </div>
-    );
+    return <LoadFailedView text={`Error: ${failure.current}`} onRetry={() => void pager.refresh()} />;
   }
   const { onRefresh: _noPullRefresh, ...listProps } = pager.listProps;
   void _noPullRefresh;

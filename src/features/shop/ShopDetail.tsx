@@ -14,7 +14,7 @@ import { init as initTaobao } from '../../platform/taobao';
 import { heroTag } from '../../kit/gallery/heroFlight';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { pageFirstView } from '../../kit/Loading';
-import { MyAppBar } from '../../kit/MyAppBar';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { NetImage } from '../../kit/NetImage';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
@@ -109,19 +109,13 @@ export function ShopDetail({ id }: { id: number }) {
   if (load.state === 'loading') return <div className="shop-detail">{pageFirstView()}</div>;
   if (load.state === 'failed') {
     return (
-      <div className="shop-detail">
-        <MyAppBar />
-        <div
-          className="shop-detail-error"
-          role="button"
-          onClick={() => {
-            setLoad({ state: 'loading' });
-            setGeneration((g) => g + 1);
-          }}
-        >
-          {`Error: ${load.description}`}
-        </div>
-      </div>
+      <LoadFailedView
+        text={`Error: ${load.description}`}
+        onRetry={() => {
+          setLoad({ state: 'loading' });
+          setGeneration((g) => g + 1);
+        }}
+      />
     );
   }
 
