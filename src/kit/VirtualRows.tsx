@@ -86,19 +86,14 @@ export const VirtualRows = memo(function VirtualRows({
     scrollMargin: margin,
     getItemKey: keyOf,
     initialRect: { width: 0, height: estimate * FIRST_ROWS },
-    scrollToFn: (offset, { adjustments, behavior }, v) => {
-      // A correction for rows measured above the view moves the view from where it is now.
-      const el = v.scrollElement;
-      el?.scrollTo({ top: adjustments ? el.scrollTop + adjustments : offset, behavior });
-    },
   });
-  // The virtualizer knows the view's offset as of the last scroll event: a view moved since (to the
-  // top, in the frame its rows are measured) would be put back by a correction judged from that old
-  // offset. Whether a measured row lies above the view is judged from where the view is now.
+  // The virtualizer knows the view's offset as of the last scroll event. A view moved up since (to
+  // the top, in the frame its rows are measured) would be put back by a correction for a row that
+  // now lies below it: a row counts as above the view only if it lies above both offsets.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, v) => {
-    const now = v.scrollElement?.scrollTop ?? 0;
-    if (!v.itemSizeCache.has(item.key)) return item.start < now;
-    return item.end <= now && v.scrollDirection !== 'backward';
+    const at = Math.min(v.scrollOffset ?? 0, v.scrollElement?.scrollTop ?? 0);
+    if (!v.itemSizeCache.has(item.key)) return item.start < at;
+    return item.end <= at && v.scrollDirection !== 'backward';
   };
 
   if (laidOut === false) return <div ref={box}>{rows}</div>;
