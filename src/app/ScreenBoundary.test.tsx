@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator/Navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { resolveRoute } from './routes';
@@ -13,6 +13,9 @@ vi.mock('../features/home/PamperIndex', () => ({
     return <div>首页已显示</div>;
   },
 }));
+
+// The 我的 tab's code is loaded ahead: on a loaded machine its first load outlasts a findBy's wait.
+beforeAll(() => import('../features/me/MyIndex'), 60_000);
 
 afterEach(() => {
   broken.now = true;
