@@ -3,9 +3,7 @@
  * `features/provider/`: the web pages' channels (kit/webChannels) and the screens that open a shop
  * page (personal centre, user home page, sale detail, order list).
  *
- * One line per screen. A screen that has not landed stands here as its `NotBuiltYet` placeholder;
- * when it lands, its line switches to `later(() => import('../features/provider/<Screen>'), …)` and
- * its name leaves notBuilt.tsx. Openers import the name from here and never change.
+ * One line per screen, so openers import the name from here and never reach into the feature.
  */
 import type { ComponentType } from 'react';
 import { lazyScreen } from './preloadable';
