@@ -8,6 +8,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** Gives consent before the app starts, so it opens straight onto the main screen. */
 export async function consent(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame too; a sandboxed page (a chat record, a web page) has no storage.
+    if (window !== window.top) return;
     if (!localStorage.getItem('CapacitorStorage.isReadAgreement')) {
       localStorage.setItem('CapacitorStorage.isReadAgreement', '0');
     }

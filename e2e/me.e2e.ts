@@ -71,3 +71,30 @@ test('the letters row shows the latest chat while letters are unread, once its p
   await letters.click();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 });
+
+test('a group as the latest chat is not looked up as a user: no toast, no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const userLookups: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('User/getUserInfo')) userLookups.push(r.postData() ?? '');
+  });
+  await signInAsSeedUser(page);
+  await chat(page, (c) => c.seedSampleChats('1'));
+  await chat(page, (c) =>
+    c.deliver([
+      { senderUserId: '2', conversationType: 3, targetId: 'g100', content: { content: '周末群里约遛狗' } },
+    ]),
+  );
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await arrived(page);
+    await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
+    await arrived(page);
+    await expect(mine(page).getByText('未读私信4')).toBeVisible();
+  }
+  await expect(page.getByText('用户不存在')).toHaveCount(0);
+  expect(userLookups.filter((body) => body.includes('g100'))).toEqual([]);
+  expect(errors).toEqual([]);
+  await shot(page, 'me-letters-group');
+});

@@ -8,6 +8,17 @@ import { chatLog } from './chatLog';
 import { MessageBubble } from './MessageBubble';
 import { WidgetUtil } from './util/WidgetUtil';
 
+// The failure mark comes with the code: a send fails mostly when the network is gone, and a picture
+// fetched only then would not come.
+const FAILED_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+      '<circle cx="24" cy="24" r="20" fill="#f5474b"/>' +
+      '<rect x="21.5" y="12" width="5" height="17" rx="2.5" fill="#fff"/>' +
+      '<circle cx="24" cy="34.5" r="2.8" fill="#fff"/></svg>',
+  );
+
 export interface ConversationItemDelegate {
   didTapMessageItem(message: ImMessage): void;
   didLongPressMessageItem(message: ImMessage, position: { x: number; y: number }): void;
@@ -118,7 +129,7 @@ export function ConversationItem({
             else call('didTapReSendMessage', message);
           }}
         >
-          <img src="assets/images/rc_ic_warning.png" alt="" width={20} height={20} />
+          <img src={FAILED_MARK} alt="" width={20} height={20} />
         </button>
       )}
       <div className="chat-bubble-hit" onClick={onBubbleTap} {...bubblePress.handlers}>

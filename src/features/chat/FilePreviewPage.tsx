@@ -119,7 +119,7 @@ export function FilePreviewPage({ arguments: message }: { arguments?: ImMessage 
     <div className="chat-preview-page">
       <MyAppBar title="文件预览" />
       <div className="chat-file-preview">
-        <img src={FileUtil.fileTypeImagePath(content.name)} alt="" width={72} height={90} />
+        <img src={FileUtil.fileTypeImagePath(content.name)} alt="" width={70} height={70} />
         <div className="chat-file-preview-name">{content.name}</div>
         <div className="chat-file-preview-size">{FileUtil.formatFileSize(content.size)}</div>
         {status === 10 && (

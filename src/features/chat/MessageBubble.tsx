@@ -149,11 +149,11 @@ function Sight({ content }: { content: SightMessage }) {
 function FileBubble({ content, frame }: { content: FileMessage; frame: object }) {
   return (
     <div className="chat-bubble chat-file-bubble" data-testid="file-bubble" style={frame}>
+      <img src={FileUtil.fileTypeImagePath(content.name)} alt="" width={50} height={50} />
       <div className="chat-file-text">
         <div className="chat-file-name">{content.name}</div>
         <div className="chat-file-size">{FileUtil.formatFileSize(content.size)}</div>
       </div>
-      <img src={FileUtil.fileTypeImagePath(content.name)} alt="" width={40} height={50} />
     </div>
   );
 }
@@ -197,24 +197,16 @@ function CombineBubble({ content, frame }: { content: CombineMessage; frame: obj
   );
 }
 
-function QuoteBubble({ content, sent }: { content: ReferenceMessage; sent: boolean }) {
+function QuoteBubble({ content, frame }: { content: ReferenceMessage; frame: object }) {
   const text = quotedText(content);
   const refer = content.referMsg;
   return (
-    <div
-      className="chat-bubble chat-text-bubble"
-      data-testid="quote-bubble"
-      style={{
-        background: sent ? '#5B91E1' : '#FFFFFF',
-        color: sent ? '#FFFFFF' : '#282828',
-        borderRadius: u(15),
-      }}
-    >
-      <div className="chat-quote-part">
+    <div className="chat-bubble chat-quote-bubble" data-testid="quote-bubble" style={frame}>
+      <div className="chat-quote-part" data-testid="quoted-part">
         {text ?? (refer instanceof ImageMessage ? <QuotedPicture content={refer} /> : null)}
       </div>
-      <div className="chat-quote-divider" />
-      <div>{content.content}</div>
+      <div className="chat-quote-divider" data-testid="quote-divider" />
+      <div className="chat-quote-reply">{content.content}</div>
     </div>
   );
 }
@@ -234,7 +226,7 @@ export function MessageBubble({ message, showContent }: { message: ImMessage; sh
   const sent = message.messageDirection === 1;
   const content: MessageContent | null = message.content;
   const frame = { background: sent ? '#C8E9FD' : '#FFFFFF', borderRadius: u(15) };
-  if (content instanceof ReferenceMessage) return <QuoteBubble content={content} sent={sent} />;
+  if (content instanceof ReferenceMessage) return <QuoteBubble content={content} frame={frame} />;
   if (content instanceof TextMessage) {
     return (
       <div

@@ -49,12 +49,17 @@ describe('the latest letter', () => {
     burnDuration,
     conversationDigest: () => digest,
   });
-  const text = { targetId: '2', objectName: 'RC:TxtMsg', latestMessageContent: content('在吗') };
+  const text = {
+    conversationType: 1,
+    targetId: '2',
+    objectName: 'RC:TxtMsg',
+    latestMessageContent: content('在吗'),
+  };
 
   it('reads the digest, a burning message, or the unknown type', () => {
     expect(latestText(text)).toBe('在吗');
     expect(latestText({ ...text, latestMessageContent: content('x', 10) })).toBe('[阅后即焚]');
-    expect(latestText({ targetId: '2', objectName: 'RC:LBSMsg', latestMessageContent: null })).toBe(
+    expect(latestText({ ...text, objectName: 'RC:LBSMsg', latestMessageContent: null })).toBe(
       '无法识别消息 RC:LBSMsg',
     );
   });

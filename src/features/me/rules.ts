@@ -49,11 +49,11 @@ export function latestText(conversation: ConversationSummary): string {
 export function nextPreview(
   conversations: ConversationSummary[],
   unread: number,
-  cached: (id: string) => PeerInfo | undefined,
+  cached: (conversation: ConversationSummary) => PeerInfo | undefined,
 ): LetterPreview | null | 'askPeer' {
   const first = conversations[0];
   if (!first) return null;
-  const peer = cached(first.targetId);
+  const peer = cached(first);
   if (!peer) return 'askPeer';
   if (unread > 0) return { username: peer.name, portraitUrl: peer.portraitUrl, content: latestText(first) };
   return defaultPreview();

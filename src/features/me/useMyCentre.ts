@@ -113,7 +113,7 @@ export function useMyCentre() {
     }
     logger.log(unread);
     const next = nextPreview(list, unread, chat.cachedPeer);
-    if (next === 'askPeer') chat.askPeer(list[0].targetId);
+    if (next === 'askPeer') void chat.askPeer(list[0]);
     else if (next && alive.current) setPreview(next);
   }, []);
 
