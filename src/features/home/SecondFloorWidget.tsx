@@ -139,12 +139,16 @@ export function SecondFloorWidget({ notifier, armed, screenHeight, isShown }: Se
         <OpenFloor tab={tab} onTab={setTab} onClose={close} />
       ) : (
         <div className="second-floor-closed">
-          <img
-            src={background ? 'images/bg_second_floor.webp' : undefined}
-            alt=""
-            className="second-floor-bg"
-            style={{ height: screenHeight() || '100vh' }}
-          />
+          {/* Not drawn before the first pull: its height reads the tab's layout, which would force a
+              layout in the middle of the first screen's drawing. */}
+          {background && (
+            <img
+              src="images/bg_second_floor.webp"
+              alt=""
+              className="second-floor-bg"
+              style={{ height: screenHeight() || '100vh' }}
+            />
+          )}
           <div className="second-floor-hint">
             <div className={`second-floor-fade ${armed.value ? 'second-floor-faded' : ''}`}>
               <Ring value={floor.ring} />
