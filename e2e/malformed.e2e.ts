@@ -1,6 +1,7 @@
 // The malformed-reply road: under each broken reply shape of the demo server, the screens listed in
 // e2e/malformed/screens.ts are opened one by one, and each must still draw: no uncaught error, no
-// failure view, something on the screen, and no loading dialog left up.
+// failure view, something on the screen, no loading dialog left up, and (a pushed screen) a back
+// control on screen, however its first load ended: a phone may have no back key.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CHAOS_COOKIE, chaosShapes, type ChaosShape } from '../demo-server/chaos';
 import { consent, harness, shot } from './helpers';
@@ -88,6 +89,14 @@ async function visit(
         { message: `${screen.name} drew nothing`, timeout: wait },
       )
       .toBeGreaterThan(0);
+    // Soft: the walk goes on, so one run names every screen without a way back.
+    if (!('tab' in screen.open) && screen.back !== false)
+      await expect
+        .soft(
+          where.getByRole('button', { name: /^(返回|关闭|取消)/ }).first(),
+          `${screen.name} left no way back`,
+        )
+        .toBeInViewport();
     if (picture) await shot(page, picture);
     await backToMain(page);
   });

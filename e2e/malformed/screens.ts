@@ -9,6 +9,7 @@
 //                                       that are built directly by their opener
 // `signedIn: true` opens it with the seed user signed in (signed in before the shape is switched on).
 // `text` is a text the screen always shows, whatever the reply (its title): the road waits for it.
+// `back: false` marks a piece that other screens embed under their own bar, so it has no back control.
 
 export type Opener = { tab: string } | { route: string; args?: unknown } | { screen: string; args?: unknown };
 
@@ -18,6 +19,7 @@ export interface MalformedScreen {
   open: Opener;
   signedIn?: boolean;
   text?: string;
+  back?: false;
 }
 
 export const malformedScreens: MalformedScreen[] = [
@@ -41,6 +43,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'addAddress', open: { route: 'addAddress' }, signedIn: true },
   { name: 'addAddressForm', open: { route: 'addAddressForm' }, signedIn: true, text: '新增地址' },
   { name: 'toBePaidOrder', open: { route: 'toBePaidOrder' }, signedIn: true },
+  { name: '确认订单', open: { screen: '确认订单' }, signedIn: true },
   // orders
   { name: 'myOrder', open: { route: 'myOrder' }, signedIn: true, text: '我的订单' },
   // Without a reply the details show only the error text, so no fixed text is awaited.
@@ -110,10 +113,11 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'releaseAdopt', open: { route: 'releaseAdopt' }, signedIn: true, text: '宠物特点' },
   { name: 'releaseAdoptLabel', open: { route: 'releaseAdoptLabel' }, text: '选择特点' },
   { name: 'myAdopt', open: { route: 'myAdopt' }, signedIn: true, text: '我的领养' },
+  { name: '我的申请', open: { screen: '我的申请', args: { id: 5 } }, signedIn: true },
   // community posts
   { name: 'myHome', open: { route: 'myHome' }, text: '关注' },
   { name: '话题', open: { screen: '话题', args: { id: 101 } } },
-  { name: '帖子流（收藏）', open: { screen: '帖子流', args: { mine: true } }, signedIn: true },
+  { name: '帖子流（收藏）', open: { screen: '帖子流', args: { mine: true } }, signedIn: true, back: false },
   { name: 'sendNewArticle', open: { route: 'sendNewArticle' }, signedIn: true, text: '马上发布' },
   { name: 'addPosition', open: { route: 'addPosition' }, text: '搜索地点' },
   { name: 'addTopic', open: { route: 'addTopic' }, text: '选择话题' },
@@ -124,6 +128,7 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'applyRescue', open: { route: 'applyRescue' }, signedIn: true, text: '申请加入志愿者' },
   { name: 'joinVolunteer', open: { route: 'joinVolunteer' }, signedIn: true, text: '申请救助' },
   { name: 'myPublicGood', open: { route: 'myPublicGood' }, signedIn: true },
+  { name: '捐赠证书', open: { screen: '捐赠证书' }, signedIn: true },
   { name: 'addGoods', open: { route: 'addGoods' }, text: '我的橱窗' },
   { name: 'searchGoods', open: { route: 'searchGoods' }, text: '添加商品' },
   // foster
