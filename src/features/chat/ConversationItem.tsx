@@ -1,7 +1,7 @@
 // One message row: the time label, then the recall notice alone, or the bubble row with the sender's
 // portrait (received on the left, sent on the right) and, for sent messages, the read information.
 import { useEffect, useState } from 'react';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../kit/useLongPress';
 import { UserInfoDataSource, type UserInfo } from '../../core/chat/UserInfoDataSource';
 import { RecallNotificationMessage, type ImMessage } from '../../platform/im';
 import { chatLog } from './chatLog';
@@ -90,11 +90,20 @@ export function ConversationItem({
     (delegate[name] as (...a: unknown[]) => void)(...args);
   };
 
-  const bubblePress = useLongPress((p) => call('didLongPressMessageItem', message, p));
-  const portraitPress = useLongPress((p) => {
-    // Nothing before the sender's record is known.
-    if (info) call('didLongPressUserPortrait', message.senderUserId, p);
-  });
+  const onBubbleTap = () => {
+    // In multi-select the row's own tap toggles it.
+    if (multiSelect) return;
+    setRevealed(true);
+    call('didTapMessageItem', message);
+  };
+  const bubblePress = useLongPress((p) => call('didLongPressMessageItem', message, p), onBubbleTap);
+  const portraitPress = useLongPress(
+    (p) => {
+      // Nothing before the sender's record is known.
+      if (info) call('didLongPressUserPortrait', message.senderUserId, p);
+    },
+    () => call('didTapUserPortrait', message.senderUserId),
+  );
 
   const time = showTime ? WidgetUtil.buildMessageTimeWidget(message.sentTime) : WidgetUtil.buildEmptyWidget();
 
@@ -106,14 +115,6 @@ export function ConversationItem({
       </div>
     );
   }
-
-  const onBubbleTap = () => {
-    if (bubblePress.fired.current) return;
-    // In multi-select the row's own tap toggles it.
-    if (multiSelect) return;
-    setRevealed(true);
-    call('didTapMessageItem', message);
-  };
 
   const bubbleRow = (
     <div className="chat-bubble-row">
@@ -132,7 +133,7 @@ export function ConversationItem({
           <img src={FAILED_MARK} alt="" width={20} height={20} />
         </button>
       )}
-      <div className="chat-bubble-hit" onClick={onBubbleTap} {...bubblePress.handlers}>
+      <div className="chat-bubble-hit" {...bubblePress}>
         <MessageBubble message={message} showContent={showContent} />
       </div>
       {!sent && burn > 0 && <span className="chat-countdown">{countdown >= 1 ? ` ${countdown}` : ''}</span>}
@@ -141,14 +142,7 @@ export function ConversationItem({
 
   const readInfo = readInfoText(message, now);
   const portrait = (
-    <div
-      className="chat-item-portrait"
-      onClick={() => {
-        if (portraitPress.fired.current) return;
-        call('didTapUserPortrait', message.senderUserId);
-      }}
-      {...(sent ? {} : portraitPress.handlers)}
-    >
+    <div className="chat-item-portrait" {...(sent ? { onClick: portraitPress.onClick } : portraitPress)}>
       {WidgetUtil.buildUserPortrait(info?.portraitUrl)}
     </div>
   );

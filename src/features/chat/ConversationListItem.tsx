@@ -5,7 +5,7 @@ import type { Conversation } from '../../platform/im';
 import { u } from '../../kit/units';
 import { chatLog } from './chatLog';
 import { badgeWidth, digestLine } from './conversationDigest';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../kit/useLongPress';
 import { convertTime } from './util/TimeUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 
@@ -44,15 +44,14 @@ export function ConversationListItem({
   delegate?: ConversationListItemDelegate | null;
 }) {
   const info = usePeer(conversation);
-  const press = useLongPress((position) => {
-    if (!delegate) return chatLog('ConversationListItem', '没有实现 ConversationListItemDelegate');
-    delegate.didLongPressConversation(conversation, position);
-  });
   const onTaped = () => {
-    if (press.fired.current) return;
     if (!delegate) return chatLog('ConversationListItem', '没有实现 ConversationListItemDelegate');
     delegate.didTapConversation(conversation);
   };
+  const press = useLongPress((position) => {
+    if (!delegate) return chatLog('ConversationListItem', '没有实现 ConversationListItemDelegate');
+    delegate.didLongPressConversation(conversation, position);
+  }, onTaped);
 
   // The title reads the user cache for every type, groups too, as the list has always done.
   const name = UserInfoDataSource.cachedUserMap.get(conversation.targetId)?.name ?? 'Vellun用户';
@@ -71,9 +70,7 @@ export function ConversationListItem({
         background: conversation.isTop ? '#BBDEFB' : '#FFFFFF',
         borderBottom: `${u(2)} solid #EEEEEE`,
       }}
-      {...press.handlers}
-      onPointerLeave={press.handlers.onPointerUp}
-      onClick={onTaped}
+      {...press}
     >
       {WidgetUtil.buildUserPortrait(info?.portraitUrl)}
       <div className="conversation-content" style={{ height: u(140), marginLeft: u(20) }}>

@@ -165,7 +165,10 @@ describe('ConversationListPage', () => {
       fireEvent.pointerDown(row(), { clientX: 50, clientY: 100 });
       act(() => void vi.advanceTimersByTime(500));
       vi.useRealTimers();
-      fireEvent.click(await screen.findByRole('menuitem', { name: title }));
+      // A tap of its own: the lift of the long press itself is swallowed.
+      const item = await screen.findByRole('menuitem', { name: title });
+      fireEvent.pointerDown(item);
+      fireEvent.click(item);
     };
     await choose('设置置顶');
     await waitFor(() => expect(screen.getAllByTestId('conversation-row')[0].dataset.target).toBe('g1'));

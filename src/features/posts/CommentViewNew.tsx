@@ -9,7 +9,7 @@ import { u } from '../../kit/units';
 import { deleteComment, toggleCommentLike } from './commentActions';
 import { reportTypeView } from '../../core/contentActions';
 import type { CommentRecord, CommentTap } from './types';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../kit/useLongPress';
 import './CommentViewNew.css';
 
 export interface CommentViewNewProps {

@@ -32,13 +32,16 @@ function swallowNextClick(): void {
   document.addEventListener('pointerup', lifted, options);
 }
 
+type Point = { x: number; y: number };
+
 /**
  * Tap and long-press handlers for one element. A press held still for half a second is a long
- * press, and the click that follows its lift is swallowed; moving away first cancels it (a scroll).
+ * press, told where it was pressed, and the click that follows its lift is swallowed; moving away
+ * first cancels it (a scroll).
  */
-export function useLongPress(onLongPress: () => void, onTap: () => void) {
+export function useLongPress(onLongPress: (at: Point) => void, onTap?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const start = useRef<Point | null>(null);
   const fired = useRef(false);
   const handlers = useRef({ onLongPress, onTap });
   useEffect(() => {
@@ -54,13 +57,14 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
   return {
     onPointerDown(e: PointerEvent) {
       fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
+      const at = { x: e.clientX, y: e.clientY };
+      start.current = at;
       clear();
       timer.current = setTimeout(() => {
         timer.current = null;
         fired.current = true;
         swallowNextClick();
-        handlers.current.onLongPress();
+        handlers.current.onLongPress(at);
       }, HOLD_MS);
     },
     onPointerMove(e: PointerEvent) {
@@ -79,7 +83,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
         fired.current = false;
         return;
       }
-      handlers.current.onTap();
+      handlers.current.onTap?.();
     },
   };
 }
