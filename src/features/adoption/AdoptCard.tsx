@@ -40,6 +40,7 @@ export function AdoptCard({ record, first, isMy, onOpen, onGiver, onCollect }: A
           }}
         >
           <img
+            decoding="async"
             src={
               record.is_collect !== 0 ? 'images/lingyang_like_hou.webp' : 'images/adop_collection_icon.webp'
             }
@@ -75,7 +76,7 @@ export function AdoptCard({ record, first, isMy, onOpen, onGiver, onCollect }: A
               {dateOf(record.create_time)}
             </div>
           </div>
-          <img src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
+          <img decoding="async" src="images/dingwei.webp" alt="" style={{ width: u(24), height: u(24) }} />
           <span className="adopt-card-city" style={{ fontSize: u(22) }}>
             {record.cityName}
           </span>

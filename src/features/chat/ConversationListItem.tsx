@@ -81,7 +81,13 @@ export function ConversationListItem({
           <div style={{ height: u(16) }} />
           {line.failed ? (
             <div className="conversation-failed" style={{ maxWidth: 'calc(100% - 0px)' }}>
-              <img src="assets/images/send_failed.svg" alt="发送失败" width={15} height={15} />
+              <img
+                decoding="async"
+                src="assets/images/send_failed.svg"
+                alt="发送失败"
+                width={15}
+                height={15}
+              />
               <span className="conversation-digest" style={{ fontSize: 12 }}>
                 {line.text}
               </span>

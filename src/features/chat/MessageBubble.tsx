@@ -79,6 +79,7 @@ function BurnCover({ sent, video }: { sent: boolean; video?: boolean }) {
   return (
     <div className="chat-burn-cover" data-testid="burn-cover">
       <img
+        decoding="async"
         src={sent ? 'assets/images/burnPicture.png' : 'assets/images/burnPictureForm.png'}
         alt=""
         width={120}
@@ -95,7 +96,8 @@ function Picture({ message, content }: { message: ImMessage; content: ImageMessa
     if (exists === false) downloadOnce(message);
   }, [exists, message]);
   let inner;
-  if (content.content) inner = <img src={content.content} alt="图片" className="chat-picture" />;
+  if (content.content)
+    inner = <img decoding="async" src={content.content} alt="图片" className="chat-picture" />;
   else if (exists) inner = <LocalPicture path={content.localPath} className="chat-picture" />;
   else if (exists === false)
     inner = (
@@ -133,8 +135,9 @@ function Gif({ content }: { content: GifMessage }) {
 function Sight({ content }: { content: SightMessage }) {
   return (
     <div className="chat-sight" data-testid="sight-bubble" style={{ width: 100, height: 150 }}>
-      {content.content && <img src={content.content} alt="" className="chat-picture" />}
+      {content.content && <img decoding="async" src={content.content} alt="" className="chat-picture" />}
       <img
+        decoding="async"
         className="chat-sight-icon"
         src="assets/images/sight_message_icon.png"
         alt=""
@@ -149,7 +152,7 @@ function Sight({ content }: { content: SightMessage }) {
 function FileBubble({ content, frame }: { content: FileMessage; frame: object }) {
   return (
     <div className="chat-bubble chat-file-bubble" data-testid="file-bubble" style={frame}>
-      <img src={FileUtil.fileTypeImagePath(content.name)} alt="" width={50} height={50} />
+      <img decoding="async" src={FileUtil.fileTypeImagePath(content.name)} alt="" width={50} height={50} />
       <div className="chat-file-text">
         <div className="chat-file-name">{content.name}</div>
         <div className="chat-file-size">{FileUtil.formatFileSize(content.size)}</div>
@@ -165,6 +168,7 @@ function RichBubble({ content, frame }: { content: RichContentMessage; frame: ob
       <div className="chat-rich-body">
         <div className="chat-rich-digest">{content.digest}</div>
         <img
+          decoding="async"
           src={content.imageURL || 'assets/images/rich_content_msg_default.png'}
           alt=""
           width={45}
@@ -212,7 +216,8 @@ function QuoteBubble({ content, frame }: { content: ReferenceMessage; frame: obj
 }
 
 function QuotedPicture({ content }: { content: ImageMessage }) {
-  if (content.content) return <img src={content.content} alt="" className="chat-quote-picture" />;
+  if (content.content)
+    return <img decoding="async" src={content.content} alt="" className="chat-quote-picture" />;
   return (
     <CachedNetworkImage
       imageUrl={content.imageUri}
@@ -245,6 +250,7 @@ export function MessageBubble({ message, showContent }: { message: ImMessage; sh
   if (content instanceof VoiceMessage) {
     const icon = (
       <img
+        decoding="async"
         src={sent ? 'assets/images/voice_icon.png' : 'assets/images/voice_icon_reverse.png'}
         alt=""
         width={20}

@@ -38,13 +38,13 @@ export function BottomView({ record }: { record: QuestionRecord }) {
   return (
     <div className="pamper-card-bottom">
       <span className="pamper-card-chip">
-        <img src="images/huati_text.webp" alt="" className="pamper-card-chip-icon" />
+        <img decoding="async" src="images/huati_text.webp" alt="" className="pamper-card-chip-icon" />
         {record.cname}
       </span>
       {/* pre: the space before the date is part of the text and must not collapse at the edge. */}
       <span className="pamper-card-replies">{`已有 ${count(record.comment_number)} 人回复 · `}</span>
       <span className="pamper-card-date">{dateOf(record.create_time)}</span>
-      <img src="images/hide_icon.webp" alt="" className="pamper-card-eye" />
+      <img decoding="async" src="images/hide_icon.webp" alt="" className="pamper-card-eye" />
       <span>{`已有 ${count(record.read_number)} 人阅读`}</span>
     </div>
   );

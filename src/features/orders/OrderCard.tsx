@@ -50,7 +50,13 @@ function Pill({ button, onClick }: { button: CardButton; onClick: () => void }) 
 function Block({ order, items, extend }: { order: OrderSummary; items: string[]; extend: unknown }) {
   const picture = (src: string | null, local?: string) =>
     local ? (
-      <img src={local} alt="" className="order-picture" style={{ width: u(120), height: u(120) }} />
+      <img
+        decoding="async"
+        src={local}
+        alt=""
+        className="order-picture"
+        style={{ width: u(120), height: u(120) }}
+      />
     ) : (
       <NetImage src={src} width={u(120)} height={u(120)} radius={u(10)} fit="cover" />
     );
@@ -67,7 +73,9 @@ function Block({ order, items, extend }: { order: OrderSummary; items: string[];
         {picture(extendText(extend, 'pet_image') || null)}
         <div className="order-texts">
           <div className="order-line" style={{ fontSize: u(28) }}>
-            {badge && <img src={badge} alt="" style={{ height: u(30), marginRight: u(8) }} />}
+            {badge && (
+              <img decoding="async" src={badge} alt="" style={{ height: u(30), marginRight: u(8) }} />
+            )}
             {extendText(extend, 'pet_name')}
           </div>
           {line(
@@ -143,9 +151,19 @@ export function OrderCard({ order, view, onHeader, onBlock, onButton }: OrderCar
     >
       <div className="order-head" style={{ fontSize: u(26), marginBottom: u(20) }}>
         <button type="button" className="order-party" onClick={onHeader}>
-          <img src="images/my_order_shangpu_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
+          <img
+            decoding="async"
+            src="images/my_order_shangpu_icon.webp"
+            alt=""
+            style={{ width: u(32), height: u(32) }}
+          />
           <span style={{ margin: `0 ${u(8)}` }}>{headerName(order)}</span>
-          <img src="images/my_order_gengduo_icon.webp" alt="" style={{ width: u(14), height: u(24) }} />
+          <img
+            decoding="async"
+            src="images/my_order_gengduo_icon.webp"
+            alt=""
+            style={{ width: u(14), height: u(24) }}
+          />
         </button>
         <span className="order-state">{stateText(view, state, order.type)}</span>
       </div>
