@@ -132,7 +132,11 @@ async function fresh(browser, { cpu = 1, consent = true } = {}) {
   });
   if (consent) {
     await context.addInitScript((key) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, '0');
+      try {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, '0');
+      } catch {
+        // a sandboxed frame has no storage: the app's own page is the one that reads the key
+      }
     }, CONSENT_KEY);
   }
   const page = await context.newPage();
