@@ -69,8 +69,10 @@ test('hold to talk sends a voice message from the fake microphone', async ({ pag
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(screen.locator('.chat-recorder-overlay')).toBeVisible();
+  const recording = Date.now();
   await shot(page, 'chat-ii-recording');
-  await page.waitForTimeout(2300);
+  // Held 2.5 s from the start of the take, however long the picture took on a busy machine.
+  await page.waitForTimeout(Math.max(0, 2_500 - (Date.now() - recording)));
   await page.mouse.up();
   const voice = screen.getByTestId('voice-bubble');
   await expect(voice).toHaveText(/^2''$/);

@@ -24,8 +24,10 @@ test('translator: a 2 s hold records, asks for a clip and plays it; a quick tap 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(top(page).getByRole('status')).toHaveText('正在录制...');
+  const recording = Date.now();
   await shot(page, 'fun-translator-recording');
-  await page.waitForTimeout(2200);
+  // Held 2.5 s from the start of the take, however long the picture took on a busy machine.
+  await page.waitForTimeout(Math.max(0, 2_500 - (Date.now() - recording)));
   await page.mouse.up();
   const body = (await asked).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ type: 1, buttontype: 0, second: 2 });
