@@ -36,6 +36,14 @@ if (typeof window !== 'undefined') {
     return realFetch(input, init);
   }) as typeof fetch;
   window.fetch = globalThis.fetch;
+  // The app's SQLite engine loads its wasm by a web address, which jsdom cannot fetch: an open that
+  // a screen starts by itself (the peer database, when idle) fails at once, as a read that finds no
+  // database, instead of aborting inside the engine. Tests of the database give their own loader.
+  const { configureSqlite } = await import('../platform/sqlite');
+  configureSqlite({
+    loader: () => Promise.reject(new Error('no SQLite engine in this test')),
+    files: null,
+  });
   // The kit's dialogs, sheets, toast and bubble load on first use in the app; tests draw them at once.
   const { preloadKitViews } = await import('../kit/coreViews');
   await preloadKitViews();
