@@ -42,6 +42,7 @@ import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 import './onlineBook.css';
 import { lazyScreen } from '../../app/preloadable';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 const DoorOrderDetail = lazyScreen(() => import('../orders/DoorOrderDetail').then((m) => m.DoorOrderDetail));
@@ -168,16 +169,9 @@ export function OnlineBook() {
       if (live.current) pop();
     });
 
-  const blurOnTap = (e: React.MouseEvent) => {
-    const target = e.target as HTMLElement;
-    if (target.closest('input, textarea')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-  };
-
   const { address, rows, range } = form;
   return (
-    <div className="feed-page book-page" onClick={blurOnTap}>
+    <div className="feed-page book-page" onClick={putKeyboardAway}>
       <div className="book-head" style={{ height: u(88) }}>
         <button type="button" className="feed-plain book-back" aria-label="返回" onClick={() => pop()}>
           <img src="images/return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -11,6 +11,7 @@ import { postFor } from './request';
 import { AnyDataSchema } from './schemas';
 import './page.css';
 import './CheckIn.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 /** The first failing check's toast, in the form's order; null when all three are filled. */
 export function checkInRefusal(name: string, contact: string, content: string): string | null {
@@ -21,12 +22,6 @@ export function checkInRefusal(name: string, contact: string, content: string): 
 }
 
 const MAX_LINE = 11;
-
-/** A tap beside the fields takes the focus away, closing the keyboard. */
-function blurOnBlank(event: MouseEvent) {
-  if (event.target instanceof Element && event.target.closest('input, textarea, button')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** "入驻我们": a merchant's application to join, with a name, a contact and a description. */
 export function CheckIn() {
@@ -75,7 +70,7 @@ export function CheckIn() {
   );
 
   return (
-    <div className="me-page check-in" onClick={blurOnBlank}>
+    <div className="me-page check-in" onClick={putKeyboardAway}>
       <MyAppBar title="入驻我们" />
       <div className="check-in-body" style={{ padding: `0 ${u(32)} ${u(60)}` }}>
         {line('我的名字', 'apply_adopt_name_icon.webp', name, setName, '请输入您的名字')}

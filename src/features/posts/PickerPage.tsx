@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { u } from '../../kit/units';
 import './PickerPage.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 export interface PickerRow {
   title: string;
@@ -32,13 +33,7 @@ export function PickerPage({
 }) {
   const { pop } = useRoute();
   return (
-    <div
-      className="picker-page"
-      onClick={(e) => {
-        // A tap outside the controls hides the keyboard.
-        if (!(e.target as Element).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
+    <div className="picker-page" onClick={putKeyboardAway}>
       <div className="picker-top" style={{ height: u(80), padding: `0 ${u(28)}` }}>
         {/* The back arrow closes the picker: a phone may have no back key. */}
         <button type="button" className="picker-back" aria-label="返回" onClick={() => pop()}>

@@ -15,6 +15,7 @@ import { u } from '../../kit/units';
 import type { PlaceChoice, TopicChoice } from './choices';
 import { articleFields, EMPTY_BODY } from './composer';
 import './SendNewArticle.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 const DEFAULT_AVATAR = 'avatar/logo_avatar.png';
 
@@ -60,13 +61,7 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
   };
 
   return (
-    <div
-      className="composer"
-      onClick={(e) => {
-        if (!(e.target as Element).closest('input, textarea'))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
+    <div className="composer" onClick={putKeyboardAway}>
       <div className="composer-head" style={{ height: u(428) }}>
         <img className="composer-blur" src={shownAvatar} alt="" />
         <div className="composer-veil" />

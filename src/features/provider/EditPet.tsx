@@ -9,6 +9,7 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { setFontLineHeight, u } from '../../kit/units';
 import { saveShopPet } from './requests';
 import './EditPet.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 export const SOLD_WARNING = '更改为已售后则无法恢复，确定是否更改？';
 
@@ -33,7 +34,7 @@ export function EditPet({ id, price, isSell }: { id: number; price: string; isSe
 
   const label = { fontSize: u(24), lineHeight: setFontLineHeight(24, 24) };
   return (
-    <div className="edit-pet" onClick={(e) => e.target === e.currentTarget && blurActive()}>
+    <div className="edit-pet" onClick={putKeyboardAway}>
       <div className="edit-pet-bar" style={{ height: u(80), padding: `0 ${u(28)}` }}>
         <button type="button" className="edit-pet-back" aria-label="返回" onClick={() => pop()}>
           <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
@@ -51,7 +52,7 @@ export function EditPet({ id, price, isSell }: { id: number; price: string; isSe
           保存
         </button>
       </div>
-      <div className="edit-pet-body" style={{ padding: `0 ${u(28)}` }} onClick={blurOutsideField}>
+      <div className="edit-pet-body" style={{ padding: `0 ${u(28)}` }}>
         <label className="edit-pet-row" style={{ height: u(100) }}>
           <span className="edit-pet-label" style={{ ...label, marginRight: u(40) }}>
             价格
@@ -83,13 +84,4 @@ export function EditPet({ id, price, isSell }: { id: number; price: string; isSe
       </div>
     </div>
   );
-}
-
-function blurActive() {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** A tap anywhere but the field takes the focus away, which closes the keyboard. */
-function blurOutsideField(e: React.MouseEvent) {
-  if (!(e.target instanceof HTMLInputElement)) blurActive();
 }

@@ -17,6 +17,7 @@ import type { FileRef } from '../../platform/media/files';
 import { firstProblem, HAIRS, newShopPetForm, SEXES, takeListing, type ShopPetForm } from './shopPetForm';
 import { startShopPetUpload } from './shopPetUpload';
 import './addShopPet.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 export const KEPT_NOTICE = '上次发布未成功，已为您保留填写内容';
 const EARLIEST = new Date(2000, 0, 1);
@@ -110,7 +111,7 @@ export function AddShopPet({ id }: { id: number }) {
   };
 
   return (
-    <div className="add-shop-pet" onClick={blurOutsideFields}>
+    <div className="add-shop-pet" onClick={putKeyboardAway}>
       <MyAppBar title="添加宠物" />
       <div className="add-shop-pet-body">
         <div style={{ padding: `0 ${u(28)}` }}>
@@ -407,13 +408,4 @@ function focusNextField(current: HTMLElement) {
   const next = all[all.indexOf(current) + 1];
   if (next) next.focus();
   else current.blur();
-}
-
-/** A tap outside the text fields takes the focus away, which closes the keyboard. */
-function blurOutsideFields(e: React.MouseEvent) {
-  const target = e.target as HTMLElement;
-  if (target.closest(FIELDS)) return;
-  if (target.closest('label')) return;
-  if (document.activeElement instanceof HTMLElement && document.activeElement.matches(FIELDS))
-    document.activeElement.blur();
 }

@@ -13,6 +13,7 @@ import { u } from '../../kit/units';
 import { submitExtract, withdrawCheck, withdrawFields, type WithdrawForm } from './walletRequests';
 import './wallet.css';
 import { submitText } from '../../core/http/replyText';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -69,15 +70,7 @@ export function WalletWithdraw({ balance }: { balance?: string }) {
     });
 
   return (
-    <div
-      className="wallet-form"
-      onClick={(e) => {
-        // A tap outside the fields puts the keyboard away.
-        const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
-    >
+    <div className="wallet-form" onClick={putKeyboardAway}>
       <MyAppBar title="提现" />
       <div className="wallet-scroll">
         <div className="wallet-block" style={{ padding: `${u(32)} ${u(28)}` }}>
