@@ -26,6 +26,7 @@ import { usePager } from '../../kit/usePager';
 import { ArticleSchema, type ArticleRecord } from './article';
 import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
 import { CommentViewNew } from './CommentViewNew';
+import { LikeStarButtons } from './LikeStarButtons';
 import { coverAddress, detailPictures, diaryPath, doodlingUrl, editedOn } from './detailParts';
 import { BLOCKED, openWriter } from './openPost';
 import { switchFromDetail, type DetailSwitch } from './postActions';
@@ -297,36 +298,16 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           <img src="images/detail_write_icon.webp" alt="" style={{ width: u(36), height: u(36) }} />
           说点什么吧~
         </button>
-        <button
-          type="button"
+        <LikeStarButtons
           className="detail-plain detail-count"
-          aria-label={liked ? '取消点赞' : '点赞'}
-          aria-pressed={liked}
-          style={{ marginLeft: u(52), fontSize: u(24) }}
-          onClick={() => flip(0)}
-        >
-          <img
-            src={liked ? 'images/detail_heart_icon.webp' : 'images/detail_unheart_icon.webp'}
-            alt=""
-            style={{ width: u(36), height: u(36) }}
-          />
-          {computeNum(post.like_number)}
-        </button>
-        <button
-          type="button"
-          className="detail-plain detail-count"
-          aria-label={starred ? '取消收藏' : '收藏'}
-          aria-pressed={starred}
-          style={{ fontSize: u(24) }}
-          onClick={() => flip(1)}
-        >
-          <img
-            src={starred ? 'images/detail_stars_icon.webp' : 'images/detail_unstars_icon.webp'}
-            alt=""
-            style={{ width: u(36), height: u(36) }}
-          />
-          {computeNum(post.follow_number)}
-        </button>
+          liked={liked}
+          starred={starred}
+          likes={post.like_number}
+          stars={post.follow_number}
+          unliked="images/detail_unheart_icon.webp"
+          unstarred="images/detail_unstars_icon.webp"
+          flip={flip}
+        />
         <span className="detail-count" aria-label="评论数" style={{ fontSize: u(24) }}>
           <img src="images/articles_comment_black.webp" alt="" style={{ width: u(36), height: u(36) }} />
           {computeNum(total)}

@@ -23,6 +23,7 @@ import { u } from '../../kit/units';
 import { ArticleSchema, firstPicture, type ArticleRecord } from './article';
 import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
 import { coverAddress } from './detailParts';
+import { LikeStarButtons } from './LikeStarButtons';
 import { BLOCKED, openWriter } from './openPost';
 import { switchFromDetail, type DetailSwitch } from './postActions';
 import { postStore, usePost } from './postStore';
@@ -319,36 +320,16 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           <img src="images/video_articles_say_white.webp" alt="" style={{ width: u(32), height: u(32) }} />
           说点什么吧 ~
         </button>
-        <button
-          type="button"
+        <LikeStarButtons
           className="video-plain video-count"
-          aria-label={liked ? '取消点赞' : '点赞'}
-          aria-pressed={liked}
-          style={{ marginLeft: u(52), fontSize: u(24) }}
-          onClick={() => flip(0)}
-        >
-          <img
-            src={liked ? 'images/detail_heart_icon.webp' : 'images/video_articles_like_white.webp'}
-            alt=""
-            style={{ width: u(36), height: u(36) }}
-          />
-          {computeNum(post.like_number)}
-        </button>
-        <button
-          type="button"
-          className="video-plain video-count"
-          aria-label={starred ? '取消收藏' : '收藏'}
-          aria-pressed={starred}
-          style={{ fontSize: u(24) }}
-          onClick={() => flip(1)}
-        >
-          <img
-            src={starred ? 'images/detail_stars_icon.webp' : 'images/video_articles_collect_white.webp'}
-            alt=""
-            style={{ width: u(36), height: u(36) }}
-          />
-          {computeNum(post.follow_number)}
-        </button>
+          liked={liked}
+          starred={starred}
+          likes={post.like_number}
+          stars={post.follow_number}
+          unliked="images/video_articles_like_white.webp"
+          unstarred="images/video_articles_collect_white.webp"
+          flip={flip}
+        />
         <button
           type="button"
           className="video-plain video-count"
