@@ -13,6 +13,7 @@ import { CertificateIndex } from './CertificateIndex';
 import { myPublicGood, type DonationRecord } from './requests';
 import './publicGood.css';
 import { useOnce } from './useOnce';
+import { HeaderArt } from './HeaderArt';
 
 type UserInfo = { id?: unknown; avatar?: unknown; nickname?: unknown };
 
@@ -72,18 +73,7 @@ function Records({ user }: { user: UserInfo }) {
           style={{ height: u(810 + 150 * records.length) }}
           data-testid="records-header"
         >
-          <img
-            src="images/public_good_background_image.webp"
-            alt=""
-            className="pg-header-ground"
-            style={{ height: u(810) }}
-          />
-          <img
-            src="images/public_good_logo.webp"
-            alt="Vellun公益"
-            className="pg-abs"
-            style={{ left: u(28), top: u(28), width: u(156), height: u(38) }}
-          />
+          <HeaderArt />
           {avatar !== '' && (
             <img
               src={mediaUrl(avatar)}

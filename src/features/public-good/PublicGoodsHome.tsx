@@ -14,6 +14,7 @@ import { moneyTarget } from './publicGood';
 import { stationIndex, type RescueStation } from './requests';
 import { useAlive, useOnce } from './useOnce';
 import './publicGood.css';
+import { HeaderArt } from './HeaderArt';
 
 export function PublicGoodsHome() {
   const navigator = useNavigator();
@@ -56,18 +57,7 @@ export function PublicGoodsHome() {
       <MyAppBar title="公益" />
       <div className="pg-scroll">
         <div className="pg-header" style={{ height: u(1398) }}>
-          <img
-            src="images/public_good_background_image.webp"
-            alt=""
-            className="pg-header-ground"
-            style={{ height: u(810) }}
-          />
-          <img
-            src="images/public_good_logo.webp"
-            alt="Vellun公益"
-            className="pg-abs"
-            style={{ left: u(28), top: u(28), width: u(156), height: u(38) }}
-          />
+          <HeaderArt />
           <span className="pg-abs pg-quote" style={{ left: u(52), top: u(456), fontSize: u(80) }}>
             “
           </span>
