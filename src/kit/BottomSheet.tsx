@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../app/navigator/hooks';
 import { ui, type EntryOptions } from '../core/ui';
 
-export const SheetRoute: EntryOptions = { kind: 'sheet', transition: 'none', opaque: false };
+const SheetRoute: EntryOptions = { kind: 'sheet', transition: 'none', opaque: false };
 
 export function BottomSheet({
   children,

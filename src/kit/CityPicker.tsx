@@ -25,7 +25,7 @@ function column(items: RegionItem[]) {
   return items.map((item, i) => ({ label: item.name, value: i, key: `${i}-${item.code}` }));
 }
 
-export function CityPickerSheet({ provinces, ...callbacks }: { provinces: RegionItem[] } & RegionCallbacks) {
+function CityPickerSheet({ provinces, ...callbacks }: { provinces: RegionItem[] } & RegionCallbacks) {
   const { pop } = useRoute();
   const [wheels, setWheels] = useState<Wheels>(() => startWheels(provinces));
 

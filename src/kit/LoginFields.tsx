@@ -6,7 +6,7 @@ import { setFontLineHeight, u } from './units';
 import './LoginFields.css';
 
 /** Longest text a phone, code or name field takes; passwords are not capped (they may be longer). */
-export const LOGIN_FIELD_MAX = 11;
+const LOGIN_FIELD_MAX = 11;
 
 export interface LoginTextFieldProps {
   value: string;

@@ -17,8 +17,8 @@ import { u } from './units';
 import { logger } from '../core/log';
 import { silentFailureText } from '../core/http/replyText';
 
-export const PAY_WECHAT = 1;
-export const PAY_ALIPAY = 2;
+const PAY_WECHAT = 1;
+const PAY_ALIPAY = 2;
 
 export interface PayProps {
   /** The API path that prepares the payment, under the API base. */
@@ -64,7 +64,7 @@ const unreadable = () => void Toast.show('网络发生异常');
  * WeChat names it) shows its toast and calls back once; then the listener ends. It also ends,
  * without a call, when the screen that asked for the payment closes first.
  */
-export function awaitWeChatPayment(
+function awaitWeChatPayment(
   prepayId: string,
   callBack: (code: number) => void,
   callerOpen: () => boolean,

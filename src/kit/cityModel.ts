@@ -40,7 +40,7 @@ export class CityInfo {
   }
 }
 
-export const HOT_CITIES: ReadonlyArray<{ name: string; cityCode: string }> = [
+const HOT_CITIES: ReadonlyArray<{ name: string; cityCode: string }> = [
   { name: '北京市', cityCode: '110000' },
   { name: '上海市', cityCode: '310000' },
   { name: '广州市', cityCode: '440100' },

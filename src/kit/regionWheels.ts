@@ -14,7 +14,7 @@ export interface RegionChoice {
   name: string;
 }
 
-export const REGION_ASSET = 'data/province.json';
+const REGION_ASSET = 'data/province.json';
 
 /** Reads the app's region asset afresh, resolved against the app's own address. */
 export async function readRegions(): Promise<RegionItem[]> {

@@ -56,7 +56,7 @@ export function dataUrlBytes(message: string): Uint8Array | null {
 }
 
 /** Whether the bytes are a picture: a known picture format that the browser can also decode. */
-export async function isPicture(bytes: Uint8Array): Promise<boolean> {
+async function isPicture(bytes: Uint8Array): Promise<boolean> {
   if (!looksLikePicture(bytes)) return false;
   if (typeof createImageBitmap === 'undefined') return true;
   try {
@@ -77,7 +77,7 @@ const WITH_ID = {
 } as const;
 
 /** The native screen a channel opens for a message, or null when the message carries no valid id. */
-export function channelScreen(name: ChannelName, message: string): ReactElement | null {
+function channelScreen(name: ChannelName, message: string): ReactElement | null {
   switch (name) {
     case 'JumpFamilyRenew':
       return <provider.FamilyRenew />;

@@ -14,7 +14,7 @@ import './FeedBack.css';
 import './settings.css';
 import { useBusyGuard } from '../../kit/busyGuard';
 
-export const FEEDBACK_TYPES = [
+const FEEDBACK_TYPES = [
   { value: 0, label: '升级问题' },
   { value: 1, label: '内容问题' },
   { value: 2, label: 'BUG提交' },
@@ -22,7 +22,7 @@ export const FEEDBACK_TYPES = [
 ];
 
 /** As the note above the grid says. */
-export const FEEDBACK_PICTURE_LIMIT = 3;
+const FEEDBACK_PICTURE_LIMIT = 3;
 
 export function FeedBack() {
   const { pop } = useRoute();

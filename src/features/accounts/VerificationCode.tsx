@@ -4,10 +4,10 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
 import { post } from './request';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** The label: ready, or the seconds left (two spaces before the bracket). */
-export function codeLabel(countdown: number): string {
+function codeLabel(countdown: number): string {
   return countdown < 1 ? '发送验证码' : `重新发送  (${countdown}s)`;
 }
 

@@ -12,7 +12,7 @@ export type CompletionStep = 'store' | 'alias' | 'chat' | 'loginFlag' | 'counter
 export type SignInKind =
   'phoneLogin' | 'wechatLogin' | 'register' | 'bindPhone' | 'basicInfo' | 'forgetPassword';
 
-export const COMPLETION_STEPS: Record<SignInKind, CompletionStep[]> = {
+const COMPLETION_STEPS: Record<SignInKind, CompletionStep[]> = {
   phoneLogin: ['store', 'alias', 'loginFlag', 'counters', 'close', 'chat'],
   wechatLogin: ['alias', 'store', 'chat', 'loginFlag', 'close'],
   register: ['alias', 'chat', 'store', 'loginFlag', 'index'],

@@ -30,7 +30,7 @@ export interface Application {
 }
 
 /** The application, or the error the page shows; a refusal shows the empty form, as for 1. */
-export async function loadApplication(id: number): Promise<Application> {
+async function loadApplication(id: number): Promise<Application> {
   const got = await getTypedData(
     config.apiBase + 'Adopt/AdoptApplyDetail',
     { id: String(id) },

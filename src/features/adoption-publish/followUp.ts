@@ -19,7 +19,7 @@ const peer = v.optional(
   '',
 );
 
-export const MyAdoptRowSchema = record({
+const MyAdoptRowSchema = record({
   id: id(),
   imgUrl: text(),
   pet_name: text(),
@@ -31,7 +31,7 @@ export const MyAdoptRowSchema = record({
 export type MyAdoptRow = Decoded<typeof MyAdoptRowSchema>;
 export const MyAdoptPageSchema = record({ count: num(), list: list(MyAdoptRowSchema) });
 
-export const ApplicantRowSchema = record({
+const ApplicantRowSchema = record({
   id: id(),
   userid: peer,
   avatar: text(),

@@ -5,7 +5,7 @@ import { getHttpData } from '../../core/http/getHttpData';
 import { decode, list, record, text, type Decoded } from '../../core/http/schema';
 
 /** A label: its `id` kept as the server sends it (compared by equality), its `title` shown. */
-export const LabelSchema = record({ id: v.union([v.number(), v.string()]), title: text() });
+const LabelSchema = record({ id: v.union([v.number(), v.string()]), title: text() });
 export type Label = Decoded<typeof LabelSchema>;
 
 /**

@@ -23,7 +23,7 @@ export interface ApplicationMap {
 }
 
 /** The pet line: breed, " |  " and "Boy" for sex "0", else "Girl". */
-export const petLine = (a: Pick<ApplicationMap, 'pet_varieties' | 'pet_sex'>) =>
+const petLine = (a: Pick<ApplicationMap, 'pet_varieties' | 'pet_sex'>) =>
   `${a.pet_varieties} |  ${a.pet_sex === '0' ? 'Boy' : 'Girl'}`;
 
 function Row({ title, icon, value }: { title: string; icon: string; value: string }) {

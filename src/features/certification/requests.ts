@@ -10,7 +10,7 @@ import { logger } from '../../core/log';
 const api = (path: string) => config.apiBase + path;
 
 /** The stored picture's path: a reply without one is a reply without data. */
-export const UploadPathSchema = textId();
+const UploadPathSchema = textId();
 
 /** The real-name application: the texts as typed, the front picture first. */
 export const sendIdentity = (

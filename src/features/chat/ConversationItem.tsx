@@ -31,7 +31,7 @@ export interface ConversationItemDelegate {
 }
 
 /** What the read information under a sent message says; null: nothing. */
-export function readInfoText(message: ImMessage, now: number): string | null {
+function readInfoText(message: ImMessage, now: number): string | null {
   if (message.messageDirection !== 1) return null;
   if ((message.content?.burnDuration ?? 0) > 0) return null;
   if (message.conversationType === 1) return message.sentStatus === 50 ? '已读' : null;

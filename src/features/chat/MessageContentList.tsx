@@ -33,7 +33,7 @@ export interface MessageContentListHandle {
 const ROW_ESTIMATE = 60;
 
 /** Whether row i shows its time: the oldest always, else when its older neighbour is five minutes away. */
-export function showTimeAt(list: ImMessage[], i: number): boolean {
+function showTimeAt(list: ImMessage[], i: number): boolean {
   if (i === list.length - 1) return true;
   return needShowTime(list[i + 1].sentTime, list[i].sentTime);
 }

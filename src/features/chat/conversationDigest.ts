@@ -2,7 +2,7 @@
 // draft or a failed send taking their place by the first rule that applies.
 import type { Conversation } from '../../platform/im';
 
-export function latestDigest(c: Pick<Conversation, 'latestMessageContent' | 'objectName'>): string {
+function latestDigest(c: Pick<Conversation, 'latestMessageContent' | 'objectName'>): string {
   const content = c.latestMessageContent;
   if (!content) return '无法识别消息 ' + c.objectName;
   if (content.burnDuration > 0) return '[阅后即焚]';

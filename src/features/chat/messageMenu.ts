@@ -11,7 +11,7 @@ export const MessageMenuKeys = {
 const QUOTABLE = new Set(['RC:TxtMsg', 'RC:ImgMsg', 'RC:FileMsg', 'RC:ImgTextMsg', 'RC:ReferenceMsg']);
 
 /** Whether "引用消息" is offered: sent or received for good, no burn time, a quotable kind. */
-export function isShowReference(message: ImMessage): boolean {
+function isShowReference(message: ImMessage): boolean {
   if (message.sentStatus === 10 || message.sentStatus === 20) return false;
   if ((message.content?.burnDuration ?? 0) > 0) return false;
   return QUOTABLE.has(message.objectName);

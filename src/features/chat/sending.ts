@@ -2,7 +2,7 @@
 import type { MentionedInfo } from '../../platform/im';
 
 /** Seconds a text burns after reading, by its length in UTF-16 units. */
-export function textBurnSeconds(text: string): number {
+function textBurnSeconds(text: string): number {
   const n = text.length;
   return n <= 20 ? 10 : 10 + Math.ceil((n - 20) / 2);
 }

@@ -8,9 +8,9 @@ import { id, list, maybe, record, text, textId, type Decoded } from '../../core/
 export const eventBus = createFormBus<{ ConfirmScheduledTime: ConfirmScheduledTime }>();
 
 /** Entry 0 of each list is the placeholder shown while nothing is chosen. */
-export const housTypeList = ['请选择房屋类型', '独户', '合租'] as const;
-export const lockTypeList = ['请选择房门锁类型', '钥匙或门禁卡', '密码锁', '动态密码锁'] as const;
-export const getIntoList = ['请选择进入方式', '使用钥匙或门禁卡', '使用密码', '无锁'] as const;
+const housTypeList = ['请选择房屋类型', '独户', '合租'] as const;
+const lockTypeList = ['请选择房门锁类型', '钥匙或门禁卡', '密码锁', '动态密码锁'] as const;
+const getIntoList = ['请选择进入方式', '使用钥匙或门禁卡', '使用密码', '无锁'] as const;
 export const CHOICE_LISTS = [housTypeList, lockTypeList, getIntoList] as const;
 
 /** The wheel offers a list without its placeholder: its option n is entry n + 1. */
@@ -32,7 +32,7 @@ export const AddressSchema = record({
 });
 export type FeedAddress = Decoded<typeof AddressSchema>;
 
-export const ServiceRowSchema = record({ id: id(), price: text(), title: text(), content: text() });
+const ServiceRowSchema = record({ id: id(), price: text(), title: text(), content: text() });
 export type ServiceRow = Decoded<typeof ServiceRowSchema>;
 
 export const DoorFeedInitSchema = record({
@@ -94,7 +94,7 @@ export const emptyForm = (): FeedForm => ({
 });
 
 /** The note of a place holds at most 11 characters (typing and pasting alike). */
-export const NOTE_LIMIT = 11;
+const NOTE_LIMIT = 11;
 export const cutNote = (text: string): string => [...text].slice(0, NOTE_LIMIT).join('');
 
 /** The first check that fails, in the order the form runs them; null when the order may go. */

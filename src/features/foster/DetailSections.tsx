@@ -49,7 +49,7 @@ const RULES: Array<[string, string, string]> = [
   ['is_exclusive', '· 有专门宠物活动区域；', '· 无专门宠物活动区域；'],
 ];
 
-export const NOTES: Array<[string, string]> = [
+const NOTES: Array<[string, string]> = [
   [
     '1.下单前请与家庭充分沟通',
     '告知宠物详细的健康情况、生活习惯、脾气秉性等问题；如有特殊要求请提前说明，以便宠物得到良好照顾；请勿隐瞒宠物的真实情况，如生病等问题，否则家庭有权利拒绝寄养。',

@@ -18,7 +18,7 @@ const familyEntries = {
   is_experience: flag(),
   is_bond: flag(),
 };
-export const FosterFamilySchema = record(familyEntries);
+const FosterFamilySchema = record(familyEntries);
 export type FosterFamily = Decoded<typeof FosterFamilySchema>;
 
 /** "Foster/getFosterInit": the recommended and the city's families. */
@@ -55,7 +55,7 @@ const priced = record({ id: num(), title: text(), price: text(), company: text()
 /** A price per pet kind or an added service; other fields are kept for the booking form. */
 export type PricedItem = Decoded<typeof priced>;
 
-export const FosterReviewSchema = record({
+const FosterReviewSchema = record({
   userid: num(),
   avatar: text(),
   nickname: text(),

@@ -35,7 +35,7 @@ function isEmbed(value: unknown): value is AnswerEmbed {
 }
 
 /** The document's lines: text lines with their line formats on the "\n" that ends them, and embeds alone. */
-export function answerLines(ops: AnswerOp[]): Line[] {
+function answerLines(ops: AnswerOp[]): Line[] {
   const lines: Line[] = [];
   let runs: Run[] = [];
   // An embed is its own line: the line break that ends it ends nothing more.

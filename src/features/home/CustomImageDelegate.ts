@@ -7,7 +7,7 @@ import { text } from '../../core/http/schema';
 import { fileUploadImage } from '../../core/http/uploads';
 
 /** A media path from a reply as a full address, whatever form the media base has. */
-export function fullMediaUrl(path: string): string {
+function fullMediaUrl(path: string): string {
   return new URL(mediaUrl(path), window.location.href).toString();
 }
 

@@ -34,7 +34,7 @@ export function dateOf(createTime: unknown): string {
 const count = (n: unknown) => computeNum(typeof n === 'number' ? n : Number(n) || 0);
 
 /** The card's bottom row (`_bottomView`). */
-export function BottomView({ record }: { record: QuestionRecord }) {
+function BottomView({ record }: { record: QuestionRecord }) {
   return (
     <div className="pamper-card-bottom">
       <span className="pamper-card-chip">

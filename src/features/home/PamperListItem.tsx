@@ -20,7 +20,7 @@ import { picturePaths, type AnswerRecord } from './qaTypes';
 import './PamperListItem.css';
 
 /** The answer's document when its content is one; null shows the content as plain text. */
-export function getDelta(content: unknown): AnswerOp[] | null {
+function getDelta(content: unknown): AnswerOp[] | null {
   return isRichContent(content) ? decodeAnswer(content) : null;
 }
 

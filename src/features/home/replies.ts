@@ -20,7 +20,7 @@ export const QuestionSchema: GenericSchema<unknown, QuestionRecord> = record({
   create_time: text(),
 });
 
-export const AnswerSchema: GenericSchema<unknown, AnswerRecord> = record({
+const AnswerSchema: GenericSchema<unknown, AnswerRecord> = record({
   id: id(),
   userid: num(),
   avatar: text(),

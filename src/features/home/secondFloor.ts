@@ -6,13 +6,13 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 export type HeaderMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';
 
 /** The header's extent and trigger distance, in logical pixels. */
-export const HEADER_EXTENT = 70;
+const HEADER_EXTENT = 70;
 /** How long the header stays in its completed state. */
-export const COMPLETED_MS = 500;
+const COMPLETED_MS = 500;
 /** The floor's open, close and collapse animations, and their delayed redraws. */
 export const FLOOR_MS = 300;
 /** A pull at least this long arms the floor. */
-export const ARM_EXTENT = 100;
+const ARM_EXTENT = 100;
 
 /** The header's mode and pulled extent, told to the floor on every change. */
 export class PullNotifier extends ChangeNotifier {

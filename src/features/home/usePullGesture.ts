@@ -6,7 +6,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { PullHeader } from './secondFloor';
 
 /** The pulled extent grows at this share of the finger's travel. */
-export const PULL_FRICTION = 0.5;
+const PULL_FRICTION = 0.5;
 
 /** Travel, in pixels, after which a gesture counts as sideways or vertical. */
 const DECIDE_AFTER = 6;

@@ -9,7 +9,7 @@ export type CategoryRecord = Decoded<typeof CategorySchema>;
 
 // A stage without a verdict value reads -1, so the detail shows its label alone.
 const stage = () => num(-1);
-export const FoodSchema = record({
+const FoodSchema = record({
   title: text(),
   img_url: text(),
   content: text(),
@@ -20,10 +20,10 @@ export const FoodSchema = record({
 });
 export type FoodRecord = Decoded<typeof FoodSchema>;
 
-export const WorkSchema = record({ id: id(), title: text(), img_url: text() });
+const WorkSchema = record({ id: id(), title: text(), img_url: text() });
 export type WorkRecord = Decoded<typeof WorkSchema>;
 
-export const CanIInitSchema = record({
+const CanIInitSchema = record({
   list: list(CategorySchema),
   one: list(FoodSchema),
   two: list(FoodSchema),
@@ -31,22 +31,22 @@ export const CanIInitSchema = record({
   detailList: list(WorkSchema),
 });
 
-export const WorkRowSchema = record({ title: text(), content: text(), type: num(-1) });
+const WorkRowSchema = record({ title: text(), content: text(), type: num(-1) });
 export type WorkRow = Decoded<typeof WorkRowSchema>;
-export const WorkRowsSchema = list(WorkRowSchema);
+const WorkRowsSchema = list(WorkRowSchema);
 
-export const PartSchema = record({ id: id() });
-export const PartsSchema = record({ cat: list(PartSchema), dog: list(PartSchema) });
+const PartSchema = record({ id: id() });
+const PartsSchema = record({ cat: list(PartSchema), dog: list(PartSchema) });
 
-export const AbnormalSchema = record({ abnormal: list(CategorySchema) });
+const AbnormalSchema = record({ abnormal: list(CategorySchema) });
 
-export const SymptomSchema = record({ id: id(), title: text(), img_url: text() });
+const SymptomSchema = record({ id: id(), title: text(), img_url: text() });
 export type SymptomRecord = Decoded<typeof SymptomSchema>;
-export const SymptomPageSchema = record({ count: num(), list: list(SymptomSchema) });
+const SymptomPageSchema = record({ count: num(), list: list(SymptomSchema) });
 
-export const DiseaseSchema = record({ title: text(), content: text() });
+const DiseaseSchema = record({ title: text(), content: text() });
 export type DiseaseRecord = Decoded<typeof DiseaseSchema>;
-export const DiseaseListSchema = record({ list: list(DiseaseSchema) });
+const DiseaseListSchema = record({ list: list(DiseaseSchema) });
 
 const api = (path: string) => config.apiBase + path;
 

@@ -6,7 +6,7 @@ import { registerApp, shareMiniProgram } from '../../platform/wechat';
 import './page.css';
 
 /** The mini-program card that asks WeChat friends to help complete an adoption. */
-export function helpCard(id: number) {
+function helpCard(id: number) {
   return {
     webPageUrl: config.webSiteHome,
     miniProgramType: 'release' as const,

@@ -4,7 +4,7 @@ import { flag, id, list, maybe, num, record, text, type Decoded } from '../../co
 
 // ---- "User/seeMyInfo" ----
 
-export const UserInfoSchema = record({
+const UserInfoSchema = record({
   id: num(),
   avatar: text(),
   nickname: text(),
@@ -34,7 +34,7 @@ export const PetSchema = record({
 });
 export type PetProfile = Decoded<typeof PetSchema>;
 
-export const FamilySchema = record({
+const FamilySchema = record({
   id: id(),
   title: text(),
   imgUrl: text(),
@@ -48,7 +48,7 @@ export const FamilySchema = record({
 });
 export type FosterFamily = Decoded<typeof FamilySchema>;
 
-export const ShopSchema = record({
+const ShopSchema = record({
   id: id(),
   title: text(),
   logo: text(),
@@ -120,7 +120,6 @@ export const FollowUserSchema = record({
   is_follow: flag(),
 });
 export type FollowUser = Decoded<typeof FollowUserSchema>;
-export const FollowPageSchema = pagedSchema(FollowUserSchema);
 
 // ---- "Tools/getSystemMessageList" ----
 

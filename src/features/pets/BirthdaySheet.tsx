@@ -2,7 +2,7 @@
 // `onMove`, confirmed or not, so the editor reopens it where it was last turned.
 import { showDateWheel, startOfDay } from '../../kit/DateWheel';
 
-export const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
+const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
 
 /** Opens the wheel at `start`; resolves with the date on "完成", nothing otherwise. */
 export function showBirthdaySheet(start: Date, onMove: (date: Date) => void): Promise<Date | undefined> {

@@ -30,7 +30,7 @@ export function commentDate(ctime: number): string {
 }
 
 /** Replies to show under a top comment: all once expanded, else the first. */
-export function visibleReplies(c: CommentRecord): CommentRecord[] {
+function visibleReplies(c: CommentRecord): CommentRecord[] {
   const count = Number(c.sub_comment_num) || 0;
   if (count <= 0) return [];
   const replies = c.sub_comment ?? [];

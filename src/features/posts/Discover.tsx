@@ -35,7 +35,7 @@ import './Discover.css';
 export type DiscoverProps = FeedMode;
 
 /** The preference with the ids a signed-out phone was shown. */
-export const CHECK_SEEN = 'checkSeen';
+const CHECK_SEEN = 'checkSeen';
 
 /** Design lengths of the grid: 28 at each side, 4 columns 14 apart, each card 2 columns wide. */
 const SIDE = 28;

@@ -4,7 +4,7 @@ import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import './Goods.css';
 
-export const SAMPLE_GOODS = {
+const SAMPLE_GOODS = {
   picture: 'task/157590127495018.jpg',
   title: '德国超坚固耐用牵引绳，中小型犬可使用，喜欢的妹妹不要错过',
   sold: '1390',

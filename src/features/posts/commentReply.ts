@@ -29,7 +29,7 @@ export function replyTargetFor(tap: CommentTap): ReplyTarget {
   };
 }
 
-export function isReply(target: ReplyTarget): boolean {
+function isReply(target: ReplyTarget): boolean {
   return target.gid !== 0 || target.fid !== 0;
 }
 

@@ -77,7 +77,7 @@ export function tileCells(imgWidth: string | undefined, imgHeight: string | unde
 }
 
 /** The most ids `checkSeen` keeps. */
-export const CHECK_SEEN_CAP = 500;
+const CHECK_SEEN_CAP = 500;
 
 /**
  * The next `checkSeen` text after a signed-out load: the ids now loaded, in list order, then the

@@ -6,7 +6,7 @@ import type { ArticleRecord } from './article';
 
 type Listener = () => void;
 
-export class PostStore {
+class PostStore {
   private posts = new Map<number, ArticleRecord>();
   private listeners = new Map<number, Set<Listener>>();
 

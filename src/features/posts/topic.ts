@@ -1,7 +1,7 @@
 // The reply of "Article/getTopIcDetail": the topic record in `data.data`, its counts beside it.
 import { decode, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
-export const TopicDetailSchema = record({
+const TopicDetailSchema = record({
   data: maybe(record({ title: text() })),
   /** Participants. */
   canyu: num(),

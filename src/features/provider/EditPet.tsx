@@ -14,7 +14,7 @@ import { putKeyboardAway } from '../../kit/keyboard';
 export const SOLD_WARNING = '更改为已售后则无法恢复，确定是否更改？';
 
 /** `is_sell` as sent: the switch on means on sale. */
-export const isSellField = (onSale: boolean): '0' | '1' => (onSale ? '0' : '1');
+const isSellField = (onSale: boolean): '0' | '1' => (onSale ? '0' : '1');
 
 export function EditPet({ id, price, isSell }: { id: number; price: string; isSell: number }) {
   const { pop } = useRoute();

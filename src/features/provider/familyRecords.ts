@@ -76,8 +76,8 @@ export function toggleEquipment(entry: EquipmentEntry): void {
 export const isSelected = (entry: EquipmentEntry) => entry.is_select === 1;
 
 /** The switch keys of the form, by the loaded entry's title. */
-export const SERVICE_KEYS: Record<string, ServiceKey> = { '接/送': 'pickup', 洗澡: 'bath' };
-export const TYPE_KEYS: Record<string, TypeKey> = {
+const SERVICE_KEYS: Record<string, ServiceKey> = { '接/送': 'pickup', 洗澡: 'bath' };
+const TYPE_KEYS: Record<string, TypeKey> = {
   大型犬: 'bigDog',
   中型犬: 'mediumDog',
   小型犬: 'smallDog',
@@ -114,7 +114,7 @@ export function slotsOf(data: FamilyEditData): Slots {
 }
 
 /** The save's entries: each starts with its id; a known title adds its switch's state and its price. */
-export function priceEntries(items: PriceItem[], keys: Record<string, SlotKey>, slots: Slots) {
+function priceEntries(items: PriceItem[], keys: Record<string, SlotKey>, slots: Slots) {
   return items.map((item) => {
     const key = keys[item.title];
     if (!key) return { id: item.id };
@@ -124,7 +124,7 @@ export function priceEntries(items: PriceItem[], keys: Record<string, SlotKey>, 
 }
 
 /** A facility list as the object the save sends, key → `is_select`, in list order. */
-export function equipmentObject(entries: EquipmentEntry[]): Record<string, unknown> {
+function equipmentObject(entries: EquipmentEntry[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const e of entries) out[e.title] = e.is_select;
   return out;

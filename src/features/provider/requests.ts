@@ -7,7 +7,7 @@ import { id, list, maybe, num, record, text, type Decoded } from '../../core/htt
 const api = (path: string) => config.apiBase + path;
 
 /** A shop's record (`data.detail`): what the shop page and the seller's list show of it. */
-export const ShopProfileSchema = record({
+const ShopProfileSchema = record({
   logo: text(),
   title: text(),
   /** The score shown beside a star. */
@@ -22,7 +22,7 @@ export const ShopProfileSchema = record({
 export type ShopProfile = Decoded<typeof ShopProfileSchema>;
 
 /** A shop's pet in its lists. */
-export const ShopPetSchema = record({
+const ShopPetSchema = record({
   id: id(),
   sid: num(),
   /** Picture paths joined by ","; the first is the cover. */
@@ -39,7 +39,7 @@ export const ShopPetSchema = record({
 });
 export type ShopPet = Decoded<typeof ShopPetSchema>;
 
-export const ShopDetailSchema = record({
+const ShopDetailSchema = record({
   detail: maybe(ShopProfileSchema),
   count: num(),
   onSaleCount: num(),
@@ -53,7 +53,7 @@ export const getShopDetail = (shopId: number, page: number) =>
   getTypedData(api('Sell/getShopDetail'), { page: String(page), id: String(shopId) }, ShopDetailSchema);
 
 /** One page of one sale state (`type` 0 all, 1 on sale, 2 sold) of the seller's own pets. */
-export const ShopPetPageSchema = record({
+const ShopPetPageSchema = record({
   detail: maybe(ShopProfileSchema),
   count: num(),
   list: list(ShopPetSchema),

@@ -8,7 +8,7 @@ import { ui } from '../../core/ui';
 import { keepListing, uploadFields, type ShopPetForm } from './shopPetForm';
 
 export const STARTED = '请勿关闭app,发布任务后台处理中，您可继续发布商品';
-export const successText = (name: string) => `名称为 ${name} 宠物商品提交成功`;
+const successText = (name: string) => `名称为 ${name} 宠物商品提交成功`;
 
 /**
  * Starts the upload of a checked listing and returns at once; resolves when it has ended. A listing

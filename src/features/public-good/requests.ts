@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
-export const StationSchema = record({
+const StationSchema = record({
   id: id(),
   logo: text(),
   name: text(),
@@ -22,10 +22,10 @@ const TotalsSchema = record({
 });
 export type Totals = Decoded<typeof TotalsSchema>;
 
-export const IndexSchema = record({ list: list(StationSchema), number: maybe(TotalsSchema) });
-export const StationListSchema = record({ count: num(), list: list(StationSchema) });
+const IndexSchema = record({ list: list(StationSchema), number: maybe(TotalsSchema) });
+const StationListSchema = record({ count: num(), list: list(StationSchema) });
 
-export const DiarySchema = record({ content: text(), imgUrl: text(), create_time: text() });
+const DiarySchema = record({ content: text(), imgUrl: text(), create_time: text() });
 export type StationDiaryEntry = Decoded<typeof DiarySchema>;
 const WaitingSchema = record({ id: id(), imgUrl: text(), pet_name: text(), pet_sex: num(-1) });
 export type WaitingPet = Decoded<typeof WaitingSchema>;
@@ -47,9 +47,9 @@ const RecordSchema = record({
   ordersn: text(),
 });
 export type DonationRecord = Decoded<typeof RecordSchema>;
-export const MyPublicGoodSchema = record({ price: text('0'), count: num(), list: list(RecordSchema) });
+const MyPublicGoodSchema = record({ price: text('0'), count: num(), list: list(RecordSchema) });
 
-export const CertificateSchema = text();
+const CertificateSchema = text();
 
 const api = (path: string) => config.apiBase + path;
 

@@ -35,7 +35,7 @@ type Load =
 
 const EMPTY: Material = { pictures: [], text: '', shareUrl: '', shareKouling: '', estimate: '' };
 const TILES = 4;
-export const BAD_FIGURES = '商品价格数据有误';
+const BAD_FIGURES = '商品价格数据有误';
 
 /** An address on the media host, whole, so that equal pictures compare equal wherever they are shown. */
 const mediaAddress = (path: string) => new URL(mediaUrl(path), window.location.href).toString();

@@ -51,7 +51,7 @@ const authorised = (user: StoredUserInfo) =>
   user.special_id !== undefined && user.special_id !== null && user.special_id !== '';
 
 /** Opens the item in the outside app; the trade result is discarded. */
-export async function jumpDetailGoods(couponClickUrl: string): Promise<void> {
+async function jumpDetailGoods(couponClickUrl: string): Promise<void> {
   logger.log('shop open item', couponClickUrl);
   await openByUrl(itemOptions(couponClickUrl));
 }

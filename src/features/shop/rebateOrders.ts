@@ -14,7 +14,7 @@ const shown = {
   item_num: text(),
 };
 
-export const RebateOrderSchema = record({ id: id(), ...shown });
+const RebateOrderSchema = record({ id: id(), ...shown });
 export type RebateOrder = Decoded<typeof RebateOrderSchema>;
 
 export const OrderPageSchema = paged(RebateOrderSchema);
@@ -52,8 +52,8 @@ export const asSent = (value: unknown): string => toText(value) ?? '';
 const integer = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
-export const SETTLED = 1;
-export const RECEIVED = 14;
+const SETTLED = 1;
+const RECEIVED = 14;
 
 /** The status text and the label beside it (the list) or under it (the detail's second line). */
 export function settlementTexts(order: Record<string, unknown>, where: 'list' | 'detail') {

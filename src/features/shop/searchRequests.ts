@@ -8,16 +8,16 @@ import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
 import { count } from './shopRequests';
 
-export const HISTORY = 'history';
+const HISTORY = 'history';
 
 const word = v.pipe(
   v.unknown(),
   v.transform((value) => (typeof value === 'string' ? value : '')),
 );
 
-export const HotWordsSchema = record({ list: list(word) });
+const HotWordsSchema = record({ list: list(word) });
 
-export const ResultSchema = record({
+const ResultSchema = record({
   item_id: id(),
   pict_url: text(),
   title: text(),
@@ -29,7 +29,7 @@ export const ResultSchema = record({
 });
 export type SearchResult = Decoded<typeof ResultSchema>;
 
-export const SearchSchema = record({
+const SearchSchema = record({
   list: record({
     total_results: num(),
     result_list: record({ map_data: items(ResultSchema) }),

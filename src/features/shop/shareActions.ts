@@ -11,7 +11,7 @@ import { Toast } from '../../kit/Toast';
 import { permissionStatus } from '../../platform/permissions';
 import { shareImage } from '../../platform/wechat';
 
-export const DOWNLOAD_TIMEOUT_MS = 30_000;
+const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** Ticks a picture, or unticks the first equal entry: the chosen order is the saving order. */
 export function toggleChosen(chosen: readonly string[], address: string): string[] {
@@ -20,10 +20,7 @@ export function toggleChosen(chosen: readonly string[], address: string): string
 }
 
 /** A picture's bytes, downloaded whole; null when it failed or took longer than the limit. */
-export async function downloadBytes(
-  address: string,
-  timeoutMs = DOWNLOAD_TIMEOUT_MS,
-): Promise<Uint8Array | null> {
+async function downloadBytes(address: string, timeoutMs = DOWNLOAD_TIMEOUT_MS): Promise<Uint8Array | null> {
   try {
     const reply = await send(address, { method: 'GET', signal: AbortSignal.timeout(timeoutMs) });
     if (!reply.ok) return null;

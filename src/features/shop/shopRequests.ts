@@ -19,7 +19,7 @@ export const count = () =>
     0,
   );
 
-export const GoodsSchema = record({
+const GoodsSchema = record({
   num_iid: id(),
   pict_url: text(),
   title: text(),
@@ -31,7 +31,7 @@ export type ShopGoodsItem = Decoded<typeof GoodsSchema>;
 export const CategorySchema = record({ id: id(), image: text(), title: text() });
 export type ShopCategory = Decoded<typeof CategorySchema>;
 
-export const ShopPageSchema = record({
+const ShopPageSchema = record({
   count: count(),
   goodsList: items(GoodsSchema),
   cateList: list(CategorySchema),
@@ -41,7 +41,7 @@ export function shopPage(fields: Record<string, string>) {
   return getTypedData(config.apiBase + 'Shop/shopIndexInit', fields, ShopPageSchema);
 }
 
-export const LikeSchema = record({
+const LikeSchema = record({
   tao_id: id(),
   pict_url: text(),
   tao_title: text(),
@@ -68,7 +68,7 @@ export function failureText(got: Typed<unknown>): string {
   return '解析数据失败';
 }
 
-export const ShareSchema = record({
+const ShareSchema = record({
   shareText: text(),
   shareUrl: text(),
   shareKouling: text(),

@@ -6,7 +6,7 @@ import { list, maybe, num, record, text, textId, type Decoded } from '../../core
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
 
-export const DeliveryAddressSchema = record({
+const DeliveryAddressSchema = record({
   id: textId(),
   name: text(),
   phone: text(),

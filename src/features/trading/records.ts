@@ -89,8 +89,7 @@ export interface SaleOrder {
   pet: SalePet;
 }
 
-/** Grades by `level`: the filter's names and the badge pictures. */
-export const GRADES = ['伴侣级', '纯血级', '赛级', '冠军级'] as const;
+/** The badge pictures of the grades, by `level`. */
 export const GRADE_BADGES = [
   'images/banlvji.webp',
   'images/chunxueji.webp',
@@ -106,7 +105,7 @@ export function gradeBadge(level: unknown): string | null {
 }
 
 /** The seller guarantees in the order their tags are drawn; the filter row is the index. */
-export const GUARANTEES = [
+const GUARANTEES = [
   { flag: 'is_base', tag: '基地直供' },
   { flag: 'is_contract', tag: '签订合同' },
   { flag: 'is_bond', tag: '保证金' },
@@ -114,7 +113,7 @@ export const GUARANTEES = [
 ] as const;
 
 /** The tag shown in place of the four when none is held (card and detail only). */
-export const NO_GUARANTEE_TAG = '实名认证';
+const NO_GUARANTEE_TAG = '实名认证';
 
 /** A flag is held when it is anything but the number 0. */
 export const held = (value: unknown): boolean => value !== 0;

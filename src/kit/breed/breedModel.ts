@@ -36,7 +36,7 @@ export class ContactInfo {
 }
 
 /** One item of "Tools/getCate": a text `name` and an integer `id` are required. */
-export const BreedItemSchema = record({ name: v.string(), icon: text(), id: id() });
+const BreedItemSchema = record({ name: v.string(), icon: text(), id: id() });
 
 /**
  * The breeds of a "Tools/getCate" reply's `data`, in reply order; null when `data` is not a list

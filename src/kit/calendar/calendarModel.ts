@@ -43,8 +43,8 @@ export const weekNames = ['一', '二', '三', '四', '五', '六', '日'] as co
 /** The grid's week row, Sunday first. */
 export const weekTitles = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
-export const CHECK_IN_PROMPT = '选择入住时间';
-export const LEAVE_PROMPT = '选择离开时间';
+const CHECK_IN_PROMPT = '选择入住时间';
+const LEAVE_PROMPT = '选择离开时间';
 
 const today = (now: Date): Ymd => ({
   year: now.getFullYear(),
@@ -52,7 +52,7 @@ const today = (now: Date): Ymd => ({
   day: now.getDate(),
 });
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -107,12 +107,12 @@ export function getRowsForMonthYear(year: number, month: number): number {
 }
 
 /** Weekday of a local date, Monday 1 to Sunday 7. */
-export function weekdayOf({ year, month, day }: Ymd): number {
+function weekdayOf({ year, month, day }: Ymd): number {
   return new Date(year, month - 1, day).getDay() || 7;
 }
 
 /** "Y.M.D" without leading zeros. */
-export const dateText = ({ year, month, day }: Ymd): string => `${year}.${month}.${day}`;
+const dateText = ({ year, month, day }: Ymd): string => `${year}.${month}.${day}`;
 
 export interface CalendarChoice {
   /** The sheet's opening day: days before it are inert. */

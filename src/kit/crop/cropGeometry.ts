@@ -135,12 +135,7 @@ export function uprightEditorState(
 }
 
 /** The control's report for an edit of a width × height picture. */
-export function editorState(
-  bytes: Uint8Array,
-  edit: ShownEdit,
-  width: number,
-  height: number,
-): CropEditorState {
+function editorState(bytes: Uint8Array, edit: ShownEdit, width: number, height: number): CropEditorState {
   const cropRect = shownRectToSource(edit, width, height);
   const off = (a: number, b: number) => Math.abs(a - b) > 0.5;
   const rotation = quarter(edit.rotate) * 90;

@@ -13,13 +13,13 @@ export interface Vec {
 }
 
 /** How far a picture can be lifted (`ImageDetailInfo.maxImageDetailY`). */
-export const maxImageDetailY = 100;
+const maxImageDetailY = 100;
 
 /** The levels a double tap moves between. */
-export const doubleTapScales = [1.0, 2.0] as const;
+const doubleTapScales = [1.0, 2.0] as const;
 
 /** Below this release speed a lifted picture stays where it was let go. */
-export const minFlingSpeed = 400;
+const minFlingSpeed = 400;
 
 /** A fling moves the lift by this much times the share of its speed that is vertical. */
 const flingReach = 1000;
@@ -84,12 +84,12 @@ export interface PageFacts {
   zoom: number;
 }
 
-export function slideDistance(s: SlideState): number {
+function slideDistance(s: SlideState): number {
   return Math.hypot(s.offset.x, s.offset.y);
 }
 
 /** The page is sliding while the picture is away from its place. */
-export function isSliding(s: SlideState): boolean {
+function isSliding(s: SlideState): boolean {
   return slideDistance(s) !== 0;
 }
 

@@ -74,7 +74,7 @@ export function showSharePopup(sheet: ReactElement): Promise<string | undefined>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export function SharePopup({
+function SharePopup({
   extendId,
   reportType,
   shareData,

@@ -128,7 +128,7 @@ export function NetworkPicture({ url, className, alt }: { url: string; className
 }
 
 /** The bubbles' ring: stroke 4, filling with the downloaded share, turning while the share is unknown. */
-export function ProgressRing({ fraction, size = 36 }: { fraction: number | null; size?: number }) {
+function ProgressRing({ fraction, size = 36 }: { fraction: number | null; size?: number }) {
   const r = (size - 4) / 2;
   const around = 2 * Math.PI * r;
   const turning = fraction === null;

@@ -44,8 +44,8 @@ export interface ImageStages {
   nextId: number;
 }
 
-export const FADE_IN_MS = 500;
-export const FADE_OUT_MS = 1000;
+const FADE_IN_MS = 500;
+const FADE_OUT_MS = 1000;
 
 export const noStages: ImageStages = { holders: [], nextId: 1 };
 
@@ -69,7 +69,7 @@ function retire(holder: ImageHolder): ImageHolder {
 }
 
 /** Adds a layer (a fade of `duration`, 500 ms when none is given) and retires the one before. */
-export function addImage(
+function addImage(
   stages: ImageStages,
   layer: { image?: CachedFile; progress?: DownloadProgress; error?: unknown; duration?: number },
 ): ImageStages {

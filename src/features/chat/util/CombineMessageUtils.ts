@@ -18,7 +18,7 @@ import { FileUtil } from './FileUtil';
 import { HttpUtil } from './HttpUtil';
 
 const TAG = 'CombineMessageUtils';
-export const COMBINE_FOLDER = 'combine';
+const COMBINE_FOLDER = 'combine';
 
 const FORWARDABLE = new Set([
   'RC:TxtMsg',

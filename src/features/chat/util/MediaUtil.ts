@@ -26,7 +26,7 @@ function voiceDeps(): RecorderDeps {
 }
 
 /** A peer's or the device's file name as a plain base name, safe to name a local file with. */
-export function safeFileName(name: string): string {
+function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   const clean = base
     .replace(/[^\p{L}\p{N}._ -]/gu, '_')

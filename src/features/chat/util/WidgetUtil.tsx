@@ -9,7 +9,7 @@ import { readFileRef } from '../../../platform/media/files';
 import { convertTime } from './TimeUtil';
 import './WidgetUtil.css';
 
-export const UndefinedKey = 'UndefinedKey';
+const UndefinedKey = 'UndefinedKey';
 
 function buildEmptyWidget() {
   return <div style={{ width: 1, height: 1 }} />;
