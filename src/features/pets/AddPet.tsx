@@ -37,6 +37,7 @@ import {
   type PetForm,
 } from './petForm';
 import './AddPet.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 export interface AddPetProps {
   isEdit?: boolean;
@@ -192,14 +193,7 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
   );
 
   return (
-    <div
-      className="pet-page"
-      onClick={(e) => {
-        // A tap outside the fields hides the keyboard.
-        const el = e.target as HTMLElement;
-        if (!el.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="pet-page" onClick={putKeyboardAway}>
       <MyAppBar title={title} />
       <div className="pet-scroll">
         <div style={{ padding: `0 ${u(28)} ${u(60)}` }}>

@@ -12,6 +12,7 @@ import { u } from '../../kit/units';
 import { addressCheck, addressFields, type AddressFormValues } from './addressForm';
 import { changeAddresses, savedUserId, type DeliveryAddress } from './addressRequests';
 import './addresses.css';
+import { putKeyboardAway } from '../../kit/keyboard';
 
 interface FormProps {
   /** The address being changed; none for a new one. */
@@ -107,13 +108,7 @@ function AddressFormScreen({ record }: FormProps) {
   const regionChosen = v.province !== null && v.area !== null;
 
   return (
-    <div
-      className="address-form"
-      onClick={(e) => {
-        // A tap outside the controls closes the keyboard.
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="address-form" onClick={putKeyboardAway}>
       {editing ? (
         <MyAppBar
           title="修改地址"
