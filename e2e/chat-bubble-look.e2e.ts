@@ -156,6 +156,8 @@ test('the web page and the merged-record page open without storage errors', asyn
   await page.locator('[data-route="ConversationPage"]').getByTestId('combine-bubble').click();
   await expect(page.frameLocator('.chat-web-frame iframe').getByText('我家阿福也想交朋友')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
+  // The record's page has slid away before it is opened again.
+  await expect(page.locator('.chat-web-frame')).toHaveCount(0);
   await page.locator('[data-route="ConversationPage"]').getByTestId('combine-bubble').click();
   await expect(page.frameLocator('.chat-web-frame iframe').getByText('我家阿福也想交朋友')).toBeVisible();
   expect(errors.filter((e) => /localStorage/.test(e))).toEqual([]);
