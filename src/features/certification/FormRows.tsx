@@ -1,5 +1,6 @@
 // The certification forms' rows: a label with a one-line field, and a label with a chosen value.
 import type { MouseEvent, ReactNode } from 'react';
+import { LabelledField } from '../../kit/LabelledField';
 import { u } from '../../kit/units';
 
 /** A tap on the form's blank space takes the focus from the fields, which closes the keyboard. */
@@ -28,21 +29,20 @@ export function TextField({
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
 }) {
   return (
-    <label className="cert-row" style={{ height: u(100) }}>
-      {itemTitle(label)}
-      <input
-        className="cert-input"
-        aria-label={label}
-        placeholder={hint}
-        value={value}
-        maxLength={max}
-        inputMode={inputMode}
-        enterKeyHint="next"
-        autoComplete="off"
-        onChange={(e) => onChange(e.target.value.slice(0, max))}
-        style={{ fontSize: u(28) }}
-      />
-    </label>
+    <LabelledField
+      label={label}
+      caption={itemTitle(label)}
+      hint={hint}
+      max={max}
+      value={value}
+      onChange={onChange}
+      inputMode={inputMode}
+      autoComplete="off"
+      rowClass="cert-row"
+      rowStyle={{ height: u(100) }}
+      inputClass="cert-input"
+      inputStyle={{ fontSize: u(28) }}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 // The editors' one-line row: a label and a field of at most 11 characters, typed or pasted, hinted
 // "请输入" and the label; prices get the decimal keyboard. Each editor gives the row its own look.
 import type { CSSProperties } from 'react';
+import { LabelledField } from '../../kit/LabelledField';
 import { u } from '../../kit/units';
 import './editorFields.css';
 
@@ -30,21 +31,21 @@ export function OneLineField({
   look: OneLineLook;
 }) {
   return (
-    <label className={look.row}>
-      <span className={look.label} style={{ fontSize: u(look.labelSize) }}>
-        {label}
-      </span>
-      <input
-        className={`pv-input ${look.input}`}
-        aria-label={label}
-        value={value}
-        maxLength={MAX}
-        placeholder={`请输入${label}`}
-        inputMode={numeric ? 'decimal' : 'text'}
-        enterKeyHint="next"
-        onChange={(e) => onChange(e.target.value.slice(0, MAX))}
-        style={look.inputStyle}
-      />
-    </label>
+    <LabelledField
+      label={label}
+      caption={
+        <span className={look.label} style={{ fontSize: u(look.labelSize) }}>
+          {label}
+        </span>
+      }
+      hint={`请输入${label}`}
+      max={MAX}
+      value={value}
+      onChange={onChange}
+      inputMode={numeric ? 'decimal' : 'text'}
+      rowClass={look.row}
+      inputClass={`pv-input ${look.input}`}
+      inputStyle={look.inputStyle}
+    />
   );
 }

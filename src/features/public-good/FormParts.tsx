@@ -7,6 +7,7 @@ import type { ServerReply } from '../../core/http/types';
 import { JumpLogin } from '../../core/jumpLogin';
 import type { StoredUserInfo } from '../../core/storedRecords';
 import { Gaps } from '../../kit/Gaps';
+import { LabelledField } from '../../kit/LabelledField';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { firstMissing } from './publicGood';
@@ -98,23 +99,24 @@ export function TextRow({
   max?: number;
 }) {
   return (
-    <label className="pg-row" style={{ paddingTop: u(28) }}>
-      <span className="pg-row-caption" style={{ fontSize: u(28) }}>
-        <img src={icon} alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
-        {label}
-      </span>
-      <input
-        className="pg-input"
-        aria-label={label}
-        value={value}
-        placeholder={hint}
-        maxLength={max}
-        enterKeyHint="next"
-        onChange={(e) => onChange(e.target.value.slice(0, max))}
-        style={{ fontSize: u(28), height: u(80) }}
-      />
-      {Gaps.bandp}
-    </label>
+    <LabelledField
+      label={label}
+      caption={
+        <span className="pg-row-caption" style={{ fontSize: u(28) }}>
+          <img src={icon} alt="" style={{ width: u(40), height: u(40), marginRight: u(8) }} />
+          {label}
+        </span>
+      }
+      hint={hint}
+      max={max}
+      value={value}
+      onChange={onChange}
+      rowClass="pg-row"
+      rowStyle={{ paddingTop: u(28) }}
+      inputClass="pg-input"
+      inputStyle={{ fontSize: u(28), height: u(80) }}
+      after={Gaps.bandp}
+    />
   );
 }
 
