@@ -8,6 +8,7 @@ import { logger } from '../../core/log';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { u } from '../../kit/units';
+import { CaptionTitle, CaptionValueRow, SelectionCircle } from '../adoption/applyParts';
 import '../adoption/ApplyAdopt.css';
 
 const ApplicationSchema = record({
@@ -50,23 +51,9 @@ async function loadApplication(id: number): Promise<Application> {
   return { ...got.data, experience };
 }
 
-function Row({ title, icon, value }: { title: string; icon: string; value: string }) {
-  return (
-    <div style={{ paddingTop: u(30) }}>
-      <div className="apply-title" style={{ fontSize: u(26), gap: u(12) }}>
-        <img src={`images/${icon}.webp`} alt="" style={{ width: u(30), height: u(30) }} />
-        {title}
-      </div>
-      <div
-        className="apply-success-value"
-        style={{ fontSize: u(30), margin: `${u(14)} 0 ${u(24)}`, whiteSpace: 'pre-wrap' }}
-      >
-        {value}
-      </div>
-      <div className="apply-success-line" />
-    </div>
-  );
-}
+const Row = (props: { title: string; icon: string; value: string }) => (
+  <CaptionValueRow {...props} top={30} captionSize={26} keepBreaks />
+);
 
 export function MyApplyAdopt({ id }: { id: number }) {
   const { pop } = useRoute();
@@ -80,13 +67,6 @@ export function MyApplyAdopt({ id }: { id: number }) {
       />
     );
   const a = first.load.data;
-  const circle = (marked: boolean) => (
-    <img
-      src={marked ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
-      alt={marked ? '已选' : '未选'}
-      style={{ width: u(30), height: u(30) }}
-    />
-  );
   return (
     <div className="apply-adopt" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div className="apply-header" style={{ height: u(566), backgroundImage: 'url(images/login_bg.webp)' }}>
@@ -110,16 +90,15 @@ export function MyApplyAdopt({ id }: { id: number }) {
         <Row title="我的职业" icon="apply_adopt_occupa_icon" value={a.occupation} />
         <Row title="现居住址" icon="apply_adopt_address_icon" value={a.address} />
         <div style={{ paddingTop: u(30) }}>
-          <div className="apply-title" style={{ fontSize: u(26), gap: u(12) }}>
-            <img src="images/yangchongjingyan.webp" alt="" style={{ width: u(30), height: u(30) }} />
-            养宠经验
-          </div>
+          <CaptionTitle title="养宠经验" icon="yangchongjingyan" size={26} />
           <div className="apply-options" style={{ height: u(90), fontSize: u(28) }}>
             <div className="apply-option" style={{ gap: u(12) }} data-testid="experience-yes">
-              {circle(a.experience === 1)}有养宠经验
+              <SelectionCircle on={a.experience === 1} size={30} named />
+              有养宠经验
             </div>
             <div className="apply-option" style={{ gap: u(12) }} data-testid="experience-no">
-              {circle(a.experience === 0)}无养宠经验
+              <SelectionCircle on={a.experience === 0} size={30} named />
+              无养宠经验
             </div>
           </div>
           <div className="apply-success-line" />

@@ -10,6 +10,7 @@ import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { Gaps } from '../../kit/Gaps';
 import { u } from '../../kit/units';
+import { CaptionTitle, SelectionCircle } from './applyParts';
 import type { ApplicationMap } from './ApplyAdoptSuccess';
 import * as v from 'valibot';
 import './ApplyAdopt.css';
@@ -51,15 +52,6 @@ export function missingInput(f: Record<FieldKey | 'speck', string>): string | nu
   if (f.address === '') return '请输入您的地址';
   if (f.speck === '') return '请输入您给送养人的话';
   return null;
-}
-
-function FieldTitle({ title, icon }: { title: string; icon: string }) {
-  return (
-    <div className="apply-title" style={{ fontSize: u(28), gap: u(12) }}>
-      <img src={`images/${icon}.webp`} alt="" style={{ width: u(32), height: u(32) }} />
-      {title}
-    </div>
-  );
 }
 
 export function ApplyAdopt({
@@ -128,11 +120,7 @@ export function ApplyAdopt({
       style={{ fontSize: u(28), gap: u(12) }}
       onClick={() => setExperience(value)}
     >
-      <img
-        src={experience === value ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
-        alt=""
-        style={{ width: u(32), height: u(32) }}
-      />
+      <SelectionCircle on={experience === value} size={32} />
       {label}
     </button>
   );
@@ -157,7 +145,7 @@ export function ApplyAdopt({
       <div className="apply-form" style={{ padding: `0 ${u(40)}` }}>
         {ROWS.map((row) => (
           <div key={row.key} style={{ paddingTop: u(30) }}>
-            <FieldTitle title={row.title} icon={row.icon} />
+            <CaptionTitle title={row.title} icon={row.icon} size={28} iconSize={32} />
             <input
               className="apply-input"
               aria-label={row.title}
@@ -172,7 +160,7 @@ export function ApplyAdopt({
           </div>
         ))}
         <div style={{ paddingTop: u(30) }}>
-          <FieldTitle title="养宠经验" icon="yangchongjingyan" />
+          <CaptionTitle title="养宠经验" icon="yangchongjingyan" size={28} iconSize={32} />
           <div className="apply-options" role="radiogroup" aria-label="养宠经验" style={{ height: u(90) }}>
             {option(1, '有养宠经验')}
             {option(0, '无养宠经验')}
@@ -180,7 +168,7 @@ export function ApplyAdopt({
           {Gaps.bandp}
         </div>
         <div style={{ paddingTop: u(30) }}>
-          <FieldTitle title="给送养人的话" icon="geisongyanrenliuyan" />
+          <CaptionTitle title="给送养人的话" icon="geisongyanrenliuyan" size={28} iconSize={32} />
           <textarea
             className="apply-input apply-words"
             aria-label="给送养人的话"

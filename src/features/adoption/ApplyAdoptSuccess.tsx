@@ -4,6 +4,7 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { MainScreen } from '../../app/mainScreen';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
+import { CaptionTitle, CaptionValueRow, SelectionCircle } from './applyParts';
 import './ApplyAdopt.css';
 
 /** What the form sent, with the pet's values, as the confirmation reads it. */
@@ -26,20 +27,9 @@ export interface ApplicationMap {
 const petLine = (a: Pick<ApplicationMap, 'pet_varieties' | 'pet_sex'>) =>
   `${a.pet_varieties} |  ${a.pet_sex === '0' ? 'Boy' : 'Girl'}`;
 
-function Row({ title, icon, value }: { title: string; icon: string; value: string }) {
-  return (
-    <div style={{ padding: `${u(24)} 0 0` }}>
-      <div className="apply-title" style={{ fontSize: u(24), gap: u(12) }}>
-        <img src={`images/${icon}.webp`} alt="" style={{ width: u(30), height: u(30) }} />
-        {title}
-      </div>
-      <div className="apply-success-value" style={{ fontSize: u(30), margin: `${u(14)} 0 ${u(24)}` }}>
-        {value}
-      </div>
-      <div className="apply-success-line" />
-    </div>
-  );
-}
+const Row = (props: { title: string; icon: string; value: string }) => (
+  <CaptionValueRow {...props} top={24} captionSize={24} />
+);
 
 export function ApplyAdoptSuccess({ application: a }: { application: ApplicationMap }) {
   const navigator = useNavigator();
@@ -83,24 +73,18 @@ export function ApplyAdoptSuccess({ application: a }: { application: Application
         <Row title="我的职业" icon="apply_adopt_occupa_icon" value={a.occupa} />
         <Row title="现居住址" icon="apply_adopt_address_icon" value={a.address} />
         <div style={{ padding: `${u(24)} 0 0` }}>
-          <div className="apply-title" style={{ fontSize: u(24), gap: u(12) }}>
-            <img src="images/yangchongjingyan.webp" alt="" style={{ width: u(30), height: u(30) }} />
-            养宠经验
-          </div>
+          <CaptionTitle title="养宠经验" icon="yangchongjingyan" size={24} />
           <div
             className="apply-title apply-success-value"
             style={{ fontSize: u(28), gap: u(12), margin: `${u(14)} 0 ${u(24)}` }}
           >
-            <img src="images/quan_xuanzhong.webp" alt="" style={{ width: u(30), height: u(30) }} />
+            <SelectionCircle on size={30} />
             {a.is_pet_experience === 1 ? '有养宠经验' : '无养宠经验'}
           </div>
           <div className="apply-success-line" />
         </div>
         <div style={{ padding: `${u(24)} 0 0` }}>
-          <div className="apply-title" style={{ fontSize: u(24), gap: u(12) }}>
-            <img src="images/geisongyanrenliuyan.webp" alt="" style={{ width: u(30), height: u(30) }} />
-            给送养人的话
-          </div>
+          <CaptionTitle title="给送养人的话" icon="geisongyanrenliuyan" size={24} />
           <div
             className="apply-success-value"
             style={{ fontSize: u(28), marginTop: u(14), textAlign: 'left', whiteSpace: 'pre-wrap' }}
