@@ -11,7 +11,7 @@ import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
 import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from '../posts/commentReply';
-import { CommentViewNew } from '../posts/CommentViewNew';
+import { useCommentRows } from '../posts/CommentViewNew';
 import { openReplySheet } from '../posts/ReplySheet';
 import { CommentPageSchema } from '../posts/replies';
 import type { CommentRecord, CommentTap } from '../posts/types';
@@ -63,6 +63,8 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
   };
 
   const loaded = comments.length > 0;
+  // Each comment, reply and divider is a row of the list, so only those near the view are drawn.
+  const rows = useCommentRows({ comments, onReply, writerId: Number(data.userid), viewerId });
 
   return (
     <div className="cd-page">
@@ -76,12 +78,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
           emptyView={pageEmptyView()}
           background="#fff"
         >
-          <CommentViewNew
-            comments={comments}
-            onReply={onReply}
-            writerId={Number(data.userid)}
-            viewerId={viewerId}
-          />
+          {rows}
         </PageList>
       </div>
       <div className="cd-bottom" style={{ height: u(88) }}>

@@ -134,15 +134,25 @@ function CommentRow({
   );
 }
 
-export function CommentViewNew({ comments, onReply, writerId, viewerId }: CommentViewNewProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (comments.length === 0) {
+export function CommentViewNew(props: CommentViewNewProps) {
+  const rows = useCommentRows(props);
+  if (props.comments.length === 0) {
     return (
       <div className="cv-empty" style={{ fontSize: u(26), padding: u(60) }}>
         暂无评论...
       </div>
     );
   }
+  return <div className="cv-tree">{rows}</div>;
+}
+
+/**
+ * The comment tree as a flat list of rows (comments, their shown replies, "展开" and the dividers),
+ * for a list that draws only the rows near the view: a screen of thousands of comments keeps a few
+ * dozen elements.
+ */
+export function useCommentRows({ comments, onReply, writerId, viewerId }: CommentViewNewProps): ReactNode[] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rows: ReactNode[] = [];
   comments.forEach((c, index) => {
     const shared = { index, writerId, viewerId, onReply, redraw };
@@ -174,5 +184,5 @@ export function CommentViewNew({ comments, onReply, writerId, viewerId }: Commen
     }
     rows.push(<div key={`d${at}`} className="cv-division" style={{ marginLeft: u(108) }} />);
   });
-  return <div className="cv-tree">{rows}</div>;
+  return rows;
 }
