@@ -152,7 +152,9 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await form.getByRole('button', { name: '添加宠物' }).click();
   await arrived(page);
   const editor = page.locator('.nav-entry').last();
-  await editor.getByRole('textbox', { name: '昵称' }).fill('雪球');
+  // A name of this run's own: a road run again on the same server finds the pet it added, not the last run's.
+  const petName = `雪球${Date.now() % 100000}`;
+  await editor.getByRole('textbox', { name: '昵称' }).fill(petName);
   await editor.getByRole('button', { name: '类型' }).click();
   const breeds = page.getByRole('dialog', { name: '筛选条件' });
   await settled(breeds);
@@ -166,7 +168,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await editor.getByRole('button', { name: '保存' }).click();
   await arrived(page);
-  await expect(form.getByRole('button', { name: '雪球' })).toBeVisible();
+  await expect(form.getByRole('button', { name: petName })).toBeVisible();
   await expect(form.getByRole('button', { name: '咪咪' })).toHaveAttribute('aria-pressed', 'true');
   await expect(form.getByTestId('booking-total')).toHaveText('￥215.0');
 
@@ -178,7 +180,8 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await arrived(page);
   const order = page.locator('[data-route="FosterOrderDetail"]');
   await expect(order.getByText('去支付')).toBeVisible();
-  await expect(order.getByText('215')).toBeVisible();
+  // Whole: the order number can hold these digits too.
+  await expect(order.getByText('￥215', { exact: true })).toBeVisible();
   await shot(page, 'booking-order');
 
   // Back from the order lands on the family page, not the form.
