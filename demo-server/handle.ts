@@ -5,7 +5,7 @@ import './pages';
 import { chaosReply, chaosShapeOf } from './chaos';
 import type { DemoConfig } from './config';
 import { corsHeaders } from './cors';
-import { Refusal } from './identity';
+import { Refusal, sessionToken, userOfToken } from './identity';
 import { handlers, type Envelope, type Fields, type UploadedFile } from './registry';
 import { serveImFiles } from './imFiles';
 import { serveImDemo } from './imDemo';
@@ -139,7 +139,9 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
       if (!signatureOk(config, body.fields)) {
         return answer({ code: 0, message: '签名校验失败，请检查请求参数', data: null });
       }
-      if (!freshRequest(state, body.fields)) return answer({ code: 0, message: EXPIRED, data: null });
+      const token = sessionToken(request, config.sessionHeader);
+      const live = token !== null && userOfToken(state, token) ? token : null;
+      if (!freshRequest(state, body.fields, live)) return answer({ code: 0, message: EXPIRED, data: null });
     }
     let reply: Envelope;
     try {

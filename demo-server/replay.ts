@@ -8,23 +8,34 @@ export const REPLAY_WINDOW_MS = 5 * 60_000;
 
 export const EXPIRED = '请求已过期';
 
-/** Signatures seen within the window, with the time each may be forgotten. */
+/** Requests seen within the window (by `replayKey`), with the time each may be forgotten. */
 function seen(state: DemoState): Map<string, number> {
   return table(state, 'replay.seen', () => new Map<string, number>());
 }
 
 /**
- * Whether a signed request is fresh: its timestamp within the window of `now`, and its signature
- * not seen before. A fresh request's signature is remembered until its timestamp leaves the window.
+ * Whether a signed request is fresh: its timestamp within the window of `now`, and the request not
+ * seen before. A signed-in request is told apart by its live session token with its signature, so
+ * two devices of one account may send the same fields in the same millisecond; a signed-out one (or
+ * one whose token opens no session) by its signature alone. A fresh request is remembered until its
+ * timestamp leaves the window; a signed-in one also by its signature, so that it cannot come back
+ * signed out once its session has ended.
  */
-export function freshRequest(state: DemoState, fields: Fields, now = Date.now()): boolean {
+export function freshRequest(
+  state: DemoState,
+  fields: Fields,
+  liveToken: string | null = null,
+  now = Date.now(),
+): boolean {
   const stamp = Number(fields.nowthistimestamp);
   const sign = String(fields.sign);
+  const key = liveToken === null ? sign : `${liveToken} ${sign}`;
   if (!Number.isSafeInteger(stamp) || Math.abs(now - stamp) > REPLAY_WINDOW_MS) return false;
-  const signs = seen(state);
+  const known = seen(state);
   // Forget what can no longer be replayed; the map holds at most one window's requests.
-  for (const [known, until] of signs) if (until < now) signs.delete(known);
-  if (signs.has(sign)) return false;
-  signs.set(sign, stamp + REPLAY_WINDOW_MS);
+  for (const [request, until] of known) if (until < now) known.delete(request);
+  if (known.has(key)) return false;
+  known.set(key, stamp + REPLAY_WINDOW_MS);
+  known.set(sign, stamp + REPLAY_WINDOW_MS);
   return true;
 }

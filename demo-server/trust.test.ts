@@ -208,6 +208,24 @@ describe('replays', () => {
     expect(await send()).toMatchObject({ code: 0, message: '请求已过期' });
   });
 
+  it('two devices of one account may send the same fields in the same millisecond; each device only once', async () => {
+    const phone = sessionFor(server, 1).token;
+    const tablet = sessionFor(server, 1).token;
+    const sender = (body: string) => async (token?: string) =>
+      (await (
+        await post('User/getUserInfo', body, { ...headers(token), 'Content-Type': 'application/json' })
+      ).json()) as Reply;
+    const send = sender(JSON.stringify(signed({ userid: '1' })));
+    expect((await send(phone)).code).toBe(1);
+    expect((await send(tablet)).code).toBe(1);
+    expect(await send(phone)).toMatchObject({ code: 0, message: '请求已过期' });
+    expect(await send()).toMatchObject({ code: 0, message: '请求已过期' });
+    // A token that opens no session is no device: it does not make a signed-out replay new.
+    const signedOut = sender(JSON.stringify(signed({ userid: '1' })));
+    expect((await signedOut()).code).toBe(1);
+    expect(await signedOut('no-such-session')).toMatchObject({ code: 0, message: '请求已过期' });
+  });
+
   it('a timestamp four minutes old is still taken', async () => {
     const body = JSON.stringify(signed({ mobile: '13900002222' }, Date.now() - 4 * 60_000));
     const reply = await post('Tools/getsmscode', body, { ...headers(), 'Content-Type': 'application/json' });
