@@ -73,7 +73,11 @@ export async function openDatabase(
   version: number,
   onCreate: (db: Database) => void,
 ): Promise<SqliteDatabase> {
-  sql ??= loader();
+  // A failed load is dropped, so the next open tries again (the wasm may not have come over the network).
+  sql ??= loader().catch((error: unknown) => {
+    sql = null;
+    throw error;
+  });
   const SQL = await sql;
   const path = `databases/${name}`;
   const bytes = files ? await files.read(path) : null;
