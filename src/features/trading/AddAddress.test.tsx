@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedUserInfo, users } from '../../../demo-server/users';
 import { memoryBackend, Prefs } from '../../core/prefs';
@@ -33,6 +33,14 @@ function open(mode?: number) {
 }
 
 describe('address list', () => {
+  it('the form names a municipality once in its region line, as the list does', async () => {
+    open(1);
+    const row = (await screen.findByText('北京市朝阳区望京街道望京SOHO T1 1201')).closest('.address-row')!;
+    fireEvent.click(within(row as HTMLElement).getByRole('button', { name: '编辑' }));
+    const region = await screen.findByRole('button', { name: /所在地区/ });
+    expect(region.querySelector('.address-region-text')!.textContent).toBe('北京市朝阳区');
+  });
+
   it.each([undefined, 0])('in pick mode (mode %s) a row closes the list with its address', async (mode) => {
     const result = open(mode);
     fireEvent.click(await screen.findByText('北京市朝阳区望京街道望京SOHO T1 1201'));

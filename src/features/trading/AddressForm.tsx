@@ -2,6 +2,7 @@
 // close with the server's refreshed list on success and with nothing when left by back.
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
+import { joinAddress } from '../../core/address';
 import { showAlertDialog } from '../../core/showAlertDialog';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
@@ -160,7 +161,7 @@ function AddressFormScreen({ record }: FormProps) {
             className="address-region-text trade-ellipsis"
             style={{ color: regionChosen ? '#333' : '#BBB' }}
           >
-            {regionChosen ? `${v.province}${v.city ?? ''}${v.area}` : '请输入地址'}
+            {regionChosen ? joinAddress({ province: v.province, city: v.city, area: v.area }) : '请输入地址'}
           </span>
           <span className="address-choose" style={{ fontSize: u(26), gap: u(8) }}>
             请选择
