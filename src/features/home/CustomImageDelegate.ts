@@ -1,15 +1,10 @@
 // Pictures of answers: picked from the camera or the library, uploaded, and embedded by the
 // address the upload returned, so every phone can show them.
-import { config, mediaUrl } from '../../config';
+import { absoluteMediaUrl, config } from '../../config';
 import { pickImage, type PictureSource } from '../../platform/media/pickImage';
 import { typedReply } from '../../core/http/getTypedData';
 import { text } from '../../core/http/schema';
 import { fileUploadImage } from '../../core/http/uploads';
-
-/** A media path from a reply as a full address, whatever form the media base has. */
-function fullMediaUrl(path: string): string {
-  return new URL(mediaUrl(path), window.location.href).toString();
-}
 
 export const CustomImageDelegate = {
   /**
@@ -22,6 +17,6 @@ export const CustomImageDelegate = {
     const reply = await fileUploadImage(config.apiBase + 'Tools/appUploadImage', [picked.bytes]);
     const got = typedReply(reply, text());
     if (!got.ok || got.data === '') return null;
-    return fullMediaUrl(got.data.split(',')[0]);
+    return absoluteMediaUrl(got.data.split(',')[0]);
   },
 };

@@ -1,6 +1,6 @@
 // Rules of the picture-post page without React: its pictures, the carousel box, the share sheet's
 // values and the drawing page's address.
-import { config, mediaUrl, webUrl } from '../../config';
+import { absoluteMediaUrl, config, webUrl } from '../../config';
 import type { ArticleRecord } from './article';
 
 export interface DetailPicture {
@@ -33,7 +33,7 @@ export const editedOn = (createTime: string) => '编辑于   ' + createTime.spli
 
 /** The drawing page for a picture; the picture's address goes as one encoded parameter. */
 export function doodlingUrl(path: string): string {
-  const picture = new URL(mediaUrl(path), window.location.href).toString();
+  const picture = absoluteMediaUrl(path);
   return webUrl('webview/webview/Doodling?url=' + encodeURIComponent(picture));
 }
 

@@ -2,7 +2,7 @@
 // tick and save, the promotion text to edit and copy with the order link and the short code, the
 // user's estimated reward, and the share picture sent to a WeChat chat.
 import { useEffect, useState } from 'react';
-import { mediaUrl } from '../../config';
+import { absoluteMediaUrl } from '../../config';
 import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
@@ -37,9 +37,6 @@ const EMPTY: Material = { pictures: [], text: '', shareUrl: '', shareKouling: ''
 const TILES = 4;
 const BAD_FIGURES = '商品价格数据有误';
 
-/** An address on the media host, whole, so that equal pictures compare equal wherever they are shown. */
-const mediaAddress = (path: string) => new URL(mediaUrl(path), window.location.href).toString();
-
 async function getPostData(detail: Raw, userProportion: string): Promise<Load> {
   const user = readUserInfo(await Prefs.getInstance());
   const fields: { detail: string; token?: string } = { detail: JSON.stringify(detail) };
@@ -53,7 +50,8 @@ async function getPostData(detail: Raw, userProportion: string): Promise<Load> {
   }
   const estimate = rebateShares(detail, userProportion).rebate;
   if (estimate === '') return { state: 'failed', description: BAD_FIGURES };
-  const share = mediaAddress(got.data.shareImage);
+  // Whole, so that equal pictures compare equal wherever they are shown.
+  const share = absoluteMediaUrl(got.data.shareImage);
   logger.log('share picture', share);
   const small = String(detail.small_images ?? '')
     .split('|')
