@@ -201,6 +201,13 @@ test('a page on another origin gets no channels: a message while it is shown doe
   const { token } = await signInAs(page, '13800000002');
   await open(page, '网页', { path: `webview/webview/sell_shop?token=${String(token)}` });
   await expect(title(page)).toHaveText('卖宠管理');
+  // From its own origin the page opens the shop editor.
+  const editor = page.getByRole('heading', { name: '编辑店铺' });
+  await frame(page).getByRole('button', { name: '编辑店铺' }).click();
+  await expect(editor).toBeVisible();
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(page.locator('iframe.web-view-frame')).toBeVisible();
   // Keep the page's channel, then send the frame to the same server under another host name.
   const other = baseURL!.replace('127.0.0.1', 'localhost') + 'webview/webview/help?id=8';
   await page.evaluate((address) => {
@@ -216,7 +223,7 @@ test('a page on another origin gets no channels: a message while it is shown doe
   await page.evaluate(() => (window as unknown as { keptEditShop(m: string): void }).keptEditShop('8'));
   await page.waitForTimeout(300);
   expect(await stackNames(page)).toEqual(stack);
-  await expect(page.locator('[data-not-built="EditShop"]')).toHaveCount(0);
+  await expect(editor).toHaveCount(0);
   await shot(page, 'kit-ii-web-other-origin');
   // The back arrow walks back to the page it came from, then closes the screen.
   const backArrow = page.locator('.web-view').getByRole('button', { name: '返回' });
