@@ -48,7 +48,9 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
   await expect(editor.getByRole('heading', { name: '添加宠物' })).toBeVisible();
   await editor.getByRole('textbox', { name: '昵称' }).fill('可乐可乐可乐可乐可乐可乐');
   await expect(editor.getByRole('textbox', { name: '昵称' })).toHaveValue('可乐可乐可乐可乐可乐可');
-  await editor.getByRole('textbox', { name: '昵称' }).fill('可乐');
+  // A name of this run's own: a road run again on the same server finds the pet it added, not the last run's.
+  const petName = `可乐${String(Date.now() % 100000).padStart(5, '0')}`;
+  await editor.getByRole('textbox', { name: '昵称' }).fill(petName);
 
   await editor.getByRole('button', { name: '性别' }).click();
   await page.getByRole('dialog', { name: '选择性别' }).getByRole('button', { name: '完成' }).click();
@@ -87,7 +89,7 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
   expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data/);
   await expect(page.locator('.adm-toast-main', { hasText: '添加成功' })).toBeVisible();
   await arrived(page);
-  const pet = page.getByRole('button', { name: /可乐/ });
+  const pet = page.getByRole('button', { name: petName });
   await expect(pet).toBeVisible();
 
   await pet.click();
