@@ -19,27 +19,61 @@ export interface SendUserInfo {
 }
 
 type Encoded = Record<string, unknown>;
+type Read<T = unknown> = (v: unknown) => T;
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const num = (v: unknown): number => {
+const str: Read<string> = (v) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const num: Read<number> = (v) => {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? n : 0;
 };
+const strings: Read<string[]> = (v) => (Array.isArray(v) ? v.map(str) : []);
+
+/** A kind's own fields in their wire order: each property with how its wire value is read. */
+type Fields = Record<string, Read>;
+type Values<F extends Fields> = { -readonly [K in keyof F]: ReturnType<F[K]> };
+
+interface Kind<F extends Fields> {
+  objectName: string;
+  /** The conversation list's text; a kind that shows its own text says so itself. */
+  digest?: string;
+  fields: F;
+  /** The wire's names for the properties it calls otherwise. */
+  wireKeys?: { [K in keyof F]?: string };
+  /** The property that holds a media kind's address on the chat file host. */
+  remote?: keyof F & string;
+}
+
+/** A kind as its contents read it: each field's property, wire key and reader. */
+interface KindTable {
+  objectName: string;
+  digest: string | null;
+  entries: (readonly [prop: string, key: string, read: Read])[];
+  remote: string;
+}
 
 export abstract class MessageContent {
-  abstract readonly objectName: string;
+  /** Set on each kind's prototype by `contentKind`. */
+  declare protected readonly kind: KindTable;
+  objectName: string;
   burnDuration = 0;
   extra = '';
   mentionedInfo: MentionedInfo | null = null;
   sendUserInfo: SendUserInfo | null = null;
 
-  /** The short text of the conversation list; null where the kind has none. */
-  conversationDigest(): string | null {
-    return null;
+  constructor() {
+    this.objectName = this.kind.objectName;
+    for (const [prop, , read] of this.kind.entries) Reflect.set(this, prop, read(undefined));
   }
 
-  /** The kind's own fields. */
-  protected abstract fields(): Encoded;
+  /** The short text of the conversation list; null where the kind has none. */
+  conversationDigest(): string | null {
+    return this.kind.digest;
+  }
+
+  /** The kind's own fields under their wire keys. */
+  protected fields(): Encoded {
+    return Object.fromEntries(this.kind.entries.map(([prop, key]) => [key, Reflect.get(this, prop)]));
+  }
 
   encode(): Encoded {
     const out: Encoded = { ...this.fields(), burnDuration: this.burnDuration, extra: this.extra };
@@ -48,15 +82,21 @@ export abstract class MessageContent {
     return out;
   }
 
-  /** Reads the fields every kind shares. */
-  protected readCommon(map: Encoded): this {
+  static decode<T extends MessageContent>(this: new () => T, map: Encoded): T {
+    const content = new this();
+    content.read(map);
+    return content;
+  }
+
+  /** Fills this content from a map: the fields every kind shares, then the kind's own. */
+  protected read(map: Encoded): void {
     this.burnDuration = Math.max(0, Math.trunc(num(map.burnDuration)));
     this.extra = str(map.extra);
     const mention = map.mentionedInfo as Encoded | undefined;
     if (mention && typeof mention === 'object') {
       this.mentionedInfo = {
         type: num(mention.type),
-        userIdList: Array.isArray(mention.userIdList) ? mention.userIdList.map(str) : [],
+        userIdList: strings(mention.userIdList),
         mentionedContent: mention.mentionedContent == null ? undefined : str(mention.mentionedContent),
       };
     }
@@ -65,369 +105,184 @@ export abstract class MessageContent {
       this.sendUserInfo = { id: str(user.id), name: str(user.name), portraitUrl: str(user.portraitUrl) };
       if (typeof user.extra === 'string') this.sendUserInfo.extra = user.extra;
     }
-    return this;
+    for (const [prop, key, read] of this.kind.entries) Reflect.set(this, prop, read(map[key]));
   }
 }
 
-export class TextMessage extends MessageContent {
-  readonly objectName = 'RC:TxtMsg';
-  content = '';
+/** A kind with a file on the phone (`localPath`) and its address on the chat file host once sent. */
+export abstract class MediaMessageContent extends MessageContent {
+  declare localPath: string;
+  /** The file's address on the chat file host; each kind names it in its own field. */
+  get remoteAddress(): string {
+    return str(Reflect.get(this, this.kind.remote));
+  }
+  set remoteAddress(v: string) {
+    Reflect.set(this, this.kind.remote, v);
+  }
+}
+
+type KindClass<C> = { new (): C; decode: typeof MessageContent.decode };
+
+/** The class of one kind, from its table; a media kind is one that names its `remote` field. */
+function contentKind<F extends Fields, R extends (keyof F & string) | undefined = undefined>(
+  kind: Kind<F> & { remote?: R },
+): KindClass<(R extends string ? MediaMessageContent : MessageContent) & Values<F>> {
+  const Base: typeof MessageContent = kind.remote ? MediaMessageContent : MessageContent;
+  abstract class Content extends Base {}
+  const table: KindTable = {
+    objectName: kind.objectName,
+    digest: kind.digest ?? null,
+    entries: Object.entries(kind.fields).map(([prop, read]) => [prop, kind.wireKeys?.[prop] ?? prop, read]),
+    remote: kind.remote ?? '',
+  };
+  Object.defineProperty(Content.prototype, 'kind', { value: table });
+  return Content as unknown as KindClass<
+    (R extends string ? MediaMessageContent : MessageContent) & Values<F>
+  >;
+}
+
+export class TextMessage extends contentKind({ objectName: 'RC:TxtMsg', fields: { content: str } }) {
   static obtain(content: string): TextMessage {
-    const m = new TextMessage();
-    m.content = content;
-    return m;
+    return Object.assign(new TextMessage(), { content });
   }
   conversationDigest() {
     return this.content;
   }
-  protected fields() {
-    return { content: this.content };
-  }
-  static decode(map: Encoded) {
-    const m = new TextMessage().readCommon(map);
-    m.content = str(map.content);
-    return m;
-  }
 }
 
-export class ReferenceMessage extends MessageContent {
-  readonly objectName = 'RC:ReferenceMsg';
-  content = '';
-  referMsgUserId = '';
+export class ReferenceMessage extends contentKind({
+  objectName: 'RC:ReferenceMsg',
+  fields: { content: str, referMsgUserId: str },
+}) {
   referMsg: MessageContent | null = null;
   conversationDigest() {
     return this.content;
   }
   protected fields() {
     return {
-      content: this.content,
-      referMsgUserId: this.referMsgUserId,
+      ...super.fields(),
       objName: this.referMsg?.objectName ?? '',
       referMsg: this.referMsg?.encode() ?? null,
     };
   }
-  static decode(map: Encoded) {
-    const m = new ReferenceMessage().readCommon(map);
-    m.content = str(map.content);
-    m.referMsgUserId = str(map.referMsgUserId);
-    m.referMsg =
+  protected read(map: Encoded) {
+    super.read(map);
+    this.referMsg =
       map.referMsg && typeof map.referMsg === 'object'
         ? decodeContent(str(map.objName), map.referMsg as Encoded)
         : null;
-    return m;
   }
 }
 
-/** A kind with a file on the phone (`localPath`) and its address on the chat file host once sent. */
-export abstract class MediaMessageContent extends MessageContent {
-  localPath = '';
-  /** The file's address on the chat file host; each kind names it in its own field. */
-  abstract remoteAddress: string;
-}
-
-export class ImageMessage extends MediaMessageContent {
-  readonly objectName = 'RC:ImgMsg';
-  imageUri = '';
-  /** A small preview, as a data address. */
-  content = '';
-  get remoteAddress() {
-    return this.imageUri;
-  }
-  set remoteAddress(v: string) {
-    this.imageUri = v;
-  }
+export class ImageMessage extends contentKind({
+  objectName: 'RC:ImgMsg',
+  digest: '图片',
+  /** `content`: a small preview, as a data address. */
+  fields: { localPath: str, imageUri: str, content: str },
+  remote: 'imageUri',
+}) {
   static obtain(localPath: string): ImageMessage {
-    const m = new ImageMessage();
-    m.localPath = localPath;
-    return m;
-  }
-  conversationDigest() {
-    return '图片';
-  }
-  protected fields() {
-    return { localPath: this.localPath, imageUri: this.imageUri, content: this.content };
-  }
-  static decode(map: Encoded) {
-    const m = new ImageMessage().readCommon(map);
-    m.localPath = str(map.localPath);
-    m.imageUri = str(map.imageUri);
-    m.content = str(map.content);
-    return m;
+    return Object.assign(new ImageMessage(), { localPath });
   }
 }
 
-export class GifMessage extends MediaMessageContent {
-  readonly objectName = 'RC:GIFMsg';
-  remoteUrl = '';
-  width = 0;
-  height = 0;
-  get remoteAddress() {
-    return this.remoteUrl;
-  }
-  set remoteAddress(v: string) {
-    this.remoteUrl = v;
-  }
+export class GifMessage extends contentKind({
+  objectName: 'RC:GIFMsg',
+  digest: '动图',
+  fields: { localPath: str, remoteUrl: str, width: num, height: num },
+  remote: 'remoteUrl',
+}) {
   static obtain(localPath: string): GifMessage {
-    const m = new GifMessage();
-    m.localPath = localPath;
-    return m;
-  }
-  conversationDigest() {
-    return '动图';
-  }
-  protected fields() {
-    return { localPath: this.localPath, remoteUrl: this.remoteUrl, width: this.width, height: this.height };
-  }
-  static decode(map: Encoded) {
-    const m = new GifMessage().readCommon(map);
-    m.localPath = str(map.localPath);
-    m.remoteUrl = str(map.remoteUrl);
-    m.width = num(map.width);
-    m.height = num(map.height);
-    return m;
+    return Object.assign(new GifMessage(), { localPath });
   }
 }
 
-export class VoiceMessage extends MediaMessageContent {
-  objectName = 'RC:VcMsg';
-  remoteUrl = '';
-  /** Seconds. */
-  duration = 0;
-  get remoteAddress() {
-    return this.remoteUrl;
-  }
-  set remoteAddress(v: string) {
-    this.remoteUrl = v;
-  }
+/** A voice clip; its wire name is "RC:VcMsg" or, for the high-quality kind, "RC:HQVCMsg". */
+export class VoiceMessage extends contentKind({
+  objectName: 'RC:VcMsg',
+  digest: '语音',
+  /** `duration` in seconds. */
+  fields: { localPath: str, remoteUrl: str, duration: num },
+  remote: 'remoteUrl',
+}) {
   static obtain(localPath: string, duration: number): VoiceMessage {
-    const m = new VoiceMessage();
-    m.localPath = localPath;
-    m.duration = duration;
-    return m;
-  }
-  conversationDigest() {
-    return '语音';
-  }
-  protected fields() {
-    return { localPath: this.localPath, remoteUrl: this.remoteUrl, duration: this.duration };
-  }
-  static decode(map: Encoded, objectName = 'RC:VcMsg') {
-    const m = new VoiceMessage().readCommon(map);
-    m.objectName = objectName;
-    m.localPath = str(map.localPath);
-    m.remoteUrl = str(map.remoteUrl);
-    m.duration = num(map.duration);
-    return m;
+    return Object.assign(new VoiceMessage(), { localPath, duration });
   }
 }
 
-export class SightMessage extends MediaMessageContent {
-  readonly objectName = 'RC:SightMsg';
-  sightUrl = '';
-  /** Seconds. */
-  duration = 0;
-  name = '';
-  size = 0;
-  /** The first frame, as a data address. */
-  content = '';
-  get remoteAddress() {
-    return this.sightUrl;
-  }
-  set remoteAddress(v: string) {
-    this.sightUrl = v;
-  }
+export class SightMessage extends contentKind({
+  objectName: 'RC:SightMsg',
+  digest: '小视频',
+  /** `duration` in seconds; `content` the first frame, as a data address. */
+  fields: { localPath: str, sightUrl: str, duration: num, name: str, size: num, content: str },
+  remote: 'sightUrl',
+}) {
   static obtain(localPath: string, duration: number): SightMessage {
-    const m = new SightMessage();
-    m.localPath = localPath;
-    m.duration = duration;
-    return m;
-  }
-  conversationDigest() {
-    return '小视频';
-  }
-  protected fields() {
-    return {
-      localPath: this.localPath,
-      sightUrl: this.sightUrl,
-      duration: this.duration,
-      name: this.name,
-      size: this.size,
-      content: this.content,
-    };
-  }
-  static decode(map: Encoded) {
-    const m = new SightMessage().readCommon(map);
-    m.localPath = str(map.localPath);
-    m.sightUrl = str(map.sightUrl);
-    m.duration = num(map.duration);
-    m.name = str(map.name);
-    m.size = num(map.size);
-    m.content = str(map.content);
-    return m;
+    return Object.assign(new SightMessage(), { localPath, duration });
   }
 }
 
-export class FileMessage extends MediaMessageContent {
-  readonly objectName = 'RC:FileMsg';
-  remoteUrl = '';
-  name = '';
-  size = 0;
-  mType = '';
-  get remoteAddress() {
-    return this.remoteUrl;
-  }
-  set remoteAddress(v: string) {
-    this.remoteUrl = v;
-  }
+export class FileMessage extends contentKind({
+  objectName: 'RC:FileMsg',
+  digest: '文件',
+  fields: { localPath: str, remoteUrl: str, name: str, size: num, mType: str },
+  wireKeys: { mType: 'type' },
+  remote: 'remoteUrl',
+}) {
   static obtain(localPath: string): FileMessage {
-    const m = new FileMessage();
-    m.localPath = localPath;
-    m.name = localPath.split('/').pop() ?? '';
-    return m;
-  }
-  conversationDigest() {
-    return '文件';
-  }
-  protected fields() {
-    return {
-      localPath: this.localPath,
-      remoteUrl: this.remoteUrl,
-      name: this.name,
-      size: this.size,
-      type: this.mType,
-    };
-  }
-  static decode(map: Encoded) {
-    const m = new FileMessage().readCommon(map);
-    m.localPath = str(map.localPath);
-    m.remoteUrl = str(map.remoteUrl);
-    m.name = str(map.name);
-    m.size = num(map.size);
-    m.mType = str(map.type);
-    return m;
+    return Object.assign(new FileMessage(), { localPath, name: localPath.split('/').pop() ?? '' });
   }
 }
 
-export class LocationMessage extends MessageContent {
-  readonly objectName = 'RC:LBSMsg';
-  latitude = 0;
-  longitude = 0;
-  poiName = '';
-  conversationDigest() {
-    return '位置';
-  }
-  protected fields() {
-    return { latitude: this.latitude, longitude: this.longitude, poi: this.poiName };
-  }
-  static decode(map: Encoded) {
-    const m = new LocationMessage().readCommon(map);
-    m.latitude = num(map.latitude);
-    m.longitude = num(map.longitude);
-    m.poiName = str(map.poi);
-    return m;
-  }
-}
+export class LocationMessage extends contentKind({
+  objectName: 'RC:LBSMsg',
+  digest: '位置',
+  fields: { latitude: num, longitude: num, poiName: str },
+  wireKeys: { poiName: 'poi' },
+}) {}
 
-export class RichContentMessage extends MessageContent {
-  readonly objectName = 'RC:ImgTextMsg';
-  title = '';
-  digest = '';
-  imageURL = '';
-  url = '';
-  conversationDigest() {
-    return '图文';
-  }
-  protected fields() {
-    return { title: this.title, content: this.digest, imageUri: this.imageURL, url: this.url };
-  }
-  static decode(map: Encoded) {
-    const m = new RichContentMessage().readCommon(map);
-    m.title = str(map.title);
-    m.digest = str(map.content);
-    m.imageURL = str(map.imageUri);
-    m.url = str(map.url);
-    return m;
-  }
-}
+export class RichContentMessage extends contentKind({
+  objectName: 'RC:ImgTextMsg',
+  digest: '图文',
+  fields: { title: str, digest: str, imageURL: str, url: str },
+  wireKeys: { digest: 'content', imageURL: 'imageUri' },
+}) {}
 
-export class CombineMessage extends MediaMessageContent {
-  readonly objectName = 'RC:CombineMsg';
-  remoteUrl = '';
-  title = '';
-  conversationType = 1;
-  nameList: string[] | null = null;
-  summaryList: string[] = [];
-  name = '';
-  get remoteAddress() {
-    return this.remoteUrl;
-  }
-  set remoteAddress(v: string) {
-    this.remoteUrl = v;
-  }
-  conversationDigest() {
-    return '[聊天记录]';
-  }
-  protected fields() {
-    return {
-      localPath: this.localPath,
-      remoteUrl: this.remoteUrl,
-      title: this.title,
-      conversationType: this.conversationType,
-      nameList: this.nameList,
-      summaryList: this.summaryList,
-      name: this.name,
-    };
-  }
-  static decode(map: Encoded) {
-    const m = new CombineMessage().readCommon(map);
-    m.localPath = str(map.localPath);
-    m.remoteUrl = str(map.remoteUrl);
-    m.title = str(map.title);
-    m.conversationType = num(map.conversationType) || 1;
-    m.nameList = Array.isArray(map.nameList) ? map.nameList.map(str) : null;
-    m.summaryList = Array.isArray(map.summaryList) ? map.summaryList.map(str) : [];
-    m.name = str(map.name);
-    return m;
-  }
-}
+export class CombineMessage extends contentKind({
+  objectName: 'RC:CombineMsg',
+  digest: '[聊天记录]',
+  fields: {
+    localPath: str,
+    remoteUrl: str,
+    title: str,
+    /** A record without its type is of a private conversation. */
+    conversationType: (v) => num(v) || 1,
+    nameList: (v): string[] | null => (Array.isArray(v) ? strings(v) : null),
+    summaryList: strings,
+    name: str,
+  },
+  remote: 'remoteUrl',
+}) {}
 
-export class RecallNotificationMessage extends MessageContent {
-  readonly objectName = 'RC:RcNtf';
-  operatorId = '';
-  recallTime = 0;
-  originalObjectName = '';
-  conversationDigest() {
-    return '撤回了一条消息';
-  }
-  protected fields() {
-    return {
-      operatorId: this.operatorId,
-      recallTime: this.recallTime,
-      originalObjectName: this.originalObjectName,
-    };
-  }
-  static decode(map: Encoded) {
-    const m = new RecallNotificationMessage().readCommon(map);
-    m.operatorId = str(map.operatorId);
-    m.recallTime = num(map.recallTime);
-    m.originalObjectName = str(map.originalObjectName);
-    return m;
-  }
-}
+export class RecallNotificationMessage extends contentKind({
+  objectName: 'RC:RcNtf',
+  digest: '撤回了一条消息',
+  fields: { operatorId: str, recallTime: num, originalObjectName: str },
+}) {}
 
 const DECODERS: Record<string, (map: Encoded) => MessageContent> = {
-  'RC:TxtMsg': TextMessage.decode,
-  'RC:ReferenceMsg': ReferenceMessage.decode,
-  'RC:ImgMsg': ImageMessage.decode,
-  'RC:GIFMsg': GifMessage.decode,
-  'RC:VcMsg': (map) => VoiceMessage.decode(map, 'RC:VcMsg'),
-  'RC:HQVCMsg': (map) => VoiceMessage.decode(map, 'RC:HQVCMsg'),
-  'RC:SightMsg': SightMessage.decode,
-  'RC:FileMsg': FileMessage.decode,
-  'RC:LBSMsg': LocationMessage.decode,
-  'RC:ImgTextMsg': RichContentMessage.decode,
-  'RC:CombineMsg': CombineMessage.decode,
-  'RC:RcNtf': RecallNotificationMessage.decode,
+  'RC:TxtMsg': (map) => TextMessage.decode(map),
+  'RC:ReferenceMsg': (map) => ReferenceMessage.decode(map),
+  'RC:ImgMsg': (map) => ImageMessage.decode(map),
+  'RC:GIFMsg': (map) => GifMessage.decode(map),
+  'RC:VcMsg': (map) => VoiceMessage.decode(map),
+  'RC:HQVCMsg': (map) => Object.assign(VoiceMessage.decode(map), { objectName: 'RC:HQVCMsg' }),
+  'RC:SightMsg': (map) => SightMessage.decode(map),
+  'RC:FileMsg': (map) => FileMessage.decode(map),
+  'RC:LBSMsg': (map) => LocationMessage.decode(map),
+  'RC:ImgTextMsg': (map) => RichContentMessage.decode(map),
+  'RC:CombineMsg': (map) => CombineMessage.decode(map),
+  'RC:RcNtf': (map) => RecallNotificationMessage.decode(map),
 };
 
 /** The content of a wire name and map; null for a kind this client does not know. */
