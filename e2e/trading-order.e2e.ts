@@ -56,7 +56,7 @@ test('from a pet to a created order: address, transport, agreement, a new addres
   await wheels.nth(0).getByText('天津市', { exact: true }).tap();
   await expect(wheels.nth(2).locator('[data-selected="true"]')).toHaveText('和平区');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByText('天津市天津市和平区')).toBeVisible();
+  await expect(form.locator('.address-region-text')).toHaveText('天津市和平区');
   await form.getByPlaceholder('请输入详细地址').fill('南京路100号花园小区3栋2单元501');
   // Not the default, so the seed default stays for the next run.
   await form.getByRole('radio', { name: '否' }).click();
