@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chat, conversationRow, longPress, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 
@@ -70,25 +70,60 @@ test('a delivered batch updates the list once; status 4 signs out to the app’s
   await shot(page, 'chat-i-relogin');
 });
 
-test('with 1,000 conversations "消息" draws its first rows quickly', async ({ page }) => {
-  await signInAsSeedUser(page);
-  await chat(page, (c) => c.seedMany('1', 1000));
-  const ms = await page.evaluate(
+/**
+ * Opens "消息" and measures, in the page, what its list drew: the rows and elements, and how long
+ * the task that put the rows in held the main thread. A tick runs whenever the thread is free, so
+ * the time from the last tick to the rows is the render alone, without the request or the load of
+ * the screen's code, and a busy machine stretches it far less than the whole opening.
+ */
+async function openingOfMessages(page: Page) {
+  const drawn = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
+      new Promise<{ rows: number; elements: number; renderMs: number }>((resolve) => {
+        let lastFree = performance.now();
+        let ticking = true;
+        const ticks = new MessageChannel();
+        ticks.port1.onmessage = () => {
+          lastFree = performance.now();
+          if (ticking) ticks.port2.postMessage(0);
+        };
+        ticks.port2.postMessage(0);
         const seen = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="conversation-row"]')) {
-            seen.disconnect();
-            resolve(performance.now() - start);
-          }
+          const rows = document.querySelectorAll('[data-testid="conversation-row"]');
+          if (rows.length === 0) return;
+          const renderMs = performance.now() - lastFree;
+          ticking = false;
+          seen.disconnect();
+          const list = document.querySelector('.conversation-list-scroll')!;
+          resolve({ rows: rows.length, elements: list.querySelectorAll('*').length, renderMs });
         });
         seen.observe(document.body, { childList: true, subtree: true });
         void window.__vellun!.pushScreen('消息');
       }),
   );
-  // Only the rows in view are drawn.
-  expect(await page.getByTestId('conversation-row').count()).toBeLessThan(30);
-  expect(ms).toBeLessThan(400);
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+  return drawn;
+}
+
+test('with 1,000 conversations "消息" draws only the rows in view, in a short render', async ({ page }) => {
+  await signInAsSeedUser(page);
+  await chat(page, (c) => c.seedMany('1', 1000));
+  const openings = [];
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) {
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: '消息' })).toHaveCount(0);
+    }
+    openings.push(await openingOfMessages(page));
+  }
+  // Drawn in full, the list puts in all 1,000 rows (some 13,000 elements) in a render of 160 ms
+  // and more; in view, about fifteen rows of a dozen elements each, in some 10 ms (both on a busy
+  // machine). A busy machine only adds time, so the fastest of three openings is the render's own;
+  // it stays within the 50 ms past which the browser counts a task as long.
+  for (const { rows, elements } of openings) {
+    expect(rows).toBeLessThan(30);
+    expect(elements).toBeLessThan(600);
+  }
+  expect(Math.min(...openings.map((o) => o.renderMs))).toBeLessThan(50);
   await shot(page, 'chat-i-many');
 });
