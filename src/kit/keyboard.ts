@@ -9,3 +9,15 @@ export function putKeyboardAway(e: { target: EventTarget | null }): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches(FIELDS)) active.blur();
 }
+
+/**
+ * For a form whose blank space is its own element: a tap on that element itself, not on anything
+ * inside it, takes the focus from whatever holds it, which puts the keyboard away.
+ */
+export function putKeyboardAwayOnBlank(e: {
+  target: EventTarget | null;
+  currentTarget: EventTarget | null;
+}): void {
+  if (e.target !== e.currentTarget) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

@@ -13,6 +13,7 @@ import { post } from './request';
 import './FeedBack.css';
 import './settings.css';
 import { useBusyGuard } from '../../kit/busyGuard';
+import { SelectionCircle } from '../../kit/SelectionCircle';
 
 const FEEDBACK_TYPES = [
   { value: 0, label: '升级问题' },
@@ -60,11 +61,7 @@ export function FeedBack() {
       onClick={() => setType(value)}
       style={{ gap: u(10), fontSize: u(26) }}
     >
-      <img
-        src={type === value ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
-        alt=""
-        style={{ width: u(40), height: u(40) }}
-      />
+      <SelectionCircle on={type === value} size={40} />
       {label}
     </button>
   );

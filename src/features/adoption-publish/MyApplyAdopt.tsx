@@ -8,7 +8,8 @@ import { logger } from '../../core/log';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { u } from '../../kit/units';
-import { CaptionTitle, CaptionValueRow, SelectionCircle } from '../adoption/applyParts';
+import { CaptionTitle, CaptionValueRow } from '../../kit/CaptionRows';
+import { SelectionCircle } from '../../kit/SelectionCircle';
 import '../adoption/ApplyAdopt.css';
 
 const ApplicationSchema = record({
@@ -101,7 +102,7 @@ export function MyApplyAdopt({ id }: { id: number }) {
               无养宠经验
             </div>
           </div>
-          <div className="apply-success-line" />
+          <div className="caption-line" />
         </div>
         <Row title="给送养人的话" icon="geisongyanrenliuyan" value={a.content === '' ? '暂无' : a.content} />
       </div>

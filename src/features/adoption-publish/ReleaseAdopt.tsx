@@ -12,6 +12,7 @@ import { SelectBox } from '../../kit/LoginFields';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PictureGrid, type Picture } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
+import { putKeyboardAwayOnBlank } from '../../kit/keyboard';
 import { getPetLabel, type Label } from './labels';
 import { announceAdoptBreed, eventBus, type adoptModelIndex } from './releaseBus';
 import type { ReleaseAdoptNextStepProps } from './ReleaseAdoptNextStep';
@@ -202,12 +203,7 @@ export function ReleaseAdopt() {
   );
 
   return (
-    <div
-      className="release-adopt"
-      onClick={(e) =>
-        e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()
-      }
-    >
+    <div className="release-adopt" onClick={putKeyboardAwayOnBlank}>
       <MyAppBar title="发布领养" />
       <div className="release-scroll" style={{ padding: `0 ${u(30)}` }}>
         <div style={{ padding: `${u(30)} 0` }}>

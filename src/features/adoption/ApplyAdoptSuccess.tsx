@@ -4,7 +4,8 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { MainScreen } from '../../app/mainScreen';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
-import { CaptionTitle, CaptionValueRow, SelectionCircle } from './applyParts';
+import { CaptionTitle, CaptionValueRow } from '../../kit/CaptionRows';
+import { SelectionCircle } from '../../kit/SelectionCircle';
 import './ApplyAdopt.css';
 
 /** What the form sent, with the pet's values, as the confirmation reads it. */
@@ -75,18 +76,18 @@ export function ApplyAdoptSuccess({ application: a }: { application: Application
         <div style={{ padding: `${u(24)} 0 0` }}>
           <CaptionTitle title="养宠经验" icon="yangchongjingyan" size={24} />
           <div
-            className="apply-title apply-success-value"
+            className="caption-title caption-value"
             style={{ fontSize: u(28), gap: u(12), margin: `${u(14)} 0 ${u(24)}` }}
           >
             <SelectionCircle on size={30} />
             {a.is_pet_experience === 1 ? '有养宠经验' : '无养宠经验'}
           </div>
-          <div className="apply-success-line" />
+          <div className="caption-line" />
         </div>
         <div style={{ padding: `${u(24)} 0 0` }}>
           <CaptionTitle title="给送养人的话" icon="geisongyanrenliuyan" size={24} />
           <div
-            className="apply-success-value"
+            className="caption-value"
             style={{ fontSize: u(28), marginTop: u(14), textAlign: 'left', whiteSpace: 'pre-wrap' }}
           >
             {a.speck}

@@ -8,7 +8,8 @@ import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
 import { useAlive } from '../../kit/useOnce';
 import { identityProblem } from './applications';
-import { blurOnBlankTap, TextField } from './FormRows';
+import { TextField } from './FormRows';
+import { putKeyboardAwayOnBlank } from '../../kit/keyboard';
 import { PictureButton } from './PictureButton';
 import { PicturePick } from './PicturePick';
 import { sendIdentity } from './requests';
@@ -78,9 +79,9 @@ export function Auth() {
     );
 
   return (
-    <div className="cert-page" onClick={blurOnBlankTap}>
+    <div className="cert-page" onClick={putKeyboardAwayOnBlank}>
       <MyAppBar title="实名认证" />
-      <div className="cert-scroll" onClick={blurOnBlankTap}>
+      <div className="cert-scroll" onClick={putKeyboardAwayOnBlank}>
         <div className="cert-line" style={{ margin: `0 ${u(30)}` }}>
           <TextField label="真实姓名" hint="请输入真实姓名" max={11} value={name} onChange={setName} />
         </div>

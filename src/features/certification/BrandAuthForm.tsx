@@ -21,7 +21,8 @@ import {
   toggleKind,
   type BrandAnswers,
 } from './applications';
-import { blurOnBlankTap, ChoiceRow, itemTitle, TextField } from './FormRows';
+import { ChoiceRow, itemTitle, TextField } from './FormRows';
+import { putKeyboardAwayOnBlank } from '../../kit/keyboard';
 import { PictureButton } from './PictureButton';
 import { PicturePick, Preview } from './PicturePick';
 import { sendBrand, uploadPicture } from './requests';
@@ -140,9 +141,9 @@ export function BrandAuthForm() {
   const pad = { padding: `0 ${u(30)}` };
 
   return (
-    <div className="cert-page" onClick={blurOnBlankTap}>
+    <div className="cert-page" onClick={putKeyboardAwayOnBlank}>
       <MyAppBar title="品牌厂家认证" />
-      <div className="cert-scroll" onClick={blurOnBlankTap}>
+      <div className="cert-scroll" onClick={putKeyboardAwayOnBlank}>
         <div className="cert-notice" style={{ fontSize: u(24), padding: `${u(20)} ${u(30)}` }}>
           Vellun平台将会对您提交的资料进行审核
         </div>

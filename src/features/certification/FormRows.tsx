@@ -1,12 +1,7 @@
 // The certification forms' rows: a label with a one-line field, and a label with a chosen value.
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LabelledField } from '../../kit/LabelledField';
 import { u } from '../../kit/units';
-
-/** A tap on the form's blank space takes the focus from the fields, which closes the keyboard. */
-export function blurOnBlankTap(e: MouseEvent<HTMLElement>): void {
-  if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export function itemTitle(text: string): ReactNode {
   return <span style={{ fontSize: u(28), width: u(170), flexShrink: 0, color: '#282828' }}>{text}</span>;

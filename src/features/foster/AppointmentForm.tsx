@@ -33,6 +33,7 @@ import {
 } from './bookingRules';
 import './AppointmentForm.css';
 import '../../kit/calendar/CalendarSheet.css';
+import { SelectionCircle } from '../../kit/SelectionCircle';
 import { lazyScreen } from '../../app/preloadable';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
@@ -338,11 +339,7 @@ export function AppointmentForm({ fid, pets, types, services }: AppointmentFormP
             aria-label="我已阅读并同意双方寄养服务协议"
             onClick={() => setAgreed((a) => !a)}
           >
-            <img
-              src={agreed ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
-              alt=""
-              style={{ width: u(32), height: u(32), marginRight: u(12) }}
-            />
+            <SelectionCircle on={agreed} size={32} style={{ marginRight: u(12) }} />
           </button>
           <span>我已阅读并同意</span>
           <button

@@ -1,7 +1,7 @@
 // "全部评论": every comment of one answer, page by page, in the shared comment tree. The bottom bar
 // opens the reply sheet for a comment on the answer; a tap on a comment opens it as a reply to that
 // comment. A new comment goes into the list without a reload.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
@@ -10,9 +10,8 @@ import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
-import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from '../posts/commentReply';
+import { useCommentEntry } from '../posts/commentEntry';
 import { useCommentRows } from '../posts/CommentViewNew';
-import { openReplySheet } from '../posts/ReplySheet';
 import { CommentPageSchema } from '../posts/replies';
 import type { CommentRecord, CommentTap } from '../posts/types';
 import type { AnswerRecord } from './qaTypes';
@@ -21,10 +20,6 @@ import './CommentDetail.css';
 
 export function CommentDetail({ data }: { data: AnswerRecord }) {
   const [viewerId, setViewerId] = useState(0);
-  // Who the next comment answers; it lasts until a comment is sent, so a dismissed sheet reopens
-  // from the bottom bar as the same reply.
-  const target = useRef<ReplyTarget>(NO_TARGET);
-
   const pager = usePager<CommentRecord>(
     async (page) => {
       const prefs = await Prefs.getInstance();
@@ -47,20 +42,10 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
   );
   const comments = pager.items as CommentRecord[];
 
-  const openComment = () =>
-    void openReplySheet({
-      hint: target.current.hint,
-      onSend: async (text) => {
-        if (!(await sendComment(target.current, data.id, text, pager.setItems, 2))) return false;
-        target.current = NO_TARGET;
-        return true;
-      },
-    });
-
-  const onReply = (tap: CommentTap) => {
-    target.current = replyTargetFor(tap);
-    openComment();
-  };
+  // Who the next comment answers lasts until a comment is sent, so a dismissed sheet reopens from
+  // the bottom bar as the same reply.
+  const entry = useCommentEntry(data.id, pager.setItems, { type: 2 });
+  const onReply = (tap: CommentTap) => void entry.reply(tap);
 
   const loaded = comments.length > 0;
   // Each comment, reply and divider is a row of the list, so only those near the view are drawn.
@@ -85,7 +70,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
         <button
           type="button"
           className="cd-write"
-          onClick={openComment}
+          onClick={() => void entry.write()}
           style={{
             width: u(694),
             height: u(60),

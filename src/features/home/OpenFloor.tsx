@@ -18,23 +18,33 @@ const TABS = ['发现', '关注'];
 // The feeds load with the opened floor, not with the home tab.
 const Discover = lazyScreen(() => import('../posts/Discover').then((m) => m.Discover));
 
-function IconButton({
+/** A button at one end of the floor's top row, its icon set in from the column's edge. */
+function EndButton({
+  end,
   src,
   size,
   label,
   onClick,
-  pad,
 }: {
+  end: 'start' | 'end';
   src: string;
   size: number;
   label: string;
   onClick: () => void;
-  pad: { paddingLeft?: string; paddingRight?: string };
 }) {
+  const atEnd = end === 'end';
   return (
-    <button type="button" className="second-floor-plain" aria-label={label} onClick={onClick} style={pad}>
-      <img src={src} alt="" style={{ width: u(size), height: u(size), display: 'block' }} />
-    </button>
+    <div style={atEnd ? { flex: 2, display: 'flex', justifyContent: 'flex-end' } : { flex: 2 }}>
+      <button
+        type="button"
+        className="second-floor-plain"
+        aria-label={label}
+        onClick={onClick}
+        style={atEnd ? { paddingRight: u(24) } : { paddingLeft: u(24) }}
+      >
+        <img src={src} alt="" style={{ width: u(size), height: u(size), display: 'block' }} />
+      </button>
+    </div>
   );
 }
 
@@ -64,15 +74,7 @@ export function OpenFloor({
   return (
     <div className="second-floor-open">
       <div className="second-floor-top" style={{ height: u(88) }}>
-        <div style={{ flex: 2 }}>
-          <IconButton
-            src="images/fanhui_heise.webp"
-            size={40}
-            label="返回"
-            onClick={onClose}
-            pad={{ paddingLeft: u(24) }}
-          />
-        </div>
+        <EndButton end="start" src="images/fanhui_heise.webp" size={40} label="返回" onClick={onClose} />
         <div className="second-floor-tabs" role="tablist" style={{ flex: 3 }}>
           {TABS.map((label, i) => (
             <button
@@ -91,15 +93,7 @@ export function OpenFloor({
             </button>
           ))}
         </div>
-        <div style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton
-            src="images/home_add.webp"
-            size={52}
-            label="发布"
-            onClick={publish}
-            pad={{ paddingRight: u(24) }}
-          />
-        </div>
+        <EndButton end="end" src="images/home_add.webp" size={52} label="发布" onClick={publish} />
       </div>
       <Swiper
         ref={swiper}

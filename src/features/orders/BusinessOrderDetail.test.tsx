@@ -6,25 +6,17 @@ import { setSend } from '../../core/http/getHttpData';
 import type { QaServer } from '../../test/qaServer';
 import { flush } from '../../test/renderNavigator';
 import { BusinessOrderDetail } from './BusinessOrderDetail';
-import {
-  answers,
-  closeDetail,
-  openDetail,
-  payDeclinedThenPaid,
-  seedOrder,
-  tap,
-  type DetailRun,
-} from './detailFixture';
+import * as detail from './detailFixture';
 
 vi.mock('../../core/showAlertDialog', async () => (await import('./detailFixture')).dialogModule);
 vi.mock('../../kit/Pay', async () => (await import('./detailFixture')).payModule);
 
-let run: DetailRun;
+let run: detail.DetailRun;
 let restoreSend = () => {};
 afterEach(() => {
   restoreSend();
   restoreSend = () => {};
-  closeDetail();
+  detail.closeDetail();
 });
 
 const details = () => run.qa.to('Order/getSellOrderDetail').length;
@@ -53,8 +45,8 @@ async function open(
   change: Record<string, unknown> = {},
 ) {
   let order: DemoOrder | undefined;
-  run = await openDetail(as, (qa) => {
-    order = seedOrder(qa, 'sale', status);
+  run = await detail.openDetail(as, (qa) => {
+    order = detail.seedOrder(qa, 'sale', status);
     restoreSend = changedReplies(qa, change);
     return <BusinessOrderDetail isShop={isShop} id={order.id} state={state} />;
   });
@@ -71,7 +63,7 @@ describe('BusinessOrderDetail', () => {
     '%s moves the bar on without reloading the detail',
     async (_, as, isShop, status, state, button, toast, bar) => {
       const order = await open(as, isShop, status, state);
-      tap(button);
+      detail.tap(button);
       expect(await screen.findByText(toast)).toBeTruthy();
       await waitFor(() => expect(screen.queryByRole('button', { name: button })).toBeNull());
       for (const b of bar) expect(screen.getByRole('button', { name: b })).toBeTruthy();
@@ -82,8 +74,8 @@ describe('BusinessOrderDetail', () => {
 
   it('a declined step changes nothing and says nothing', async () => {
     await open(2, true, 1, 2);
-    answers.confirm = false;
-    tap('确认发货');
+    detail.answers.confirm = false;
+    detail.tap('确认发货');
     await flush();
     expect(screen.getByRole('button', { name: '确认发货' })).toBeTruthy();
     expect(run.qa.to('Order/startOrder')).toHaveLength(0);
@@ -92,26 +84,26 @@ describe('BusinessOrderDetail', () => {
 
   it('a payment reported with 0 reloads and shows state 2; another code changes nothing', async () => {
     await open(1, false, 0, 1);
-    await payDeclinedThenPaid(details, () => screen.findByRole('button', { name: '查看物流' }));
+    await detail.payDeclinedThenPaid(details, () => screen.findByRole('button', { name: '查看物流' }));
     expect(screen.getByText('暂无物流信息')).toBeTruthy();
   });
 
   it('cancel sends the record’s order_id and closes; a declined or refused cancel says so and stays', async () => {
     const order = await open(1, false, 0, 1, { id: 'not-the-cancel-id' });
-    answers.confirm = false;
-    tap('取消订单');
+    detail.answers.confirm = false;
+    detail.tap('取消订单');
     expect(await screen.findByText('取消失败，请重试')).toBeTruthy();
     expect(run.qa.to('Order/cancelOrder')).toHaveLength(0);
 
     // Refused by the server: the order was cancelled meanwhile.
-    answers.confirm = true;
+    detail.answers.confirm = true;
     order.status = 4;
-    tap('取消订单');
+    detail.tap('取消订单');
     await waitFor(() => expect(run.nav.toasts).toContain('订单已支付，无法取消'));
     expect(run.nav.names()).toEqual(['root', 'detail']);
 
     order.status = 0;
-    tap('取消订单');
+    detail.tap('取消订单');
     expect(await screen.findByText('取消成功')).toBeTruthy();
     expect(run.qa.to('Order/cancelOrder').map((r) => r.fields.id)).toEqual([order.id, order.id]);
     await waitFor(() => expect(run.nav.names()).toEqual(['root']));
@@ -120,24 +112,24 @@ describe('BusinessOrderDetail', () => {
 
   it('delete toasts and closes', async () => {
     const order = await open(1, false, 5, 5);
-    tap('删除订单');
+    detail.tap('删除订单');
     expect(await screen.findByText('订单删除成功')).toBeTruthy();
     await waitFor(() => expect(run.nav.names()).toEqual(['root']));
     expect(order.deleted).toBe(true);
   });
 
   it('an order it may not read, or no reply, shows the failure view and no actions', async () => {
-    run = await openDetail(3, (qa) => (
-      <BusinessOrderDetail isShop={false} id={seedOrder(qa, 'sale', 0).id} state={1} />
+    run = await detail.openDetail(3, (qa) => (
+      <BusinessOrderDetail isShop={false} id={detail.seedOrder(qa, 'sale', 0).id} state={1} />
     ));
     expect(await screen.findByText('Error: 订单信息获取失败')).toBeTruthy();
     expect(run.nav.toasts).toContain('无权操作');
     expect(screen.queryByText('需支付')).toBeNull();
     expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
-    closeDetail();
+    detail.closeDetail();
 
-    run = await openDetail(1, () => {
+    run = await detail.openDetail(1, () => {
       restoreSend = setSend(() => Promise.reject(new TypeError('offline')));
       return <BusinessOrderDetail isShop={false} id="1" state={1} />;
     });

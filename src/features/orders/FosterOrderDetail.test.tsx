@@ -2,30 +2,22 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orders, type DemoOrder } from '../../../demo-server/api/orders';
 import { flush } from '../../test/renderNavigator';
-import {
-  answers,
-  closeDetail,
-  openDetail,
-  payDeclinedThenPaid,
-  seedOrder,
-  tap,
-  type DetailRun,
-} from './detailFixture';
+import * as detail from './detailFixture';
 import { FosterOrderDetail } from './FosterOrderDetail';
 
 vi.mock('../../core/showAlertDialog', async () => (await import('./detailFixture')).dialogModule);
 vi.mock('../../kit/Pay', async () => (await import('./detailFixture')).payModule);
 
-let run: DetailRun;
-afterEach(closeDetail);
+let run: detail.DetailRun;
+afterEach(detail.closeDetail);
 
 const details = () => run.qa.to('Order/getFosterOrderDetail').length;
 
 /** The detail, as user `as`, of an order id or of the seed boarding in a status. */
 async function open(as: number, isFamilyOwner: boolean, which: DemoOrder['status'] | string, state: number) {
   let id = '';
-  run = await openDetail(as, (qa) => {
-    id = typeof which === 'string' ? which : seedOrder(qa, 'foster', which).id;
+  run = await detail.openDetail(as, (qa) => {
+    id = typeof which === 'string' ? which : detail.seedOrder(qa, 'foster', which).id;
     return <FosterOrderDetail isFamilyOwner={isFamilyOwner} id={id} state={state} />;
   });
   await flush();
@@ -52,7 +44,7 @@ describe('FosterOrderDetail', () => {
     '%s: the new state, and whether it reloads',
     async (_, as, family, status, state, button, toast, text, bar, requests) => {
       const order = await open(as, family, status, state);
-      tap(button);
+      detail.tap(button);
       expect(await screen.findByText(toast)).toBeTruthy();
       expect(await screen.findByText(text)).toBeTruthy();
       await waitFor(() => expect(details()).toBe(requests));
@@ -65,9 +57,9 @@ describe('FosterOrderDetail', () => {
   it('a payment reported with 0 reloads and shows 等待发货, whose label is inert; another code changes nothing', async () => {
     await open(1, false, 0, 1);
     await screen.findByText('等待买家付款');
-    await payDeclinedThenPaid(details, () => screen.findByText('等待发货'));
+    await detail.payDeclinedThenPaid(details, () => screen.findByText('等待发货'));
     const sent = run.qa.sent.length;
-    tap('等待开始服务');
+    detail.tap('等待开始服务');
     await flush();
     expect(run.qa.sent.length).toBe(sent);
   });
@@ -75,8 +67,8 @@ describe('FosterOrderDetail', () => {
   it('a declined end of service changes nothing', async () => {
     const order = await open(1, false, 2, 3);
     await screen.findByText('卖家已发货');
-    answers.confirm = false;
-    tap('结束服务');
+    detail.answers.confirm = false;
+    detail.tap('结束服务');
     await flush();
     expect(screen.getByText('卖家已发货')).toBeTruthy();
     expect([order!.status, run.qa.to('Order/orderConfirmReceipt').length]).toEqual([2, 0]);
@@ -85,7 +77,7 @@ describe('FosterOrderDetail', () => {
   it('delete toasts and closes', async () => {
     const order = await open(1, false, 5, 5);
     await screen.findByText('交易成功');
-    tap('删除订单');
+    detail.tap('删除订单');
     expect(await screen.findByText('订单删除成功')).toBeTruthy();
     await waitFor(() => expect(run.nav.names()).toEqual(['root']));
     expect(order!.deleted).toBe(true);

@@ -4,12 +4,9 @@
 // of the writer (from the share sheet, or from the writer's page opened by the avatar) closes the
 // page with "拉黑".
 import { Swiper } from 'antd-mobile';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
-import { checkLoginSync } from '../../core/checkLogin';
-import { computeNum } from '../../core/helpers';
-import { JumpLogin } from '../../core/jumpLogin';
 import { getHttpData } from '../../core/http/getHttpData';
 import { getTypedData } from '../../core/http/getTypedData';
 import { decode } from '../../core/http/schema';
@@ -24,16 +21,15 @@ import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { ArticleSchema, type ArticleRecord } from './article';
-import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
+import { useCommentEntry } from './commentEntry';
 import { CommentViewNew } from './CommentViewNew';
-import { LikeStarButtons } from './LikeStarButtons';
 import { coverAddress, detailPictures, diaryPath, doodlingUrl, editedOn } from './detailParts';
 import { BLOCKED, openWriter } from './openPost';
 import { switchFromDetail, type DetailSwitch } from './postActions';
 import { postStore, usePost } from './postStore';
-import { openReplySheet } from './ReplySheet';
+import { PostBar } from './PostBar';
 import { CommentPageSchema } from './replies';
-import type { CommentRecord, CommentTap } from './types';
+import type { CommentRecord } from './types';
 import './Detail.css';
 
 export interface DetailProps {
@@ -83,8 +79,6 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
   const pictures = detailPictures(post);
   const [index, setIndex] = useState(0);
   const [total, setTotal] = useState(0);
-  // Who the next comment answers; it lasts until a comment is sent or the page is tapped.
-  const target = useRef<ReplyTarget>(NO_TARGET);
   const switching = useBusyGuard();
   const opening = useBusyGuard();
 
@@ -103,23 +97,9 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
 
   const flip = (which: DetailSwitch) => void switching.run(() => switchFromDetail(state, post.id, which));
 
-  const openComment = () => {
-    // Signed out, commenting opens the sign-in screen: a comment needs a writer.
-    if (checkLoginSync() === false) return void JumpLogin();
-    void openReplySheet({
-      hint: target.current.hint,
-      onSend: async (text) => {
-        if (!(await sendComment(target.current, post.id, text, pager.setItems))) return false;
-        target.current = NO_TARGET;
-        return true;
-      },
-    });
-  };
-
-  const onReply = (tap: CommentTap) => {
-    target.current = replyTargetFor(tap);
-    openComment();
-  };
+  // Signed out, commenting opens the sign-in screen: a comment needs a writer. Who it answers
+  // lasts until it is sent or the page is tapped.
+  const entry = useCommentEntry(post.id, pager.setItems, { signedIn: true });
 
   const share = async () => {
     const cover = coverAddress(post);
@@ -154,7 +134,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
     <div
       className="detail-page"
       onClick={(e) => {
-        if (onBlank(e)) target.current = NO_TARGET;
+        if (onBlank(e)) entry.forget();
       }}
     >
       <div className="detail-top" style={{ height: u(80), padding: `0 ${u(28)}`, gap: u(20) }}>
@@ -281,38 +261,23 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           </div>
           <CommentViewNew
             comments={comments}
-            onReply={onReply}
+            onReply={(tap) => void entry.reply(tap)}
             writerId={post.userid}
             viewerId={Number.parseInt(viewerId, 10) || 0}
           />
         </PageList>
       </div>
 
-      <div className="detail-bottom" style={{ height: u(80), padding: `0 ${u(28)}` }}>
-        <button
-          type="button"
-          className="detail-plain detail-write"
-          style={{ width: u(316), height: u(60), fontSize: u(24), gap: u(10), borderRadius: u(30) }}
-          onClick={openComment}
-        >
-          <img src="images/detail_write_icon.webp" alt="" style={{ width: u(36), height: u(36) }} />
-          说点什么吧~
-        </button>
-        <LikeStarButtons
-          className="detail-plain detail-count"
-          liked={liked}
-          starred={starred}
-          likes={post.like_number}
-          stars={post.follow_number}
-          unliked="images/detail_unheart_icon.webp"
-          unstarred="images/detail_unstars_icon.webp"
-          flip={flip}
-        />
-        <span className="detail-count" aria-label="评论数" style={{ fontSize: u(24) }}>
-          <img src="images/articles_comment_black.webp" alt="" style={{ width: u(36), height: u(36) }} />
-          {computeNum(total)}
-        </span>
-      </div>
+      <PostBar
+        look="picture"
+        liked={liked}
+        starred={starred}
+        likes={post.like_number}
+        stars={post.follow_number}
+        comments={total}
+        flip={flip}
+        onWrite={() => void entry.write()}
+      />
     </div>
   );
 }

@@ -5,9 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl } from '../../config';
-import { checkLoginSync } from '../../core/checkLogin';
-import { computeNum } from '../../core/helpers';
-import { JumpLogin } from '../../core/jumpLogin';
 import { getTypedData } from '../../core/http/getTypedData';
 import { decode } from '../../core/http/schema';
 import { useAppState, useNotifier } from '../../core/state/appState';
@@ -21,13 +18,12 @@ import { Pager } from '../../kit/pager';
 import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { ArticleSchema, firstPicture, type ArticleRecord } from './article';
-import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
+import { useCommentEntry } from './commentEntry';
 import { coverAddress } from './detailParts';
-import { LikeStarButtons } from './LikeStarButtons';
 import { BLOCKED, openWriter } from './openPost';
 import { switchFromDetail, type DetailSwitch } from './postActions';
 import { postStore, usePost } from './postStore';
-import { openReplySheet } from './ReplySheet';
+import { PostBar } from './PostBar';
 import { CommentPageSchema } from './replies';
 import type { CommentRecord, CommentTap } from './types';
 import { VideoCommentSheet } from './VideoCommentSheet';
@@ -71,7 +67,6 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
   const pausedByViewer = useRef(false);
   const [blocks] = useState(() => foldBlocks(given.content, columnWidth(null)));
   const [fold, setFold] = useState(() => startFold(blocks));
-  const target = useRef<ReplyTarget>(NO_TARGET);
   const loaded = useRef(false);
   const switching = useBusyGuard();
   const opening = useBusyGuard();
@@ -125,23 +120,18 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
     }
   };
 
-  /** The comment input; the video rests while the keyboard is up, unless the viewer paused it. */
-  const openComment = async () => {
-    // Signed out, commenting opens the sign-in screen: a comment needs a writer.
-    if (checkLoginSync() === false) return void JumpLogin();
-    const resume = !pausedByViewer.current && !video.current?.paused;
-    if (resume) pause();
-    await openReplySheet({
-      hint: target.current.hint,
-      onSend: async (text) => {
-        if (!(await sendComment(target.current, post.id, text, (update) => pager.setItems(update))))
-          return false;
-        target.current = NO_TARGET;
-        return true;
-      },
-    });
-    if (resume && !pausedByViewer.current) play();
-  };
+  // Signed out, commenting opens the sign-in screen: a comment needs a writer. The video rests
+  // while the keyboard is up, unless the viewer paused it.
+  const entry = useCommentEntry(post.id, (update) => pager.setItems(update), {
+    signedIn: true,
+    around: () => {
+      const resume = !pausedByViewer.current && !video.current?.paused;
+      if (resume) pause();
+      return () => {
+        if (resume && !pausedByViewer.current) play();
+      };
+    },
+  });
 
   const sheet = () => (
     <VideoCommentSheet
@@ -149,15 +139,10 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
       commentNumber={post.comment_number}
       writerId={post.userid}
       viewerId={Number.parseInt(viewerId, 10) || 0}
-      onReply={(tap: CommentTap) => {
-        target.current = replyTargetFor(tap);
-        void openComment();
-      }}
-      onWrite={() => void openComment()}
+      onReply={(tap: CommentTap) => void entry.reply(tap)}
+      onWrite={() => void entry.write()}
       onSend={() => ui.toast('评论内容不能为空')}
-      onBlank={() => {
-        target.current = NO_TARGET;
-      }}
+      onBlank={entry.forget}
     />
   );
 
@@ -310,41 +295,17 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           </button>
         )}
       </div>
-      <div className="video-bottom" style={{ height: u(100), padding: `0 ${u(28)}` }}>
-        <button
-          type="button"
-          className="video-plain video-say"
-          style={{ width: u(300), height: u(64), fontSize: u(24), gap: u(10), borderRadius: u(32) }}
-          onClick={() => void openSheet()}
-        >
-          <img src="images/video_articles_say_white.webp" alt="" style={{ width: u(32), height: u(32) }} />
-          说点什么吧 ~
-        </button>
-        <LikeStarButtons
-          className="video-plain video-count"
-          liked={liked}
-          starred={starred}
-          likes={post.like_number}
-          stars={post.follow_number}
-          unliked="images/video_articles_like_white.webp"
-          unstarred="images/video_articles_collect_white.webp"
-          flip={flip}
-        />
-        <button
-          type="button"
-          className="video-plain video-count"
-          aria-label="评论"
-          style={{ fontSize: u(24) }}
-          onClick={() => void openSheet()}
-        >
-          <img
-            src="images/video_articles_comment_white.webp"
-            alt=""
-            style={{ width: u(36), height: u(36) }}
-          />
-          {computeNum(post.comment_number)}
-        </button>
-      </div>
+      <PostBar
+        look="video"
+        liked={liked}
+        starred={starred}
+        likes={post.like_number}
+        stars={post.follow_number}
+        comments={post.comment_number}
+        flip={flip}
+        onWrite={() => void openSheet()}
+        onComments={() => void openSheet()}
+      />
     </div>
   );
 }

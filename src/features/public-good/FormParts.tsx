@@ -1,5 +1,5 @@
-// The two public-good forms' shared blocks: the header over the background picture, a labelled
-// one-line row, the description block and the agreement line.
+// The two public-good forms' shared frame: the header over the background picture, the labelled
+// one-line rows, the description block, the submit button and the agreement line.
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
@@ -10,6 +10,8 @@ import { Gaps } from '../../kit/Gaps';
 import { LabelledField } from '../../kit/LabelledField';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
+import { putKeyboardAwayOnBlank } from '../../kit/keyboard';
+import type { ReactNode } from 'react';
 import { firstMissing } from './publicGood';
 import { lazyScreen } from '../../app/preloadable';
 import { submitText } from '../../core/http/replyText';
@@ -42,7 +44,7 @@ export async function submitForm(
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
-export function FormHeader({ title }: { title: string }) {
+function FormHeader({ title }: { title: string }) {
   const { pop } = useRoute();
   return (
     <div className="pg-form-header" style={{ height: u(610) }}>
@@ -83,7 +85,7 @@ export function FormHeader({ title }: { title: string }) {
   );
 }
 
-export function TextRow({
+function TextRow({
   label,
   icon,
   hint,
@@ -120,7 +122,84 @@ export function TextRow({
   );
 }
 
-export function DescriptionRow({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+/**
+ * A form's page: the header with its title, the one-line rows of its table, the description
+ * ("情况说明", in `values.content`), what `extra` adds, and the submit button. `blankTapPutsKeyboardAway`:
+ * a tap on the page's own ground puts the keyboard away.
+ */
+export function FormPage<K extends string>({
+  title,
+  rows,
+  values,
+  onChange,
+  extra,
+  submitTitle,
+  busy,
+  onSubmit,
+  blankTapPutsKeyboardAway = false,
+}: {
+  title: string;
+  rows: ReadonlyArray<TextRowSpec<K>>;
+  values: Record<K | 'content', string>;
+  onChange: (key: K | 'content', value: string) => void;
+  extra?: ReactNode;
+  submitTitle: string;
+  busy: boolean;
+  onSubmit: () => void;
+  blankTapPutsKeyboardAway?: boolean;
+}) {
+  return (
+    <div
+      className="pg-page pg-form-page"
+      onClick={blankTapPutsKeyboardAway ? putKeyboardAwayOnBlank : undefined}
+    >
+      <div className="pg-scroll">
+        <FormHeader title={title} />
+        <div style={{ padding: `0 ${u(28)}` }}>
+          <TextRows rows={rows} values={values} onChange={onChange} />
+          <DescriptionRow value={values.content} onChange={(value) => onChange('content', value)} />
+          {extra}
+          <SubmitButton title={submitTitle} busy={busy} onClick={onSubmit} />
+          <AgreementLine />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A one-line row of a form's table: the field it fills, its caption, icon (from images/) and hint. */
+export interface TextRowSpec<K extends string> {
+  key: K;
+  label: string;
+  icon: string;
+  hint: string;
+  max?: number;
+}
+
+/** The form's one-line rows, in the table's order. */
+function TextRows<K extends string>({
+  rows,
+  values,
+  onChange,
+}: {
+  rows: ReadonlyArray<TextRowSpec<K>>;
+  values: Record<K, string>;
+  onChange: (key: K, value: string) => void;
+}) {
+  return rows.map((r) => (
+    <TextRow
+      key={r.key}
+      label={r.label}
+      icon={`images/${r.icon}.webp`}
+      hint={r.hint}
+      value={values[r.key]}
+      onChange={(value) => onChange(r.key, value)}
+      max={r.max}
+    />
+  ));
+}
+
+function DescriptionRow({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   return (
     <label className="pg-row" style={{ paddingTop: u(28) }}>
       <span className="pg-row-caption" style={{ fontSize: u(28) }}>
@@ -145,15 +224,7 @@ export function DescriptionRow({ value, onChange }: { value: string; onChange: (
   );
 }
 
-export function SubmitButton({
-  title,
-  onClick,
-  busy,
-}: {
-  title: string;
-  onClick: () => void;
-  busy?: boolean;
-}) {
+function SubmitButton({ title, onClick, busy }: { title: string; onClick: () => void; busy?: boolean }) {
   return (
     <button
       type="button"
@@ -167,7 +238,7 @@ export function SubmitButton({
   );
 }
 
-export function AgreementLine() {
+function AgreementLine() {
   const navigator = useNavigator();
   return (
     <div className="pg-agreement" style={{ fontSize: u(24), margin: `${u(28)} 0 ${u(60)}` }}>

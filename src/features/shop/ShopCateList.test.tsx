@@ -1,25 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startQaServer, type QaServer } from '../../test/qaServer';
-import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+import { describe, expect, it } from 'vitest';
+import { renderNavigator } from '../../test/renderNavigator';
+import { screenTest } from '../../test/screenTest';
 import { ShopCateList } from './ShopCateList';
 import { ShopIndex } from './ShopIndex';
 
-let qa: QaServer;
-let fx: NavigatorFixture;
+const t = screenTest();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  qa = await startQaServer(null, { catchToasts: false });
-});
-
-afterEach(() => {
-  fx.restore();
-  qa.restore();
-  vi.restoreAllMocks();
-});
-
-const pages = () => qa.to('Shop/shopIndexInit');
+const pages = () => t.qa.to('Shop/shopIndexInit');
 
 describe('goods lists', () => {
   it.each([
@@ -28,7 +16,7 @@ describe('goods lists', () => {
     [1, 20, true, false],
     [6, 0, false, true],
   ])('category %i: %i cards, footer %s, empty %s', async (cid, cards, footer, empty) => {
-    fx = renderNavigator(<ShopCateList cid={cid} />);
+    t.fx = renderNavigator(<ShopCateList cid={cid} />);
     await screen.findByText('商品列表');
     await waitFor(() => expect(document.querySelectorAll('.shop-card')).toHaveLength(cards));
     expect(pages()[0].fields).toMatchObject({ page: '0', cid: String(cid) });
@@ -37,7 +25,7 @@ describe('goods lists', () => {
   });
 
   it('the tab shows five of six categories and asks page "0" without a category', async () => {
-    fx = renderNavigator(<ShopIndex />);
+    t.fx = renderNavigator(<ShopIndex />);
     await screen.findByText('猫咪主粮');
     expect(screen.getByText('清洁洗护')).toBeTruthy();
     expect(screen.queryByText('外出用品')).toBeNull();

@@ -14,6 +14,7 @@ import { addressCheck, addressFields, type AddressFormValues } from './addressFo
 import { changeAddresses, savedUserId, type DeliveryAddress } from './addressRequests';
 import './addresses.css';
 import { putKeyboardAway } from '../../kit/keyboard';
+import { SelectionCircle } from '../../kit/SelectionCircle';
 
 interface FormProps {
   /** The address being changed; none for a new one. */
@@ -199,11 +200,7 @@ function AddressFormScreen({ record }: FormProps) {
               style={{ gap: u(12) }}
               onClick={() => change({ isDefault: value })}
             >
-              <img
-                src={v.isDefault === value ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
-                alt=""
-                style={{ width: u(32), height: u(32) }}
-              />
+              <SelectionCircle on={v.isDefault === value} size={32} />
               {label}
             </button>
           ))}

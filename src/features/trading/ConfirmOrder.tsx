@@ -12,6 +12,7 @@ import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
+import { SelectionCircle } from '../../kit/SelectionCircle';
 import { DefaultAddressSchema, savedUserId, type DeliveryAddress } from './addressRequests';
 import { guaranteeHelpUrl, openWeb } from './openWeb';
 import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
@@ -28,8 +29,6 @@ const BusinessOrderDetail = lazyScreen(() =>
 const NewOrderIdSchema = v.pipe(anId(), v.minValue(1));
 
 type Load = { state: 'loading' } | { state: 'failed'; description: string } | { state: 'done' };
-
-const circle = (on: boolean) => (on ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp');
 
 export function ConfirmOrder({ data }: { data: SalePet }) {
   const navigator = useNavigator();
@@ -177,7 +176,7 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
                     style={{ gap: u(6), fontSize: u(24) }}
                     onClick={() => setTransport(i)}
                   >
-                    <img src={circle(transport === i)} alt="" style={{ width: u(28), height: u(28) }} />
+                    <SelectionCircle on={transport === i} size={28} />
                     {`${t.name}:${data[t.field]}元`}
                   </button>
                 );
@@ -200,11 +199,7 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
             className="trade-plain-button"
             onClick={() => setAgreed(agreed === 1 ? 0 : 1)}
           >
-            <img
-              src={circle(agreed === 1)}
-              alt=""
-              style={{ width: u(30), height: u(30), display: 'block' }}
-            />
+            <SelectionCircle on={agreed === 1} size={30} style={{ display: 'block' }} />
           </button>
           <span>我已阅读并同意</span>
           <button

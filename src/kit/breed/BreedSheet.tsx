@@ -12,6 +12,7 @@
 import { useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { BottomSheet, showSheet } from '../BottomSheet';
+import { putKeyboardAwayOnBlank } from '../keyboard';
 import { u } from '../units';
 import { useDragToClose } from '../useDragToClose';
 import { BreedPicker } from './BreedPicker';
@@ -62,10 +63,8 @@ export function BreedSheet({
       <div
         className="breed-sheet"
         style={drag.offset}
-        onClick={(e) => {
-          // A tap nothing takes dismisses an open keyboard.
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
+        // A tap nothing takes dismisses an open keyboard.
+        onClick={putKeyboardAwayOnBlank}
       >
         <div className="breed-sheet-bar" {...drag.handle()} style={{ height: u(100), padding: `0 ${u(30)}` }}>
           <button type="button" className="breed-sheet-back" aria-label="返回" onClick={() => pop()}>

@@ -1,6 +1,7 @@
-// The adoption application's pieces that its form, its confirmation and the giver's read-only copy
-// all draw: the icon-and-caption title, the caption with its value under it, and the selection circle.
-import { u } from '../../kit/units';
+// A form's captions drawn with their icon: the icon-and-caption title, and the caption with its
+// value under it and a fine line under both (the read-only copy of a filled-in form).
+import { u } from './units';
+import './CaptionRows.css';
 
 /** An icon from images/ and its caption; sizes in design units. */
 export function CaptionTitle({
@@ -15,7 +16,7 @@ export function CaptionTitle({
   iconSize?: number;
 }) {
   return (
-    <div className="apply-title" style={{ fontSize: u(size), gap: u(12) }}>
+    <div className="caption-title" style={{ fontSize: u(size), gap: u(12) }}>
       <img src={`images/${icon}.webp`} alt="" style={{ width: u(iconSize), height: u(iconSize) }} />
       {title}
     </div>
@@ -42,7 +43,7 @@ export function CaptionValueRow({
     <div style={{ paddingTop: u(top) }}>
       <CaptionTitle title={title} icon={icon} size={captionSize} />
       <div
-        className="apply-success-value"
+        className="caption-value"
         style={{
           fontSize: u(30),
           margin: `${u(14)} 0 ${u(24)}`,
@@ -51,18 +52,7 @@ export function CaptionValueRow({
       >
         {value}
       </div>
-      <div className="apply-success-line" />
+      <div className="caption-line" />
     </div>
-  );
-}
-
-/** The round mark of a chosen or unchosen option; `named` gives it "已选"/"未选" for a reader. */
-export function SelectionCircle({ on, size, named = false }: { on: boolean; size: number; named?: boolean }) {
-  return (
-    <img
-      src={on ? 'images/quan_xuanzhong.webp' : 'images/quan_weixuanzhong.webp'}
-      alt={named ? (on ? '已选' : '未选') : ''}
-      style={{ width: u(size), height: u(size) }}
-    />
   );
 }
