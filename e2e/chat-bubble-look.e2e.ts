@@ -162,3 +162,125 @@ test('the web page and the merged-record page open without storage errors', asyn
   await expect(page.frameLocator('.chat-web-frame iframe').getByText('我家阿福也想交朋友')).toBeVisible();
   expect(errors.filter((e) => /localStorage/.test(e))).toEqual([]);
 });
+
+/** The border boxes of an element brought into view and of the parts given, rounded to whole pixels. */
+const boxes = async (target: Locator, ...parts: Locator[]) => {
+  await target.scrollIntoViewIfNeeded();
+  return Promise.all(
+    [target, ...parts].map(async (part) => {
+      const b = (await part.boundingBox())!;
+      return {
+        x: Math.round(b.x),
+        y: Math.round(b.y),
+        width: Math.round(b.width),
+        height: Math.round(b.height),
+      };
+    }),
+  );
+};
+
+// On the 375-px phone: W − 140 is 235, W − 150 is 225, W − 200 is 175; 20 design units are 10 px.
+test('rich, record and picture bubbles take the screen less their margins; rows keep theirs', async ({
+  page,
+}) => {
+  const screen = await openChat(page, '2');
+  await chat(page, (c) =>
+    c.deliver([
+      {
+        senderUserId: '2',
+        objectName: 'RC:CombineMsg',
+        content: {
+          conversationType: 1,
+          nameList: ['豆豆', '阿福'],
+          summaryList: ['豆豆 : 一', '阿福 : 二', '豆豆 : 三', '阿福 : 四', '豆豆 : 五'],
+        },
+      },
+      { senderUserId: '2', objectName: 'RC:SightMsg', content: { duration: 10 } },
+      { senderUserId: '2', objectName: 'RC:HQVCMsg', content: { duration: 7 } },
+    ]),
+  );
+  await chat(page, (c) => c.deliverSamples('2'));
+
+  const rich = screen.getByTestId('rich-bubble');
+  await expect(rich.locator('img')).toBeVisible();
+  expect(await look(rich, [])).toMatchObject({ width: 235 });
+  expect(await look(rich.getByText('春季驱虫指南'), ['font-size', 'color'])).toMatchObject({
+    'font-size': '15px',
+    color: 'rgb(0, 0, 0)',
+  });
+  expect(await look(rich.getByText('三步做好家中毛孩子的驱虫'), ['font-size', 'color'])).toMatchObject({
+    'font-size': '13px',
+    color: 'rgb(0, 0, 0)',
+    width: 175,
+  });
+  expect(await look(rich.locator('img'), [])).toMatchObject({ width: 45, height: 45 });
+  await shot(page, 'chat-look-rich');
+
+  const record = screen.getByTestId('combine-bubble');
+  await record.scrollIntoViewIfNeeded();
+  expect(await look(record, [])).toMatchObject({ width: 175 });
+  expect(
+    await look(record.getByText('豆豆的聊天记录 和 阿福的聊天记录'), ['font-size', 'color']),
+  ).toMatchObject({
+    'font-size': '12px',
+    color: 'rgb(0, 0, 0)',
+  });
+  const summary = record.getByTestId('record-summary');
+  expect(await summary.innerText()).toBe('豆豆 : 一\n阿福 : 二\n豆豆 : 三\n阿福 : 四');
+  expect(await look(summary, ['font-size', 'color'])).toMatchObject({
+    'font-size': '10px',
+    color: 'rgb(158, 158, 158)',
+  });
+  expect(await look(record.getByTestId('record-divider'), ['background-color'])).toMatchObject({
+    'background-color': 'rgb(243, 243, 243)',
+    width: 175,
+    height: 1,
+  });
+  expect(await look(record.getByText('聊天记录', { exact: true }), ['font-size', 'color'])).toMatchObject({
+    'font-size': '10px',
+    color: 'rgb(158, 158, 158)',
+  });
+  await shot(page, 'chat-look-record');
+
+  // The sample picture is wider than the limit: drawn at it, in its own proportion.
+  const picture = screen.getByTestId('image-bubble');
+  const img = picture.locator('img');
+  await img.scrollIntoViewIfNeeded();
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(225);
+  const [w, h] = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
+  expect((await boxes(picture))[0]).toMatchObject({ width: 225, height: Math.round((225 * h) / w) });
+
+  // A short video: 100 × 150, its mark 50 × 50 in the middle, its length in a 50 × 20 strip bottom left.
+  const sight = screen.getByTestId('sight-bubble');
+  const [video, mark, strip] = await boxes(sight, sight.locator('.chat-sight-icon'), sight.getByText("10's"));
+  expect(video).toMatchObject({ width: 100, height: 150 });
+  expect(mark).toEqual({ x: video.x + 25, y: video.y + 50, width: 50, height: 50 });
+  expect(strip).toEqual({ x: video.x, y: video.y + 130, width: 50, height: 20 });
+
+  // A received voice clip: 80 × 44, 6 before its icon, 20 between icon and length.
+  const voice = screen.getByTestId('voice-bubble');
+  const [clip, icon, length] = await boxes(voice, voice.locator('img'), voice.getByText("7''"));
+  expect(clip).toMatchObject({ width: 80, height: 44 });
+  expect(icon.x - clip.x).toBe(6);
+  expect(length.x - (icon.x + icon.width)).toBe(20);
+  await shot(page, 'chat-look-media');
+
+  // A received row: the portrait 10 in from the edge, the bubble 20 design units after it, 10 below.
+  const received = screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' });
+  const [body, portrait, bubble] = await boxes(
+    received.locator('.chat-item-body'),
+    received.locator('.chat-item-portrait'),
+    received.getByTestId('text-bubble'),
+  );
+  expect(portrait).toMatchObject({ x: 10, width: 38 });
+  expect(bubble.x).toBe(58);
+  expect(body.y + body.height - (bubble.y + bubble.height)).toBe(10);
+  expect(portrait.y).toBe(body.y);
+
+  // A sent row mirrors it at the right edge.
+  const sent = screen.getByTestId('message-row').filter({ hasText: '两岁半啦，很亲人' });
+  const [mine, myBubble] = await boxes(sent.locator('.chat-item-portrait'), sent.getByTestId('text-bubble'));
+  expect(mine.x + mine.width).toBe(365);
+  expect(myBubble.x + myBubble.width).toBe(317);
+  await shot(page, 'chat-look-rows');
+});

@@ -52,6 +52,8 @@ export async function openChat(page: Page, peer: string) {
 /** A finger held on the element until its menu opens, as on a phone. */
 export async function longPress(page: Page, target: Locator) {
   await expect(page.locator('[data-route="LongPressMenu"]')).toHaveCount(0);
+  // A finger can only press what is on the screen.
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);

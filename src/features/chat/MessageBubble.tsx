@@ -141,8 +141,8 @@ function Sight({ content }: { content: SightMessage }) {
         className="chat-sight-icon"
         src="assets/images/sight_message_icon.png"
         alt=""
-        width={36}
-        height={36}
+        width={50}
+        height={50}
       />
       <span className="chat-sight-duration">{content.duration}'s</span>
     </div>
@@ -189,13 +189,11 @@ function CombineBubble({ content, frame }: { content: CombineMessage; frame: obj
   }, [exists, content.remoteUrl]);
   return (
     <div className="chat-bubble chat-combine-bubble" data-testid="combine-bubble" style={frame}>
-      <div className="chat-rich-title">{utils.getTitle(content)}</div>
-      {content.summaryList.slice(0, 4).map((line, i) => (
-        <div key={i} className="chat-combine-line">
-          {line}
-        </div>
-      ))}
-      <div className="chat-combine-divider" />
+      <div className="chat-combine-title">{utils.getTitle(content)}</div>
+      <div className="chat-combine-summary" data-testid="record-summary">
+        {content.summaryList.slice(0, 4).join('\n')}
+      </div>
+      <div className="chat-combine-divider" data-testid="record-divider" />
       <div className="chat-combine-foot">聊天记录</div>
     </div>
   );
@@ -259,7 +257,11 @@ export function MessageBubble({ message, showContent }: { message: ImMessage; sh
     );
     const seconds = <span>{showContent ? `${content.duration}''` : '点击查看'}</span>;
     return (
-      <div className="chat-bubble chat-voice-bubble" data-testid="voice-bubble" style={frame}>
+      <div
+        className={`chat-bubble chat-voice-bubble ${sent ? 'sent' : ''}`}
+        data-testid="voice-bubble"
+        style={frame}
+      >
         {sent ? (
           <>
             {seconds}
