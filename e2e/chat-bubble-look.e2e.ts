@@ -197,6 +197,15 @@ test('rich, record and picture bubbles take the screen less their margins; rows 
       },
       { senderUserId: '2', objectName: 'RC:SightMsg', content: { duration: 10 } },
       { senderUserId: '2', objectName: 'RC:HQVCMsg', content: { duration: 7 } },
+      {
+        senderUserId: '2',
+        objectName: 'RC:GIFMsg',
+        content: {
+          remoteUrl: new URL('assets/images/voice_recoder.gif', location.href).toString(),
+          width: 600,
+          height: 300,
+        },
+      },
     ]),
   );
   await chat(page, (c) => c.deliverSamples('2'));
@@ -263,6 +272,10 @@ test('rich, record and picture bubbles take the screen less their margins; rows 
   expect(clip).toMatchObject({ width: 80, height: 44 });
   expect(icon.x - clip.x).toBe(6);
   expect(length.x - (icon.x + icon.width)).toBe(20);
+  // A GIF wider than a third of the screen is drawn at a third of its size.
+  const gif = screen.getByTestId('gif-bubble');
+  await expect(gif.locator('img')).toBeVisible();
+  expect((await boxes(gif))[0]).toMatchObject({ width: 200, height: 100 });
   await shot(page, 'chat-look-media');
 
   // A received row: the portrait 10 in from the edge, the bubble 20 design units after it, 10 below.
