@@ -6,12 +6,13 @@ import { checkLogin } from '../../core/checkLogin';
 import type { ServerReply } from '../../core/http/types';
 import { JumpLogin } from '../../core/jumpLogin';
 import type { StoredUserInfo } from '../../core/storedRecords';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { Gaps } from '../../kit/Gaps';
 import { LabelledField } from '../../kit/LabelledField';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { putKeyboardAwayOnBlank } from '../../kit/keyboard';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { firstMissing } from './publicGood';
 import { lazyScreen } from '../../app/preloadable';
 import { submitText } from '../../core/http/replyText';
@@ -20,7 +21,7 @@ import { submitText } from '../../core/http/replyText';
  * A form's submission: the first empty field's toast, else the saved user (sign-in without one),
  * the request, its message whatever the code, and the form closed once the server accepted it.
  */
-export async function submitForm(
+async function submitForm(
   values: Record<string, string>,
   checks: ReadonlyArray<[string, string]>,
   send: (user: StoredUserInfo) => Promise<ServerReply | null>,
@@ -122,9 +123,17 @@ function TextRow({
   );
 }
 
+/** A form's text values, and the change of one of them. */
+export function useFormValues<V extends Record<string, string>>(initial: V) {
+  const [values, setValues] = useState(initial);
+  const change = (key: keyof V, value: string) => setValues((s) => ({ ...s, [key]: value }));
+  return [values, change] as const;
+}
+
 /**
  * A form's page: the header with its title, the one-line rows of its table, the description
- * ("情况说明", in `values.content`), what `extra` adds, and the submit button. `blankTapPutsKeyboardAway`:
+ * ("情况说明", in `values.content`), what `extra` adds, and the submit button, which sends the form
+ * once (see `submitForm`). `blankTapPutsKeyboardAway`:
  * a tap on the page's own ground puts the keyboard away.
  */
 export function FormPage<K extends string>({
@@ -134,8 +143,8 @@ export function FormPage<K extends string>({
   onChange,
   extra,
   submitTitle,
-  busy,
-  onSubmit,
+  checks,
+  send,
   blankTapPutsKeyboardAway = false,
 }: {
   title: string;
@@ -144,10 +153,14 @@ export function FormPage<K extends string>({
   onChange: (key: K | 'content', value: string) => void;
   extra?: ReactNode;
   submitTitle: string;
-  busy: boolean;
-  onSubmit: () => void;
+  /** The fields that must not be empty, each with its toast, in the order they are checked. */
+  checks: ReadonlyArray<[string, string]>;
+  /** The request for the signed-in user. */
+  send: (user: StoredUserInfo) => Promise<ServerReply | null>;
   blankTapPutsKeyboardAway?: boolean;
 }) {
+  const { pop } = useRoute();
+  const sending = useBusyGuard();
   return (
     <div
       className="pg-page pg-form-page"
@@ -159,7 +172,11 @@ export function FormPage<K extends string>({
           <TextRows rows={rows} values={values} onChange={onChange} />
           <DescriptionRow value={values.content} onChange={(value) => onChange('content', value)} />
           {extra}
-          <SubmitButton title={submitTitle} busy={busy} onClick={onSubmit} />
+          <SubmitButton
+            title={submitTitle}
+            busy={sending.busy}
+            onClick={() => void sending.run(() => submitForm(values, checks, send, () => pop()))}
+          />
           <AgreementLine />
         </div>
       </div>
@@ -175,6 +192,22 @@ export interface TextRowSpec<K extends string> {
   hint: string;
   max?: number;
 }
+
+/** The rows both forms ask for: the name, the contact and an address of up to 100 characters. */
+export const NAME_ROW = {
+  key: 'name',
+  label: '我的名字',
+  icon: 'apply_adopt_name_icon',
+  hint: '请输入您的名字',
+} as const;
+export const CONTACT_ROW = {
+  key: 'contact',
+  label: '联系方式',
+  icon: 'lianxifangshi',
+  hint: '请输入您的联系方式',
+} as const;
+export const addressRow = (label: string, hint: string) =>
+  ({ key: 'address', label, icon: 'apply_adopt_address_icon', hint, max: 100 }) as const;
 
 /** The form's one-line rows, in the table's order. */
 function TextRows<K extends string>({

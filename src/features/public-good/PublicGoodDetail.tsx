@@ -2,9 +2,7 @@
 // its paged diary, and the bar that leads to the two forms.
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
-import { JumpLogin } from '../../core/jumpLogin';
 import { logger } from '../../core/log';
-import { useProvideLogin } from '../../core/state/appState';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
@@ -14,6 +12,7 @@ import { usePager } from '../../kit/usePager';
 import { designPx, Dynamic } from './Dynamic';
 import { adoptedOffsets, estimatedLines } from './publicGood';
 import { stationDetail, type StationDetail, type StationDiaryEntry, type WaitingPet } from './requests';
+import { FORM_ENTRIES, useSignedInOpener } from './formEntries';
 import './publicGood.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -32,9 +31,9 @@ const firstPicture = (imgUrl: string) => imgUrl.split(',')[0] ?? '';
 export function PublicGoodDetail({ id }: { id: number }) {
   const navigator = useNavigator();
   const { pop } = useRoute();
-  const login = useProvideLogin();
   const [unfolded, setUnfolded] = useState(false);
   const [grow, setGrow] = useState(0);
+  const signedIn = useSignedInOpener();
 
   const fetchPage = async (page: number) => {
     logger.log(id, { id: String(id), page: String(page) });
@@ -78,10 +77,6 @@ export function PublicGoodDetail({ id }: { id: number }) {
     const lines = estimatedLines((detail?.content ?? '').length, designPx(530), 22);
     setGrow((g) => (unfolded ? g - lines * 48 : g + lines * 48));
     setUnfolded((v) => !v);
-  };
-  const signedIn = (route: string) => () => {
-    if (login.loginState === 1) void navigator.push(route);
-    else JumpLogin();
   };
   const offsets = adoptedOffsets(head.adopted.length);
 
@@ -251,32 +246,23 @@ export function PublicGoodDetail({ id }: { id: number }) {
         </PageList>
       </div>
       <div className="pg-bottom" style={{ height: u(120), padding: `0 ${u(28)}` }}>
-        <button
-          type="button"
-          className="pg-bottom-button"
-          style={{ width: u(338), height: u(80), borderRadius: u(20), fontSize: u(24) }}
-          onClick={signedIn('joinVolunteer')}
-        >
-          <img
-            src="images/shenqingjiuzhu.webp"
-            alt=""
-            style={{ width: u(36), height: u(36), marginRight: u(8) }}
-          />
-          申请救助
-        </button>
-        <button
-          type="button"
-          className="pg-bottom-button"
-          style={{ width: u(338), height: u(80), borderRadius: u(20), fontSize: u(24) }}
-          onClick={signedIn('applyRescue')}
-        >
-          <img
-            src="images/shenqingjiuzhu.webp"
-            alt=""
-            style={{ width: u(36), height: u(36), marginRight: u(8) }}
-          />
-          加入志愿者
-        </button>
+        {FORM_ENTRIES.map((f) => (
+          <button
+            key={f.route}
+            type="button"
+            className="pg-bottom-button"
+            style={{ width: u(338), height: u(80), borderRadius: u(20), fontSize: u(24) }}
+            onClick={signedIn(f.route)}
+          >
+            {/* Both buttons carry the same icon. */}
+            <img
+              src="images/shenqingjiuzhu.webp"
+              alt=""
+              style={{ width: u(36), height: u(36), marginRight: u(8) }}
+            />
+            {f.label}
+          </button>
+        ))}
       </div>
     </div>
   );

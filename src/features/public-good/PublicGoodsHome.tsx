@@ -2,8 +2,6 @@
 // public-good centre. Loaded once per page; switching the adoption home's tabs keeps it as it is.
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { JumpLogin } from '../../core/jumpLogin';
-import { useProvideLogin } from '../../core/state/appState';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -13,13 +11,13 @@ import { PublicGoodDetail } from './PublicGoodDetail';
 import { moneyTarget } from './publicGood';
 import { stationIndex, type RescueStation } from './requests';
 import { useAlive, useOnce } from './useOnce';
+import { FORM_ENTRIES, useSignedInOpener } from './formEntries';
 import './publicGood.css';
 import { HeaderArt } from './HeaderArt';
 
 export function PublicGoodsHome() {
   const navigator = useNavigator();
   const alive = useAlive();
-  const login = useProvideLogin();
   const [stations, setStations] = useState<RescueStation[]>([]);
   const [targets, setTargets] = useState([0, 0, 0, 0, 0]);
   const [loaded, setLoaded] = useState(false);
@@ -47,10 +45,7 @@ export function PublicGoodsHome() {
       {unit}
     </span>
   );
-  const signedIn = (route: string) => () => {
-    if (login.loginState === 1) void navigator.push(route);
-    else JumpLogin();
-  };
+  const signedIn = useSignedInOpener();
 
   return (
     <div className="pg-page">
@@ -144,30 +139,21 @@ export function PublicGoodsHome() {
           公益中心
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${u(28)}` }}>
-          <button
-            type="button"
-            className="pg-plain"
-            aria-label="申请救助"
-            onClick={signedIn('joinVolunteer')}
-          >
-            <img
-              src="images/jiuzhu.webp"
-              alt=""
-              style={{ width: u(338), height: u(230), borderRadius: u(8) }}
-            />
-          </button>
-          <button
-            type="button"
-            className="pg-plain"
-            aria-label="加入志愿者"
-            onClick={signedIn('applyRescue')}
-          >
-            <img
-              src="images/join_zhiyuanzhe.webp"
-              alt=""
-              style={{ width: u(338), height: u(230), borderRadius: u(8) }}
-            />
-          </button>
+          {FORM_ENTRIES.map((f) => (
+            <button
+              key={f.route}
+              type="button"
+              className="pg-plain"
+              aria-label={f.label}
+              onClick={signedIn(f.route)}
+            >
+              <img
+                src={`images/${f.tile}.webp`}
+                alt=""
+                style={{ width: u(338), height: u(230), borderRadius: u(8) }}
+              />
+            </button>
+          ))}
         </div>
         <div style={{ height: u(100) }} />
       </div>
