@@ -135,7 +135,7 @@ test('the brand-merchant form: logo and licence upload as picked, a region, a va
   const regions = page.getByRole('dialog', { name: '选择地区' });
   await expect(regions.getByText('北京市').first()).toBeVisible();
   await regions.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByRole('button', { name: '经营地区 北京市北京市东城区' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '经营地区 北京市东城区' })).toBeVisible();
   await form.getByLabel('品牌简介').fill('专注猫粮十年，只做放心粮。');
   await form.getByLabel('联络人电话').fill('13800000001');
 

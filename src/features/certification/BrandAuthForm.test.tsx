@@ -93,7 +93,7 @@ describe('BrandAuthForm', () => {
       [{}, [picture(3)]],
     ]);
     await fillTexts();
-    expect(screen.getByRole('button', { name: /^经营地区 北京市北京市东城区$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^经营地区 北京市东城区$/ })).toBeTruthy();
     await tap('提交审核');
     expect(application()).toEqual([
       {

@@ -4,6 +4,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useRoute } from '../../app/navigator/hooks';
+import { joinAddress } from '../../core/address';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { CityPicker } from '../../kit/CityPicker';
@@ -137,7 +138,8 @@ export function BrandAuthForm() {
     <TextField label={label} hint={hint} max={max} value={a[key]} onChange={set(key)} />
   );
 
-  const region = a.areaChosen === 1 ? `${a.provinceName}${a.cityName}${a.areaName}` : '';
+  const region =
+    a.areaChosen === 1 ? joinAddress({ province: a.provinceName, city: a.cityName, area: a.areaName }) : '';
   const pad = { padding: `0 ${u(30)}` };
 
   return (

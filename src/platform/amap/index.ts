@@ -2,6 +2,7 @@
 // with an address. The position comes from the device (@capacitor/geolocation: the browser's own
 // geolocation here); the address is the nearest of the cities below, as a reverse geocoder would give.
 import { Geolocation } from '@capacitor/geolocation';
+import { joinAddress } from '../../core/address';
 import { nearestCity } from './cities';
 
 export interface AmapKeys {
@@ -74,7 +75,7 @@ export const AMapFlutterLocation = {
       city: city?.city ?? '',
       district: city?.district ?? '',
       adCode: city ? String(city.code) : '',
-      address: city ? `${city.province === city.city ? '' : city.province}${city.city}${city.district}` : '',
+      address: city ? joinAddress({ province: city.province, city: city.city, area: city.district }) : '',
       errorCode: 0,
     };
   },
