@@ -155,14 +155,15 @@ test('the seller workbench saves its code picture and sends its shop to the shop
   await expect.poll(() => mediaCount(page)).toBe(before + 1);
   await shot(page, 'kit-ii-web-saved');
 
-  await frame(page).getByRole('button', { name: '添加宠物' }).click();
-  await expect(page.getByRole('heading', { name: '添加宠物' })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: '添加宠物' })).toHaveCount(0);
-  // "Pay" starts nothing: the stack stays as it is.
+  // "Pay" starts nothing: the page's next message, handled after it, opens the only new screen (a
+  // screen a page opens has no route name).
   const stack = await stackNames(page);
   await frame(page).getByRole('button', { name: '开通推广' }).click();
-  await page.waitForTimeout(300);
+  await frame(page).getByRole('button', { name: '添加宠物' }).click();
+  await expect(page.getByRole('heading', { name: '添加宠物' })).toBeVisible();
+  expect(await stackNames(page)).toEqual([...stack, null]);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '添加宠物' })).toHaveCount(0);
   expect(await stackNames(page)).toEqual(stack);
 });
 
@@ -221,13 +222,17 @@ test('a page on another origin gets no channels: a message while it is shown doe
   await expect(title(page)).toHaveText('卖宠管理');
   const stack = await stackNames(page);
   await page.evaluate(() => (window as unknown as { keptEditShop(m: string): void }).keptEditShop('8'));
-  await page.waitForTimeout(300);
-  expect(await stackNames(page)).toEqual(stack);
-  await expect(editor).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: '联系我们' })).toBeVisible();
   await shot(page, 'kit-ii-web-other-origin');
-  // The back arrow walks back to the page it came from, then closes the screen.
+  // The back arrow walks back to the page it came from; a message from there, handled after the
+  // kept one, opens the only new screen.
   const backArrow = page.locator('.web-view').getByRole('button', { name: '返回' });
   await backArrow.click();
+  await frame(page).getByRole('button', { name: '添加宠物' }).click();
+  await expect(page.getByRole('heading', { name: '添加宠物' })).toBeVisible();
+  expect(await stackNames(page)).toEqual([...stack, null]);
+  await expect(editor).toHaveCount(0);
+  await page.goBack();
   await expect(frame(page).getByRole('button', { name: '保存店铺码' })).toBeVisible();
   await backArrow.click();
   await expect(page.locator('.web-view')).toHaveCount(0);
