@@ -2,6 +2,12 @@ import { expect, test } from '@playwright/test';
 import { harness, openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
+/**
+ * A pet name of this run's own, its suffix always five digits: a road run again on the same server
+ * finds the pet it added, and no run's name holds another's.
+ */
+const runPetName = (prefix: string) => `${prefix}${String(Date.now() % 100000).padStart(5, '0')}`;
+
 test('the calendar sheet takes a stay across a year end and hands it to its form', async ({ page }) => {
   await openConsented(page);
   await harness(page);
@@ -48,8 +54,7 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
   await expect(editor.getByRole('heading', { name: '添加宠物' })).toBeVisible();
   await editor.getByRole('textbox', { name: '昵称' }).fill('可乐可乐可乐可乐可乐可乐');
   await expect(editor.getByRole('textbox', { name: '昵称' })).toHaveValue('可乐可乐可乐可乐可乐可');
-  // A name of this run's own: a road run again on the same server finds the pet it added, not the last run's.
-  const petName = `可乐${String(Date.now() % 100000).padStart(5, '0')}`;
+  const petName = runPetName('可乐');
   await editor.getByRole('textbox', { name: '昵称' }).fill(petName);
 
   await editor.getByRole('button', { name: '性别' }).click();
@@ -154,8 +159,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await form.getByRole('button', { name: '添加宠物' }).click();
   await arrived(page);
   const editor = page.locator('.nav-entry').last();
-  // A name of this run's own: a road run again on the same server finds the pet it added, not the last run's.
-  const petName = `雪球${Date.now() % 100000}`;
+  const petName = runPetName('雪球');
   await editor.getByRole('textbox', { name: '昵称' }).fill(petName);
   await editor.getByRole('button', { name: '类型' }).click();
   const breeds = page.getByRole('dialog', { name: '筛选条件' });
