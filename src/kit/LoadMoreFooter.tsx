@@ -91,9 +91,32 @@ export function LoadMoreFooter({
     check();
   });
 
+  // Whether the footer is within FOOTER_THRESHOLD of its scroller's bottom, as the browser's
+  // intersection observer last saw it: a scroll far from the end reads no layout. Without an
+  // observer every scroll looks.
+  const nearNow = useRef(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        nearNow.current = entry.isIntersecting;
+        // Scrolled away from the end: the next arrival asks again.
+        if (!entry.isIntersecting) armed.current = true;
+        else check();
+      },
+      { root: scrollParentOf(el), rootMargin: `0px 0px ${FOOTER_THRESHOLD}px 0px` },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [check]);
+
   // Scrolls and touches are heard wherever the list scrolls (its own box or the page's).
   useEffect(() => {
     const onScroll = () => {
+      if (!nearNow.current) return;
       // Scrolled away from the end: the next arrival asks again.
       if (!armed.current && !near()) armed.current = true;
       check();

@@ -15,6 +15,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import './VirtualRows.css';
 
 /** Rows drawn before the scroller's size is known, and beyond the view at either end. */
 const FIRST_ROWS = 12;
@@ -106,14 +107,7 @@ export const VirtualRows = memo(function VirtualRows({
   return (
     <div ref={box} style={{ paddingTop: Math.max(0, before), paddingBottom: Math.max(0, after) }}>
       {items.map((item) => (
-        // flow-root: a row's own margins stay inside what is measured. isolate: each row is painted
-        // as a unit of its own, so the browser keeps the drawing of rows that did not change.
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{ display: 'flow-root', isolation: 'isolate' }}
-        >
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="virtual-row">
           {rows[item.index]}
         </div>
       ))}

@@ -233,13 +233,8 @@ export function MessageBubble({ message, showContent }: { message: ImMessage; sh
   if (content instanceof TextMessage) {
     return (
       <div
-        className="chat-bubble chat-text-bubble"
+        className={sent ? 'chat-bubble chat-text-bubble is-sent' : 'chat-bubble chat-text-bubble'}
         data-testid="text-bubble"
-        style={{
-          background: sent ? '#5B91E1' : '#FFFFFF',
-          color: sent ? '#FFFFFF' : '#282828',
-          borderRadius: u(15),
-        }}
       >
         {showContent ? content.content : '点击查看'}
       </div>

@@ -46,7 +46,7 @@ function Row({ id, registry, children }: { id: number; registry: Set<number>; ch
       registry.delete(id);
     };
   }, [id, registry]);
-  return <div style={{ paddingTop: 10 }}>{children}</div>;
+  return <div className="chat-message-row">{children}</div>;
 }
 
 export const MessageContentList = forwardRef<

@@ -32,13 +32,16 @@ const LEVEL_BADGES = [
   'images/guanjunji.webp',
 ];
 
+// Sizes live in MyOrder.css, not inline: a long list mounts cards while it scrolls, and a class
+// costs the browser nothing per card where an inline length is parsed for every one.
+const PICTURE = u(120);
+const PICTURE_RADIUS = u(10);
+
 function Pill({ button, onClick }: { button: CardButton; onClick: () => void }) {
-  const color = button.red ? '#FF6666' : '#A5A5A5';
   return (
     <button
       type="button"
-      className="order-pill"
-      style={{ color, borderColor: color, fontSize: u(24), padding: `${u(10)} ${u(26)}`, marginLeft: u(20) }}
+      className={button.red ? 'order-pill is-red' : 'order-pill'}
       onClick={button.action === 'wait' ? undefined : onClick}
       aria-disabled={button.action === 'wait' || undefined}
     >
@@ -50,20 +53,12 @@ function Pill({ button, onClick }: { button: CardButton; onClick: () => void }) 
 function Block({ order, items, extend }: { order: OrderSummary; items: string[]; extend: unknown }) {
   const picture = (src: string | null, local?: string) =>
     local ? (
-      <img
-        decoding="async"
-        src={local}
-        alt=""
-        className="order-picture"
-        style={{ width: u(120), height: u(120) }}
-      />
+      <img decoding="async" src={local} alt="" className="order-picture" />
     ) : (
-      <NetImage src={src} width={u(120)} height={u(120)} radius={u(10)} fit="cover" />
+      <NetImage src={src} width={PICTURE} height={PICTURE} radius={PICTURE_RADIUS} fit="cover" />
     );
   const line = (text: string, grey = false) => (
-    <div className={grey ? 'order-line is-grey' : 'order-line'} style={{ fontSize: u(grey ? 24 : 26) }}>
-      {text}
-    </div>
+    <div className={grey ? 'order-line is-grey' : 'order-line'}>{text}</div>
   );
   if (order.type === 0) {
     const level = Number(extendText(extend, 'pet_level'));
@@ -72,10 +67,8 @@ function Block({ order, items, extend }: { order: OrderSummary; items: string[];
       <>
         {picture(extendText(extend, 'pet_image') || null)}
         <div className="order-texts">
-          <div className="order-line" style={{ fontSize: u(28) }}>
-            {badge && (
-              <img decoding="async" src={badge} alt="" style={{ height: u(30), marginRight: u(8) }} />
-            )}
+          <div className="order-line order-name">
+            {badge && <img decoding="async" src={badge} alt="" className="order-badge" />}
             {extendText(extend, 'pet_name')}
           </div>
           {line(
@@ -86,7 +79,7 @@ function Block({ order, items, extend }: { order: OrderSummary; items: string[];
           )}
           <div className="order-tags">
             {saleTags(items).map((t) => (
-              <span key={t} className="order-tag" style={{ fontSize: u(20), marginRight: u(10) }}>
+              <span key={t} className="order-tag">
                 {t}
               </span>
             ))}
@@ -145,25 +138,12 @@ export function OrderCard({ order, view, onHeader, onBlock, onButton }: OrderCar
   const buttons = cardButtons(view, state, order);
   const opensDetail = order.type === 0 || order.type === 1 || order.type === 2;
   return (
-    <div
-      className="order-card"
-      style={{ margin: `${u(20)} ${u(20)} 0`, padding: u(24), borderRadius: u(16) }}
-    >
-      <div className="order-head" style={{ fontSize: u(26), marginBottom: u(20) }}>
+    <div className="order-card">
+      <div className="order-head">
         <button type="button" className="order-party" onClick={onHeader}>
-          <img
-            decoding="async"
-            src="images/my_order_shangpu_icon.webp"
-            alt=""
-            style={{ width: u(32), height: u(32) }}
-          />
-          <span style={{ margin: `0 ${u(8)}` }}>{headerName(order)}</span>
-          <img
-            decoding="async"
-            src="images/my_order_gengduo_icon.webp"
-            alt=""
-            style={{ width: u(14), height: u(24) }}
-          />
+          <img decoding="async" src="images/my_order_shangpu_icon.webp" alt="" className="order-shop-icon" />
+          <span className="order-party-name">{headerName(order)}</span>
+          <img decoding="async" src="images/my_order_gengduo_icon.webp" alt="" className="order-more-icon" />
         </button>
         <span className="order-state">{stateText(view, state, order.type)}</span>
       </div>
@@ -171,17 +151,16 @@ export function OrderCard({ order, view, onHeader, onBlock, onButton }: OrderCar
         className="order-block"
         role={opensDetail ? 'button' : undefined}
         onClick={opensDetail ? onBlock : undefined}
-        style={{ gap: u(20) }}
       >
         <Block order={order} items={items} extend={extend} />
       </div>
-      <div className="order-total" style={{ fontSize: u(26), marginTop: u(20) }}>
+      <div className="order-total">
         <span className="is-grey">合计：</span>
         <b className="order-price">￥{order.price}</b>
       </div>
       {order.type !== 4 && (
         <>
-          <div className="order-division" style={{ margin: `${u(20)} 0` }} />
+          <div className="order-division" />
           <div className="order-buttons">
             {buttons.map((b) => (
               <Pill key={b.text} button={b} onClick={() => onButton(b)} />

@@ -1,6 +1,6 @@
 // The sale-pet card: one row of every list of pets for sale. It draws the list's own record map, so
 // a turned heart stays turned until the list reloads.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -16,7 +16,13 @@ import './BusinessBlock.css';
 /** A card's height in design units: the 220 cover and its padding. */
 export const CARD_HEIGHT = 260;
 
-export function BusinessBlock({ data }: { data: SalePet }) {
+// Sizes live in the style sheet: a long list mounts cards while it scrolls, and a class costs nothing
+// per card where an inline length is parsed for every one.
+const COVER = u(220);
+const COVER_RADIUS = u(12);
+
+/** Memoised: a list's new page draws only its own cards. */
+export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SalePet }) {
   const navigator = useNavigator();
   const login = useProvideLogin();
   const { count } = useAppState();
@@ -42,50 +48,47 @@ export function BusinessBlock({ data }: { data: SalePet }) {
       className="business-block"
       role="link"
       tabIndex={0}
-      style={{ height: u(CARD_HEIGHT), padding: `${u(20)} ${u(32)}`, gap: u(24) }}
       onClick={() => openBusinessDetail(navigator, data.id)}
     >
       <NetImage
         src={cardPicture(data.imgUrl)}
-        width={u(220)}
-        height={u(220)}
-        radius={u(12)}
+        width={COVER}
+        height={COVER}
+        radius={COVER_RADIUS}
         alt={data.pet_name ?? ''}
         className="business-block-cover"
       />
-      <div className="business-block-info" style={{ minHeight: u(220) }}>
-        <div className="business-block-name" style={{ fontSize: u(30), paddingRight: u(56) }}>
-          {badge && <img src={badge} alt="" style={{ height: u(32), marginRight: u(8) }} />}
+      <div className="business-block-info">
+        <div className="business-block-name">
+          {badge && <img decoding="async" src={badge} alt="" className="business-block-badge" />}
           <span className="trade-ellipsis">{data.pet_name}</span>
         </div>
-        <div className="business-block-sub trade-ellipsis" style={{ fontSize: u(24), marginTop: u(10) }}>
-          {categoryLine(data)}
+        <div className="business-block-sub business-block-category trade-ellipsis">{categoryLine(data)}</div>
+        <div className="business-block-price">
+          <span className="business-block-yuan">￥</span>
+          <span className="business-block-amount">{data.price}</span>
         </div>
-        <div className="business-block-price" style={{ marginTop: u(10) }}>
-          <span style={{ fontSize: u(24) }}>￥</span>
-          <span style={{ fontSize: u(34) }}>{data.price}</span>
-        </div>
-        <div style={{ marginTop: u(10) }}>
+        <div className="business-block-chips">
           <GuaranteeChips tags={guaranteeTags(data, { fallback: true })} />
         </div>
-        <div className="business-block-sub business-block-shop" style={{ fontSize: u(24), marginTop: u(12) }}>
+        <div className="business-block-sub business-block-shop">
           <span className="trade-ellipsis">{data.title}</span>
-          <span style={{ flex: 'none', marginLeft: u(12) }}>{`${data.city ?? ''}>`}</span>
+          <span className="business-block-city">{`${data.city ?? ''}>`}</span>
         </div>
         <button
           type="button"
           className="business-block-heart trade-plain-button"
           aria-label={isLike === 0 ? '收藏' : '取消收藏'}
-          style={{ width: u(56), height: u(56) }}
           onClick={heart}
         >
           <img
+            decoding="async"
             src={isLike === 0 ? 'images/business_shoucangqian.webp' : 'images/business_shoucanghou.webp'}
             alt=""
-            style={{ width: u(40), height: u(40) }}
+            className="business-block-heart-icon"
           />
         </button>
       </div>
     </div>
   );
-}
+});

@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { useRoute } from '../../../app/navigator/hooks';
 import { ui } from '../../../core/ui';
 import { NetImage } from '../../../kit/NetImage';
-import { u } from '../../../kit/units';
 import { readFileRef } from '../../../platform/media/files';
 import { convertTime } from './TimeUtil';
 import './WidgetUtil.css';
@@ -12,7 +11,7 @@ import './WidgetUtil.css';
 const UndefinedKey = 'UndefinedKey';
 
 function buildEmptyWidget() {
-  return <div style={{ width: 1, height: 1 }} />;
+  return <div className="chat-empty-box" />;
 }
 
 /** The pop-up menu, placed at the press and kept inside the screen. */
@@ -96,7 +95,7 @@ function showLongPressMenu(
 function buildMessageTimeWidget(sentTime: number) {
   return (
     <div className="chat-time-label">
-      <span style={{ fontSize: u(22) }}>{convertTime(sentTime)}</span>
+      <span className="chat-time-text">{convertTime(sentTime)}</span>
     </div>
   );
 }
@@ -141,11 +140,7 @@ function buildUserPortrait(source: string | null | undefined) {
   if (!source) inner = <img src="assets/images/default_portrait.png" alt="" className="chat-portrait-fill" />;
   else if (source.startsWith('http')) inner = <NetImage src={source} width="100%" height="100%" fit="fill" />;
   else inner = <LocalPicture path={source} />;
-  return (
-    <div className="chat-portrait" style={{ width: u(76), height: u(76), borderRadius: u(38) }}>
-      {inner}
-    </div>
-  );
+  return <div className="chat-portrait">{inner}</div>;
 }
 
 function buildExtentionWidget(icon: ReactNode, title: string, onTap?: (() => void) | null) {
