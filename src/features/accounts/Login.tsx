@@ -7,6 +7,7 @@ import { setFontLineHeight, u } from '../../kit/units';
 import { blurOnBlankTap, dropFocus } from './blankTap';
 import { LoginFrom } from './LoginFrom';
 import { Register } from './Register';
+import '../../kit/page.css';
 import './Login.css';
 
 const TABS = ['登录', '注册'] as const;
@@ -81,7 +82,7 @@ export function Login() {
         </Tabs>
         <Swiper
           ref={swiper}
-          className="login-pages"
+          className="kit-swiper-fill login-pages"
           indicator={false}
           loop={false}
           defaultIndex={0}

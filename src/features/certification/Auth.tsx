@@ -14,6 +14,7 @@ import { PictureButton } from './PictureButton';
 import { PicturePick } from './PicturePick';
 import { sendIdentity } from './requests';
 import { submitApplication } from './submitApplication';
+import '../../kit/page.css';
 import './certification.css';
 
 type Side = 'front' | 'back';
@@ -79,9 +80,9 @@ export function Auth() {
     );
 
   return (
-    <div className="cert-page" onClick={putKeyboardAwayOnBlank}>
+    <div className="kit-page cert-page" onClick={putKeyboardAwayOnBlank}>
       <MyAppBar title="实名认证" />
-      <div className="cert-scroll" onClick={putKeyboardAwayOnBlank}>
+      <div className="kit-page-fill cert-scroll" onClick={putKeyboardAwayOnBlank}>
         <div className="cert-line" style={{ margin: `0 ${u(30)}` }}>
           <TextField label="真实姓名" hint="请输入真实姓名" max={11} value={name} onChange={setName} />
         </div>

@@ -3,6 +3,7 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
+import '../../kit/page.css';
 import './certification.css';
 
 const ENTRIES = [
@@ -55,9 +56,9 @@ export function AuthIndex() {
   const navigator = useNavigator();
   const opening = useBusyGuard();
   return (
-    <div className="cert-page">
+    <div className="kit-page cert-page">
       <MyAppBar title="认证申请" />
-      <div className="cert-scroll">
+      <div className="kit-page-fill cert-scroll">
         <div className="cert-header" style={{ height: u(300) }}>
           <img src="images/auth_top_image.webp" alt="" style={{ height: u(300) }} />
           <div className="cert-header-texts" style={{ left: u(50), top: u(90) }}>

@@ -4,6 +4,7 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { PictureButton } from './PictureButton';
+import '../../kit/page.css';
 import './certification.css';
 
 const MATERIALS = ['营业执照', '品牌信息', '身份证件', '完整的个人资料'] as const;
@@ -37,9 +38,9 @@ export function BrandAuth() {
   const navigator = useNavigator();
   const opening = useBusyGuard();
   return (
-    <div className="cert-page">
+    <div className="kit-page cert-page">
       <MyAppBar title="品牌商家认证" />
-      <div className="cert-scroll">
+      <div className="kit-page-fill cert-scroll">
         <div className="cert-header" style={{ height: u(704) }}>
           <img src="images/brand_top_image.webp" alt="" style={{ height: u(520) }} />
           <div className="cert-header-texts" style={{ left: u(50), top: u(100) }}>

@@ -28,6 +28,7 @@ import { PictureButton } from './PictureButton';
 import { PicturePick, Preview } from './PicturePick';
 import { sendBrand, uploadPicture } from './requests';
 import { submitApplication } from './submitApplication';
+import '../../kit/page.css';
 import './certification.css';
 
 type Picture = 'logo' | 'license';
@@ -143,9 +144,9 @@ export function BrandAuthForm() {
   const pad = { padding: `0 ${u(30)}` };
 
   return (
-    <div className="cert-page" onClick={putKeyboardAwayOnBlank}>
+    <div className="kit-page cert-page" onClick={putKeyboardAwayOnBlank}>
       <MyAppBar title="品牌厂家认证" />
-      <div className="cert-scroll" onClick={putKeyboardAwayOnBlank}>
+      <div className="kit-page-fill cert-scroll" onClick={putKeyboardAwayOnBlank}>
         <div className="cert-notice" style={{ fontSize: u(24), padding: `${u(20)} ${u(30)}` }}>
           Vellun平台将会对您提交的资料进行审核
         </div>

@@ -11,6 +11,7 @@ import { u } from '../../kit/units';
 import { SendNewArticleScreen } from '../posts/screens';
 import { publishFromFloor } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
+import '../../kit/page.css';
 import './SecondFloorWidget.css';
 
 const TABS = ['发现', '关注'];
@@ -97,7 +98,7 @@ export function OpenFloor({
       </div>
       <Swiper
         ref={swiper}
-        className="second-floor-pages"
+        className="kit-swiper-fill second-floor-pages"
         defaultIndex={tab}
         indicator={() => null}
         onIndexChange={onTab}

@@ -16,6 +16,7 @@ import { CustomImageDelegate } from './CustomImageDelegate';
 import './PutAnswer.css';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { logger } from '../../core/log';
+import '../../kit/page.css';
 
 type Range = { index: number; length: number };
 
@@ -149,7 +150,7 @@ export function PutAnswer({ id, title }: { id: number; title: string }) {
   }
 
   return (
-    <div className="pa-page">
+    <div className="kit-page kit-page-bottom pa-page">
       <MyAppBar
         title="我的回答"
         actions={

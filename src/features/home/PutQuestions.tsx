@@ -16,6 +16,7 @@ import { QUESTION_CATEGORIES, questionProblem } from './qaRules';
 import './PutQuestions.css';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { logger } from '../../core/log';
+import '../../kit/page.css';
 
 const PICTURE_LIMIT = 9;
 
@@ -73,7 +74,7 @@ export function PutQuestions() {
 
   return (
     <div
-      className="pq-page"
+      className="kit-page kit-page-bottom pq-page"
       onClick={(e) => {
         // A tap beside the fields closes the keyboard.
         if (e.target === e.currentTarget || (e.target as HTMLElement).classList.contains('pq-scroll')) {

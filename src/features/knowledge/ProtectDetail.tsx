@@ -2,6 +2,7 @@
 import { useRoute } from '../../app/navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { setFontLineHeight, u } from '../../kit/units';
+import '../../kit/page.css';
 import './protect.css';
 
 const ANSWERS = [
@@ -22,9 +23,9 @@ export function ProtectDetail() {
   // The base layer is as tall as the screen in physical pixels, counted in design units.
   const baseHeight = u(Math.round(window.innerHeight * (window.devicePixelRatio || 1)));
   return (
-    <div className="protect-page">
+    <div className="kit-page kit-page-bottom protect-page">
       <MyAppBar title="问题详情" />
-      <div className="protect-scroll">
+      <div className="kit-page-fill protect-scroll">
         <div className="protect-detail-block" style={{ minHeight: baseHeight }}>
           <div className="protect-detail-band" style={{ height: u(164) }} />
           <div className="protect-detail-layer" style={{ left: u(30), top: u(75), width: u(690) }}>

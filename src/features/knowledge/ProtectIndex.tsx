@@ -5,6 +5,7 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { setFontLineHeight, u } from '../../kit/units';
 import { ProtectDetail } from './ProtectDetail';
+import '../../kit/page.css';
 import './protect.css';
 
 const HOT_LABELS = ['眼屎', '泪眼', '耳螨', '流鼻涕', 'O型腿'];
@@ -40,9 +41,9 @@ export function ProtectIndex() {
   );
 
   return (
-    <div className="protect-page">
+    <div className="kit-page kit-page-bottom protect-page">
       <MyAppBar title="猫狗防护" />
-      <div className="protect-scroll">
+      <div className="kit-page-fill protect-scroll">
         <div className="protect-heading-row">
           <span style={{ ...font(30), fontWeight: 600 }}>热门问题</span>
           <span className="protect-all" style={font(24)}>

@@ -4,6 +4,7 @@ import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { SwipeTabPages, type TabBar, type TabRowLook } from '../../kit/SwipeTabPages';
 import { u } from '../../kit/units';
+import '../../kit/page.css';
 import './TabbedPages.css';
 
 const PILLS: TabRowLook = {
@@ -62,7 +63,7 @@ export function TabbedPages({
         labels={titles}
         first={index}
         tabs={pills ? PILLS : underlined(titles)}
-        className="tabbed-pages-body"
+        className="kit-swiper-fill tabbed-pages-body"
         page={page}
         onChange={onChange}
         hideOthers

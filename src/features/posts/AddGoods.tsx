@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
 import { GoodsBlock } from './GoodsBlock';
+import '../../kit/page.css';
 import './Goods.css';
 
 /** The "取消 · 添加商品" bar of the goods screens. */
@@ -15,7 +16,7 @@ export function GoodsTopBar() {
     <div className="goods-top" style={{ height: u(80), padding: `0 ${u(28)}` }}>
       <button
         type="button"
-        className="goods-plain"
+        className="kit-plain"
         style={{ flex: 1, textAlign: 'left', fontSize: u(28) }}
         onClick={() => pop()}
       >
@@ -45,12 +46,12 @@ export function AddGoods() {
   const [tab, setTab] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   return (
-    <div className="goods-page">
+    <div className="kit-page goods-page">
       <GoodsTopBar />
       <div className="goods-pills" style={{ gap: u(20), padding: `${u(10)} ${u(28)}` }}>
         <button
           type="button"
-          className="goods-plain goods-pill"
+          className="kit-plain goods-pill"
           style={{ height: u(56), borderRadius: u(28), fontSize: u(24), gap: u(10) }}
           onClick={() => void opening.run(() => navigator.push('searchGoods'))}
         >
@@ -78,7 +79,12 @@ export function AddGoods() {
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      <Swiper ref={swiper} className="goods-pages" indicator={() => null} onIndexChange={setTab}>
+      <Swiper
+        ref={swiper}
+        className="kit-swiper-fill goods-pages"
+        indicator={() => null}
+        onIndexChange={setTab}
+      >
         <Swiper.Item>
           <DisplayWindow />
         </Swiper.Item>

@@ -30,6 +30,7 @@ import { postStore, usePost } from './postStore';
 import { PostBar } from './PostBar';
 import { CommentPageSchema } from './replies';
 import type { CommentRecord } from './types';
+import '../../kit/page.css';
 import './Detail.css';
 
 export interface DetailProps {
@@ -138,12 +139,12 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
       }}
     >
       <div className="detail-top" style={{ height: u(80), padding: `0 ${u(28)}`, gap: u(20) }}>
-        <button type="button" className="detail-plain" aria-label="返回" onClick={() => pop()}>
+        <button type="button" className="kit-plain" aria-label="返回" onClick={() => pop()}>
           <img src="images/return_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <button
           type="button"
-          className="detail-plain"
+          className="kit-plain"
           aria-label={`${post.nickname}的主页`}
           onClick={() =>
             void opening.run(async () => {
@@ -155,7 +156,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
         </button>
         <button
           type="button"
-          className="detail-plain detail-nickname"
+          className="kit-plain detail-nickname"
           style={{ fontSize: u(28) }}
           onClick={() => void opening.run(() => openWriter(post.userid))}
         >
@@ -163,7 +164,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
         </button>
         <button
           type="button"
-          className="detail-plain"
+          className="kit-plain"
           aria-label={post.is_user_follow !== 0 ? '取消关注' : '关注'}
           aria-pressed={post.is_user_follow !== 0}
           onClick={() => flip(2)}
@@ -174,7 +175,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
             style={{ width: u(104), height: u(48) }}
           />
         </button>
-        <button type="button" className="detail-plain" aria-label="分享" onClick={() => void share()}>
+        <button type="button" className="kit-plain" aria-label="分享" onClick={() => void share()}>
           <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
@@ -207,7 +208,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
             {shown && (
               <button
                 type="button"
-                className="detail-plain detail-doodle"
+                className="kit-plain detail-doodle"
                 aria-label="画一画"
                 style={{ left: u(48), bottom: u(20) }}
                 onClick={() => openWebView(doodlingUrl(shown.path))}

@@ -5,6 +5,7 @@ import { useRoute } from '../../app/navigator/hooks';
 import { u } from '../../kit/units';
 import './PickerPage.css';
 import { putKeyboardAway } from '../../kit/keyboard';
+import '../../kit/page.css';
 
 export interface PickerRow {
   title: string;
@@ -33,7 +34,7 @@ export function PickerPage({
 }) {
   const { pop } = useRoute();
   return (
-    <div className="picker-page" onClick={putKeyboardAway}>
+    <div className="kit-page picker-page" onClick={putKeyboardAway}>
       <div className="picker-top" style={{ height: u(80), padding: `0 ${u(28)}` }}>
         {/* The back arrow closes the picker: a phone may have no back key. */}
         <button type="button" className="picker-back" aria-label="返回" onClick={() => pop()}>

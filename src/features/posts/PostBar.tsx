@@ -1,5 +1,6 @@
 import { computeNum } from '../../core/helpers';
 import { u } from '../../kit/units';
+import '../../kit/page.css';
 
 /** How each post page draws its bar; sizes in design units. */
 const LOOKS = {
@@ -50,7 +51,6 @@ export function PostBar({
   onComments?: () => void;
 }) {
   const l = LOOKS[look];
-  const plain = `${l.prefix}-plain`;
   const count = `${l.prefix}-count`;
   const buttons = [
     { on: liked, label: '点赞', lit: 'images/detail_heart_icon.webp', dim: l.unliked, count: likes },
@@ -66,7 +66,7 @@ export function PostBar({
     <div className={`${l.prefix}-bottom`} style={{ height: u(l.height), padding: `0 ${u(28)}` }}>
       <button
         type="button"
-        className={`${plain} ${l.write.className}`}
+        className={`kit-plain ${l.write.className}`}
         style={{
           width: u(l.write.width),
           height: u(l.write.height),
@@ -87,7 +87,7 @@ export function PostBar({
         <button
           key={b.label}
           type="button"
-          className={`${plain} ${count}`}
+          className={`kit-plain ${count}`}
           aria-label={b.on ? `取消${b.label}` : b.label}
           aria-pressed={b.on}
           style={{ marginLeft: i === 0 ? u(52) : undefined, fontSize: u(24) }}
@@ -100,7 +100,7 @@ export function PostBar({
       {onComments ? (
         <button
           type="button"
-          className={`${plain} ${count}`}
+          className={`kit-plain ${count}`}
           aria-label="评论"
           style={{ fontSize: u(24) }}
           onClick={onComments}

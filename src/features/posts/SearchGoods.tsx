@@ -6,6 +6,7 @@ import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
 import { GoodsTopBar } from './AddGoods';
 import { GoodsBlock } from './GoodsBlock';
+import '../../kit/page.css';
 import './Goods.css';
 
 const SORTS = ['综合', '佣金率', '销量', '价格'] as const;
@@ -14,7 +15,7 @@ export function SearchGoods() {
   const [searched, setSearched] = useState(false);
   const [sorts, setSorts] = useState([0, 0, 0, 0]);
   return (
-    <div className="goods-page">
+    <div className="kit-page goods-page">
       <GoodsTopBar />
       <form
         className="goods-search"
@@ -66,7 +67,7 @@ export function SearchGoods() {
               <button
                 type="button"
                 key={label}
-                className="goods-plain"
+                className="kit-plain"
                 aria-pressed={sorts[i] === 1}
                 style={{ fontSize: u(26), color: sorts[i] === 1 ? '#333' : '#999' }}
                 onClick={() => setSorts((s) => s.map((v, k) => (k === i ? 1 - v : v)))}

@@ -14,6 +14,7 @@ import { PictureGrid, type Picture } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
 import type { PlaceChoice, TopicChoice } from './choices';
 import { articleFields, EMPTY_BODY } from './composer';
+import '../../kit/page.css';
 import './SendNewArticle.css';
 import { putKeyboardAway } from '../../kit/keyboard';
 
@@ -67,7 +68,7 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
         <div className="composer-veil" />
         <button
           type="button"
-          className="composer-plain composer-back"
+          className="kit-plain composer-back"
           aria-label="返回"
           onClick={() => pop()}
           style={{ left: u(28), top: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}
@@ -106,7 +107,7 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
         <div style={{ height: u(30) }} />
         <button
           type="button"
-          className="composer-plain composer-chip"
+          className="kit-plain composer-chip"
           onClick={choosePlace}
           style={{ fontSize: u(26), gap: u(10), padding: `${u(12)} ${u(20)}`, borderRadius: u(30) }}
         >
@@ -115,7 +116,7 @@ export function SendNewArticle({ avatar }: { avatar?: string }) {
         </button>
         <button
           type="button"
-          className="composer-plain composer-chip composer-topic"
+          className="kit-plain composer-chip composer-topic"
           onClick={chooseTopic}
           style={{ fontSize: u(26), padding: `${u(12)} ${u(20)}`, borderRadius: u(30), marginTop: u(20) }}
         >

@@ -9,6 +9,7 @@ import { BottomSheet } from '../../kit/BottomSheet';
 import { u } from '../../kit/units';
 import { CommentViewNew } from './CommentViewNew';
 import type { CommentRecord, CommentTap } from './types';
+import '../../kit/page.css';
 
 export interface VideoCommentSheetProps {
   pager: Pager<CommentRecord>;
@@ -64,7 +65,7 @@ export function VideoCommentSheet(props: VideoCommentSheetProps) {
         <div className="video-sheet-bar" style={{ height: u(80), padding: `0 ${u(24)}` }}>
           <button
             type="button"
-            className="video-plain video-sheet-input"
+            className="kit-plain video-sheet-input"
             style={{ width: u(626), height: u(60), fontSize: u(26), gap: u(10), borderRadius: u(30) }}
             onClick={props.onWrite}
           >
@@ -73,7 +74,7 @@ export function VideoCommentSheet(props: VideoCommentSheetProps) {
           </button>
           <button
             type="button"
-            className="video-plain video-sheet-send"
+            className="kit-plain video-sheet-send"
             style={{ fontSize: u(28) }}
             onClick={props.onSend}
           >

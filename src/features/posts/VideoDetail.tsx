@@ -28,6 +28,7 @@ import { CommentPageSchema } from './replies';
 import type { CommentRecord, CommentTap } from './types';
 import { VideoCommentSheet } from './VideoCommentSheet';
 import { foldBlocks, startFold, toggleFold } from './videoFold';
+import '../../kit/page.css';
 import './VideoDetail.css';
 
 export interface VideoDetailProps {
@@ -215,7 +216,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
         </div>
         <button
           type="button"
-          className="video-plain video-back"
+          className="kit-plain video-back"
           aria-label="返回"
           style={{ left: u(28), top: `calc(env(safe-area-inset-top, 0px) * 2 + ${u(20)})` }}
           onClick={() => pop()}
@@ -224,7 +225,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
         </button>
         <button
           type="button"
-          className="video-plain video-share"
+          className="kit-plain video-share"
           aria-label="分享"
           style={{
             right: u(28),
@@ -239,7 +240,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
         <div className="video-writer" style={{ left: u(28), bottom: u(fold.rowOffset), gap: u(16) }}>
           <button
             type="button"
-            className="video-plain"
+            className="kit-plain"
             aria-label={`${post.nickname}的主页`}
             onClick={() => void opening.run(() => openWriter(post.userid))}
           >
@@ -250,7 +251,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           </span>
           <button
             type="button"
-            className="video-plain"
+            className="kit-plain"
             aria-label={following ? '取消关注' : '关注'}
             aria-pressed={following}
             onClick={() => flip(2)}
@@ -287,7 +288,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
         {fold.state !== -1 && (
           <button
             type="button"
-            className="video-plain video-fold"
+            className="kit-plain video-fold"
             style={{ right: u(28), bottom: u(fold.textOffset), fontSize: u(24) }}
             onClick={() => setFold((f) => toggleFold(f, blocks))}
           >

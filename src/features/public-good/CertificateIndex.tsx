@@ -10,6 +10,7 @@ import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { dateOf } from './publicGood';
 import { certificateImage } from './requests';
+import '../../kit/page.css';
 import './publicGood.css';
 
 export function CertificateIndex({
@@ -48,9 +49,9 @@ export function CertificateIndex({
   // The area's height follows the screen's height against the 1334-unit design.
   const byHeight = (n: number) => `calc(${n} * 100dvh / 1334)`;
   return (
-    <div className="pg-page" style={{ background: '#fff' }}>
+    <div className="kit-page pg-page" style={{ background: '#fff' }}>
       <MyAppBar title="捐赠证书" />
-      <div className="pg-scroll">
+      <div className="kit-page-fill pg-scroll">
         <div style={{ height: u(50) }} />
         <div
           ref={area}

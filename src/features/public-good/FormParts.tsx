@@ -16,6 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { firstMissing } from './publicGood';
 import { lazyScreen } from '../../app/preloadable';
 import { submitText } from '../../core/http/replyText';
+import '../../kit/page.css';
 
 /**
  * A form's submission: the first empty field's toast, else the saved user (sign-in without one),
@@ -163,10 +164,10 @@ export function FormPage<K extends string>({
   const sending = useBusyGuard();
   return (
     <div
-      className="pg-page pg-form-page"
+      className="kit-page pg-page pg-form-page"
       onClick={blankTapPutsKeyboardAway ? putKeyboardAwayOnBlank : undefined}
     >
-      <div className="pg-scroll">
+      <div className="kit-page-fill pg-scroll">
         <FormHeader title={title} />
         <div style={{ padding: `0 ${u(28)}` }}>
           <TextRows rows={rows} values={values} onChange={onChange} />

@@ -14,6 +14,7 @@ import { myPublicGood, type DonationRecord } from './requests';
 import './publicGood.css';
 import { useOnce } from './useOnce';
 import { HeaderArt } from './HeaderArt';
+import '../../kit/page.css';
 
 type UserInfo = { id?: unknown; avatar?: unknown; nickname?: unknown };
 
@@ -38,7 +39,7 @@ function SignInFirst({ onSignedIn }: { onSignedIn: (user: UserInfo) => void }) {
     if (user) onSignedIn(user);
     else pop();
   });
-  return <div className="pg-page">{pageFirstView()}</div>;
+  return <div className="kit-page pg-page">{pageFirstView()}</div>;
 }
 
 function Records({ user }: { user: UserInfo }) {
@@ -59,15 +60,15 @@ function Records({ user }: { user: UserInfo }) {
         load={first.load}
         title="爱心公益"
         retry={first.retry}
-        waiting={<div className="pg-page">{pageFirstView()}</div>}
+        waiting={<div className="kit-page pg-page">{pageFirstView()}</div>}
       />
     );
   const { records, total, count } = first.load.data;
 
   return (
-    <div className="pg-page" style={{ background: '#fff' }}>
+    <div className="kit-page pg-page" style={{ background: '#fff' }}>
       <MyAppBar title="爱心公益" />
-      <div className="pg-scroll">
+      <div className="kit-page-fill pg-scroll">
         <div
           className="pg-header"
           style={{ height: u(810 + 150 * records.length) }}

@@ -15,6 +15,7 @@ import { stationDetail, type StationDetail, type StationDiaryEntry, type Waiting
 import { FORM_ENTRIES, useSignedInOpener } from './formEntries';
 import './publicGood.css';
 import { lazyScreen } from '../../app/preloadable';
+import '../../kit/page.css';
 
 const AdoptListDetail = lazyScreen(() =>
   import('../adoption/AdoptListDetail').then((m) => m.AdoptListDetail),
@@ -67,7 +68,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
       <FirstLoadFrame
         load={first.load}
         retry={first.retry}
-        waiting={<div className="pg-page">{pageFirstView()}</div>}
+        waiting={<div className="kit-page pg-page">{pageFirstView()}</div>}
       />
     );
 
@@ -81,7 +82,7 @@ export function PublicGoodDetail({ id }: { id: number }) {
   const offsets = adoptedOffsets(head.adopted.length);
 
   return (
-    <div className="pg-page">
+    <div className="kit-page pg-page">
       <div className="pg-detail-list">
         <PageList
           onRefresh={() => {

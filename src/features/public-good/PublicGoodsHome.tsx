@@ -14,6 +14,7 @@ import { useAlive, useOnce } from './useOnce';
 import { FORM_ENTRIES, useSignedInOpener } from './formEntries';
 import './publicGood.css';
 import { HeaderArt } from './HeaderArt';
+import '../../kit/page.css';
 
 export function PublicGoodsHome() {
   const navigator = useNavigator();
@@ -48,9 +49,9 @@ export function PublicGoodsHome() {
   const signedIn = useSignedInOpener();
 
   return (
-    <div className="pg-page">
+    <div className="kit-page pg-page">
       <MyAppBar title="公益" />
-      <div className="pg-scroll">
+      <div className="kit-page-fill pg-scroll">
         <div className="pg-header" style={{ height: u(1398) }}>
           <HeaderArt />
           <span className="pg-abs pg-quote" style={{ left: u(52), top: u(456), fontSize: u(80) }}>

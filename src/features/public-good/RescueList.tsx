@@ -7,6 +7,7 @@ import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { PublicGoodDetail } from './PublicGoodDetail';
 import { stationList, type RescueStation } from './requests';
+import '../../kit/page.css';
 import './publicGood.css';
 
 export function RescueBlock({ station }: { station: RescueStation }) {
@@ -48,7 +49,7 @@ export function RescueList() {
     { more: 'always' },
   );
   return (
-    <div className="pg-page" style={{ background: '#fff' }}>
+    <div className="kit-page pg-page" style={{ background: '#fff' }}>
       <MyAppBar title="爱心救助站列表" />
       <div className="pg-list" style={{ padding: `${u(28)} ${u(28)} 0` }}>
         <PageList {...pager.listProps}>
