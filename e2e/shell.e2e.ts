@@ -51,8 +51,19 @@ test('browser back on the main screen never returns to the splash', async ({ pag
 test('tabs switch by the bar only, build on first visit and keep their state', async ({ page }) => {
   await openConsented(page);
   await expect(page.locator('[data-tab]')).toHaveCount(1);
+  // The first tab's list, scrolled down: it is where it was when the tab comes back.
+  const home = page.locator('[data-tab="0"]');
+  const list = home.locator('.pamper-list');
+  await expect(home.locator('.pamper-card').first()).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 600));
   await page.getByRole('tab', { name: /我的/ }).click();
   await expect(page.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
+  // The page left is neither seen nor reached: no card shows, and the keyboard never lands in it.
+  await expect(home.locator('.pamper-card').first()).toBeHidden();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
   // Jumping from the first tab to the last builds neither of the tabs between.
   expect(
     await page.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab'))),
@@ -70,6 +81,13 @@ test('tabs switch by the bar only, build on first visit and keep their state', a
   await page.locator('[data-tab="0"]').evaluate((el) => el.setAttribute('data-marked', 'yes'));
   await page.getByRole('tab', { name: /发现/ }).click();
   await expect(page.locator('[data-tab="0"]')).toHaveAttribute('data-marked', 'yes');
+  await expect(home.locator('.pamper-card').first()).toBeAttached();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(600);
+  await expect(page.locator('[data-tab="4"] .my-index > *').first()).toBeHidden();
+  await shot(page, 'shell-tab-back');
+  // Nothing of the hidden page takes the shown page's taps.
+  await home.locator('.pamper-card').first().click();
+  await expect(page.getByRole('heading', { name: '问题详情' })).toBeVisible();
 });
 
 test('the red dot on "我的" follows the unread marker', async ({ page }) => {

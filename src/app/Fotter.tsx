@@ -87,18 +87,27 @@ function CornerMarker() {
   );
 }
 
-/** One tab's page; a switch redraws only the page shown and the one left. */
+/**
+ * A tab's body: memoised on the tab alone, so showing or hiding its page draws nothing of it again
+ * (a switch costs the two pages' visibility, not a redraw of their screens).
+ */
+const TabBody = memo(function TabBody({ tab }: { tab: Tab }) {
+  return (
+    <ScreenBoundary name={`tab ${tab.label}`}>
+      <tab.page.Component />
+    </ScreenBoundary>
+  );
+});
+
+/** One tab's page, kept mounted and laid out while hidden; a switch touches only its attributes. */
 const TabPage = memo(function TabPage({ index, tab, shown }: { index: number; tab: Tab; shown: boolean }) {
   return (
     <div
       className={shown ? 'fotter-page' : 'fotter-page fotter-page-hidden'}
       aria-hidden={!shown || undefined}
-      inert={!shown ? true : undefined}
       data-tab={index}
     >
-      <ScreenBoundary name={`tab ${tab.label}`}>
-        <tab.page.Component />
-      </ScreenBoundary>
+      <TabBody tab={tab} />
     </div>
   );
 });

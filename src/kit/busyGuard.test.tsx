@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useBusyGuard } from './busyGuard';
+import { useBusyGuard, useBusyRun } from './busyGuard';
 
 describe('useBusyGuard', () => {
   it('runs once for a triple tap, then again once the action has settled', async () => {
@@ -50,5 +50,38 @@ describe('useBusyGuard', () => {
     await screen.findByRole('button', { busy: false });
     fireEvent.click(screen.getByRole('button'));
     expect(tries).toBe(2);
+  });
+});
+
+describe('useBusyRun', () => {
+  it('opens once for a double tap without drawing its holder again as the push starts and settles', async () => {
+    let opened = 0;
+    let draws = 0;
+    let close: () => void = () => {};
+    function Rows() {
+      const open = useBusyRun();
+      draws++;
+      const push = () => {
+        opened++;
+        return new Promise<void>((r) => (close = r));
+      };
+      return (
+        <button type="button" onClick={() => void open(push)}>
+          行
+        </button>
+      );
+    }
+    render(<Rows />);
+    const row = screen.getByRole('button', { name: '行' });
+    const drawnAtStart = draws;
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(opened).toBe(1);
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    fireEvent.click(row);
+    expect(opened).toBe(2);
+    expect(draws).toBe(drawnAtStart);
   });
 });

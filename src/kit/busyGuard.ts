@@ -78,3 +78,15 @@ export function useBusyGuard(): { busy: boolean; run: BusyGuard['run'] } {
   const [run] = useState(() => guard.run.bind(guard));
   return { busy, run };
 }
+
+/**
+ * The guard's `run` alone, for openers that draw nothing of the busy state (rows that push a
+ * screen): the screen holding them is not drawn again as each push starts and settles.
+ */
+export function useBusyRun(): BusyGuard['run'] {
+  const [run] = useState(() => {
+    const guard = new BusyGuard();
+    return guard.run.bind(guard);
+  });
+  return run;
+}

@@ -186,6 +186,7 @@ export function ConversationListPage() {
                 <div
                   key={`${conversation.conversationType}:${conversation.targetId}`}
                   style={{ position: 'absolute', top: item.start, left: 0, right: 0 }}
+                  onPointerDown={ConversationPage.warm}
                 >
                   <ConversationListItem conversation={conversation} delegate={delegate} />
                 </div>

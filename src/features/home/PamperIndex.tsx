@@ -21,7 +21,7 @@ import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
 import { pageFirstView } from '../../kit/Loading';
-import { useBusyGuard } from '../../kit/busyGuard';
+import { useBusyRun } from '../../kit/busyGuard';
 import { LoadMoreFooter } from '../../kit/LoadMoreFooter';
 import { usePager } from '../../kit/usePager';
 import { VirtualRows } from '../../kit/VirtualRows';
@@ -119,7 +119,7 @@ export function PamperIndex() {
   const questions = pager.items;
   const { banners, one, two } = pager.head ?? NO_HEAD;
   // One card opens at a time: a double tap opens one question.
-  const openOnce = useBusyGuard().run;
+  const openOnce = useBusyRun();
 
   useEffect(() => {
     mounted.current = true;

@@ -6,7 +6,7 @@ import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
 import { pageFirstView } from '../../kit/Loading';
-import { useBusyGuard } from '../../kit/busyGuard';
+import { useBusyRun } from '../../kit/busyGuard';
 import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
@@ -20,7 +20,7 @@ export interface PamperListViewProps {
 
 export function PamperListView({ isSearch, searchText }: PamperListViewProps) {
   const navigator = useNavigator();
-  const opening = useBusyGuard();
+  const opening = useBusyRun();
   /** `_getPostData`: each ask reads the creator's latest values. */
   const pager = usePager<QuestionRecord>(
     async (page) => {
@@ -45,7 +45,7 @@ export function PamperListView({ isSearch, searchText }: PamperListViewProps) {
           tabIndex={0}
           style={{ cursor: 'pointer' }}
           onPointerDown={warmPamperDetail}
-          onClick={() => void opening.run(() => openPamperDetail(navigator, record))}
+          onClick={() => void opening(() => openPamperDetail(navigator, record))}
         >
           <PamperCard record={record} />
         </div>

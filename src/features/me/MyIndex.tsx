@@ -11,7 +11,7 @@ import { gateToast, type GatedEntry } from './rules';
 import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
-import { useBusyGuard } from '../../kit/busyGuard';
+import { useBusyRun } from '../../kit/busyGuard';
 import { logger } from '../../core/log';
 
 interface IconEntry {
@@ -30,7 +30,7 @@ export function MyIndex() {
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   // Every entry opens once however quickly it is tapped: inert until the screen it pushed is popped.
-  const opening = useBusyGuard();
+  const opening = useBusyRun();
 
   // Each build sets the signed-out flag from the signed-in state.
   const signedOut = login.loginState === 1 ? 0 : 1;
@@ -80,7 +80,7 @@ export function MyIndex() {
 
   /** Every entry but "请登录" and the pet cards asks for a signed-in user first. */
   const entry = (action: () => unknown) => () =>
-    void opening.run(() => (signedOut === 1 ? JumpLogin() : action()));
+    void opening(() => (signedOut === 1 ? JumpLogin() : action()));
   const gated = (which: GatedEntry, action: () => unknown) =>
     entry(() => {
       const refusal = gateToast(which, { family, shop, specialId: userinfo.special_id });

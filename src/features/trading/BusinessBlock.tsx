@@ -9,7 +9,7 @@ import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { clickCollect } from './favourite';
 import { GuaranteeChips } from './GuaranteeChip';
-import { openBusinessDetail } from './openDetail';
+import { openBusinessDetail, warmBusinessDetail } from './openDetail';
 import { cardPicture, categoryLine, gradeBadge, guaranteeTags, type SalePet } from './records';
 import './BusinessBlock.css';
 
@@ -48,6 +48,7 @@ export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SaleP
       className="business-block"
       role="link"
       tabIndex={0}
+      onPointerDown={warmBusinessDetail}
       onClick={() => openBusinessDetail(navigator, data.id)}
     >
       <NetImage

@@ -7,7 +7,7 @@ import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { BUYER_NOTES, TRADE_STEPS } from './detailNotes';
 import { freightText } from './detailRules';
-import { openBusinessDetail } from './openDetail';
+import { openBusinessDetail, warmBusinessDetail } from './openDetail';
 import { firstPath, guaranteeTags, type SalePet } from './records';
 
 /** A thin #FAFAFA rule across the content width (`_division`). */
@@ -140,6 +140,7 @@ export function Popular({ recommend, navigator }: { recommend: SalePet[]; naviga
             tabIndex={0}
             className="detail-popular-card"
             style={{ width: u(332), borderRadius: u(16) }}
+            onPointerDown={warmBusinessDetail}
             onClick={() => openBusinessDetail(navigator, r.id)}
           >
             <NetImage
