@@ -87,6 +87,10 @@ export const VirtualRows = memo(function VirtualRows({
     scrollMargin: margin,
     getItemKey: keyOf,
     initialRect: { width: 0, height: estimate * FIRST_ROWS },
+    // Rows that come into the overscan are drawn in a task after the scroll, not inside its event:
+    // the rows drawn at either end cover the view meanwhile, and the browser lays the page out once
+    // a frame instead of once for the scroll's handlers and again for the rows.
+    useFlushSync: false,
   });
   // The virtualizer knows the view's offset as of the last scroll event. A view moved up since (to
   // the top, in the frame its rows are measured) would be put back by a correction for a row that

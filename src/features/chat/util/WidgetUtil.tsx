@@ -138,7 +138,10 @@ export function LocalPicture({
 function buildUserPortrait(source: string | null | undefined) {
   let inner: ReactNode;
   if (!source) inner = <img src="assets/images/default_portrait.png" alt="" className="chat-portrait-fill" />;
-  else if (source.startsWith('http')) inner = <NetImage src={source} width="100%" height="100%" fit="fill" />;
+  // Loaded as soon as drawn: portraits sit in rows that are drawn only near the view anyway, and
+  // waiting for the observer costs each new row a second drawing.
+  else if (source.startsWith('http'))
+    inner = <NetImage src={source} width="100%" height="100%" fit="fill" lazy={false} />;
   else inner = <LocalPicture path={source} />;
   return <div className="chat-portrait">{inner}</div>;
 }
