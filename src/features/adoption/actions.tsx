@@ -1,16 +1,12 @@
 // The adoption screens' shared actions: the publish button (list and home), the favourite
 // request, and the screens they open.
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
-import { config } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
 import { logger } from '../../core/log';
 import { openAppSet, requestPermissionPhotos } from '../../core/permissions';
-import { Prefs } from '../../core/prefs';
 import { appState } from '../../core/state/appState';
-import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
-import * as v from 'valibot';
+import { toggleFavourite } from '../../core/favourite';
 
 /** One debug line per page step, "领养 ---- initState". */
 export const adoptLog = (step: string) => logger.log(`领养 ---- ${step}`);
@@ -34,24 +30,8 @@ export async function addRelease(): Promise<void> {
  * "Adopt/AdoptCancelCollect". On code 1 the favourites counter moves; the server's `message` is
  * shown whatever the code. Resolves true when the mark flipped.
  */
-export async function clickCollect(aid: number, isCollect: number): Promise<boolean> {
-  const prefs = await Prefs.getInstance();
-  const user = readUserInfo(prefs);
-  if (!user) {
-    await JumpLogin();
-    return false;
-  }
-  const path = isCollect === 0 ? 'Adopt/AdoptCollect' : 'Adopt/AdoptCancelCollect';
-  const got = await getTypedData(config.apiBase + path, { userid: user.id, aid }, v.unknown());
-  if (!got.reply) return false;
-  const flipped = got.reply.code === 1;
-  if (flipped) {
-    const count = appState().count;
-    await (isCollect === 0 ? count.addCollecCount() : count.reduceCollecCount());
-  }
-  ui.toast(typeof got.reply.message === 'string' ? got.reply.message : null);
-  return flipped;
-}
+export const clickCollect = (aid: number, isCollect: number): Promise<boolean> =>
+  toggleFavourite({ set: 'Adopt/AdoptCollect', clear: 'Adopt/AdoptCancelCollect' }, isCollect !== 0, { aid });
 
 /** The giver's home page. */
 export const openOthersIndex = (id: number) =>

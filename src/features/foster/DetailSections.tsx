@@ -4,8 +4,8 @@ import { type ReactNode } from 'react';
 import { mediaUrl } from '../../config';
 import { ui } from '../../core/ui';
 import { MapView } from '../../kit/MapView';
-import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
+import { ReviewRow } from './ReviewRow';
 import { equipmentOf, isSet, type FosterDetailData, type PricedItem } from './records';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -276,41 +276,13 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
         }
       >
         {review && (
-          <div className="fd-review" style={{ marginTop: u(24), gap: u(20) }}>
-            <img
-              src={review.avatar}
-              alt="评价人"
-              className="foster-avatar"
-              style={{ width: u(80), height: u(80) }}
-              onClick={() => onReviewer(review.userid)}
-            />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div className="foster-row" style={{ fontSize: u(26) }}>
-                <span style={{ flex: 1 }}>{review.nickname}</span>
-                <span className="foster-grey" style={{ fontSize: u(22) }}>
-                  {review.create_time.split(' ')[0]}
-                </span>
-              </div>
-              <div className="foster-row" style={{ color: '#F8B728', fontSize: u(24), marginTop: u(6) }}>
-                <img
-                  src="images/detail_stars_icon.webp"
-                  alt=""
-                  style={{ width: u(24), height: u(24), marginRight: u(6) }}
-                />
-                {review.score}分
-              </div>
-              <div style={{ fontSize: u(26), marginTop: u(8), color: '#292929' }}>{review.content}</div>
-              {review.imgUrl !== '' && (
-                <div className="foster-row" style={{ marginTop: u(12) }}>
-                  {review.imgUrl.split(',').map((p, i) => (
-                    <div key={i} style={{ marginRight: i === 3 ? 0 : u(8) }}>
-                      <NetImage src={p} width={u(142)} height={u(142)} radius={2} />
-                    </div>
-                  ))}
-                </div>
-              )}
-            </div>
-          </div>
+          <ReviewRow
+            review={review}
+            onReviewer={onReviewer}
+            className="fd-review"
+            style={{ marginTop: u(24) }}
+            textColor="#292929"
+          />
         )}
       </Section>
       <Section title="寄养规格">

@@ -11,11 +11,11 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
-import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { AppointmentFormScreen, openOthersIndex } from './actions';
+import { ReviewRow } from './ReviewRow';
 import { averageText, EvaluatePageSchema, type EvaluatePage, type FosterReview } from './records';
 import './FosterDetail.css';
 
@@ -133,41 +133,13 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
             ))}
           </div>
           {pager.items.map((r, i) => (
-            <div key={i} className="fe-review" style={{ marginTop: u(30), paddingBottom: u(40), gap: u(20) }}>
-              <img
-                src={r.avatar}
-                alt="评价人"
-                className="foster-avatar"
-                style={{ width: u(80), height: u(80) }}
-                onClick={() => void acting.run(() => openOthersIndex(r.userid))}
-              />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div className="foster-row" style={{ fontSize: u(26) }}>
-                  <span style={{ flex: 1 }}>{r.nickname}</span>
-                  <span className="foster-grey" style={{ fontSize: u(22) }}>
-                    {r.create_time.split(' ')[0]}
-                  </span>
-                </div>
-                <div className="foster-row" style={{ color: '#F8B728', fontSize: u(24), marginTop: u(6) }}>
-                  <img
-                    src="images/detail_stars_icon.webp"
-                    alt=""
-                    style={{ width: u(24), height: u(24), marginRight: u(6) }}
-                  />
-                  {r.score}分
-                </div>
-                <div style={{ fontSize: u(26), marginTop: u(8) }}>{r.content}</div>
-                {r.imgUrl !== '' && (
-                  <div className="foster-row" style={{ marginTop: u(12) }}>
-                    {r.imgUrl.split(',').map((p, j) => (
-                      <div key={j} style={{ marginRight: j === 3 ? 0 : u(8) }}>
-                        <NetImage src={p} width={u(142)} height={u(142)} radius={2} />
-                      </div>
-                    ))}
-                  </div>
-                )}
-              </div>
-            </div>
+            <ReviewRow
+              key={i}
+              review={r}
+              onReviewer={(id) => void acting.run(() => openOthersIndex(id))}
+              className="fe-review"
+              style={{ marginTop: u(30), paddingBottom: u(40) }}
+            />
           ))}
         </div>
       </PageList>

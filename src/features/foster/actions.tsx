@@ -1,13 +1,7 @@
 // The foster screens' shared actions: the favourite request and the screens they open.
-import * as v from 'valibot';
-import { config } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
-import { JumpLogin } from '../../core/jumpLogin';
 import { logger } from '../../core/log';
-import { Prefs } from '../../core/prefs';
-import { appState } from '../../core/state/appState';
-import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
+import { toggleFavourite } from '../../core/favourite';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -26,23 +20,10 @@ export const fosterLog = (step: string) => logger.log(`寄养 ---- ${step}`);
  * On code 1 the favourites counter moves; the server's `message` shows whatever the code. Resolves
  * true when the mark flipped.
  */
-export async function clickCollect(fid: number, isLike: number): Promise<boolean> {
-  const user = readUserInfo(await Prefs.getInstance());
-  if (!user) {
-    await JumpLogin();
-    return false;
-  }
-  const path = isLike === 0 ? 'Foster/fosterCollect' : 'Foster/fosterCancelCollect';
-  const got = await getTypedData(config.apiBase + path, { userid: user.id, fid }, v.unknown());
-  if (!got.reply) return false;
-  const flipped = got.reply.code === 1;
-  if (flipped) {
-    const count = appState().count;
-    await (isLike === 0 ? count.addCollecCount() : count.reduceCollecCount());
-  }
-  ui.toast(typeof got.reply.message === 'string' ? got.reply.message : null);
-  return flipped;
-}
+export const clickCollect = (fid: number, isLike: number): Promise<boolean> =>
+  toggleFavourite({ set: 'Foster/fosterCollect', clear: 'Foster/fosterCancelCollect' }, isLike !== 0, {
+    fid,
+  });
 
 /** The host's home page. */
 export const openOthersIndex = (id: number) =>
