@@ -3,7 +3,6 @@ import type { UiViews } from '../core/ui';
 import { lazyScreen, preloadable } from '../app/preloadable';
 import { LoadingDialog } from './LoadingDialog';
 import { preloadBubble } from './TestOverLay';
-import { preloadToast } from './Toast';
 
 // Dialogs and sheets built on antd-mobile load with their first opening, keeping the library out of
 // the first screen's code.
@@ -21,7 +20,7 @@ export const coreViews: Partial<UiViews> = {
   simulatorSheet: SimulatorSheet,
 };
 
-/** Fetches the code of the views above and of the toast and the upload bubble, so none waits later. */
+/** Fetches the code of the views above and of the upload bubble, so none waits later. */
 export function preloadKitViews(): Promise<unknown> {
-  return Promise.all([alertDialog.preload(), simulatorSheet.preload(), preloadToast(), preloadBubble()]);
+  return Promise.all([alertDialog.preload(), simulatorSheet.preload(), preloadBubble()]);
 }
