@@ -43,3 +43,45 @@ test('a start with consent fetches the first tab only; another tab comes with a 
   await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
   expect(names().filter((n) => OTHER_TABS.includes(n))).toEqual(['assets/MyIndex']);
 });
+
+test('a start with consent asks for the first page during the splash, and fetches the carousel and the start-up work after the first card is drawn', async ({
+  page,
+}) => {
+  await consent(page);
+  // The frame each selector is first drawn in, on the page's own clock.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    // Every fetch of the start is kept (the browser's default keeps the first 250).
+    performance.setResourceTimingBufferSize(5000);
+    const seen: Record<string, number> = {};
+    (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt = seen;
+    const tick = () => {
+      for (const selector of ['[role="tab"]', '.pamper-card']) {
+        if (seen[selector] === undefined && document.querySelector(selector))
+          seen[selector] = performance.now();
+      }
+      if (Object.keys(seen).length < 2) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto('./');
+  await expect(page.locator('.pamper-card').first()).toBeVisible();
+  // Untouched, the carousel's swiping code comes once the first banner is in and the page is idle.
+  await expect(page.locator('.pamper-swiper.adm-swiper')).toBeVisible();
+  const { drawnAt, started } = await page.evaluate(() => ({
+    drawnAt: (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt,
+    started: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: new URL(e.name).pathname, at: e.startTime })),
+  }));
+  const startOf = (pattern: RegExp) => {
+    const found = started.filter((r) => pattern.test(r.name));
+    expect(found, String(pattern)).not.toEqual([]);
+    return Math.min(...found.map((r) => r.at));
+  };
+  expect(startOf(/\/Pamper\/pamperInit$/)).toBeLessThan(drawnAt['[role="tab"]']);
+  // (The test build's harness brings the chat client and the animation library at once.)
+  for (const late of [/\/assets\/homeStartup-/, /\/assets\/BannerSwiper-/]) {
+    expect(startOf(late), String(late)).toBeGreaterThan(drawnAt['.pamper-card']);
+  }
+});

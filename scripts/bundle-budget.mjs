@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// 153 KB when the start was split to fetch only what it draws, plus 10 %.
-const BUDGET = 169 * 1024;
+// 135 KB once the home tab's background work, banner carousel, toast and prompts left the first
+// screen's code, plus 10 %.
+const BUDGET = 149 * 1024;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 
 const seen = new Set();

@@ -36,8 +36,12 @@ function preloadKitViewsLater(): () => void {
   };
 }
 
-/** Fetches the first tab's code, so the main screen draws it at once when the splash ends. */
-export const preloadFirstTab = (): Promise<unknown> => home.preload();
+/**
+ * Fetches the first tab's code and asks for its first page, so the main screen draws both at once
+ * when the splash ends.
+ */
+export const preloadFirstTab = (): Promise<unknown> =>
+  Promise.all([home.preload(), import('../features/home/PamperIndex').then((m) => m.prefetchFirstPage())]);
 
 interface Tab {
   label: string;

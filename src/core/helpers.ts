@@ -7,13 +7,7 @@ import type { ServerReply } from './http/types';
 import { openAppSet, requestPermissionPhotos } from './permissions';
 import { ui } from './ui';
 
-/** A count for display: 999 as it is, 1000–9999 as "1.0k", from 10000 as "1.0w" (one decimal, half up). */
-export function computeNum(n: number): string {
-  if (typeof n !== 'number' || !Number.isFinite(n)) throw new TypeError('computeNum needs a number');
-  if (n <= 999) return String(n);
-  if (n <= 9999) return `${(n / 1000).toFixed(1)}k`;
-  return `${(n / 10000).toFixed(1)}w`;
-}
+export { computeNum } from './computeNum';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const DAY_MS = 24 * 60 * 60 * 1000;

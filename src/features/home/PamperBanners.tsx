@@ -1,6 +1,6 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -84,7 +84,7 @@ export interface BannerSwiperProps {
 }
 
 // The swiping carousel and its spring animation load after the first screen: until then the first
-// banner stands alone, drawn the same.
+// banner stands alone, drawn the same, and the start's first frames are not theirs to wait for.
 const swiperCode = preloadable(() => import('./BannerSwiper').then((m) => m.BannerSwiper));
 
 export const bannerStyle = { width: u(686), height: u(160), borderRadius: u(16) };
@@ -99,23 +99,22 @@ export function SwiperView({
   navigator: Navigator;
   onIndexChange: (index: number) => void;
 }) {
-  // Only the first banner is on the first screen, drawn still: the swiping code (and the spring
-  // animation under it) follows its first frame. The banners beside the shown one load once the
-  // first picture is in and the browser is idle, or at once when a finger touches the carousel, so
-  // no banner is grey while it slides in; the view-port watcher alone would hold a slide hidden
-  // sideways back until it shows.
+  // Only the first banner is on the first screen, drawn still. The swiping code (and the spring
+  // animation under it) and the banners beside the shown one load once the first picture is in and
+  // the browser is idle, or at once when a finger touches the carousel, so no banner is grey while
+  // it slides in; the view-port watcher alone would hold a slide hidden sideways back until it shows.
   const [near, setNear] = useState(false);
   const [current, setCurrent] = useState(0);
   const [Swiping, setSwiping] = useState<{ view: ComponentType<BannerSwiperProps> } | null>(null);
   const wanted = useRef(new Set<number>());
-  // The swiping code comes right after the carousel's first frame.
   const hasBanners = banners.length > 0;
   useEffect(() => {
-    if (!hasBanners || Swiping) return;
+    if (!hasBanners || Swiping || !near) return;
     let live = true;
     const frame = requestAnimationFrame(() =>
       swiperCode.preload().then(
-        (view) => live && setSwiping({ view }),
+        // The carousel with its animation is a big drawing: React may break it off for the browser.
+        (view) => live && startTransition(() => setSwiping({ view })),
         // Offline: the first banner stays until a finger tries again.
         () => {},
       ),

@@ -5,7 +5,7 @@ import { preloadable } from '../../app/preloadable';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
-import { computeNum } from '../../core/helpers';
+import { computeNum } from '../../core/computeNum';
 import type { QuestionRecord } from './qaTypes';
 import './PamperCard.css';
 

@@ -5,30 +5,22 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
 import { config, webUrl } from '../../config';
-import { checkLogin } from '../../core/checkLogin';
-import { getUserPosition } from '../../core/helpers';
-import { getHttpData } from '../../core/http/getHttpData';
 import { getTypedData } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
-import { requestPermission } from '../../core/permissions';
 import { Prefs } from '../../core/prefs';
-import { cleanPushBadge, initPush, init_rong_cloud_im } from '../../core/pushAndChat';
-import { signOut } from '../../core/session';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
 import { pageFirstView } from '../../kit/Loading';
 import { useBusyRun } from '../../kit/busyGuard';
 import { LoadMoreFooter } from '../../kit/LoadMoreFooter';
+import type { PageResult } from '../../kit/pager';
 import { usePager } from '../../kit/usePager';
 import { VirtualRows } from '../../kit/VirtualRows';
-import { showSearch } from '../../kit/SearchPage';
 import { u } from '../../kit/units';
-import { AMapFlutterLocation } from '../../platform/amap';
-import { deviceDetails, deviceId } from '../../platform/device';
 import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
 import { CateView, EncyclopediasView, PublicWelfareView, type TopicItem } from './PamperBlocks';
 import {
@@ -40,7 +32,6 @@ import {
   type Banner,
   type Rgb,
 } from './PamperBanners';
-import { addLoginLog, getLocation, loginLogInfo } from './pamperStartup';
 import { ArmedFlag, PullHeader, PullNotifier } from './secondFloor';
 import { SecondFloorWidget } from './SecondFloorWidget';
 import { usePullGesture } from './usePullGesture';
@@ -49,6 +40,25 @@ import './PamperIndex.css';
 import { logger } from '../../core/log';
 
 const log = (step: string) => logger.log(`首页 ---- ${step}`);
+
+const startupCode = () => import('./homeStartup');
+// The search page comes with a finger on the search box.
+const searchCode = () => import('../../kit/SearchPage');
+
+/** How long the start-up work waits at most for the first page. */
+const STARTUP_WAIT_MS = 3000;
+
+/** Runs the work once, a frame after the first page (or its failure) is drawn, or after a while. */
+function afterFirstPage(drawn: Promise<unknown>, work: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    requestAnimationFrame(() => setTimeout(work, 0));
+  };
+  void drawn.finally(go);
+  setTimeout(go, STARTUP_WAIT_MS);
+}
 
 /** The quick-ask button shows from this scroll offset (logical pixels). */
 const QUICK_ASK_FROM = 500;
@@ -60,7 +70,14 @@ function SearchBox() {
         type="button"
         className="pamper-search"
         style={{ width: u(694), height: u(56), borderRadius: u(28), fontSize: u(26) }}
-        onClick={() => void showSearch()}
+        onPointerDown={() => void searchCode().catch(() => {})}
+        // Offline, the box stays where it is.
+        onClick={() =>
+          void searchCode().then(
+            (m) => m.showSearch(),
+            () => {},
+          )
+        }
       >
         <img
           src="images/home_search.webp"
@@ -79,6 +96,34 @@ interface HomeHead {
   two: TopicItem[];
 }
 const NO_HEAD: HomeHead = { banners: [], one: [], two: [] };
+
+/** `_getPostData`: page 0 brings the banners and blocks too; the pager places the questions. */
+async function getPostData(page: number): Promise<PageResult<QuestionRecord, HomeHead> | null> {
+  const prefs = await Prefs.getInstance();
+  const user = readUserInfo(prefs);
+  const fields: Record<string, string> = { page: String(page) };
+  if (user) fields.userid = String(user.id);
+  const got = await getTypedData(config.apiBase + 'Pamper/pamperInit', fields, PamperInitSchema);
+  if (!got.ok) return null;
+  const { list, count, swiperList, one, two } = got.data;
+  return { list, count, head: { banners: swiperList, one, two } };
+}
+
+let firstPage: Promise<PageResult<QuestionRecord, HomeHead> | null> | null = null;
+
+/**
+ * Asks for page 0 while the splash shows, so the tab draws its questions as soon as it opens. The
+ * tab's first refresh takes that answer; every later one asks again.
+ */
+export function prefetchFirstPage(): void {
+  firstPage ??= getPostData(0).catch(() => null);
+}
+
+function takeFirstPage() {
+  const early = firstPage;
+  firstPage = null;
+  return early;
+}
 
 /** The first tab's page (`PamperIndex`). */
 export function PamperIndex() {
@@ -102,22 +147,40 @@ export function PamperIndex() {
   const root = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
-  /** `_getPostData`: page 0 brings the banners and blocks too; the pager places the questions. */
   const pager = usePager<QuestionRecord, HomeHead>(
-    async (page) => {
-      const prefs = await Prefs.getInstance();
-      const user = readUserInfo(prefs);
-      const fields: Record<string, string> = { page: String(page) };
-      if (user) fields.userid = String(user.id);
-      const got = await getTypedData(config.apiBase + 'Pamper/pamperInit', fields, PamperInitSchema);
-      if (!got.ok) return null;
-      const { list, count, swiperList, one, two } = got.data;
-      return { list, count, head: { banners: swiperList, one, two } };
+    (page) => {
+      const early = page === 0 ? takeFirstPage() : null;
+      return early ?? getPostData(page);
     },
     { more: 'atLeast16', auto: false },
   );
-  const questions = pager.items;
-  const { banners, one, two } = pager.head ?? NO_HEAD;
+  // The page's content follows the pager a step behind, in a render React may break off to let the
+  // browser draw and answer taps: a page of questions with the banners and blocks is too much work
+  // for one go on a slow phone.
+  const latest = useMemo(
+    () => ({
+      items: pager.items,
+      head: pager.head,
+      refreshing: pager.refreshing,
+      failed: pager.firstFailed,
+      // The footer goes with the rows above it.
+      offered: pager.offered,
+      hasMore: pager.hasMore,
+      phase: pager.phase,
+    }),
+    [pager.items, pager.head, pager.refreshing, pager.firstFailed, pager.offered, pager.hasMore, pager.phase],
+  );
+  const shown = useDeferredValue(latest);
+  const questions = shown.items;
+  const { banners, one, two } = shown.head ?? NO_HEAD;
+  const [firstDrawn] = useState(() => {
+    let drawn = () => {};
+    const promise = new Promise<void>((resolve) => (drawn = resolve));
+    return { promise, drawn };
+  });
+  useEffect(() => {
+    if (shown.items.length > 0 || shown.failed) firstDrawn.drawn();
+  }, [shown, firstDrawn]);
   // One card opens at a time: a double tap opens one question.
   const openOnce = useBusyRun();
 
@@ -138,32 +201,20 @@ export function PamperIndex() {
       void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
     }
     log('initState');
-    void addLoginLog({
-      prefs: () => Prefs.getInstance(),
-      deviceDetails: async () => loginLogInfo(await deviceDetails(), await deviceId()),
-      post: (path, fields) => getHttpData(config.apiBase + path, fields),
-      signOut: () => signOut({ forced: true }),
-    });
-    void getLocation({
-      prefs: () => Prefs.getInstance(),
-      startMap: () =>
-        AMapFlutterLocation.init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }),
-      requestPermission,
-      locateOnce: async () => {
-        const fix = await AMapFlutterLocation.locateOnce({ lowAccuracy: true });
-        // A failed fix carries zeros in place of coordinates.
-        return fix.errorCode === 0 ? fix : { city: fix.city };
-      },
-      getUserPosition,
-      changeCity: () => appState.city.changeCity(),
-    });
-    void initPush();
-    void checkLogin().then((record) => {
-      if (record !== false) void init_rong_cloud_im(record.r_t);
-    });
     // Signed-in state as stored; sign-ins and sign-outs notify it themselves afterwards.
     void appState.login.checkUserLogin();
     void pager.refresh();
+    // Background work, drawn nowhere: its code comes once the questions are drawn, or a slow first
+    // page has kept it waiting long enough.
+    afterFirstPage(firstDrawn.promise, () => {
+      // A page closed meanwhile (a test's) starts nothing.
+      if (!mounted.current) return;
+      startupCode().then(
+        (m) => m.runHomeStartup(appState),
+        // Offline at start: the next start does it.
+        () => log('start-up work not loaded'),
+      );
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -172,7 +223,11 @@ export function PamperIndex() {
     const handle = CapApp.addListener('appStateChange', ({ isActive }) => {
       log('didChangeAppLifecycleState');
       logger.log(`--${isActive ? 'resumed' : 'paused'}`);
-      if (isActive) cleanPushBadge();
+      if (isActive)
+        void startupCode().then(
+          (m) => m.cleanPushBadge(),
+          () => {},
+        );
     });
     return () => void handle.then((h) => h.remove());
   }, []);
@@ -232,7 +287,7 @@ export function PamperIndex() {
   const tint = rgb(color);
   const content =
     questions.length === 0 ? (
-      pager.refreshing ? (
+      shown.refreshing ? (
         pageFirstView()
       ) : (
         // A first page that failed or held no question: a tap asks again.
@@ -299,7 +354,7 @@ export function PamperIndex() {
           </div>
         </div>
         <VirtualRows scroller={list}>{cards}</VirtualRows>
-        {pager.offered && <LoadMoreFooter loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />}
+        {shown.offered && <LoadMoreFooter loadMore={loadMore} hasMore={shown.hasMore} phase={shown.phase} />}
       </>
     );
 
