@@ -1,9 +1,7 @@
 // "疾病自查": choose cat or dog, tap a body part on the drawing, go on to its symptoms.
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { webUrl } from '../../config';
 import { MyAppBar } from '../../kit/MyAppBar';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { bindTags, CAT_TAGS, DOG_TAGS } from './bodyParts';
@@ -11,6 +9,7 @@ import { DiseaseDetail } from './DiseaseDetail';
 import { LoadFrame } from './LoadFrame';
 import { petPositionList } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
+import { shareTool } from './shareTool';
 import './knowledge.css';
 import './disease.css';
 
@@ -29,19 +28,7 @@ export function DiseaseIndex() {
   if (step.load.state !== 'ready') return <LoadFrame first={step} />;
 
   const share = () =>
-    void showSharePopup(
-      sharePopup(0, 1, {}, false, true, {
-        isDelete: false,
-        deleteType: -1,
-        report: false,
-        weChatFriendsData: {
-          title: '疾病自查 · 了解它身上的问题',
-          url: '/pages/diseaseIndex/index',
-          description: '',
-          imgUrl: webUrl('public/jibing_icon.png'),
-        },
-      }),
-    );
+    shareTool('疾病自查 · 了解它身上的问题', '/pages/diseaseIndex/index', 'jibing_icon.png');
 
   const cat = kind === 0;
   const tags = cat ? bindTags(CAT_TAGS, parts.cat) : bindTags(DOG_TAGS, parts.dog);

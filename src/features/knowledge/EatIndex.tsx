@@ -5,16 +5,15 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pageEmptyView } from '../../kit/pageEmptyView';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
 import { u } from '../../kit/units';
 import { WheelPanel } from '../../kit/WheelPanel';
-import { webUrl } from '../../config';
 import { EatDetail } from './EatDetail';
 import { LoadFrame } from './LoadFrame';
 import { afterTrigger, lookupFields, modeOf, type LookupState, type Trigger } from './lookup';
 import { canIInit, type FoodRecord, type WorkRecord } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
 import { WorkDetail } from './WorkDetail';
+import { shareTool } from './shareTool';
 import './knowledge.css';
 import './eat.css';
 
@@ -59,20 +58,7 @@ export function EatIndex({ type }: { type?: number }) {
     void send(next);
   };
 
-  const share = () =>
-    void showSharePopup(
-      sharePopup(0, 1, {}, false, true, {
-        isDelete: false,
-        deleteType: -1,
-        report: false,
-        weChatFriendsData: {
-          title: '看看你的宠物有哪些能做能吃的~',
-          url: '/pages/canI/index',
-          description: '',
-          imgUrl: webUrl('public/nengbuneng.png'),
-        },
-      }),
-    );
+  const share = () => shareTool('看看你的宠物有哪些能做能吃的~', '/pages/canI/index', 'nengbuneng.png');
 
   if (first.load.state !== 'ready') return <LoadFrame first={first} />;
 

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { u } from '../../kit/units';
+import { SearchPill } from './SearchPill';
 import './PickerPage.css';
 import { putKeyboardAway } from '../../kit/keyboard';
 import '../../kit/page.css';
@@ -47,34 +48,14 @@ export function PickerPage({
           完成
         </button>
       </div>
-      <form
-        className="picker-search"
-        role="search"
-        style={{
-          margin: `${u(10)} ${u(28)}`,
-          height: u(64),
-          borderRadius: u(32),
-          padding: `0 ${u(20)}`,
-          gap: u(10),
-        }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          const input = e.currentTarget.elements.namedItem('q') as HTMLInputElement;
-          input.blur();
-          onSearch(input.value);
-        }}
-      >
-        <img src="images/home_add_goods_search_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
-        <input
-          name="q"
-          type="search"
-          enterKeyHint="search"
-          maxLength={200}
-          placeholder={hint}
-          aria-label={hint}
-          style={{ fontSize: u(26) }}
-        />
-      </form>
+      <SearchPill
+        hint={hint}
+        label={hint}
+        max={200}
+        enterKeyHint="search"
+        type="search"
+        onSearch={onSearch}
+      />
       <div className="picker-rows">
         {rows.length === 0
           ? body

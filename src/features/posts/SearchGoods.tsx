@@ -7,6 +7,7 @@ import { u } from '../../kit/units';
 import { GoodsTopBar } from './AddGoods';
 import { GoodsBlock } from './GoodsBlock';
 import '../../kit/page.css';
+import { SearchPill } from './SearchPill';
 import './Goods.css';
 
 const SORTS = ['综合', '佣金率', '销量', '价格'] as const;
@@ -17,32 +18,13 @@ export function SearchGoods() {
   return (
     <div className="kit-page goods-page">
       <GoodsTopBar />
-      <form
-        className="goods-search"
-        role="search"
-        style={{
-          margin: `${u(10)} ${u(28)}`,
-          height: u(64),
-          borderRadius: u(32),
-          padding: `0 ${u(20)}`,
-          gap: u(10),
-        }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          (e.currentTarget.elements.namedItem('q') as HTMLInputElement).blur();
-          setSearched(true);
-        }}
-      >
-        <img src="images/home_add_goods_search_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
-        <input
-          name="q"
-          enterKeyHint="next"
-          maxLength={11}
-          placeholder="牵引绳"
-          aria-label="搜索商品"
-          style={{ fontSize: u(26) }}
-        />
-      </form>
+      <SearchPill
+        hint="牵引绳"
+        label="搜索商品"
+        max={11}
+        enterKeyHint="next"
+        onSearch={() => setSearched(true)}
+      />
       {!searched ? (
         <div style={{ padding: `${u(20)} ${u(28)}` }}>
           <div className="goods-how" style={{ fontSize: u(28) }}>
