@@ -90,6 +90,27 @@ test('tabs switch by the bar only, build on first visit and keep their state', a
   await expect(page.getByRole('heading', { name: '问题详情' })).toBeVisible();
 });
 
+test('a page sliding in takes the taps meant for the page it uncovers, and back gives them back', async ({
+  page,
+}) => {
+  await openConsented(page);
+  const first = page.locator('[data-tab="0"] .pamper-card').first();
+  await first.scrollIntoViewIfNeeded();
+  const card = (await first.boundingBox())!;
+  const tab = (await page.getByRole('tab', { name: /好物/ }).boundingBox())!;
+  // A tap on a card, then at once, while the detail still slides in from the right, one on the bar.
+  await page.mouse.click(card.x + 20, card.y + 20);
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  const detail = page.locator('.nav-entry').last();
+  await expect(detail.getByRole('heading', { name: '问题详情' })).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '问题详情' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /发现/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: /好物/ }).click();
+  await expect(page.getByRole('tab', { name: /好物/ })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'shell-after-slide');
+});
+
 test('the red dot on "我的" follows the unread marker', async ({ page }) => {
   await openConsented(page);
   await harness(page);

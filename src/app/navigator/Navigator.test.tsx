@@ -43,6 +43,18 @@ describe('navigator', () => {
     expect(screen.getByText('root:1')).toBeInTheDocument();
   });
 
+  it('takes the focus from a page as another page covers it; a dialog over a page makes it inert', () => {
+    const nav = setup();
+    const root = screen.getByText('root:0');
+    root.focus();
+    act(() => void nav.push(<Counter label="top" />));
+    expect(document.activeElement).not.toBe(root);
+    act(() => void nav.push(<Counter label="dialog" />, undefined, { kind: 'dialog' }));
+    expect(screen.getByText('top:0').closest('.nav-entry')).toHaveAttribute('inert');
+    act(() => nav.pop());
+    expect(screen.getByText('top:0').closest('.nav-entry')).not.toHaveAttribute('inert');
+  });
+
   it('removes entries below a new screen until the predicate holds', async () => {
     const nav = setup();
     const popped: unknown[] = [];

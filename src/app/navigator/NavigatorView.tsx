@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { EntryContext, NavigatorContext } from './context';
 import type { Entry, Navigator } from './Navigator';
@@ -19,12 +19,15 @@ function coveredEntries(entries: Entry[]): Set<number> {
 function EntryFrame({
   entry,
   covered,
-  isCurrent,
+  inert,
+  current,
   above,
 }: {
   entry: Entry;
   covered: boolean;
-  isCurrent: boolean;
+  /** Out of reach of taps and keys. */
+  inert: boolean;
+  current: boolean;
   /** Not the bottom entry: its failure view offers a way back. */
   above: boolean;
 }) {
@@ -35,13 +38,22 @@ function EntryFrame({
     if (entry.phase === 'exiting') classes.push(`nav-out-${entry.transition}`);
   }
   if (covered) classes.push('nav-covered');
+  // A page that stops being the current one keeps no focus, as an inert one would not.
+  const frame = useRef<HTMLDivElement>(null);
+  const page = entry.kind === 'page';
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!current && page && focused instanceof HTMLElement && frame.current?.contains(focused))
+      focused.blur();
+  }, [current, page]);
   return (
     <div
+      ref={frame}
       className={classes.join(' ')}
       data-entry={entry.id}
       data-route={entry.name}
       aria-hidden={covered || undefined}
-      inert={!isCurrent && entry.kind === 'page' ? true : undefined}
+      inert={inert || undefined}
     >
       <EntryContext.Provider value={entry}>
         <ScreenBoundary name={entry.name} withBack={above}>
@@ -60,11 +72,26 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = navigator.entries;
   const covered = coveredEntries(entries);
   const top = navigator.top;
+  // Under a page, the pages below are out of reach without being made inert, whose inherited value
+  // would restyle every element of them at each push and pop: a shield under the top page takes the
+  // taps on what its slide leaves uncovered, and a covered page is skipped altogether. Under a dialog
+  // or sheet, and while a page leaves, the pages concerned are inert.
+  const shielded = top !== undefined && top.kind === 'page';
+  const inert = (e: Entry) => e !== top && e.kind === 'page' && (e.phase === 'exiting' || !shielded);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
         {entries.map((e, i) => (
-          <EntryFrame key={e.id} entry={e} covered={covered.has(e.id)} isCurrent={e === top} above={i > 0} />
+          <Fragment key={e.id}>
+            {shielded && e === top && i > 0 && <div className="nav-shield" aria-hidden="true" />}
+            <EntryFrame
+              entry={e}
+              covered={covered.has(e.id)}
+              inert={inert(e)}
+              current={e === top}
+              above={i > 0}
+            />
+          </Fragment>
         ))}
       </div>
     </NavigatorContext.Provider>
