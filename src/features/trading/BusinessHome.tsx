@@ -93,6 +93,8 @@ export function BusinessHome({
     <PageList
       className="business-home-list"
       {...pager.listProps}
+      // The cards virtualise themselves: the list draws them as one child.
+      virtual={false}
       onRefresh={refresh}
       // Its own screen shows the refreshing header for refreshes nobody pulled (the first, "确认筛选").
       firstView={isEmbedded ? undefined : <div />}
