@@ -156,6 +156,18 @@ describe('the personal centre', () => {
     expect(toasts.at(-1)).toBe('请前往商家中心申请开通寄养家庭');
   });
 
+  it('signed out, draws its page in its first frame, without waiting for the preferences again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Prefs.reset(memoryBackend({}));
+    setAppState(createAppState());
+    await Prefs.getInstance();
+    const fx = renderNavigator(<MyIndex />);
+    cleanup.push(fx.restore);
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+  });
+
   it('refuses the gated entries with their toasts', async () => {
     const { toasts, names } = await openSignedIn(1, { specialId: '' });
     for (const [entry, toast] of [

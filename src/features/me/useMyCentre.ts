@@ -47,6 +47,12 @@ export type ProfileState =
   | { phase: 'done'; profile: Profile; owner: string | null };
 
 const signedOutProfile = (): ProfileState => ({ phase: 'done', profile: emptyProfile(), owner: null });
+/** The page's first drawing: with nobody signed in, and the preferences already read, the signed-out page at once. */
+const firstProfile = (): ProfileState => {
+  const prefs = Prefs.loaded;
+  return prefs && !readUserInfo(prefs) ? signedOutProfile() : { phase: 'loading' };
+};
+const isSignedOut = (p: ProfileState) => p.phase === 'done' && p.owner === null;
 /** What the page may keep while it loads again for `owner`: only that user's own profile. */
 const keptFor = (p: ProfileState, owner: string) => p.phase === 'done' && p.owner === owner;
 
@@ -55,7 +61,7 @@ const DEFAULT_LNG = '116.39751573';
 
 export function useMyCentre() {
   const state = useAppState();
-  const [profile, setProfile] = useState<ProfileState>({ phase: 'loading' });
+  const [profile, setProfile] = useState<ProfileState>(firstProfile);
   const [counts, setCounts] = useState<Counts>(zeroCounts);
   const [preview, setPreview] = useState<LetterPreview>(defaultPreview);
   const [shownUnread, setShownUnread] = useState(0);
@@ -75,7 +81,7 @@ export function useMyCentre() {
     const seq = ++loadSeq.current;
     if (!user) {
       owner.current = null;
-      if (alive.current) setProfile(signedOutProfile());
+      if (alive.current) setProfile((p) => (isSignedOut(p) ? p : signedOutProfile()));
       return;
     }
     const id = String(user.id);
