@@ -130,3 +130,42 @@ test('the harness page lists the kit screens without an opener', async ({ page }
   await page.goto('./?harness');
   await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible();
 });
+
+test("a toast wears the toast host's look: white 15 on 87 % black, radius 10, spaced 8 × 4", async ({
+  page,
+}) => {
+  await openConsented(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  await expect(page.locator('[data-route="login"]')).not.toHaveClass(/nav-in-/);
+  const form = page.locator('.login-page').first();
+  await form.getByPlaceholder('请输入手机号码').fill('1380000000');
+  await form.getByPlaceholder('密码').fill('x');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  const toast = page.locator('.adm-toast-main', { hasText: '手机号码格式不对' });
+  await expect(toast).toBeVisible();
+  const look = await toast.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    return {
+      background: s.backgroundColor,
+      color: s.color,
+      fontSize: s.fontSize,
+      radius: s.borderRadius,
+      padding: s.padding,
+      // The text's line (15 × 1.5) and 4 above and below; centred on the screen.
+      height: Math.round(box.height),
+      centre: Math.round(box.y + box.height / 2),
+    };
+  });
+  expect(look).toEqual({
+    background: 'rgba(0, 0, 0, 0.87)',
+    color: 'rgb(255, 255, 255)',
+    fontSize: '15px',
+    radius: '10px',
+    padding: '4px 8px',
+    height: 31,
+    centre: Math.round(page.viewportSize()!.height / 2),
+  });
+  await shot(page, 'shell-toast');
+});
