@@ -32,7 +32,7 @@ import { fail, type ApiRequest, type Envelope } from './registry';
 import { table, type DemoState } from './state';
 import { users, type DemoUser } from './users';
 
-export const NOT_SIGNED_IN = '请先登录';
+const NOT_SIGNED_IN = '请先登录';
 export const NOT_ALLOWED = '无权操作';
 
 /** A request the server refuses; `handle` answers with its envelope. */

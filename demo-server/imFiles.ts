@@ -21,7 +21,7 @@ const ascii = (b: Uint8Array, at: number, text: string) =>
   [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
 
 /** What the bytes are; the name and the client's type are not believed. */
-export function sniffChatFile(b: Uint8Array): string {
+function sniffChatFile(b: Uint8Array): string {
   if (starts(b, 0xff, 0xd8, 0xff)) return 'image/jpeg';
   if (starts(b, 0x89, 0x50, 0x4e, 0x47)) return 'image/png';
   if (ascii(b, 0, 'GIF8')) return 'image/gif';

@@ -4,7 +4,7 @@ import { table, type DemoState } from './state';
 import type { Fields } from './registry';
 
 /** How far `nowthistimestamp` (milliseconds) may stand from the server's clock, either way. */
-export const REPLAY_WINDOW_MS = 5 * 60_000;
+const REPLAY_WINDOW_MS = 5 * 60_000;
 
 export const EXPIRED = '请求已过期';
 

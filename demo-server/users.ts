@@ -32,7 +32,7 @@ export interface DemoUser {
 }
 
 /** The seed accounts: phone, password and who they are. */
-export const SEED_ACCOUNTS = [
+const SEED_ACCOUNTS = [
   {
     id: 1,
     phone: '13800000001',
@@ -67,7 +67,7 @@ function hash(password: string, salt: string): string {
 
 const secret = (bytes = 12) => randomBytes(bytes).toString('base64url');
 
-export function chatToken(id: number): string {
+function chatToken(id: number): string {
   return `im1.${id}.${secret()}`;
 }
 

@@ -9,7 +9,7 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const ACCOUNT = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The WeChat accounts the sheet offers besides the phone's own (the seed account's binding). */
-export const DEMO_WECHAT_ACCOUNTS = [{ account: 'wxbound01', name: '阿福的微信' }];
+const DEMO_WECHAT_ACCOUNTS = [{ account: 'wxbound01', name: '阿福的微信' }];
 
 const codes = (state: DemoState) =>
   table(state, 'wechat.codes', () => new Map<string, { account: string; expires: number }>());

@@ -3,8 +3,8 @@
 import { expect, type Page } from '@playwright/test';
 
 /** A seed account of the demo server (see the README) that no other road signs in with. */
-export const PHONE = '13800000003';
-export const PASSWORD = 'vellun123';
+const PHONE = '13800000003';
+const PASSWORD = 'vellun123';
 
 export const home = (page: Page) => page.locator('[data-tab="0"]');
 /** The screen on top of the stack: what the user sees. */

@@ -52,8 +52,6 @@ export const config = {
   e2e: env.VITE_E2E === '1',
 } as const;
 
-export type AppConfig = typeof config;
-
 /** An address under the web base, resolved against the page's origin. */
 export function webUrl(path: string): string {
   return new URL(config.webBase + path.replace(/^\//, ''), window.location.href).toString();

@@ -9,7 +9,7 @@ import { userOf } from '../users';
 // ---- orders ----
 
 // The order model lives in orders.ts; these are its one-tap steps.
-export { orders, type DemoOrder };
+export { orders };
 
 type Party = 'buyer' | 'owner';
 

@@ -19,9 +19,9 @@ import { keepUpload, sniffType } from '../media';
 import { provinces } from '../regions';
 
 /** Listings per page of every adoption list. */
-export const ADOPT_PAGE = 10;
+const ADOPT_PAGE = 10;
 
-export interface DemoApplication {
+interface DemoApplication {
   id: number;
   aid: number;
   userid: number;
@@ -56,7 +56,7 @@ export function adoptTables(state: DemoState): AdoptTables {
 }
 
 /** Adds a listing to the table and to what its giver may delete. */
-export function addListing(state: DemoState, listing: DemoListing): void {
+function addListing(state: DemoState, listing: DemoListing): void {
   adoptTables(state).listings.unshift(listing);
   ownedContent(state).set(contentKey(0, listing.id), {
     type: 0,
@@ -70,7 +70,7 @@ const deleted = (state: DemoState, l: DemoListing) =>
   ownedContent(state).get(contentKey(0, l.id))?.deleted ?? false;
 
 /** The live listing with this id (a number or its text), or undefined. */
-export function listingById(state: DemoState, id: unknown): DemoListing | undefined {
+function listingById(state: DemoState, id: unknown): DemoListing | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN;
   const found = adoptTables(state).listings.find((l) => l.id === n);
   return found && !deleted(state, found) ? found : undefined;
@@ -84,11 +84,7 @@ function sameCity(listing: DemoListing, code: string): boolean {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** The record the app reads (`AdoptListing`), as seen by `viewer`. */
-export function listingRecord(
-  req: ApiRequest,
-  l: DemoListing,
-  viewer: number | null,
-): Record<string, unknown> {
+function listingRecord(req: ApiRequest, l: DemoListing, viewer: number | null): Record<string, unknown> {
   const giver = users(req.state).get(l.userid);
   const collected = viewer !== null && (adoptTables(req.state).favourites.get(viewer) ?? []).includes(l.id);
   return {

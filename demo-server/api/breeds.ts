@@ -65,7 +65,7 @@ export const CAT_BREEDS: readonly Breed[] = CAT_NAMES.map((name, i) => ({
   name,
   icon: icon('cat', i),
 }));
-export const DOG_BREEDS: readonly Breed[] = DOG_NAMES.map((name, i) => ({
+const DOG_BREEDS: readonly Breed[] = DOG_NAMES.map((name, i) => ({
   id: 2001 + i,
   name,
   icon: icon('dog', i),
@@ -83,7 +83,7 @@ register('Tools/getCate', (req) => {
   return fail('分类不存在', 0, []);
 });
 
-export const LABELS: ReadonlyArray<{ id: number; title: string }> = [
+const LABELS: ReadonlyArray<{ id: number; title: string }> = [
   '亲人',
   '粘人',
   '活泼',

@@ -22,7 +22,7 @@ function line(y: number, text: string, size: number, fill: string, weight = 700)
 }
 
 /** The certificate as SVG text; every fact is escaped, as the donor's name is the user's own. */
-export function certificateSvg(f: CertificateFacts): string {
+function certificateSvg(f: CertificateFacts): string {
   const date = f.createTime.split(' ')[0] ?? f.createTime;
   const donor = [...f.donor].length > 12 ? `${[...f.donor].slice(0, 12).join('')}…` : f.donor;
   return [

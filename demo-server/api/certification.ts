@@ -10,7 +10,7 @@ import { table, type DemoState } from '../state';
 import { users } from '../users';
 import { uploadedBy } from './upload';
 
-export type Decision = 'pending' | 'approved' | 'refused';
+type Decision = 'pending' | 'approved' | 'refused';
 
 export interface IdentityApplication {
   userId: number;

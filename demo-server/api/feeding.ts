@@ -25,13 +25,13 @@ const OPEN_CITIES: Record<string, { city_name: string; cat: number; dog: number;
 const MUNICIPALITIES = new Set(['110000', '120000', '310000', '500000']);
 
 /** The served city a code names, or undefined. */
-export function servedCity(code: unknown) {
+function servedCity(code: unknown) {
   const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
   const city = MUNICIPALITIES.has(text) ? `${text.slice(0, 2)}0100` : text;
   return OPEN_CITIES[city];
 }
 
-export const CLOSED_CITY = '当前城市暂未开通上门喂养服务';
+const CLOSED_CITY = '当前城市暂未开通上门喂养服务';
 
 const HOUSE_TYPES = ['独户', '合租'];
 const LOCK_TYPES = ['钥匙或门禁卡', '密码锁', '动态密码锁'];

@@ -17,7 +17,7 @@ import {
 } from './fosterSamples';
 
 /** Families per page of every family list. */
-export const FOSTER_PAGE = 15;
+const FOSTER_PAGE = 15;
 
 interface FosterTables {
   families: DemoFamily[];
@@ -65,13 +65,13 @@ function positionOf(fields: Fields): [number, number] | null {
   return [lat, lng];
 }
 
-export function distanceOf(f: DemoFamily, fields: Fields): number {
+function distanceOf(f: DemoFamily, fields: Fields): number {
   const at = positionOf(fields);
   return at ? metres(at[0], at[1], f.lat, f.lng) : 0;
 }
 
 /** The list record the app reads (`FosterFamily`), as seen by `viewer` from the sent position. */
-export function familyRecord(req: ApiRequest, f: DemoFamily, viewer: number | null) {
+function familyRecord(req: ApiRequest, f: DemoFamily, viewer: number | null) {
   const host = person(req.state, f.userid);
   const liked = viewer !== null && (fosterTables(req.state).favourites.get(viewer) ?? []).includes(f.id);
   return {
@@ -173,7 +173,7 @@ register('Foster/fosterCollect', (req) => collect(req, true));
 register('Foster/fosterCancelCollect', (req) => collect(req, false));
 
 /** Records a view of the family by the user, latest first. */
-export function addFootprint(state: DemoState, userId: number, familyId: number): void {
+function addFootprint(state: DemoState, userId: number, familyId: number): void {
   const footprints = fosterTables(state).footprints;
   const ids = (footprints.get(userId) ?? []).filter((id) => id !== familyId);
   footprints.set(userId, [familyId, ...ids]);

@@ -29,7 +29,7 @@ export function yuanText(fen: number): string {
 }
 
 /** "30.00": the amount an order and a payment carry. */
-export const amountText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+const amountText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 
 export const SERVICE_PLANS: RenewPlan[] = [
   plan(1, '1个月', 9000, 30),
@@ -47,7 +47,7 @@ export interface Renewal {
 const DAY = 86_400;
 
 /** Every host's end times; seed user 3's listing runs 20 more days, its recommendation was never bought. */
-export function renewals(state: DemoState): Map<number, Renewal> {
+function renewals(state: DemoState): Map<number, Renewal> {
   return table(state, 'fosterRenewals', () => {
     const now = Math.floor(Date.now() / 1000);
     return new Map([[3, { service_time: now + 20 * DAY, recommend_time: 0 }]]);
@@ -72,7 +72,7 @@ function pick(plans: RenewPlan[], idText: string): RenewPlan | null | undefined 
 }
 
 /** The two plans a purchase names, or null: each an id of its list or 0, not both 0, by a host. */
-export function purchasedPlans(
+function purchasedPlans(
   state: DemoState,
   f: Record<string, string>,
 ): { service: RenewPlan | null; recommend: RenewPlan | null } | null {

@@ -6,7 +6,7 @@ import { fail, ok, register, type ApiRequest } from '../registry';
 import { readingFrom } from './funReading';
 
 /** Width and height from a JPEG, PNG or WebP header; null when the header cannot be read. */
-export function pictureSize(b: Uint8Array): { width: number; height: number } | null {
+function pictureSize(b: Uint8Array): { width: number; height: number } | null {
   const type = sniffType(b)?.type;
   if (type === 'image/png' && b.length >= 24) {
     const v = new DataView(b.buffer, b.byteOffset, b.byteLength);

@@ -7,7 +7,7 @@ import { banners, topicsOne, topicsTwo } from './homeSamples';
 import { CATEGORIES, qaTables, questionRecord, type Question } from './qa';
 
 /** Questions per page of every question list. */
-export const QUESTION_PAGE = 16;
+const QUESTION_PAGE = 16;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -92,7 +92,7 @@ interface City {
 
 // One code per city everywhere, as the city list names them (a municipality's city code, not its
 // province's).
-export const cities: City[] = [
+const cities: City[] = [
   { city: '北京市', cityCode: 110100, lat: 39.90469, lng: 116.40717 },
   { city: '上海市', cityCode: 310100, lat: 31.23037, lng: 121.4737 },
   { city: '天津市', cityCode: 120100, lat: 39.0851, lng: 117.19937 },
@@ -117,7 +117,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 }
 
 /** The city of a position: the nearest of the table within 80 km, else the named city, else Beijing. */
-export function placeDevice(lat: number, lng: number, name: string): City {
+function placeDevice(lat: number, lng: number, name: string): City {
   if (lat !== 0 || lng !== 0) {
     let best: City | null = null;
     let bestKm = 80;

@@ -2,7 +2,7 @@
 // the diseases they point to.
 
 /** Symptoms per page of a category. */
-export const SYMPTOM_PAGE = 10;
+const SYMPTOM_PAGE = 10;
 
 /** The body parts' ids in the order of the drawings' tags: seven for the cat, nine for the dog. */
 export function partIds() {

@@ -2,7 +2,7 @@
 // media/knowledge/ (scripts/make-knowledge-pictures.sh).
 
 /** 0 may, 1 with care, 2 must not: the verdict of a food as a whole and of each life stage. */
-export type Verdict = 0 | 1 | 2;
+type Verdict = 0 | 1 | 2;
 
 export interface Food {
   id: number;
@@ -14,13 +14,13 @@ export interface Food {
   states: [number, number, number, number];
 }
 
-export interface Work {
+interface Work {
   id: number;
   title: string;
   img: string;
 }
 
-export interface Category {
+interface Category {
   id: number;
   title: string;
   foods: Food[];

@@ -19,7 +19,7 @@ function asker(req: ApiRequest): DemoUser {
 
 // ---- profiles ----
 
-export interface DemoFamily {
+interface DemoFamily {
   id: number;
   title: string;
   imgUrl: string;
@@ -237,7 +237,7 @@ function systemNotices(state: DemoState): Notice[] {
 }
 
 /** Adds a system notice for a user, as the server does when something happens to them. */
-export function addSystemNotice(state: DemoState, userid: number, title: string, content: string): void {
+function addSystemNotice(state: DemoState, userid: number, title: string, content: string): void {
   const list = systemNotices(state);
   list.unshift({ id: list.length + 1, userid, title, content, at: Date.now(), read: false });
 }
@@ -423,7 +423,7 @@ register('Tools/getMyFollowFansList', (req) => {
 
 // ---- settle-in ----
 
-export interface SettleInApplication {
+interface SettleInApplication {
   userid: number;
   username: string;
   contact_info: string;
@@ -431,7 +431,7 @@ export interface SettleInApplication {
   at: number;
 }
 
-export function settleInApplications(state: DemoState): SettleInApplication[] {
+function settleInApplications(state: DemoState): SettleInApplication[] {
   return table(state, 'meSettleIn', () => []);
 }
 

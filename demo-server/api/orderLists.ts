@@ -20,7 +20,7 @@ const PAGE_SIZE = 15;
 const STATE_STATUS: Record<number, DemoOrder['status']> = { 1: 0, 2: 1, 3: 2, 4: 3 };
 
 /** One order as the three list paths send it. */
-export function orderSummary(o: DemoOrder) {
+function orderSummary(o: DemoOrder) {
   return {
     id: o.id,
     ordersn: o.ordersn ?? '',
@@ -105,14 +105,6 @@ register('Order/addEvaluate', (req) => {
   order.status = 5;
   return ok(null, '评价成功');
 });
-
-/** Every foster review of a family, newest first, for the family's own pages. */
-export function familyReviews(state: ApiRequest['state'], familyId: number) {
-  return [...orders(state).values()]
-    .filter((o) => o.kind === 'foster' && o.extend_id === familyId && o.review)
-    .map((o) => ({ userid: o.userid, ...o.review! }))
-    .sort((a, b) => b.at.localeCompare(a.at));
-}
 
 /** The provider accepts a feeding order (the provider has no app here; a harness control calls it). */
 export function acceptFeedingOrder(state: ApiRequest['state'], id: string): boolean {

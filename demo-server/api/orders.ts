@@ -12,11 +12,11 @@ import { seedOrders } from './orderSamples';
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5;
 
 /** The kinds by the `type` the app reads: 0 sale, 1 foster, 2 home feeding, 4 recharge. */
-export const KIND_TYPES = { sale: 0, foster: 1, feeding: 2, rebate: 4 } as const;
-export type OrderKind = keyof typeof KIND_TYPES;
+const KIND_TYPES = { sale: 0, foster: 1, feeding: 2, rebate: 4 } as const;
+type OrderKind = keyof typeof KIND_TYPES;
 
 /** What a pet-sale order keeps beside the common fields. */
-export interface SaleOrderDetails {
+interface SaleOrderDetails {
   /** The sale listing's id. */
   sellid: number;
   /** The animal's id, as the app sent it (`sellid` of "Order/addSellOrder"). */
@@ -36,7 +36,7 @@ export interface LogisticsEntry {
   create_time: string;
 }
 
-export interface OrderReview {
+interface OrderReview {
   score: number;
   content: string;
   pictures: string[];

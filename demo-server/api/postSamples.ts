@@ -2,7 +2,7 @@
 // shared sample video, and texts written for this app. Some posts carry no sizes or "0", as older
 // uploads on the real server do.
 
-export interface SamplePicture {
+interface SamplePicture {
   path: string;
   width: number;
   height: number;
@@ -15,7 +15,7 @@ const pic = (n: number, width: number, height: number): SamplePicture => ({
 });
 
 /** The pictures with the sizes the phone that took them reported. */
-export const PICTURES: SamplePicture[] = [
+const PICTURES: SamplePicture[] = [
   pic(1, 720, 1080),
   pic(2, 1080, 720),
   pic(3, 800, 800),
@@ -30,7 +30,7 @@ export const PICTURES: SamplePicture[] = [
   pic(12, 1080, 1440),
 ];
 
-export const SAMPLE_VIDEO = 'videos/cat-walk.mp4';
+const SAMPLE_VIDEO = 'videos/cat-walk.mp4';
 
 export interface SampleTopicDetail {
   id: number;

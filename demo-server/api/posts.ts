@@ -10,10 +10,10 @@ import { avatarUrl, chinaTime, commentsOf, follows, person, qaTables, type Comme
 import { samplePosts, TOPICS, type SamplePost, type SampleTopicDetail } from './postSamples';
 
 /** Posts per page of every post list. */
-export const POST_PAGE = 16;
+const POST_PAGE = 16;
 
 /** The delete type of posts in "Tools/userDelete". */
-export const POST_DELETE_TYPE = 0;
+const POST_DELETE_TYPE = 0;
 
 export interface DemoPost extends Omit<SamplePost, 'ago' | 'like_number' | 'follow_number'> {
   created: number;
@@ -146,7 +146,7 @@ function isLive(state: DemoState, p: DemoPost): boolean {
   return !ownedContent(state).get(contentKey(POST_DELETE_TYPE, p.id))?.deleted;
 }
 
-export function findPost(state: DemoState, id: unknown): DemoPost | undefined {
+function findPost(state: DemoState, id: unknown): DemoPost | undefined {
   const n = int(id);
   const p = n === null ? undefined : postTables(state).posts.find((x) => x.id === n);
   return p && isLive(state, p) ? p : undefined;
@@ -184,7 +184,7 @@ export function articleRecord(req: ApiRequest, p: DemoPost, viewer: number): Rec
  * list it holds first, then the older ones; for a next page the ids it holds are the pages before,
  * so leaving them out keeps the order of the first page and no post comes twice.
  */
-export function seenIds(value: unknown, page: number): Set<number> {
+function seenIds(value: unknown, page: number): Set<number> {
   if (typeof value !== 'string') return new Set();
   try {
     const list: unknown = JSON.parse(value);
@@ -282,7 +282,7 @@ register('Article/ArticleCancelCollect', toggle('collects', false, '已取消收
 // ---- footprints ----
 
 /** Records that `me` opened the post: it moves to the front of their footprints. */
-export function addFootprint(state: DemoState, me: number, postId: number): void {
+function addFootprint(state: DemoState, me: number, postId: number): void {
   const t = postTables(state);
   const ids = (t.footprints.get(me) ?? []).filter((id) => id !== postId);
   t.footprints.set(me, [postId, ...ids]);
@@ -320,7 +320,7 @@ register('Article/getTopIc', (req) => {
 // ---- publishing ----
 
 /** Width and height of a JPEG or PNG picture from its header; zeros when they cannot be read. */
-export function pictureSize(b: Uint8Array): { width: number; height: number } {
+function pictureSize(b: Uint8Array): { width: number; height: number } {
   if (b[0] === 0x89 && b[1] === 0x50 && b.length >= 24) {
     const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
     return { width: view.getUint32(16), height: view.getUint32(20) };

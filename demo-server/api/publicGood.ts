@@ -31,7 +31,7 @@ interface PublicGoodTables {
   certificates: Map<string, string>;
 }
 
-export function publicGoodTables(state: DemoState): PublicGoodTables {
+function publicGoodTables(state: DemoState): PublicGoodTables {
   return table(state, 'publicGood', () => ({
     // The first seed user has given twice already.
     records: [

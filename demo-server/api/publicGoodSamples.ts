@@ -3,7 +3,7 @@
 // media/adopt/ (scripts/make-public-good-pictures.sh).
 import { FIRST_LISTING_ID } from './adoptSamples';
 
-export interface DemoDiaryEntry {
+interface DemoDiaryEntry {
   content: string;
   imgUrl: string;
   create_time: string;

@@ -26,7 +26,7 @@ export const SAMPLE_PEOPLE: Person[] = [
 ];
 
 /** The media host's address as the client reached it, so avatars are full addresses. */
-export function mediaRoot(req: ApiRequest): string {
+function mediaRoot(req: ApiRequest): string {
   const base = req.config?.mediaBase ?? '/media/';
   try {
     return new URL(base, req.raw.url).toString();

@@ -30,13 +30,13 @@ export interface RebateOrder {
 export const shareOf = (member: boolean) => (member ? '0.8' : '0.5');
 
 /** The order's price and rebate: ((size − coupon) × tkrate3 ÷ 100 × 0.9) × share, per item. */
-export function orderFigures(g: DemoGoods, count: number, share: string): { priceFen: Fen; rebateFen: Fen } {
+function orderFigures(g: DemoGoods, count: number, share: string): { priceFen: Fen; rebateFen: Fen } {
   const each = Math.max(0, (parseFen(g.size) ?? 0) - (parseFen(g.coupon ?? '0') ?? 0));
   const rebate = productFen([formatYuanFixed2(each), g.tkrate3, '0.01', '0.9', share]) ?? 0;
   return { priceFen: each * count, rebateFen: rebate * count };
 }
 
-export function newRebateId(taken: (id: number) => boolean): number {
+function newRebateId(taken: (id: number) => boolean): number {
   for (;;) {
     const id = randomInt(100_000_000_000, 1_000_000_000_000);
     if (!taken(id)) return id;
@@ -44,7 +44,7 @@ export function newRebateId(taken: (id: number) => boolean): number {
 }
 
 /** An outside-platform order number: 18 digits. */
-export function newTradeId(): string {
+function newTradeId(): string {
   return String(randomInt(100_000_000, 1_000_000_000)) + String(randomInt(0, 1_000_000_000)).padStart(9, '0');
 }
 

@@ -36,7 +36,7 @@ export function sellTables(state: DemoState): SellTables {
 }
 
 /** A pet for sale by listing id, sent as a number or as text. */
-export function salePet(state: DemoState, id: unknown): DemoSalePet | undefined {
+function salePet(state: DemoState, id: unknown): DemoSalePet | undefined {
   const n = Number(id);
   return Number.isInteger(n) ? sellTables(state).pets.get(n) : undefined;
 }
@@ -103,7 +103,7 @@ const FLAGS = ['is_base', 'is_contract', 'is_bond', 'is_auth'] as const;
 const HAIRS = ['长毛', '短毛'];
 
 /** The filters of the sale list, as "Sell/getSellPetList" and its two relatives take them. */
-export function filtered(state: DemoState, pets: DemoSalePet[], fields: Fields): DemoSalePet[] {
+function filtered(state: DemoState, pets: DemoSalePet[], fields: Fields): DemoSalePet[] {
   const level = choice(fields.level);
   const shop = choice(fields.shop);
   const sex = choice(fields.sex);
@@ -191,7 +191,7 @@ register('Sell/sellCollect', collect(true));
 register('Sell/sellCancelCollect', collect(false));
 
 /** Records a signed-in view for the footprints list, latest first, each pet once. */
-export function recordFootprint(state: DemoState, userid: number, petId: number): void {
+function recordFootprint(state: DemoState, userid: number, petId: number): void {
   const t = sellTables(state).footprints;
   const seen = (t.get(userid) ?? []).filter((id) => id !== petId);
   seen.unshift(petId);

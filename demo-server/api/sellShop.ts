@@ -24,7 +24,7 @@ export function shopOfUser(state: DemoState, userid: number): DemoShop | undefin
 }
 
 /** The shop's public record (`data.detail`): freight as yuan texts, the guarantees as flags. */
-export function shopProfile(shop: DemoShop): Record<string, unknown> {
+function shopProfile(shop: DemoShop): Record<string, unknown> {
   return {
     id: shop.id,
     logo: shop.logo,
@@ -119,7 +119,7 @@ register('Sell/getShopPetList', (req) => {
 });
 
 /** A price as a seller types it: yuan with at most two decimals, above 0. */
-export function priceFen(value: unknown): number | null {
+function priceFen(value: unknown): number | null {
   if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) return null;
   const fen = parseFen(value);
   return fen !== null && fen > 0 ? fen : null;

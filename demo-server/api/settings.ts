@@ -9,7 +9,7 @@ import { findByPhone, passwordOk, setPassword, storedUserInfo, userOf, type Demo
 import { findByOpenid, redeemWechatCode, takeVerified } from './accounts';
 import { DEMO_CONTACTS } from '../imDemo';
 
-export const CONSTELLATIONS = [
+const CONSTELLATIONS = [
   '水瓶座',
   '双鱼座',
   '白羊座',
@@ -25,7 +25,7 @@ export const CONSTELLATIONS = [
 ];
 
 /** The five notification switches; 0 is on, 1 is off. */
-export const NOTICE_FIELDS = [
+const NOTICE_FIELDS = [
   'received_comment_notice',
   'received_like_notice',
   'received_fllow_notice',

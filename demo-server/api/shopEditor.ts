@@ -10,7 +10,7 @@ import { shopById } from './sellShop';
 const TITLE_MAX = 11;
 
 /** A freight as the seller types it: empty (no charge) or yuan with at most two decimals. */
-export function freightFen(value: unknown): number | null {
+function freightFen(value: unknown): number | null {
   if (value === '') return 0;
   if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) return null;
   return parseFen(value);

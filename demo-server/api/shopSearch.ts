@@ -9,7 +9,7 @@ import { mediaAddress, pageOf, userShare } from './shop';
 const PAGE = 10;
 
 /** The last word matches nothing in the table. */
-export const hotWords = ['猫粮', '猫砂', '冻干', '牵引绳', '逗猫棒', '宠物窝', '洁齿骨', '鹦鹉饲料'];
+const hotWords = ['猫粮', '猫砂', '冻干', '牵引绳', '逗猫棒', '宠物窝', '洁齿骨', '鹦鹉饲料'];
 
 const couponValue = (g: DemoGoods) => Number(g.coupon ?? 0);
 

@@ -12,7 +12,7 @@ export interface VipHelper {
   at: number;
 }
 
-export function vipHelpers(state: DemoState): Map<number, VipHelper[]> {
+function vipHelpers(state: DemoState): Map<number, VipHelper[]> {
   return table(state, 'vip.helpers', () => {
     const at = Date.now() - 86_400_000;
     const friend = (openid: string, nickname: string) => ({ openid, nickname, at });

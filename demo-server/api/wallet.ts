@@ -8,7 +8,7 @@ import { table, type DemoState } from '../state';
 import { beijingTime } from './orders';
 import { monthsAgo, rebateSamples } from './rebateSamples';
 
-export interface WalletRecord {
+interface WalletRecord {
   id: number;
   userId: number;
   title: string;
@@ -22,7 +22,7 @@ export interface WalletRecord {
 const HOUR = 3600_000;
 
 /** "+12.60", "-20.00", "0.00": every figure the wallet sends. */
-export function signedYuan(fen: Fen): string {
+function signedYuan(fen: Fen): string {
   return fen > 0 ? `+${formatYuanFixed2(fen)}` : formatYuanFixed2(fen);
 }
 
@@ -35,7 +35,7 @@ interface Wallets {
   nextId: number;
 }
 
-export function wallets(state: DemoState): Wallets {
+function wallets(state: DemoState): Wallets {
   return table(state, 'wallet', () => {
     const samples = rebateSamples(state);
     const now = samples.startedAt;

@@ -38,7 +38,7 @@ const CONTROLS = {
   sentUIds: v.tuple([Account, Account]),
   reset: v.tuple([]),
 };
-export type DevControl = keyof typeof CONTROLS;
+type DevControl = keyof typeof CONTROLS;
 
 const MINUTE = 60_000;
 

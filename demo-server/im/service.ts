@@ -8,7 +8,7 @@ import type { Op, ServiceEvent, WireConversation, WireMessage } from '../../src/
 import { convKey, ImStore, type AccountStore, type StoredConversation, type StoredMessage } from './store';
 
 /** Result codes the service answers with (the SDK's own). */
-export const Code = {
+const Code = {
   success: 0,
   rejectedByBlacklist: 405,
   notInGroup: 22406,

@@ -28,7 +28,7 @@ export interface SocketOptions {
 }
 
 /** Error codes of error frames (the SDK's where it has one). */
-export const FrameError = {
+const FrameError = {
   malformed: 33003,
   tooLarge: 33004,
   notConnected: 30001,

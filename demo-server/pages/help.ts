@@ -6,7 +6,7 @@ interface HelpText {
   paragraphs: string[];
 }
 
-export const HELP_TEXTS: Record<number, HelpText> = {
+const HELP_TEXTS: Record<number, HelpText> = {
   1: {
     title: '服务协议与隐私条款',
     paragraphs: [

@@ -11,7 +11,7 @@
 // `text` is a text the screen always shows, whatever the reply (its title): the road waits for it.
 // `back: false` marks a piece that other screens embed under their own bar, so it has no back control.
 
-export type Opener = { tab: string } | { route: string; args?: unknown } | { screen: string; args?: unknown };
+type Opener = { tab: string } | { route: string; args?: unknown } | { screen: string; args?: unknown };
 
 export interface MalformedScreen {
   /** Names the screen in the road's steps and failure messages. */

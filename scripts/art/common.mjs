@@ -192,4 +192,4 @@ export default [
   ...payRows(),
 ];
 
-export { addTile, shareQr, chatDisc, ticked, unticked, WECHAT };
+export { addTile, shareQr };

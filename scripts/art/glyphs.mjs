@@ -1,21 +1,10 @@
 // The icon alphabet: each glyph draws itself in a 48-unit box in one colour `c`
 // (`k` is a second colour for small details, usually the ground the glyph sits on).
-import {
-  line as L,
-  path as P,
-  circle,
-  rect,
-  ellipse,
-  pawShape,
-  starPath,
-  HEART,
-  text,
-  group,
-} from './svg.mjs';
+import { line as L, path as P, circle, ellipse, pawShape, starPath, HEART, text, group } from './svg.mjs';
 
 const W = 3.5;
 
-export const G = {
+const G = {
   back: (c, k, w = W) => L('M30 9L15 24l15 15', c, w),
   chevron: (c, k, w = W) => L('M18 9l15 15-15 15', c, w),
   down: (c, k, w = W) => L('M10 18l14 14 14-14', c, w),
@@ -448,5 +437,3 @@ export function glyph(name, cx, cy, size, c, k) {
   const s = size / 48;
   return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})">${g(c, k)}</g>`;
 }
-
-export { rect };

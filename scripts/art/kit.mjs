@@ -1,21 +1,7 @@
 // Composers for the recurring kinds of picture: plain glyph icons, glyphs on a disc or a tile,
 // on/off pairs, pills with a label, and banner grounds. Each returns catalogue entries
 // { name, w, h, svg } in design units.
-import {
-  C,
-  svg,
-  rect,
-  circle,
-  text,
-  linear,
-  radial,
-  shadow,
-  paw,
-  pawTrail,
-  path,
-  line,
-  clipRound,
-} from './svg.mjs';
+import { C, svg, rect, circle, text, linear, shadow, paw, pawTrail, path, line, clipRound } from './svg.mjs';
 import { glyph } from './glyphs.mjs';
 
 export const pic = (name, w, h, body, extra = {}) => ({ name, w, h, svg: svg(w, h, body), ...extra });
@@ -40,19 +26,6 @@ export function disc(name, size, g, bg, fg = C.white, { scale = 0.56, ring } = {
   );
   if (g) body += glyph(g, r, r, size * scale, fg, bg);
   return pic(name, size, size, body);
-}
-
-/** A glyph on a rounded square, optionally with a gradient ground. */
-export function tile(name, size, g, bg, fg = C.white, { radius = 0.28, scale = 0.56, to } = {}) {
-  let defs = '';
-  let fill = bg;
-  if (to) [defs, fill] = linear([bg, to], 60);
-  return pic(
-    name,
-    size,
-    size,
-    defs + rect(0, 0, size, size, size * radius, fill) + glyph(g, size / 2, size / 2, size * scale, fg, bg),
-  );
 }
 
 /** A soft tinted circle with a coloured glyph: the look of feature icons in rows and grids. */
@@ -143,7 +116,7 @@ export function ground(
   return body;
 }
 
-export { C, svg, rect, circle, text, linear, radial, shadow, paw, pawTrail, path, line, glyph, clipRound };
+export { C, rect, circle, text, linear, shadow, paw, path, line, glyph };
 
 /**
  * A feature tile: rounded gradient card, a bold title and a line under it on the left, and a

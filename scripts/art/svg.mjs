@@ -27,11 +27,11 @@ export const C = {
   alipay: '#1677FF',
 };
 
-export const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', 'Droid Sans Fallback', sans-serif";
+const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', 'Droid Sans Fallback', sans-serif";
 
 let uid = 0;
 /** A fresh id for gradients and clip paths, unique inside one picture. */
-export const id = (p = 'g') => `${p}${++uid}`;
+const id = (p = 'g') => `${p}${++uid}`;
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -46,7 +46,7 @@ const attrs = (o) =>
     .map(([k, v]) => `${k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase())}="${v}"`)
     .join(' ');
 
-export const el = (tag, o, inner) =>
+const el = (tag, o, inner) =>
   inner === undefined ? `<${tag} ${attrs(o)}/>` : `<${tag} ${attrs(o)}>${inner}</${tag}>`;
 export const rect = (x, y, w, h, r, fill, o = {}) =>
   el('rect', { x, y, width: w, height: h, rx: r, fill, ...o });
@@ -106,21 +106,6 @@ export function linear(stops, angle = 90) {
     .join('');
   return [
     `<defs><linearGradient id="${g}" x1="${0.5 - x}" y1="${0.5 - y}" x2="${0.5 + x}" y2="${0.5 + y}">${s}</linearGradient></defs>`,
-    `url(#${g})`,
-  ];
-}
-
-export function radial(stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  const g = id('rg');
-  const s = stops
-    .map((c, i) => (Array.isArray(c) ? c : [c, i / (stops.length - 1)]))
-    .map(
-      ([c, at, op]) =>
-        `<stop offset="${at}" stop-color="${c}"${op !== undefined ? ` stop-opacity="${op}"` : ''}/>`,
-    )
-    .join('');
-  return [
-    `<defs><radialGradient id="${g}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient></defs>`,
     `url(#${g})`,
   ];
 }

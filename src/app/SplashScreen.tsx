@@ -10,7 +10,7 @@ import './SplashScreen.css';
 import { logger } from '../core/log';
 import { lazyScreen } from './preloadable';
 
-export const AGREEMENT_KEY = 'isReadAgreement';
+const AGREEMENT_KEY = 'isReadAgreement';
 const PRIVACY = 'webview/webview/help?id=1';
 const AGREEMENT = 'webview/webview/help?id=7';
 

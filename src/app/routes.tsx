@@ -23,7 +23,7 @@ interface RouteDef {
 const warmers = new Map<AnyScreen, () => void>();
 
 /** A named route's screen: its code is fetched on its first drawing and drawn as soon as it is in. */
-export function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
+function load<M>(loader: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
   const screen = preloadable(async () => pick(await loader()));
   warmers.set(screen.Component, screen.warm);
   return screen.Component;

@@ -140,7 +140,7 @@ export function decimalOfFen(amount: Fen): Decimal {
 }
 
 /** Rounds an exact value of yuan once to fen, halves away from zero. */
-export function roundToFen(d: Decimal): Fen {
+function roundToFen(d: Decimal): Fen {
   if (d.scale <= 2) return safeFen(atScale(d, 2));
   const divisor = 10n ** BigInt(d.scale - 2);
   const magnitude = d.units < 0n ? -d.units : d.units;

@@ -10,7 +10,7 @@ export interface PrefsBackend {
   clear(): Promise<void>;
 }
 
-export const capacitorBackend: PrefsBackend = {
+const capacitorBackend: PrefsBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),

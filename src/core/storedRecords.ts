@@ -32,8 +32,8 @@ export const POSITION_INFO = 'userPositionInfo';
 
 export const DEFAULT_CITY = '北京市';
 export const DEFAULT_CITY_CODE = 110000;
-export const DEFAULT_LAT = 39.90469;
-export const DEFAULT_LNG = 116.40717;
+const DEFAULT_LAT = 39.90469;
+const DEFAULT_LNG = 116.40717;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -6,7 +6,7 @@ import { Prefs } from './prefs';
 import { setSecretFields, USER_INFO, type StoredUserInfo } from './storedRecords';
 import { logger } from './log';
 
-export const SECRET_FIELDS = ['token', 'r_t'] as const;
+const SECRET_FIELDS = ['token', 'r_t'] as const;
 const ENTRY = 'userInfo';
 
 type Secrets = Partial<Pick<StoredUserInfo, (typeof SECRET_FIELDS)[number]>>;
@@ -16,7 +16,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Splits a record into its secret fields and the rest. */
-export function splitSecrets(record: unknown): { secrets: Secrets; rest: Record<string, unknown> } {
+function splitSecrets(record: unknown): { secrets: Secrets; rest: Record<string, unknown> } {
   const secrets: Record<string, unknown> = {};
   const rest: Record<string, unknown> = {};
   if (!isRecord(record)) return { secrets, rest };

@@ -16,7 +16,7 @@ import { serverControls } from './server/controls';
 import { shopControls } from './shop/controls';
 import { harnessScreens } from './screens';
 
-export interface VellunHarness {
+interface VellunHarness {
   state: AppState;
   /** Pushes a named route; resolves with what the screen is popped with. */
   pushRoute(name: string, args?: unknown): Promise<unknown>;

@@ -34,7 +34,7 @@ export interface DateWheelProps {
 
 const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
 
-export function DateWheel({ start, min, max, onMove, label }: DateWheelProps) {
+function DateWheel({ start, min, max, onMove, label }: DateWheelProps) {
   const { pop } = useRoute();
   const [value, setValue] = useState(() => clampDate(startOfDay(start), min, max));
   return (

@@ -2,7 +2,7 @@
 // and one marker. Its options are kept on the element for tests; its callbacks do nothing.
 import { u } from './units';
 
-export interface MapMarker {
+interface MapMarker {
   lat: number;
   lng: number;
   /** Where the marker's picture meets the point, fractions of its size (0.5, 0: middle of the top). */

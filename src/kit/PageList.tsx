@@ -19,7 +19,7 @@ import { VirtualRows } from './VirtualRows';
 import { footerTexts, pageFooter, LoadMoreFooter, type FooterPhase } from './LoadMoreFooter';
 import './PageList.css';
 
-export { footerTexts, pageFooter, LoadMoreFooter, type FooterPhase };
+export { footerTexts, pageFooter, type FooterPhase };
 
 export const headerTexts = {
   pulling: '拉我呀 拉我呀',

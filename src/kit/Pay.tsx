@@ -20,7 +20,7 @@ import { silentFailureText } from '../core/http/replyText';
 const PAY_WECHAT = 1;
 const PAY_ALIPAY = 2;
 
-export interface PayProps {
+interface PayProps {
   /** The API path that prepares the payment, under the API base. */
   url: string;
   /** The caller's fields; `pay_type` and `uid` are added to this same map. */
@@ -80,7 +80,7 @@ function awaitWeChatPayment(
   return stop;
 }
 
-export function Pay({ url, data, callBack }: PayProps) {
+function Pay({ url, data, callBack }: PayProps) {
   const navigator = useNavigator();
   const { entry, pop } = useRoute();
   const busy = useRef(false);

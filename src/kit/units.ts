@@ -6,9 +6,6 @@ export function u(n: number): string {
   return `calc(${n} * var(--dp))`;
 }
 
-/** A design font size (font conversion; the app scales fonts with the width, like lengths). */
-export const sp = u;
-
 /**
  * The line-height factor for a line `lineHeight` design units tall at design font size `fontSize`:
  * width conversion of the first over font conversion of the second.

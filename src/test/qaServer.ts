@@ -5,7 +5,7 @@ import { Prefs } from '../core/prefs';
 import { fillUi } from '../core/ui';
 import { signInPrefs } from './signedIn';
 
-export interface SentRequest {
+interface SentRequest {
   path: string;
   fields: Record<string, unknown>;
   /** Names of the file parts, for multipart requests. */

@@ -6,7 +6,7 @@ import type { EntryKind, EntryOptions, Transition } from '../../core/ui';
 import { RouteObserver } from './RouteObserver';
 import { isBareLazy } from '../preloadable';
 
-export type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
+type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
 
 export interface Entry {
   readonly id: number;

@@ -6,7 +6,7 @@ import { getHttpData } from '../http/getHttpData';
 import { decode, record, text } from '../http/schema';
 import { DbManager } from '../../platform/sqlite/DbManager';
 
-export class BaseInfo {
+class BaseInfo {
   constructor(
     public id = '',
     public name = '',

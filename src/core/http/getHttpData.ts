@@ -9,7 +9,7 @@ import { postForText } from './transport';
 import type { Fields, RequestOptions, ServerReply } from './types';
 import { ui } from '../ui';
 
-export { send, setSend } from './transport';
+export { setSend } from './transport';
 export { requestShowAlertDialog } from './loadingDialog';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -41,7 +41,7 @@ function textForm(value: unknown): string {
  * The fields as they are sent: the caller's fields sorted (or the random pair when there are none),
  * then `sign` and `nowthistimestamp`. The caller's map is only read.
  */
-export function signFields(data: Fields, now: number): Array<[string, unknown]> {
+function signFields(data: Fields, now: number): Array<[string, unknown]> {
   const pairs: Array<[string, unknown]> = Object.keys(data)
     .sort(byCodeUnits)
     .map((k) => [k, data[k]]);

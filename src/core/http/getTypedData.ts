@@ -16,9 +16,7 @@ import { decode, type Decoded, type ReplySchema } from './schema';
 import type { Fields, RequestOptions, ServerReply } from './types';
 
 /** A reply's envelope, its `data` left unread. */
-export type ReplyEnvelope = ServerReply<unknown>;
-
-export type Failure = 'network' | 'refused' | 'malformed';
+type ReplyEnvelope = ServerReply<unknown>;
 
 export type Typed<T> =
   | { ok: true; reply: ReplyEnvelope; data: T; failure?: undefined }

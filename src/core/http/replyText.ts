@@ -2,13 +2,13 @@
 // that carries none (`{}`, or a message of "") would otherwise end in silence, so a failure falls
 // back to the network text. A success without a message says nothing: its screen closes or changes.
 
-export const NO_MESSAGE_FAILURE = '网络发生异常';
+const NO_MESSAGE_FAILURE = '网络发生异常';
 
 /** A reply envelope as decoded: either key may be missing. */
 type Envelope = { code?: unknown; message?: unknown };
 
 /** The reply's `message` when it is a text worth showing, else null. */
-export function replyText(reply: Envelope): string | null {
+function replyText(reply: Envelope): string | null {
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
 }
 

@@ -40,7 +40,7 @@ export function setSend(fn: Send): () => void {
   };
 }
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   constructor() {
     super('request timed out');
     this.name = 'TimeoutError';

@@ -9,12 +9,6 @@ export interface ServerReply<T = Json> {
   data: T;
 }
 
-/** The reply of a paged list path. */
-export interface PagedList<T = Json> {
-  count: number;
-  list: T[];
-}
-
 /** The caller's fields: mostly texts, some numbers (ids). Missing values are signed as "null". */
 export type Fields = Record<string, unknown>;
 

@@ -19,7 +19,7 @@ const COMPRESS_FAILED = '网络出现错误，请重试尝试';
 const octets = (data: BlobPart | Blob) => new Blob([data], { type: 'application/octet-stream' });
 
 /** One picture compressed to JPEG with the upload settings; null when the compressor gives nothing. */
-export async function ImageComporessList(bytes: Uint8Array): Promise<Uint8Array | null> {
+async function ImageComporessList(bytes: Uint8Array): Promise<Uint8Array | null> {
   logger.log('压缩前', bytes.length);
   const out = await compressPicture(bytes, uploadCompression);
   logger.log('压缩后', out?.length ?? 0);
@@ -40,7 +40,7 @@ async function compressedParts(form: FormData, pictures: Uint8Array[]): Promise<
  * A text as a multipart body carries it: browsers send every text part with CRLF line breaks, so
  * the fields are signed in that form, and what is signed is what is sent.
  */
-export function asMultipartText(text: string): string {
+function asMultipartText(text: string): string {
   return text.replace(/\r\n|\r|\n/g, '\r\n');
 }
 

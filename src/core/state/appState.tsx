@@ -60,7 +60,5 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 }
 
 export const useProvideLogin = () => useNotifier(useAppState().login);
-export const useProvideCount = () => useNotifier(useAppState().count);
 export const useProvideCornerMarker = () => useNotifier(useAppState().cornerMarker);
-export const useProvideCity = () => useNotifier(useAppState().city);
 export const useProvideRequest = () => useNotifier(useAppState().request);

@@ -6,7 +6,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 
-export const galleryPictures = ['pictures/cat.jpg', 'pictures/rabbit.jpg', 'pictures/puppy.jpg'];
+const galleryPictures = ['pictures/cat.jpg', 'pictures/rabbit.jpg', 'pictures/puppy.jpg'];
 
 export function GalleryDemo({ pics = galleryPictures }: { pics?: string[] }) {
   return (

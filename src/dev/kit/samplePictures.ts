@@ -2,7 +2,7 @@
 const COLOURS = ['#FF8A65', '#4DB6AC', '#7986CB', '#FFD54F', '#A1887F', '#81C784', '#BA68C8', '#4FC3F7'];
 let drawn = 0;
 
-export async function samplePicture(): Promise<Uint8Array> {
+async function samplePicture(): Promise<Uint8Array> {
   const n = ++drawn;
   const canvas = document.createElement('canvas');
   canvas.width = canvas.height = 240;

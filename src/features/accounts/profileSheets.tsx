@@ -38,7 +38,7 @@ const wheelStyle = {
 };
 
 /** The date at the start of its day. */
-export function dayOf(date: Date): Date {
+function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 

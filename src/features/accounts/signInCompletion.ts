@@ -7,7 +7,7 @@ import type { AppState } from '../../core/state/appState';
 import { writeUserInfo, type StoredUserInfo } from '../../core/storedRecords';
 import { logger } from '../../core/log';
 
-export type CompletionStep = 'store' | 'alias' | 'chat' | 'loginFlag' | 'counters' | 'close' | 'index';
+type CompletionStep = 'store' | 'alias' | 'chat' | 'loginFlag' | 'counters' | 'close' | 'index';
 
 export type SignInKind =
   'phoneLogin' | 'wechatLogin' | 'register' | 'bindPhone' | 'basicInfo' | 'forgetPassword';

@@ -60,7 +60,7 @@ export type ConditionKey =
   | 'be_responsible';
 
 /** The conditions in their order, with the detail's icon pairing (two are deliberately swapped). */
-export const CONDITIONS: ReadonlyArray<{ key: ConditionKey; text: string; start: number; icon: string }> = [
+const CONDITIONS: ReadonlyArray<{ key: ConditionKey; text: string; start: number; icon: string }> = [
   { key: 'closed_balcony', text: '封闭阳台', start: 1, icon: 'adopt_job' },
   { key: 'no_pets_home', text: '家无宠物', start: 1, icon: 'adopt_no_pets' },
   { key: 'same_city', text: '同城同时', start: 1, icon: 'adopt_same_city' },

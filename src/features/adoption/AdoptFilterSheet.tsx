@@ -12,7 +12,7 @@ export interface AdoptFilterSheetProps {
   onConfirm: () => void;
 }
 
-export function AdoptFilterSheet({ filters: start, onChange, onConfirm }: AdoptFilterSheetProps) {
+function AdoptFilterSheet({ filters: start, onChange, onConfirm }: AdoptFilterSheetProps) {
   const { pop } = useRoute();
   const [filters, setFilters] = useState(start);
   const change = (next: Filters) => {

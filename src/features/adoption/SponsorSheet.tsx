@@ -25,7 +25,7 @@ const PLANS: ReadonlyArray<{ key: PlanKey; label: string }> = [
   { key: 0, label: '月度助养' },
 ];
 
-export function SponsorSheet({ listingId, sponsorship: start, onChange, onPaid }: SponsorSheetProps) {
+function SponsorSheet({ listingId, sponsorship: start, onChange, onPaid }: SponsorSheetProps) {
   const { pop } = useRoute();
   const [s, setS] = useState(start);
   const change = (next: Sponsorship) => {

@@ -18,7 +18,7 @@ export interface FilterSection {
   options: readonly string[];
 }
 
-export type FilterKey =
+type FilterKey =
   | 'petVarieties'
   | 'petSex'
   | 'petHair'

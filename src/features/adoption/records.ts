@@ -60,7 +60,7 @@ export const AdoptPageSchema = record({ count: num(), list: list(AdoptListingSch
 
 const ServiceSchema = record({ title: text(), price: text() });
 /** An extra sponsorship service; its `id` is kept as the reply gives it, to be sent back so. */
-export type SponsorService = Decoded<typeof ServiceSchema> & { id?: unknown };
+type SponsorService = Decoded<typeof ServiceSchema> & { id?: unknown };
 
 /** "Adopt/getAdoptDetail": the listing, its labels, the extras and the plan prices (whole yuan). */
 export const AdoptDetailSchema = record({

@@ -12,7 +12,7 @@ import { createAppState, setAppState } from '../../core/state/appState';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { signInPrefs } from '../../test/signedIn';
 
-export interface Sent {
+interface Sent {
   path: string;
   /** The text fields as sent, signature fields left out. */
   fields: Record<string, unknown>;

@@ -30,7 +30,7 @@ export const AddressSchema = record({
   area: text(),
   address: text(),
 });
-export type FeedAddress = Decoded<typeof AddressSchema>;
+type FeedAddress = Decoded<typeof AddressSchema>;
 
 const ServiceRowSchema = record({ id: id(), price: text(), title: text(), content: text() });
 export type ServiceRow = Decoded<typeof ServiceRowSchema>;

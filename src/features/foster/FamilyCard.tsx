@@ -18,7 +18,7 @@ const EXPERIENCE = {
 };
 
 /** One certification tag (`_label`): its icon and text in its colour on a 10 % tint of it. */
-export function Label({ text }: { text: string }) {
+function Label({ text }: { text: string }) {
   const look = TAGS[text] ?? EXPERIENCE;
   return (
     <span

@@ -106,7 +106,6 @@ export const FosterDetailSchema = record({
   myPet: list(record({ id: id() })),
 });
 export type FosterDetailData = Decoded<typeof FosterDetailSchema>;
-export type FosterRecord = FosterDetailData['detail'];
 
 /** A facility text decoded; one that does not decode offers nothing. */
 export function equipmentOf(textValue: string): Record<string, unknown> {

@@ -25,7 +25,7 @@ export const warmPamperDetail = detail.warm;
 const THUMB = '?x-oss-process=image/auto-orient,1/resize,m_fill,w_180,h_140/quality,q_80';
 
 /** The date part of "date time"; a text without a space whole. */
-export function dateOf(createTime: unknown): string {
+function dateOf(createTime: unknown): string {
   const text = typeof createTime === 'string' ? createTime : '';
   const space = text.indexOf(' ');
   return space < 0 ? text : text.slice(0, space);

@@ -21,7 +21,7 @@ export function pictureSource(key: string): string | null {
 }
 
 export type AnswerEmbed = { type: 'image'; source: string } | { type: 'hr' };
-export type AnswerBlock = 'ul' | 'ol' | 'quote' | 'code';
+type AnswerBlock = 'ul' | 'ol' | 'quote' | 'code';
 
 export interface AnswerAttributes {
   b?: true;

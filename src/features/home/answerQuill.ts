@@ -109,4 +109,4 @@ export function createAnswerQuill(
   return quill;
 }
 
-export { Quill, pictureSource };
+export { Quill };

@@ -6,7 +6,7 @@ import type { Banner } from './PamperBanners';
 import type { TopicItem } from './PamperBlocks';
 import type { AnswerRecord, QuestionRecord } from './qaTypes';
 
-export const QuestionSchema: GenericSchema<unknown, QuestionRecord> = record({
+const QuestionSchema: GenericSchema<unknown, QuestionRecord> = record({
   id: id(),
   title: text(),
   content: text(),

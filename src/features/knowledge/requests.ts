@@ -4,7 +4,7 @@ import { getTypedData } from '../../core/http/getTypedData';
 import { id, list, num, record, text, type Decoded } from '../../core/http/schema';
 import type { Fields } from '../../core/http/types';
 
-export const CategorySchema = record({ id: id(), title: text() });
+const CategorySchema = record({ id: id(), title: text() });
 export type CategoryRecord = Decoded<typeof CategorySchema>;
 
 // A stage without a verdict value reads -1, so the detail shows its label alone.

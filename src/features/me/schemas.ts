@@ -24,9 +24,8 @@ const UserInfoSchema = record({
   fans_count: num(),
   collection_count: num(),
 });
-export type UserInfo = Decoded<typeof UserInfoSchema>;
 
-export const PetSchema = record({
+const PetSchema = record({
   id: id(),
   pet_avatar: text(),
   pet_sex: num(1),

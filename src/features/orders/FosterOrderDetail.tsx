@@ -8,16 +8,8 @@ import { openOrder } from './open';
 import { useOrderDetail } from './useOrderDetail';
 import './MyOrder.css';
 
-export const FAMILY_TEXTS = [
-  '',
-  '用户待付款',
-  '待开始服务',
-  '待结束服务',
-  '用户待评价',
-  '已完成',
-  '用户已取消',
-];
-export const BUYER_TEXTS = ['', '等待买家付款', '等待发货', '卖家已发货', '待评价', '交易成功', '取消订单'];
+const FAMILY_TEXTS = ['', '用户待付款', '待开始服务', '待结束服务', '用户待评价', '已完成', '用户已取消'];
+const BUYER_TEXTS = ['', '等待买家付款', '等待发货', '卖家已发货', '待评价', '交易成功', '取消订单'];
 const PICTURES = [
   '',
   'dengdaifukuan',

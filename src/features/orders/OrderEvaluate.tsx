@@ -14,7 +14,7 @@ import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { RatingBar } from './RatingBar';
 
-export const SCORE_CAPTIONS = ['', '非常差', '差', '一般', '好', '非常好'] as const;
+const SCORE_CAPTIONS = ['', '非常差', '差', '一般', '好', '非常好'] as const;
 
 export function OrderEvaluate({ orderId }: { orderId: number }) {
   const { pop } = useRoute();

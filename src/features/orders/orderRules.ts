@@ -59,14 +59,14 @@ export function rechargeLines(extend: unknown): string[] {
   return extend.map((e) => extendText(e, 'content')).filter((t) => t !== '');
 }
 
-export const SALE_TAGS = ['基地直供', '签订合同', '保证金', '实体认证'] as const;
+const SALE_TAGS = ['基地直供', '签订合同', '保证金', '实体认证'] as const;
 
 /** The sale tags shown: items 3–6 of the split detail; "0" hides its tag, a missing item too. */
 export function saleTags(items: readonly string[]): string[] {
   return SALE_TAGS.filter((_, i) => items[3 + i] !== undefined && items[3 + i] !== '0');
 }
 
-export type ButtonAction =
+type ButtonAction =
   'wait' | 'delete' | 'pay' | 'details' | 'start' | 'ship' | 'logistics' | 'receive' | 'review';
 
 export interface CardButton {

@@ -1,7 +1,7 @@
 // The order lists' reply: one `OrderSummary` per order, and the total as `count[0].count`.
 import { id, list, num, record, text, type Decoded } from '../../core/http/schema';
 
-export const OrderSummarySchema = record({
+const OrderSummarySchema = record({
   id: id(),
   ordersn: text(),
   type: num(),

@@ -1,6 +1,6 @@
 // The sale detail's own rules: its tags (hidden only by the number 0, unlike the list's text "0")
 // and its bottom bar by viewer and state.
-export const SALE_DETAIL_TAGS = [
+const SALE_DETAIL_TAGS = [
   ['基地直供', 'is_base'],
   ['签订合同', 'is_contract'],
   ['保证金', 'is_bond'],

@@ -16,7 +16,7 @@ import { Toast } from '../../kit/Toast';
 import { openOrder } from './open';
 
 /** The failure text of a detail whose reply holds no readable record. */
-export const UNREADABLE = '订单信息获取失败';
+const UNREADABLE = '订单信息获取失败';
 
 export function useOrderDetail<S extends ReplySchema, P>({
   path,

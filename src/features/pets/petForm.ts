@@ -1,6 +1,6 @@
 // The pet profile editor's form: its start, what a loaded pet fills in, and the fields sent. Nothing
 // is checked here: every row may stay empty and the server decides.
-import { flag, num, record, text, list, id, type Decoded } from '../../core/http/schema';
+import { flag, num, record, text, id, type Decoded } from '../../core/http/schema';
 
 export const SEXES = ['男生', '女生'] as const;
 /** "1kg" … "30kg". */
@@ -32,7 +32,7 @@ export const HEALTH_ROWS = [
   },
 ] as const;
 
-export type HealthKey = (typeof HEALTH_ROWS)[number]['key'];
+type HealthKey = (typeof HEALTH_ROWS)[number]['key'];
 
 export interface PetForm {
   name: string;
@@ -90,8 +90,6 @@ export const PetProfileSchema = record({
   cid_fid: num(),
   pet_weight: num(),
 });
-export type PetProfile = Decoded<typeof PetProfileSchema>;
-export const PetListSchema = list(PetProfileSchema);
 
 const answer = (v: number) => (v === 0 || v === 1 ? v : -1);
 

@@ -16,7 +16,7 @@ export interface ReplySheetProps {
   onSend: (text: string) => Promise<boolean>;
 }
 
-export function ReplySheet({ hint, onSend }: ReplySheetProps) {
+function ReplySheet({ hint, onSend }: ReplySheetProps) {
   const { pop, visible } = useRoute();
   const [text, setText] = useState('');
   const sending = useBusyGuard();

@@ -16,7 +16,7 @@ const rawId = v.pipe(
 
 /** A price or boarding-type entry (`FosterPriceItem`); `state` 0 offered, anything else not. */
 const PriceItemSchema = record({ id: rawId, title: text(), price: text(), state: num(1) });
-export type PriceItem = Decoded<typeof PriceItemSchema>;
+type PriceItem = Decoded<typeof PriceItemSchema>;
 
 /** "Foster/getFosterDetail" as the editor reads it. */
 export const FamilyEditSchema = record({
@@ -83,12 +83,12 @@ const TYPE_KEYS: Record<string, TypeKey> = {
   小型犬: 'smallDog',
   猫咪: 'cat',
 };
-export type ServiceKey = 'pickup' | 'bath';
-export type TypeKey = 'bigDog' | 'mediumDog' | 'smallDog' | 'cat';
+type ServiceKey = 'pickup' | 'bath';
+type TypeKey = 'bigDog' | 'mediumDog' | 'smallDog' | 'cat';
 export type SlotKey = ServiceKey | TypeKey;
 
 /** A switch and the price text under it. */
-export interface Slot {
+interface Slot {
   on: boolean;
   price: string;
 }

@@ -2,7 +2,7 @@
 import type { ShopProfile } from './requests';
 
 /** The badge picture of each grade, by `level`. */
-export const GRADE_BADGES = [
+const GRADE_BADGES = [
   'images/banlvji.webp',
   'images/chunxueji.webp',
   'images/saiji.webp',

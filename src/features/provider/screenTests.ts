@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { startQaServer, type QaServer } from '../../test/qaServer';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 
-export const SELLER = { id: 2, nickname: '橘猫阿福' };
+const SELLER = { id: 2, nickname: '橘猫阿福' };
 
 export interface ScreenTests {
   readonly qa: QaServer;

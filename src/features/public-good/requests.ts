@@ -20,7 +20,6 @@ const TotalsSchema = record({
   volunteer_number: num(),
   task_number: num(),
 });
-export type Totals = Decoded<typeof TotalsSchema>;
 
 const IndexSchema = record({ list: list(StationSchema), number: maybe(TotalsSchema) });
 const StationListSchema = record({ count: num(), list: list(StationSchema) });
@@ -30,7 +29,7 @@ export type StationDiaryEntry = Decoded<typeof DiarySchema>;
 const WaitingSchema = record({ id: id(), imgUrl: text(), pet_name: text(), pet_sex: num(-1) });
 export type WaitingPet = Decoded<typeof WaitingSchema>;
 
-export const DetailSchema = record({
+const DetailSchema = record({
   detail: maybe(record({ name: text(), logo: text(), city: text(), address: text(), content: text() })),
   diaryCount: num(),
   diary: list(DiarySchema),

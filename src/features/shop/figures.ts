@@ -41,7 +41,7 @@ const fixed = (fen: Fen | null): string => (fen === null ? '' : formatYuanFixed2
 const shortest = (d: Decimal | null): string => (d === null ? '' : formatDecimal(d));
 
 /** R in fen: ((`size` − c) × (`tkrate3` ÷ 100) × 0.9) × user share, rounded once. */
-export function rebateFen(item: PricedItem, userShare: unknown): Fen | null {
+function rebateFen(item: PricedItem, userShare: unknown): Fen | null {
   const base = couponPriceExact(item);
   if (!base) return null;
   return productFen([base, item.tkrate3, '0.01', '0.9', userShare]);

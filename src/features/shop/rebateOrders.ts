@@ -17,7 +17,7 @@ const shown = {
 const RebateOrderSchema = record({ id: id(), ...shown });
 export type RebateOrder = Decoded<typeof RebateOrderSchema>;
 
-export const OrderPageSchema = paged(RebateOrderSchema);
+const OrderPageSchema = paged(RebateOrderSchema);
 
 export function orderPage(fields: { page: string; userid: string; state: number }) {
   return getTypedData(config.apiBase + 'Shop/getOrderList', fields, OrderPageSchema);

@@ -28,7 +28,7 @@ const GoodsSchema = record({
 });
 export type ShopGoodsItem = Decoded<typeof GoodsSchema>;
 
-export const CategorySchema = record({ id: id(), image: text(), title: text() });
+const CategorySchema = record({ id: id(), image: text(), title: text() });
 export type ShopCategory = Decoded<typeof CategorySchema>;
 
 const ShopPageSchema = record({
@@ -49,13 +49,12 @@ const LikeSchema = record({
 });
 export type LikeItem = Decoded<typeof LikeSchema>;
 
-export const DetailSchema = record({
+const DetailSchema = record({
   is_vip: flag(),
   userProportion: text(),
   data: items(record({})),
   like: list(LikeSchema),
 });
-export type DetailData = Decoded<typeof DetailSchema>;
 
 export function goodsDetail(fields: Record<string, string>) {
   return getTypedData(config.apiBase + 'Shop/serchTaobaoGoodsDetail', fields, DetailSchema);
@@ -74,7 +73,6 @@ const ShareSchema = record({
   shareKouling: text(),
   shareImage: text(),
 });
-export type ShareMaterial = Decoded<typeof ShareSchema>;
 
 /** The share material of one item: the detail record as sent, and the saved token when there is one. */
 export function shareMaterial(fields: { detail: string; token?: string }) {

@@ -11,7 +11,7 @@ import { openBusinessDetail, warmBusinessDetail } from './openDetail';
 import { firstPath, guaranteeTags, type SalePet } from './records';
 
 /** A thin #FAFAFA rule across the content width (`_division`). */
-export function Division({ top, bottom }: { top: number; bottom: number }) {
+function Division({ top, bottom }: { top: number; bottom: number }) {
   return <div style={{ height: 1, background: '#FAFAFA', marginTop: u(top), marginBottom: u(bottom) }} />;
 }
 

@@ -1,7 +1,7 @@
 import './trading.css';
 
 /** One guarantee tag (`_label`): white, a thin red border and red text, a small gap after it. */
-export function GuaranteeChip({ text }: { text: string }) {
+function GuaranteeChip({ text }: { text: string }) {
   return <span className="trade-chip">{text}</span>;
 }
 

@@ -75,22 +75,8 @@ export interface DeliveryAddress {
   [field: string]: Json;
 }
 
-/** The reply of "Order/getSellOrderDetail". */
-export interface SaleOrder {
-  sellOrderData: {
-    order_id?: string | number;
-    ordersn?: string;
-    create_time?: string;
-    price?: string | number;
-    transport_type?: number;
-    transport_price?: string | number;
-    [field: string]: Json;
-  };
-  pet: SalePet;
-}
-
 /** The badge pictures of the grades, by `level`. */
-export const GRADE_BADGES = [
+const GRADE_BADGES = [
   'images/banlvji.webp',
   'images/chunxueji.webp',
   'images/saiji.webp',
@@ -116,7 +102,7 @@ const GUARANTEES = [
 const NO_GUARANTEE_TAG = '实名认证';
 
 /** A flag is held when it is anything but the number 0. */
-export const held = (value: unknown): boolean => value !== 0;
+const held = (value: unknown): boolean => value !== 0;
 
 /**
  * The guarantee tags of a record, in their order. `fallback`: the card's and the detail's fifth
@@ -132,7 +118,6 @@ export function guaranteeTags(
 }
 
 export const SEXES = ['男孩子', '女孩子'] as const;
-export const HAIRS = ['长毛', '短毛'] as const;
 export const STERILISATION = ['未绝育', '已绝育'] as const;
 
 /** Transport types by number, with the freight field of the detail record. */

@@ -5,7 +5,6 @@ import { getHttpData } from '../../core/http/getHttpData';
 import { decode, id, list, record, text, toText, type Decoded } from '../../core/http/schema';
 
 const RecordSchema = record({ id: id(), title: text(), create_time: text(), money: text() });
-export type WalletRecord = Decoded<typeof RecordSchema>;
 
 const WalletSchema = record({
   money: text(),
@@ -54,7 +53,7 @@ export function walletDetail(walletId: number): Promise<Loaded<WalletRecordDetai
 }
 
 /** A value's text form: a text as it is, anything else as it would print. */
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   const plain = toText(value);
   if (plain !== undefined) return plain;
   if (value === null || value === undefined || typeof value === 'boolean') return String(value);

@@ -40,7 +40,7 @@ const SIDES: ReadonlyArray<{ key: BreedKind; label: string }> = [
   { key: 'dog', label: '狗' },
 ];
 
-export function BreedSheet({
+function BreedSheet({
   side: initialSide,
   marked: initialMark = initialSide,
   onSideChange,

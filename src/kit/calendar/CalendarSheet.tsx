@@ -91,7 +91,7 @@ function RangeHeader({ choice }: { choice: CalendarChoice }) {
 }
 
 /** The sheet's body: header, week row, six months and the "申请预定" strip; it fills its parent. */
-export function CalendarSheet({ bus }: { bus: ScheduledTimeBus }) {
+function CalendarSheet({ bus }: { bus: ScheduledTimeBus }) {
   const { pop } = useRoute();
   const [opened] = useState(() => new Date());
   const months = useMemo(() => getItemList(getYearMonthList(opened), opened), [opened]);

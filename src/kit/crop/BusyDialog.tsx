@@ -4,7 +4,7 @@ import type { Navigator } from '../../app/navigator/Navigator';
 import { PopupRoute } from '../../core/routeStyles';
 
 /** A spinner and "加工中..." over a dimmed screen; neither a tap beside it nor the back action closes it. */
-export function BusyDialog() {
+function BusyDialog() {
   useWillPop(() => false);
   // Gone the moment it is closed.
   if (!useRoute().visible) return null;

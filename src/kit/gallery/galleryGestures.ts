@@ -27,7 +27,7 @@ const flingReach = 1000;
 /** The smallest a picture shrinks while being slid away. */
 const minSlideScale = 0.8;
 
-export function diagonal(screen: Size): number {
+function diagonal(screen: Size): number {
   return Math.hypot(screen.width, screen.height);
 }
 

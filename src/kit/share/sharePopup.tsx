@@ -19,7 +19,7 @@ import {
 
 export type { ShareData };
 
-export interface WeChatFriendsData {
+interface WeChatFriendsData {
   title?: string;
   /** The mini-program page path, such as "/pages/diaryDetail/index?id=12". */
   url?: string;
@@ -27,7 +27,7 @@ export interface WeChatFriendsData {
   imgUrl?: string;
 }
 
-export interface SharePopupProps {
+interface SharePopupProps {
   extendId: number;
   reportType: number;
   shareData: ShareData;

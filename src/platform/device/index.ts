@@ -25,7 +25,7 @@ export async function deviceDetails(): Promise<DeviceDetails> {
 }
 
 /** 2 on Android, 1 on iOS, nothing on any other platform. */
-export async function deviceType(): Promise<2 | 1 | undefined> {
+async function deviceType(): Promise<2 | 1 | undefined> {
   const { platform } = await Device.getInfo();
   return platform === 'android' ? 2 : platform === 'ios' ? 1 : undefined;
 }

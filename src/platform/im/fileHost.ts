@@ -5,7 +5,7 @@ import { readFileRef } from '../media/files';
 import type { MediaMessageContent, MessageContent } from './contents';
 
 /** The address of a kept file, absolute so that every peer can load it. */
-export function fileHostAddress(id: string): string {
+function fileHostAddress(id: string): string {
   const base = new URL(
     config.imFileBase,
     typeof location === 'undefined' ? 'http://localhost/' : location.href,

@@ -10,7 +10,6 @@ import { imExtras, resetExtras } from './extras';
 import { uploadToFileHost } from './fileHost';
 import { convKey, deviceStore, loadDevice, type DeviceAccount } from './store';
 import {
-  ConnectionStatusCode,
   ImCode,
   SentStatus,
   type ConnectionStatus,
@@ -43,8 +42,8 @@ export const imState: ImStandIn = {
   messages: [],
 };
 
-/** The device's clock for what it writes while unreachable; tests set it. */
-export const imClock = { now: (): number => Date.now() };
+/** The device's clock for what it writes while unreachable. */
+const imClock = { now: (): number => Date.now() };
 
 /** What was asked of the SDK, for the harness and tests (never tokens). */
 export const imCalls: Array<{ op: string; args: unknown[] }> = [];
@@ -666,8 +665,6 @@ export const IMClient = {
   onDataReceived: null as ((data: unknown) => void) | null,
 };
 
-export type IMClientApi = typeof IMClient;
-
 // ---- the other side, for the harness and tests ----
 
 /** A message a peer sends; its content is the wire map of its kind (a text when the kind is absent). */
@@ -801,5 +798,3 @@ export async function resetIm(): Promise<void> {
   IMClient.chatRoomKVDidRemove = null;
   await devControl('reset', []);
 }
-
-export { ConnectionStatusCode };

@@ -4,7 +4,7 @@
 import { config } from '../../config';
 import { HEARTBEAT_MS } from './wire';
 
-export interface LinkHandlers {
+interface LinkHandlers {
   open(): void;
   text(text: string): void;
   /** The link ended, with the close code (1006 when it broke without one). */
@@ -25,7 +25,7 @@ function socketUrl(): string {
 }
 
 /** A WebSocket to the service; a link that hears nothing for three heartbeats is closed as dead. */
-export const socketConnector: Connector = (handlers) => {
+const socketConnector: Connector = (handlers) => {
   const ws = new WebSocket(socketUrl());
   let heard = Date.now();
   let ended = false;

@@ -4,13 +4,13 @@
 // else is the service's.
 import type { WireMessage } from './wire';
 
-export interface Draft {
+interface Draft {
   text: string;
   time: number;
 }
 
 /** A message written on this device that the service has not taken. */
-export interface Outgoing {
+interface Outgoing {
   message: WireMessage;
   /** The key every attempt to send it carries. */
   key: string;
@@ -30,13 +30,13 @@ export interface DeviceAccount {
 export const convKey = (type: number, targetId: string) => `${type}:${targetId}`;
 
 /** Ids of messages written here while unreachable: above any the service hands out. */
-export const LOCAL_ID_BASE = 2 ** 40;
+const LOCAL_ID_BASE = 2 ** 40;
 
 interface Snapshot {
   accounts: Array<{ id: string; drafts: Array<[string, Draft]>; localPaths: Array<[number, string]> }>;
 }
 
-export class DeviceStore {
+class DeviceStore {
   accounts = new Map<string, DeviceAccount>();
   nextLocalId = LOCAL_ID_BASE;
   private timer: ReturnType<typeof setTimeout> | null = null;

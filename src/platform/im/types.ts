@@ -8,7 +8,7 @@ export type ConversationType = number;
 export const SentStatus = { sending: 10, failed: 20, sent: 30, read: 50 } as const;
 
 /** The read-receipt state a group message carries. */
-export interface ReadReceiptInfo {
+interface ReadReceiptInfo {
   isReceiptRequestMessage: boolean;
   hasRespond: boolean;
   /** Reader id → when they read it. */

@@ -64,7 +64,7 @@ export const WireConversation = v.object({
 export type WireConversation = v.InferOutput<typeof WireConversation>;
 
 /** The operations a connection may ask for, each acting for its own account. */
-export const OPS = [
+const OPS = [
   'conversations',
   'conversation',
   'unread',

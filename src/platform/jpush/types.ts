@@ -1,6 +1,6 @@
 // The push SDK as the app uses it: handlers for its four events, set-up, alias and badge.
 export type PushMessage = Record<string, unknown>;
-export type PushHandler = (message: PushMessage) => void | Promise<void>;
+type PushHandler = (message: PushMessage) => void | Promise<void>;
 
 export interface PushEventHandlers {
   /** A notification arrived. */

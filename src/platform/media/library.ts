@@ -30,7 +30,7 @@ export interface LibraryBackend {
   clear(): Promise<void>;
 }
 
-export const DEVICE_ALBUM = '相机胶卷';
+const DEVICE_ALBUM = '相机胶卷';
 const DB = 'vellun-media-library';
 const STORE = 'assets';
 

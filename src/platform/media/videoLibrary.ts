@@ -4,7 +4,7 @@ import { requestPermissionStatus } from '../permissions';
 import { mediaLibrary, type MediaAsset } from './library';
 import { videoThumbnail } from './videoThumbnail';
 
-export const ALL_VIDEOS = '全部视频';
+const ALL_VIDEOS = '全部视频';
 
 export interface VideoAlbum {
   name: string;

@@ -26,7 +26,7 @@ export function taobaoStandIn(): Readonly<TaobaoStandIn> {
 }
 
 /** Where the platform sends a phone without its app. */
-export const TAOBAO_DOWNLOAD_PAGE = 'https://market.m.taobao.com/app/fdilab/download-page/main/index.html';
+const TAOBAO_DOWNLOAD_PAGE = 'https://market.m.taobao.com/app/fdilab/download-page/main/index.html';
 
 export interface TaobaoResult {
   code: number;

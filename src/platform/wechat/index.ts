@@ -8,7 +8,7 @@ import { ui, view } from '../../core/ui';
 import { logger } from '../../core/log';
 import { notifyPaid } from '../payNotify';
 
-export type WeChatScene = 'session' | 'timeline' | 'favorite';
+type WeChatScene = 'session' | 'timeline' | 'favorite';
 
 export type WeChatResponse =
   | { type: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
@@ -194,10 +194,6 @@ export function listenWeChatResponses(listener: (response: WeChatResponse) => vo
 export async function registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
   registered = { ...options };
   return options.appId !== '';
-}
-
-export async function isWeChatInstalled(): Promise<boolean> {
-  return true;
 }
 
 /** Hands the request over and, once "WeChat" has answered, puts its response on the stream. */

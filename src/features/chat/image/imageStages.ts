@@ -24,9 +24,9 @@ export type ImageAnswer =
   | { kind: 'file'; file: CachedFile }
   | { kind: 'progress'; progress: DownloadProgress };
 
-export type FadePhase = 'in' | 'shown' | 'out';
+type FadePhase = 'in' | 'shown' | 'out';
 
-export interface ImageHolder {
+interface ImageHolder {
   id: number;
   image?: CachedFile;
   progress?: DownloadProgress;

@@ -6,7 +6,7 @@ import { ui } from '../../../core/ui';
 import { BottomSheet, showSheet } from '../../../kit/BottomSheet';
 
 /** A button given in place of "确定": its own action decides what happens; the alert stays otherwise. */
-export interface ConfirmButton {
+interface ConfirmButton {
   text: string;
   onPressed: () => void;
 }

@@ -25,5 +25,3 @@ export function needShowTime(a: number | null | undefined, b: number | null | un
   if (a == null || b == null) return false;
   return Math.abs(a - b) > GAP;
 }
-
-export const TimeUtil = { convertTime, needShowTime };

@@ -35,7 +35,7 @@ export function wholePixelCrop(crop: Rect | null, width: number, height: number)
 }
 
 /** Quarter turns clockwise, 0 to 3, of a rotation in degrees. */
-export function quarterTurns(degrees: number): number {
+function quarterTurns(degrees: number): number {
   return (((Math.round(degrees / 90) % 4) + 4) % 4) as 0 | 1 | 2 | 3;
 }
 
