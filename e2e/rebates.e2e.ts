@@ -56,7 +56,7 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   ]);
 
   // A swipe to "即将返还", which loads once.
-  const box = (await top(page).locator('.rebate-pages').boundingBox())!;
+  const box = (await all.boundingBox())!;
   await fingerSwipe(page, { x: box.x + box.width - 30, y: box.y + 200 }, { x: box.x + 30, y: box.y + 200 });
   await expect(top(page).getByRole('tab', { name: '即将返还' })).toHaveAttribute('aria-selected', 'true');
   const waiting = panel(page, '即将返还');

@@ -18,6 +18,7 @@ import { OrderCard } from './OrderCard';
 import { openOrder, type ViewFlags } from './open';
 import { orderState, type CardButton } from './orderRules';
 import { LIST_PATHS, OrderPageSchema, viewOf, type OrderSummary, type OrderView } from './records';
+import '../../kit/page.css';
 import './MyOrder.css';
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const;
@@ -135,9 +136,9 @@ function OrderTab({ tab, view, flags }: OrderTabProps) {
 }
 
 const TAB_ROW: TabRowLook = {
-  className: 'orders-tabs',
+  className: 'kit-tab-row orders-tabs',
   style: { height: u(96) },
-  tabClassName: 'orders-chip',
+  tabClassName: 'kit-tab-chip',
   tabStyle: { fontSize: u(28), padding: `${u(10)} ${u(24)}` },
 };
 
@@ -151,7 +152,7 @@ export function MyOrder({ isFamily, isShop, index }: MyOrderProps) {
         labels={ORDER_TABS}
         first={first}
         tabs={TAB_ROW}
-        className="orders-pages"
+        className="kit-swiper-fill"
         page={(tab) => <OrderTab tab={tab} view={view} flags={{ isFamily, isShop }} />}
       />
     </div>

@@ -14,6 +14,7 @@ import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { itemPicture, orderPage, platformIcon, settlementTexts, type RebateOrder } from './rebateOrders';
 import { ShopOrderDetail } from './ShopOrderDetail';
+import '../../kit/page.css';
 import './rebateOrders.css';
 
 export const REBATE_TABS = ['全部', '即将返还', '已返还', '无返还'] as const;
@@ -95,9 +96,9 @@ function OrderTab({ tab }: { tab: number }) {
 }
 
 const TAB_ROW: TabRowLook = {
-  className: 'rebate-tabs',
+  className: 'kit-tab-row',
   style: { height: u(96), padding: `0 ${u(20)}`, gap: u(16) },
-  tabClassName: 'rebate-tab',
+  tabClassName: 'kit-tab-chip',
   tabStyle: { fontSize: u(28), padding: `${u(10)} ${u(28)}` },
 };
 
@@ -108,7 +109,7 @@ export function ShopOrder() {
       <SwipeTabPages
         labels={REBATE_TABS}
         tabs={TAB_ROW}
-        className="rebate-pages"
+        className="kit-swiper-fill"
         page={(tab) => <OrderTab tab={tab} />}
       />
     </div>
