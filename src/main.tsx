@@ -4,12 +4,16 @@ import { MyApp } from './app/MyApp';
 import { config } from './config';
 import { AppStateProvider, createAppState, setAppState } from './core/state/appState';
 import { installUserSecrets } from './core/userSecrets';
+import { Prefs } from './core/prefs';
 import { AMapFlutterLocation } from './platform/amap';
 import { createSecureStore } from './platform/secureStore';
 
 function main(): void {
   // Before anything opens the preferences: the session tokens load with them from the secure store.
   installUserSecrets(createSecureStore());
+  // The splash's first question is whether consent is stored: the store's code and keys load
+  // while React draws the first frame, instead of after it.
+  Prefs.getInstance().catch(() => {});
   const state = createAppState();
   setAppState(state);
   // Every error boundary is a ScreenBoundary, which logs what it catches: React's own report would say it twice.

@@ -1,6 +1,6 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
-import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -107,14 +107,31 @@ export function SwiperView({
   const [current, setCurrent] = useState(0);
   const [Swiping, setSwiping] = useState<{ view: ComponentType<BannerSwiperProps> } | null>(null);
   const wanted = useRef(new Set<number>());
+  // The still banner is not swapped for the carousel under a finger: the drag it started (a pull
+  // of the page) would lose its element halfway. The swap waits for the finger to lift.
+  const fingerDown = useRef(false);
+  const [lifts, setLifts] = useState(0);
+  useEffect(() => {
+    const lift = () => {
+      if (!fingerDown.current) return;
+      fingerDown.current = false;
+      setLifts((n) => n + 1);
+    };
+    const kinds = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+    for (const kind of kinds) window.addEventListener(kind, lift, true);
+    return () => {
+      for (const kind of kinds) window.removeEventListener(kind, lift, true);
+    };
+  }, []);
   const hasBanners = banners.length > 0;
   useEffect(() => {
     if (!hasBanners || Swiping || !near) return;
     let live = true;
     const frame = requestAnimationFrame(() =>
       swiperCode.preload().then(
-        // The carousel with its animation is a big drawing: React may break it off for the browser.
-        (view) => live && startTransition(() => setSwiping({ view })),
+        // Drawn in one go: a drawing React could break off might land under a finger come down
+        // meanwhile.
+        (view) => live && !fingerDown.current && setSwiping({ view }),
         // Offline: the first banner stays until a finger tries again.
         () => {},
       ),
@@ -123,7 +140,7 @@ export function SwiperView({
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [hasBanners, Swiping, near]);
+  }, [hasBanners, Swiping, near, lifts]);
   if (banners.length === 0) return null;
   const total = banners.length;
   const firstLoaded = () => {
@@ -133,7 +150,10 @@ export function SwiperView({
   const beside = (i: number) => i === (current + 1) % total || i === (current - 1 + total) % total;
   // A banner once loaded keeps its picture.
   for (let i = 0; i < total; i++) if (i === current || (near && beside(i))) wanted.current.add(i);
-  const wake = () => setNear(true);
+  const wake = () => {
+    if (!Swiping) fingerDown.current = true;
+    setNear(true);
+  };
   return (
     <div onPointerDownCapture={wake} onTouchStartCapture={wake}>
       {Swiping ? (

@@ -5,7 +5,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
 import { config, webUrl } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -154,33 +154,17 @@ export function PamperIndex() {
     },
     { more: 'atLeast16', auto: false },
   );
-  // The page's content follows the pager a step behind, in a render React may break off to let the
-  // browser draw and answer taps: a page of questions with the banners and blocks is too much work
-  // for one go on a slow phone.
-  const latest = useMemo(
-    () => ({
-      items: pager.items,
-      head: pager.head,
-      refreshing: pager.refreshing,
-      failed: pager.firstFailed,
-      // The footer goes with the rows above it.
-      offered: pager.offered,
-      hasMore: pager.hasMore,
-      phase: pager.phase,
-    }),
-    [pager.items, pager.head, pager.refreshing, pager.firstFailed, pager.offered, pager.hasMore, pager.phase],
-  );
-  const shown = useDeferredValue(latest);
-  const questions = shown.items;
-  const { banners, one, two } = shown.head ?? NO_HEAD;
+  const questions = pager.items;
+  const { banners, one, two } = pager.head ?? NO_HEAD;
   const [firstDrawn] = useState(() => {
     let drawn = () => {};
     const promise = new Promise<void>((resolve) => (drawn = resolve));
     return { promise, drawn };
   });
+  const drawnOrFailed = pager.items.length > 0 || pager.firstFailed;
   useEffect(() => {
-    if (shown.items.length > 0 || shown.failed) firstDrawn.drawn();
-  }, [shown, firstDrawn]);
+    if (drawnOrFailed) firstDrawn.drawn();
+  }, [drawnOrFailed, firstDrawn]);
   // One card opens at a time: a double tap opens one question.
   const openOnce = useBusyRun();
 
@@ -287,7 +271,7 @@ export function PamperIndex() {
   const tint = rgb(color);
   const content =
     questions.length === 0 ? (
-      shown.refreshing ? (
+      pager.refreshing ? (
         pageFirstView()
       ) : (
         // A first page that failed or held no question: a tap asks again.
@@ -354,7 +338,7 @@ export function PamperIndex() {
           </div>
         </div>
         <VirtualRows scroller={list}>{cards}</VirtualRows>
-        {shown.offered && <LoadMoreFooter loadMore={loadMore} hasMore={shown.hasMore} phase={shown.phase} />}
+        {pager.offered && <LoadMoreFooter loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />}
       </>
     );
 
