@@ -26,16 +26,37 @@ export function usePullGesture(target: RefObject<HTMLElement | null>, header: Pu
     let pulling = false;
     const touchOf = (event: TouchEvent) =>
       finger === null ? undefined : [...event.changedTouches].find((t) => t.identifier === finger);
+    // A touch's later events go to the element it began on, even once that element has left the
+    // page (a banner swapped for its carousel under the finger), and then no longer reach the list:
+    // they are heard on that element too, each event once.
+    let touched: EventTarget | null = null;
+    let handled: Event | null = null;
+    const once = (event: Event) => {
+      if (event === handled) return false;
+      handled = event;
+      return true;
+    };
+    const follow = (on: EventTarget | null) => {
+      touched?.removeEventListener('touchmove', onMove as EventListener);
+      touched?.removeEventListener('touchend', onEnd as EventListener);
+      touched?.removeEventListener('touchcancel', onEnd as EventListener);
+      touched = on;
+      touched?.addEventListener('touchmove', onMove as EventListener, { passive: false });
+      touched?.addEventListener('touchend', onEnd as EventListener);
+      touched?.addEventListener('touchcancel', onEnd as EventListener);
+    };
     const onStart = (event: TouchEvent) => {
       if (finger !== null) return;
       const t = event.changedTouches[0];
       finger = t.identifier;
+      follow(event.target);
       down = { x: t.clientX, y: t.clientY };
       start = null;
       direction = 'undecided';
       pulling = false;
     };
     const onMove = (event: TouchEvent) => {
+      if (!once(event)) return;
       const t = touchOf(event);
       if (!t) return;
       const y = t.clientY;
@@ -62,15 +83,15 @@ export function usePullGesture(target: RefObject<HTMLElement | null>, header: Pu
       }
     };
     const onEnd = (event: TouchEvent) => {
-      if (!touchOf(event)) return;
+      if (!once(event) || !touchOf(event)) return;
+      follow(null);
       finger = null;
       start = null;
       if (pulling) live.current.release();
       pulling = false;
     };
-    const moveOptions = { passive: false } as const;
     list.addEventListener('touchstart', onStart, { passive: true });
-    list.addEventListener('touchmove', onMove, moveOptions);
+    list.addEventListener('touchmove', onMove, { passive: false });
     list.addEventListener('touchend', onEnd);
     list.addEventListener('touchcancel', onEnd);
     return () => {
@@ -78,6 +99,7 @@ export function usePullGesture(target: RefObject<HTMLElement | null>, header: Pu
       list.removeEventListener('touchmove', onMove);
       list.removeEventListener('touchend', onEnd);
       list.removeEventListener('touchcancel', onEnd);
+      follow(null);
     };
   }, [target]);
 }

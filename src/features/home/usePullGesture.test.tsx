@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { PullHeader } from './secondFloor';
+import { usePullGesture } from './usePullGesture';
+
+function touch(target: Element, type: string, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'changedTouches', { value: [{ identifier: 1, clientX: 100, clientY: y }] });
+  target.dispatchEvent(event);
+}
+
+function List({ header }: { header: PullHeader }) {
+  const list = useRef<HTMLDivElement>(null);
+  usePullGesture(list, header);
+  return (
+    <div ref={list} data-testid="list">
+      <div data-testid="banner" />
+    </div>
+  );
+}
+
+describe('usePullGesture', () => {
+  it.each([
+    ['stays in the page', false],
+    ['is swapped out of the page under the finger', true],
+  ])(
+    'a pull from the top drags and releases the header once per move when the touched element %s',
+    (_, swapped) => {
+      const header = { drag: vi.fn(), release: vi.fn() } as unknown as PullHeader;
+      const { getByTestId } = render(<List header={header} />);
+      const banner = getByTestId('banner');
+      touch(banner, 'touchstart', 100);
+      if (swapped) banner.remove();
+      for (const y of [120, 140, 160]) touch(banner, 'touchmove', y);
+      touch(banner, 'touchend', 160);
+      expect(vi.mocked(header.drag).mock.calls).toEqual([[10], [20], [30]]);
+      expect(header.release).toHaveBeenCalledTimes(1);
+    },
+  );
+});
