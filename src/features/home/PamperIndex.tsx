@@ -122,7 +122,9 @@ export function prefetchFirstPage(): void {
 function takeFirstPage() {
   const early = firstPage;
   firstPage = null;
-  return early;
+  // An answer already in is drawn in a task of its own: the main screen's first drawing and the
+  // page's content in one go would be one long block of the main thread.
+  return early && early.then((page) => new Promise<typeof page>((done) => setTimeout(() => done(page), 0)));
 }
 
 /** The first tab's page (`PamperIndex`). */
