@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppState, setAppState, AppStateProvider } from '../../core/state/appState';
+import { setSend } from '../../core/http/getHttpData';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { PamperDetail, questionShareCard } from './PamperDetail';
@@ -78,6 +79,26 @@ describe('PamperDetail', () => {
       act(() => fixture!.nav.pop());
     }
     expect(qa!.to('Pamper/answerLike')).toEqual([]);
+  });
+
+  it('shows the loading picture while the answers are asked for, and "暂无数据" only once none came', async () => {
+    qa = await startQaServer(SEED_USER, { catchToasts: false });
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const restoreSend = setSend(async () => {
+      await held;
+      return new Response(JSON.stringify({ code: 1, message: '', data: { count: 0, list: [] } }));
+    });
+    try {
+      fixture = renderNavigator(<PamperDetail data={QUESTION} />);
+      expect(await screen.findByAltText('加载中')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      act(() => answer());
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(screen.queryByAltText('加载中')).toBeNull();
+    } finally {
+      restoreSend();
+    }
   });
 
   it('the named route, which carries no question, shows an empty page and asks for nothing', async () => {

@@ -11,6 +11,7 @@ import { readUserInfo } from '../../core/storedRecords';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { FancyButton } from '../../kit/FancyButton';
 import { MyAppBar } from '../../kit/MyAppBar';
+import { pageFirstView } from '../../kit/Loading';
 import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
@@ -117,6 +118,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
   );
   const answers = pager.items;
   const total = pager.total;
+  // Until the server has answered, an empty list is not yet "no answers".
+  const waiting = answers.length === 0 && (pager.firstLoading || pager.refreshing);
 
   const chooseSort = (next: AnswerSort) => {
     sortRef.current = next;
@@ -187,6 +190,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
                 <PamperListItem data={a} avatar={avatar} />
               </div>
             ))
+          ) : waiting ? (
+            pageFirstView()
           ) : (
             <div className="qd-none">
               <div style={{ height: u(300) }} />
