@@ -131,7 +131,7 @@ test('the harness page lists the kit screens without an opener', async ({ page }
   await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible();
 });
 
-test("a toast wears the toast host's look: white 15 on 87 % black, radius 10, spaced 8 × 4", async ({
+test("a toast wears the toast host's look: white 15 on 87 % black, radius 10, spaced 8 × 4, fading over 250 ms", async ({
   page,
 }) => {
   await openConsented(page);
@@ -167,5 +167,10 @@ test("a toast wears the toast host's look: white 15 on 87 % black, radius 10, sp
     height: 31,
     centre: Math.round(page.viewportSize()!.height / 2),
   });
+  // It comes and goes over 250 ms.
+  const fade = await page
+    .locator('.kit-toast', { has: toast })
+    .evaluate((el) => [getComputedStyle(el).transitionProperty, getComputedStyle(el).transitionDuration]);
+  expect(fade).toEqual(['opacity', '0.25s']);
   await shot(page, 'shell-toast');
 });

@@ -5,7 +5,7 @@
 import './Toast.css';
 
 /** The fade in and out (ms). */
-const FADE_MS = 200;
+const FADE_MS = 250;
 
 let shown: { mask: HTMLDivElement; text: HTMLDivElement } | null = null;
 /** Takes the shown toast down; the kit's own timer, so that `clear` can stop it too. */
@@ -21,6 +21,8 @@ function draw(content: string): void {
   }
   const mask = document.createElement('div');
   mask.className = 'adm-mask adm-toast-mask kit-toast';
+  // The removal waits for the same fade.
+  mask.style.transitionDuration = `${FADE_MS}ms`;
   const wrap = document.createElement('div');
   wrap.className = 'adm-toast-wrap';
   const main = document.createElement('div');
