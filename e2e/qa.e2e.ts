@@ -314,3 +314,23 @@ test('signed out, the question reads but its actions open sign-in', async ({ pag
   await page.getByRole('button', { name: /我来回答/ }).click();
   await expect.poll(() => page.evaluate(() => window.__vellun!.stack().at(-1))).toBe('login');
 });
+
+test('while its answers are asked for, a question shows the loading picture, not "暂无数据"', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  let answer!: () => void;
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/Pamper/getAnswerList', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openQuestion(page, '猫咪总是半夜在家里跑酷怎么办');
+  await expect(top(page).getByAltText('加载中')).toBeVisible();
+  await expect(top(page).getByText('暂无数据')).toHaveCount(0);
+  await shot(page, 'qa-answers-loading');
+  answer();
+  await expect(page.getByTestId('answer-card').first()).toBeVisible();
+  await expect(top(page).getByAltText('加载中')).toHaveCount(0);
+});
