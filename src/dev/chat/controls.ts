@@ -15,9 +15,13 @@ async function seedSampleChats(account = '1'): Promise<void> {
     { content: { content: '周末可以带出来一起玩吗' }, sentTime: now - 20 * MINUTE, unread: true },
     { content: { content: '我家阿福也想交朋友' }, sentTime: now - 19 * MINUTE, unread: true },
   ]);
+  // Yesterday's chat is from yesterday's noon on the phone's clock: a fixed age would fall two days
+  // back in the first hour of a day.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const yesterdayNoon = midnight - 12 * 60 * MINUTE;
   await imControls.seedHistory(account, { targetId: '3' }, [
-    { content: { content: '寄养的时间定在下周一可以吗？' }, sentTime: now - 26 * 60 * MINUTE },
-    { fromSelf: true, content: { content: '可以的，谢谢！' }, sentTime: now - 25 * 60 * MINUTE },
+    { content: { content: '寄养的时间定在下周一可以吗？' }, sentTime: yesterdayNoon - 60 * MINUTE },
+    { fromSelf: true, content: { content: '可以的，谢谢！' }, sentTime: yesterdayNoon },
   ]);
   await imControls.seedHistory(account, { conversationType: 3, targetId: 'g100' }, [
     {
