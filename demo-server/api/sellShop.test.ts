@@ -10,6 +10,7 @@ import type { DemoServer } from '../handle';
 import { createTestServer, inProcessFetch } from '../inProcess';
 import { users } from '../users';
 import { sellTables } from './sell';
+import { birthdayOk } from './sellShop';
 
 let undo: Array<() => void>;
 let server: DemoServer;
@@ -103,5 +104,20 @@ describe('Sell/addShopPet', () => {
   it('refuses on the harness’s word', async () => {
     cookie = 'vellun-demo-add-shop-pet=refuse';
     expect((await add([jpeg]))?.code).toBe(0);
+  });
+});
+
+describe('a new pet’s birthday', () => {
+  // Half past midnight of 28 December in Beijing, still the 27th on a server that keeps UTC.
+  const now = Date.UTC(2026, 11, 27, 16, 30);
+  it.each([
+    ['2026-12-28', true],
+    ['2026-12-29', false],
+    ['2000-01-01', true],
+    ['1999-12-31', false],
+    ['2026-02-30', false],
+    ['2026-12-2', false],
+  ])('%s is %s', (day, taken) => {
+    expect(birthdayOk(day, now)).toBe(taken);
   });
 });

@@ -9,6 +9,7 @@ import { addShopPetControl } from './addShopPetControl';
 import { breedById } from './breeds';
 import { sellTables } from './sell';
 import type { DemoSalePet, DemoShop } from './sellSamples';
+import { beijingToday } from './stayDates';
 
 const PAGE_SIZE = 10;
 
@@ -144,14 +145,18 @@ register('Sell/saveShopPet', (req) => {
 const HAIR_LABELS = ['长毛', '短毛', '无毛'];
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A birthday "yyyy-MM-dd" that names a real day from 2000-01-01 to today. */
-function birthdayOk(text: unknown): boolean {
+/**
+ * A birthday "yyyy-MM-dd" that names a real day from 2000-01-01 to today in Beijing, the sellers'
+ * today whatever the server's own zone (the wheel's default is the phone's today).
+ */
+export function birthdayOk(text: unknown, now = Date.now()): boolean {
   const m = typeof text === 'string' ? DAY.exec(text) : null;
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return false;
-  return day >= new Date(2000, 0, 1) && day <= new Date();
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return false;
+  const today = beijingToday(now);
+  return y >= 2000 && day.getTime() <= Date.UTC(today.year, today.month - 1, today.day);
 }
 
 /** The first thing wrong with a new pet's fields, or null. */
