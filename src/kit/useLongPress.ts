@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
@@ -44,7 +44,9 @@ export function useLongPress(onLongPress: (at: Point) => void, onTap?: () => voi
   const start = useRef<Point | null>(null);
   const fired = useRef(false);
   const handlers = useRef({ onLongPress, onTap });
-  useEffect(() => {
+  // Kept current as each render commits, before any later press: a passive effect can still be
+  // pending when a press that began after the render fires, and would act on the last render's row.
+  useLayoutEffect(() => {
     handlers.current = { onLongPress, onTap };
   });
   useEffect(() => () => clear(), []);
