@@ -30,12 +30,16 @@ test.describe('a screen whose code failed to arrive opens once the network is ba
   const opened = (page: Page) =>
     page.locator('.nav-entry').last().getByRole('button', { name: '猫咪能不能吃' });
 
+  /** Offline as the browser knows it: the module loader is never asked, so nothing is kept failed. */
   async function failOffline(page: Page) {
+    const failedScripts: string[] = [];
+    page.on('requestfailed', (r) => r.url().endsWith('.js') && failedScripts.push(r.url()));
     await openConsented(page);
     await tile(page).scrollIntoViewIfNeeded();
     await page.context().setOffline(true);
     await tile(page).click();
     await expect(page.getByRole('alert').getByText('页面出错了')).toBeVisible();
+    expect(failedScripts).toEqual([]);
     await page.context().setOffline(false);
   }
 
@@ -52,5 +56,73 @@ test.describe('a screen whose code failed to arrive opens once the network is ba
     await expect(page.getByText('页面出错了')).toHaveCount(0);
     await tile(page).click();
     await expect(opened(page)).toBeVisible();
+  });
+});
+
+/**
+ * A network that drops while the browser still thinks it is online, in a browser that keeps a
+ * failed module import failed for its address until the page is loaded again (as some do): every
+ * script that failed fails again, without a request, until the next page.
+ */
+async function keptFailures(page: Page) {
+  const network = { down: false, kept: new Set<string>(), pages: 0 };
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    const type = request.resourceType();
+    if (type === 'document') {
+      network.kept.clear();
+      network.pages++;
+    }
+    const script = type === 'script' && request.url().endsWith('.js');
+    if (network.down) {
+      if (script) network.kept.add(request.url());
+      return route.abort('internetdisconnected');
+    }
+    if (script && network.kept.has(request.url())) return route.abort('failed');
+    return route.fallback();
+  });
+  return network;
+}
+
+test.describe('in a browser that keeps a failed import failed, the app reopens onto the screen', () => {
+  const tile = (page: Page) => page.locator('[data-tab="0"]').getByRole('button', { name: '能不能吃' });
+  const opened = (page: Page) =>
+    page.locator('.nav-entry').last().getByRole('button', { name: '猫咪能不能吃' });
+
+  async function failOnTheWay(page: Page) {
+    const network = await keptFailures(page);
+    await openConsented(page);
+    await tile(page).scrollIntoViewIfNeeded();
+    network.down = true;
+    await tile(page).click();
+    await expect(page.getByRole('alert').getByText('页面出错了')).toBeVisible();
+    expect(network.kept.size).toBeGreaterThan(0);
+    // Still down: 重新加载 keeps the failure view and its way back, and loads no new page.
+    await page.getByRole('alert').getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByRole('alert').getByRole('button', { name: '返回' })).toBeVisible();
+    expect(network.pages).toBe(1);
+    network.down = false;
+    return network;
+  }
+
+  test('by 重新加载: the same screen over the same tab, and back leads to the tab', async ({ page }) => {
+    const network = await failOnTheWay(page);
+    await page.getByRole('alert').getByRole('button', { name: '重新加载' }).click();
+    await expect(opened(page)).toBeVisible({ timeout: 20_000 });
+    expect(network.pages).toBe(2);
+    await expect(page.getByText('页面出错了')).toHaveCount(0);
+    await shot(page, 'screen-boundary-reopened');
+    await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).first().click();
+    await expect(tile(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: /发现/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('by a later tap', async ({ page }) => {
+    const network = await failOnTheWay(page);
+    await page.getByRole('alert').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('页面出错了')).toHaveCount(0);
+    await tile(page).click();
+    await expect(opened(page)).toBeVisible({ timeout: 20_000 });
+    expect(network.pages).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
 import { preloadable, type Preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
+import { noteShownTab } from './screenKeys';
 import './Fotter.css';
 import { logger } from '../core/log';
 
@@ -122,6 +123,8 @@ export function Fotter({ index = 0 }: { index?: number }) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   logger.log('底部导航build');
   useEffect(() => preloadKitViewsLater(), []);
+
+  useEffect(() => noteShownTab(current), [current]);
 
   const select = (i: number) => {
     setCurrent(i);

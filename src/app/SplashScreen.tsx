@@ -9,6 +9,7 @@ import { MainScreen, preloadMainScreen } from './mainScreen';
 import './SplashScreen.css';
 import { logger } from '../core/log';
 import { lazyScreen } from './preloadable';
+import { reopenPending } from './screenKeys';
 
 const AGREEMENT_KEY = 'isReadAgreement';
 const PRIVACY = 'webview/webview/help?id=1';
@@ -26,11 +27,19 @@ export function SplashScreen() {
 
   const jump = () => {
     preloadMainScreen().catch(() => {});
+    // A reload that left its stack behind (a screen's code had to be fetched on a new page) opens
+    // the same tab and the same screens again.
+    const reopening = reopenPending()
+      ? import('./reopen').then((m) => m.takeReopenPlan()).catch(() => null)
+      : Promise.resolve(null);
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
     setTimeout(() => {
-      void navigator.pushAndRemoveUntil(<MainScreen index={0} />, () => false, undefined, {
-        ...LoginPageRouteBuilder,
-        name: 'index',
+      void reopening.then((plan) => {
+        void navigator.pushAndRemoveUntil(<MainScreen index={plan?.tab ?? 0} />, () => false, undefined, {
+          ...LoginPageRouteBuilder,
+          name: 'index',
+        });
+        if (plan) void import('./reopen').then((m) => m.reopenSteps(navigator, plan));
       });
     }, 1000);
   };

@@ -1,7 +1,11 @@
 // A lazily loaded screen whose code can be fetched ahead of its first drawing. It never suspends:
 // until its code is in it draws nothing, then draws the screen at once. A Suspense fallback would
 // make React hold the reveal back for up to 300 ms after the code arrived.
-import { useEffect, useState, type ComponentType } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { NavigatorContext } from './navigator/context';
+import type { Navigator } from './navigator/Navigator';
+import { registerScreen } from './screenKeys';
 
 export interface Preloadable<P extends object> {
   Component: ComponentType<P>;
@@ -14,19 +18,73 @@ export interface Preloadable<P extends object> {
   warm: () => void;
 }
 
-export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+/** The browser's word for a module whose file could not be fetched (Chromium, Firefox, Safari). */
+const IMPORT_FAILED = /dynamically imported module|importing a module script failed/i;
+
+/** The seams a test replaces: whether the browser says it is offline, and the network probe. */
+export const loaderSeams = {
+  offline: (): boolean =>
+    !Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && navigator.onLine === false,
+  /** Whether the address can be fetched now, asked past every cache. */
+  reachable: async (url: string): Promise<boolean> => {
+    try {
+      return (await fetch(url, { method: 'HEAD', cache: 'no-store' })).ok;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** Reloads onto the stack as it stands; the reopening's code is fetched only now. */
+function reloadOnto(navigator: Navigator | null): void {
+  import('./reopen').then(
+    (m) => m.reloadOnto(navigator),
+    () => location.reload(),
+  );
+}
+
+class OfflineError extends Error {
+  constructor() {
+    super('离线：页面代码未加载');
+  }
+}
+
+/**
+ * Whether a failed import stays failed although its file can be fetched again: the browser kept
+ * the failure for the file's address. A failure while the file is still out of reach is the
+ * network's, and is shown as such.
+ */
+async function keptFailure(error: unknown): Promise<boolean> {
+  if (error instanceof OfflineError) return false;
+  const text = error instanceof Error ? error.message : String(error);
+  if (!IMPORT_FAILED.test(text)) return false;
+  const file = /\bhttps?:\/\/\S+?\.m?js\b/.exec(text)?.[0];
+  return loaderSeams.reachable(file ?? new URL('./', location.href).href);
+}
+
+export function preloadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The same at every load of the same build: a screen with a key can be reopened after a reload. */
+  key?: string,
+): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  let failures = 0;
+  const attempt = async (): Promise<ComponentType<P>> => {
+    // Where the browser knows it is offline, the module loader is not asked at all: some browsers
+    // would keep the failed fetch as a failed module for the rest of the page's life.
+    if (loaderSeams.offline()) throw new OfflineError();
+    return (loaded = await load());
+  };
   const preload = () =>
-    (loading ??= load().then(
-      (c) => (loaded = c),
-      (error: unknown) => {
-        // A failed fetch (offline) may be tried again on the next drawing.
-        loading = null;
-        throw error;
-      },
-    ));
+    (loading ??= attempt().catch((error: unknown) => {
+      // A failed fetch (offline) may be tried again on the next drawing.
+      loading = null;
+      failures++;
+      throw error;
+    }));
   function Component(props: P) {
+    const navigator = useContext(NavigatorContext);
     const [ready, setReady] = useState<{ screen: ComponentType<P> } | null>(() =>
       loaded ? { screen: loaded } : null,
     );
@@ -34,14 +92,23 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     useEffect(() => {
       if (ready) return;
       let live = true;
+      const again = failures > 0;
       preload().then(
         (screen) => live && setReady({ screen }),
-        (error: unknown) => live && setFailure({ error }),
+        async (error: unknown) => {
+          // Tried again after a failure and failed again while its file can be fetched: only a new
+          // page brings it, so the app reloads onto the same screens.
+          if (again && live && (await keptFailure(error))) {
+            if (live) reloadOnto(navigator);
+            return;
+          }
+          if (live) setFailure({ error });
+        },
       );
       return () => {
         live = false;
       };
-    }, [ready]);
+    }, [ready, navigator]);
     // The screen's error boundary offers the way back and a new try.
     if (failure) throw failure.error;
     if (!ready) return null;
@@ -49,6 +116,7 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     return <Ready {...props} />;
   }
   const warm = () => void preload().catch(() => {});
+  if (key) registerScreen(key, { Component: Component as ComponentType<never>, preload });
   return { Component, preload, warm };
 }
 
@@ -60,7 +128,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & Pick<Preloadable<P
  * whose failed import stays failed): `lazyScreen(() => import('./X').then((m) => m.X))`.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const screen = preloadable(load);
+  // The loader's own text names the file of its code: the same key at every load of the build.
+  const screen = preloadable(load, load.toString());
   return Object.assign(screen.Component, { preload: screen.preload, warm: screen.warm });
 }
 
