@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { harness, openConsented, settled, shot } from './helpers';
+import { expectThreeTilesALine, harness, openConsented, settled, shot } from './helpers';
 
 async function signIn(page: Page, phone: string) {
   await page.getByRole('tab', { name: /我的/ }).click();
@@ -40,6 +40,8 @@ test('publishing: two photos (one cropped), a dog breed, a region, two traits �
   await review.getByRole('button', { name: '下一步' }).click();
   await expect(review).toHaveCount(0);
   await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  await expectThreeTilesALine(page, form.getByTestId('picture-grid'));
+  await shot(page, 'adoption-publish-pictures');
 
   await form.getByLabel('昵称').fill('小虎');
   await form.getByLabel('年龄').fill('8个月');

@@ -96,11 +96,23 @@ export async function signInFromMine(page: Page, phone: string, password = 'vell
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 }
 
-/** The picture grid's first three tiles stand on one line, 222 + 2 × 3 design units apart. */
+/**
+ * The picture grid's first three tiles stand on one line inside the grid: square, 222 design units
+ * wide where the line has room for three (narrower where it has not), each tile's margin on both
+ * of its sides.
+ */
 export async function expectThreeTilesALine(page: Page, grid: Locator): Promise<void> {
   const tiles = grid.locator(':scope > button');
   const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
+  const area = (await grid.boundingBox())!;
+  const margin = await tiles.first().evaluate((el) => parseFloat(getComputedStyle(el).marginLeft));
   expect(boxes.map((b) => b.y)).toEqual([boxes[0].y, boxes[0].y, boxes[0].y]);
   const unit = page.viewportSize()!.width / 750;
-  expect(boxes[1].x - boxes[0].x).toBeCloseTo((222 + 6) * unit, 0);
+  const width = Math.min(222 * unit, area.width / 3 - 2 * margin);
+  for (const box of boxes) {
+    expect(box.width).toBeCloseTo(width, 0);
+    expect(box.height).toBeCloseTo(width, 0);
+  }
+  for (const i of [1, 2]) expect(boxes[i].x - boxes[i - 1].x).toBeCloseTo(width + 2 * margin, 0);
+  expect(boxes[2].x + boxes[2].width + margin).toBeLessThanOrEqual(area.x + area.width + 0.5);
 }

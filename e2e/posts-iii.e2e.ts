@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { harness, openConsented, shot } from './helpers';
+import { expectThreeTilesALine, harness, openConsented, shot } from './helpers';
 import { openFloor, signIn } from './posts-helpers';
 
 test('publish a post with two pictures (one cropped), a place and a topic; it heads the feed', async ({
@@ -41,6 +41,9 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
   await review.getByRole('button', { name: '下一步' }).click();
   await expect(review).toHaveCount(0);
   await expect(composer.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
+  // The two pictures and the add tile on one line.
+  await expectThreeTilesALine(page, composer.getByTestId('picture-grid'));
+  await shot(page, 'posts-composer-pictures');
 
   // A place near the saved position, and a topic.
   await composer.getByRole('button', { name: '添加地址' }).click();

@@ -177,7 +177,10 @@ export function PictureGrid({
     );
   };
 
-  const tile = { width: u(222), height: u(222), margin: tileMargin };
+  // 222 design units, three to a line: where the form's insets leave less than three such tiles
+  // and their margins, the tiles narrow so that the third still stands on the first line.
+  const margin = typeof tileMargin === 'number' ? `${tileMargin}px` : tileMargin;
+  const tile = { width: `min(${u(222)}, calc(100% / 3 - 2 * ${margin}))`, aspectRatio: '1', margin };
   return (
     <div className="picture-grid" data-testid="picture-grid">
       {urls.map((url, i) => (
