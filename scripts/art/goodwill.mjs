@@ -49,9 +49,10 @@ const perk = (name, g, c) => soft(name, 80, g, c, { scale: 0.5 });
 function heading() {
   const w = 142;
   const h = 35;
-  // The title spans 27–115; the rules and their dots stop 6 units short of it on either side.
-  let b = text(71, 26, '认证优势', { size: 22, fill: C.ink, weight: 700, anchor: 'middle' });
-  b += line('M2 18h12M128 18h12', C.red, 2.4) + circle(18, 18, 2.4, C.red) + circle(124, 18, 2.4, C.red);
+  // The title spans 31–111 (a bold face may ink a little wider); each rule and its dot stop
+  // 13 units short of it, so the text stands clear between them.
+  let b = text(71, 25, '认证优势', { size: 20, fill: C.ink, weight: 700, anchor: 'middle' });
+  b += line('M2 18h10M130 18h10', C.red, 2.4) + circle(15.5, 18, 2.4, C.red) + circle(126.5, 18, 2.4, C.red);
   return pic('renzhenyoushi.png', w, h, b);
 }
 
