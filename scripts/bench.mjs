@@ -8,18 +8,23 @@
 //
 // Settings: BENCH_PORT (the app), BENCH_LH_PORT (the Chromium Lighthouse drives), BENCH_HEADING_PORT
 // and BENCH_TABBAR_PORT (the references; a free port when unset), BENCH_RUNS, BENCH_SKIP_BUILD=1
-// (measure the builds already in dist/ and dist-bench/), BENCH_ONLY (a comma list of the groups
-// below, to measure only those).
+// (measure the builds already in dist-bench/), BENCH_ONLY (a comma list of the groups below, to
+// measure only those).
+// The builds are the bench's own (dist-bench/, each with a build id of its own), so a build or a test
+// run in the same checkout neither feeds it nor is disturbed by it; a server it did not start (its
+// preview failed, or another build answers on its port) is refused before anything is measured.
 // The functions handed to page.evaluate and addInitScript run in the page, where these exist.
 /* global window, document, requestAnimationFrame */
 import { execFileSync, execSync, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   checkConsentStored,
+  checkServed,
   median,
   percentile,
   Refused,
@@ -72,23 +77,70 @@ const sh = (cmd, env = {}) => execSync(cmd, { cwd: root, stdio: 'inherit', env: 
 
 // ---- build and serve ----
 
+/** The bench's builds: the app's and the references' (bench/vite.config.ts writes those). */
+const OUT = { app: 'dist-bench/app', heading: 'dist-bench/heading', tabbar: 'dist-bench/tabbar' };
+/**
+ * Vite keeps one build and one preview of a project at a time per mode (its process lock): the
+ * bench's own mode keeps its builds and servers apart from a test run's or a developer's in the same
+ * checkout, and still stops a second bench from building over the first's.
+ */
+const MODE = ['--mode', 'bench'];
+/** Each build's id, written into it after it is built and read back from its server before measuring. */
+const BUILD_ID_FILE = 'bench-build-id.txt';
+
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  sh('npm run build');
+  sh('npm run regions');
+  sh(`npx vite build ${MODE.join(' ')} --outDir ${OUT.app} --emptyOutDir`);
   for (const ref of ['heading', 'tabbar'])
-    sh('npx vite build --config bench/vite.config.ts', { BENCH_REF: ref });
+    sh(`npx vite build ${MODE.join(' ')} --config bench/vite.config.ts`, { BENCH_REF: ref });
+  for (const dir of Object.values(OUT)) writeFileSync(join(root, dir, BUILD_ID_FILE), randomUUID());
 }
+const buildIdOf = (dir) => {
+  try {
+    return readFileSync(join(root, dir, BUILD_ID_FILE), 'utf8');
+  } catch {
+    throw new Error(`${dir} holds no bench build: run the bench without BENCH_SKIP_BUILD once`);
+  }
+};
 
 const servers = [];
-/** `vite preview` in its own process group, so the whole of it (npx and vite below) ends with the run. */
-function preview(port, args = [], env = {}) {
-  const child = spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, ...env },
-  });
+/**
+ * `vite preview` of one build in its own process group, so the whole of it (npx and vite below) ends
+ * with the run. Its error output is passed on and kept, for the reason of an early exit; its own
+ * output says when it listens on its port.
+ */
+function preview(name, port, outDir, args = [], env = {}) {
+  const child = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      ...MODE,
+      ...args,
+      '--outDir',
+      join(root, outDir),
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: { ...process.env, ...env } },
+  );
   servers.push(child);
-  return `http://127.0.0.1:${port}/`;
+  const server = { name, port, outDir, url: `http://127.0.0.1:${port}/`, exit: null, listening: false };
+  let errors = '';
+  child.stderr.on('data', (chunk) => {
+    process.stderr.write(chunk);
+    errors = (errors + chunk).slice(-2000);
+  });
+  let said = '';
+  child.stdout.on('data', (chunk) => {
+    // eslint-disable-next-line no-control-regex
+    said = (said + chunk).replace(/\x1b\[[0-9;]*m/g, '').slice(-2000);
+    if (said.includes(server.url)) server.listening = true;
+  });
+  child.once('exit', (code, signal) => (server.exit = { code, signal }));
+  server.errors = () => errors;
+  return server;
 }
 function stopServers() {
   for (const child of servers) {
@@ -101,23 +153,52 @@ function stopServers() {
 }
 process.on('exit', stopServers);
 
-async function waitFor(url) {
-  for (let i = 0; i < 240; i++) {
+/**
+ * Waits until the preview says it listens on its port and answers with the id of the build it was
+ * started on. Its exit before that, or another build answering on its port, is refused: a figure of
+ * that server is not the app's.
+ */
+async function serving(server) {
+  const id = buildIdOf(server.outDir);
+  const check = (served) => checkServed({ ...server, id, served, errors: server.errors() });
+  for (let i = 0; i < 240 && !server.exit; i++) {
+    let served = null;
     try {
-      if ((await fetch(url)).ok) return;
+      const reply = await fetch(`${server.url}${BUILD_ID_FILE}`);
+      served = reply.ok ? await reply.text() : `(${reply.status})`;
     } catch {
-      // not up yet
+      // nothing listens yet
+    }
+    // Something answering before ours listens is another server: ours is then about to fail.
+    if (server.listening || served === null) {
+      check(server.listening ? served : null);
+      if (served === id) return server.url;
     }
     await new Promise((r) => setTimeout(r, 250));
   }
-  throw new Error(`${url} did not come up`);
+  check(null);
+  throw new Refused(`${server.name}: ${server.url} did not come up in 60 s`);
 }
 
 // The demo server's dev controls file the chats the bench opens (they add paths; the app is the same).
-const app = preview(APP_PORT, [], { VITE_DEMO_DEV_CONTROLS: '1' });
-const heading = preview(HEADING_PORT, ['--config', 'bench/vite.config.ts'], { BENCH_REF: 'heading' });
-const tabbar = preview(TABBAR_PORT, ['--config', 'bench/vite.config.ts'], { BENCH_REF: 'tabbar' });
-await Promise.all([app, heading, tabbar].map(waitFor));
+const servedBy = [
+  preview('the app', APP_PORT, OUT.app, [], { VITE_DEMO_DEV_CONTROLS: '1' }),
+  preview('heading page', HEADING_PORT, OUT.heading, ['--config', 'bench/vite.config.ts'], {
+    BENCH_REF: 'heading',
+  }),
+  preview('TabBar page', TABBAR_PORT, OUT.tabbar, ['--config', 'bench/vite.config.ts'], {
+    BENCH_REF: 'tabbar',
+  }),
+];
+let app, heading, tabbar;
+try {
+  [app, heading, tabbar] = await Promise.all(servedBy.map(serving));
+} catch (error) {
+  if (!(error instanceof Refused)) throw error;
+  console.error(`REFUSED ${error.message}`);
+  stopServers();
+  process.exit(1);
+}
 
 // ---- pages ----
 
@@ -184,37 +265,49 @@ function drawnProbe() {
   };
 }
 
-/** From the document's start: the time of the frame after the selector is first drawn. */
-function readyProbe(selector) {
+/**
+ * From the document's start: the time of the frame after the selector is first drawn, or the first
+ * sight of `wrong` (a card this start must not show), whichever comes first.
+ */
+function readyProbe({ selector, wrong }) {
   if (window.top !== window) return;
-  const drawn = () => {
+  const drawn = (selector) => {
     for (const el of document.querySelectorAll(selector)) {
       if (el.getClientRects().length && el.checkVisibility({ visibilityProperty: true })) return true;
     }
     return false;
   };
   const tick = () => {
-    if (drawn()) requestAnimationFrame(() => (window.__benchReady = performance.now()));
+    if (wrong && drawn(wrong)) window.__benchWrong = wrong;
+    else if (drawn(selector)) requestAnimationFrame(() => (window.__benchReady = performance.now()));
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
+/** The consent card: a start with the consent stored that draws it is a first start. */
+const CONSENT_CARD = '.splash-card';
+
 /**
  * One start in a fresh context, to the frame after `selector` is drawn: that time, and what was
- * transferred before it.
+ * transferred before it. A "consent stored" start that draws the consent card is refused at once.
  */
 async function start(browser, url, selector, { cpu = 1, consent = true, what }) {
   const { context, page } = await fresh(browser, { cpu, consent });
   try {
     const transfers = recordTransfers(page);
-    await page.addInitScript(readyProbe, selector);
+    await page.addInitScript(readyProbe, { selector, wrong: consent && url === app ? CONSENT_CARD : null });
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
-    const { ready, origin } = await page.evaluate(() => ({
+    await page.waitForFunction(() => window.__benchReady !== undefined || window.__benchWrong, null, {
+      timeout: 60_000,
+    });
+    const { ready, origin, wrong } = await page.evaluate(() => ({
       ready: window.__benchReady,
       origin: performance.timeOrigin,
+      wrong: window.__benchWrong,
     }));
+    if (wrong)
+      throw new Refused(`${what}: the consent card (${wrong}) was drawn: the consent key was not read`);
     const got = transferred((await transfers(0, origin + ready)).filter(pageResource), what);
     return { ms: ready, ...got };
   } finally {
@@ -347,9 +440,13 @@ async function tapRun(browser, { cpu, prepare, opener, content, what }) {
 }
 
 const top = (page) => page.locator('.nav-entry').last();
+/** The app started with the consent stored, to its main screen; the consent card instead is refused. */
 const mainScreen = async (page) => {
   await page.goto(app);
-  await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: 60_000 });
+  const main = page.getByRole('tab', { name: /发现/ });
+  await main.or(page.locator(CONSENT_CARD)).first().waitFor({ timeout: 60_000 });
+  if (!(await main.isVisible()))
+    throw new Refused('main screen: the consent card was drawn: the consent key was not read');
 };
 const tabButton = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
 async function breedList(page) {
@@ -818,11 +915,8 @@ try {
       }
     }
     if (measuring('heap') && run === 0) {
-      add(
-        'heap growth over 50 push/pop cycles of the question detail',
-        'MB',
-        (await pushPop(browser)).growthMB,
-      );
+      const got = await measure(() => pushPop(browser));
+      if (got) add('heap growth over 50 push/pop cycles of the question detail', 'MB', got.growthMB);
     }
     console.log(`run ${run + 1} of ${RUNS} done`);
   }

@@ -17,6 +17,14 @@ export function checkConsentStored(
   stored: Pick<Transferred, 'bytes' | 'count' | 'urls'>,
   what: string,
 ): void;
+export function checkServed(server: {
+  name: string;
+  port: number;
+  id: string;
+  served: string | null;
+  exit: { code: number | null; signal: string | null } | null;
+  errors: string;
+}): void;
 export function tapToContent(
   probe: { contentBefore: boolean; down?: number; shown?: number },
   what: string,

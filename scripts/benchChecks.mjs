@@ -59,6 +59,28 @@ export function checkConsentStored(first, stored, what) {
 }
 
 /**
+ * Refuses a server the bench did not start: its own preview exited (another server holds the port,
+ * or it failed), or what answers on its port serves another build's id.
+ * @param {{name: string, port: number, id: string, served: string | null,
+ *   exit: {code: number | null, signal: string | null} | null, errors: string}} server
+ */
+export function checkServed({ name, port, id, served, exit, errors }) {
+  if (exit) {
+    const said = errors.match(/Error: ([^\n]*)/)?.[1];
+    throw new Refused(
+      `${name}: its vite preview exited (${exit.signal ?? `code ${exit.code}`})` +
+        (said ? ` saying "${said}"` : '') +
+        `: whatever answers on port ${port} is not the build the bench made`,
+    );
+  }
+  if (served !== null && served !== id)
+    throw new Refused(
+      `${name}: the server on port ${port} serves another build (its build id is not ${id}): ` +
+        'the bench measures only the servers it started',
+    );
+}
+
+/**
  * Tap to content, from the probe set in the page: the pointerdown's timeStamp and the frame after
  * the content was first seen. Content already there before the tap measures nothing.
  * @param {{contentBefore: boolean, down?: number, shown?: number}} probe

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkConsentStored, Refused, tapToContent, transferred, verdict } from './benchChecks.mjs';
+import {
+  checkConsentStored,
+  checkServed,
+  Refused,
+  tapToContent,
+  transferred,
+  verdict,
+} from './benchChecks.mjs';
 
 const file = (path: string, bytes: number, status = 200, type = 'script') => ({
   url: `http://127.0.0.1:1/${path}`,
@@ -52,6 +59,31 @@ describe('the bench refuses a figure it did not measure', () => {
       'stored',
     );
     expect(() => checkConsentStored(firstStart, mainScreen, 'Lighthouse')).not.toThrow();
+  });
+
+  describe('refuses a server it did not start', () => {
+    const own = { name: 'the app', port: 4461, id: 'b1', served: 'b1', exit: null, errors: '' };
+    it.each([
+      [
+        'its preview exited: another server holds the port, and answers',
+        {
+          exit: { code: 1, signal: null },
+          errors: 'error when starting preview server:\nError: Port 4461 is already in use\n',
+        },
+        /exited \(code 1\) saying "Port 4461 is already in use"/,
+      ],
+      ['another build answers on its port', { served: '<!doctype html>' }, /serves another build/],
+      [
+        'a preview that died before answering',
+        { served: null, exit: { code: null, signal: 'SIGKILL' } },
+        /exited \(SIGKILL\)/,
+      ],
+    ])('%s', (_, change, message) => {
+      expect(() => checkServed({ ...own, ...change })).toThrow(message);
+    });
+    it('takes its own build, still running', () => {
+      expect(() => checkServed(own)).not.toThrow();
+    });
   });
 
   it.each([
