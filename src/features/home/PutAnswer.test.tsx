@@ -58,8 +58,10 @@ async function open() {
 }
 
 async function pickFromLibrary() {
+  // The toolbar comes back with the editor's focus after the last pick: wait for it, not a turn.
+  const button = await screen.findByRole('button', { name: '图片' });
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    fireEvent.click(button);
   });
   fireEvent.click(await screen.findByText('从相册选择'));
 }
