@@ -10,7 +10,7 @@ import { reopenSeams, reopenSteps, takeReopenPlan, type ReopenPlan } from './reo
 import { REOPEN_KEY } from './screenKeys';
 import { ScreenBoundary } from './ScreenBoundary';
 
-function Screen({ text }: { text: string }) {
+function Screen({ text }: { text: string; type?: number }) {
   return <p>{text}</p>;
 }
 
