@@ -27,7 +27,7 @@ interface WeChatFriendsData {
   imgUrl?: string;
 }
 
-interface SharePopupProps {
+export interface SharePopupProps {
   extendId: number;
   reportType: number;
   shareData: ShareData;
@@ -76,7 +76,7 @@ export function showSharePopup(sheet: ReactElement): Promise<string | undefined>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function SharePopup({
+export function SharePopup({
   extendId,
   reportType,
   shareData,
