@@ -4,7 +4,7 @@
 // attachment unless it is a picture, audio or video.
 import { randomBytes } from 'node:crypto';
 import { table, type DemoState } from './state';
-import { userOfChatToken } from './identity';
+import { users } from './users';
 
 export const IM_FILE_LIMIT = 20 * 1024 * 1024;
 
@@ -45,7 +45,8 @@ const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers
 function chatUser(state: DemoState, request: Request): boolean {
   const m = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
   if (!m) return false;
-  return userOfChatToken(state, m[1]) !== undefined;
+  for (const user of users(state).values()) if (user.r_t === m[1]) return true;
+  return false;
 }
 
 const reply = (body: unknown, status = 200) =>

@@ -66,11 +66,13 @@ test('first start: consent, then the home tab with banners, topics, tools and qu
 test('scrolling to the end loads the next page until the last question', async ({ page }) => {
   await openConsented(page);
   await expect(home(page).locator('.pamper-card').first()).toBeVisible();
-  // Only the cards near the view are drawn.
-  expect(await home(page).locator('.pamper-card').count()).toBeLessThan(16);
+  // The first page is drawn whole.
+  expect(await home(page).locator('.pamper-card').count()).toBe(16);
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  // The second page holds the seed's last four, and any question another road has asked meanwhile.
+  // The second page holds the seed's last four, and any question another road has asked meanwhile;
+  // past the first page, only the cards near the view are drawn.
   await expect.poll(() => heldRows(list(page))).toBeGreaterThanOrEqual(20);
+  expect(await home(page).locator('.pamper-card').count()).toBeLessThan(await heldRows(list(page)));
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(home(page).getByText('——我的底线——')).toBeVisible();
   await shot(page, 'home-end');

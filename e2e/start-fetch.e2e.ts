@@ -44,11 +44,13 @@ test('a start with consent fetches the first tab only; another tab comes with a 
   expect(names().filter((n) => OTHER_TABS.includes(n))).toEqual(['assets/MyIndex']);
 });
 
-test('a start with consent asks for the first page during the splash, and fetches the carousel and the start-up work after the first card is drawn', async ({
-  page,
-}) => {
+/**
+ * A start with consent, to its first card, noting on the page's own clock the frame the tab bar
+ * and the first card are first drawn in; `read` gives those times and the first request's start
+ * time of a file.
+ */
+async function startWithConsent(page: Page) {
   await consent(page);
-  // The frame each selector is first drawn in, on the page's own clock.
   await page.addInitScript(() => {
     if (window !== window.top) return;
     // Every fetch of the start is kept (the browser's default keeps the first 250).
@@ -66,22 +68,47 @@ test('a start with consent asks for the first page during the splash, and fetche
   });
   await page.goto('./');
   await expect(page.locator('.pamper-card').first()).toBeVisible();
+  const read = async () => {
+    const { drawnAt, started } = await page.evaluate(() => ({
+      drawnAt: (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt,
+      started: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: new URL(e.name).pathname, at: e.startTime })),
+    }));
+    /** When the first request for a path matching the pattern started (Infinity: none yet). */
+    const startOf = (pattern: RegExp) =>
+      Math.min(...started.filter((r) => pattern.test(r.name)).map((r) => r.at));
+    return { drawnAt, startOf };
+  };
+  return { read };
+}
+
+test('a start with consent asks for the first page during the splash, and fetches the carousel and the start-up work after the first card is drawn', async ({
+  page,
+}) => {
+  const start = await startWithConsent(page);
   // Untouched, the carousel's swiping code comes once the first banner is in and the page is idle.
   await expect(page.locator('.pamper-swiper.adm-swiper')).toBeVisible();
-  const { drawnAt, started } = await page.evaluate(() => ({
-    drawnAt: (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt,
-    started: performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: new URL(e.name).pathname, at: e.startTime })),
-  }));
-  const startOf = (pattern: RegExp) => {
-    const found = started.filter((r) => pattern.test(r.name));
-    expect(found, String(pattern)).not.toEqual([]);
-    return Math.min(...found.map((r) => r.at));
-  };
+  const { drawnAt, startOf } = await start.read();
   expect(startOf(/\/Pamper\/pamperInit$/)).toBeLessThan(drawnAt['[role="tab"]']);
   // (The test build's harness brings the chat client and the animation library at once.)
   for (const late of [/\/assets\/homeStartup-/, /\/assets\/BannerSwiper-/]) {
+    expect(startOf(late), String(late)).toBeLessThan(Infinity);
     expect(startOf(late), String(late)).toBeGreaterThan(drawnAt['.pamper-card']);
   }
+});
+
+test('a start with consent fetches before the first card only what it draws; the rest comes after', async ({
+  page,
+}) => {
+  const start = await startWithConsent(page);
+  // The route table comes once the first page is in and the page is idle; the second floor only
+  // with a pull. (The test build's harness brings the virtual list and the footer at once: the
+  // production build's budget counts them.)
+  await expect
+    .poll(async () => (await start.read()).startOf(/\/assets\/routes-/), { timeout: 15_000 })
+    .toBeLessThan(Infinity);
+  const { drawnAt, startOf } = await start.read();
+  expect(startOf(/\/assets\/routes-/)).toBeGreaterThan(drawnAt['.pamper-card']);
+  expect(startOf(/\/assets\/HomeSecondFloor-/)).toBe(Infinity);
 });

@@ -1,11 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { config } from './config';
 import { AppStateProvider, createAppState, setAppState } from './core/state/appState';
 import { installUserSecrets } from './core/userSecrets';
 import { Prefs } from './core/prefs';
-import { AMapFlutterLocation } from './platform/amap';
 import { createSecureStore } from './platform/secureStore';
 
 function main(): void {
@@ -23,10 +21,6 @@ function main(): void {
         <MyApp />
       </AppStateProvider>
     </StrictMode>,
-  );
-  // Nothing waits for the map SDK; a failed start leaves its logging on.
-  void AMapFlutterLocation.init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }).then(() =>
-    AMapFlutterLocation.setLogEnabled(false),
   );
   // Development and test builds start with a few sample pictures in the media library.
   if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1') {

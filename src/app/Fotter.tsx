@@ -5,6 +5,7 @@ import { preloadKitViews } from '../kit/coreViews';
 import { preloadable, type Preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { noteShownTab } from './screenKeys';
+import { loadRouteTable } from './routeTable';
 import './Fotter.css';
 import { logger } from '../core/log';
 
@@ -23,7 +24,11 @@ const FIRST_TAB_MS = 3000;
 
 /** The toast, the alert and the upload bubble answer taps: their code comes once the first tab is in. */
 function preloadKitViewsLater(): () => void {
-  const fetchAll = () => void preloadKitViews().catch(() => {});
+  const fetchAll = () => {
+    void preloadKitViews().catch(() => {});
+    // A push by name waits for the route table: it comes here, before any tap is likely.
+    void loadRouteTable().catch(() => {});
+  };
   // The first tab's requests and pictures go first: the browser is "idle" while it waits for them,
   // so the fetch waits a while before it waits for idleness.
   let idle = 0;

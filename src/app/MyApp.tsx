@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { connectUi } from './connectUi';
 import { Navigator } from './navigator/Navigator';
 import { NavigatorView, useBrowserBack } from './navigator/NavigatorView';
-import { resolveRoute } from './routes';
+import { resolveRoute } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 import { TestOverLayHost } from '../kit/TestOverLay';
 import './app.css';

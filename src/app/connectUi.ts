@@ -3,8 +3,8 @@ import { fillUi } from '../core/ui';
 import { coreViews } from '../kit/coreViews';
 import { TestOverLay } from '../kit/TestOverLay';
 import { Toast } from '../kit/Toast';
-import { withName, type Navigator } from './navigator/Navigator';
-import { preloadRoute } from './routes';
+import type { Navigator } from './navigator/Navigator';
+import { preloadRoute } from './routeTable';
 
 export function connectUi(navigator: Navigator): () => void {
   return fillUi({
@@ -13,7 +13,6 @@ export function connectUi(navigator: Navigator): () => void {
     pushRoute: (name, args, options) => navigator.push(name, args, options),
     preloadRoute,
     pop: (value) => navigator.pop(value),
-    popUntil: (name) => navigator.popUntil(withName(name)),
     removeUploadBubble: () => TestOverLay.remove(),
     views: coreViews,
   });

@@ -3,8 +3,9 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../app/navigator/hooks';
-import { SheetRoute } from '../core/routeStyles';
-import { ui } from '../core/ui';
+import { ui, type EntryOptions } from '../core/ui';
+
+const SheetRoute: EntryOptions = { kind: 'sheet', transition: 'none', opaque: false };
 
 export function BottomSheet({
   children,

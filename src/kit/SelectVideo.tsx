@@ -32,9 +32,7 @@ function useTileSide(ref: React.RefObject<HTMLElement | null>): number | null {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      // The layout width, not the drawn one: a page sliding in draws the tile at a fractional
-      // offset, whose rectangle can measure a hair under its width and key another thumbnail.
-      const w = el.offsetWidth;
+      const w = Math.trunc(el.getBoundingClientRect().width);
       setSide(w > 0 ? w : 111);
     };
     measure();

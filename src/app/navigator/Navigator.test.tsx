@@ -168,4 +168,34 @@ describe('navigator', () => {
     expect(screen.getByText('known:0')).toBeInTheDocument();
     expect(nav.top?.name).toBe('known');
   });
+
+  it.each(['push', 'pushReplacement', 'pushAndRemoveUntil'] as const)(
+    '%s by name waits for a route table still loading; a name it lacks opens nothing',
+    async (how) => {
+      let arrive = () => {};
+      const table = new Promise<void>((done) => (arrive = done));
+      const nav = new Navigator((name) =>
+        table.then(() => (name === 'known' ? { element: <Counter label="known" /> } : null)),
+      );
+      void nav.push(<Counter label="root" />, undefined, { name: 'root' });
+      render(<NavigatorView navigator={nav} />);
+      const open = (name: string) =>
+        how === 'push'
+          ? nav.push(name)
+          : how === 'pushReplacement'
+            ? nav.pushReplacement(name)
+            : nav.pushAndRemoveUntil(name, () => false);
+      let missing: unknown = 'pending';
+      act(() => {
+        void open('known');
+        void open('nowhere').then((v) => (missing = v));
+      });
+      expect(nav.top?.name).toBe('root');
+      await act(async () => arrive());
+      expect(missing).toBeUndefined();
+      expect(nav.top?.name).toBe('known');
+      expect(screen.getByText('known:0')).toBeInTheDocument();
+      expect(nav.stack.map((e) => e.name)).toEqual(how === 'push' ? ['root', 'known'] : ['known']);
+    },
+  );
 });

@@ -25,11 +25,15 @@ export interface Entry {
 
 export type RoutePredicate = (entry: Entry) => boolean;
 
-/** What the route table gives for a name: the screen and how it enters. */
-export type RouteResolver = (
-  name: string,
-  args: unknown,
-) => { element: ReactElement; options?: EntryOptions } | null;
+type Resolved = { element: ReactElement; options?: EntryOptions } | null;
+
+/**
+ * What the route table gives for a name: the screen and how it enters. A table still loading
+ * answers with a promise, and the push waits for it.
+ */
+export type RouteResolver = (name: string, args: unknown) => Resolved | Promise<Resolved>;
+
+type Built = { element: ReactElement; options: EntryOptions };
 
 const DURATION: Record<Transition, number> = {
   slide: 300,
@@ -85,11 +89,12 @@ export class Navigator {
     target: ReactElement | string,
     args: unknown,
     options: EntryOptions | undefined,
-  ): { element: ReactElement; options: EntryOptions } | null {
+  ): Built | null | Promise<Built | null> {
     if (typeof target === 'string') {
+      const named = (found: Resolved): Built | null =>
+        found && { element: found.element, options: { name: target, args, ...found.options, ...options } };
       const found = this.resolveRoute(target, args);
-      if (!found) return null;
-      return { element: found.element, options: { name: target, args, ...found.options, ...options } };
+      return found instanceof Promise ? found.then(named) : named(found);
     }
     // A bare React.lazy screen would be revealed by the entry's Suspense, late, and a failed import
     // would stay failed: development and test builds refuse it, so an opener that pushes one fails
@@ -162,9 +167,16 @@ export class Navigator {
     args?: unknown,
     options?: EntryOptions,
   ): Promise<T | undefined> {
-    const built = this.build(target, args, options);
-    if (!built) return Promise.resolve(undefined);
-    return this.add<T>(built, true);
+    return this.when(this.build(target, args, options), (built) => this.add<T>(built, true));
+  }
+
+  /** Acts on a built entry at once, or once the route table has answered; a name it lacks opens nothing. */
+  private when<T>(
+    built: Built | null | Promise<Built | null>,
+    act: (built: Built) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    if (built instanceof Promise) return built.then((b) => (b ? act(b) : undefined));
+    return built ? act(built) : Promise.resolve(undefined);
   }
 
   private add<T>(
@@ -221,13 +233,13 @@ export class Navigator {
     options?: EntryOptions,
     result?: unknown,
   ): Promise<T | undefined> {
-    const built = this.build(target, args, options);
-    if (!built) return Promise.resolve(undefined);
-    const old = this.top;
-    const promise = this.add<T>(built, false);
-    if (old) this.retire(old, result, false);
-    this.changed();
-    return promise;
+    return this.when(this.build(target, args, options), (built) => {
+      const old = this.top;
+      const promise = this.add<T>(built, false);
+      if (old) this.retire(old, result, false);
+      this.changed();
+      return promise;
+    });
   }
 
   /** Pushes the screen, then removes the entries below it until one satisfies the predicate. */
@@ -237,17 +249,17 @@ export class Navigator {
     args?: unknown,
     options?: EntryOptions,
   ): Promise<T | undefined> {
-    const built = this.build(target, args, options);
-    if (!built) return Promise.resolve(undefined);
-    const below = this.stack;
-    const promise = this.add<T>(built, true);
-    for (let i = below.length - 1; i >= 0; i--) {
-      if (predicate(below[i])) break;
-      this.retire(below[i], undefined, false);
-    }
-    this.dropRemoved();
-    this.changed();
-    return promise;
+    return this.when(this.build(target, args, options), (built) => {
+      const below = this.stack;
+      const promise = this.add<T>(built, true);
+      for (let i = below.length - 1; i >= 0; i--) {
+        if (predicate(below[i])) break;
+        this.retire(below[i], undefined, false);
+      }
+      this.dropRemoved();
+      this.changed();
+      return promise;
+    });
   }
 
   /** Registers a refusal of the back action for an entry; returns its removal. */

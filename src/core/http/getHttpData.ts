@@ -1,11 +1,10 @@
 // The one way to the API server: the caller's fields, sorted and signed, posted with the fixed
 // header and the session's; the reply decoded, with a toast for every failure. Nothing here is
 // logged: the fields carry tokens and the signing text carries the signing constant.
-import { md5 } from 'js-md5';
+import { md5 } from '../md5';
 import { config } from '../../config';
 import { requestShowAlertDialog } from './loadingDialog';
-import { followSessionEnd } from './sessionEnded';
-import { carriedSession, requestHeaders } from './sessionHeader';
+import { requestHeaders } from './sessionHeader';
 import { postForText } from './transport';
 import type { Fields, RequestOptions, ServerReply } from './types';
 import { ui } from '../ui';
@@ -53,7 +52,6 @@ function signFields(data: Fields, now: number): Array<[string, unknown]> {
   let text = '';
   for (const [k, v] of pairs) text += `${k}=${textForm(v)}&`;
   text += `rand_str=${config.signConstant}&nowthistimestamp=${now}`;
-  // js-md5 digests a string as its UTF-8 bytes.
   const sign = md5(text).toUpperCase();
   return [...pairs, ['sign', sign], ['nowthistimestamp', String(now)]];
 }
@@ -135,7 +133,6 @@ export async function getHttpData(
   const { formData, openShowLoading = false, showLoading = 0 } = options;
   if (openShowLoading) requestShowAlertDialog();
   if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
-  const carried = carriedSession();
   const headers = requestHeaders();
   let result: ServerReply | null = null;
   try {
@@ -157,7 +154,5 @@ export async function getHttpData(
     ui.toast('网络发生异常');
   }
   if (showLoading === 1) ui.pop(1);
-  // After the loading dialog has gone, so the sign-in it may offer is not what that pop removes.
-  if (result) followSessionEnd(carried, result);
   return result;
 }

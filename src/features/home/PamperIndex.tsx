@@ -16,10 +16,9 @@ import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
 import { pageFirstView } from '../../kit/Loading';
 import { useBusyRun } from '../../kit/busyGuard';
-import { LoadMoreFooter } from '../../kit/LoadMoreFooter';
 import type { PageResult } from '../../kit/pager';
 import { usePager } from '../../kit/usePager';
-import { VirtualRows } from '../../kit/VirtualRows';
+import { LazyVirtualRows, warmVirtualRows } from '../../kit/LazyVirtualRows';
 import { u } from '../../kit/units';
 import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
 import { CateView, EncyclopediasView, PublicWelfareView, type TopicItem } from './PamperBlocks';
@@ -32,9 +31,9 @@ import {
   type Banner,
   type Rgb,
 } from './PamperBanners';
-import { ArmedFlag, PullHeader, PullNotifier } from './secondFloor';
-import { SecondFloorWidget } from './SecondFloorWidget';
+import { PullRelay } from './pullRelay';
 import { usePullGesture } from './usePullGesture';
+import { laterCode } from '../../kit/laterCode';
 import { PamperInitSchema } from './replies';
 import './PamperIndex.css';
 import { logger } from '../../core/log';
@@ -44,6 +43,13 @@ const log = (step: string) => logger.log(`首页 ---- ${step}`);
 const startupCode = () => import('./homeStartup');
 // The search page comes with a finger on the search box.
 const searchCode = () => import('../../kit/SearchPage');
+// The second floor comes with the first pull.
+const floorCode = laterCode(() => import('./HomeSecondFloor').then((m) => m.HomeSecondFloor));
+// The footer comes after the first page is drawn: it asks for the second page only near the end.
+const footerCode = laterCode(() => import('../../kit/LoadMoreFooter').then((m) => m.LoadMoreFooter));
+
+/** The first page's size: one page is drawn plainly, a longer list is virtualised. */
+const PLAIN_ROWS = 16;
 
 /** How long the start-up work waits at most for the first page. */
 const STARTUP_WAIT_MS = 3000;
@@ -139,10 +145,22 @@ export function PamperIndex() {
   const [quickAsk, setQuickAsk] = useState(false);
   const [scrolled, setScrolled] = useState(0);
 
-  const [notifier] = useState(() => new PullNotifier());
-  const [armed] = useState(() => new ArmedFlag());
-  // The refresh action only reads the armed flag, so the refresh finishes at once.
-  const [header] = useState(() => new PullHeader(notifier, () => void armed.value));
+  const [floorWanted, setFloorWanted] = useState(false);
+  const Floor = floorCode.useCode(floorWanted);
+  const [relay] = useState(
+    (): PullRelay =>
+      new PullRelay(() => {
+        setFloorWanted(true);
+        // Offline: this pull does nothing, the next asks again.
+        floorCode.fetch().catch(() => {
+          relay.forget();
+          if (mounted.current) setFloorWanted(false);
+        });
+      }),
+  );
+  // The footer and the virtualiser's code come once the first page is drawn and the page is idle.
+  const [later, setLater] = useState(false);
+  const Footer = footerCode.useCode(later);
 
   const mounted = useRef(false);
   const started = useRef(false);
@@ -167,6 +185,21 @@ export function PamperIndex() {
   useEffect(() => {
     if (drawnOrFailed) firstDrawn.drawn();
   }, [drawnOrFailed, firstDrawn]);
+  useEffect(() => {
+    let idle = 0;
+    afterFirstPage(firstDrawn.promise, () => {
+      const go = () => {
+        if (!mounted.current) return;
+        setLater(true);
+        warmVirtualRows();
+      };
+      if (window.requestIdleCallback) idle = window.requestIdleCallback(go, { timeout: 2000 });
+      else go();
+    });
+    return () => {
+      if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
+    };
+  }, [firstDrawn]);
   // One card opens at a time: a double tap opens one question.
   const openOnce = useBusyRun();
 
@@ -218,8 +251,6 @@ export function PamperIndex() {
     return () => void handle.then((h) => h.remove());
   }, []);
 
-  useEffect(() => () => header.dispose(), [header]);
-
   useEffect(() => log('didChangeDependencies'), []);
   useRouteAware({
     didPush: () => log('didPush'),
@@ -228,7 +259,7 @@ export function PamperIndex() {
     didPopNext: () => log('didPopNext'),
   });
 
-  usePullGesture(list, header);
+  usePullGesture(list, relay);
 
   const onScroll = () => {
     const offset = list.current?.scrollTop ?? 0;
@@ -339,19 +370,24 @@ export function PamperIndex() {
             </span>
           </div>
         </div>
-        <VirtualRows scroller={list}>{cards}</VirtualRows>
-        {pager.offered && <LoadMoreFooter loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />}
+        <LazyVirtualRows scroller={list} virtualise={questions.length > PLAIN_ROWS}>
+          {cards}
+        </LazyVirtualRows>
+        {pager.offered && Footer && (
+          <Footer loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />
+        )}
       </>
     );
 
   return (
     <div className="pamper-index" ref={root}>
-      <SecondFloorWidget
-        notifier={notifier}
-        armed={armed}
-        screenHeight={() => root.current?.clientHeight ?? 0}
-        isShown={() => !root.current?.closest('[aria-hidden="true"]')}
-      />
+      {Floor && (
+        <Floor
+          relay={relay}
+          screenHeight={() => root.current?.clientHeight ?? 0}
+          isShown={() => !root.current?.closest('[aria-hidden="true"]')}
+        />
+      )}
       <div
         className="pamper-list"
         ref={list}

@@ -18,6 +18,11 @@ export { cleanPushBadge } from '../../core/pushAndChat';
 
 /** The login log, the one placing of the device, the push service and, when signed in, the chat. */
 export function runHomeStartup(appState: AppState): void {
+  // The map SDK starts here, with the rest of the background work: nothing drawn waits for it, and a
+  // failed start leaves its logging on.
+  void AMapFlutterLocation.init({ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }).then(() =>
+    AMapFlutterLocation.setLogEnabled(false),
+  );
   void addLoginLog({
     prefs: () => Prefs.getInstance(),
     deviceDetails: async () => loginLogInfo(await deviceDetails(), await deviceId()),

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PullHeader } from './secondFloor';
+import type { PullTarget } from './pullRelay';
 import { usePullGesture } from './usePullGesture';
 
 function touch(target: Element, type: string, y: number) {
@@ -10,7 +10,7 @@ function touch(target: Element, type: string, y: number) {
   target.dispatchEvent(event);
 }
 
-function List({ header }: { header: PullHeader }) {
+function List({ header }: { header: PullTarget }) {
   const list = useRef<HTMLDivElement>(null);
   usePullGesture(list, header);
   return (
@@ -27,7 +27,7 @@ describe('usePullGesture', () => {
   ])(
     'a pull from the top drags and releases the header once per move when the touched element %s',
     (_, swapped) => {
-      const header = { drag: vi.fn(), release: vi.fn() } as unknown as PullHeader;
+      const header = { drag: vi.fn(), release: vi.fn() } as unknown as PullTarget;
       const { getByTestId } = render(<List header={header} />);
       const banner = getByTestId('banner');
       touch(banner, 'touchstart', 100);

@@ -3,7 +3,7 @@
 // up to the top and go on pulling; a mostly sideways gesture (the banners) is left alone. Plain
 // touch events: the first screen carries no gesture library for this one pull.
 import { useEffect, useRef, type RefObject } from 'react';
-import type { PullHeader } from './secondFloor';
+import type { PullTarget } from './pullRelay';
 
 /** The pulled extent grows at this share of the finger's travel. */
 const PULL_FRICTION = 0.5;
@@ -11,7 +11,7 @@ const PULL_FRICTION = 0.5;
 /** Travel, in pixels, after which a gesture counts as sideways or vertical. */
 const DECIDE_AFTER = 6;
 
-export function usePullGesture(target: RefObject<HTMLElement | null>, header: PullHeader): void {
+export function usePullGesture(target: RefObject<HTMLElement | null>, header: PullTarget): void {
   const live = useRef(header);
   useEffect(() => {
     live.current = header;

@@ -132,12 +132,7 @@ export function Discover(props: DiscoverProps) {
     ids.current = paged.items;
   }, [paged.items]);
 
-  const { refresh, setItems } = paged;
-  // A post deleted on its detail leaves the feed at once, not at the next pull.
-  useEffect(
-    () => postStore.onDeleted((id) => setItems((items) => items.filter((i) => i !== id))),
-    [setItems],
-  );
+  const { refresh } = paged;
   const selfRefresh = useCallback(async () => {
     setSelfRefreshing(true);
     try {

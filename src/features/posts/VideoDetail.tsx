@@ -172,12 +172,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
         true,
         // No mini-program page shows a video post: the card is not offered.
         false,
-        {
-          isDelete: String(post.userid) === viewerId,
-          deleteType: 0,
-          userDislikeID: post.userid,
-          onDeleted: () => postStore.deleted(post.id),
-        },
+        { isDelete: String(post.userid) === viewerId, deleteType: 0, userDislikeID: post.userid },
       ),
     );
     if (result === BLOCKED) pop(BLOCKED);

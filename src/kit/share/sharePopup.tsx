@@ -27,7 +27,7 @@ interface WeChatFriendsData {
   imgUrl?: string;
 }
 
-export interface SharePopupProps {
+interface SharePopupProps {
   extendId: number;
   reportType: number;
   shareData: ShareData;
@@ -39,8 +39,6 @@ export interface SharePopupProps {
   /** The delete type "删除" sends; "拉黑" is offered only when it is 0. */
   deleteType?: number;
   userDislikeID?: number;
-  /** Called once the server has deleted the item, so the screens that list it can drop it. */
-  onDeleted?: () => void;
 }
 
 export type SharePopupNamed = Omit<
@@ -76,7 +74,7 @@ export function showSharePopup(sheet: ReactElement): Promise<string | undefined>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export function SharePopup({
+function SharePopup({
   extendId,
   reportType,
   shareData,
@@ -87,7 +85,6 @@ export function SharePopup({
   isDelete = false,
   deleteType = -1,
   userDislikeID = 0,
-  onDeleted,
 }: SharePopupProps) {
   const { pop } = useRoute();
   useWeChatShareAnswers();
@@ -145,9 +142,7 @@ export function SharePopup({
       label: '删除',
       icon: 'images/shanchu.webp',
       run: async () => {
-        if ((await userDelete(deleteType, extendId)) !== true) return;
-        onDeleted?.();
-        pop();
+        if ((await userDelete(deleteType, extendId)) === true) pop();
       },
     });
 

@@ -1,6 +1,6 @@
 // Merged chat records: the title a record shows, which kinds may go into one, and where a received
 // record's page is kept in the cache folder.
-import { md5 } from 'js-md5';
+import { md5 } from '../../../core/md5';
 import { UserInfoDataSource } from '../../../core/chat/UserInfoDataSource';
 import { readFileRef } from '../../../platform/media/files';
 import {

@@ -1,0 +1,40 @@
+// Code a screen draws only after its first frame (a footer, a list's virtualiser, a pull's second
+// floor): fetched when the screen first wants it, drawn once it is in. Offline, nothing is drawn
+// in its place and the next want tries again: the screen around it keeps working.
+import { useEffect, useState } from 'react';
+
+export interface LaterCode<T> {
+  /** Starts (or joins) the fetch; a failed one is forgotten, so the next call tries again. */
+  fetch: () => Promise<T>;
+  /** In a component: the code once `wanted` and fetched, else null. */
+  useCode: (wanted: boolean) => T | null;
+}
+
+export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
+  let value: { code: T } | null = null;
+  let loading: Promise<T> | null = null;
+  const fetch = () =>
+    (loading ??= load().then(
+      (code) => (value = { code }).code,
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  function useCode(wanted: boolean): T | null {
+    const [got, setGot] = useState(() => value);
+    useEffect(() => {
+      if (got || !wanted) return;
+      let live = true;
+      fetch().then(
+        (code) => live && setGot({ code }),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [got, wanted]);
+    return got ? got.code : null;
+  }
+  return { fetch, useCode };
+}
