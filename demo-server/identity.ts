@@ -30,7 +30,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, type ApiRequest, type Envelope } from './registry';
 import { table, type DemoState } from './state';
-import { users, type DemoUser } from './users';
+import { chatToken, users, type DemoUser } from './users';
 
 const NOT_SIGNED_IN = '请先登录';
 export const NOT_ALLOWED = '无权操作';
@@ -48,13 +48,46 @@ export function refuse(message: string): never {
   throw new Refusal(fail(message));
 }
 
-/** Live session tokens and their users. The seed accounts start with one session each. */
-function sessions(state: DemoState): Map<string, number> {
+interface Sessions {
+  /** Live session tokens: the user and the chat token issued with each. */
+  byToken: Map<string, { userId: number; chat: string }>;
+  /** Live chat tokens and the session each was issued with. */
+  byChat: Map<string, string>;
+}
+
+/** Live sessions. The seed accounts start with one session each. */
+function sessions(state: DemoState): Sessions {
   return table(state, 'sessions', () => {
-    const map = new Map<string, number>();
-    for (const user of users(state).values()) map.set(user.token, user.id);
-    return map;
+    const live: Sessions = { byToken: new Map(), byChat: new Map() };
+    for (const user of users(state).values()) remember(live, user.token, user.id, user.r_t);
+    return live;
   });
+}
+
+function remember(live: Sessions, token: string, userId: number, chat: string): void {
+  live.byToken.set(token, { userId, chat });
+  live.byChat.set(chat, token);
+}
+
+function forget(live: Sessions, token: string): void {
+  const session = live.byToken.get(token);
+  if (!session) return;
+  live.byToken.delete(token);
+  live.byChat.delete(session.chat);
+}
+
+/** Told of each account some of whose sessions were ended, so that what hangs on them (chat links) ends too. */
+const endWatchers = (state: DemoState) =>
+  table(state, 'sessionEndWatchers', () => new Set<(userId: number) => void>());
+
+export function onSessionsEnded(state: DemoState, watcher: (userId: number) => void): void {
+  endWatchers(state).add(watcher);
+}
+
+/** The user a live chat token was issued to: each session has its own, which ends with it. */
+export function userOfChatToken(state: DemoState, chat: string): DemoUser | undefined {
+  const token = sessions(state).byChat.get(chat);
+  return token === undefined ? undefined : userOfToken(state, token);
 }
 
 /** The session token the request carries, or null. */
@@ -73,7 +106,7 @@ function tokenOf(req: ApiRequest): string | null {
 
 /** The user of a live session token (the web pages take it in their address); undefined for any other. */
 export function userOfToken(state: DemoState, token: string): DemoUser | undefined {
-  const id = token === '' ? undefined : sessions(state).get(token);
+  const id = token === '' ? undefined : sessions(state).byToken.get(token)?.userId;
   return id === undefined ? undefined : users(state).get(id);
 }
 
@@ -124,35 +157,44 @@ export function viewerOf(req: ApiRequest, field: string): DemoUser | null {
 
 /**
  * A fresh session for the user, as every sign-in hands out. The session the request carried (this
- * device's earlier one) ends; the user's record carries the new token.
+ * device's earlier one) ends; the user's record carries the new tokens.
  */
 export function issueSession(req: ApiRequest, user: DemoUser): string {
   const earlier = tokenOf(req);
-  if (earlier !== null) sessions(req.state).delete(earlier);
+  if (earlier !== null) forget(sessions(req.state), earlier);
   return openSession(req.state, user);
 }
 
-/** Ends the user's sessions but `keep` (a reset's own, new session). */
+/** Ends the user's sessions but `keep` (a reset's own, new session), their chat tokens with them. */
 export function endSessions(state: DemoState, userId: number, keep?: string): void {
-  const map = sessions(state);
-  for (const [token, id] of map) if (id === userId && token !== keep) map.delete(token);
+  const live = sessions(state);
+  for (const [token, session] of live.byToken)
+    if (session.userId === userId && token !== keep) forget(live, token);
+  for (const watcher of endWatchers(state)) watcher(userId);
 }
 
 /**
  * Ends the user's other sessions after a change to what signs them in (password, phone): a device
- * that held the old one is out, the session that made the change stays.
+ * that held the old one is out, chat included; the session that made the change stays, with its
+ * own chat token (its reply carries no new one).
  */
 export function endOtherSessions(req: ApiRequest, user: DemoUser): void {
   const kept = tokenOf(req);
   endSessions(req.state, user.id, kept ?? undefined);
   // The record hands out the one session left (the web pages take it in their address).
-  if (kept !== null) user.token = kept;
+  const left = kept === null ? undefined : sessions(req.state).byToken.get(kept);
+  if (kept !== null && left) {
+    user.token = kept;
+    user.r_t = left.chat;
+  }
 }
 
 /** A session for the user, without a request: for tests and the browser-test fixtures. */
 export function openSession(state: DemoState, user: DemoUser): string {
   const token = randomBytes(24).toString('base64url');
-  sessions(state).set(token, user.id);
+  const chat = chatToken(user.id);
+  remember(sessions(state), token, user.id, chat);
   user.token = token;
+  user.r_t = chat;
   return token;
 }

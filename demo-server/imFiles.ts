@@ -4,7 +4,7 @@
 // attachment unless it is a picture, audio or video.
 import { randomBytes } from 'node:crypto';
 import { table, type DemoState } from './state';
-import { users } from './users';
+import { userOfChatToken } from './identity';
 
 export const IM_FILE_LIMIT = 20 * 1024 * 1024;
 
@@ -45,8 +45,7 @@ const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers
 function chatUser(state: DemoState, request: Request): boolean {
   const m = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
   if (!m) return false;
-  for (const user of users(state).values()) if (user.r_t === m[1]) return true;
-  return false;
+  return userOfChatToken(state, m[1]) !== undefined;
 }
 
 const reply = (body: unknown, status = 200) =>

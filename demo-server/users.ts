@@ -22,7 +22,10 @@ export interface DemoUser {
   special_id: string | null;
   /** The session token the server's web pages and workbenches take. */
   token: string;
-  /** The chat token, in the form our chat service issues: "im1.<id>.<secret>". */
+  /**
+   * The chat token of the latest session, in the form our chat service issues: "im1.<id>.<secret>".
+   * Each session has its own, which ends with it.
+   */
   r_t: string;
   /** Users this one has blocked. */
   dislikes: number[];
@@ -67,7 +70,8 @@ function hash(password: string, salt: string): string {
 
 const secret = (bytes = 12) => randomBytes(bytes).toString('base64url');
 
-function chatToken(id: number): string {
+/** A fresh chat token for the account, in the chat service's form. */
+export function chatToken(id: number): string {
   return `im1.${id}.${secret()}`;
 }
 

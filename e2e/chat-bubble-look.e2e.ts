@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chat, conversationRow, longPress, openChat } from './chatHelpers';
-import { shot } from './helpers';
+import { settled, shot } from './helpers';
 
 /** The computed style properties asked for, and the border box, of one element. */
 const look = (target: Locator, props: string[]) =>
@@ -89,6 +89,8 @@ test('a file bubble leads with its type icon; the preview button spans the page 
   const icon = bubble.locator('img');
   const name = bubble.getByText('疫苗记录.jpg');
   await expect(name).toBeVisible();
+  // The list follows the newest messages down: measured and tapped once it has come to rest.
+  await settled(bubble);
   const [iconBox, nameBox] = [(await icon.boundingBox())!, (await name.boundingBox())!];
   expect(iconBox.x + iconBox.width).toBeLessThan(nameBox.x);
   expect([Math.round(iconBox.width), Math.round(iconBox.height)]).toEqual([50, 50]);

@@ -1,9 +1,8 @@
 // Two phones, two accounts: 豆豆妈妈 (seed user 1) and 橘猫阿福 (seed user 2) in two browser
 // contexts, talking through the demo server's chat service.
-import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { openConsented, shot, signInFromMine } from './helpers';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { openConsented, phone, shot, signInFromMine } from './helpers';
 
-const port = Number(process.env.E2E_PORT ?? 4319);
 const top = (page: Page) => page.locator('.nav-entry').last();
 /** The open chat, whichever way it was pushed. */
 const conversation = (page: Page) =>
@@ -13,22 +12,6 @@ const conversation = (page: Page) =>
     .last();
 const row = (page: Page, target: string) =>
   page.locator(`[data-testid="conversation-row"][data-target="${target}"]`);
-
-/** A phone of its own (storage, network) that meets the others of this road in one chat service. */
-async function phone(browser: Browser, world: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 39.9042, longitude: 116.4074 },
-    permissions: ['geolocation'],
-    baseURL: `http://127.0.0.1:${port}/`,
-  });
-  await context.addInitScript((w) => localStorage.setItem('vellun-chat-world', w), world);
-  return { context, page: await context.newPage() };
-}
 
 async function signIn(page: Page, phoneNumber: string) {
   await openConsented(page);

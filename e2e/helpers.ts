@@ -1,4 +1,13 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  devices,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 4319);
 
 /** Saves a screenshot of the end of a road into the git-ignored e2e-shots folder. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -115,4 +124,23 @@ export async function expectThreeTilesALine(page: Page, grid: Locator): Promise<
   }
   for (const i of [1, 2]) expect(boxes[i].x - boxes[i - 1].x).toBeCloseTo(width + 2 * margin, 0);
   expect(boxes[2].x + boxes[2].width + margin).toBeLessThanOrEqual(area.x + area.width + 0.5);
+}
+
+/** A phone of its own (storage, network) that meets the others of this road in one chat service. */
+export async function phone(
+  browser: Browser,
+  world: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 39.9042, longitude: 116.4074 },
+    permissions: ['geolocation'],
+    baseURL: `http://127.0.0.1:${port}/`,
+  });
+  await context.addInitScript((w) => localStorage.setItem('vellun-chat-world', w), world);
+  return { context, page: await context.newPage() };
 }

@@ -335,9 +335,21 @@ test('a video added to the library is picked from the grid and plays full screen
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(video).toHaveCount(0);
 
-  // A second opening shows the thumbnails at once, from the cache.
+  // A second opening shows the thumbnails from the cache: no video is opened to draw one again.
+  await page.evaluate(() => {
+    const made = { videos: 0 };
+    (window as unknown as { madeVideos: typeof made }).madeVideos = made;
+    const create = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      if (tag.toLowerCase() === 'video') made.videos++;
+      return create(tag, options);
+    }) as typeof document.createElement;
+  });
   await page.getByRole('button', { name: '选择视频' }).click();
-  await expect(page.locator('img.select-video-thumb')).toHaveCount(2, { timeout: 500 });
+  await expect(page.locator('img.select-video-thumb')).toHaveCount(2);
+  expect(
+    await page.evaluate(() => (window as unknown as { madeVideos: { videos: number } }).madeVideos),
+  ).toEqual({ videos: 0 });
 });
 
 test('a server video plays from the media base', async ({ page }) => {

@@ -330,7 +330,7 @@ test.describe('picture review step', () => {
     await page.waitForTimeout(350);
     await shot(page, 'kit-iii-review-open');
     const box = (await pages.boundingBox())!;
-    await swipe(page, [box.x + 60, box.y + 200], [box.x + 320, box.y + 205], { steps: 8, interval: 16 });
+    await swipe(page, [box.x + 60, box.y + 200], [box.x + 320, box.y + 205], { steps: 12, interval: 50 });
     // The pager has come to rest on the second page before "调整" is tapped.
     await restsOn(1);
     await expect(review(page).getByText('2/3')).toBeVisible();

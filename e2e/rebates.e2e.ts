@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerSwipe, harness, heldRows, openConsented, scrollToEnd, shot } from './helpers';
+import {
+  fingerSwipe,
+  harness,
+  heldRows,
+  openConsented,
+  scrollToEnd,
+  settled as settledBox,
+  shot,
+} from './helpers';
 import { arrived, back } from './meHelpers';
 import { signInAs } from './session';
 import type { shopControls } from '../src/dev/shop/controls';
@@ -56,6 +64,7 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   ]);
 
   // A swipe to "即将返还", which loads once.
+  await settledBox(all);
   const box = (await all.boundingBox())!;
   await fingerSwipe(page, { x: box.x + box.width - 30, y: box.y + 200 }, { x: box.x + 30, y: box.y + 200 });
   await expect(top(page).getByRole('tab', { name: '即将返还' })).toHaveAttribute('aria-selected', 'true');
@@ -76,6 +85,8 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   await top(page).getByRole('tab', { name: '已返还' }).click();
   const settled = panel(page, '已返还');
   await expect(settled.getByText('已结算').first()).toBeVisible();
+  // The pull starts once the tab's page has slid into place under the finger.
+  await settledBox(settled);
   const before = asked.length;
   await pull(page, settled.locator('.page-list'));
   await expect.poll(() => asked.slice(before)).toEqual([[2, '0']]);

@@ -72,6 +72,11 @@ describe('demo accounts', () => {
       path: 'User/userPhoneAdd',
       data: { phone: '13911113333', password: 'p', ...device },
     },
+    {
+      name: 'basic-profile registration with a phone',
+      path: 'User/userPhoneAdd',
+      data: { nickname: '抢注', phone: '13700000444', password: 'x12345', sex: '1', ...device },
+    },
     { name: 'reset', path: 'User/forget_password', data: { phone: '13800000001', new_password: 'new' } },
   ])('the $name needs a passed code check, which it uses up', async ({ path, data }) => {
     expect(await post(path, data)).toMatchObject({ code: 0, message: '请先完成短信验证' });
@@ -152,7 +157,7 @@ describe('demo accounts', () => {
     });
   });
 
-  it('the basic-profile registration needs no code check, with or without a phone', async () => {
+  it('the basic-profile registration needs no code check without a phone, and signs a checked one in', async () => {
     const bare = await post('User/userPhoneAdd', {
       nickname: ' ',
       sex: '1',
@@ -161,6 +166,7 @@ describe('demo accounts', () => {
       ...device,
     });
     expect(bare).toMatchObject({ code: 1, data: { nickname: ' ', sex: 1, phone: '' } });
+    await verify('13911117777');
     const withPhone = await post('User/userPhoneAdd', {
       nickname: '小白',
       sex: '0',

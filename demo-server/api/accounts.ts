@@ -147,7 +147,10 @@ register('User/phoneLogin', (req) => {
   return signedIn(req, user);
 });
 
-/** Registration (phone, code-checked) and the basic-profile registration (with `nickname`). */
+/**
+ * Registration (phone, code-checked) and the basic-profile registration (with `nickname`), which
+ * may come without a phone; with one, it is code-checked too.
+ */
 function userPhoneAdd(req: ApiRequest): Envelope {
   const { fields, files, state } = req;
   if (fields.nickname !== undefined) {
@@ -160,6 +163,8 @@ function userPhoneAdd(req: ApiRequest): Envelope {
     if (hasPhone) {
       if (!isPhone(phone)) return fail('手机号码格式不对');
       if (findByPhone(state, phone)) return fail('该手机号已注册，请直接登录');
+      // A phone becomes an account's only by its owner's code, whichever form registers it.
+      if (!takeVerified(state, phone)) return fail('请先完成短信验证');
     }
     // An avatar that is no picture refuses the registration before the account exists.
     requireUploads(files);

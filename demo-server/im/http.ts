@@ -1,13 +1,14 @@
 // The chat service of a demo server's memory, and its dev-controls path.
 import { demoChatTokens } from '../imDemo';
 import { table, type DemoState } from '../state';
-import { users } from '../users';
+import { onSessionsEnded, userOfChatToken } from '../identity';
 import { imDevControl } from './dev';
 import { ImRefusal, ImService } from './service';
 
-/** The account a chat token was issued for: an API account's `r_t`, or the chat demo sign-in's. */
+/** The account a chat token was issued for: a live API session's `r_t`, or the chat demo sign-in's. */
 function tokenAccount(state: DemoState, token: string): string | null {
-  for (const user of users(state).values()) if (user.r_t === token) return String(user.id);
+  const user = userOfChatToken(state, token);
+  if (user) return String(user.id);
   return demoChatTokens(state).get(token) ?? null;
 }
 
@@ -18,7 +19,12 @@ export type ImWorlds = (world?: string) => ImService;
 export function chatService(state: DemoState, world = ''): ImService {
   const worlds = table(state, 'imServices', () => new Map<string, ImService>());
   let service = worlds.get(world);
-  if (!service) worlds.set(world, (service = new ImService((token) => tokenAccount(state, token))));
+  if (!service) {
+    const created = new ImService((token) => tokenAccount(state, token));
+    // Sessions ended elsewhere (a password or phone change) take their chat links with them.
+    onSessionsEnded(state, (userId) => created.recheck(String(userId)));
+    worlds.set(world, (service = created));
+  }
   return service;
 }
 

@@ -31,6 +31,8 @@ export interface ImLink {
   event(event: ServiceEvent): void;
   /** Another sign-in of the same account took over. */
   kick(): void;
+  /** The token it connected with is void: the account's password or phone changed elsewhere. */
+  revoke(): void;
 }
 
 const SENT = 30;
@@ -125,6 +127,8 @@ export class ImService {
   readonly store = new ImStore();
   /** One device per account: a second sign-in replaces the first. */
   private links = new Map<string, ImLink>();
+  /** The token each link connected with, checked again when the account's sessions end. */
+  private linkTokens = new Map<ImLink, string>();
   private blacklists = new Map<string, Set<string>>();
   private failNext = new Map<string, number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -146,8 +150,21 @@ export class ImService {
     if (account === null) return null;
     const earlier = this.links.get(account);
     this.links.set(account, link);
-    if (earlier && earlier !== link) earlier.kick();
+    this.linkTokens.set(link, token);
+    if (earlier && earlier !== link) {
+      this.linkTokens.delete(earlier);
+      earlier.kick();
+    }
     return account;
+  }
+
+  /** Closes the account's link when its token no longer holds (its session ended). */
+  recheck(account: string): void {
+    const link = this.links.get(account);
+    const token = link && this.linkTokens.get(link);
+    if (!link || (token !== undefined && this.verify(token) === account)) return;
+    this.detach(account, link);
+    link.revoke();
   }
 
   /** Hands over what waited for the account: called once the device has heard it is connected. */
@@ -159,6 +176,7 @@ export class ImService {
   }
 
   detach(account: string, link: ImLink): void {
+    this.linkTokens.delete(link);
     if (this.links.get(account) === link) this.links.delete(account);
   }
 

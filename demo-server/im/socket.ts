@@ -133,6 +133,7 @@ export function frameSession(
   const link: ImLink = {
     event: (event) => send({ t: 'event', event }),
     kick: () => io.close(CloseCode.kicked, 'kicked'),
+    revoke: () => io.close(CloseCode.tokenIncorrect, 'token revoked'),
   };
   const authTimer = setTimeout(() => {
     if (account === null) io.close(CloseCode.tokenIncorrect, 'no token');

@@ -8,13 +8,33 @@ import { appState } from './state/appState';
 import { readUserInfo } from './storedRecords';
 import { ui } from './ui';
 
+export type FavouritePaths = { set: string; clear: string };
+
+/** A mark the server has just flipped: of which kind (its paths), on what (its fields), and now. */
+export interface FavouriteChange {
+  paths: FavouritePaths;
+  fields: Record<string, unknown>;
+  marked: boolean;
+}
+
+const changes = new Set<(change: FavouriteChange) => void>();
+
+/**
+ * Tells `listener` of each mark flipped anywhere in the app, until the returned function is
+ * called: a list showing its own copy of the mark (a card's heart) follows a detail's change.
+ */
+export function onFavouriteChange(listener: (change: FavouriteChange) => void): () => void {
+  changes.add(listener);
+  return () => changes.delete(listener);
+}
+
 /**
  * Sends `set` while the mark is off, else `clear`, with the user's id and `fields`. On code 1 the
  * favourites counter moves; the server's `message` shows whatever the code; signed out, the
- * sign-in screen opens instead. Resolves true when the mark flipped.
+ * sign-in screen opens instead. Resolves true when the mark flipped, after telling the listeners.
  */
 export async function toggleFavourite(
-  paths: { set: string; clear: string },
+  paths: FavouritePaths,
   marked: boolean,
   fields: Record<string, unknown>,
 ): Promise<boolean> {
@@ -30,6 +50,8 @@ export async function toggleFavourite(
   if (flipped) {
     const count = appState().count;
     await (marked ? count.reduceCollecCount() : count.addCollecCount());
+    const change = { paths, fields, marked: !marked };
+    for (const listener of [...changes]) listener(change);
   }
   ui.toast(typeof got.reply.message === 'string' ? got.reply.message : null);
   return flipped;

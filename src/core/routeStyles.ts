@@ -4,6 +4,9 @@ import type { EntryOptions } from './ui';
 /** The fade-upwards entrance of the main screen and the sign-in screen. */
 export const LoginPageRouteBuilder: EntryOptions = { transition: 'fadeUpwards' };
 
+/** A bottom sheet: over the screen, behind its dim barrier, its own slide drawn by the sheet. */
+export const SheetRoute: EntryOptions = { kind: 'sheet', transition: 'none', opaque: false };
+
 /** A see-through page with a 150 ms fade, for the picture gallery. */
 export const FFTransparentPageRoute: EntryOptions = { transition: 'transparentFade', opaque: false };
 

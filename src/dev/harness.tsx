@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { getNavigator } from '../app/MyApp';
 import { Prefs } from '../core/prefs';
 import type { AppState } from '../core/state/appState';
-import { HarnessIndex } from './HarnessIndex';
 import { accountsControls } from './accounts/controls';
 import { certificationControls } from './certification/controls';
 import { chatControls } from './chat/controls';
@@ -14,7 +13,6 @@ import { providerControls } from './provider/controls';
 import { ordersControls } from './orders/controls';
 import { serverControls } from './server/controls';
 import { shopControls } from './shop/controls';
-import { harnessScreens } from './screens';
 
 interface VellunHarness {
   state: AppState;
@@ -41,7 +39,10 @@ export function installHarness(state: AppState): void {
   const harness: VellunHarness = {
     state,
     pushRoute: (name, args) => navigator.push(name, args),
-    pushScreen: (name, args) => {
+    // The screens' code comes when a test first asks for one: the harness brings none of the app's
+    // screens with it, so the test build fetches on each opening what the app itself does.
+    pushScreen: async (name, args) => {
+      const { harnessScreens } = await import('./screens');
       const make = harnessScreens[name];
       if (!make) return Promise.reject(new Error(`no harness screen ${name}`));
       const element: ReactElement = make(args);
@@ -71,7 +72,9 @@ export function installHarness(state: AppState): void {
     const stop = navigator.subscribe(() => {
       if (navigator.top?.name !== 'index') return;
       stop();
-      void navigator.push(<HarnessIndex />, undefined, { name: 'harness' });
+      void import('./HarnessIndex').then(({ HarnessIndex }) =>
+        navigator.push(<HarnessIndex />, undefined, { name: 'harness' }),
+      );
     });
   }
 }

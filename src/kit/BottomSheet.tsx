@@ -3,9 +3,8 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../app/navigator/hooks';
-import { ui, type EntryOptions } from '../core/ui';
-
-const SheetRoute: EntryOptions = { kind: 'sheet', transition: 'none', opaque: false };
+import { SheetRoute } from '../core/routeStyles';
+import { ui } from '../core/ui';
 
 export function BottomSheet({
   children,

@@ -29,21 +29,42 @@ export function HandleImage({ pictures, index = 0 }: { pictures: readonly Uint8A
   useLayoutEffect(() => {
     const el = pages.current;
     if (!el) return;
+    // Until the finger first comes down, the pager is held on the start picture: a busy phone can
+    // lay the entry out again before the snap settles, and Chrome then re-snaps to the first page.
+    let touched = false;
+    let checks = 0;
+    let frame = 0;
+    const touch = () => (touched = true);
+    const off = () => Math.abs(el.scrollLeft - index * el.clientWidth) >= 1;
     const place = () => {
       if (!el.clientWidth) return false;
       // Snapping is off while the position is set: Chrome may otherwise re-snap to the page it
       // had recorded before (the first) on the next layout.
       el.style.scrollSnapType = 'none';
       el.scrollLeft = index * el.clientWidth;
-      requestAnimationFrame(() => el.style.removeProperty('scroll-snap-type'));
+      frame = requestAnimationFrame(() => {
+        el.style.removeProperty('scroll-snap-type');
+        frame = requestAnimationFrame(hold);
+      });
       return true;
     };
-    if (place()) return;
+    const hold = () => {
+      if (touched || checks++ >= 10) return;
+      if (off()) place();
+      else frame = requestAnimationFrame(hold);
+    };
+    el.addEventListener('pointerdown', touch, { once: true });
+    el.addEventListener('wheel', touch, { once: true, passive: true });
     const watch = new ResizeObserver(() => {
       if (place()) watch.disconnect();
     });
-    watch.observe(el);
-    return () => watch.disconnect();
+    if (!place()) watch.observe(el);
+    return () => {
+      watch.disconnect();
+      cancelAnimationFrame(frame);
+      el.removeEventListener('pointerdown', touch);
+      el.removeEventListener('wheel', touch);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

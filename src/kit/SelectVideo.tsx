@@ -32,7 +32,9 @@ function useTileSide(ref: React.RefObject<HTMLElement | null>): number | null {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      const w = Math.trunc(el.getBoundingClientRect().width);
+      // The layout width, not the drawn one: a page sliding in draws the tile at a fractional
+      // offset, whose rectangle can measure a hair under its width and key another thumbnail.
+      const w = el.offsetWidth;
       setSide(w > 0 ? w : 111);
     };
     measure();

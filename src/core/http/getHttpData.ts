@@ -4,7 +4,8 @@
 import { md5 } from '../md5';
 import { config } from '../../config';
 import { requestShowAlertDialog } from './loadingDialog';
-import { requestHeaders } from './sessionHeader';
+import { followSessionEnd } from './sessionEnded';
+import { carriedSession, requestHeaders } from './sessionHeader';
 import { postForText } from './transport';
 import type { Fields, RequestOptions, ServerReply } from './types';
 import { ui } from '../ui';
@@ -133,6 +134,7 @@ export async function getHttpData(
   const { formData, openShowLoading = false, showLoading = 0 } = options;
   if (openShowLoading) requestShowAlertDialog();
   if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
+  const carried = carriedSession();
   const headers = requestHeaders();
   let result: ServerReply | null = null;
   try {
@@ -154,5 +156,7 @@ export async function getHttpData(
     ui.toast('网络发生异常');
   }
   if (showLoading === 1) ui.pop(1);
+  // After the loading dialog has gone, so the sign-in it may offer is not what that pop removes.
+  if (result) followSessionEnd(carried, result);
   return result;
 }

@@ -20,10 +20,14 @@ function sessionToken(): string | null {
   return typeof token === 'string' && TOKEN.test(token) ? token : null;
 }
 
+/** The session a request sent now carries: null when signed out or when no header is named for it. */
+export function carriedSession(): string | null {
+  return config.sessionHeader === '' ? null : sessionToken();
+}
+
 export function requestHeaders(): Record<string, string> {
   const headers: Record<string, string> = { [config.headerName]: config.headerValue };
-  const name = config.sessionHeader;
-  const token = name === '' ? null : sessionToken();
-  if (token !== null) headers[name] = sessionHeaderValue(name, token);
+  const token = carriedSession();
+  if (token !== null) headers[config.sessionHeader] = sessionHeaderValue(config.sessionHeader, token);
   return headers;
 }

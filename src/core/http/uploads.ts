@@ -6,7 +6,8 @@ import type { MediaAsset } from '../../platform/media/library';
 import { ui, view } from '../ui';
 import { decodeReply, getHttpData, requestShowAlertDialog } from './getHttpData';
 import { redactReply } from './redact';
-import { requestHeaders } from './sessionHeader';
+import { followSessionEnd } from './sessionEnded';
+import { carriedSession, requestHeaders } from './sessionHeader';
 import { postForText } from './transport';
 import type { Fields, ServerReply } from './types';
 import { logger } from '../log';
@@ -115,6 +116,7 @@ export async function fileUploadImage(url: string, pictures: Uint8Array[]): Prom
     throw error;
   }
   let result: ServerReply | null = null;
+  const carried = carriedSession();
   try {
     const text = await postForText(url, {
       method: 'POST',
@@ -130,6 +132,7 @@ export async function fileUploadImage(url: string, pictures: Uint8Array[]): Prom
     ui.toast('网络发生异常');
   }
   ui.pop(1);
+  if (result) followSessionEnd(carried, result);
   return result;
 }
 

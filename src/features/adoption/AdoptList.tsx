@@ -21,7 +21,7 @@ import { pageEmptyView } from '../../kit/pageEmptyView';
 import { showSearch } from '../../kit/SearchPage';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
-import { addRelease, adoptLog, clickCollect, openOthersIndex } from './actions';
+import { addRelease, adoptLog, clickCollect, onCollectChange, openOthersIndex } from './actions';
 import { AdoptCard } from './AdoptCard';
 import { showAdoptFilterSheet } from './AdoptFilterSheet';
 import { listBody, listPath, noFilters, type AdoptListForm, type Filters } from './listRequest';
@@ -131,13 +131,18 @@ export function AdoptList({
       );
     });
 
-  const collect = async (record: AdoptListing) => {
-    if (!(await clickCollect(record.id, record.is_collect))) return;
-    // The record with this listing id flips, wherever it stands now (a refresh may have moved it).
-    pager.setItems((items) =>
-      items.map((r) => (r.id === record.id ? { ...r, is_collect: r.is_collect === 0 ? 1 : 0 } : r)),
-    );
-  };
+  // A favourite flipped here or on a detail above: the card of that listing shows it, wherever it
+  // stands now (a refresh may have moved it).
+  const { setItems } = pager;
+  useEffect(
+    () =>
+      onCollectChange((aid, is_collect) =>
+        setItems((items) => items.map((r) => (r.id === aid ? { ...r, is_collect } : r))),
+      ),
+    [setItems],
+  );
+
+  const collect = (record: AdoptListing) => clickCollect(record.id, record.is_collect);
 
   const chooseCity = () =>
     opening.run(async () => {

@@ -6,7 +6,7 @@ import { logger } from '../../core/log';
 import { openAppSet, requestPermissionPhotos } from '../../core/permissions';
 import { appState } from '../../core/state/appState';
 import { ui } from '../../core/ui';
-import { toggleFavourite } from '../../core/favourite';
+import { onFavouriteChange, toggleFavourite } from '../../core/favourite';
 
 /** One debug line per page step, "领养 ---- initState". */
 export const adoptLog = (step: string) => logger.log(`领养 ---- ${step}`);
@@ -25,13 +25,24 @@ export async function addRelease(): Promise<void> {
   else await JumpLogin();
 }
 
+const COLLECT = { set: 'Adopt/AdoptCollect', clear: 'Adopt/AdoptCancelCollect' };
+
 /**
  * The favourite request for a listing: "Adopt/AdoptCollect" while `isCollect` is 0, else
  * "Adopt/AdoptCancelCollect". On code 1 the favourites counter moves; the server's `message` is
  * shown whatever the code. Resolves true when the mark flipped.
  */
 export const clickCollect = (aid: number, isCollect: number): Promise<boolean> =>
-  toggleFavourite({ set: 'Adopt/AdoptCollect', clear: 'Adopt/AdoptCancelCollect' }, isCollect !== 0, { aid });
+  toggleFavourite(COLLECT, isCollect !== 0, { aid });
+
+/**
+ * Tells `listener` of each listing's favourite flipped, on any screen (`isCollect` as it is now),
+ * until the returned function is called.
+ */
+export const onCollectChange = (listener: (aid: number, isCollect: number) => void) =>
+  onFavouriteChange((change) => {
+    if (change.paths.set === COLLECT.set) listener(Number(change.fields.aid), change.marked ? 1 : 0);
+  });
 
 /** The giver's home page. */
 export const openOthersIndex = (id: number) =>

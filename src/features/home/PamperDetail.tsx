@@ -12,10 +12,11 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { FancyButton } from '../../kit/FancyButton';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pageFirstView } from '../../kit/Loading';
+import { loadOnUse } from '../../kit/loadOnUse';
 import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
 import { PamperListItem } from './PamperListItem';
 import { PictureStrip } from './PictureStrip';
@@ -24,6 +25,9 @@ import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes'
 import { AnswerPageSchema } from './replies';
 import './PamperDetail.css';
 import { logger } from '../../core/log';
+
+/** The answer editor (with its rich-text library) comes on the first tap on "我来回答". */
+const answerEditor = loadOnUse(() => import('./PutAnswer').then((m) => m.PutAnswer));
 
 export const DEFAULT_AVATAR_PATH = 'avatar/logo_avatar.png';
 
@@ -48,7 +52,13 @@ function TopBar({ onShare }: { onShare: () => void }) {
       <div className="qd-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
         问题详情
       </div>
-      <button type="button" className="qd-icon" aria-label="分享" onClick={onShare}>
+      <button
+        type="button"
+        className="qd-icon"
+        aria-label="分享"
+        onPointerDown={warmSharePopup}
+        onClick={onShare}
+      >
         <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
       </button>
     </div>
@@ -131,19 +141,18 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
   const opening = useBusyGuard();
   const share = () =>
     void opening.run(() =>
-      showSharePopup(
-        sharePopup(data.id, 0, {}, false, true, {
-          isDelete: false,
-          deleteType: -1,
-          weChatFriendsData: questionShareCard(data),
-        }),
-      ),
+      openSharePopup(data.id, 0, {}, false, true, {
+        isDelete: false,
+        deleteType: -1,
+        weChatFriendsData: questionShareCard(data),
+      }),
     );
 
   const answer = () =>
     void opening.run(async () => {
       if (signedOut) return JumpLogin();
-      const { PutAnswer } = await import('./PutAnswer');
+      const PutAnswer = await answerEditor.get();
+      if (!PutAnswer) return;
       return navigator.push(<PutAnswer id={data.id} title={data.title} />, undefined, { name: 'PutAnswer' });
     });
 

@@ -228,7 +228,14 @@ function OthersPage({
           <ShopSection shop={shop} onEnter={() => void opening.run(() => open.shopHome(shop.id))} />
         )}
       </PageList>
-      <BottomBar userinfo={userinfo} onFollowed={(is_follow) => setUser({ is_follow })} />
+      <BottomBar
+        userinfo={userinfo}
+        onFollowed={(is_follow) => {
+          setUser({ is_follow });
+          // The writer's posts on the screens beneath (a detail, the feed) show the follow too.
+          postStore.updateWriter(userinfo.id, { is_user_follow: is_follow });
+        }}
+      />
     </div>
   );
 }

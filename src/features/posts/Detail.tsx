@@ -121,6 +121,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           isDelete: String(post.userid) === viewerId,
           deleteType: 0,
           userDislikeID: post.userid,
+          onDeleted: () => postStore.deleted(post.id),
           weChatFriendsData: { title: post.title, url: diaryPath(post.id), description: '', imgUrl: cover },
         },
       ),

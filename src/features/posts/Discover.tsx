@@ -132,7 +132,12 @@ export function Discover(props: DiscoverProps) {
     ids.current = paged.items;
   }, [paged.items]);
 
-  const { refresh } = paged;
+  const { refresh, setItems } = paged;
+  // A post deleted on its detail leaves the feed at once, not at the next pull.
+  useEffect(
+    () => postStore.onDeleted((id) => setItems((items) => items.filter((i) => i !== id))),
+    [setItems],
+  );
   const selfRefresh = useCallback(async () => {
     setSelfRefreshing(true);
     try {

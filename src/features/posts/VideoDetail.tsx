@@ -172,7 +172,12 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
         true,
         // No mini-program page shows a video post: the card is not offered.
         false,
-        { isDelete: String(post.userid) === viewerId, deleteType: 0, userDislikeID: post.userid },
+        {
+          isDelete: String(post.userid) === viewerId,
+          deleteType: 0,
+          userDislikeID: post.userid,
+          onDeleted: () => postStore.deleted(post.id),
+        },
       ),
     );
     if (result === BLOCKED) pop(BLOCKED);

@@ -9,6 +9,7 @@ type Listener = () => void;
 class PostStore {
   private posts = new Map<number, ArticleRecord>();
   private listeners = new Map<number, Set<Listener>>();
+  private deletions = new Set<(id: number) => void>();
 
   get(id: number): ArticleRecord | undefined {
     return this.posts.get(id);
@@ -58,6 +59,20 @@ class PostStore {
       set.delete(listener);
       if (set.size === 0) this.listeners.delete(id);
     };
+  }
+
+  /**
+   * A post its writer has deleted: every list holding it drops it. The stored copy stays, so a
+   * screen still showing the post (its own detail) is left as it was.
+   */
+  deleted(id: number): void {
+    for (const listener of [...this.deletions]) listener(id);
+  }
+
+  /** Tells `listener` the id of each post deleted, until the returned function is called. */
+  onDeleted(listener: (id: number) => void): () => void {
+    this.deletions.add(listener);
+    return () => this.deletions.delete(listener);
   }
 
   clear(): void {

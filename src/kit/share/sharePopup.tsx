@@ -27,7 +27,7 @@ interface WeChatFriendsData {
   imgUrl?: string;
 }
 
-interface SharePopupProps {
+export interface SharePopupProps {
   extendId: number;
   reportType: number;
   shareData: ShareData;
@@ -39,6 +39,8 @@ interface SharePopupProps {
   /** The delete type "删除" sends; "拉黑" is offered only when it is 0. */
   deleteType?: number;
   userDislikeID?: number;
+  /** Called once the server has deleted the item, so the screens that list it can drop it. */
+  onDeleted?: () => void;
 }
 
 export type SharePopupNamed = Omit<
@@ -74,7 +76,7 @@ export function showSharePopup(sheet: ReactElement): Promise<string | undefined>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function SharePopup({
+export function SharePopup({
   extendId,
   reportType,
   shareData,
@@ -85,6 +87,7 @@ function SharePopup({
   isDelete = false,
   deleteType = -1,
   userDislikeID = 0,
+  onDeleted,
 }: SharePopupProps) {
   const { pop } = useRoute();
   useWeChatShareAnswers();
@@ -142,7 +145,9 @@ function SharePopup({
       label: '删除',
       icon: 'images/shanchu.webp',
       run: async () => {
-        if ((await userDelete(deleteType, extendId)) === true) pop();
+        if ((await userDelete(deleteType, extendId)) !== true) return;
+        onDeleted?.();
+        pop();
       },
     });
 

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harness, openConsented, settled, shot } from './helpers';
+
+/** The app's own code chunks fetched so far, by file name without its hash. */
+function fetched(page: Page): () => string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const m = /\/assets\/([^/?]+?)(-[\w-]{8})?\.js(\?|$)/.exec(request.url());
+    if (m) names.push(m[1]);
+  });
+  return () => names;
+}
+
+/** Code of the share sheet and of what it opens (the poster, the report form's pictures, wheel and text). */
+const SHARING = [
+  'sharePopup',
+  'ShareImageView',
+  'PictureGrid',
+  'WheelPanel',
+  'picker-view',
+  'text-area',
+  'uploads',
+];
+const among = (names: string[], wanted: string[]) => names.filter((n) => wanted.includes(n));
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+async function openQuestion(page: Page) {
+  await openConsented(page);
+  await harness(page);
+  await page.locator('[data-tab="0"] .pamper-card').first().click();
+  await expect(top(page).getByRole('heading', { name: '问题详情' })).toBeVisible();
+  await expect(top(page).getByTestId('answer-card').first()).toBeVisible();
+}
+
+test('the question detail opens without the share sheet’s code, which comes with the finger on 分享', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  await openQuestion(page);
+  expect(among(names(), SHARING)).toEqual([]);
+
+  await top(page).getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await settled(sheet);
+  await expect(sheet.getByTestId('share-actions').getByRole('button')).toHaveText(['微信好友', '举报']);
+  expect(among(names(), SHARING)).toContain('sharePopup');
+  await shot(page, 'first-openings-question-share');
+});
+
+test('a share sheet whose code cannot be fetched says so, and the screen stays usable', async ({ page }) => {
+  await page.route(/\/assets\/sharePopup-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
+  await openQuestion(page);
+  await top(page).getByRole('button', { name: '分享' }).click();
+  await expect(toast(page, '加载失败，请检查网络后重试')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '分享' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: '最新' }).click();
+  await expect(top(page).getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
+});

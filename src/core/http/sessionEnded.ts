@@ -1,0 +1,35 @@
+// A session the server has ended (the password or phone was changed on another phone) is followed
+// here, for every request: the phone signs out as "退出登陆" does, leaves the pages of the signed-in
+// user for the main screen and offers the sign-in there, instead of staying signed in while every
+// action is refused.
+import { JumpLogin } from '../jumpLogin';
+import { logger } from '../log';
+import { signOut } from '../session';
+import { ui } from '../ui';
+import { carriedSession } from './sessionHeader';
+import type { ServerReply } from './types';
+
+/** The server's refusal of a request without a live session. */
+export const NOT_SIGNED_IN = '请先登录';
+
+/** The last session followed out: replies to requests sent together with it add nothing. */
+let ended: string | null = null;
+
+/**
+ * Looks at a reply to a request that carried `carried` (null when it carried no session). The
+ * refusal signs out only a phone still on that very session: a phone that was never signed in
+ * already shows the sign-in where it needs it, and one signed in again since keeps its new session.
+ * The reply's message has been toasted already.
+ */
+export function followSessionEnd(carried: string | null, reply: ServerReply): void {
+  if (carried === null || reply.code === 1 || reply.message !== NOT_SIGNED_IN) return;
+  if (carried === ended || carriedSession() !== carried) return;
+  ended = carried;
+  void signOut({ forced: true })
+    .then(() => {
+      // The pages above the main screen act for the user who is gone (saving settings, paying).
+      ui.popUntil('index');
+      return JumpLogin();
+    })
+    .catch((error: unknown) => logger.log('会话结束后退出登录失败', error));
+}
