@@ -58,3 +58,24 @@ test('a share sheet whose code cannot be fetched says so, and the screen stays u
   await top(page).getByRole('button', { name: '最新' }).click();
   await expect(top(page).getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the goods detail opens without the share sheet’s or its record dialogs’ code; each comes with its tap', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  await openConsented(page);
+  await harness(page);
+  await page.getByRole('tab', { name: /买卖/ }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: '布偶', exact: true }).click();
+  await top(page).locator('.business-block', { hasText: '奶糖' }).first().click();
+  const detail = top(page);
+  await expect(detail.locator('.detail-info-name', { hasText: '奶糖' })).toBeVisible();
+  // (The library's centred popup is the kit's alert dialog's too, which the start fetches.)
+  const later = [...SHARING, 'DetailDialogs'];
+  expect(among(names(), later)).toEqual([]);
+
+  await detail.getByRole('button', { name: '疫苗详情' }).click();
+  await expect(page.getByRole('dialog', { name: '疫苗' }).getByText('妙三多第一针')).toBeVisible();
+  expect(among(names(), later)).toEqual(expect.arrayContaining(['DetailDialogs']));
+  expect(among(names(), SHARING)).toEqual([]);
+});

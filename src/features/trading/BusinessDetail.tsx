@@ -18,10 +18,10 @@ import { heroTag } from '../../kit/gallery/heroFlight';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
+import { loadOnUse, type LoadOnUse } from '../../kit/loadOnUse';
 import { NetImage } from '../../kit/NetImage';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
-import { ParentsDialog, RecordDialog, showDetailDialog } from './DetailDialogs';
 import { NeedToKnow, Popular, ServiceBlock, ShopBlock } from './DetailSections';
 import {
   archiveRows,
@@ -41,6 +41,20 @@ import { lazyScreen } from '../../app/preloadable';
 const PlayVideo = lazyScreen(() => import('../../kit/PlayVideo').then((m) => m.PlayVideo));
 const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));
 const ConfirmOrder = lazyScreen(() => import('./ConfirmOrder').then((m) => m.ConfirmOrder));
+const recordDialog = loadOnUse(() => import('./DetailDialogs').then((m) => m.RecordDialog));
+const parentsDialog = loadOnUse(() => import('./DetailDialogs').then((m) => m.ParentsDialog));
+
+/** Shows one of the record or parents dialogs over the detail, once its code is in. */
+async function showDetailDialog<P extends object>(dialog: LoadOnUse<P>, props: P): Promise<unknown> {
+  const Dialog = await dialog.get();
+  if (!Dialog) return;
+  return ui.pushEntry(<Dialog {...props} />, {
+    kind: 'dialog',
+    opaque: false,
+    transition: 'none',
+    name: 'detailDialog',
+  });
+}
 
 const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
 
@@ -81,8 +95,9 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
 
   const share = () => {
     const cover = mediaUrl(firstPath(pet.imgUrl));
-    void showSharePopup(
-      sharePopup(
+    // Its code comes with the first tap; a second tap meanwhile opens no second sheet.
+    void opening.run(() =>
+      openSharePopup(
         pet.id,
         0,
         {
@@ -141,10 +156,20 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
 
   const openRecord = (item: ArchiveItem) => {
     if (item.link === 'vaccine') {
-      showDetailDialog(<RecordDialog title="疫苗" picture="images/yimiao.webp" record={pet.pet_vaccine} />);
+      void opening.run(() =>
+        showDetailDialog(recordDialog, {
+          title: '疫苗',
+          picture: 'images/yimiao.webp',
+          record: pet.pet_vaccine,
+        }),
+      );
     } else if (item.link === 'deworming') {
-      showDetailDialog(
-        <RecordDialog title="驱虫" picture="images/yaoshui.webp" record={pet.insect_repellent} />,
+      void opening.run(() =>
+        showDetailDialog(recordDialog, {
+          title: '驱虫',
+          picture: 'images/yaoshui.webp',
+          record: pet.insect_repellent,
+        }),
       );
     }
   };
@@ -186,7 +211,13 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
           萌宠详情
         </div>
         <div className="detail-top-side detail-top-right">
-          <button type="button" className="trade-plain-button" aria-label="分享" onClick={share}>
+          <button
+            type="button"
+            className="trade-plain-button"
+            aria-label="分享"
+            onPointerDown={warmSharePopup}
+            onClick={share}
+          >
             <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
           </button>
         </div>
@@ -286,7 +317,9 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
                 aria-label="父母详情"
                 style={{ marginLeft: u(8) }}
                 onClick={() =>
-                  showDetailDialog(<ParentsDialog father={pet.father_image} mother={pet.mother_image} />)
+                  void opening.run(() =>
+                    showDetailDialog(parentsDialog, { father: pet.father_image, mother: pet.mother_image }),
+                  )
                 }
               >
                 详情&gt;

@@ -1,9 +1,9 @@
 // The detail's three dialogs: the vaccine and deworming records and the parents' photos, each a
-// modal card inset from the edges, closed by its close picture or a tap on the dim area.
+// modal card inset from the edges, closed by its close picture or a tap on the dim area. Their code
+// (with the library's centred popup) comes with the detail's first tap on one of them.
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
-import { ui } from '../../core/ui';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import './DetailDialogs.css';
@@ -103,14 +103,4 @@ export function ParentsDialog({ father, mother }: { father: string; mother: stri
       </div>
     </DialogFrame>
   );
-}
-
-/** Shows one of the dialogs over the detail; it returns nothing. */
-export function showDetailDialog(dialog: ReactNode): void {
-  void ui.pushEntry(<>{dialog}</>, {
-    kind: 'dialog',
-    opaque: false,
-    transition: 'none',
-    name: 'detailDialog',
-  });
 }
