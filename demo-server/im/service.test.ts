@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { CloseCode, MAX_FRAME } from '../../src/platform/im/wire';
 import { createState } from '../state';
-import { users } from '../users';
+import { openSession } from '../identity';
+import { newUser, users } from '../users';
 import { imDevControl } from './dev';
 import { chatService } from './http';
 import { attachImSocket } from './socket';
@@ -161,6 +162,31 @@ describe('the chat service', () => {
     for (let i = 0; i < 200; i++) c.raw(JSON.stringify({ t: 'ping' }));
     expect(await c.closing).toBe(CloseCode.flooding);
     expect(c.frames).toContainEqual(expect.objectContaining({ t: 'error', code: 20604 }));
+  });
+
+  it('limits an account’s calls over all its connections: reconnecting buys no more', async () => {
+    // An account of its own, so that no other test's calls count.
+    const user = newUser(9, '13800000009', 'x');
+    users(state).set(9, user);
+    openSession(state, user);
+    const started = Date.now();
+    const passed: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      const c = await client(user.r_t);
+      const calls = Array.from({ length: 15 }, () =>
+        c.call('unread').then(
+          () => 1,
+          (e: { code: number }) => (expect(e.code).toBe(20604), 0),
+        ),
+      );
+      passed.push((await Promise.all(calls)).reduce((a, b) => a + b, 0));
+      c.ws.close();
+      await c.closing;
+    }
+    // Each connection stays within its own limit; the account's refills at 5 a second.
+    expect(passed[0]).toBe(15);
+    const seconds = (Date.now() - started) / 1000;
+    expect(passed.reduce((a, b) => a + b)).toBeLessThanOrEqual(20 + Math.ceil(5 * seconds));
   });
 
   it('hands an offline recipient what waited in one batch at connect, in order, once', async () => {

@@ -1,7 +1,8 @@
 // The chat service's socket on an HTTP server: upgrades on its own path only (others, such as the dev
 // server's reload socket, are left to their owners), a token checked before anything else, frames
-// decoded and bounded, a rate limit per connection, heartbeats, and dead connections closed. A bad
-// frame is answered with an error frame; nothing a client sends can bring the server down.
+// decoded and bounded, a rate limit per connection and one per account (so that reconnecting buys no
+// more calls), heartbeats, and dead connections closed. A bad frame is answered with an error frame;
+// nothing a client sends can bring the server down.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
@@ -22,6 +23,9 @@ export interface SocketOptions {
   /** Frames a connection may send in a burst, refilled at `ratePerSecond`. */
   burst?: number;
   ratePerSecond?: number;
+  /** Calls an account may make in a burst over all its connections, refilled at `accountRatePerSecond`. */
+  accountBurst?: number;
+  accountRatePerSecond?: number;
   heartbeatMs?: number;
   /** How long a connection may stay without presenting its token. */
   authMs?: number;
@@ -40,6 +44,28 @@ const FrameError = {
 /** Consecutive refused frames after which a flooding connection is closed. */
 const FLOOD_CLOSE = 100;
 
+/** A token bucket: `burst` at once, refilled at `rate` a second. */
+class Bucket {
+  private tokens: number;
+  private filled = Date.now();
+
+  constructor(
+    private readonly burst: number,
+    private readonly rate: number,
+  ) {
+    this.tokens = burst;
+  }
+
+  take(): boolean {
+    const now = Date.now();
+    this.tokens = Math.min(this.burst, this.tokens + ((now - this.filled) * this.rate) / 1000);
+    this.filled = now;
+    if (this.tokens < 1) return false;
+    this.tokens -= 1;
+    return true;
+  }
+}
+
 export function attachImSocket(
   http: Server,
   worlds: ImWorlds | ImService,
@@ -50,6 +76,17 @@ export function attachImSocket(
   const rate = options.ratePerSecond ?? 100;
   const heartbeat = options.heartbeatMs ?? HEARTBEAT_MS;
   const authMs = options.authMs ?? 5000;
+  const accountBurst = options.accountBurst ?? burst;
+  const accountRate = options.accountRatePerSecond ?? rate;
+  // Each service's accounts: one bucket each, whatever connection the calls come by.
+  const accounts = new WeakMap<ImService, Map<string, Bucket>>();
+  const accountCall = (service: ImService, account: string) => {
+    let buckets = accounts.get(service);
+    if (!buckets) accounts.set(service, (buckets = new Map()));
+    let bucket = buckets.get(account);
+    if (!bucket) buckets.set(account, (bucket = new Bucket(accountBurst, accountRate)));
+    return bucket.take();
+  };
   // Frames above the limit but below this get an error frame; larger ones end the connection (1009).
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   const seen = new Map<WebSocket, number>();
@@ -76,6 +113,7 @@ export function attachImSocket(
       burst,
       rate,
       authMs,
+      accountCall,
     });
     ws.on('message', (data: RawData, isBinary: boolean) => {
       seen.set(ws, Date.now());
@@ -112,6 +150,8 @@ export interface SessionIo {
   burst: number;
   rate: number;
   authMs: number;
+  /** Whether the account may make one more call now; unlimited without. */
+  accountCall?: (service: ImService, account: string) => boolean;
 }
 
 /**
@@ -124,8 +164,7 @@ export function frameSession(
 ): { text(t: string | null): void; closed(): void } {
   let account: string | null = null;
   let service: ImService | null = null;
-  let tokens = io.burst;
-  let filled = Date.now();
+  const frames = new Bucket(io.burst, io.rate);
   let refused = 0;
   const send = (frame: ServiceFrame) => io.send(JSON.stringify(frame));
   const error = (code: number, message: string, id?: number) =>
@@ -135,25 +174,21 @@ export function frameSession(
     kick: () => io.close(CloseCode.kicked, 'kicked'),
     revoke: () => io.close(CloseCode.tokenIncorrect, 'token revoked'),
   };
+  const flooding = (message: string, id?: number) => {
+    error(FrameError.flooding, message, id);
+    if (++refused >= FLOOD_CLOSE) io.close(CloseCode.flooding, 'flooding');
+  };
   const authTimer = setTimeout(() => {
     if (account === null) io.close(CloseCode.tokenIncorrect, 'no token');
   }, io.authMs);
 
   return {
     text(text) {
-      const now = Date.now();
-      tokens = Math.min(io.burst, tokens + ((now - filled) * io.rate) / 1000);
-      filled = now;
-      if (tokens < 1) {
-        error(FrameError.flooding, 'too many frames');
-        if (++refused >= FLOOD_CLOSE) io.close(CloseCode.flooding, 'flooding');
-        return;
-      }
-      tokens -= 1;
-      refused = 0;
+      if (!frames.take()) return flooding('too many frames');
       if (text !== null && text.length > MAX_FRAME) return error(FrameError.tooLarge, 'frame too large');
       const frame = decodeFrame(ClientFrame, text);
       if (!frame) return error(FrameError.malformed, 'malformed frame');
+      if (frame.t !== 'call') refused = 0;
       if (frame.t === 'ping') return send({ t: 'pong' });
       if (frame.t === 'auth') {
         if (account !== null) return error(FrameError.malformed, 'already connected');
@@ -171,6 +206,8 @@ export function frameSession(
       }
       if (account === null || service === null)
         return error(FrameError.notConnected, 'not connected', frame.id);
+      if (io.accountCall && !io.accountCall(service, account)) return flooding('too many calls', frame.id);
+      refused = 0;
       try {
         send({ t: 'reply', id: frame.id, value: service.call(account, frame.op, frame.args) });
       } catch (e) {
