@@ -87,6 +87,19 @@ const text = (to: string, content: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 
+/** The message batches a client was pushed: whether each waited for the connect, and its texts. */
+const texts = (c: { frames: Frame[] }) =>
+  c.frames.flatMap((f) => {
+    const event = f.event as {
+      name: string;
+      offline: boolean;
+      batch: Array<{ content: { content: string } }>;
+    };
+    return f.t === 'event' && event.name === 'messages'
+      ? [{ offline: event.offline, texts: event.batch.map((m) => m.content.content) }]
+      : [];
+  });
+
 describe('the chat service', () => {
   it.each([
     ['a made-up token of the right form', 'im1.1.forgedforgedforged'],
@@ -203,6 +216,29 @@ describe('the chat service', () => {
     const again = await client(token(2));
     await again.call('unread');
     expect(again.frames.filter((f) => f.t === 'event')).toEqual([]);
+    for (const c of [a, again]) c.ws.close();
+  });
+
+  it('hands what a connection that stopped reading was pushed to the next connect, once, in order', async () => {
+    const a = await client(token(1));
+    const lost = await client(token(2));
+    // The phone lost its network: it reads nothing more, so it answers nothing either.
+    (lost.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    for (const t of ['一', '二', '三', '四', '五']) await a.call('send', text('2', t));
+    lost.ws.terminate();
+    await expect.poll(() => service.connected('2')).toBe(false);
+
+    const back = await client(token(2));
+    await back.call('unread');
+    expect(texts(back)).toEqual([{ offline: true, texts: ['一', '二', '三', '四', '五'] }]);
+    // What a reading connection was pushed, live or in the batch, does not come again.
+    await a.call('send', text('2', '六'));
+    await back.next((f) => f.t === 'event' && (f.event as { offline?: boolean }).offline === false);
+    back.ws.close();
+    await back.closing;
+    const again = await client(token(2));
+    await again.call('unread');
+    expect(texts(again)).toEqual([]);
     for (const c of [a, again]) c.ws.close();
   });
 

@@ -1,7 +1,7 @@
 // The chat service: accounts' conversations and messages, delivery to the connected device of each
-// recipient (or one batch at its next connect), recall, read receipts, typing status and
-// burn-after-reading. Every operation acts for the account of the connection that asks; the
-// arguments of each are checked before anything is touched.
+// recipient (or one batch at its next connect, with what a connection that died did not take),
+// recall, read receipts, typing status and burn-after-reading. Every operation acts for the account
+// of the connection that asks; the arguments of each are checked before anything is touched.
 import { randomBytes } from 'node:crypto';
 import * as v from 'valibot';
 import type { Op, ServiceEvent, WireConversation, WireMessage } from '../../src/platform/im/wire';
@@ -129,6 +129,11 @@ export class ImService {
   private links = new Map<string, ImLink>();
   /** The token each link connected with, checked again when the account's sessions end. */
   private linkTokens = new Map<ImLink, string>();
+  /**
+   * Messages pushed to each link that it has not been seen to take, oldest first; `base` counts
+   * those it took. What is left when the link ends goes again.
+   */
+  private handed = new Map<ImLink, { base: number; list: StoredMessage[] }>();
   private blacklists = new Map<string, Set<string>>();
   private failNext = new Map<string, number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -170,14 +175,48 @@ export class ImService {
   /** Hands over what waited for the account: called once the device has heard it is connected. */
   flush(account: string): void {
     const store = this.store.account(account);
-    const waiting = store.pending.splice(0);
-    if (waiting.length)
-      this.links.get(account)?.event({ name: 'messages', batch: waiting.map(wire), offline: true });
+    const link = this.links.get(account);
+    if (link && store.pending.length) this.hand(link, store.pending.splice(0), true);
   }
 
+  /** Pushes messages to a link; they stay its to take until it confirms them (`taken`). */
+  private hand(link: ImLink, list: StoredMessage[], offline: boolean): void {
+    let handed = this.handed.get(link);
+    if (!handed) this.handed.set(link, (handed = { base: 0, list: [] }));
+    handed.list.push(...list);
+    link.event({ name: 'messages', batch: list.map(wire), offline });
+  }
+
+  /** How many messages have been pushed to the link so far: the mark a later `taken` confirms. */
+  handedTo(link: ImLink): number {
+    const handed = this.handed.get(link);
+    return handed ? handed.base + handed.list.length : 0;
+  }
+
+  /** The link has taken the messages pushed to it up to `mark` (of `handedTo`). */
+  taken(link: ImLink, mark: number): void {
+    const handed = this.handed.get(link);
+    if (!handed || mark <= handed.base) return;
+    handed.list.splice(0, mark - handed.base);
+    handed.base = mark;
+  }
+
+  /**
+   * The link has ended. What it was not seen to take goes again, once: to the account's device now
+   * connected, or in its next connect's batch, in the order the account received it.
+   */
   detach(account: string, link: ImLink): void {
     this.linkTokens.delete(link);
     if (this.links.get(account) === link) this.links.delete(account);
+    const left = this.handed.get(link)?.list ?? [];
+    this.handed.delete(link);
+    const store = this.store.account(account);
+    // Deleted, burnt or forgotten (a reset) meanwhile: nothing to hand over.
+    const still = left.filter((m) => store.byId.get(m.messageId) === m);
+    if (still.length === 0) return;
+    const now = this.links.get(account);
+    if (now) this.hand(now, still, true);
+    else store.pending = [...still, ...store.pending].sort((a, b) => a.messageId - b.messageId);
   }
 
   connected(account: string): boolean {
@@ -275,13 +314,15 @@ export class ImService {
       const link = this.links.get(account);
       if (!link) this.store.account(account).pending.push(stored);
       else if (batch) batch.set(account, [...(batch.get(account) ?? []), stored]);
-      else link.event({ name: 'messages', batch: [wire(stored)], offline: false });
+      else this.hand(link, [stored], false);
     }
   }
 
   pushBatch(batch: Map<string, StoredMessage[]>): void {
-    for (const [account, list] of batch)
-      this.links.get(account)?.event({ name: 'messages', batch: list.map(wire), offline: false });
+    for (const [account, list] of batch) {
+      const link = this.links.get(account);
+      if (link) this.hand(link, list, false);
+    }
   }
 
   /** Sends a message the account has filed: 30 when it reaches its recipients, else 20 and the code. */

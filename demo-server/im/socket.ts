@@ -2,7 +2,9 @@
 // server's reload socket, are left to their owners), a token checked before anything else, frames
 // decoded and bounded, a rate limit per connection and one per account (so that reconnecting buys no
 // more calls), heartbeats, and dead connections closed. A bad frame is answered with an error frame;
-// nothing a client sends can bring the server down.
+// nothing a client sends can bring the server down. Messages pushed to a connection count as taken
+// once the client has answered a WebSocket ping sent after them (every client does, by itself, as
+// it reads): what a connection that stopped reading was sent goes again at the next connect.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
@@ -105,11 +107,28 @@ export function attachImSocket(
 
   function serve(ws: WebSocket) {
     seen.set(ws, Date.now());
+    // The client answers each ping with its payload, once it has read everything sent before it.
+    let pings = 0;
+    const answers = new Map<number, () => void>();
+    ws.on('pong', (data: Buffer) => {
+      const answered = Number(data.toString());
+      for (const [n, done] of answers)
+        if (n <= answered) {
+          answers.delete(n);
+          done();
+        }
+    });
     const session = frameSession(typeof worlds === 'function' ? worlds : () => worlds, {
       send: (text) => {
         if (ws.readyState === ws.OPEN) ws.send(text);
       },
       close: (code, reason) => ws.close(code, reason),
+      probe: () =>
+        new Promise<void>((done) => {
+          if (ws.readyState !== ws.OPEN) return;
+          answers.set(++pings, done);
+          ws.ping(String(pings));
+        }),
       burst,
       rate,
       authMs,
@@ -152,6 +171,11 @@ export interface SessionIo {
   authMs: number;
   /** Whether the account may make one more call now; unlimited without. */
   accountCall?: (service: ImService, account: string) => boolean;
+  /**
+   * Settles once the client has read everything sent before it; never, on a connection that stopped
+   * reading. Without it, what is sent counts as taken.
+   */
+  probe?: () => Promise<void>;
 }
 
 /**
@@ -169,8 +193,30 @@ export function frameSession(
   const send = (frame: ServiceFrame) => io.send(JSON.stringify(frame));
   const error = (code: number, message: string, id?: number) =>
     send(id === undefined ? { t: 'error', code, message } : { t: 'error', id, code, message });
+  // One probe at a time: the messages pushed while it is out are confirmed by the next.
+  let probing = false;
+  let more = false;
+  const confirm = () => {
+    const to = service;
+    if (to === null) return;
+    if (!io.probe) return to.taken(link, to.handedTo(link));
+    if (probing) return void (more = true);
+    probing = true;
+    const mark = to.handedTo(link);
+    void io.probe().then(() => {
+      to.taken(link, mark);
+      probing = false;
+      if (more) {
+        more = false;
+        confirm();
+      }
+    });
+  };
   const link: ImLink = {
-    event: (event) => send({ t: 'event', event }),
+    event: (event) => {
+      send({ t: 'event', event });
+      if (event.name === 'messages') confirm();
+    },
     kick: () => io.close(CloseCode.kicked, 'kicked'),
     revoke: () => io.close(CloseCode.tokenIncorrect, 'token revoked'),
   };
