@@ -12,7 +12,7 @@ async function signIn(page: Page, phone: string) {
   await page.getByRole('tab', { name: /发现/ }).click();
 }
 
-test('publishing: two photos (one cropped), a dog breed, a region, two traits → the list alone, with the listing', async ({
+test('publishing: two photos (one cropped), a dog breed, a region, two traits → a fresh list over the main screen', async ({
   page,
 }) => {
   await openConsented(page);
@@ -90,7 +90,9 @@ test('publishing: two photos (one cropped), a dog breed, a region, two traits �
   await expect(page.locator('.adm-toast-main', { hasText: '发布成功' })).toBeVisible();
   const list = page.locator('[data-route="adoptList"]');
   await expect(list.getByRole('link', { name: '小虎' })).toBeVisible();
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  // The steps and the list they were opened from are gone; the main screen is under the new list.
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+  await expect(list).toHaveCount(1);
   await shot(page, 'adoption-publish-done');
 
   await list.getByRole('link', { name: '小虎' }).click();
@@ -99,6 +101,14 @@ test('publishing: two photos (one cropped), a dog breed, a region, two traits �
   await expect(detail.getByTestId('adopt-particulars')).toHaveText('8个月  |  比熊  |  短毛  |  女孩子');
   await expect(detail.getByText('亲人')).toBeVisible();
   await expect(detail.getByText('会握手')).toBeVisible();
+
+  // The system back returns to the list, and the list's back arrow to the main screen's tabs.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
 });
 
 test('我的领养 on both tabs, accepting an applicant reloads the list, and an application opens', async ({

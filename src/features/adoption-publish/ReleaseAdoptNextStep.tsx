@@ -1,8 +1,9 @@
 // Publishing, step 2: the health answers, the conditions set for adopters and the giver's words;
-// "完成" sends everything, photos included, in one upload, then leaves the adoption list alone on
-// the stack.
+// "完成" sends everything, photos included, in one upload, then leaves a fresh adoption list over the
+// main screen, so its back leads home.
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
+import { withName } from '../../app/navigator/Navigator';
 import { config } from '../../config';
 import { singleFileUpload } from '../../core/http/uploads';
 import { Prefs } from '../../core/prefs';
@@ -137,7 +138,8 @@ export function ReleaseAdoptNextStep(props: ReleaseAdoptNextStepProps) {
     const reply = await singleFileUpload(config.apiBase + 'Adopt/addAdopt', props.imagePath, fields);
     if (!reply) return;
     ui.toast(typeof reply.message === 'string' ? reply.message : null);
-    if (reply.code === 1) await navigator.pushAndRemoveUntil('adoptList', () => false);
+    // The steps and the list or adoption home they were opened from go; the main screen stays.
+    if (reply.code === 1) await navigator.pushAndRemoveUntil('adoptList', withName('index'));
   };
 
   return (
