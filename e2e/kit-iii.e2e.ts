@@ -170,6 +170,30 @@ test.describe('picture gallery', () => {
     await expect(gallery(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '图片浏览' })).toBeVisible();
   });
+
+  test('opened without pictures, a tap closes it and reaches nothing beneath', async ({ page }) => {
+    await openConsented(page);
+    await harness(page);
+    // A topic of the home tab, opened once so that a tap reaching it would open its page at once.
+    const topic = page.locator('[data-tab="0"] .pamper-topic').first();
+    await topic.click();
+    const topicPage = page.locator('[data-route="TopicList"]');
+    await expect(topicPage).toBeVisible();
+    await page.goBack();
+    await expect(topicPage).toHaveCount(0);
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    const box = (await topic.boundingBox())!;
+
+    await page.evaluate(() => void window.__vellun!.pushRoute('/photo_preview'));
+    await expect(gallery(page).getByText('暂无图片')).toBeVisible();
+    await expect(page.locator('.nav-entry[class*="nav-in-"]')).toHaveCount(0);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(gallery(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await expect(page.locator('.my-index')).toBeVisible();
+    await expect(topicPage).toHaveCount(0);
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+  });
 });
 
 const editor = (page: Page) => page.locator('[data-route="ImageEditorDemo"], [data-route="imageEditor"]');

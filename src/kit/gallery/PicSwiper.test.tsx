@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
@@ -45,7 +45,7 @@ describe('PicSwiper', () => {
     expect(pageFlies(2, 3)).toBe(true);
   });
 
-  it('says so when opened by name without pictures, and the back action closes it', async () => {
+  it('says so when opened by name without pictures; the back action and a tap close it', async () => {
     const nav = new Navigator(resolveRoute);
     await act(async () => {
       void nav.push(<div>下面的页面</div>);
@@ -58,6 +58,16 @@ describe('PicSwiper', () => {
     expect(await screen.findByText('暂无图片')).toBeInTheDocument();
     await act(async () => {
       await nav.maybePop();
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+
+    // A tap closes it by its click, which so cannot reach the page beneath.
+    await act(async () => {
+      closed = nav.push('/photo_preview');
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByText('暂无图片'));
     });
     await expect(closed).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);

@@ -361,10 +361,8 @@ export function PicSwiper({ index = 0, pics = [], isSplic = false }: PicSwiperPr
         // too little to count as a drag, so the flag keeps the previous drag's value (none yet on
         // the very first gesture).
         const tapped = st.tap && !st.down;
-        if (m.closing || count === 0) {
-          if (tapped) close();
-          return;
-        }
+        // Without pictures the tap closes by its click instead (below).
+        if (m.closing || count === 0) return;
         if (st.pinching || m.mode === 'pinch') return;
         if (st.tap) {
           if (tapped) tap(st.xy, st.timeStamp);
@@ -534,6 +532,10 @@ export function PicSwiper({ index = 0, pics = [], isSplic = false }: PicSwiperPr
       role="dialog"
       aria-label="图片浏览"
       style={{ backgroundColor: `rgba(255, 255, 255, ${opacity})` }}
+      // Closing as the finger lifts would take the gallery away before the tap's click, which would
+      // then land on the page beneath: a gallery with pictures waits out the double tap, this one
+      // closes on the click itself.
+      onClick={count === 0 ? close : undefined}
     >
       {count === 0 ? (
         <div className="pic-swiper-status pic-swiper-failed">
