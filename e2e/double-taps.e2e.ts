@@ -1,8 +1,20 @@
-// Double taps on controls that send or open: the recorder's "完成" sends one clip, and a row of the
-// forward sheet opens one conversation picker, so a message is forwarded once.
-import { expect, test } from '@playwright/test';
+// Double taps on controls that send or open: the recorder's "完成" sends one clip, a row of the
+// forward sheet opens one conversation picker (a message is forwarded once), 卖宠店铺 opens one shop,
+// an adoption heart and 消息设置's back arrow send one request.
+import { expect, test, type Page } from '@playwright/test';
+import { fillRegistration, newPhone } from './accountsHelpers';
 import { conversationRow, longPress, openChat } from './chatHelpers';
-import { shot } from './helpers';
+import { openConsented, shot } from './helpers';
+import { arrived, signInFromMine } from './meHelpers';
+
+/** The requests to an API path the page sends from now on. */
+function sent(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/${path}`)) seen.push(r.url());
+  });
+  return seen;
+}
 
 test.use({
   permissions: ['microphone', 'camera'],
@@ -53,4 +65,59 @@ test('a double tap on a forward row opens one picker and forwards once', async (
   await expect(picker).toHaveCount(0, { timeout: 8000 });
   await expect(screen.getByPlaceholder('发消息...')).toBeVisible();
   await shot(page, 'double-taps-forward');
+});
+
+test('a double tap on 卖宠店铺 opens one shop page', async ({ page }) => {
+  await signInFromMine(page, '13800000002');
+  await page.locator('.my-index').getByRole('button', { name: '卖宠店铺' }).dblclick();
+  await arrived(page);
+  await expect(page.getByRole('heading', { name: '阿福猫舍' }).first()).toBeVisible();
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+});
+
+test('a double tap on 消息设置’s back arrow saves once', async ({ page }) => {
+  await signInFromMine(page, '13800000003');
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await arrived(page);
+  await page.locator('.setting-row', { hasText: '消息设置' }).click();
+  await arrived(page);
+  const saves = sent(page, 'User/saveUserNotice');
+  await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).dblclick();
+  await expect(page.getByRole('heading', { name: '消息设置' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  expect(saves).toHaveLength(1);
+});
+
+test('a double tap on an adoption heart sends one request and ends on what it gave', async ({ page }) => {
+  // An account of its own: its favourites are this road's alone.
+  await openConsented(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  await arrived(page);
+  const form = await fillRegistration(page, newPhone('139'), 'heart-pass-1');
+  await form.getByRole('button', { name: '注册' }).click();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+
+  await page.getByRole('tab', { name: /发现/ }).click();
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '领养日记' }).click();
+  const list = page.locator('[data-route="adoptList"]');
+  const card = list.getByRole('link', { name: '团子' });
+  await expect(card).toBeVisible();
+  await expect(list.locator('.page-list-standing-header')).toHaveCount(0);
+  const collects = sent(page, 'Adopt/AdoptCollect');
+  await card.getByRole('button', { name: '收藏' }).dblclick();
+  await expect(page.locator('.adm-toast-main', { hasText: '收藏成功' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  expect(collects).toHaveLength(1);
+
+  await card.click();
+  const detail = page.locator('[data-route="AdoptListDetail"]');
+  const heart = detail.getByRole('button', { name: '取消收藏' });
+  await expect(heart).toBeVisible();
+  await arrived(page);
+  const cancels = sent(page, 'Adopt/AdoptCancelCollect');
+  await heart.dblclick();
+  await expect(page.locator('.adm-toast-main', { hasText: '取消收藏成功' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+  expect(cancels).toHaveLength(1);
 });

@@ -18,6 +18,7 @@ import { LoadGate, replyData, signedInUser, useLoadStep } from './loadStep';
 import { ProfileSchema } from './replies';
 import { post, postFor } from './request';
 import { Division } from './SettingRow';
+import { useBusyRun } from '../../kit/busyGuard';
 import './settings.css';
 
 export function SetNews() {
@@ -37,6 +38,8 @@ export function SetNews() {
     return reply === null ? null : reply.code === 1;
   };
 
+  // One save however quickly the arrow is tapped: inert until the answer has come.
+  const saving = useBusyRun();
   const back = async () => {
     const saved = await saveUserInfo().catch(() => null);
     if (saved) pop();
@@ -73,7 +76,7 @@ export function SetNews() {
       <LoadGate step={step} title="消息设置">
         {() => (
           <>
-            <MyAppBar title="消息设置" onBack={() => void back()} />
+            <MyAppBar title="消息设置" onBack={() => void saving(back)} />
             <div className="settings-body" style={{ padding: `0 ${u(30)}` }}>
               {item('接受消息通知', 'notice')}
               <Division />

@@ -2,6 +2,7 @@
 // row, the words and the health line.
 import { useProvideLogin } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
+import { useBusyRun } from '../../kit/busyGuard';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { cardHealthLine, coverThumb, dateOf, type AdoptListing } from './records';
@@ -13,11 +14,14 @@ export interface AdoptCardProps {
   isMy: boolean;
   onOpen: () => void;
   onGiver: () => void;
-  onCollect: () => void;
+  /** Resolves once its request has answered: the heart is inert meanwhile. */
+  onCollect: () => Promise<unknown>;
 }
 
 export function AdoptCard({ record, first, isMy, onOpen, onGiver, onCollect }: AdoptCardProps) {
   const login = useProvideLogin();
+  // One favourite request per tap however quick: the heart ends on what that request gave.
+  const collecting = useBusyRun();
   return (
     <div
       className="adopt-card"
@@ -35,8 +39,7 @@ export function AdoptCard({ record, first, isMy, onOpen, onGiver, onCollect }: A
           style={{ padding: u(10) }}
           onClick={(e) => {
             e.stopPropagation();
-            if (login.loginState === 1) onCollect();
-            else void JumpLogin();
+            void collecting(() => (login.loginState === 1 ? onCollect() : JumpLogin()));
           }}
         >
           <img

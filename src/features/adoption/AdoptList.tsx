@@ -170,7 +170,7 @@ export function AdoptList({
           isMy={isMy}
           onOpen={() => void openDetail(record)}
           onGiver={() => void opening.run(() => openOthersIndex(record.userid))}
-          onCollect={() => void collect(record)}
+          onCollect={() => collect(record)}
         />
       ))}
     </PageList>

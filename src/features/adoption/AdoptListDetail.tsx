@@ -11,7 +11,7 @@ import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
 import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
-import { useBusyGuard } from '../../kit/busyGuard';
+import { useBusyGuard, useBusyRun } from '../../kit/busyGuard';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { Gaps } from '../../kit/Gaps';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
@@ -72,6 +72,8 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
   const [position, setPosition] = useState(1);
   const sponsorship = useRef<Sponsorship | null>(null);
   const opening = useBusyGuard();
+  // One favourite request per tap however quick: the heart ends on what that request gave.
+  const collecting = useBusyRun();
 
   const first = useFirstLoad(async () => {
     const { detail, sponsorship: s } = await loadDetail(id);
@@ -344,7 +346,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
             borderRadius: u(16),
             background: listing.is_collect === 0 ? '#FF6666' : '#A5A5A5',
           }}
-          onClick={() => void favourite()}
+          onClick={() => void collecting(favourite)}
         >
           <img src="images/shoucang_icon.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
