@@ -26,3 +26,19 @@ export async function fillRegistration(page: Page, phone: string, password: stri
   await form.getByPlaceholder('密码').fill(password);
   return form;
 }
+
+/**
+ * From the main screen with consent given: registers a new phone through 我的 → "请登录" and lands
+ * back on the main screen, signed in. Gives the phone. An account of the road's own: what it does
+ * reaches no other road.
+ */
+export async function registerNewPhone(page: Page, password: string): Promise<string> {
+  const phone = newPhone('139');
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '请登录' }).click();
+  await expect(page.locator('.nav-entry[class*="nav-in-"]')).toHaveCount(0);
+  const form = await fillRegistration(page, phone, password);
+  await form.getByRole('button', { name: '注册' }).click();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  return phone;
+}

@@ -2,7 +2,7 @@
 // forward sheet opens one conversation picker (a message is forwarded once), 卖宠店铺 opens one shop,
 // an adoption heart and 消息设置's back arrow send one request.
 import { expect, test, type Page } from '@playwright/test';
-import { fillRegistration, newPhone } from './accountsHelpers';
+import { registerNewPhone } from './accountsHelpers';
 import { conversationRow, longPress, openChat } from './chatHelpers';
 import { openConsented, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
@@ -91,12 +91,7 @@ test('a double tap on 消息设置’s back arrow saves once', async ({ page }) 
 test('a double tap on an adoption heart sends one request and ends on what it gave', async ({ page }) => {
   // An account of its own: its favourites are this road's alone.
   await openConsented(page);
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '请登录' }).click();
-  await arrived(page);
-  const form = await fillRegistration(page, newPhone('139'), 'heart-pass-1');
-  await form.getByRole('button', { name: '注册' }).click();
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await registerNewPhone(page, 'heart-pass-1');
 
   await page.getByRole('tab', { name: /发现/ }).click();
   await page.locator('[data-tab="0"]').getByRole('button', { name: '领养日记' }).click();

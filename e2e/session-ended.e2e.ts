@@ -1,7 +1,7 @@
 // Two phones signed in to one account: a password changed on one ends the other's session, and the
 // other phone follows it at its next action, signing out and offering the sign-in.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { fillRegistration, newPhone } from './accountsHelpers';
+import { registerNewPhone } from './accountsHelpers';
 import { openConsented, phone, shot, signInFromMine } from './helpers';
 import { arrived } from './meHelpers';
 
@@ -29,14 +29,8 @@ test('a password changed on phone B signs phone A out at its next action and off
   contexts.push(a.context, b.context);
 
   // Phone A registers a new account and stays on 我的, signed in.
-  const number = newPhone('139');
   await openConsented(a.page);
-  await a.page.getByRole('tab', { name: /我的/ }).click();
-  await a.page.getByRole('button', { name: '请登录' }).click();
-  await arrived(a.page);
-  const form = await fillRegistration(a.page, number, 'first-pass-1');
-  await form.getByRole('button', { name: '注册' }).click();
-  await expect(a.page.locator('.nav-entry')).toHaveCount(1);
+  const number = await registerNewPhone(a.page, 'first-pass-1');
   await a.page.getByRole('tab', { name: /我的/ }).click();
   await expect(a.page.locator('.my-index-name')).toHaveText(/^宠友\d{4}$/);
 
