@@ -13,7 +13,9 @@ export default defineConfig({
       // The JSON report leaves out unhandled errors; the totals line counts them.
       './scripts/unhandled-errors-reporter.mjs',
     ],
-    testTimeout: 15000,
+    // Screen tests walk several screens against the in-process server; at a load of 100 on 15 cores
+    // some took more than 15 s.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

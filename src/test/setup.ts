@@ -4,9 +4,9 @@ import { afterEach, vi } from 'vitest';
 import { Navigator } from '../app/navigator/Navigator';
 import { installInProcessChat, testChatService } from './chatService';
 
-// A loaded machine (CI runs the suites side by side) can take more than a second to draw a screen
-// that waits on the in-process server: findBy/waitFor get five.
-configure({ asyncUtilTimeout: 5000 });
+// A loaded machine (CI runs the suites side by side, other builds beside them) can take seconds to
+// draw a screen that waits on the in-process server: findBy/waitFor get ten.
+configure({ asyncUtilTimeout: 10_000 });
 
 installInProcessChat();
 
