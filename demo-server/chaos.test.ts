@@ -17,6 +17,7 @@ describe('malformed-reply mode', () => {
   it.each([
     ['null-data', { ...reply, data: null }],
     ['text-data', { ...reply, data: '服务器返回了意外的内容' }],
+    ['empty-map', { ...reply, data: {} }],
     ['flipped', { ...reply, data: [{ count: 2, list: { '0': [{ id: 7, title: '猫' }] } }] }],
     [
       'bad-items',

@@ -9,6 +9,8 @@ export const chaosShapes = [
   'null-data',
   /** `data` a text. */
   'text-data',
+  /** `data` an empty map. */
+  'empty-map',
   /** Every map a list holding it, every list a map of its items. */
   'flipped',
   /** Every list led by null, {} and its items with every field null, then its own items. */
@@ -104,6 +106,8 @@ export function chaosReply(shape: ChaosShape, reply: Envelope): Envelope | Respo
       return { ...reply, data: null };
     case 'text-data':
       return { ...reply, data: '服务器返回了意外的内容' };
+    case 'empty-map':
+      return { ...reply, data: {} };
     case 'flipped':
       return { ...reply, data: flip(data) };
     case 'bad-items':

@@ -1,7 +1,7 @@
 // A detail whose record cannot be read, opened from its real opener: the failure view under the
 // screen's bar instead of empty amounts with live actions; a tap reads again, the arrow goes back.
 import { expect, test } from '@playwright/test';
-import { shot } from './helpers';
+import { openConsented, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { tabPanel, top } from './ordersHelpers';
 
@@ -30,4 +30,80 @@ test('a sale detail the server cannot give: a way back and a retry, no actions',
   await expect(top(page).getByRole('button', { name: '确认收货' })).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByRole('tabpanel', { name: '全部' })).toBeVisible();
+});
+
+test('boarding and feeding details answered without their order: the failure view, no payment', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '待付款' }).click();
+  await arrived(page);
+  const unpaid = tabPanel(page, '待付款');
+  const cases = [
+    // an empty record
+    {
+      path: 'Order/getFosterOrderDetail',
+      card: unpaid.locator('.order-card', { hasText: '寄养服务' }),
+      reply: { code: 1, message: '获取成功', data: { orderData: {}, fosterOrderData: {}, fosterData: {} } },
+      shown: 'Error: 订单信息获取失败',
+    },
+    {
+      path: 'Order/getFeedOrderDetail',
+      card: unpaid.locator('.order-card', { hasText: '上门喂养服务' }),
+      reply: { code: 1, message: '获取成功', data: { orderData: {}, petData: [], added_service: [] } },
+      shown: 'Error: 订单信息获取失败',
+    },
+    // no reply at all
+    {
+      path: 'Order/getFeedOrderDetail',
+      card: unpaid.locator('.order-card', { hasText: '上门喂养服务' }),
+      reply: null,
+      shown: 'Error: 网络发生异常',
+    },
+  ];
+  for (const { path, card, reply, shown } of cases) {
+    let answered = 0;
+    await page.route(`**/${path}`, (route) => {
+      if (answered++ > 0) return route.fallback();
+      return reply ? route.fulfill({ json: reply }) : route.abort('connectionreset');
+    });
+    await card.first().locator('.order-block').click();
+    await arrived(page);
+    await expect(top(page).getByRole('button', { name: `${shown}，点击重新加载` })).toBeVisible();
+    for (const figure of ['去支付', '订单总价', '等待接单', '￥'])
+      await expect(top(page).getByText(figure)).toHaveCount(0);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(unpaid).toBeVisible();
+    await page.unroute(`**/${path}`);
+  }
+});
+
+test('a goods detail without its item: the failure view, nothing to buy or share; a retry draws it', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await page.getByRole('tab', { name: /好物/ }).click();
+  const card = page.locator('[data-tab="1"] .shop-card').first();
+  for (const [reply, shown] of [
+    [
+      { code: 1, message: '获取成功', data: { is_vip: 0, userProportion: '0.5', data: [], like: [] } },
+      '解析数据失败',
+    ],
+    // no envelope at all
+    [{}, '解析数据失败'],
+  ] as const) {
+    let answered = 0;
+    await page.route('**/Shop/serchTaobaoGoodsDetail', (route) =>
+      answered++ > 0 ? route.fallback() : route.fulfill({ json: reply }),
+    );
+    await card.click();
+    const failure = top(page).getByRole('button', { name: `Error: ${shown}，点击重新加载` });
+    await expect(failure).toBeVisible();
+    for (const action of ['立即抢购', '分享赚']) await expect(top(page).getByText(action)).toHaveCount(0);
+    await failure.click();
+    await expect(top(page).getByText('分享赚')).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('tab', { name: /好物/ })).toBeVisible();
+    await page.unroute('**/Shop/serchTaobaoGoodsDetail');
+  }
 });

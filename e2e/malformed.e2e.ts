@@ -10,6 +10,16 @@ import { malformedScreens, type MalformedScreen } from './malformed/screens';
 // A shape walks every screen in one test; a screen drawing 5,000 records takes its time.
 test.describe.configure({ timeout: 240_000 });
 
+/** The shapes whose replies hold no readable record of a screen that reads a map. */
+const RECORDLESS: readonly ChaosShape[] = [
+  'null-data',
+  'text-data',
+  'empty-map',
+  'flipped',
+  'no-data',
+  'html-502',
+];
+
 type Controls = { chaos: { set(shape: string | null): void } };
 
 async function setShape(page: Page, shape: ChaosShape | null): Promise<void> {
@@ -97,6 +107,16 @@ async function visit(
           `${screen.name} left no way back`,
         )
         .toBeInViewport();
+    if (screen.actions && RECORDLESS.includes(shape)) {
+      // Without its record the screen is the failure view, and nothing on it acts on a record.
+      await expect
+        .soft(where.getByRole('button', { name: /点击重新加载$/ }), `${screen.name} has no failure view`)
+        .toBeVisible({ timeout: wait });
+      for (const action of screen.actions)
+        await expect
+          .soft(where.getByText(action, { exact: true }), `${screen.name} offers ${action} without a record`)
+          .toHaveCount(0);
+    }
     if (picture) await shot(page, picture);
     await backToMain(page);
   });

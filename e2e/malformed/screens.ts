@@ -10,6 +10,8 @@
 // `signedIn: true` opens it with the seed user signed in (signed in before the shape is switched on).
 // `text` is a text the screen always shows, whatever the reply (its title): the road waits for it.
 // `back: false` marks a piece that other screens embed under their own bar, so it has no back control.
+// `actions` names the controls that act on the record the screen reads: under a reply that holds no
+// record (no data, a text, a list for a map, an error page) none of them may be on screen.
 
 type Opener = { tab: string } | { route: string; args?: unknown } | { screen: string; args?: unknown };
 
@@ -20,6 +22,7 @@ export interface MalformedScreen {
   signedIn?: boolean;
   text?: string;
   back?: false;
+  actions?: string[];
 }
 
 export const malformedScreens: MalformedScreen[] = [
@@ -48,8 +51,18 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'myOrder', open: { route: 'myOrder' }, signedIn: true, text: '我的订单' },
   // Without a reply the details show only the error text, so no fixed text is awaited.
   { name: '销售订单详情', open: { screen: '销售订单详情' }, signedIn: true },
-  { name: '寄养订单详情', open: { screen: '寄养订单详情', args: { id: '1' } }, signedIn: true },
-  { name: '喂养订单详情', open: { screen: '喂养订单详情', args: { id: '1' } }, signedIn: true },
+  {
+    name: '寄养订单详情',
+    open: { screen: '寄养订单详情', args: { id: '1' } },
+    signedIn: true,
+    actions: ['去支付', '开始服务', '结束服务', '去评价', '删除订单'],
+  },
+  {
+    name: '喂养订单详情',
+    open: { screen: '喂养订单详情', args: { id: '1' } },
+    signedIn: true,
+    actions: ['去支付', '确认收货', '去评价', '删除订单'],
+  },
   // questions and answers
   { name: 'putQuestions', open: { route: 'putQuestions' }, signedIn: true },
   { name: '问答列表', open: { screen: '问答列表' } },
@@ -73,7 +86,12 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'checkIn', open: { route: 'checkIn' }, signedIn: true, text: '入驻我们' },
   { name: 'newsIndex', open: { route: 'newsIndex' }, text: '消息' },
   { name: 'collectionList', open: { route: 'collectionList' }, signedIn: true, text: '收藏' },
-  { name: '用户主页', open: { screen: '用户主页', args: { id: 3 } }, signedIn: true },
+  {
+    name: '用户主页',
+    open: { screen: '用户主页', args: { id: 3 } },
+    signedIn: true,
+    actions: ['拉黑', '取消拉黑', '已关注', '私信'],
+  },
   { name: '关注粉丝', open: { screen: '关注粉丝', args: { index: 1 } }, signedIn: true, text: '我的粉丝' },
   // chat
   { name: '消息', open: { screen: '消息' }, signedIn: true, text: '消息' },
@@ -123,12 +141,12 @@ export const malformedScreens: MalformedScreen[] = [
   { name: 'addTopic', open: { route: 'addTopic' }, text: '选择话题' },
   // public good
   { name: '公益首页', open: { screen: '公益首页' }, text: '爱心救助站' },
-  { name: '救助站', open: { screen: '救助站' } },
+  { name: '救助站', open: { screen: '救助站' }, actions: ['申请救助', '加入志愿者'] },
   { name: 'rescueList', open: { route: 'rescueList' }, text: '爱心救助站列表' },
   { name: 'applyRescue', open: { route: 'applyRescue' }, signedIn: true, text: '申请加入志愿者' },
   { name: 'joinVolunteer', open: { route: 'joinVolunteer' }, signedIn: true, text: '申请救助' },
   { name: 'myPublicGood', open: { route: 'myPublicGood' }, signedIn: true },
-  { name: '捐赠证书', open: { screen: '捐赠证书' }, signedIn: true },
+  { name: '捐赠证书', open: { screen: '捐赠证书' }, signedIn: true, actions: ['保存到手机相册'] },
   { name: 'addGoods', open: { route: 'addGoods' }, text: '我的橱窗' },
   { name: 'searchGoods', open: { route: 'searchGoods' }, text: '添加商品' },
   // foster
@@ -159,14 +177,24 @@ export const malformedScreens: MalformedScreen[] = [
   // goods shop
   { name: '好物', open: { tab: '好物' } },
   { name: '商品列表', open: { screen: '商品列表', args: { cid: 1 } } },
-  { name: '商品详情', open: { screen: '商品详情', args: { id: 602318470000 } } },
+  {
+    name: '商品详情',
+    open: { screen: '商品详情', args: { id: 602318470000 } },
+    actions: ['立即抢购', '分享赚'],
+  },
   { name: 'shopList', open: { route: 'shopList' }, text: '热门推荐' },
   // Without any reply the share page shows the failure text alone.
   { name: '商品分享', open: { screen: '商品分享' } },
   { name: 'shopOrder', open: { route: 'shopOrder' }, signedIn: true, text: '返利订单' },
   { name: '返利订单详情', open: { screen: '返利订单详情', args: { id: 100000000001 } }, signedIn: true },
   // wallet and membership
-  { name: 'walletIndex', open: { route: 'walletIndex' }, signedIn: true, text: '我的钱包' },
+  {
+    name: 'walletIndex',
+    open: { route: 'walletIndex' },
+    signedIn: true,
+    text: '我的钱包',
+    actions: ['+ 提现'],
+  },
   { name: '钱包明细', open: { screen: '钱包明细', args: { id: 70001 } }, signedIn: true },
   { name: 'walletWithdraw', open: { route: 'walletWithdraw' }, signedIn: true, text: '确认提现' },
   { name: 'vipDetail', open: { route: 'vipDetail' }, signedIn: true },

@@ -11,6 +11,7 @@ import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { heroTag } from '../../kit/gallery/heroFlight';
 import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
+import { LoadFailedView } from '../../kit/LoadFailedView';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
@@ -48,15 +49,11 @@ export function OthersIndex({ id }: { id: number }) {
   if (profile.state.phase === 'loading') return <div className="others-index">{pageFirstView()}</div>;
   if (profile.state.phase === 'failed')
     return (
-      <div className="others-index others-failed">
-        <button type="button" className="others-back-plain" aria-label="返回" onClick={() => pop()}>
-          <img src="images/articles_back_black.webp" alt="" style={{ width: u(48), height: u(48) }} />
-        </button>
-        <p>主页加载失败，请检查网络后重试</p>
-        <button type="button" className="others-retry" onClick={() => void profile.reload()}>
-          重新加载
-        </button>
-      </div>
+      <LoadFailedView
+        text={`Error: ${profile.state.error}`}
+        onRetry={() => void profile.reload()}
+        onBack={() => pop()}
+      />
     );
 
   return (

@@ -5,7 +5,8 @@ import { flag, id, list, maybe, num, record, text, type Decoded } from '../../co
 // ---- "User/seeMyInfo" ----
 
 const UserInfoSchema = record({
-  id: num(),
+  // Following, letters and blocking all name the user: a profile without its id is no profile.
+  id: id(),
   avatar: text(),
   nickname: text(),
   signtext: text(),

@@ -1,11 +1,13 @@
 // The user home page's profile: loaded once per opening, with the viewer and position when known.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { Prefs } from '../../core/prefs';
 import { readPositionInfo, readUserInfo } from '../../core/storedRecords';
 import { postFor } from './request';
 import { ProfileSchema, type Profile } from './schemas';
 
-export type OthersProfile = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; profile: Profile };
+export type OthersProfile =
+  { phase: 'loading' } | { phase: 'failed'; error: string } | { phase: 'done'; profile: Profile };
 
 /** The fields of "User/seeMyInfo": `sid` only for a signed-in viewer, `lat`/`lng` only when saved. */
 export function profileFields(
@@ -37,7 +39,9 @@ export function useOthersProfile(uid: number) {
     const got = await read();
     if (!alive.current) return;
     // A refused or unreadable reply is not drawn: the page offers to load again.
-    setState(got.ok ? { phase: 'done', profile: got.data } : { phase: 'failed' });
+    setState(
+      got.ok ? { phase: 'done', profile: got.data } : { phase: 'failed', error: loadFailureText(got) },
+    );
   }, [read]);
 
   useEffect(() => {

@@ -64,10 +64,9 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
     id: orderId,
     schema: SaleDetailSchema,
     // Amounts, address and actions all come from the two records: without them there is no order.
-    pick: ({ sellOrderData: order, pet, logistics }) =>
-      order && order.ordersn !== '' && pet ? { order, pet, logistics } : null,
+    pick: ({ sellOrderData: order, pet, logistics }) => (order && pet ? { order, pet, logistics } : null),
+    orderNumbers: ({ order }) => [order.ordersn],
     openedState,
-    networkText: '网络发生异常',
   });
   if (!detail) return frame;
 

@@ -91,6 +91,7 @@ export function DoorOrderDetail({ id: orderId, state: openedState }: DoorOrderDe
     id: orderId,
     schema: FeedDetailSchema,
     pick: (d) => d,
+    orderNumbers: (d) => [d.orderData.ordersn],
     openedState,
     keepOnRefusal: true,
   });

@@ -17,14 +17,16 @@ import { openOrder } from './open';
 
 /** The failure text of a detail whose reply holds no readable record. */
 const UNREADABLE = '订单信息获取失败';
+/** The failure text when no reply came. */
+const NO_REPLY = '网络发生异常';
 
 export function useOrderDetail<S extends ReplySchema, P>({
   path,
   id: orderId,
   schema,
   pick,
+  orderNumbers,
   openedState,
-  networkText = UNREADABLE,
   keepOnRefusal = false,
 }: {
   /** The detail's path after the API base. */
@@ -33,9 +35,9 @@ export function useOrderDetail<S extends ReplySchema, P>({
   schema: S;
   /** The records the page draws, from a decoded reply; null when the reply holds none. */
   pick: (data: Decoded<S>) => P | null;
+  /** The order numbers the page's records carry: a record without one is no order. */
+  orderNumbers: (page: P) => string[];
   openedState: number;
-  /** The failure text when no reply came. */
-  networkText?: string;
   /** A reload answered without the record keeps the page it had (a first load still fails). */
   keepOnRefusal?: boolean;
 }) {
@@ -45,9 +47,11 @@ export function useOrderDetail<S extends ReplySchema, P>({
   const shown = useRef<P | null>(null);
   const first = useFirstLoad(async () => {
     const got = await getTypedData(config.apiBase + path, { id: orderId }, schema);
-    if (got.failure === 'network') throw new Error(networkText);
+    if (got.failure === 'network') throw new Error(NO_REPLY);
     const page = got.ok ? pick(got.data) : null;
-    if (page !== null) return (shown.current = page);
+    // Amounts and actions (a payment sends the number) all belong to the order: without its number
+    // the page would be empty figures with live actions.
+    if (page !== null && orderNumbers(page).every((n) => n !== '')) return (shown.current = page);
     if (keepOnRefusal && shown.current) return shown.current;
     throw new Error(UNREADABLE);
   }, [path, orderId]);

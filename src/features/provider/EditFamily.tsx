@@ -35,7 +35,7 @@ import {
   type Slots,
 } from './familyRecords';
 import { FamilyVideoTile } from './FamilyVideoTile';
-import { loadFailureText } from './loadFailure';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { OneLineField, type OneLineLook } from './OneLineField';
 import './editorFields.css';
 import './EditFamily.css';

@@ -15,7 +15,7 @@ import { u } from '../../kit/units';
 import { useAlive } from '../../kit/useOnce';
 import { useBytesUrl } from '../../kit/useObjectUrl';
 import { blurOutsideFields } from './blurOutsideFields';
-import { loadFailureText } from './loadFailure';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { OneLineField, type OneLineLook } from './OneLineField';
 import {
   emptyShopForm,

@@ -13,7 +13,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { showPay } from '../../kit/Pay';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
-import { loadFailureText } from './loadFailure';
+import { loadFailureText } from '../../core/http/loadFailure';
 import {
   choosable,
   endText,

@@ -1,10 +1,10 @@
 // "捐赠证书": the server draws the donation's certificate; "保存到手机相册" keeps it in the album.
 import { useRef } from 'react';
 import { savePicture } from '../../core/helpers';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
-import { pageEmptyView } from '../../kit/pageEmptyView';
 import { renderPosterPng } from '../../kit/share/ShareImageView';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
@@ -27,8 +27,10 @@ export function CertificateIndex({
   const area = useRef<HTMLDivElement>(null);
   const first = useFirstLoad(async () => {
     const got = await certificateImage({ nickname, time: dateOf(createTime), num, ordersn });
-    if (got.failure === 'network') throw new Error('网络发生异常');
-    return got.ok ? got.data : '';
+    // The picture is the certificate: a reply without its address (a media path or a full address,
+    // URL characters only) has nothing to show or save.
+    if (!got.ok || !/^[\x21-\x7e]+$/.test(got.data)) throw new Error(loadFailureText(got));
+    return got.data;
   }, [nickname, createTime, num, ordersn]);
   if (first.load.state !== 'ready')
     return <FirstLoadFrame load={first.load} title="捐赠证书" retry={first.retry} />;
@@ -59,29 +61,23 @@ export function CertificateIndex({
           style={{ height: byHeight(992) }}
           data-testid="certificate"
         >
-          {path === '' ? (
-            pageEmptyView()
-          ) : (
-            <NetImage src={path} width="100%" height="100%" fit="fill" lazy={false} />
-          )}
+          <NetImage src={path} width="100%" height="100%" fit="fill" lazy={false} />
         </div>
         <div style={{ height: byHeight(70) }} />
-        {path !== '' && (
-          <button
-            type="button"
-            className="pg-save"
-            style={{
-              width: u(694),
-              height: u(100),
-              borderRadius: u(20),
-              fontSize: u(30),
-              margin: `0 auto ${u(40)}`,
-            }}
-            onClick={() => void save()}
-          >
-            保存到手机相册
-          </button>
-        )}
+        <button
+          type="button"
+          className="pg-save"
+          style={{
+            width: u(694),
+            height: u(100),
+            borderRadius: u(20),
+            fontSize: u(30),
+            margin: `0 auto ${u(40)}`,
+          }}
+          onClick={() => void save()}
+        >
+          保存到手机相册
+        </button>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
@@ -50,8 +51,8 @@ export function PublicGoodDetail({ id }: { id: number }) {
 
   const first = useFirstLoad(async (): Promise<Head> => {
     const got = await stationDetail(id, 0);
-    if (got.failure === 'network') throw new Error('网络发生异常');
-    if (!got.ok) throw new Error(String(got.reply.message ?? '暂无数据'));
+    // Without the station there is nobody to ask for help or to volunteer with.
+    if (!got.ok || !got.data.detail || got.data.detail.name === '') throw new Error(loadFailureText(got));
     return {
       detail: got.data.detail,
       waiting: got.data.non_adoption,
@@ -72,7 +73,8 @@ export function PublicGoodDetail({ id }: { id: number }) {
       />
     );
 
-  const head = pager.head ?? first.load.data;
+  // A later page that came without the station keeps the station the first load read.
+  const head = pager.head?.detail ? pager.head : first.load.data;
   const detail = head.detail;
   const toggle = () => {
     const lines = estimatedLines((detail?.content ?? '').length, designPx(530), 22);

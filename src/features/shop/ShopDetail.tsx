@@ -31,7 +31,8 @@ import {
 } from './figures';
 import { isTmallText } from './GoodsCard';
 import { checkOrders, goumaifan } from './purchase';
-import { failureText, goodsDetail, type LikeItem } from './shopRequests';
+import { goodsDetail, type LikeItem } from './shopRequests';
+import { loadFailureText } from '../../core/http/loadFailure';
 import './shopDetail.css';
 
 type Raw = Record<string, unknown>;
@@ -79,14 +80,16 @@ export function ShopDetail({ id }: { id: number }) {
       const got = await goodsDetail(fields);
       if (!live) return;
       if (!got.ok) {
-        // A refusal with data draws an empty page; no reply, or no data, is the failure view.
-        if (got.failure === 'refused' && typeof got.reply.data === 'object' && got.reply.data !== null) {
-          setLoad({ state: 'done', page: emptyPage() });
-        } else setLoad({ state: 'failed', description: failureText(got) });
+        setLoad({ state: 'failed', description: loadFailureText(got) });
         return;
       }
       logger.log('shop is_vip', got.data.is_vip);
-      const detail = (got.data.data[0] ?? {}) as Raw;
+      const detail = got.data.data[0] as Raw | undefined;
+      // Without the item (its title) the page would be blank figures whose buttons buy nothing.
+      if (!detail || str(detail.tao_title) === '') {
+        setLoad({ state: 'failed', description: loadFailureText(got) });
+        return;
+      }
       setLoad({
         state: 'done',
         page: {
@@ -405,10 +408,6 @@ export function ShopDetail({ id }: { id: number }) {
       )}
     </div>
   );
-}
-
-function emptyPage(): Loaded {
-  return { isVip: 0, detail: {}, pictures: [], like: [], userProportion: '', shares: rebateShares({}, '') };
 }
 
 function LikeCard({

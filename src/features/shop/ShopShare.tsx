@@ -17,7 +17,8 @@ import { u } from '../../kit/units';
 import { setClipboardText } from '../../platform/clipboard';
 import { rebateShares } from './figures';
 import { saveImage, shareToWeChat, toggleChosen } from './shareActions';
-import { failureText, shareMaterial } from './shopRequests';
+import { shareMaterial } from './shopRequests';
+import { loadFailureText } from '../../core/http/loadFailure';
 import './shopShare.css';
 
 type Raw = Record<string, unknown>;
@@ -46,7 +47,7 @@ async function getPostData(detail: Raw, userProportion: string): Promise<Load> {
     // A refusal (its message already shown) leaves the page empty; no reply, or data that is no
     // map, fails the load.
     if (got.failure === 'refused') return { state: 'shown', page: EMPTY };
-    return { state: 'failed', description: failureText(got) };
+    return { state: 'failed', description: loadFailureText(got) };
   }
   const estimate = rebateShares(detail, userProportion).rebate;
   if (estimate === '') return { state: 'failed', description: BAD_FIGURES };

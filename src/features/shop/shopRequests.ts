@@ -3,7 +3,7 @@
 // the text "0", and the badge tells the text "1" from the number 1.
 import * as v from 'valibot';
 import { config } from '../../config';
-import { getTypedData, type Typed } from '../../core/http/getTypedData';
+import { getTypedData } from '../../core/http/getTypedData';
 import { id, items, list, record, text, toNumber, flag, type Decoded } from '../../core/http/schema';
 
 /** A count `computeNum` can take: an integer, 0 when it does not read. */
@@ -58,13 +58,6 @@ const DetailSchema = record({
 
 export function goodsDetail(fields: Record<string, string>) {
   return getTypedData(config.apiBase + 'Shop/serchTaobaoGoodsDetail', fields, DetailSchema);
-}
-
-/** What follows "Error: " when a load gave no data. */
-export function failureText(got: Typed<unknown>): string {
-  if (got.failure === 'network') return '网络发生异常';
-  if (got.failure === 'refused') return typeof got.reply.message === 'string' ? got.reply.message : '';
-  return '解析数据失败';
 }
 
 const ShareSchema = record({

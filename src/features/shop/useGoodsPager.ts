@@ -3,7 +3,8 @@
 import { useRef } from 'react';
 import { logger } from '../../core/log';
 import { usePager } from '../../kit/usePager';
-import { failureText, shopPage, type ShopCategory, type ShopGoodsItem } from './shopRequests';
+import { shopPage, type ShopCategory, type ShopGoodsItem } from './shopRequests';
+import { loadFailureText } from '../../core/http/loadFailure';
 
 export function useGoodsPager(cid?: number) {
   const failure = useRef('');
@@ -13,7 +14,7 @@ export function useGoodsPager(cid?: number) {
       if (cid !== undefined) fields.cid = String(cid);
       const got = await shopPage(fields);
       if (!got.ok) {
-        failure.current = failureText(got);
+        failure.current = loadFailureText(got);
         return null;
       }
       logger.log('shop goods', got.data.goodsList.length);

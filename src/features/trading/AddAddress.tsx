@@ -12,7 +12,7 @@ import { u } from '../../kit/units';
 import { AddressSave } from './AddressForm';
 import { AddressListSchema, savedUserId, type DeliveryAddress } from './addressRequests';
 import { addressLine } from './records';
-import { loadFailure } from './loadFailure';
+import { loadFailureText } from '../../core/http/loadFailure';
 import './addresses.css';
 
 /** `mode` unset or 0: pick mode; anything else: manage mode. */
@@ -26,7 +26,7 @@ export function AddAddress({ mode }: { mode?: number }) {
     const userid = await savedUserId();
     if (userid === null) throw new Error('请先登录');
     const got = await getTypedData(config.apiBase + 'Tools/getAddressList', { userid }, AddressListSchema);
-    if (!got.ok) throw new Error(loadFailure(got));
+    if (!got.ok) throw new Error(loadFailureText(got));
     return got.data.list;
   }, []);
 

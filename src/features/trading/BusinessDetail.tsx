@@ -34,7 +34,7 @@ import {
 import { clickCollect } from './favourite';
 import { GuaranteeChips } from './GuaranteeChip';
 import { allPaths, categoryLine, firstPath, gradeBadge, guaranteeTags, SalePetSchema } from './records';
-import { loadFailure } from './loadFailure';
+import { loadFailureText } from '../../core/http/loadFailure';
 import './BusinessDetail.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -77,7 +77,7 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
     if (user) fields.userid = Number(user.id);
     const got = await getTypedData(config.apiBase + 'Sell/getSellPetDetail', fields, DetailSchema);
     // Every section needs the record: without it only the failure shows.
-    if (!got.ok || !got.data.detail) throw new Error(loadFailure(got));
+    if (!got.ok || !got.data.detail) throw new Error(loadFailureText(got));
     return { pet: got.data.detail, recommend: got.data.recommend };
   }, [id]);
 

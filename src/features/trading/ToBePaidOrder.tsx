@@ -13,7 +13,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
 import { SalePetSchema, TRANSPORTS } from './records';
-import { loadFailure } from './loadFailure';
+import { loadFailureText } from '../../core/http/loadFailure';
 import './orders.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -47,7 +47,7 @@ export function ToBePaidOrder({ id }: { id?: string }) {
       SellOrderDetailSchema,
     );
     // A refused reply is not drawn as data.
-    if (!got.ok) throw new Error(loadFailure(got));
+    if (!got.ok) throw new Error(loadFailureText(got));
     // The order's number only: the logger never takes a whole reply.
     logger.log('待付款订单', got.data.sellOrderData.ordersn);
     return { order: got.data.sellOrderData, pet: got.data.pet };

@@ -44,7 +44,12 @@ const parser =
   };
 
 export function myWallet(fields: { userid: string; year: string; month: string }): Promise<Loaded<Wallet>> {
-  return readMap('User/getMyWallet', fields, parser(WalletSchema));
+  // The balance is what the page is for, and what a withdrawal is measured against.
+  const read = parser(WalletSchema);
+  return readMap('User/getMyWallet', fields, (data) => {
+    const wallet = read(data);
+    return wallet && wallet.money !== '' ? wallet : null;
+  });
 }
 
 export function walletDetail(walletId: number): Promise<Loaded<WalletRecordDetail>> {

@@ -1,0 +1,12 @@
+// What follows "Error: " on a screen whose first load gave nothing to draw, said once for every
+// screen: no reply, the server's own word for a refusal, or a reply that does not read.
+import type { Typed } from './getTypedData';
+import { toText } from './schema';
+
+/** A load that came back with its code 1 but without the record counts as unreadable. */
+export function loadFailureText(got: Typed<unknown>): string {
+  if (got.failure === 'network') return '网络发生异常';
+  // A refusal without a message (a reply that is no envelope, `{}`) says nothing of its own.
+  const message = got.failure === 'refused' ? toText(got.reply.message) : undefined;
+  return message || '解析数据失败';
+}
