@@ -184,6 +184,9 @@ describe('Pay starts an SDK only with a readable order, for a screen still open'
       for (const reply of [
         { code: 1, message: '下单成功' },
         { code: 1, message: '下单成功', data: '' },
+        // texts that are no signed order: a message, an order without its trade
+        { code: 1, data: 'oops' },
+        { code: 1, message: '下单成功', data: 'app_id=1&biz_content=%7B%7D' },
         { code: 1, message: '下单成功', data: { appid: 'wx1', prepayid: '' } },
       ]) {
         donationAnswers(reply);
@@ -214,7 +217,7 @@ describe('Pay starts an SDK only with a readable order, for a screen still open'
     let release: (v?: unknown) => void = () => {};
     const data =
       method === '支付宝'
-        ? 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22VL1%22%7D'
+        ? 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22VL1%22%7D&method=alipay.trade.app.pay&sign=S'
         : {
             appid: 'wx1',
             partnerid: '1',

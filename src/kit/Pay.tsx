@@ -9,6 +9,7 @@ import { typedReply } from '../core/http/getTypedData';
 import { decode, num, record, text } from '../core/http/schema';
 import type { Fields } from '../core/http/types';
 import { aliPay } from '../platform/alipay';
+import { alipayOrderTrade } from '../platform/alipay/order';
 import { listenWeChatResponses, payWithWeChat, registerApp } from '../platform/wechat';
 import { BottomSheet, showSheet } from './BottomSheet';
 import { Gaps } from './Gaps';
@@ -112,8 +113,9 @@ function Pay({ url, data, callBack }: PayProps) {
       if (!isOpen(entry) || !isOpen(callerEntry)) return;
       if (payType === PAY_ALIPAY) {
         const order = typedReply(reply, AlipayOrderSchema);
-        // An order that does not read is no payment to start: nothing goes to Alipay.
-        if (!order.ok || order.data.trim() === '') return unreadable();
+        // A text that is no signed order (a message, a bare pair) is no payment to start: nothing
+        // goes to Alipay, as nothing goes to WeChat without its prepay id.
+        if (!order.ok || alipayOrderTrade(order.data) === '') return unreadable();
         const result = await aliPay(order.data);
         logger.log('-----aliPay----', result);
         if (result.resultStatus === '9000') {

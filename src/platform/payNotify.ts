@@ -15,14 +15,3 @@ export async function notifyPaid(trade: string): Promise<void> {
     // A provider retries its notices on its own schedule; the app's result does not depend on it.
   }
 }
-
-/** The trade number inside an Alipay order text's `biz_content`. */
-export function alipayTrade(orderText: string): string {
-  try {
-    const params = new URLSearchParams(orderText);
-    const biz = JSON.parse(params.get('biz_content') ?? '{}') as { out_trade_no?: unknown };
-    return typeof biz.out_trade_no === 'string' ? biz.out_trade_no : '';
-  } catch {
-    return '';
-  }
-}

@@ -1,7 +1,8 @@
 // The Alipay SDK as the app uses it: pay an order text, get a result map. The stand-in opens its
 // "模拟支付宝" sheet, where the person or a test picks the result status.
 import { ui, view } from '../../core/ui';
-import { alipayTrade, notifyPaid } from '../payNotify';
+import { notifyPaid } from '../payNotify';
+import { alipayOrderTrade } from './order';
 
 export interface AlipayResult {
   resultStatus: string;
@@ -42,6 +43,6 @@ export function setAlipayAnswerer(fn: AlipayAnswerer | null): void {
 /** Pays the server's order text (production environment); leaving the sheet counts as cancelled. */
 export async function aliPay(orderText: string, _options: { sandbox?: boolean } = {}): Promise<AlipayResult> {
   const status = (await answerer(orderText)) ?? '6001';
-  if (status === '9000') await notifyPaid(alipayTrade(orderText));
+  if (status === '9000') await notifyPaid(alipayOrderTrade(orderText));
   return { resultStatus: status, result: status === '9000' ? orderText : '', memo: MEMO[status] ?? '' };
 }
