@@ -3,6 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { mediaUrl } from '../config';
 import { useNearView } from './nearView';
+import './NetImage.css';
 
 export interface NetImageProps {
   /** A path from a reply (joined to the media base) or an absolute address. */
@@ -36,47 +37,31 @@ export function NetImage({
 }: NetImageProps) {
   const url = src ? mediaUrl(src) : undefined;
   const [watch, near] = useNearView<HTMLDivElement>(!lazy);
-  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'loaded' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  // A new address starts loading afresh.
-  const phase = state.url === url ? state.phase : 'loading';
-  if (state.url !== url) setState({ url, phase: 'loading' });
+  // Only a failure draws again (the picture leaves, the grey box stays); an arrival marks the box.
+  const [failed, setFailed] = useState<string>();
   return (
+    // A new address is a new box: grey again until its own picture arrives.
     <div
+      key={url}
       ref={watch}
-      className={`adm-image ${className ?? ''}`}
+      className={`adm-image net-image ${className ?? ''}`}
       onClick={onClick}
-      style={{
-        display: 'block',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius: radius,
-        background: phase === 'loaded' ? undefined : '#F5F5F5',
-        ...style,
-      }}
+      style={{ width, height, borderRadius: radius, ...style }}
     >
-      {url && near && phase !== 'failed' && (
+      {url && near && failed !== url && (
         <img
           className="adm-image-img"
           src={url}
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => {
-            setState({ url, phase: 'loaded' });
+          onLoad={(e) => {
+            const box = e.currentTarget.parentElement;
+            if (box) box.dataset.loaded = '';
             onLoad?.();
           }}
-          onError={() => setState({ url, phase: 'failed' })}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: phase === 'loaded' ? 1 : 0,
-          }}
+          onError={() => setFailed(url)}
+          style={fit === 'cover' ? undefined : { objectFit: fit }}
         />
       )}
     </div>
