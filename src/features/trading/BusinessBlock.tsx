@@ -2,9 +2,9 @@
 // a turned heart stays turned until the list reloads.
 import { memo, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { useAppState, useProvideLogin } from '../../core/state/appState';
+import { useAppState } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
-import { useBusyGuard } from '../../kit/busyGuard';
+import { useBusyRun } from '../../kit/busyGuard';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { clickCollect } from './favourite';
@@ -24,11 +24,12 @@ const COVER_RADIUS = u(12);
 /** Memoised: a list's new page draws only its own cards. */
 export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SalePet }) {
   const navigator = useNavigator();
-  const login = useProvideLogin();
-  const { count } = useAppState();
+  // Read at the tap, not subscribed to: the card draws nothing of the sign-in or of a running toggle,
+  // and a list mounting cards as it scrolls subscribes none of them.
+  const { count, login } = useAppState();
   // The record is the list's map; this only forces a redraw after the toggle wrote into it.
   const [, redraw] = useState(0);
-  const collecting = useBusyGuard();
+  const collect = useBusyRun();
   const badge = gradeBadge(data.level);
   const isLike = data.is_like;
 
@@ -38,7 +39,7 @@ export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SaleP
       JumpLogin();
       return;
     }
-    void collecting.run(async () => {
+    void collect(async () => {
       if (await clickCollect(data, isLike, count)) redraw((n) => n + 1);
     });
   };
@@ -65,13 +66,12 @@ export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SaleP
           <span className="trade-ellipsis">{data.pet_name}</span>
         </div>
         <div className="business-block-sub business-block-category trade-ellipsis">{categoryLine(data)}</div>
+        {/* Few boxes per card: a list mounts one every other frame as it scrolls. */}
         <div className="business-block-price">
           <span className="business-block-yuan">￥</span>
-          <span className="business-block-amount">{data.price}</span>
+          {data.price}
         </div>
-        <div className="business-block-chips">
-          <GuaranteeChips tags={guaranteeTags(data, { fallback: true })} />
-        </div>
+        <GuaranteeChips className="business-block-chips" tags={guaranteeTags(data, { fallback: true })} />
         <div className="business-block-sub business-block-shop">
           <span className="trade-ellipsis">{data.title}</span>
           <span className="business-block-city">{`${data.city ?? ''}>`}</span>

@@ -5,10 +5,10 @@ function GuaranteeChip({ text }: { text: string }) {
   return <span className="trade-chip">{text}</span>;
 }
 
-/** A row of tags in their order. */
-export function GuaranteeChips({ tags }: { tags: string[] }) {
+/** A row of tags in their order; `className` places the row itself (no box around it). */
+export function GuaranteeChips({ tags, className }: { tags: string[]; className?: string }) {
   return (
-    <div className="trade-chips">
+    <div className={className ? `trade-chips ${className}` : 'trade-chips'}>
       {tags.map((t) => (
         <GuaranteeChip key={t} text={t} />
       ))}
