@@ -403,6 +403,8 @@ export const IMClient = {
   /** Pinned first, then the newest; only the types asked. Null without a connection. */
   async getConversationList(types: ConversationType[]): Promise<Conversation[] | null> {
     log('getConversationList', types);
+    // Drafts kept by an earlier start are laid over the list, so they must be read first.
+    await loadDevice();
     const list = decoded(Conversations, await connection.call('conversations', types));
     const d = device();
     if (!list || !d) return null;
@@ -412,6 +414,7 @@ export const IMClient = {
   },
 
   async getConversation(type: ConversationType, targetId: string): Promise<Conversation | null> {
+    await loadDevice();
     const answer = await connection.call('conversation', type, targetId);
     const d = device();
     if (!answer.ok || !d) return null;

@@ -12,6 +12,7 @@ import {
 import { testChatService } from '../../test/chatService';
 import { OFFLINE_SEND_WAIT_MS } from './index';
 import { currentConnector, setConnector } from './link';
+import { setDevicePersistence, type Snapshot } from './store';
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
@@ -176,6 +177,22 @@ describe('the chat stand-in', () => {
     expect(await IMClient.saveTextMessageDraft(1, '7', '草稿一句')).toBe(true);
     expect(await IMClient.getTextMessageDraft(1, '7')).toBe('草稿一句');
     expect((await IMClient.getConversationList([1]))![0]).toMatchObject({ targetId: '7', draft: '草稿一句' });
+  });
+
+  it('lists a draft kept by an earlier start before anything else has read the device', async () => {
+    const kept: Snapshot = {
+      accounts: [{ id: '1', drafts: [['1:7', { text: '上次没写完', time: 5 }]], localPaths: [] }],
+    };
+    setDevicePersistence({ load: async () => structuredClone(kept), save: async () => {} });
+    try {
+      await connectAs('1');
+      expect((await IMClient.getConversationList([1]))![0]).toMatchObject({
+        targetId: '7',
+        draft: '上次没写完',
+      });
+    } finally {
+      setDevicePersistence(null);
+    }
   });
 
   it('waits for a pending connect before answering', async () => {

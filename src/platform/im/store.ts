@@ -32,7 +32,7 @@ export const convKey = (type: number, targetId: string) => `${type}:${targetId}`
 /** Ids of messages written here while unreachable: above any the service hands out. */
 const LOCAL_ID_BASE = 2 ** 40;
 
-interface Snapshot {
+export interface Snapshot {
   accounts: Array<{ id: string; drafts: Array<[string, Draft]>; localPaths: Array<[number, string]> }>;
 }
 
@@ -83,7 +83,7 @@ class DeviceStore {
   }
 }
 
-interface Persistence {
+export interface Persistence {
   load(): Promise<Snapshot | null>;
   save(snapshot: Snapshot): Promise<void>;
 }
@@ -133,7 +133,7 @@ const indexedDbPersistence: Persistence = {
   },
 };
 
-const persistence: Persistence | null =
+let persistence: Persistence | null =
   typeof indexedDB === 'undefined' || import.meta.env.MODE === 'test' ? null : indexedDbPersistence;
 
 export const deviceStore = new DeviceStore();
@@ -148,4 +148,10 @@ export function loadDevice(): Promise<void> {
     })
     .catch(() => {});
   return loading;
+}
+
+/** Tests: where the device keeps its part, as at a fresh start (the next call loads again). */
+export function setDevicePersistence(next: Persistence | null): void {
+  persistence = next;
+  loading = null;
 }
