@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   FileMessage,
+  GifMessage,
   ReferenceMessage,
   RichContentMessage,
+  SightMessage,
   TextMessage,
   ImageMessage,
+  VoiceMessage,
 } from '../../platform/im';
 import { gifSize, quotedText } from './MessageBubble';
 import { CombineMessageUtils } from './util/CombineMessageUtils';
@@ -49,6 +52,16 @@ describe('records', () => {
     [2, ['A'], '聊天记录'],
   ])('getTitle of type %s with %j', (conversationType, nameList, title) => {
     expect(utils.getTitle({ conversationType, nameList })).toBe(title);
+  });
+  it.each([
+    ['a text', TextMessage.obtain('你好')],
+    ['a recorded voice clip', VoiceMessage.obtain('/p/a.webm', 3)],
+    ['a picture', ImageMessage.obtain('/p/a.jpg')],
+    ['a GIF', GifMessage.obtain('/p/a.gif')],
+    ['a short video', SightMessage.obtain('/p/a.mp4', 4)],
+    ['a file', FileMessage.obtain('/p/a.pdf')],
+  ])('%s the screen sends can go into a merged record', (_, content) => {
+    expect(utils.allowForward(content.objectName)).toBe(true);
   });
   it('names a received page by the md5 of its address', () => {
     expect(utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');

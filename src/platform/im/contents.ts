@@ -197,9 +197,12 @@ export class GifMessage extends contentKind({
   }
 }
 
-/** A voice clip; its wire name is "RC:VcMsg" or, for the high-quality kind, "RC:HQVCMsg". */
+/**
+ * A voice clip. What this app records goes as the high-quality kind "RC:HQVCMsg", the kind a merged
+ * record takes; the older "RC:VcMsg" still reads as a clip.
+ */
 export class VoiceMessage extends contentKind({
-  objectName: 'RC:VcMsg',
+  objectName: 'RC:HQVCMsg',
   digest: '语音',
   /** `duration` in seconds. */
   fields: { localPath: str, remoteUrl: str, duration: num },
@@ -275,8 +278,8 @@ const DECODERS: Record<string, (map: Encoded) => MessageContent> = {
   'RC:ReferenceMsg': (map) => ReferenceMessage.decode(map),
   'RC:ImgMsg': (map) => ImageMessage.decode(map),
   'RC:GIFMsg': (map) => GifMessage.decode(map),
-  'RC:VcMsg': (map) => VoiceMessage.decode(map),
-  'RC:HQVCMsg': (map) => Object.assign(VoiceMessage.decode(map), { objectName: 'RC:HQVCMsg' }),
+  'RC:VcMsg': (map) => Object.assign(VoiceMessage.decode(map), { objectName: 'RC:VcMsg' }),
+  'RC:HQVCMsg': (map) => VoiceMessage.decode(map),
   'RC:SightMsg': (map) => SightMessage.decode(map),
   'RC:FileMsg': (map) => FileMessage.decode(map),
   'RC:LBSMsg': (map) => LocationMessage.decode(map),
