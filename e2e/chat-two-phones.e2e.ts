@@ -1,6 +1,7 @@
 // Two phones, two accounts: 豆豆妈妈 (seed user 1) and 橘猫阿福 (seed user 2) in two browser
 // contexts, talking through the demo server's chat service.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chat } from './chatHelpers';
 import { openConsented, phone, shot, signInFromMine } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -177,4 +178,29 @@ test('a second sign-in of the same account kicks the first', async ({ browser })
   await shot(first.page, 'chat-two-phones-kicked');
   await first.page.getByRole('button', { name: '重新登录' }).click();
   await expect(first.page.locator('[data-route="LoginPage"], .login-page').first()).toBeVisible();
+});
+
+test('a text written after a second sign-in took the chat shows failed and never arrives', async ({
+  browser,
+}) => {
+  const world = `ended-${Date.now()}`;
+  const first = await phone(browser, world);
+  const second = await phone(browser, world);
+  phones.push(first, second);
+  const a = first.page;
+  await signIn(a, '13800000001');
+  await contactShop(a);
+  await say(a, '先问一句');
+  await expect(conversation(a).getByText('先问一句')).toBeVisible();
+  // The same account signs in on another phone: this one's chat session is over.
+  await signIn(second.page, '13800000001');
+  await expect.poll(() => chat(a, (c) => c.state())).toEqual({ status: 'disconnected', userId: null });
+  await say(a, '还在吗');
+  await expect(conversation(a).getByText('还在吗')).toBeVisible();
+  await expect(conversation(a).getByRole('button', { name: '重新发送' })).toBeVisible();
+  await shot(a, 'chat-two-phones-ended-failed');
+  // The account's chat, as the phone that took it over reads it: the first text only.
+  await contactShop(second.page);
+  await expect(conversation(second.page).getByText('先问一句')).toBeVisible();
+  await expect(conversation(second.page).getByText('还在吗')).toHaveCount(0);
 });

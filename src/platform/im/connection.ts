@@ -28,6 +28,8 @@ export interface ConnectionHooks {
   event(event: ServiceEvent): void;
   /** Connected (again): what waited on the device can go. */
   ready(userId: string): void;
+  /** The service ended the account's session (another sign-in, a refused token): nothing waits any more. */
+  ended(): void;
 }
 
 export class Connection {
@@ -41,6 +43,8 @@ export class Connection {
   private nextId = 1;
   private pending = new Map<number, (answer: Answer) => void>();
   private waiters = new Set<() => void>();
+  /** The account whose session the service ended, until the next connect or disconnect. */
+  private endedFor: string | null = null;
 
   constructor(private readonly hooks: ConnectionHooks) {
     if (typeof window !== 'undefined') {
@@ -58,7 +62,12 @@ export class Connection {
 
   /** The token's account as far as the device can tell, while signed in (for its own copy). */
   get account(): string | null {
-    return this.state.userId ?? (this.wanted ? tokenUser(this.token) : null);
+    return this.state.userId ?? (this.wanted ? tokenUser(this.token) : null) ?? this.endedFor;
+  }
+
+  /** The service ended the session: nothing can go until the user signs in again. */
+  get ended(): boolean {
+    return this.endedFor !== null;
   }
 
   connect(token: string, callback: (code: number, userId: string | null) => void): void {
@@ -89,6 +98,7 @@ export class Connection {
   }
 
   private close(): void {
+    this.endedFor = null;
     this.wanted = false;
     this.callback = null;
     if (this.retry) clearTimeout(this.retry);
@@ -169,12 +179,14 @@ export class Connection {
   }
 
   private refused(): void {
+    this.endedFor = this.account;
     const link = this.link;
     this.link = null;
     link?.close();
     this.wanted = false;
     this.state.status = 'tokenIncorrect';
     this.state.userId = null;
+    this.hooks.ended();
     if (this.callback) this.answer(ConnectCode.tokenIncorrect, null);
     else this.hooks.status(ConnectionStatusCode.tokenIncorrect);
     this.giveUp();
@@ -191,10 +203,12 @@ export class Connection {
     }
     if (code === CloseCode.kicked) {
       // Another sign-in of the account took over: this device stays off until signed in again.
+      this.endedFor = this.account;
       this.wanted = false;
       this.callback = null;
       this.state.status = 'disconnected';
       this.state.userId = null;
+      this.hooks.ended();
       this.hooks.status(ConnectionStatusCode.kickedByOtherClient);
       return;
     }

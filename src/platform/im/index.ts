@@ -60,6 +60,7 @@ const connection = new Connection({
   status: (code) => IMClient.onConnectionStatusChange?.(code),
   event: (event) => onEvent(event),
   ready: () => void sendWaiting(),
+  ended: () => failWaiting(),
 });
 
 // ---- decoding what the service answers ----
@@ -206,6 +207,23 @@ const report = (id: number, status: number, code: number) =>
   setTimeout(() => IMClient.onMessageSend?.(id, status, code), 0);
 
 /**
+ * Where every send that cannot go ends: the message stays on this device, shown failed (a tap on
+ * its mark resends it), and is never sent by itself.
+ */
+function failOutgoing(mine: DeviceAccount, localId: number, code: number): void {
+  const o = mine.outbox.get(localId);
+  if (!o || o.message.sentStatus !== SentStatus.sending || inFlight.has(localId)) return;
+  o.message.sentStatus = SentStatus.failed;
+  report(localId, SentStatus.failed, code);
+}
+
+/** The session has ended: what waited for the connection fails now rather than later. */
+function failWaiting(): void {
+  const mine = device()?.mine;
+  if (mine) for (const id of [...mine.outbox.keys()]) failOutgoing(mine, id, ImCode.connectionUnavailable);
+}
+
+/**
  * Hands a message to the service; the verdict follows through `onMessageSend` under `shown`.
  * A media file goes up first while the message waits at 10. Null when the service was not reached.
  */
@@ -306,12 +324,9 @@ async function sendAs(
     readReceiptInfo: null,
   };
   d.mine.outbox.set(localId, { message, key, ...(only ? { only } : {}) });
-  setTimeout(() => {
-    const o = d.mine.outbox.get(localId);
-    if (!o || o.message.sentStatus !== SentStatus.sending || inFlight.has(localId)) return;
-    o.message.sentStatus = SentStatus.failed;
-    IMClient.onMessageSend?.(localId, SentStatus.failed, ImCode.connectionUnavailable);
-  }, OFFLINE_SEND_WAIT_MS);
+  // A session the service ended does not come back by itself: failed at once.
+  if (connection.ended) failOutgoing(d.mine, localId, ImCode.connectionUnavailable);
+  else setTimeout(() => failOutgoing(d.mine, localId, ImCode.connectionUnavailable), OFFLINE_SEND_WAIT_MS);
   if (imState.status === 'connected') void sendOutgoing(d.mine, localId);
   return toMessage(message, d.mine);
 }

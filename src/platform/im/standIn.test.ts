@@ -255,4 +255,41 @@ describe('the chat stand-in', () => {
     expect(await IMClient.getMessage(written!.messageId)).toMatchObject({ sentStatus: 30 });
     expect(testChatService.store.account('2').byId.size).toBe(1);
   });
+
+  it.each([
+    ['taken by a second sign-in', 4002],
+    ['ended by a refused token', 4001],
+  ])(
+    'a text written after the chat session was %s is kept, failed at once, never delivered',
+    async (_, code) => {
+      let end: ((code: number) => void) | null = null;
+      setConnector((h) => {
+        end = h.closed;
+        return liveConnector(h);
+      });
+      await connectAs('1');
+      const reports: number[][] = [];
+      IMClient.onMessageSend = (id, status, code) => reports.push([id, status, code]);
+      const waiting = await IMClient.sendMessage(1, '2', TextMessage.obtain('先发的'));
+      end!(code);
+      const written = await IMClient.sendMessage(1, '2', TextMessage.obtain('还在吗'));
+      expect(written).toMatchObject({ sentStatus: 20, senderUserId: '1' });
+      await vi.waitFor(() => expect(reports).toContainEqual([written!.messageId, 20, 30001]));
+      expect(await IMClient.getMessage(written!.messageId)).toMatchObject({ sentStatus: 20 });
+      // Signed in again, it stays failed where it was written, and the peer never gets it.
+      setConnector(liveConnector);
+      await connectAs('1');
+      await settle();
+      const shown = (await IMClient.getHistoryMessage(1, '2', -1, 5))!;
+      const statuses = new Map(shown.map((m) => [(m.content as TextMessage).content, m.sentStatus]));
+      expect(statuses).toEqual(
+        new Map([
+          ['还在吗', 20],
+          ['先发的', 30],
+        ]),
+      );
+      expect(waiting).not.toBeNull();
+      expect(testChatService.store.account('2').byId.size).toBe(1);
+    },
+  );
 });
