@@ -204,3 +204,27 @@ test('a text written after a second sign-in took the chat shows failed and never
   await expect(conversation(second.page).getByText('先问一句')).toBeVisible();
   await expect(conversation(second.page).getByText('还在吗')).toHaveCount(0);
 });
+
+test('two quick taps on a failure mark send the text once', async ({ browser }) => {
+  const { a, b, contexts } = await twoPhones(browser, `resend-${Date.now()}`);
+  await openLetters(b);
+  await contactShop(a);
+  await contexts[0].setOffline(true);
+  await say(a, '点两下也只发一次');
+  const mark = conversation(a).getByRole('button', { name: '重新发送' });
+  await expect(mark).toBeVisible({ timeout: 10_000 });
+  await contexts[0].setOffline(false);
+  await expect.poll(() => chat(a, (c) => c.state().status)).toBe('connected');
+  // Two taps land before the screen has redrawn.
+  await mark.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(mark).toHaveCount(0);
+  await say(a, '这是下一句');
+  await row(b, '1').click();
+  // Sent in order: once the next one is there, a second copy would be too.
+  await expect(conversation(b).getByText('这是下一句')).toBeVisible();
+  await expect(conversation(b).getByText('点两下也只发一次')).toHaveCount(1);
+  await expect(conversation(a).getByText('点两下也只发一次')).toHaveCount(1);
+});

@@ -3,7 +3,7 @@
 // emoji. While open it holds the incoming-message event and hands it back to the list when it closes.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '../../core/log';
-import { useBusyGuard } from '../../kit/busyGuard';
+import { useBusyGuard, useBusyRun } from '../../kit/busyGuard';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
@@ -117,6 +117,8 @@ function Conversation({
   const navigator = useNavigator();
   // The forward sheet's rows open one picker at a time: a double tap forwards once.
   const forwarding = useBusyGuard();
+  // A failed message's mark resends once, however quickly it is tapped again.
+  const resending = useBusyRun();
   const messageDataSource = useRef<ImMessage[]>([]);
   const selectedMessageIds = useRef(new Set<number>());
   const burnMsgMap = useRef(new Map<number, number>());
@@ -588,15 +590,16 @@ function Conversation({
       refreshMessageContentListUI();
       refreshUI();
     },
-    didTapReSendMessage: (message) => {
-      void IMClient.deleteMessageByIds([message.messageId]).then(async () => {
-        // Whatever the answer, the failed copy leaves the list and the content goes again.
+    didTapReSendMessage: (message) =>
+      void resending(async () => {
+        await IMClient.deleteMessageByIds([message.messageId]);
+        // Whatever the answer, the failed copy leaves the list and the content goes again (with
+        // the failed send's key, so the service cannot file it twice).
         messageDataSource.current = messageDataSource.current.filter(
           (m) => m.messageId !== message.messageId,
         );
         if (message.content) insertOrReplaceMessage(await send(message.content));
-      });
-    },
+      }),
     didTapReceiptCount: (message) => void navigator.push('/message_read_page', message),
   };
 

@@ -99,6 +99,10 @@ function serviceId(mine: DeviceAccount, id: number): number | null {
 function toMessage(m: WireMessage, mine = device()?.mine): ImMessage {
   const path = mine?.localPaths.get(m.messageId);
   const map = path && m.content ? { ...m.content, localPath: path } : m.content;
+  const content = decodeContent(m.objectName, map);
+  const unsent = mine?.outbox.get(m.messageId);
+  if (content && unsent)
+    sendKeys.set(content, { key: unsent.key, type: m.conversationType, targetId: m.targetId });
   return {
     messageId: shownId(mine, m.messageId),
     messageUId: m.messageUId,
@@ -106,7 +110,7 @@ function toMessage(m: WireMessage, mine = device()?.mine): ImMessage {
     targetId: m.targetId,
     senderUserId: m.senderUserId,
     objectName: m.objectName,
-    content: decodeContent(m.objectName, map),
+    content,
     messageDirection: m.messageDirection,
     sentStatus: m.sentStatus,
     receivedStatus: m.receivedStatus,
@@ -207,6 +211,17 @@ const report = (id: number, status: number, code: number) =>
   setTimeout(() => IMClient.onMessageSend?.(id, status, code), 0);
 
 /**
+ * The content of a message the service never took carries that message's key: sending it again in
+ * the same conversation (a resend, or two taps of one) is the same message to the service.
+ */
+const sendKeys = new WeakMap<MessageContent, { key: string; type: number; targetId: string }>();
+
+function keyFor(content: MessageContent, type: number, targetId: string): string {
+  const kept = sendKeys.get(content);
+  return kept && kept.type === type && kept.targetId === targetId ? kept.key : crypto.randomUUID();
+}
+
+/**
  * Where every send that cannot go ends: the message stays on this device, shown failed (a tap on
  * its mark resends it), and is never sent by itself.
  */
@@ -302,7 +317,7 @@ async function sendAs(
   const d = device();
   if (!d) return null;
   // One key for every attempt: a send whose answer was lost with the connection is not filed twice.
-  const key = crypto.randomUUID();
+  const key = keyFor(content, type, targetId);
   if (imState.status === 'connected') {
     const sent = await toService(d.mine, type, targetId, content, only, null, key);
     if (sent) return toMessage(sent, d.mine);

@@ -235,9 +235,14 @@ describe('the chat stand-in', () => {
     const [shown] = (await IMClient.getHistoryMessage(1, '2', -1, 5))!;
     expect(shown).toMatchObject({ messageId: written!.messageId, sentStatus: 20 });
     expect(testChatService.store.account('2').byId.size).toBe(0);
-    // Resent as the screen does: the failed copy goes, the text goes again, once.
+    // Resent as the screen does, by two quick taps: the failed copy goes, its content goes again
+    // with the first attempt's key, so the service files it once.
     await IMClient.deleteMessageByIds([written!.messageId]);
-    const again = await IMClient.sendMessage(1, '2', TextMessage.obtain('没网'));
+    const [again, twice] = await Promise.all([
+      IMClient.sendMessage(1, '2', shown.content!),
+      IMClient.sendMessage(1, '2', shown.content!),
+    ]);
+    expect(twice!.messageId).toBe(again!.messageId);
     await vi.waitFor(() => expect(reports.at(-1)).toEqual([again!.messageId, 30, 0]));
     expect((await IMClient.getHistoryMessage(1, '2', -1, 5))!.map((m) => m.sentStatus)).toEqual([30]);
     expect(testChatService.store.account('2').byId.size).toBe(1);
