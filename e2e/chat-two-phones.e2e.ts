@@ -1,7 +1,7 @@
 // Two phones, two accounts: 豆豆妈妈 (seed user 1) and 橘猫阿福 (seed user 2) in two browser
 // contexts, talking through the demo server's chat service.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { chat } from './chatHelpers';
+import { chat, longPress } from './chatHelpers';
 import { openConsented, phone, shot, signInFromMine } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -227,4 +227,28 @@ test('two quick taps on a failure mark send the text once', async ({ browser }) 
   await expect(conversation(b).getByText('这是下一句')).toBeVisible();
   await expect(conversation(b).getByText('点两下也只发一次')).toHaveCount(1);
   await expect(conversation(a).getByText('点两下也只发一次')).toHaveCount(1);
+});
+
+test('a double tap on 转发 opens one sheet and forwards once', async ({ browser }) => {
+  const { a, b } = await twoPhones(browser, `forward-${Date.now()}`);
+  await contactShop(a);
+  await say(a, '转给你看看');
+  const mine = conversation(a).getByTestId('text-bubble').filter({ hasText: '转给你看看' });
+  await expect(mine).toBeVisible();
+  await longPress(a, mine);
+  await a.getByRole('menuitem', { name: '多选' }).click();
+  // The multi-select bar stands in place of the input bar.
+  await top(a).getByTestId('message-row').filter({ hasText: '转给你看看' }).click();
+  await top(a).getByRole('button', { name: '转发' }).dblclick();
+  const oneByOne = a.getByRole('button', { name: '逐条转发' });
+  await oneByOne.click();
+  await a.getByRole('button', { name: '单聊：2' }).click();
+  await expect(a.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 8000 });
+  // Nothing is left open over the chat to forward the same text again.
+  await expect(conversation(a).getByPlaceholder('发消息...')).toBeVisible();
+  await expect(oneByOne).toHaveCount(0);
+  await shot(a, 'chat-two-phones-forwarded');
+  await openLetters(b);
+  await row(b, '1').click();
+  await expect(conversation(b).getByText('转给你看看')).toHaveCount(2);
 });

@@ -3,7 +3,7 @@
 // emoji. While open it holds the incoming-message event and hands it back to the list when it closes.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '../../core/log';
-import { useBusyGuard, useBusyRun } from '../../kit/busyGuard';
+import { useBusyRun } from '../../kit/busyGuard';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
@@ -115,8 +115,8 @@ function Conversation({
 }: ConversationArguments & { nickname: string | null; onBack: () => void }) {
   const [, refreshUI] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
-  // The forward sheet's rows open one picker at a time: a double tap forwards once.
-  const forwarding = useBusyGuard();
+  // "转发" is inert from its tap until the sheet and the picker it opens have closed: one forward.
+  const forwarding = useBusyRun();
   // A failed message's mark resends once, however quickly it is tapped again.
   const resending = useBusyRun();
   const messageDataSource = useRef<ImMessage[]>([]);
@@ -508,6 +508,28 @@ function Conversation({
     refreshUI();
   };
 
+  /** The sheet's choice: 0 one by one, 1 merged; null when it was closed without one. */
+  const chooseForwardType = (mergeable: boolean) =>
+    new Promise<number | null>((resolve) => {
+      // A row's action runs before the sheet's closing settles, so its choice comes first.
+      void DialogUtil.showBottomSheetDialog(
+        new Map<string, (() => void) | null>([
+          ['逐条转发', () => resolve(0)],
+          [
+            '合并转发',
+            () => {
+              if (mergeable) return resolve(1);
+              DialogUtil.showAlertDiaLog(
+                '目前转发仅支持文本、语音、图片、Gif、视频、文件和图文消息，其他无法识别的消息类型暂不支持转发。',
+              );
+              resolve(null);
+            },
+          ],
+          ['取消', () => resolve(null)],
+        ]),
+      ).then(() => resolve(null));
+    });
+
   const didTapForward = async () => {
     const messages: ImMessage[] = [];
     for (const id of selectedMessageIds.current) {
@@ -524,26 +546,9 @@ function Conversation({
         return;
       }
     }
-    const pick = (forwardType: number) =>
-      void forwarding.run(() =>
-        navigator.push('/select_conversation_page', { selectMessages: messages, forwardType }),
-      );
-    DialogUtil.showBottomSheetDialog(
-      new Map<string, (() => void) | null>([
-        ['逐条转发', () => pick(0)],
-        [
-          '合并转发',
-          () => {
-            if (mergeable) pick(1);
-            else
-              DialogUtil.showAlertDiaLog(
-                '目前转发仅支持文本、语音、图片、Gif、视频、文件和图文消息，其他无法识别的消息类型暂不支持转发。',
-              );
-          },
-        ],
-        ['取消', () => {}],
-      ]),
-    );
+    const forwardType = await chooseForwardType(mergeable);
+    if (forwardType === null) return;
+    await navigator.push('/select_conversation_page', { selectMessages: messages, forwardType });
   };
 
   const inputDelegate: BottomInputBarDelegate = {
@@ -719,7 +724,10 @@ function Conversation({
       />
       {multiSelect ? (
         <BottomToolBar
-          delegate={{ didTapDelete: () => void didTapDelete(), didTapForward: () => void didTapForward() }}
+          delegate={{
+            didTapDelete: () => void didTapDelete(),
+            didTapForward: () => void forwarding(didTapForward),
+          }}
         />
       ) : (
         <BottomInputBar ref={inputBar} delegate={inputDelegate} onHoldStart={holdStart} onHoldEnd={holdEnd} />

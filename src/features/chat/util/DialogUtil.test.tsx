@@ -24,17 +24,18 @@ describe('DialogUtil', () => {
   });
 
   it('a sheet lists its labels in order; an absent action stays open, a present one closes first', async () => {
-    act(() => DialogUtil.showBottomSheetDialog(new Map()));
+    act(() => void DialogUtil.showBottomSheetDialog(new Map()));
     expect(fx.names()).toEqual(['root']);
     const ran: string[] = [];
-    act(() =>
-      DialogUtil.showBottomSheetDialog(
-        new Map<string, (() => void) | null>([
-          ['逐条转发', () => ran.push(fx.names().join())],
-          ['合并转发', null],
-          ['取消', () => {}],
-        ]),
-      ),
+    act(
+      () =>
+        void DialogUtil.showBottomSheetDialog(
+          new Map<string, (() => void) | null>([
+            ['逐条转发', () => ran.push(fx.names().join())],
+            ['合并转发', null],
+            ['取消', () => {}],
+          ]),
+        ),
     );
     const rows = await screen.findAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['逐条转发', '合并转发', '取消']);

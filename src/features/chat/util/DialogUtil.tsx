@@ -71,10 +71,10 @@ function showAlertDiaLog(text: string, { confirmButton }: { confirmButton?: Conf
   });
 }
 
-/** One row per label in the map's order; an empty map shows nothing. */
-function showBottomSheetDialog(actions: Map<string, (() => void) | null | undefined>): void {
+/** One row per label in the map's order; an empty map shows nothing. Settles when the sheet closes. */
+async function showBottomSheetDialog(actions: Map<string, (() => void) | null | undefined>): Promise<void> {
   if (actions.size === 0) return;
-  void showSheet(<ChatSheet entries={[...actions]} />, 'ChatSheet');
+  await showSheet(<ChatSheet entries={[...actions]} />, 'ChatSheet');
 }
 
 export const DialogUtil = { showAlertDiaLog, showBottomSheetDialog } as const;
