@@ -158,7 +158,11 @@ export function ConversationItem({
       <div className={`chat-item-body ${sent ? 'sent' : 'received'}`}>
         {multiSelect && (
           <span className="chat-select-icon" role="checkbox" aria-checked={selected} aria-label="选择">
-            {selected ? '◉' : '○'}
+            {/* Drawn, not a glyph: fonts draw the two radio marks at different sizes. */}
+            <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+              <circle cx="10" cy="10" r="8.75" fill="none" stroke="currentColor" strokeWidth="1.5" />
+              {selected && <circle cx="10" cy="10" r="5" fill="currentColor" />}
+            </svg>
           </span>
         )}
         {sent ? (
