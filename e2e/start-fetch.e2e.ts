@@ -71,14 +71,18 @@ async function startWithConsent(page: Page) {
   const read = async () => {
     const { drawnAt, started } = await page.evaluate(() => ({
       drawnAt: (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt,
-      started: performance
-        .getEntriesByType('resource')
-        .map((e) => ({ name: new URL(e.name).pathname, at: e.startTime })),
+      started: performance.getEntriesByType('resource').map((e) => ({
+        name: new URL(e.name).pathname,
+        at: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
     }));
+    const of = (pattern: RegExp) => started.filter((r) => pattern.test(r.name));
     /** When the first request for a path matching the pattern started (Infinity: none yet). */
-    const startOf = (pattern: RegExp) =>
-      Math.min(...started.filter((r) => pattern.test(r.name)).map((r) => r.at));
-    return { drawnAt, startOf };
+    const startOf = (pattern: RegExp) => Math.min(...of(pattern).map((r) => r.at));
+    /** When the first answer for a path matching the pattern was in (Infinity: none yet). */
+    const endOf = (pattern: RegExp) => Math.min(...of(pattern).map((r) => r.end));
+    return { drawnAt, startOf, endOf };
   };
   return { read };
 }
@@ -111,4 +115,37 @@ test('a start with consent fetches before the first card only what it draws; the
   const { drawnAt, startOf } = await start.read();
   expect(startOf(/\/assets\/routes-/)).toBeGreaterThan(drawnAt['.pamper-card']);
   expect(startOf(/\/assets\/HomeSecondFloor-/)).toBe(Infinity);
+});
+
+test('a start with consent asks for the main screen, the first tab, the first page and the banner in one wave', async ({
+  page,
+}) => {
+  // The main screen's and the first tab's code are held back until everything else is asked for:
+  // nothing of the wave may wait for them.
+  const wave = [
+    /\/assets\/Fotter-/,
+    /\/assets\/PamperIndex-/,
+    /\/Pamper\/pamperInit$/,
+    /\/images\/home-guanggao\.webp$/,
+  ];
+  const asked = new Set<RegExp>();
+  let release = () => {};
+  const allAsked = new Promise<void>((done) => (release = done));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    for (const file of wave) if (file.test(path)) asked.add(file);
+    if (asked.size === wave.length) release();
+  });
+  /** Whether the wave was all asked for while the code was held (false: the hold ran out). */
+  const heldThrough: boolean[] = [];
+  await page.route(/\/assets\/(Fotter|PamperIndex)-[\w-]+\.js$/, async (route) => {
+    const timeout = new Promise<boolean>((done) => setTimeout(() => done(false), 10_000));
+    heldThrough.push(await Promise.race([allAsked.then(() => true), timeout]));
+    await route.continue();
+  });
+  await consent(page);
+  await page.goto('./');
+  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: 20_000 });
+  expect(wave.filter((file) => !asked.has(file)).map(String)).toEqual([]);
+  expect(heldThrough).toEqual([true, true]);
 });

@@ -4,6 +4,7 @@ import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
 import { preloadable, type Preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
+import { firstTabCode } from './mainScreen';
 import { noteShownTab } from './screenKeys';
 import { loadRouteTable } from './routeTable';
 import './Fotter.css';
@@ -11,7 +12,7 @@ import { logger } from '../core/log';
 
 // Each tab page is its own chunk: the first tab's is fetched while the splash shows, each other one
 // when a finger comes down on its tab (or at its first opening), never as a batch.
-const home = preloadable(() => import('../features/home/PamperIndex').then((m) => m.PamperIndex));
+const home = preloadable(() => firstTabCode().then((m) => m.PamperIndex));
 const shop = preloadable(() => import('../features/shop/ShopIndex').then((m) => m.ShopIndex));
 const foster = preloadable(() => import('../features/foster/FosterHome').then((m) => m.FosterHome));
 const trading = preloadable(() =>
@@ -41,13 +42,6 @@ function preloadKitViewsLater(): () => void {
     if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
   };
 }
-
-/**
- * Fetches the first tab's code and asks for its first page, so the main screen draws both at once
- * when the splash ends.
- */
-export const preloadFirstTab = (): Promise<unknown> =>
-  Promise.all([home.preload(), import('../features/home/PamperIndex').then((m) => m.prefetchFirstPage())]);
 
 interface Tab {
   label: string;

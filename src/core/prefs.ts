@@ -1,5 +1,6 @@
 // The key-value preferences store. `await Prefs.getInstance()` loads every key once; after that,
 // reads are synchronous from memory and writes update memory at once and persist behind it.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export interface PrefsBackend {
@@ -18,12 +19,31 @@ const capacitorBackend: PrefsBackend = {
   clear: () => Preferences.clear(),
 };
 
+/**
+ * The browser's store, read and written as the plugin's web side keeps it (one localStorage entry
+ * per key under its "CapacitorStorage." prefix): the same entries, without the plugin's code to
+ * fetch first, so a start knows at once whether consent is stored.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+const webKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX));
+export const webBackend: PrefsBackend = {
+  keys: async () => webKeys().map((k) => k.slice(WEB_PREFIX.length)),
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  clear: async () => {
+    for (const k of webKeys()) localStorage.removeItem(k);
+  },
+};
+
+const platformBackend = (): PrefsBackend => (Capacitor.isNativePlatform() ? capacitorBackend : webBackend);
+
 /** Hooks run after "clear all preferences", so stores kept elsewhere (the secure store) clear too. */
 type ClearHook = () => Promise<void>;
 
 export class Prefs {
   private static instance: Promise<Prefs> | null = null;
-  private static backend: PrefsBackend = capacitorBackend;
+  private static backend: PrefsBackend = platformBackend();
   private static clearHooks: ClearHook[] = [];
   private static loadHooks: Array<(prefs: Prefs) => Promise<void>> = [];
 
@@ -58,7 +78,7 @@ export class Prefs {
   static loaded: Prefs | null = null;
 
   /** For tests and start-up: use another backend and forget what was loaded. */
-  static reset(backend: PrefsBackend = capacitorBackend): void {
+  static reset(backend: PrefsBackend = platformBackend()): void {
     Prefs.backend = backend;
     Prefs.instance = null;
     Prefs.loaded = null;

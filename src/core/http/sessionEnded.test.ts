@@ -25,8 +25,11 @@ async function signedInAs(token: string | null) {
   if (token !== null) state.login.loginState = 1;
 }
 
-/** Settles the sign-out's steps and the sign-in's push. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Settles the sign-out's steps (its code is fetched first) and the sign-in's push. */
+const settle = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 beforeEach(() => {
   opened = [];

@@ -4,7 +4,6 @@
 // action is refused.
 import { JumpLogin } from '../jumpLogin';
 import { logger } from '../log';
-import { signOut } from '../session';
 import { ui } from '../ui';
 import { carriedSession } from './sessionHeader';
 import type { ServerReply } from './types';
@@ -25,7 +24,10 @@ export function followSessionEnd(carried: string | null, reply: ServerReply): vo
   if (carried === null || reply.code === 1 || reply.message !== NOT_SIGNED_IN) return;
   if (carried === ended || carriedSession() !== carried) return;
   ended = carried;
-  void signOut({ forced: true })
+  // The sign-out's code (the chat client's among it) comes only now: every request carries this
+  // check, the first card's too.
+  void import('../session')
+    .then((m) => m.signOut({ forced: true }))
     .then(() => {
       // The pages above the main screen act for the user who is gone (saving settings, paying).
       ui.popUntil('index');

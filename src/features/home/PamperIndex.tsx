@@ -7,34 +7,22 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
-import { config, webUrl } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
+import { webUrl } from '../../config';
 import { JumpLogin } from '../../core/jumpLogin';
-import { Prefs } from '../../core/prefs';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
-import { readUserInfo } from '../../core/storedRecords';
 import { FancyButton } from '../../kit/FancyButton';
 import { pageFirstView } from '../../kit/Loading';
 import { useBusyRun } from '../../kit/busyGuard';
-import type { PageResult } from '../../kit/pager';
 import { usePager } from '../../kit/usePager';
 import { LazyVirtualRows, warmVirtualRows } from '../../kit/LazyVirtualRows';
 import { u } from '../../kit/units';
 import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
-import { CateView, EncyclopediasView, PublicWelfareView, type TopicItem } from './PamperBlocks';
-import {
-  bannerColor,
-  DEFAULT_BANNER_COLOR,
-  openWebPage,
-  rgb,
-  SwiperView,
-  type Banner,
-  type Rgb,
-} from './PamperBanners';
+import { CateView, EncyclopediasView, PublicWelfareView } from './PamperBlocks';
+import { bannerColor, DEFAULT_BANNER_COLOR, openWebPage, rgb, SwiperView, type Rgb } from './PamperBanners';
 import { PullRelay } from './pullRelay';
 import { usePullGesture } from './usePullGesture';
 import { laterCode } from '../../kit/laterCode';
-import { PamperInitSchema } from './replies';
+import { getPostData, HOME_BANNER, takeFirstPage, type HomeHead } from './homeFirstPage';
 import './PamperIndex.css';
 import { logger } from '../../core/log';
 
@@ -96,42 +84,7 @@ function SearchBox() {
   );
 }
 
-interface HomeHead {
-  banners: Banner[];
-  one: TopicItem[];
-  two: TopicItem[];
-}
 const NO_HEAD: HomeHead = { banners: [], one: [], two: [] };
-
-/** `_getPostData`: page 0 brings the banners and blocks too; the pager places the questions. */
-async function getPostData(page: number): Promise<PageResult<QuestionRecord, HomeHead> | null> {
-  const prefs = await Prefs.getInstance();
-  const user = readUserInfo(prefs);
-  const fields: Record<string, string> = { page: String(page) };
-  if (user) fields.userid = String(user.id);
-  const got = await getTypedData(config.apiBase + 'Pamper/pamperInit', fields, PamperInitSchema);
-  if (!got.ok) return null;
-  const { list, count, swiperList, one, two } = got.data;
-  return { list, count, head: { banners: swiperList, one, two } };
-}
-
-let firstPage: Promise<PageResult<QuestionRecord, HomeHead> | null> | null = null;
-
-/**
- * Asks for page 0 while the splash shows, so the tab draws its questions as soon as it opens. The
- * tab's first refresh takes that answer; every later one asks again.
- */
-export function prefetchFirstPage(): void {
-  firstPage ??= getPostData(0).catch(() => null);
-}
-
-function takeFirstPage() {
-  const early = firstPage;
-  firstPage = null;
-  // An answer already in is drawn in a task of its own: the main screen's first drawing and the
-  // page's content in one go would be one long block of the main thread.
-  return early && early.then((page) => new Promise<typeof page>((done) => setTimeout(() => done(page), 0)));
-}
 
 /** The first tab's page (`PamperIndex`). */
 export function PamperIndex() {
@@ -348,7 +301,7 @@ export function PamperIndex() {
             style={{ width: u(750), height: u(200) }}
             onClick={() => openWebPage(navigator, webUrl('webview/webview/share_video'))}
           >
-            <img src="images/home-guanggao.webp" alt="" />
+            <img src={HOME_BANNER} alt="" />
             <span className="pamper-shimmer" />
           </button>
           <EncyclopediasView />
