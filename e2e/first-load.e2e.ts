@@ -107,3 +107,24 @@ test('a goods detail without its item: the failure view, nothing to buy or share
     await page.unroute('**/Shop/serchTaobaoGoodsDetail');
   }
 });
+
+test('a list whose first page failed says so and loads again on a tap, never "no data"', async ({ page }) => {
+  await openConsented(page);
+  // The adoption list's first page meets a failing proxy.
+  let failing = true;
+  await page.route('**/Adopt/getAdoptList', (route) =>
+    failing
+      ? route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' })
+      : route.fallback(),
+  );
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '领养日记' }).click();
+  const list = page.locator('[data-route="adoptList"]');
+  const retry = list.getByRole('button', { name: '加载失败 过一会再试试呢' });
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('该城市暂无领养数据')).toHaveCount(0);
+  await shot(page, 'first-load-adopt-list-failed');
+  failing = false;
+  await retry.click();
+  await expect(list.getByRole('link').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});

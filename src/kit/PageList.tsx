@@ -68,6 +68,15 @@ export function pageHeader(status: PullStatus, result: HeaderResult, updatedAt: 
   );
 }
 
+/** A list whose first page failed: the footer's failure text, which a tap loads again. */
+export function FirstPageFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className="page-list-failed" onClick={onRetry}>
+      {footerTexts.failed}
+    </button>
+  );
+}
+
 export interface PageListProps {
   /** Reloads from the first page. */
   onRefresh?: () => Promise<LoadOutcome>;
@@ -78,6 +87,13 @@ export interface PageListProps {
   firstLoading?: boolean;
   /** No items: the empty view shows (still pullable). */
   empty?: boolean;
+  /**
+   * The first page failed and nothing is held: the footer's failure text stands in for the empty
+   * view (an empty list is an answer, a failure is not), and a tap loads again.
+   */
+  failed?: boolean;
+  /** Loads the first page again from the failure text; the refresh when left out. */
+  onRetry?: () => unknown;
   emptyView?: ReactNode;
   firstView?: ReactNode;
   background?: string;
@@ -104,6 +120,8 @@ export function PageList({
   hasMore = false,
   firstLoading = false,
   empty = false,
+  failed = false,
+  onRetry,
   emptyView,
   firstView,
   background,
@@ -177,6 +195,7 @@ export function PageList({
     </div>
   );
   if (firstLoading) body = firstView ?? pageFirstView();
+  else if (failed) body = <FirstPageFailed onRetry={() => void (onRetry ?? onRefresh)?.()} />;
   else if (empty) body = <div className="page-list-empty">{emptyView ?? pageEmptyView()}</div>;
   else
     body = (

@@ -27,7 +27,7 @@ export interface UsePager<T, H> extends PagerState<T, H> {
   /** The load-more footer's phase. */
   phase: FooterPhase;
   /** PageList's paging props: refresh, the footer while the rule offers it, first load and empty. */
-  listProps: Pick<PageListProps, 'onRefresh' | 'onLoad' | 'hasMore' | 'firstLoading' | 'empty'>;
+  listProps: Pick<PageListProps, 'onRefresh' | 'onLoad' | 'hasMore' | 'firstLoading' | 'empty' | 'failed'>;
 }
 
 export function usePager<T, H = undefined>(
@@ -71,8 +71,9 @@ export function usePager<T, H = undefined>(
       hasMore: state.hasMore,
       firstLoading: state.firstLoading,
       empty: state.items.length === 0,
+      failed: state.firstFailed,
     }),
-    [actions, state.offered, state.hasMore, state.firstLoading, state.items.length],
+    [actions, state.offered, state.hasMore, state.firstLoading, state.items.length, state.firstFailed],
   );
 
   const phase: FooterPhase = state.loadingMore

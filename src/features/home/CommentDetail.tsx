@@ -60,6 +60,8 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
           onLoad={loaded ? pager.loadMore : undefined}
           hasMore={pager.hasMore}
           empty={!loaded}
+          failed={pager.firstFailed}
+          onRetry={pager.refresh}
           emptyView={pageEmptyView()}
           background="#fff"
         >

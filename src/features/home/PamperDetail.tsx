@@ -13,7 +13,7 @@ import { FancyButton } from '../../kit/FancyButton';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pageFirstView } from '../../kit/Loading';
 import { loadOnUse } from '../../kit/loadOnUse';
-import { PageList } from '../../kit/PageList';
+import { FirstPageFailed, PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
@@ -201,6 +201,8 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
             ))
           ) : waiting ? (
             pageFirstView()
+          ) : pager.firstFailed ? (
+            <FirstPageFailed onRetry={() => void pager.refresh()} />
           ) : (
             <div className="qd-none">
               <div style={{ height: u(300) }} />

@@ -190,6 +190,8 @@ export function Discover(props: DiscoverProps) {
         // The viewer's own lists (favourites, footprints, search) say when they hold nothing, as
         // the other kinds beside them do; the open feeds have no empty view.
         empty={!!props.mine && firstDone && items.length === 0}
+        failed={paged.firstFailed}
+        onRetry={selfRefresh}
         onRefresh={paged.refresh}
         onLoad={paged.listProps.onLoad}
         hasMore={paged.hasMore}

@@ -1,10 +1,13 @@
 // `TopicList`: one topic's page. The title with its counts of participants and views, over the
-// topic's feed. Until the topic has arrived (and for good when it could not be loaded) only the
-// empty view shows, and the feed is not built, so no post request goes out before it.
-import { useEffect, useState } from 'react';
+// topic's feed. Until the topic has arrived only the empty view shows, and the feed is not built,
+// so no post request goes out before it; a topic that could not be loaded is the failure view.
+import * as v from 'valibot';
 import { config } from '../../config';
 import { computeNum } from '../../core/helpers';
 import { getHttpData } from '../../core/http/getHttpData';
+import { typedReply } from '../../core/http/getTypedData';
+import { loadFailureText } from '../../core/http/loadFailure';
+import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
@@ -13,26 +16,29 @@ import { topicOf } from './topic';
 import './TopicList.css';
 
 export function TopicList({ id }: { id: number }) {
-  const [topic, setTopic] = useState<ReturnType<typeof topicOf>>(null);
-
-  useEffect(() => {
-    let shown = true;
-    void getHttpData(config.apiBase + 'Article/getTopIcDetail', { id: String(id) }).then((reply) => {
-      if (!shown || !reply || reply.code !== 1) return;
-      setTopic(topicOf(reply.data));
-    });
-    return () => {
-      shown = false;
-    };
+  const first = useFirstLoad(async () => {
+    const reply = await getHttpData(config.apiBase + 'Article/getTopIcDetail', { id: String(id) });
+    const read = reply?.code === 1 ? topicOf(reply.data) : null;
+    // A topic that did not come is no empty topic: its failure says why, and a tap asks again.
+    if (!read) throw new Error(loadFailureText(typedReply(reply, v.unknown())));
+    return read;
   }, [id]);
 
-  if (!topic)
+  if (first.load.state !== 'ready')
     return (
-      <div className="topic-list">
-        <MyAppBar title="话题" />
-        {pageEmptyView()}
-      </div>
+      <FirstLoadFrame
+        load={first.load}
+        title="话题"
+        retry={first.retry}
+        waiting={
+          <div className="topic-list">
+            <MyAppBar title="话题" />
+            {pageEmptyView()}
+          </div>
+        }
+      />
     );
+  const topic = first.load.data;
   return (
     <div className="topic-list">
       <MyAppBar title="话题" />
