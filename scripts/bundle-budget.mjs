@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// 135 KB once the home tab's background work, banner carousel, toast and prompts left the first
-// screen's code, plus 10 %.
-const BUDGET = 149 * 1024;
+// 107 KB once the virtual list, the load-more footer, the second floor, the route table and the map
+// start left the first card's code (each comes after it, or on its first use), plus 3 %.
+const BUDGET = 110 * 1024;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 
 const seen = new Set();
