@@ -128,3 +128,102 @@ test('a list whose first page failed says so and loads again on a tap, never "no
   await expect(list.getByRole('link').first()).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
+
+// A reply cut short reads as nothing, as a lost connection does, but the screens say which it was.
+const CUT = {
+  status: 200,
+  contentType: 'application/json',
+  body: '{"code":1,"message":"获取成功","data":{"us',
+};
+
+test('我的 whose profile did not come says why, and loads again on a tap', async ({ page }) => {
+  const cases = [
+    { answer: CUT, shown: 'Error: 解析数据失败' },
+    { answer: null, shown: 'Error: 网络发生异常' },
+  ];
+  // Every read of the profile meets the case in hand (a sign-in may read it twice).
+  let answer: (typeof cases)[number]['answer'] | undefined = cases[0].answer;
+  await page.route('**/User/seeMyInfo', (route) => {
+    if (answer === undefined) return route.fallback();
+    return answer ? route.fulfill(answer) : route.abort('connectionreset');
+  });
+  await signInFromMine(page, '13800000002');
+  const mine = page.locator('[data-tab="4"]');
+  for (const [i, { shown }] of cases.entries()) {
+    const failure = mine.getByRole('button', { name: `${shown}，点击重新加载` });
+    await expect(failure).toBeVisible();
+    if (i === 0) await shot(page, 'first-load-mine-unreadable');
+    answer = cases[i + 1]?.answer;
+    await failure.click();
+  }
+  await expect(mine.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+});
+
+test('编辑资料 and 消息设置 whose profile did not come name the cause the toast gave', async ({ page }) => {
+  await signInFromMine(page, '13800000002');
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await arrived(page);
+  for (const { row, title } of [
+    { row: '编辑资料', title: '编辑个人资料' },
+    { row: '消息设置', title: '消息设置' },
+  ])
+    for (const { answer, shown } of [
+      { answer: CUT, shown: 'Error: 解析数据失败' },
+      { answer: null, shown: 'Error: 网络发生异常' },
+    ]) {
+      let answered = 0;
+      await page.route('**/User/getUserInfo', (route) => {
+        if (answered++ > 0) return route.fallback();
+        return answer ? route.fulfill(answer) : route.abort('connectionreset');
+      });
+      await page.locator('.setting-row', { hasText: row }).click();
+      await arrived(page);
+      const failure = top(page).getByRole('button', { name: `${shown}，点击重新加载` });
+      await expect(failure).toBeVisible();
+      await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+      await failure.click();
+      await expect(failure).toHaveCount(0);
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
+      await arrived(page);
+      await page.unroute('**/User/getUserInfo');
+    }
+});
+
+test('an application the server gives no record of is the failure view, never an empty form', async ({
+  page,
+}) => {
+  await signInFromMine(page, '13800000001');
+  await page.getByRole('button', { name: '领养' }).click();
+  await arrived(page);
+  const mine = page.locator('[data-route="myAdopt"]');
+  await mine.getByRole('tab', { name: '我发布的' }).click();
+  await mine
+    .getByRole('tabpanel', { name: '我发布的' })
+    .getByRole('group', { name: '团子' })
+    .getByRole('button', { name: '申请列表' })
+    .click();
+  await arrived(page);
+  const applicants = page.locator('[data-route="MyAdoptList"]');
+  for (const { reply, shown } of [
+    // no envelope at all, and an envelope whose record is empty
+    { reply: {}, shown: 'Error: 解析数据失败' },
+    { reply: { code: 1, message: '获取成功', data: {} }, shown: 'Error: 申请信息有误' },
+  ]) {
+    let answered = 0;
+    await page.route('**/Adopt/AdoptApplyDetail', (route) =>
+      answered++ > 0 ? route.fallback() : route.fulfill({ json: reply }),
+    );
+    await applicants.getByRole('link', { name: '橘猫阿福' }).click();
+    await arrived(page);
+    const view = page.locator('[data-route="MyApplyAdopt"]');
+    const failure = view.getByRole('button', { name: `${shown}，点击重新加载` });
+    await expect(failure).toBeVisible();
+    await expect(view.getByText('有养宠经验')).toHaveCount(0);
+    await failure.click();
+    await expect(view.getByTestId('experience-no').getByRole('img', { name: '已选' })).toBeVisible();
+    await view.getByRole('button', { name: '返回' }).click();
+    await expect(view).toHaveCount(0);
+    await page.unroute('**/Adopt/AdoptApplyDetail');
+  }
+});

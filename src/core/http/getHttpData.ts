@@ -125,18 +125,33 @@ function multipartBody(given: FormData, signed: Array<[string, string]>): FormDa
   return form;
 }
 
+/** Why a request gave no reply: it never got one whole, or what came was no reply envelope. */
+export type NoReplyCause = 'connection' | 'unreadable';
+
+export type Answer = { reply: ServerReply; cause?: undefined } | { reply: null; cause: NoReplyCause };
+
 /** Posts the signed fields and hands back the decoded reply, or null when the request failed. */
 export async function getHttpData(
   url: string,
   data: Fields,
   options: RequestOptions = {},
 ): Promise<ServerReply | null> {
+  return (await requestAnswer(url, data, options)).reply;
+}
+
+/** `getHttpData`, with the cause of a missing reply, which its toast has already told the user. */
+export async function requestAnswer(
+  url: string,
+  data: Fields,
+  options: RequestOptions = {},
+): Promise<Answer> {
   const { formData, openShowLoading = false, showLoading = 0 } = options;
   if (openShowLoading) requestShowAlertDialog();
   if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
   const carried = carriedSession();
   const headers = requestHeaders();
   let result: ServerReply | null = null;
+  let cause: NoReplyCause = 'connection';
   try {
     const signed = signOnce(data);
     let body: BodyInit;
@@ -150,13 +165,17 @@ export async function getHttpData(
     const text = await postForText(url, { method: 'POST', headers, body });
     const decoded = decodeReply(text);
     if (decoded.ok) result = decoded.reply;
-    else ui.toast('解析数据失败');
+    else {
+      cause = 'unreadable';
+      ui.toast('解析数据失败');
+    }
   } catch {
     // No connection, a transport error, a bad status, a time-out, or a multipart field that is not text.
     ui.toast('网络发生异常');
   }
   if (showLoading === 1) ui.pop(1);
   // After the loading dialog has gone, so the sign-in it may offer is not what that pop removes.
-  if (result) followSessionEnd(carried, result);
-  return result;
+  if (!result) return { reply: null, cause };
+  followSessionEnd(carried, result);
+  return { reply: result };
 }

@@ -46,9 +46,15 @@ describe('getTypedData', () => {
       ['请先登录'],
     ],
     [
-      'an HTML page: no reply',
+      'an HTML page: no reply, as it did not read',
       '<html><body>502 Bad Gateway</body></html>',
-      { ok: false, failure: 'network', reply: null },
+      { ok: false, failure: 'network', reply: null, cause: 'unreadable' },
+      ['解析数据失败'],
+    ],
+    [
+      'a cut reply: no reply, as it did not read',
+      JSON.stringify({ code: 1, message: 'ok', data: { count: 2 } }).slice(0, 20),
+      { ok: false, failure: 'network', reply: null, cause: 'unreadable' },
       ['解析数据失败'],
     ],
   ])('%s', async (_name, body, want, wantToasts) => {
@@ -58,10 +64,17 @@ describe('getTypedData', () => {
     expect(toasts).toEqual(wantToasts);
   });
 
-  it('a bad status is a network failure', async () => {
+  it('a bad status or a lost connection is a network failure of the connection', async () => {
     answer('<html>502</html>', 502);
     const got = await getTypedData('http://api.test/X/y', {}, Schema);
-    expect(got).toEqual({ ok: false, reply: null, failure: 'network' });
-    expect(toasts).toEqual(['网络发生异常']);
+    expect(got).toEqual({ ok: false, reply: null, failure: 'network', cause: 'connection' });
+    restore.push(
+      setSend(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    const lost = await getTypedData('http://api.test/X/y', {}, Schema);
+    expect(lost).toEqual({ ok: false, reply: null, failure: 'network', cause: 'connection' });
+    expect(toasts).toEqual(['网络发生异常', '网络发生异常']);
   });
 });

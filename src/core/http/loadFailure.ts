@@ -5,7 +5,8 @@ import { toText } from './schema';
 
 /** A load that came back with its code 1 but without the record counts as unreadable. */
 export function loadFailureText(got: Typed<unknown>): string {
-  if (got.failure === 'network') return '网络发生异常';
+  // No reply: a lost connection, or a body that did not read (cut, a page of HTML).
+  if (got.failure === 'network') return got.cause === 'unreadable' ? '解析数据失败' : '网络发生异常';
   // A refusal without a message (a reply that is no envelope, `{}`) says nothing of its own.
   const message = got.failure === 'refused' ? toText(got.reply.message) : undefined;
   return message || '解析数据失败';

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { checkLogin } from '../../core/checkLogin';
 import type { Typed } from '../../core/http/getTypedData';
+import { loadFailureText } from '../../core/http/loadFailure';
 import type { StoredUserInfo } from '../../core/storedRecords';
 import { FirstLoadFrame, useFirstLoad, type FirstLoadHandle } from '../../kit/firstLoad';
 
@@ -37,7 +38,7 @@ export async function signedInUser(): Promise<StoredUserInfo> {
 
 /** A read's decoded `data`; a load fails without one. */
 export function replyData<T>(got: Typed<T>): T {
-  if (got.failure === 'network') throw new Error('网络发生异常');
+  if (got.failure === 'network') throw new Error(loadFailureText(got));
   if (!got.ok) throw new Error('无法读取用户信息');
   return got.data;
 }

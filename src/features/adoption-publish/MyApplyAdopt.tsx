@@ -3,7 +3,8 @@ import * as v from 'valibot';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
-import { record, text, toNumber } from '../../core/http/schema';
+import { loadFailureText } from '../../core/http/loadFailure';
+import { id as recordId, record, text, toNumber } from '../../core/http/schema';
 import { logger } from '../../core/log';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
@@ -12,7 +13,9 @@ import { CaptionTitle, CaptionValueRow } from '../../kit/CaptionRows';
 import { SelectionCircle } from '../../kit/SelectionCircle';
 import '../adoption/ApplyAdopt.css';
 
+// An answer without the application's id is no application, however empty its fields may read.
 const ApplicationSchema = record({
+  id: recordId(),
   name: text(),
   age: text(),
   occupation: text(),
@@ -31,19 +34,14 @@ export interface Application {
   experience: number;
 }
 
-/** The application, or the error the page shows; a refusal shows the empty form, as for 1. */
+/** The application, or the error the page shows: a reply without one is no application to draw. */
 async function loadApplication(id: number): Promise<Application> {
   const got = await getTypedData(
     config.apiBase + 'Adopt/AdoptApplyDetail',
     { id: String(id) },
     ApplicationSchema,
   );
-  if (got.failure === 'network') throw new Error('网络发生异常');
-  if (!got.ok) {
-    if (got.failure === 'refused')
-      return { name: '', age: '', occupation: '', address: '', content: '', experience: 1 };
-    throw new Error('申请信息有误');
-  }
+  if (!got.ok) throw new Error(got.failure === 'malformed' ? '申请信息有误' : loadFailureText(got));
   logger.log(got.data);
   const x = got.data.is_pet_experience;
   const n = x === undefined ? -1 : toNumber(x);

@@ -143,9 +143,9 @@ describe('the personal centre', () => {
     release();
     await settle();
     // The failure view, and its retry failing again, never fall back to the last user's page.
-    fireEvent.click(await screen.findByRole('button', { name: /Error: 网络发生异常/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Error: 解析数据失败/ }));
     await settle();
-    expect(screen.getByRole('button', { name: /Error: 网络发生异常/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Error: 解析数据失败/ })).toBeInTheDocument();
     expect(screen.queryByText('团子')).toBeNull();
     profile = 'serve';
     fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../app/navigator/hooks';
 import { config } from '../../config';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { Prefs } from '../../core/prefs';
 import { useAppState } from '../../core/state/appState';
 import { readPositionInfo, readUserInfo, writeUserInfo } from '../../core/storedRecords';
@@ -97,13 +98,7 @@ export function useMyCentre() {
     loadingFor.current = null;
     // A refused or unreadable reply keeps this user's page; a first load that fails offers a retry.
     if (!reply.ok) {
-      const message = reply.failure === 'refused' ? reply.reply.message : '';
-      const error =
-        typeof message === 'string' && message !== ''
-          ? message
-          : reply.failure === 'malformed'
-            ? '解析数据失败'
-            : '网络发生异常';
+      const error = loadFailureText(reply);
       setProfile((p) => (keptFor(p, id) ? p : { phase: 'failed', error }));
       return;
     }
