@@ -190,19 +190,28 @@ export function PamperIndex() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A return to the foreground clears the push badge.
+  // A return to the foreground clears the push badge. The listener (whose code the browser fetches
+  // at its first use) is added a frame after the first page is drawn: the first card waits for none of it.
   useEffect(() => {
-    const handle = CapApp.addListener('appStateChange', ({ isActive }) => {
-      log('didChangeAppLifecycleState');
-      logger.log(`--${isActive ? 'resumed' : 'paused'}`);
-      if (isActive)
-        void startupCode().then(
-          (m) => m.cleanPushBadge(),
-          () => {},
-        );
+    let live = true;
+    let handle: ReturnType<typeof CapApp.addListener> | null = null;
+    afterFirstPage(firstDrawn.promise, () => {
+      if (!live) return;
+      handle = CapApp.addListener('appStateChange', ({ isActive }) => {
+        log('didChangeAppLifecycleState');
+        logger.log(`--${isActive ? 'resumed' : 'paused'}`);
+        if (isActive)
+          void startupCode().then(
+            (m) => m.cleanPushBadge(),
+            () => {},
+          );
+      });
     });
-    return () => void handle.then((h) => h.remove());
-  }, []);
+    return () => {
+      live = false;
+      void handle?.then((h) => h.remove());
+    };
+  }, [firstDrawn]);
 
   useEffect(() => log('didChangeDependencies'), []);
   useRouteAware({
