@@ -35,7 +35,7 @@ function MyAdoptTab({ tab }: { tab: 0 | 1 }) {
   const pager = usePager<MyAdoptRow>(
     async (page) => {
       const user = readUserInfo(await Prefs.getInstance());
-      if (!user) return null;
+      if (!user) return { list: [], count: 0 };
       const got = await getTypedData(
         config.apiBase + 'Adopt/getMyAdopt',
         { page: String(page), userid: String(user.id), type: String(tab) },

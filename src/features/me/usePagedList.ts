@@ -17,7 +17,7 @@ export function usePagedList<S extends ReplySchema, T>(
   return usePager<T>(
     async (page) => {
       const user = readUserInfo(await Prefs.getInstance());
-      if (!user) return null;
+      if (!user) return { list: [], count: 0 };
       const got = await postFor(
         path,
         { page: String(page), userid: String(user.id), ...fields },

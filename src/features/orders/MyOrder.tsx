@@ -42,7 +42,7 @@ function OrderTab({ tab, view, flags }: OrderTabProps) {
     async (page) => {
       // With no saved user the list asks nothing and shows its empty view.
       const user = readUserInfo(await Prefs.getInstance());
-      if (!user) return null;
+      if (!user) return { list: [], count: 0 };
       const got = await getTypedData(
         config.apiBase + LIST_PATHS[view],
         { page: String(page), userid: String(user.id), state: tab },

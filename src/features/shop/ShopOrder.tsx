@@ -66,9 +66,10 @@ function OrderTab({ tab }: { tab: number }) {
   const opening = useBusyGuard();
   const pager = usePager<RebateOrder>(
     async (page) => {
-      // Without a saved user the tab asks nothing and shows its empty view.
+      // Without a saved user the tab asks nothing and shows its empty view (an empty page: no
+      // answer at all would read as a failed load).
       const user = readUserInfo(await Prefs.getInstance());
-      if (!user) return null;
+      if (!user) return { list: [], count: 0 };
       const got = await orderPage({ page: String(page), userid: String(user.id), state: tab });
       logger.log('rebate orders', tab, page, got.reply?.code);
       return got.ok ? { list: got.data.list, count: got.data.count } : null;
