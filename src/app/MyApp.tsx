@@ -6,6 +6,7 @@ import { connectUi } from './connectUi';
 import { Navigator } from './navigator/Navigator';
 import { NavigatorView, useBrowserBack } from './navigator/NavigatorView';
 import { resolveRoute } from './routeTable';
+import { setAppNavigator } from './screenKeys';
 import { SplashScreen } from './SplashScreen';
 import { TestOverLayHost } from '../kit/TestOverLay';
 import './app.css';
@@ -17,6 +18,7 @@ let navigatorKey: Navigator | null = null;
 export function getNavigator(): Navigator {
   if (!navigatorKey) {
     navigatorKey = new Navigator(resolveRoute);
+    setAppNavigator(navigatorKey);
     void navigatorKey.push(<SplashScreen />, undefined, { transition: 'none', name: '/' });
   }
   return navigatorKey;

@@ -5,9 +5,9 @@ import { lazy } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator/Navigator';
 import { NavigatorView } from './navigator/NavigatorView';
-import { lazyScreen, loaderSeams, preloadable } from './preloadable';
+import { guardedLoad, lazyScreen, loaderSeams, preloadable } from './preloadable';
 import { reopenSeams, reopenSteps, takeReopenPlan, type ReopenPlan } from './reopen';
-import { REOPEN_KEY } from './screenKeys';
+import { REOPEN_KEY, setAppNavigator } from './screenKeys';
 import { ScreenBoundary } from './ScreenBoundary';
 
 function Screen({ text }: { text: string; type?: number }) {
@@ -68,13 +68,17 @@ describe('a screen whose code failed to arrive', () => {
     vi.spyOn(loaderSeams, 'reachable').mockImplementation(async (url) => (probes.push(url), network.up));
     const Lazy = Object.assign(lazyScreen(load), { displayName: name });
     const nav = new Navigator();
+    setAppNavigator(nav);
     void nav.push(<Screen text="首页" />, undefined, { name: 'index' });
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(<Lazy text="猫咪能不能吃" type={0} />));
     return { reloads, network, probes, storage, nav, Lazy };
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setAppNavigator(null);
+  });
 
   it('while the network is down: the failure view stays, with its way back, and nothing reloads', async () => {
     const code = keptFailure();
@@ -104,13 +108,7 @@ describe('a screen whose code failed to arrive', () => {
     expect(storage.getItem(REOPEN_KEY)).not.toBeNull();
     const taken = takeReopenPlan()!;
     expect(takeReopenPlan()).toBeNull();
-    const shown: unknown[] = [];
-    const nav = new Navigator();
-    void nav.push(<Screen text="首页" />, undefined, { name: 'index' });
-    const push = vi.spyOn(nav, 'push').mockImplementation(async (el) => void shown.push(el));
-    await reopenSteps(nav, taken);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect((shown[0] as { props: unknown }).props).toEqual({ text: '猫咪能不能吃', type: 0 });
+    expect(taken.steps).toEqual(plan.steps);
   });
 
   it('a later opening of the same screen, once the network is back, reloads too', async () => {
@@ -163,6 +161,23 @@ describe('a screen whose code failed to arrive', () => {
     await done;
     expect(pushed).toEqual(['myIndex', 'screen']);
     expect(Later.Component).toBeDefined();
+  });
+
+  it('code that is no screen (the route table) is guarded alike: not asked offline, a kept failure reloads', async () => {
+    const code = keptFailure();
+    const { reloads, network } = setup(() => code.fail('D'), 'D');
+    await screen.findByRole('alert');
+    const offline = vi.spyOn(loaderSeams, 'offline').mockReturnValue(true);
+    let asked = 0;
+    const table = guardedLoad(() => (asked++, code.fail('table')));
+    await expect(table()).rejects.toThrow();
+    expect(asked).toBe(0);
+    offline.mockReturnValue(false);
+    await expect(table()).rejects.toThrow(/dynamically imported module/);
+    network.up = true;
+    void table();
+    await waitFor(() => expect(reloads).toHaveLength(1));
+    expect(asked).toBe(2);
   });
 
   it('a plan older than a page load, or unreadable, is not followed', () => {

@@ -2,10 +2,8 @@
 // until its code is in it draws nothing, then draws the screen at once. A Suspense fallback would
 // make React hold the reveal back for up to 300 ms after the code arrived.
 import { Capacitor } from '@capacitor/core';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
-import { NavigatorContext } from './navigator/context';
-import type { Navigator } from './navigator/Navigator';
-import { registerScreen } from './screenKeys';
+import { useEffect, useState, type ComponentType } from 'react';
+import { appNavigator, registerScreen } from './screenKeys';
 
 export interface Preloadable<P extends object> {
   Component: ComponentType<P>;
@@ -35,10 +33,10 @@ export const loaderSeams = {
   },
 };
 
-/** Reloads onto the stack as it stands; the reopening's code is fetched only now. */
-function reloadOnto(navigator: Navigator | null): void {
+/** Reloads onto the app's stack as it stands; the reopening's code is fetched only now. */
+function reloadOnto(): void {
   import('./reopen').then(
-    (m) => m.reloadOnto(navigator),
+    (m) => m.reloadOnto(appNavigator()),
     () => location.reload(),
   );
 }
@@ -62,6 +60,29 @@ async function keptFailure(error: unknown): Promise<boolean> {
   return loaderSeams.reachable(file ?? new URL('./', location.href).href);
 }
 
+/**
+ * A code fetch that can be tried again in every browser. Where the browser says it is offline the
+ * module loader is not asked at all: some browsers would keep the failed fetch as a failed module
+ * for the rest of the page's life. A try after a failure that fails again while the file can be
+ * fetched is such a kept failure: only a new page brings the code, so the app reloads onto the same
+ * screens (and this try never settles: the page is going).
+ */
+export function guardedLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let failures = 0;
+  return async () => {
+    if (loaderSeams.offline()) throw new OfflineError();
+    try {
+      return await load();
+    } catch (error) {
+      if (failures++ > 0 && (await keptFailure(error))) {
+        reloadOnto();
+        return new Promise<T>(() => {});
+      }
+      throw error;
+    }
+  };
+}
+
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** The same at every load of the same build: a screen with a key can be reopened after a reload. */
@@ -69,22 +90,17 @@ export function preloadable<P extends object>(
 ): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  let failures = 0;
-  const attempt = async (): Promise<ComponentType<P>> => {
-    // Where the browser knows it is offline, the module loader is not asked at all: some browsers
-    // would keep the failed fetch as a failed module for the rest of the page's life.
-    if (loaderSeams.offline()) throw new OfflineError();
-    return (loaded = await load());
-  };
+  const attempt = guardedLoad(load);
   const preload = () =>
-    (loading ??= attempt().catch((error: unknown) => {
-      // A failed fetch (offline) may be tried again on the next drawing.
-      loading = null;
-      failures++;
-      throw error;
-    }));
+    (loading ??= attempt().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        // A failed fetch (offline) may be tried again on the next drawing.
+        loading = null;
+        throw error;
+      },
+    ));
   function Component(props: P) {
-    const navigator = useContext(NavigatorContext);
     const [ready, setReady] = useState<{ screen: ComponentType<P> } | null>(() =>
       loaded ? { screen: loaded } : null,
     );
@@ -92,23 +108,14 @@ export function preloadable<P extends object>(
     useEffect(() => {
       if (ready) return;
       let live = true;
-      const again = failures > 0;
       preload().then(
         (screen) => live && setReady({ screen }),
-        async (error: unknown) => {
-          // Tried again after a failure and failed again while its file can be fetched: only a new
-          // page brings it, so the app reloads onto the same screens.
-          if (again && live && (await keptFailure(error))) {
-            if (live) reloadOnto(navigator);
-            return;
-          }
-          if (live) setFailure({ error });
-        },
+        (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
       };
-    }, [ready, navigator]);
+    }, [ready]);
     // The screen's error boundary offers the way back and a new try.
     if (failure) throw failure.error;
     if (!ready) return null;

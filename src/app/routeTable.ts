@@ -1,15 +1,18 @@
 // The named-route table, fetched apart from the entry: the navigator reads it only on a push by
 // name, and openers warm it as a finger comes down (or the main screen once its first tab is in).
 import type { RouteResolver } from './navigator/Navigator';
+import { guardedLoad } from './preloadable';
 
 type Table = typeof import('./routes');
 
 let table: Table | null = null;
 let loading: Promise<Table> | null = null;
+// As a screen's code: never asked for offline, and a kept failure reloads onto the stack.
+const importTable = guardedLoad(() => import('./routes'));
 
 /** Starts (or joins) the fetch of the table; a failed fetch is tried again by the next caller. */
 export function loadRouteTable(): Promise<Table> {
-  return (loading ??= import('./routes').then(
+  return (loading ??= importTable().then(
     (m) => (table = m),
     (error: unknown) => {
       loading = null;

@@ -2,6 +2,7 @@
 // key that is the same at every load of the same build, and the tab the main screen shows. The
 // reopening itself (reopen.ts) is fetched only when a reload needs it.
 import type { ComponentType } from 'react';
+import type { Navigator } from './navigator/Navigator';
 
 export interface KeyedScreen {
   Component: ComponentType<never>;
@@ -34,6 +35,17 @@ export function onRegistered(key: string, wake: () => void): void {
   const list = waiting.get(key) ?? [];
   list.push(wake);
   waiting.set(key, list);
+}
+
+let navigator: Navigator | null = null;
+
+/** The app's one navigator, whose stack a reload reopens. */
+export function setAppNavigator(next: Navigator | null): void {
+  navigator = next;
+}
+
+export function appNavigator(): Navigator | null {
+  return navigator;
 }
 
 let shownTab = 0;
