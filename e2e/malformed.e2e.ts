@@ -26,7 +26,7 @@ async function setShape(page: Page, shape: ChaosShape | null): Promise<void> {
   await page.evaluate((s) => (window.__vellun!.controls as Controls).chaos.set(s), shape);
 }
 
-async function open(page: Page, screen: MalformedScreen): Promise<void> {
+async function open(page: Page, screen: MalformedScreen, wait: number): Promise<void> {
   const how = screen.open;
   if ('tab' in how) {
     await page.getByRole('tab', { name: new RegExp(how.tab) }).click();
@@ -39,7 +39,8 @@ async function open(page: Page, screen: MalformedScreen): Promise<void> {
     },
     ['route' in how ? 'route' : 'screen', 'route' in how ? how.route : how.screen, how.args] as const,
   );
-  await expect(page.locator('[data-entry]')).not.toHaveCount(1);
+  // A screen drawing thousands of records can hold the page's thread for seconds after its push.
+  await expect(page.locator('[data-entry]')).not.toHaveCount(1, { timeout: wait });
 }
 
 /** The element the visited screen draws in: the current tab page, or the top navigator entry. */
@@ -80,7 +81,7 @@ async function visit(
   // Screens drawing 5,000 records take their time on a busy machine.
   const wait = shape === 'long-lists' ? 90_000 : 20_000;
   await test.step(screen.name, async () => {
-    await open(page, screen);
+    await open(page, screen, wait);
     const where = drawn(page, screen);
     if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: wait });
     // Its replies have come (or failed): no loading dialog is left, nothing failed while drawing.
