@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { heldRows, openConsented, shot, signInFromMine } from './helpers';
+import { harness, heldRows, openConsented, shot, signInFromMine } from './helpers';
 
 test('the foster tab: the city families after start-up, a heart, a city change, the full list sorted and paged', async ({
   page,
@@ -36,6 +36,41 @@ test('the foster tab: the city families after start-up, a heart, a city change, 
   await expect(tab.locator('.foster-home-city')).toContainText('上海');
   await expect(tab.getByRole('link', { name: '徐家汇喵喵屋' }).first()).toBeVisible();
   await shot(page, 'foster-tab-shanghai');
+});
+
+test('a city with thousands of families: the tab draws only the cards near the view, and scrolls to the end of either list', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  // Every list of every reply 5,000 records long.
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
+  );
+  await page.getByRole('tab', { name: /寄养/ }).click();
+  const tab = page.locator('.foster-home');
+  await expect(tab.locator('.foster-card').first()).toBeVisible();
+  await expect(tab.locator('.foster-rcard').first()).toBeVisible();
+  const drawn = async () => [
+    await tab.locator('.foster-card').count(),
+    await tab.locator('.foster-rcard').count(),
+  ];
+  expect(Math.max(...(await drawn()))).toBeLessThan(40);
+
+  // The strip's far end and the page's end (the door-feeding banner after the last family).
+  const strip = tab.locator('.foster-home-strip');
+  await expect(async () => {
+    await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+    await expect(tab.locator('.foster-rcard').last()).toBeInViewport({ timeout: 1000 });
+    expect(await strip.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1)).toBe(true);
+  }).toPass();
+  await expect(async () => {
+    await tab.locator('.foster-home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tab.getByRole('heading', { name: '上门喂养' })).toBeInViewport({ timeout: 1000 });
+    await expect(tab.locator('.foster-card').last()).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  expect(Math.max(...(await drawn()))).toBeLessThan(40);
+  await shot(page, 'foster-tab-long-lists');
 });
 
 test('the family list: 查看全部, the sort row, paging past 15', async ({ page }) => {

@@ -24,8 +24,10 @@ const OVERSCAN = 6;
 export interface VirtualRowsProps {
   /** The element that scrolls the rows (they may sit below other content in it). */
   scroller: RefObject<HTMLElement | null>;
-  /** A row's height (px) before it is measured. */
+  /** A row's height (px) before it is measured; its width, for rows side by side. */
   estimate?: number;
+  /** The rows stand side by side in a scroller that scrolls sideways (a strip of cards). */
+  horizontal?: boolean;
   children?: ReactNode;
 }
 
@@ -33,6 +35,7 @@ export interface VirtualRowsProps {
 export const VirtualRows = memo(function VirtualRows({
   scroller,
   estimate = 160,
+  horizontal = false,
   children,
 }: VirtualRowsProps) {
   // Drawn again at every scroll step: the rows and their keys are worked out only when the children
@@ -51,11 +54,12 @@ export const VirtualRows = memo(function VirtualRows({
     const el = scroller.current;
     const own = box.current;
     if (!el || !own) return;
-    setLaidOut(el.clientHeight > 0);
-    // Where the rows start in the scroller's content: what lies above them scrolls too.
-    const top = own.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
-  }, [scroller]);
+    setLaidOut((horizontal ? el.clientWidth : el.clientHeight) > 0);
+    // Where the rows start in the scroller's content: what lies above (or before) them scrolls too.
+    const [mine, its] = [own.getBoundingClientRect(), el.getBoundingClientRect()];
+    const start = horizontal ? mine.left - its.left + el.scrollLeft : mine.top - its.top + el.scrollTop;
+    setMargin((old) => (Math.abs(old - start) < 1 ? old : start));
+  }, [scroller, horizontal]);
 
   // New rows may come with new content above them (banners, a header that loaded).
   useLayoutEffect(place, [children, place]);
@@ -86,7 +90,10 @@ export const VirtualRows = memo(function VirtualRows({
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey: keyOf,
-    initialRect: { width: 0, height: estimate * FIRST_ROWS },
+    horizontal,
+    initialRect: horizontal
+      ? { width: estimate * FIRST_ROWS, height: 0 }
+      : { width: 0, height: estimate * FIRST_ROWS },
     // Rows that come into the overscan are drawn in a task after the scroll, not inside its event:
     // the rows drawn at either end cover the view meanwhile, and the browser lays the page out once
     // a frame instead of once for the scroll's handlers and again for the rows.
@@ -96,20 +103,34 @@ export const VirtualRows = memo(function VirtualRows({
   // the top, in the frame its rows are measured) would be put back by a correction for a row that
   // now lies below it: a row counts as above the view only if it lies above both offsets.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, v) => {
-    const at = Math.min(v.scrollOffset ?? 0, v.scrollElement?.scrollTop ?? 0);
+    const now = horizontal ? v.scrollElement?.scrollLeft : v.scrollElement?.scrollTop;
+    const at = Math.min(v.scrollOffset ?? 0, now ?? 0);
     if (!v.itemSizeCache.has(item.key)) return item.start < at;
     return item.end <= at && v.scrollDirection !== 'backward';
   };
 
-  if (laidOut === false) return <div ref={box}>{rows}</div>;
+  const strip = horizontal ? 'virtual-strip' : undefined;
+  if (laidOut === false)
+    return (
+      <div ref={box} className={strip}>
+        {rows}
+      </div>
+    );
 
   const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
   const before = first ? first.start - margin : 0;
   const after = last ? virtualizer.getTotalSize() - (last.end - margin) : 0;
+  const [lead, trail] = [Math.max(0, before), Math.max(0, after)];
   return (
-    <div ref={box} style={{ paddingTop: Math.max(0, before), paddingBottom: Math.max(0, after) }}>
+    <div
+      ref={box}
+      className={strip}
+      style={
+        horizontal ? { paddingLeft: lead, paddingRight: trail } : { paddingTop: lead, paddingBottom: trail }
+      }
+    >
       {items.map((item) => (
         <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="virtual-row">
           {rows[item.index]}

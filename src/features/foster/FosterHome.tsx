@@ -1,5 +1,6 @@
 // The foster tab "寄养": the header with the two service tiles, the city's recommended families, its
-// families and the door-feeding banner. It loads once per city change, never on a redraw.
+// families and the door-feeding banner. It loads once per city change, never on a redraw. Both
+// lists draw only the cards near the view: a city may have thousands of families.
 import { App as CapApp } from '@capacitor/app';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
@@ -15,6 +16,7 @@ import { readPositionInfo, readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { clickCollect, fosterLog, openFosterDetail, openOthersIndex } from './actions';
 import { FamilyCard, RecommendCard } from './FamilyCard';
 import { BEIJING, positionFrom, type FosterPosition } from './position';
@@ -27,6 +29,10 @@ const CitySelectRoute = lazyScreen(() => import('../../kit/CitySelectRoute').the
 /** The bar turns solid once the page has scrolled past this many pixels. */
 export const SOLID_AFTER = 90;
 
+/** The cards' sizes (px) on a phone 375 px wide, before they are measured: 620 and 240 design units. */
+const RECOMMEND_WIDTH = 310;
+const FAMILY_HEIGHT = 120;
+
 export function FosterHome() {
   const navigator = useNavigator();
   const { city: provideCity } = useAppState();
@@ -38,6 +44,8 @@ export function FosterHome() {
   const opening = useBusyGuard();
   // Hearts whose request runs; a second tap on one is ignored.
   const collecting = useRef(new Set<number>());
+  const scroller = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
 
   logger.log('寄养build');
 
@@ -148,7 +156,7 @@ export function FosterHome() {
         </div>
         <div style={{ flex: 1 }} />
       </div>
-      <div className="foster-home-scroll" onScroll={onScroll}>
+      <div ref={scroller} className="foster-home-scroll" onScroll={onScroll}>
         <div className="foster-home-top" style={{ height: u(416) }}>
           <img
             src="images/service-top-bgimg.webp"
@@ -192,10 +200,12 @@ export function FosterHome() {
             </button>
           </div>
         ) : (
-          <div className="foster-home-strip" style={{ padding: `${u(10)} ${u(28)} ${u(20)}` }}>
-            {recommend.map((f) => (
-              <RecommendCard key={f.id} {...cardActions(f, 'recommendFamily')} />
-            ))}
+          <div ref={strip} className="foster-home-strip" style={{ padding: `${u(10)} ${u(28)} ${u(20)}` }}>
+            <VirtualRows scroller={strip} horizontal estimate={RECOMMEND_WIDTH}>
+              {recommend.map((f) => (
+                <RecommendCard key={f.id} {...cardActions(f, 'recommendFamily')} />
+              ))}
+            </VirtualRows>
           </div>
         )}
         <div className="foster-home-row" style={{ padding: `${u(30)} ${u(28)} ${u(10)}` }}>
@@ -212,9 +222,11 @@ export function FosterHome() {
             <img src="images/public_good_gengduo.webp" alt="" style={{ width: u(24), height: u(24) }} />
           </button>
         </div>
-        {families.map((f) => (
-          <FamilyCard key={f.id} {...cardActions(f, 'familyList')} />
-        ))}
+        <VirtualRows scroller={scroller} estimate={FAMILY_HEIGHT}>
+          {families.map((f) => (
+            <FamilyCard key={f.id} {...cardActions(f, 'familyList')} />
+          ))}
+        </VirtualRows>
         <h2
           className="foster-home-heading"
           style={{ fontSize: u(34), padding: `${u(30)} ${u(28)} ${u(20)}` }}
