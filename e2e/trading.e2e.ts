@@ -25,6 +25,30 @@ async function openSaleFilters(page: Page) {
   return { list, panel };
 }
 
+test('thousands of banners and hot breeds: the tab draws the banners beside the current one and the breeds a row shows', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  // Every list of every reply 5,000 records long.
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
+  );
+  await openTrading(page);
+  const slides = tab(page).locator('.adm-swiper-slide');
+  await expect(slides.first()).toBeVisible();
+  expect(await slides.count()).toBeLessThan(6);
+  await expect(tab(page).locator('.bih-breeds').first().locator('.bih-breed')).toHaveCount(5);
+  // A swipe still moves on to the next banner.
+  const carousel = tab(page).locator('.bih-carousel');
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await fingerSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await expect(tab(page).locator('.bih-dots span').nth(1)).toHaveAttribute('data-current', 'true');
+  await settled(carousel.getByRole('img', { name: 'banner 2' }));
+  await expect(carousel.getByRole('img', { name: 'banner 2' })).toBeInViewport();
+});
+
 test('the trading tab: banners by hand, a hot breed, the latest pets to the end', async ({ page }) => {
   await openConsented(page);
   await openTrading(page);

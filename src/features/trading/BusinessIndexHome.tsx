@@ -55,6 +55,8 @@ const BADGES = [
 /** The carousel's height, and the pinned bar's (the search row). */
 const CAROUSEL = 360;
 const BAR = 96;
+/** A row of hot breeds shows five; the rest would lie clipped past its end, so none is drawn. */
+const BREEDS_SHOWN = 5;
 
 function Title({ children }: { children: string }) {
   return (
@@ -151,29 +153,34 @@ export function BusinessIndexHome() {
         </div>
         <div className="bih-carousel" style={{ height: u(CAROUSEL), marginTop: `calc(-1 * ${u(BAR)})` }}>
           {head.banners.length > 0 && (
+            // Only the banners next to the current one are drawn (the library's own windowing).
             <Swiper
               loop={false}
               autoplay={false}
               indicator={() => null}
               onIndexChange={setSwiperIndex}
               style={{ height: '100%' }}
+              total={head.banners.length}
             >
-              {head.banners.map((b, i) => (
-                <Swiper.Item
-                  key={i}
-                  onClick={() => {
-                    if (b.web_url !== '') openWeb(navigator, b.web_url);
-                  }}
-                >
-                  <NetImage
-                    src={b.img_url}
-                    width="100%"
-                    height={u(CAROUSEL)}
-                    lazy={i !== 0}
-                    alt={`banner ${i + 1}`}
-                  />
-                </Swiper.Item>
-              ))}
+              {(i: number) => {
+                const b = head.banners[i];
+                return (
+                  <Swiper.Item
+                    key={i}
+                    onClick={() => {
+                      if (b.web_url !== '') openWeb(navigator, b.web_url);
+                    }}
+                  >
+                    <NetImage
+                      src={b.img_url}
+                      width="100%"
+                      height={u(CAROUSEL)}
+                      lazy={i !== 0}
+                      alt={`banner ${i + 1}`}
+                    />
+                  </Swiper.Item>
+                );
+              }}
             </Swiper>
           )}
         </div>
@@ -238,7 +245,7 @@ export function BusinessIndexHome() {
           <Title>热门分类</Title>
           {[head.cats, head.dogs].map((row, r) => (
             <div key={r} className="bih-breeds" style={{ marginTop: u(28) }}>
-              {row.map((b) => (
+              {row.slice(0, BREEDS_SHOWN).map((b) => (
                 <button
                   key={b.id}
                   type="button"
