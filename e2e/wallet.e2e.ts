@@ -140,3 +140,31 @@ test('membership as seed user 2: share the help card, a friend helps, reopened i
   await expect(page.getByText('已开通').last()).toBeVisible();
   await shot(page, 'vip-open');
 });
+
+test('a month of thousands of records: the wallet draws only those near the view, down to the last', async ({
+  page,
+}) => {
+  await signInAs(page, '13800000001');
+  await openConsented(page);
+  await harness(page);
+  // Every list of every reply 5,000 records long.
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
+  );
+  await openWallet(page);
+  const wallet = top(page);
+  const rows = wallet.locator('.wallet-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(async () => {
+    await wallet.locator('.wallet-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.last()).toBeInViewport({ timeout: 1000 });
+    expect(
+      await wallet
+        .locator('.wallet-scroll')
+        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+    ).toBe(true);
+  }).toPass();
+  expect(await rows.count()).toBeLessThan(40);
+  await shot(page, 'wallet-long-lists');
+});

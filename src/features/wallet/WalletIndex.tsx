@@ -1,7 +1,7 @@
 // "我的钱包": the balance, today's figure, one month's income, spending and records; a record's
 // detail and the withdrawal form. Every load replaces the whole page with the first-load view
-// until its reply, and only the latest load's reply is shown.
-import { useCallback, useEffect, useState } from 'react';
+// until its reply, and only the latest load's reply is shown. The records draw only near the view.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
@@ -11,11 +11,15 @@ import { LoadFailedView } from '../../kit/LoadFailedView';
 import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { WheelPanel } from '../../kit/WheelPanel';
 import { WalletDetail } from './WalletDetail';
 import { WalletWithdraw } from './WalletWithdraw';
 import { MONTHS, monthText, myWallet, type Loaded, type Wallet } from './walletRequests';
 import './wallet.css';
+
+/** A record's height (px) on a phone 375 px wide, before it is measured: 114 design units. */
+const ROW_HEIGHT = 57;
 
 type Load = { state: 'loading' } | { state: 'done'; got: Loaded<Wallet> };
 
@@ -33,6 +37,7 @@ export function WalletIndex() {
   // The latest load's ticket: a reply to an older one, or after the page has closed, is dropped.
   const [latest] = useState(() => ({ ticket: 0 }));
   const opening = useBusyGuard();
+  const scroller = useRef<HTMLDivElement>(null);
 
   const getMyInfo = useCallback(
     async (asked: string) => {
@@ -76,7 +81,7 @@ export function WalletIndex() {
   return (
     <div className="wallet-page">
       <MyAppBar title="我的钱包" />
-      <div className="wallet-scroll" style={{ padding: `${u(60)} ${u(28)} ${u(40)}` }}>
+      <div ref={scroller} className="wallet-scroll" style={{ padding: `${u(60)} ${u(28)} ${u(40)}` }}>
         <div
           className="wallet-card"
           style={{ height: u(324), borderRadius: u(16), padding: u(40), gap: u(32) }}
@@ -141,30 +146,32 @@ export function WalletIndex() {
             <div style={{ fontSize: 14, marginTop: 8 }}>暂无数据</div>
           </div>
         ) : (
-          wallet.list.map((record) => (
-            <div key={record.id}>
-              <button
-                type="button"
-                className="wallet-row"
-                style={{ gap: u(20) }}
-                onClick={() =>
-                  void opening.run(() =>
-                    navigator.push(<WalletDetail id={record.id} />, undefined, { name: 'WalletDetail' }),
-                  )
-                }
-              >
-                <img src="images/wallet_tixian_icon.webp" alt="" style={{ width: u(72), height: u(72) }} />
-                <span className="wallet-row-texts" style={{ gap: u(8) }}>
-                  <span style={{ fontSize: u(28) }}>{record.title}</span>
-                  <span className="wallet-grey" style={{ fontSize: u(24) }}>
-                    {record.create_time}
+          <VirtualRows scroller={scroller} estimate={ROW_HEIGHT}>
+            {wallet.list.map((record) => (
+              <div key={record.id}>
+                <button
+                  type="button"
+                  className="wallet-row"
+                  style={{ gap: u(20) }}
+                  onClick={() =>
+                    void opening.run(() =>
+                      navigator.push(<WalletDetail id={record.id} />, undefined, { name: 'WalletDetail' }),
+                    )
+                  }
+                >
+                  <img src="images/wallet_tixian_icon.webp" alt="" style={{ width: u(72), height: u(72) }} />
+                  <span className="wallet-row-texts" style={{ gap: u(8) }}>
+                    <span style={{ fontSize: u(28) }}>{record.title}</span>
+                    <span className="wallet-grey" style={{ fontSize: u(24) }}>
+                      {record.create_time}
+                    </span>
                   </span>
-                </span>
-                <span style={{ fontSize: u(32), fontWeight: 600 }}>{record.money}</span>
-              </button>
-              <div className="wallet-division" style={{ height: u(2), margin: `${u(20)} 0` }} />
-            </div>
-          ))
+                  <span style={{ fontSize: u(32), fontWeight: 600 }}>{record.money}</span>
+                </button>
+                <div className="wallet-division" style={{ height: u(2), margin: `${u(20)} 0` }} />
+              </div>
+            ))}
+          </VirtualRows>
         )}
       </div>
       {picking && (
