@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConsented, scrollToEnd, shot, signInFromMine } from './helpers';
+import { harness, openConsented, scrollToEnd, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="1"]');
 /** The screen on top of the stack: what the user sees. */
@@ -77,6 +77,27 @@ test('a goods detail: gallery, overlay, a recommended item, 首页; the member l
   await expect(top(page).getByText('您已经是总监，最高可享')).toBeVisible();
   await expect(top(page).getByText('立即升级 >')).toHaveCount(0);
   await shot(page, 'shop-detail-member');
+});
+
+test('thousands of liked goods: the detail draws the two cards its row shows, and one opens', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  await openShop(page);
+  // Every list of every reply 5,000 records long, from the detail's reply on.
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
+  );
+  await tab(page).locator('.shop-card').first().click();
+  const detail = top(page);
+  await expect(detail.getByText('人已购买').first()).toBeVisible();
+  const cards = detail.locator('.shop-like-card');
+  await expect(cards).toHaveCount(2);
+  await cards.nth(1).scrollIntoViewIfNeeded();
+  await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
+  await cards.first().click();
+  await expect(page.locator('.nav-entry .shop-detail')).toHaveCount(2);
 });
 
 test('a purchase: the Taobao authorisation once, then the item in the outside app; 订单', async ({

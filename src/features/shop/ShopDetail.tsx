@@ -363,7 +363,7 @@ export function ShopDetail({ id }: { id: number }) {
           {'  猜你喜欢  -'}
         </div>
         <div className="shop-detail-like" style={{ padding: `${u(24)} 0` }}>
-          {like.map((item) => (
+          {like.slice(0, LIKES_SHOWN).map((item) => (
             <LikeCard
               key={item.tao_id}
               item={item}
@@ -409,6 +409,9 @@ export function ShopDetail({ id }: { id: number }) {
     </div>
   );
 }
+
+/** The row of liked goods shows two cards; the rest would lie clipped past its end, so none is drawn. */
+const LIKES_SHOWN = 2;
 
 function LikeCard({
   item,
