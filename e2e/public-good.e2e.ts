@@ -61,6 +61,42 @@ test('the home tile: totals count up, "更多" lists stations, a station unfolds
   await shot(page, 'public-good-adopt');
 });
 
+test('thousands of stations and of waiting pets: both strips draw only the cards near their view, to the far end', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  // Every list of every reply 5,000 records long.
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
+  );
+  await openPublicGood(page);
+  /** The strip holding these cards scrolled to its far end: its last card in view, few drawn. */
+  const farEnd = async (card: string) => {
+    const cards = top(page).locator(card);
+    const strip = top(page)
+      .locator('.pg-strip')
+      .filter({ has: page.locator(card) });
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(30);
+    await strip.scrollIntoViewIfNeeded();
+    await expect(async () => {
+      await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+      await expect(cards.last()).toBeInViewport({ timeout: 1000 });
+      expect(await strip.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1)).toBe(true);
+    }).toPass();
+    expect(await cards.count()).toBeLessThan(30);
+    // Back at the start: the copies further on carry ids the server does not know.
+    await strip.evaluate((el) => el.scrollTo(0, 0));
+  };
+  await farEnd('.pg-station-card');
+  await shot(page, 'public-good-home-long-lists');
+  await top(page).locator('.pg-station-card').first().click();
+  await expect(top(page).getByTestId('station-intro')).toBeVisible();
+  await farEnd('.pg-pet');
+  await shot(page, 'public-good-station-long-lists');
+});
+
 test('a 5kg donation through 模拟支付宝 shows in 爱心公益, whose certificate saves', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /发现/ }).click();

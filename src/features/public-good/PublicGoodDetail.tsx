@@ -1,6 +1,6 @@
 // A rescue station: its header and folding introduction, its pets (waiting, with "领养", and placed),
 // its paged diary, and the bar that leads to the two forms.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { logger } from '../../core/log';
 import { loadFailureText } from '../../core/http/loadFailure';
@@ -10,6 +10,7 @@ import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { designPx, Dynamic } from './Dynamic';
 import { adoptedOffsets, estimatedLines } from './publicGood';
 import { stationDetail, type StationDetail, type StationDiaryEntry, type WaitingPet } from './requests';
@@ -30,8 +31,13 @@ interface Head {
 
 const firstPicture = (imgUrl: string) => imgUrl.split(',')[0] ?? '';
 
+/** A waiting pet's width with its spacing (px) on a phone 375 px wide: 252 design units. */
+const PET_WIDTH = 126;
+
 export function PublicGoodDetail({ id }: { id: number }) {
   const navigator = useNavigator();
+  // The waiting pets' strip draws only the pets near its view: a station may keep thousands.
+  const strip = useRef<HTMLDivElement>(null);
   const { pop } = useRoute();
   const [unfolded, setUnfolded] = useState(false);
   const [grow, setGrow] = useState(0);
@@ -169,43 +175,50 @@ export function PublicGoodDetail({ id }: { id: number }) {
                     <span style={{ fontSize: u(34), fontWeight: 500 }}>待领养萌宠</span>
                     <span style={{ fontSize: u(24), color: '#999' }}>{`共${head.waiting.length}只`}</span>
                   </div>
-                  <div className="pg-strip" style={{ gap: u(20), padding: `${u(20)} ${u(28)}` }}>
-                    {head.waiting.map((pet, i) => (
-                      <div
-                        key={`${pet.id}-${i}`}
-                        className="pg-pet"
-                        style={{ width: u(232), height: u(354), borderRadius: u(24) }}
-                      >
-                        <div style={{ position: 'relative' }}>
-                          <NetImage src={firstPicture(pet.imgUrl)} width={u(232)} height={u(222)} />
-                          <img
-                            src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
-                            alt={pet.pet_sex === 0 ? '公' : '母'}
-                            className="pg-sex"
-                            style={{ width: u(36), height: u(36) }}
-                          />
-                        </div>
+                  <div ref={strip} className="pg-strip" style={{ padding: `${u(20)} ${u(28)}` }}>
+                    <VirtualRows scroller={strip} horizontal estimate={PET_WIDTH}>
+                      {head.waiting.map((pet, i) => (
                         <div
-                          className="pg-ellipsis"
-                          style={{ fontSize: u(28), fontWeight: 500, margin: `${u(12)} ${u(16)} 0` }}
-                        >
-                          {pet.pet_name}
-                        </div>
-                        <button
-                          type="button"
-                          className="pg-adopt"
+                          key={`${pet.id}-${i}`}
+                          className="pg-pet"
                           style={{
-                            width: u(88),
-                            height: u(40),
-                            fontSize: u(22),
-                            margin: `${u(12)} ${u(16)}`,
+                            width: u(232),
+                            height: u(354),
+                            borderRadius: u(24),
+                            marginRight: i < head.waiting.length - 1 ? u(20) : 0,
                           }}
-                          onClick={() => void navigator.push(<AdoptListDetail id={pet.id} />)}
                         >
-                          领养
-                        </button>
-                      </div>
-                    ))}
+                          <div style={{ position: 'relative' }}>
+                            <NetImage src={firstPicture(pet.imgUrl)} width={u(232)} height={u(222)} />
+                            <img
+                              src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
+                              alt={pet.pet_sex === 0 ? '公' : '母'}
+                              className="pg-sex"
+                              style={{ width: u(36), height: u(36) }}
+                            />
+                          </div>
+                          <div
+                            className="pg-ellipsis"
+                            style={{ fontSize: u(28), fontWeight: 500, margin: `${u(12)} ${u(16)} 0` }}
+                          >
+                            {pet.pet_name}
+                          </div>
+                          <button
+                            type="button"
+                            className="pg-adopt"
+                            style={{
+                              width: u(88),
+                              height: u(40),
+                              fontSize: u(22),
+                              margin: `${u(12)} ${u(16)}`,
+                            }}
+                            onClick={() => void navigator.push(<AdoptListDetail id={pet.id} />)}
+                          >
+                            领养
+                          </button>
+                        </div>
+                      ))}
+                    </VirtualRows>
                   </div>
                 </>
               )}

@@ -1,10 +1,11 @@
 // "公益": the running totals over the header, the pet-food donation, the rescue stations and the
 // public-good centre. Loaded once per page; switching the adoption home's tabs keeps it as it is.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { useCountUp } from './CountUp';
 import { DonationCard } from './DonationCard';
 import { PublicGoodDetail } from './PublicGoodDetail';
@@ -16,8 +17,13 @@ import './publicGood.css';
 import { HeaderArt } from './HeaderArt';
 import '../../kit/page.css';
 
+/** A station card's width with its spacing (px) on a phone 375 px wide: 280 design units. */
+const STATION_WIDTH = 140;
+
 export function PublicGoodsHome() {
   const navigator = useNavigator();
+  // The stations' strip draws only the cards near its view: a city may list thousands.
+  const strip = useRef<HTMLDivElement>(null);
   const alive = useAlive();
   const [stations, setStations] = useState<RescueStation[]>([]);
   const [targets, setTargets] = useState([0, 0, 0, 0, 0]);
@@ -108,33 +114,43 @@ export function PublicGoodsHome() {
             />
           </button>
         </div>
-        <div className="pg-strip" style={{ height: u(300), gap: u(20), padding: `0 ${u(28)}` }}>
-          {stations.map((s, i) => (
-            <div
-              key={`${s.id}-${i}`}
-              role="button"
-              className="pg-station-card"
-              style={{ width: u(260), height: u(294), borderRadius: u(24), padding: u(20) }}
-              onClick={() => void navigator.push(<PublicGoodDetail id={s.id} />)}
-            >
-              <NetImage src={s.logo} width={u(88)} height={u(88)} radius="50%" />
-              <div style={{ fontSize: u(22), color: '#999', marginTop: u(12) }}>{`${s.city}，${s.area}`}</div>
-              <div className="pg-ellipsis" style={{ fontSize: u(28), fontWeight: 500, marginTop: u(6) }}>
-                {s.name}
-              </div>
+        <div ref={strip} className="pg-strip" style={{ height: u(300), padding: `0 ${u(28)}` }}>
+          <VirtualRows scroller={strip} horizontal estimate={STATION_WIDTH}>
+            {stations.map((s, i) => (
               <div
+                key={`${s.id}-${i}`}
+                role="button"
+                className="pg-station-card"
                 style={{
-                  fontSize: u(22),
-                  marginTop: u(10),
-                  display: 'flex',
-                  justifyContent: 'space-between',
+                  width: u(260),
+                  height: u(294),
+                  borderRadius: u(24),
+                  padding: u(20),
+                  marginRight: i < stations.length - 1 ? u(20) : 0,
                 }}
+                onClick={() => void navigator.push(<PublicGoodDetail id={s.id} />)}
               >
-                <span>{`待领养${s.number}只`}</span>
-                <span className="pg-link">查看详情</span>
+                <NetImage src={s.logo} width={u(88)} height={u(88)} radius="50%" />
+                <div
+                  style={{ fontSize: u(22), color: '#999', marginTop: u(12) }}
+                >{`${s.city}，${s.area}`}</div>
+                <div className="pg-ellipsis" style={{ fontSize: u(28), fontWeight: 500, marginTop: u(6) }}>
+                  {s.name}
+                </div>
+                <div
+                  style={{
+                    fontSize: u(22),
+                    marginTop: u(10),
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                  }}
+                >
+                  <span>{`待领养${s.number}只`}</span>
+                  <span className="pg-link">查看详情</span>
+                </div>
               </div>
-            </div>
-          ))}
+            ))}
+          </VirtualRows>
         </div>
         <div style={{ padding: `${u(40)} ${u(28)} ${u(20)}`, fontSize: u(32), fontWeight: 600 }}>
           公益中心
