@@ -83,7 +83,8 @@ test('photo reading: the camera, a name, the scan, the report, the poster saved;
   // The triangle is painted across the chart area (which is 220 units, 110 px, wide).
   const triangle = top(page).locator('.report-curve path');
   await expect(triangle).toHaveCount(1);
-  expect((await triangle.boundingBox())!.width).toBeGreaterThan(20);
+  // Measured once the report has grown in from zero scale: a loaded machine shows it mid-way.
+  await expect.poll(async () => (await triangle.boundingBox())?.width ?? 0).toBeGreaterThan(20);
   await shot(page, 'fun-report');
 
   await top(page).getByRole('button', { name: '分享画报' }).click();
