@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { harness, heldRows, openConsented, shot, signInFromMine } from './helpers';
+import { heldRows, openConsented, openWithLongLists, shot, signInFromMine } from './helpers';
 
 test('the foster tab: the city families after start-up, a heart, a city change, the full list sorted and paged', async ({
   page,
@@ -41,12 +41,7 @@ test('the foster tab: the city families after start-up, a heart, a city change, 
 test('a city with thousands of families: the tab draws only the cards near the view, and scrolls to the end of either list', async ({
   page,
 }) => {
-  await openConsented(page);
-  await harness(page);
-  // Every list of every reply 5,000 records long.
-  await page.evaluate(() =>
-    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
-  );
+  await openWithLongLists(page);
   await page.getByRole('tab', { name: /寄养/ }).click();
   const tab = page.locator('.foster-home');
   await expect(tab.locator('.foster-card').first()).toBeVisible();

@@ -32,6 +32,15 @@ export async function openConsented(page: Page, url = './'): Promise<void> {
   await page.getByRole('tab', { name: /发现/ }).waitFor();
 }
 
+/** Opens the app with every list of every reply 5,000 records long (the demo server's long-lists shape). */
+export async function openWithLongLists(page: Page): Promise<void> {
+  await openConsented(page);
+  await harness(page);
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
+  );
+}
+
 /** Waits for the harness hooks of the e2e build. */
 export async function harness(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__vellun !== undefined);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectThreeTilesALine, harness, openConsented, shot } from './helpers';
+import { expectThreeTilesALine, harness, openConsented, openWithLongLists, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -64,12 +64,7 @@ test('the home tile: totals count up, "更多" lists stations, a station unfolds
 test('thousands of stations and of waiting pets: both strips draw only the cards near their view, to the far end', async ({
   page,
 }) => {
-  await openConsented(page);
-  await harness(page);
-  // Every list of every reply 5,000 records long.
-  await page.evaluate(() =>
-    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
-  );
+  await openWithLongLists(page);
   await openPublicGood(page);
   /** The strip holding these cards scrolled to its far end: its last card in view, few drawn. */
   const farEnd = async (card: string) => {

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerSwipe, harness, openConsented, scrollToEnd, settled, shot, signInFromMine } from './helpers';
+import {
+  fingerSwipe,
+  harness,
+  openConsented,
+  openWithLongLists,
+  scrollToEnd,
+  settled,
+  shot,
+  signInFromMine,
+} from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
@@ -28,12 +37,7 @@ async function openSaleFilters(page: Page) {
 test('thousands of banners and hot breeds: the tab draws the banners beside the current one and the breeds a row shows', async ({
   page,
 }) => {
-  await openConsented(page);
-  await harness(page);
-  // Every list of every reply 5,000 records long.
-  await page.evaluate(() =>
-    (window.__vellun!.controls as { chaos: { set(shape: string): void } }).chaos.set('long-lists'),
-  );
+  await openWithLongLists(page);
   await openTrading(page);
   const slides = tab(page).locator('.adm-swiper-slide');
   await expect(slides.first()).toBeVisible();
