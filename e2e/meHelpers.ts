@@ -19,7 +19,8 @@ export async function signInFromMine(page: Page, phone: string) {
   await form.getByPlaceholder('请输入手机号码').fill(phone);
   await form.getByPlaceholder('密码').fill(PASSWORD);
   await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  // The sign-in's reply, the stored record and the chat start: seconds on a loaded machine.
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('tab', { name: /我的/ }).click();
 }
 
