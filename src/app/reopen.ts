@@ -26,7 +26,6 @@ export interface ReopenPlan {
   at: number;
 }
 
-const STORAGE_KEY = REOPEN_KEY;
 /** A plan is written just before the reload; one found later than this is a stale leftover. */
 const PLAN_LIFETIME_MS = 60_000;
 /** How long the reopening waits for a screen's opener code to register the screen above it. */
@@ -88,7 +87,7 @@ export function planFromStack(navigator: Navigator | null): ReopenPlan {
 export function reloadOnto(navigator: Navigator | null): void {
   const plan = planFromStack(navigator);
   try {
-    reopenSeams.storage()?.setItem(STORAGE_KEY, JSON.stringify(plan));
+    reopenSeams.storage()?.setItem(REOPEN_KEY, JSON.stringify(plan));
   } catch {
     // A full or refused store: the reload still brings the screens' code back.
   }
@@ -100,8 +99,8 @@ export function takeReopenPlan(): ReopenPlan | null {
   const store = reopenSeams.storage();
   let text: string | null;
   try {
-    text = store?.getItem(STORAGE_KEY) ?? null;
-    store?.removeItem(STORAGE_KEY);
+    text = store?.getItem(REOPEN_KEY) ?? null;
+    store?.removeItem(REOPEN_KEY);
   } catch {
     return null;
   }
@@ -139,7 +138,11 @@ export async function reopenSteps(navigator: Navigator, plan: ReopenPlan): Promi
     const screen = await registered(step.screen);
     if (!screen) return;
     await screen.preload().catch(() => {});
-    const props = (step.props ?? {}) as Record<string, unknown>;
-    void navigator.push(createElement(screen.Component, props as never), undefined, { transition: 'none' });
+    // The plan was read back from storage: props that are no plain record open nothing further.
+    const props = step.props ?? {};
+    if (typeof props !== 'object' || Array.isArray(props) || !plainData(props)) return;
+    void navigator.push(createElement(screen.Component, props as never), undefined, {
+      transition: 'none',
+    });
   }
 }
