@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Draws the demo server's home-tab pictures with ImageMagick (our own art, nothing copied): the
 # banners, the topic icons, the question photos and the askers' avatars.
-# Run from the repository root; writes demo-server/media/home/.
+# Run from the repository root; writes demo-server/media/home/ (then scripts/make-webp.sh for the
+# banners' WebP).
 set -euo pipefail
 out=demo-server/media/home
 mkdir -p "$out"
@@ -9,15 +10,17 @@ IM=${IM:-/usr/bin/convert}
 BOLD=Noto-Sans-CJK-SC-Bold
 REGULAR=Noto-Sans-CJK-SC
 
-# Banners, 686 × 160 design px drawn at twice that size. Each has its own colour, which the
-# server also sends as the banner's bg_color, so the top area matches the picture.
+# Banners: drawn 686 × 160 design units wide, which is 343 × 80 CSS px on a 375 px phone and 377 × 88
+# on a 412 px one; shipped at 686 × 160 px, enough for either at a density of 2 or 1.75. The art is
+# laid out on a canvas twice that size and scaled down, which smooths its edges. Each has its own
+# colour, which the server also sends as the banner's bg_color, so the top area matches the picture.
 banner() { # file, top colour, bottom colour, title, line, name of the array with the pet drawing
   local -n pet=$6
   $IM -size 1372x320 gradient:"$2"-"$3" \
     -fill 'rgba(255,255,255,0.18)' -draw 'circle 1180,60 1180,-80' -draw 'circle 1290,300 1290,200' \
     -fill white -font $BOLD -pointsize 64 -annotate +70+140 "$4" \
     -font $REGULAR -pointsize 34 -annotate +72+215 "$5" \
-    "${pet[@]}" -strip -quality 84 "$out/$1"
+    "${pet[@]}" -resize 686x160 -strip -quality 84 "$out/$1"
 }
 cat_face=(-fill '#ffffff' -draw 'circle 1060,175 1060,75' -draw 'polygon 975,120 995,40 1040,95'
   -draw 'polygon 1145,120 1125,40 1080,95' -fill '#3a2a20' -draw 'circle 1025,165 1025,150'
@@ -32,12 +35,18 @@ banner banner-2.jpg '#5fbf86' '#2e8b57' '春季驱虫指南' '宠物医生教你
 banner banner-3.jpg '#7fb2ff' '#4a7fe0' '沉浸模式上线' '下拉首页，进入萌宠二楼' paw
 banner banner-4.jpg '#ffc36b' '#f29a2e' '萌宠问答' '养宠难题，来这里问问' cat_face
 
-# Topic icons, 80 × 80 design px drawn at 160 × 160: a round badge with a small mark and a word.
+# Topic icons, drawn 80 × 80 design units (40 CSS px on a 375 px phone, 44 on a 412 px one), shipped
+# at 80 × 80 px, laid out at twice that and scaled down: a round badge with a small mark and a word.
 topic() { # file, colour, word
   $IM -size 160x160 xc:none -fill "$2" -draw 'roundrectangle 8,8 152,152 44,44' \
     -fill 'rgba(255,255,255,0.35)' -draw 'circle 120,40 120,18' \
     -fill white -font $BOLD -pointsize 46 -gravity center -annotate +0+4 "$3" \
-    -strip "PNG32:$out/$1"
+    -resize 80x80 -strip "PNG32:$out/$1"
+  # A palette with its transparency is under half the size and looks the same; pngquant (Debian's)
+  # keeps the full picture where the palette would be larger or too lossy (exit 98 or 99).
+  if command -v pngquant >/dev/null; then
+    pngquant --quality 70-95 --speed 1 --strip --force --ext .png "$out/$1" || [ $? -ge 98 ]
+  fi
 }
 topic topic-1.png '#ff7a7a' '猫'
 topic topic-2.png '#f5a04a' '狗'

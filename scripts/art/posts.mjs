@@ -96,8 +96,15 @@ function avatarFoot() {
   return pic('send_new_avatar.png', w, h, b, { big: true });
 }
 
+/**
+ * The home tab's tiles are drawn at their design size: a design unit is half a CSS pixel on a 375 px
+ * phone, so that is already the pixels of a screen of density 2 (doubled, they shipped four times
+ * what it shows).
+ */
+const atDesignSize = (pictures) => pictures.map((p) => ({ ...p, scale: 1 }));
+
 // The home tool tiles carry their own labels.
-const tools = [
+const tools = atDesignSize([
   featureTile('jiaoliuqi_icon.png', 336, 144, {
     title: '宠物交流器',
     sub: '听懂毛孩子的心声',
@@ -134,7 +141,7 @@ const tools = [
     gc: '#3C92F0',
     seed: 14,
   }),
-];
+]);
 
 /** A public-good tile: a square card with a drawing and its label at the foot. */
 function goodTile(name, title, from, to, art) {
@@ -164,7 +171,7 @@ const badge = (name, label, c) =>
       text(41, 25, label, { size: 20, fill: c, weight: 700, anchor: 'middle' }),
   );
 
-const goods = [
+const goods = atDesignSize([
   goodTile(
     'public_aixin.png',
     '爱心公益',
@@ -195,7 +202,7 @@ const goods = [
       `<g transform="translate(126 116) scale(0.55)">${path(HEART, C.red)}</g>`,
   ),
   badge('public_zhiyuanzhe_left.png', '招募', '#3C92F0'),
-];
+]);
 
 function eatDo(name, title, sub, from, to, art) {
   const w = 336;
@@ -209,7 +216,7 @@ function eatDo(name, title, sub, from, to, art) {
   return pic(name, w, h, b);
 }
 
-const eat = [
+const eat = atDesignSize([
   eatDo(
     'topl.png',
     '能不能吃',
@@ -230,7 +237,7 @@ const eat = [
       glyph('ball', 262, 86, 56, '#3C92F0') +
       glyph('check', 298, 42, 28, C.green),
   ),
-];
+]);
 
 const followPill = (name, w, on) =>
   on
