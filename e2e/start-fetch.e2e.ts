@@ -149,3 +149,18 @@ test('a start with consent asks for the main screen, the first tab, the first pa
   expect(wave.filter((file) => !asked.has(file)).map(String)).toEqual([]);
   expect(heldThrough).toEqual([true, true]);
 });
+
+test('a start with consent draws the first card in the page-wide font it keeps', async ({ page }) => {
+  await consent(page);
+  await page.goto('./');
+  await expect(page.locator('.pamper-card').first()).toBeVisible();
+  const font = () =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.body);
+      return `${style.fontSize} ${style.fontFamily}`;
+    });
+  const first = await font();
+  // The carousel's code comes after the first card, with the first antd-mobile control.
+  await expect(page.locator('.pamper-swiper.adm-swiper')).toBeVisible();
+  expect(await font()).toBe(first);
+});

@@ -1,6 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+// antd-mobile's page-wide rules (its colour and size variables, the body's font), after the app's
+// own as they always end up: coming only with the first control that needs them, they changed the
+// font of every text already drawn, and the whole page was laid out again.
+import 'antd-mobile/es/global/global.css';
 import { AppStateProvider, createAppState, setAppState } from './core/state/appState';
 import { installUserSecrets } from './core/userSecrets';
 import { Prefs } from './core/prefs';
