@@ -68,7 +68,11 @@ async function open(user: Record<string, unknown> | null, served: Served) {
   serve(served);
   fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
   await screen.findByRole('heading', { name: '推荐问答' });
+  // The first page's cards come a few at a time after the page's top.
+  await waitFor(() => expect(drawnCards()).toBe(served.pages[0]?.length ?? 0));
 }
+
+const drawnCards = () => document.querySelectorAll('.pamper-card-tap').length;
 
 const pagesAsked = () => sent.filter((s) => s.path === 'Pamper/pamperInit').map((s) => s.fields.page);
 
@@ -104,6 +108,22 @@ describe('the home tab', () => {
     expect(pagesAsked()).toEqual(['0']);
     await waitFor(() => expect(state.login.loginState).toBe(1));
     await waitFor(() => expect(imState.status).toBe('connected'));
+  });
+
+  it('draws the top with the first two cards, then the rest of the first page a few at a time', async () => {
+    Prefs.reset(memoryBackend({}));
+    serve({ count: 10, pages: [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]] });
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = drawnCards();
+      if (n !== counts.at(-1)) counts.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
+    await waitFor(() => expect(drawnCards()).toBe(10));
+    watch.disconnect();
+    expect(counts).toEqual([0, 2, 6, 10]);
+    expect(screen.getByRole('heading', { name: '推荐问答' })).toBeInTheDocument();
   });
 
   it('offers more from a count of 16 and ends the footer once as many are loaded', async () => {

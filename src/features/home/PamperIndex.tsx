@@ -16,6 +16,7 @@ import { useBusyRun } from '../../kit/busyGuard';
 import { usePager } from '../../kit/usePager';
 import { LazyVirtualRows, warmVirtualRows } from '../../kit/LazyVirtualRows';
 import { u } from '../../kit/units';
+import { useDrawnInSteps } from '../../kit/useDrawnInSteps';
 import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
 import { CateView, EncyclopediasView, PublicWelfareView } from './PamperBlocks';
 import { bannerColor, DEFAULT_BANNER_COLOR, openWebPage, rgb, SwiperView, type Rgb } from './PamperBanners';
@@ -38,6 +39,12 @@ const footerCode = laterCode(() => import('../../kit/LoadMoreFooter').then((m) =
 
 /** The first page's size: one page is drawn plainly, a longer list is virtualised. */
 const PLAIN_ROWS = 16;
+
+/**
+ * The first page's cards lie below the first screen: its top (banners, topics, the video banner)
+ * is drawn with the first two cards, the rest follow a few at a time, a frame apart.
+ */
+const CARD_STEPS = { first: 2, step: 4 };
 
 /** How long the start-up work waits at most for the first page. */
 const STARTUP_WAIT_MS = 3000;
@@ -262,6 +269,7 @@ export function PamperIndex() {
       )),
     [questions, navigator, openOnce],
   );
+  const drawnCards = useDrawnInSteps(cards.length, CARD_STEPS);
 
   const tint = rgb(color);
   const content =
@@ -333,9 +341,10 @@ export function PamperIndex() {
           </div>
         </div>
         <LazyVirtualRows scroller={list} virtualise={questions.length > PLAIN_ROWS}>
-          {cards}
+          {drawnCards < cards.length ? cards.slice(0, drawnCards) : cards}
         </LazyVirtualRows>
-        {pager.offered && Footer && (
+        {/* Under the first page's last card only: a footer above it could ask for the next page early. */}
+        {pager.offered && Footer && drawnCards === cards.length && (
           <Footer loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />
         )}
       </>

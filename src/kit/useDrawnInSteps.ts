@@ -1,0 +1,39 @@
+// How many of a list's first rows to draw yet. A first page drawn whole, on top of the screen around
+// it, is one long block of the main thread (its drawing, then its layout); drawn a few rows at a
+// time, a frame apart, each piece is short and the screen's top is on screen first.
+import { startTransition, useEffect, useState } from 'react';
+
+export interface Steps {
+  /** Rows in the first drawing. */
+  first: number;
+  /** Rows added at each later step. */
+  step: number;
+}
+
+/**
+ * The number of rows to draw out of `total`: `first`, then `step` more after each frame, until the
+ * first rows are all in. From then on every row is drawn at once (a later page, the virtualiser's
+ * own windowing), so a list that grows never shows fewer rows than it has.
+ */
+export function useDrawnInSteps(total: number, { first, step }: Steps): number {
+  const [drawn, setDrawn] = useState(first);
+  const [done, setDone] = useState(false);
+  const pending = !done && total > drawn;
+  useEffect(() => {
+    if (done || total === 0) return;
+    if (total <= drawn) {
+      setDone(true);
+      return;
+    }
+    let timer = 0;
+    // After the frame that shows the rows so far, in a drawing React may break off for input.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setDrawn((n) => n + step)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [done, total, drawn, step]);
+  return pending ? drawn : total;
+}
