@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
+import { oneTaskEach } from '../core/oneTaskEach';
 import { preloadable, type Preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { firstTabCode } from './mainScreen';
@@ -26,9 +27,8 @@ const FIRST_TAB_MS = 3000;
 /** The toast, the alert and the upload bubble answer taps: their code comes once the first tab is in. */
 function preloadKitViewsLater(): () => void {
   const fetchAll = () => {
-    void preloadKitViews().catch(() => {});
     // A push by name waits for the route table: it comes here, before any tap is likely.
-    void loadRouteTable().catch(() => {});
+    void oneTaskEach<unknown>([preloadKitViews, loadRouteTable]).catch(() => {});
   };
   // The first tab's requests and pictures go first: the browser is "idle" while it waits for them,
   // so the fetch waits a while before it waits for idleness.

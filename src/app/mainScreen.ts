@@ -4,6 +4,7 @@
 // asks for with it), the first page and the first frame's banner, so that nothing waits
 // for another file to arrive before it is asked for.
 import { HOME_BANNER, prefetchFirstPage } from '../features/home/homeFirstPage';
+import { oneTaskEach } from '../core/oneTaskEach';
 import { lazyScreen } from './preloadable';
 
 const code = () => import('./Fotter');
@@ -31,5 +32,6 @@ function preloadBanner(): void {
 export const preloadMainScreen = (): Promise<unknown> => {
   prefetchFirstPage();
   preloadBanner();
-  return Promise.all([MainScreen.preload(), firstTabCode()]);
+  // The code's two imports each add their files' links at once: one task each.
+  return oneTaskEach<unknown>([MainScreen.preload, firstTabCode]);
 };

@@ -2,6 +2,7 @@
 import type { UiViews } from '../core/ui';
 import { lazyScreen, preloadable } from '../app/preloadable';
 import { LoadingDialog } from './LoadingDialog';
+import { oneTaskEach } from '../core/oneTaskEach';
 import { preloadBubble } from './TestOverLay';
 
 // Dialogs and sheets built on antd-mobile load with their first opening, keeping the library out of
@@ -22,5 +23,5 @@ export const coreViews: Partial<UiViews> = {
 
 /** Fetches the code of the views above and of the upload bubble, so none waits later. */
 export function preloadKitViews(): Promise<unknown> {
-  return Promise.all([alertDialog.preload(), simulatorSheet.preload(), preloadBubble()]);
+  return oneTaskEach<unknown>([alertDialog.preload, simulatorSheet.preload, preloadBubble]);
 }

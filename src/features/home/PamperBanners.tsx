@@ -1,6 +1,6 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
@@ -129,9 +129,10 @@ export function SwiperView({
     let live = true;
     const frame = requestAnimationFrame(() =>
       swiperCode.preload().then(
-        // Drawn in one go: a drawing React could break off might land under a finger come down
-        // meanwhile.
-        (view) => live && !fingerDown.current && setSwiping({ view }),
+        // The carousel's first drawing is long (a spring per banner, the drag's recognisers): drawn
+        // in pieces React may break off, so taps and frames come between them. A finger coming down
+        // meanwhile calls the swap off (see `wake`).
+        (view) => live && !fingerDown.current && startTransition(() => setSwiping({ view })),
         // Offline: the first banner stays until a finger tries again.
         () => {},
       ),
@@ -151,7 +152,11 @@ export function SwiperView({
   // A banner once loaded keeps its picture.
   for (let i = 0; i < total; i++) if (i === current || (near && beside(i))) wanted.current.add(i);
   const wake = () => {
-    if (!Swiping) fingerDown.current = true;
+    if (!Swiping) {
+      fingerDown.current = true;
+      // An urgent update, applied after the pending swap: the still banner stays under the finger.
+      setSwiping(null);
+    }
     setNear(true);
   };
   return (
