@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harness, openConsented, settled, shot } from './helpers';
+import { harness, openConsented, settled, shot, signInFromMine } from './helpers';
 
 /** The app's own code chunks fetched so far, by file name without its hash. */
 function fetched(page: Page): () => string[] {
@@ -78,4 +78,43 @@ test('the goods detail opens without the share sheet’s or its record dialogs�
   await expect(page.getByRole('dialog', { name: '疫苗' }).getByText('妙三多第一针')).toBeVisible();
   expect(among(names(), later)).toEqual(expect.arrayContaining(['DetailDialogs']));
   expect(among(names(), SHARING)).toEqual([]);
+});
+
+/** The table of the screens 我的 opens, and the screens it reaches without a lazy step. */
+const MINE_LATER = ['open', 'providerScreens', 'OthersIndexScreen'];
+const mine = (page: Page) => page.locator('[data-tab="4"] .my-index');
+
+test('我的 opens without the table of the screens it opens, which comes with the first finger on the page', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  await openConsented(page);
+  await harness(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(mine(page).getByRole('button', { name: '请登录' })).toBeVisible();
+  await expect(mine(page).getByRole('button', { name: '我的足迹' })).toBeVisible();
+  expect(among(names(), MINE_LATER)).toEqual([]);
+
+  await signInFromMine(page, '13800000001');
+  await mine(page).getByRole('button', { name: '我的足迹' }).click();
+  await expect(top(page).getByRole('heading', { name: '我的足迹' })).toBeVisible();
+  expect(among(names(), MINE_LATER)).toEqual(expect.arrayContaining(MINE_LATER));
+});
+
+test('an entry of 我的 whose table cannot be fetched says so, and the page stays usable', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/open-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
+  await openConsented(page);
+  await harness(page);
+  await signInFromMine(page, '13800000001');
+  await mine(page).getByRole('button', { name: '我的足迹' }).click();
+  await expect(toast(page, '加载失败，请检查网络后重试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的足迹' })).toHaveCount(0);
+  // The entry is not left inert, and the page's own figures still come.
+  await mine(page).getByRole('button', { name: '我的足迹' }).click();
+  await expect(toast(page, '加载失败，请检查网络后重试')).toBeVisible();
+  await page.getByRole('tab', { name: /发现/ }).click();
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(mine(page).getByRole('button', { name: '全部私信' })).toBeVisible();
 });

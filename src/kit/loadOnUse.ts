@@ -3,26 +3,46 @@
 // the lazy loader, so a failed fetch is tried again on the next tap; the user is told of a failure,
 // the control is never a dead one.
 import type { ComponentType } from 'react';
-import { preloadable } from '../app/preloadable';
+import { guardedLoad, preloadable } from '../app/preloadable';
 import { Toast } from './Toast';
 
 export const CODE_LOAD_FAILED = '加载失败，请检查网络后重试';
 
-export interface LoadOnUse<P extends object> {
+export interface CodeOnUse<T> {
   /** For a finger coming down on the control: starts the fetch, says nothing of a failure. */
   warm: () => void;
-  /** The component once its code is in; undefined, with a toast, when the fetch failed. */
-  get: () => Promise<ComponentType<P> | undefined>;
+  /** The same, with what to do once the code is in (to warm what it opens in turn). */
+  warmThen: (then: (code: T) => void) => void;
+  /** The code once it is in; undefined, with a toast, when the fetch failed. */
+  get: () => Promise<T | undefined>;
 }
 
+export type LoadOnUse<P extends object> = CodeOnUse<ComponentType<P>>;
+
+const told = <T>(fetch: () => Promise<T>): CodeOnUse<T> => ({
+  warm: () => void fetch().catch(() => {}),
+  warmThen: (then) => void fetch().then(then, () => {}),
+  get: () =>
+    fetch().catch(() => {
+      Toast.show(CODE_LOAD_FAILED);
+      return undefined;
+    }),
+});
+
 export function loadOnUse<P extends object>(load: () => Promise<ComponentType<P>>): LoadOnUse<P> {
-  const code = preloadable(load);
-  return {
-    warm: code.warm,
-    get: () =>
-      code.preload().catch(() => {
-        Toast.show(CODE_LOAD_FAILED);
-        return undefined;
-      }),
-  };
+  return told(preloadable(load).preload);
+}
+
+/** The same for code that is not drawn itself (a table of openers, a device helper). */
+export function codeOnUse<T>(load: () => Promise<T>): CodeOnUse<T> {
+  const attempt = guardedLoad(load);
+  let loading: Promise<T> | null = null;
+  return told(
+    () =>
+      (loading ??= attempt().catch((error: unknown) => {
+        // Forgotten, so the next use fetches again.
+        loading = null;
+        throw error;
+      })),
+  );
 }

@@ -6,12 +6,12 @@ import { ui } from '../../core/ui';
 import { LoadFailedView } from '../../kit/LoadFailedView';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
-import { open, warm } from './open';
 import { gateToast, type GatedEntry } from './rules';
 import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
 import { useBusyRun } from '../../kit/busyGuard';
+import { codeOnUse } from '../../kit/loadOnUse';
 import { logger } from '../../core/log';
 
 interface IconEntry {
@@ -21,6 +21,20 @@ interface IconEntry {
   /** As the finger comes down: fetches the code of what the entry opens. */
   warm?: () => void;
 }
+
+type Screens = typeof import('./open');
+/**
+ * The table of the screens the page opens: its first frame draws none of them, so the table comes
+ * with the first finger on the page, or with the tap.
+ */
+const screens = codeOnUse<Screens>(() => import('./open'));
+/** Opens through the table; nothing (the user told why) when its code cannot be fetched. */
+const withOpen = async <R,>(opening: (open: Screens['open']) => R) => {
+  const table = await screens.get();
+  return table && opening(table.open);
+};
+/** For a finger coming down on an entry: the table, then the code of the screen the entry opens. */
+const warm = (name: keyof Screens['warm']) => () => screens.warmThen((table) => table.warm[name]?.());
 
 /** The fifth tab "我的": the user's own page with counters, letters, orders, pets and entries. */
 export function MyIndex() {
@@ -94,56 +108,90 @@ export function MyIndex() {
     if (Array.isArray(pets)) centre.setPets(pets as PetProfile[]);
   };
   const openLetters = entry(async () => {
-    await open.conversationList();
+    await withOpen((o) => o.conversationList());
     state.cornerMarker.hide();
   });
   const token = encodeURIComponent(userinfo.token);
 
   const number = (n: number) => (signedIn ? computeNum(n) : '0');
   const countItems: Array<[string, number, () => void, (() => void) | undefined]> = [
-    ['日记数', counts.diary_count, entry(open.myDiary), warm.myDiary],
-    ['关注数', counts.follow_count, entry(() => open.followFansList(0)), warm.followFansList],
-    ['粉丝数', counts.fans_count, entry(() => open.followFansList(1)), warm.followFansList],
-    ['收藏数', counts.collection_count, entry(() => open.route('collectionList')), route('collectionList')],
+    ['日记数', counts.diary_count, entry(() => withOpen((o) => o.myDiary())), warm('myDiary')],
+    [
+      '关注数',
+      counts.follow_count,
+      entry(() => withOpen((o) => o.followFansList(0))),
+      warm('followFansList'),
+    ],
+    ['粉丝数', counts.fans_count, entry(() => withOpen((o) => o.followFansList(1))), warm('followFansList')],
+    ['收藏数', counts.collection_count, entry(() => ui.pushRoute('collectionList')), route('collectionList')],
     [
       '系统消息',
       counts.my_system_message_count,
-      entry(() => open.route('systemMessage')),
+      entry(() => ui.pushRoute('systemMessage')),
       route('systemMessage'),
     ],
   ];
   const infoRow: IconEntry[] = [
-    { label: '我的足迹', picture: 'info_item_one', onTap: entry(open.footprints), warm: warm.footprints },
+    {
+      label: '我的足迹',
+      picture: 'info_item_one',
+      onTap: entry(() => withOpen((o) => o.footprints())),
+      warm: warm('footprints'),
+    },
     {
       label: '我喜欢的',
       picture: 'info_item_two',
-      onTap: entry(() => open.route('myLike')),
+      onTap: entry(() => ui.pushRoute('myLike')),
       warm: route('myLike'),
     },
     // "我评论的" are the comments I sent: the comments screen's second tab.
     {
       label: '我评论的',
       picture: 'info_item_three',
-      onTap: entry(() => open.myComment(1)),
-      warm: warm.myComment,
+      onTap: entry(() => withOpen((o) => o.myComment(1))),
+      warm: warm('myComment'),
     },
     {
       label: '评论我的',
       picture: 'info_item_fore',
-      onTap: entry(() => open.myComment(0)),
-      warm: warm.myComment,
+      onTap: entry(() => withOpen((o) => o.myComment(0))),
+      warm: warm('myComment'),
     },
-    { label: '我的主页', picture: 'info_item_fire', onTap: entry(() => open.othersIndex(userinfo.id)) },
+    {
+      label: '我的主页',
+      picture: 'info_item_fire',
+      onTap: entry(() => withOpen((o) => o.othersIndex(userinfo.id))),
+    },
   ];
   const orderRow: IconEntry[] = [
-    { label: '待付款', picture: 'order_icon_one', onTap: entry(() => open.myOrder(1)), warm: warm.myOrder },
-    { label: '待发货', picture: 'order_icon_two', onTap: entry(() => open.myOrder(2)), warm: warm.myOrder },
-    { label: '待收货', picture: 'order_icon_three', onTap: entry(() => open.myOrder(3)), warm: warm.myOrder },
-    { label: '待评价', picture: 'order_icon_four', onTap: entry(() => open.myOrder(4)), warm: warm.myOrder },
+    {
+      label: '待付款',
+      picture: 'order_icon_one',
+      onTap: entry(() => withOpen((o) => o.myOrder(1))),
+      warm: warm('myOrder'),
+    },
+    {
+      label: '待发货',
+      picture: 'order_icon_two',
+      onTap: entry(() => withOpen((o) => o.myOrder(2))),
+      warm: warm('myOrder'),
+    },
+    {
+      label: '待收货',
+      picture: 'order_icon_three',
+      onTap: entry(() => withOpen((o) => o.myOrder(3))),
+      warm: warm('myOrder'),
+    },
+    {
+      label: '待评价',
+      picture: 'order_icon_four',
+      onTap: entry(() => withOpen((o) => o.myOrder(4))),
+      warm: warm('myOrder'),
+    },
     {
       label: '全部订单',
       picture: 'order_icon_fier',
-      onTap: entry(() => open.route('myOrder')),
+      onTap: entry(() => ui.pushRoute('myOrder')),
       warm: route('myOrder'),
     },
   ];
@@ -151,78 +199,83 @@ export function MyIndex() {
     {
       label: '商家中心',
       picture: 'shop_icon_one',
-      onTap: entry(() => open.route('checkIn')),
+      onTap: entry(() => ui.pushRoute('checkIn')),
       warm: route('checkIn'),
     },
     {
       label: '寄养管理',
       picture: 'shop_icon_two',
-      onTap: gated('familyAdmin', () => open.webView(`webview/webview/jiyang?token=${token}`)),
+      onTap: gated('familyAdmin', () => withOpen((o) => o.webView(`webview/webview/jiyang?token=${token}`))),
     },
     {
       label: '寄养店铺',
       picture: 'shop_icon_three',
-      onTap: gated('familyShop', () => family && open.fosterDetail(family.id, family.juli)),
+      onTap: gated('familyShop', () => family && withOpen((o) => o.fosterDetail(family.id, family.juli))),
     },
     {
       label: '卖宠管理',
       picture: 'shop_icon_four',
-      onTap: gated('shopAdmin', () => open.webView(`webview/webview/sell_shop?token=${token}`)),
+      onTap: gated('shopAdmin', () => withOpen((o) => o.webView(`webview/webview/sell_shop?token=${token}`))),
     },
     {
       label: '卖宠店铺',
       picture: 'shop_icon_fier',
-      onTap: gated('shopHome', () => shop && open.shopHome(shop.id)),
+      onTap: gated('shopHome', () => shop && withOpen((o) => o.shopHome(shop.id))),
     },
   ];
   const grid: IconEntry[] = [
     {
       label: '钱包',
       picture: 'bottom_one_one',
-      onTap: entry(() => open.route('walletIndex')),
+      onTap: entry(() => ui.pushRoute('walletIndex')),
       warm: route('walletIndex'),
     },
     {
       label: '认证',
       picture: 'bottom_two_three',
-      onTap: entry(() => open.route('authIndex')),
+      onTap: entry(() => ui.pushRoute('authIndex')),
       warm: route('authIndex'),
     },
     {
       label: '领养',
       picture: 'bottom_one_three',
-      onTap: entry(() => open.route('myAdopt')),
+      onTap: entry(() => ui.pushRoute('myAdopt')),
       warm: route('myAdopt'),
     },
     {
       label: '公益',
       picture: 'bottom_one_foue',
-      onTap: entry(() => open.myPublicGood(userinfo)),
-      warm: warm.myPublicGood,
+      onTap: entry(() => withOpen((o) => o.myPublicGood(userinfo))),
+      warm: warm('myPublicGood'),
     },
     {
       label: '返利订单',
       picture: 'bottom_one_two',
-      onTap: gated('rebateOrders', () => open.route('shopOrder')),
+      onTap: gated('rebateOrders', () => ui.pushRoute('shopOrder')),
     },
-    { label: '收货地址', picture: 'bottom_two_one', onTap: entry(open.addAddress), warm: warm.addAddress },
+    {
+      label: '收货地址',
+      picture: 'bottom_two_one',
+      onTap: entry(() => withOpen((o) => o.addAddress())),
+      warm: warm('addAddress'),
+    },
     {
       label: '申请入驻',
       picture: 'bottom_two_two',
-      onTap: entry(() => open.route('checkIn')),
+      onTap: entry(() => ui.pushRoute('checkIn')),
       warm: route('checkIn'),
     },
     {
       label: '联系我们',
       picture: 'bottom_two_four',
-      onTap: entry(() => open.webView('webview/webview/help?id=8')),
+      onTap: entry(() => withOpen((o) => o.webView('webview/webview/help?id=8'))),
     },
   ];
 
   const avatar = signedIn ? userinfo.avatar || centre.preview.portraitUrl : '';
 
   return (
-    <div className="my-index">
+    <div className="my-index" onPointerDownCapture={screens.warm}>
       <div
         className={scrolled === 1 ? 'my-index-bar my-index-bar-red' : 'my-index-bar'}
         style={{ height: `calc(56px + env(safe-area-inset-top, 0px))` }}
@@ -241,8 +294,8 @@ export function MyIndex() {
             type="button"
             className="my-index-set"
             aria-label="设置"
-            onPointerDown={warm.setHome}
-            onClick={entry(open.setHome)}
+            onPointerDown={warm('setHome')}
+            onClick={entry(() => withOpen((o) => o.setHome()))}
             style={{ left: u(32), top: `calc(env(safe-area-inset-top, 0px) + ${u(24)})` }}
           >
             <img src="images/home_set_icon.webp" alt="" style={{ width: u(44), height: u(44) }} />
@@ -251,8 +304,8 @@ export function MyIndex() {
             type="button"
             className="my-index-avatar"
             aria-label="编辑资料"
-            onPointerDown={warm.setData}
-            onClick={entry(open.setData)}
+            onPointerDown={warm('setData')}
+            onClick={entry(() => withOpen((o) => o.setData()))}
             style={{ right: u(32), width: u(160), height: u(160) }}
           >
             {signedIn && avatar ? (
@@ -283,13 +336,17 @@ export function MyIndex() {
             </button>
           )}
           <div className="my-index-links" style={{ left: u(32), bottom: u(4), gap: u(16), fontSize: u(24) }}>
-            <button type="button" onPointerDown={warm.setData} onClick={entry(open.setData)}>
+            <button
+              type="button"
+              onPointerDown={warm('setData')}
+              onClick={entry(() => withOpen((o) => o.setData()))}
+            >
               完善信息 &gt;
             </button>
             <button
               type="button"
               onPointerDown={route('authIndex')}
-              onClick={entry(() => open.route('authIndex'))}
+              onClick={entry(() => ui.pushRoute('authIndex'))}
             >
               申请认证 &gt;
             </button>
@@ -304,7 +361,7 @@ export function MyIndex() {
           className="my-index-vip"
           aria-label="会员"
           onPointerDown={route('vipDetail')}
-          onClick={entry(() => open.route('vipDetail'))}
+          onClick={entry(() => ui.pushRoute('vipDetail'))}
           style={{ width: u(686), height: u(80), margin: `${u(8)} ${u(32)} ${u(24)}` }}
         >
           <img src="images/vip_back_image.webp" alt="" />
@@ -343,7 +400,7 @@ export function MyIndex() {
             <button
               type="button"
               aria-label="全部私信"
-              onPointerDown={warm.conversationList}
+              onPointerDown={warm('conversationList')}
               onClick={openLetters}
               style={{ padding: u(8) }}
             >
@@ -353,7 +410,7 @@ export function MyIndex() {
           <button
             type="button"
             className="my-index-letter"
-            onPointerDown={warm.conversationList}
+            onPointerDown={warm('conversationList')}
             onClick={openLetters}
             style={{ marginTop: u(20), gap: u(20) }}
           >
@@ -389,7 +446,7 @@ export function MyIndex() {
                   type="button"
                   key={pet.id}
                   className="my-index-pet"
-                  onClick={() => void afterPetEditor(open.addPet(true, pet.id))}
+                  onClick={() => void afterPetEditor(withOpen((o) => o.addPet(true, pet.id)))}
                   style={{ width: u(124), height: u(160), borderRadius: u(17) }}
                 >
                   <span className="my-index-pet-pic" style={{ height: u(112) }}>
@@ -410,7 +467,7 @@ export function MyIndex() {
               type="button"
               aria-label="添加宠物"
               className="my-index-pet-add"
-              onClick={entry(() => afterPetEditor(open.addPet(false)))}
+              onClick={entry(() => afterPetEditor(withOpen((o) => o.addPet(false))))}
             >
               <img src="images/my_add_pet.webp" alt="" style={{ width: u(124), height: u(160) }} />
             </button>

@@ -8,7 +8,6 @@ import { Prefs } from '../../core/prefs';
 import { useAppState } from '../../core/state/appState';
 import { readPositionInfo, readUserInfo, writeUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
-import { listenWeChatResponses, registerApp } from '../../platform/wechat';
 import { chat } from './chatSummary';
 import { postFor } from './request';
 import { defaultPreview, nextPreview, redDotOn, type LetterPreview } from './rules';
@@ -205,10 +204,22 @@ export function useMyCentre() {
       if (user) chat.start(typeof user.r_t === 'string' ? user.r_t : undefined);
     })();
     void getMyInfo();
-    void registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
-    const stopListening = listenWeChatResponses((response) => {
-      if (response.type === 'share' && response.errCode === 0) ui.toast('分享成功');
-    });
+    // WeChat is first needed by a share, never by the page's first frame: its code comes after it.
+    let listening = true;
+    let stopListening: () => void = () => {
+      listening = false;
+    };
+    void import('../../platform/wechat').then(
+      ({ listenWeChatResponses, registerApp }) => {
+        if (!listening) return;
+        void registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
+        stopListening = listenWeChatResponses((response) => {
+          if (response.type === 'share' && response.errCode === 0) ui.toast('分享成功');
+        });
+      },
+      // Offline: the share that needs it fetches it again and says so.
+      () => {},
+    );
     if (state.login.loginState === 1) void getMyCornerMarker();
     return () => {
       alive.current = false;
