@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harness, openConsented, settled, shot, signInFromMine } from './helpers';
+import { openFloor } from './posts-helpers';
 
 /** The app's own code chunks fetched so far, by file name without its hash. */
 function fetched(page: Page): () => string[] {
@@ -118,3 +119,64 @@ test('an entry of 我的 whose table cannot be fetched says so, and the page sta
   await page.getByRole('tab', { name: /我的/ }).click();
   await expect(mine(page).getByRole('button', { name: '全部私信' })).toBeVisible();
 });
+
+/** The other screens with a 分享 control, each through its real opener, drawn. */
+const SHARING_SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a picture post',
+    open: async (page) => {
+      const floor = await openFloor(page);
+      await floor.locator('[data-testid="post-card"][data-id="1041"] .post-card-picture').click();
+      await expect(top(page).getByText('1/2')).toBeVisible();
+    },
+  },
+  {
+    name: 'a video post',
+    open: async (page) => {
+      const floor = await openFloor(page);
+      await floor.locator('[data-testid="post-card"][data-id="1039"] .post-card-picture').click();
+      await expect(top(page).getByTestId('video-tap')).toBeVisible();
+    },
+  },
+  {
+    name: 'a foster family',
+    open: async (page) => {
+      await page.getByRole('tab', { name: /寄养/ }).click();
+      await page.locator('.foster-home').getByRole('button', { name: '查看全部' }).click();
+      await page.locator('[data-route="fosterList"]').getByRole('link', { name: '小林的温馨寄养家' }).click();
+      await expect(top(page).getByRole('heading', { name: '小林的温馨寄养家' })).toBeVisible();
+    },
+  },
+  {
+    name: 'an adoption listing',
+    open: async (page) => {
+      await page.locator('[data-tab="0"]').getByRole('button', { name: '领养日记' }).click();
+      await page.locator('[data-route="adoptList"]').getByRole('link', { name: '豆包' }).click();
+      await expect(top(page).getByText('豆包的铲屎官')).toBeVisible();
+    },
+  },
+  ...['能不能吃', '疾病自查'].map((tool) => ({
+    name: `the tool ${tool}`,
+    open: async (page: Page) => {
+      const tile = page.locator('[data-tab="0"]').getByRole('button', { name: tool });
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      await expect(top(page).getByRole('button', { name: '分享' })).toBeVisible();
+    },
+  })),
+];
+
+for (const screen of SHARING_SCREENS) {
+  test(`${screen.name} opens without the share sheet’s code, and its 分享 still opens the sheet`, async ({
+    page,
+  }) => {
+    const names = fetched(page);
+    await openConsented(page);
+    await screen.open(page);
+    expect(among(names(), SHARING)).toEqual([]);
+
+    await top(page).getByRole('button', { name: '分享' }).click();
+    await expect(page.getByRole('dialog', { name: '分享' }).getByTestId('share-actions')).toBeVisible();
+    expect(among(names(), SHARING)).toContain('sharePopup');
+  });
+}

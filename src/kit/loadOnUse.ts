@@ -15,19 +15,26 @@ export interface CodeOnUse<T> {
   warmThen: (then: (code: T) => void) => void;
   /** The code once it is in; undefined, with a toast, when the fetch failed. */
   get: () => Promise<T | undefined>;
+  /** The code if it is already in: a control can then act within its tap. */
+  now: () => T | undefined;
 }
 
 export type LoadOnUse<P extends object> = CodeOnUse<ComponentType<P>>;
 
-const told = <T>(fetch: () => Promise<T>): CodeOnUse<T> => ({
-  warm: () => void fetch().catch(() => {}),
-  warmThen: (then) => void fetch().then(then, () => {}),
-  get: () =>
-    fetch().catch(() => {
-      Toast.show(CODE_LOAD_FAILED);
-      return undefined;
-    }),
-});
+function told<T>(load: () => Promise<T>): CodeOnUse<T> {
+  let ready: T | undefined;
+  const fetch = () => load().then((code) => (ready = code));
+  return {
+    warm: () => void fetch().catch(() => {}),
+    warmThen: (then) => void fetch().then(then, () => {}),
+    get: () =>
+      fetch().catch(() => {
+        Toast.show(CODE_LOAD_FAILED);
+        return undefined;
+      }),
+    now: () => ready,
+  };
+}
 
 export function loadOnUse<P extends object>(load: () => Promise<ComponentType<P>>): LoadOnUse<P> {
   return told(preloadable(load).preload);

@@ -17,7 +17,7 @@ import { Gaps } from '../../kit/Gaps';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
 import { clickCollect, openOthersIndex } from './actions';
 import {
@@ -97,32 +97,30 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
 
   const share = () => {
     const cover = mediaUrl(photos[0]);
-    return showSharePopup(
-      sharePopup(
-        // The sheet's report and "删除" act on the listing itself, not on its giver's user id.
-        listing.id,
-        0,
-        {
-          backgroundImage: cover,
-          userAvatar: listing.avatar,
-          title: `${listing.pet_name}的铲屎官`,
-          content: listing.context,
-          nickname: listing.nickname,
+    return openSharePopup(
+      // The sheet's report and "删除" act on the listing itself, not on its giver's user id.
+      listing.id,
+      0,
+      {
+        backgroundImage: cover,
+        userAvatar: listing.avatar,
+        title: `${listing.pet_name}的铲屎官`,
+        content: listing.context,
+        nickname: listing.nickname,
+      },
+      true,
+      true,
+      {
+        weChatFriendsData: {
+          title: `${listing.pet_name}正在找家，期待您的关注`,
+          url: `/pages/adoptDetail/index?id=${listing.id}`,
+          description: listing.context,
+          imgUrl: cover,
         },
-        true,
-        true,
-        {
-          weChatFriendsData: {
-            title: `${listing.pet_name}正在找家，期待您的关注`,
-            url: `/pages/adoptDetail/index?id=${listing.id}`,
-            description: listing.context,
-            imgUrl: cover,
-          },
-          deleteType: 0,
-          userDislikeID: listing.userid,
-          isDelete: String(listing.userid) === viewerId,
-        },
-      ),
+        deleteType: 0,
+        userDislikeID: listing.userid,
+        isDelete: String(listing.userid) === viewerId,
+      },
     );
   };
 
@@ -332,6 +330,7 @@ export function AdoptListDetail({ viewerId = null, id = null }: AdoptListDetailP
           className="adopt-detail-icon"
           aria-label="分享"
           style={{ width: u(80), height: u(80), borderRadius: u(16), background: '#FF6666' }}
+          onPointerDown={warmSharePopup}
           onClick={() => void opening.run(share)}
         >
           <img src="images/zhuanfa_icon.webp" alt="" style={{ width: u(40), height: u(40) }} />

@@ -16,7 +16,7 @@ import { openPhotoPreview_new } from '../../kit/gallery/openPhotoPreview';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
 import { AppointmentFormScreen, clickCollect, openOthersIndex } from './actions';
 import { DetailSections } from './DetailSections';
@@ -150,29 +150,27 @@ export function FosterDetail({ id }: FosterDetailProps) {
     acting.run(async () => {
       if (!d) return;
       const cover = config.mediaBase + (photos[0] ?? '');
-      await showSharePopup(
-        sharePopup(
-          d.id,
-          0,
-          {
-            backgroundImage: cover,
-            userAvatar: d.avatar,
-            title: d.title,
-            content: d.content,
-            nickname: d.nickname,
+      await openSharePopup(
+        d.id,
+        0,
+        {
+          backgroundImage: cover,
+          userAvatar: d.avatar,
+          title: d.title,
+          content: d.content,
+          nickname: d.nickname,
+        },
+        true,
+        true,
+        {
+          userDislikeID: d.userid,
+          weChatFriendsData: {
+            title: d.title + '的寄养家庭',
+            url: '/pages/serviceDetail/index?id=' + d.id,
+            description: d.content,
+            imgUrl: config.mediaBase + d.imgUrl.split(',')[0],
           },
-          true,
-          true,
-          {
-            userDislikeID: d.userid,
-            weChatFriendsData: {
-              title: d.title + '的寄养家庭',
-              url: '/pages/serviceDetail/index?id=' + d.id,
-              description: d.content,
-              imgUrl: config.mediaBase + d.imgUrl.split(',')[0],
-            },
-          },
-        ),
+        },
       );
     });
 
@@ -200,6 +198,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
           type="button"
           className="foster-plain fd-bar-side fd-bar-right"
           aria-label="分享"
+          onPointerDown={warmSharePopup}
           onClick={() => void share()}
         >
           <img

@@ -34,6 +34,8 @@ async function open(id: number) {
 
 const rows = () => screen.queryAllByTestId('comment-row');
 const field = () => screen.getByRole('dialog', { name: '评论' }).querySelector('textarea')!;
+/** The sheet's code comes with the first tap: the sheet is waited for. */
+const opened = () => screen.findByRole('dialog', { name: '评论' });
 
 async function send(text: string) {
   fireEvent.change(field(), { target: { value: text } });
@@ -55,6 +57,7 @@ describe('CommentDetail', () => {
     expect(screen.queryByText('——我的底线——')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
+    await opened();
     expect(field()).toHaveAttribute('placeholder', '说点什么吧～');
     await send('谢谢分享');
     expect(qa!.to('Tools/addComment')[0].fields).toMatchObject({
@@ -72,6 +75,7 @@ describe('CommentDetail', () => {
   it('the send key sends, but not while it ends a pinyin composition', async () => {
     await open(5);
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
+    await opened();
     fireEvent.change(field(), { target: { value: 'xiexie' } });
     fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 229, isComposing: true });
     await act(async () => {});
@@ -94,6 +98,7 @@ describe('CommentDetail', () => {
     const replyId = reply.dataset.comment!;
 
     fireEvent.click(reply);
+    await opened();
     expect(field()).toHaveAttribute('placeholder', '回复：橘子汽水');
     // Dismissed with a tap beside the bar: the text goes, the target stays.
     fireEvent.change(field(), { target: { value: '草稿' } });
@@ -101,6 +106,7 @@ describe('CommentDetail', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '评论' })).toBeNull());
 
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
+    await opened();
     expect(field()).toHaveAttribute('placeholder', '回复：橘子汽水');
     expect(field()).toHaveValue('');
     await send('楼中楼');
@@ -114,12 +120,14 @@ describe('CommentDetail', () => {
 
     // The next comment is on the answer again.
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
+    await opened();
     expect(field()).toHaveAttribute('placeholder', '说点什么吧～');
 
     // A tap on a top comment replies to it: its id is both gid and fid.
     fireEvent.click(screen.getByRole('button', { name: '发送' }).closest('.reply-sheet')!);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '评论' })).toBeNull());
     fireEvent.click(top);
+    await opened();
     await send('回复楼主');
     expect(qa!.to('Tools/addComment')[1].fields).toMatchObject({ gid: topId, fid: topId, fid_userid: '104' });
   });
@@ -127,6 +135,7 @@ describe('CommentDetail', () => {
   it('a blank comment is not sent: the sheet stays open with its text', async () => {
     await open(1);
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧~' }));
+    await opened();
     await send('   ');
     expect(fixture!.toasts).toEqual(['评论内容不能为空']);
     expect(field()).toHaveValue('   ');

@@ -72,6 +72,7 @@ export function CommentDetail({ data }: { data: AnswerRecord }) {
         <button
           type="button"
           className="cd-write"
+          onPointerDown={entry.warm}
           onClick={() => void entry.write()}
           style={{
             width: u(694),

@@ -1,6 +1,7 @@
 // "疾病自查": choose cat or dog, tap a body part on the drawing, go on to its symptoms.
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
@@ -9,7 +10,7 @@ import { DiseaseDetail } from './DiseaseDetail';
 import { LoadFrame } from './LoadFrame';
 import { petPositionList } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
-import { shareTool } from './shareTool';
+import { shareTool, warmShareTool } from './shareTool';
 import './knowledge.css';
 import './disease.css';
 
@@ -19,6 +20,8 @@ export function DiseaseIndex() {
   const [kind, setKind] = useState(0);
   const [parts, setParts] = useState<{ cat: { id: number }[]; dog: { id: number }[] }>({ cat: [], dog: [] });
   const [chosen, setChosen] = useState(0);
+  // The sheet opens once however quickly 分享 is tapped while its code comes.
+  const sharing = useBusyGuard();
   const step = useFirstLoad(async () => {
     const got = await petPositionList();
     if (got.ok && alive.current) setParts({ cat: got.data.cat, dog: got.data.dog });
@@ -28,7 +31,9 @@ export function DiseaseIndex() {
   if (step.load.state !== 'ready') return <LoadFrame first={step} />;
 
   const share = () =>
-    shareTool('疾病自查 · 了解它身上的问题', '/pages/diseaseIndex/index', 'jibing_icon.png');
+    void sharing.run(() =>
+      shareTool('疾病自查 · 了解它身上的问题', '/pages/diseaseIndex/index', 'jibing_icon.png'),
+    );
 
   const cat = kind === 0;
   const tags = cat ? bindTags(CAT_TAGS, parts.cat) : bindTags(DOG_TAGS, parts.dog);
@@ -46,6 +51,7 @@ export function DiseaseIndex() {
             type="button"
             className="disease-share"
             aria-label="分享"
+            onPointerDown={warmShareTool}
             onClick={share}
             style={{ marginRight: u(28) }}
           >

@@ -1,19 +1,21 @@
 // "能不能吃" / "能不能干": categories on the left, the chosen category's (or a search's) foods by
 // verdict, or its activities, on the right; a non-modal wheel switches between cat and dog.
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type ComponentType, type FormEvent } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { loadOnUse } from '../../kit/loadOnUse';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
-import { WheelPanel } from '../../kit/WheelPanel';
+import type { WheelPanelProps } from '../../kit/WheelPanel';
 import { EatDetail } from './EatDetail';
 import { LoadFrame } from './LoadFrame';
 import { afterTrigger, lookupFields, modeOf, type LookupState, type Trigger } from './lookup';
 import { canIInit, type FoodRecord, type WorkRecord } from './requests';
 import { useAlive, useFirstLoad } from './useFirstLoad';
 import { WorkDetail } from './WorkDetail';
-import { shareTool } from './shareTool';
+import { shareTool, warmShareTool } from './shareTool';
 import './knowledge.css';
 import './eat.css';
 
@@ -21,6 +23,9 @@ const PICKER_TEXTS = [
   ['猫咪能不能吃', '狗狗能不能吃'],
   ['猫咪能不能干', '狗狗能不能干'],
 ];
+
+/** The pet wheel (with the library's picker) comes with the first tap on the title. */
+const wheelPanel = loadOnUse(() => import('../../kit/WheelPanel').then((m) => m.WheelPanel));
 
 export function EatIndex({ type }: { type?: number }) {
   const mode = modeOf(type);
@@ -32,7 +37,10 @@ export function EatIndex({ type }: { type?: number }) {
     three: [],
   });
   const [works, setWorks] = useState<WorkRecord[]>([]);
+  const [WheelPanel, setWheelPanel] = useState<ComponentType<WheelPanelProps> | null>(null);
   const [wheelOpen, setWheelOpen] = useState(false);
+  // The sheet and the wheel open once however quickly they are tapped while their code comes.
+  const opening = useBusyGuard();
   const latest = useRef(0);
   const alive = useAlive();
 
@@ -58,7 +66,16 @@ export function EatIndex({ type }: { type?: number }) {
     void send(next);
   };
 
-  const share = () => shareTool('看看你的宠物有哪些能做能吃的~', '/pages/canI/index', 'nengbuneng.png');
+  const openWheel = () =>
+    void opening.run(async () => {
+      const Wheel = await wheelPanel.get();
+      if (!Wheel) return;
+      setWheelPanel(() => Wheel);
+      setWheelOpen(true);
+    });
+
+  const share = () =>
+    void opening.run(() => shareTool('看看你的宠物有哪些能做能吃的~', '/pages/canI/index', 'nengbuneng.png'));
 
   if (first.load.state !== 'ready') return <LoadFrame first={first} />;
 
@@ -73,7 +90,7 @@ export function EatIndex({ type }: { type?: number }) {
     <div className="knowledge-page eat-page">
       <MyAppBar
         title={
-          <button type="button" className="eat-picker" onClick={() => setWheelOpen(true)}>
+          <button type="button" className="eat-picker" onPointerDown={wheelPanel.warm} onClick={openWheel}>
             <span style={{ fontSize: u(32), fontWeight: 500 }}>{texts[look.animal]}</span>
             <img src="images/select_icon.webp" alt="" style={{ width: u(32), height: u(32) }} />
           </button>
@@ -84,6 +101,7 @@ export function EatIndex({ type }: { type?: number }) {
             className="eat-share"
             aria-label="分享"
             style={{ width: u(40), height: u(40), marginRight: u(28) }}
+            onPointerDown={warmShareTool}
             onClick={share}
           />
         }
@@ -158,7 +176,7 @@ export function EatIndex({ type }: { type?: number }) {
           )}
         </div>
       </div>
-      {wheelOpen && (
+      {wheelOpen && WheelPanel && (
         <WheelPanel
           label="选择宠物"
           items={texts}

@@ -17,7 +17,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';
 import { pageEmptyView } from '../../kit/pageEmptyView';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { ArticleSchema, type ArticleRecord } from './article';
@@ -102,10 +102,10 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
   // lasts until it is sent or the page is tapped.
   const entry = useCommentEntry(post.id, pager.setItems, { signedIn: true });
 
-  const share = async () => {
-    const cover = coverAddress(post);
-    const result = await showSharePopup(
-      sharePopup(
+  const share = () =>
+    opening.run(async () => {
+      const cover = coverAddress(post);
+      const result = await openSharePopup(
         post.id,
         0,
         {
@@ -124,10 +124,9 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
           onDeleted: () => postStore.deleted(post.id),
           weChatFriendsData: { title: post.title, url: diaryPath(post.id), description: '', imgUrl: cover },
         },
-      ),
-    );
-    if (result === BLOCKED) pop(BLOCKED);
-  };
+      );
+      if (result === BLOCKED) pop(BLOCKED);
+    });
 
   const shown = pictures[index];
   const liked = post.is_like !== 0;
@@ -176,7 +175,13 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
             style={{ width: u(104), height: u(48) }}
           />
         </button>
-        <button type="button" className="kit-plain" aria-label="分享" onClick={() => void share()}>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="分享"
+          onPointerDown={warmSharePopup}
+          onClick={() => void share()}
+        >
           <img src="images/share_button.webp" alt="" style={{ width: u(40), height: u(40) }} />
         </button>
       </div>
@@ -278,6 +283,7 @@ function PostDetail({ post: given, viewerId }: { post: ArticleRecord; viewerId: 
         stars={post.follow_number}
         comments={total}
         flip={flip}
+        onWarmWrite={entry.warm}
         onWrite={() => void entry.write()}
       />
     </div>

@@ -37,6 +37,7 @@ export function PostBar({
   comments,
   flip,
   onWrite,
+  onWarmWrite,
   onComments,
 }: {
   look: keyof typeof LOOKS;
@@ -48,6 +49,8 @@ export function PostBar({
   /** 0 likes or unlikes, 1 favours or unfavours. */
   flip: (which: 0 | 1) => void;
   onWrite: () => void;
+  /** For a finger coming down on the input: what writing opens can be fetched. */
+  onWarmWrite?: () => void;
   onComments?: () => void;
 }) {
   const l = LOOKS[look];
@@ -74,6 +77,7 @@ export function PostBar({
           gap: u(10),
           borderRadius: u(l.write.height / 2),
         }}
+        onPointerDown={onWarmWrite}
         onClick={onWrite}
       >
         <img

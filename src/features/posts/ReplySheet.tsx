@@ -4,7 +4,6 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
-import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { u } from '../../kit/units';
 import './ReplySheet.css';
@@ -16,7 +15,7 @@ export interface ReplySheetProps {
   onSend: (text: string) => Promise<boolean>;
 }
 
-function ReplySheet({ hint, onSend }: ReplySheetProps) {
+export function ReplySheet({ hint, onSend }: ReplySheetProps) {
   const { pop, visible } = useRoute();
   const [text, setText] = useState('');
   const sending = useBusyGuard();
@@ -93,9 +92,4 @@ function ReplySheet({ hint, onSend }: ReplySheetProps) {
       </div>
     </div>
   );
-}
-
-/** Opens the sheet over the current screen; resolves with 1 after a send, nothing when dismissed. */
-export function openReplySheet(props: ReplySheetProps): Promise<number | undefined> {
-  return ui.pushEntry<number>(<ReplySheet {...props} />, { ...PopupRoute, name: 'replySheet' });
 }

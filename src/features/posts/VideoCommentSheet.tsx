@@ -20,6 +20,8 @@ export interface VideoCommentSheetProps {
   onReply: (tap: CommentTap) => void;
   /** Opens the comment input. */
   onWrite: () => void;
+  /** For a finger coming down on the input: its code can be fetched. */
+  onWarmWrite?: () => void;
   /** "发送" on the bar: the input it would send is empty here. */
   onSend: () => void;
   /** A tap that no control takes: the next comment answers the post again. */
@@ -67,6 +69,7 @@ export function VideoCommentSheet(props: VideoCommentSheetProps) {
             type="button"
             className="kit-plain video-sheet-input"
             style={{ width: u(626), height: u(60), fontSize: u(26), gap: u(10), borderRadius: u(30) }}
+            onPointerDown={props.onWarmWrite}
             onClick={props.onWrite}
           >
             <img src="images/video_articles_say_red.webp" alt="" style={{ width: u(36), height: u(36) }} />

@@ -15,7 +15,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { Pager } from '../../kit/pager';
-import { sharePopup, showSharePopup } from '../../kit/share/sharePopup';
+import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
 import { ArticleSchema, firstPicture, type ArticleRecord } from './article';
 import { useCommentEntry } from './commentEntry';
@@ -141,6 +141,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
       writerId={post.userid}
       viewerId={Number.parseInt(viewerId, 10) || 0}
       onReply={(tap: CommentTap) => void entry.reply(tap)}
+      onWarmWrite={entry.warm}
       onWrite={() => void entry.write()}
       onSend={() => ui.toast('评论内容不能为空')}
       onBlank={entry.forget}
@@ -157,9 +158,9 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
   const flip = (which: DetailSwitch) =>
     void switching.run(() => switchFromDetail(state, post.id, which, { failureText: false }));
 
-  const share = async () => {
-    const result = await showSharePopup(
-      sharePopup(
+  const share = () =>
+    opening.run(async () => {
+      const result = await openSharePopup(
         post.id,
         0,
         {
@@ -178,10 +179,9 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
           userDislikeID: post.userid,
           onDeleted: () => postStore.deleted(post.id),
         },
-      ),
-    );
-    if (result === BLOCKED) pop(BLOCKED);
-  };
+      );
+      if (result === BLOCKED) pop(BLOCKED);
+    });
 
   const liked = post.is_like !== 0;
   const starred = post.is_follow !== 0;
@@ -238,6 +238,7 @@ function VideoPost({ post: given, viewerId }: { post: ArticleRecord; viewerId: s
             width: u(80),
             height: u(80),
           }}
+          onPointerDown={warmSharePopup}
           onClick={() => void share()}
         >
           <img src="images/video_articles_share_white.webp" alt="" style={{ width: u(40), height: u(40) }} />

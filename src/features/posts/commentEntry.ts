@@ -1,10 +1,14 @@
 // The comment input of a page that lists comments: who the next comment answers, the sheet that
-// writes it, and the new comment put into the list once the server took it.
-import { useRef } from 'react';
+// writes it, and the new comment put into the list once the server took it. The sheet's code (its
+// text area) comes with the first tap on the input, not with the page.
+import { createElement, useRef } from 'react';
 import { checkLoginSync } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
+import { PopupRoute } from '../../core/routeStyles';
+import { ui } from '../../core/ui';
+import { useBusyGuard } from '../../kit/busyGuard';
+import { loadOnUse } from '../../kit/loadOnUse';
 import { NO_TARGET, replyTargetFor, sendComment, type ReplyTarget } from './commentReply';
-import { openReplySheet } from './ReplySheet';
 import type { CommentRecord, CommentTap } from './types';
 
 export interface CommentEntryOptions {
@@ -16,6 +20,8 @@ export interface CommentEntryOptions {
   around?: () => (() => void) | void;
 }
 
+const replySheet = loadOnUse(() => import('./ReplySheet').then((m) => m.ReplySheet));
+
 export function useCommentEntry(
   aid: number,
   setItems: (update: (items: readonly CommentRecord[]) => readonly CommentRecord[]) => void,
@@ -24,21 +30,33 @@ export function useCommentEntry(
   // Who the next comment answers; it lasts until a comment is sent or `forget` is called.
   const target = useRef<ReplyTarget>(NO_TARGET);
 
-  const write = async () => {
-    if (signedIn && checkLoginSync() === false) return void JumpLogin();
-    const after = around?.();
-    await openReplySheet({
-      hint: target.current.hint,
-      onSend: async (text) => {
-        if (!(await sendComment(target.current, aid, text, setItems, type))) return false;
-        target.current = NO_TARGET;
-        return true;
-      },
+  // One sheet however quickly the input is tapped while the code comes; held while it is open.
+  const opening = useBusyGuard();
+
+  const write = () =>
+    opening.run(async () => {
+      if (signedIn && checkLoginSync() === false) return void JumpLogin();
+      // Code already in (fetched as the finger came down) opens the sheet within the tap, so its
+      // field's focus brings up the keyboard on phones that ask for a tap to do so.
+      const ReplySheet = replySheet.now() ?? (await replySheet.get());
+      if (!ReplySheet) return;
+      const after = around?.();
+      const sheet = createElement(ReplySheet, {
+        hint: target.current.hint,
+        onSend: async (text: string) => {
+          if (!(await sendComment(target.current, aid, text, setItems, type))) return false;
+          target.current = NO_TARGET;
+          return true;
+        },
+      });
+      // Resolves with 1 after a send, nothing when dismissed.
+      await ui.pushEntry<number>(sheet, { ...PopupRoute, name: 'replySheet' });
+      after?.();
     });
-    after?.();
-  };
 
   return {
+    /** For a finger coming down on the input: the sheet's code is fetched before the tap ends. */
+    warm: replySheet.warm,
     write,
     /** Writes a reply to the tapped comment. */
     reply: (tap: CommentTap) => {
