@@ -66,8 +66,8 @@ test('first start: consent, then the home tab with banners, topics, tools and qu
 test('scrolling to the end loads the next page until the last question', async ({ page }) => {
   await openConsented(page);
   await expect(home(page).locator('.pamper-card').first()).toBeVisible();
-  // The first page is drawn whole.
-  expect(await home(page).locator('.pamper-card').count()).toBe(16);
+  // The first page is drawn whole (a few cards a frame after the first two).
+  await expect(home(page).locator('.pamper-card')).toHaveCount(16);
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // The second page holds the seed's last four, and any question another road has asked meanwhile;
   // past the first page, only the cards near the view are drawn.
