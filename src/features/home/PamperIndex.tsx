@@ -5,7 +5,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -134,14 +134,23 @@ export function PamperIndex() {
     },
     { more: 'atLeast16', auto: false },
   );
-  const questions = pager.items;
-  const { banners, one, two } = pager.head ?? NO_HEAD;
+  // The first page's drawing is one React may break off (for a tap, a frame): the loading view
+  // stays until it is built. Later pages join the list at once, with the footer's state.
+  const deferredItems = useDeferredValue(pager.items);
+  const deferredHead = useDeferredValue(pager.head);
+  const [shownOnce, setShownOnce] = useState(false);
+  const questions = shownOnce ? pager.items : deferredItems;
+  const { banners, one, two } = (shownOnce ? pager.head : deferredHead) ?? NO_HEAD;
+  const building = questions !== pager.items;
+  useEffect(() => {
+    if (questions.length > 0) setShownOnce(true);
+  }, [questions.length]);
   const [firstDrawn] = useState(() => {
     let drawn = () => {};
     const promise = new Promise<void>((resolve) => (drawn = resolve));
     return { promise, drawn };
   });
-  const drawnOrFailed = pager.items.length > 0 || pager.firstFailed;
+  const drawnOrFailed = questions.length > 0 || pager.firstFailed;
   useEffect(() => {
     if (drawnOrFailed) firstDrawn.drawn();
   }, [drawnOrFailed, firstDrawn]);
@@ -274,7 +283,7 @@ export function PamperIndex() {
   const tint = rgb(color);
   const content =
     questions.length === 0 ? (
-      pager.refreshing ? (
+      pager.refreshing || building ? (
         pageFirstView()
       ) : (
         // A first page that failed or held no question: a tap asks again.

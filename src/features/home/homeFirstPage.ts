@@ -46,7 +46,13 @@ export function prefetchFirstPage(): void {
 export function takeFirstPage() {
   const early = firstPage;
   firstPage = null;
-  // An answer already in is drawn in a task of its own: the main screen's first drawing and the
-  // page's content in one go would be one long block of the main thread.
-  return early && early.then((page) => new Promise<typeof page>((done) => setTimeout(() => done(page), 0)));
+  // An answer already in is drawn after the main screen's first frame: the screen's first drawing
+  // and layout and the page's content in one go would be one long block of the main thread.
+  return (
+    early &&
+    early.then(
+      (page) =>
+        new Promise<typeof page>((done) => requestAnimationFrame(() => setTimeout(() => done(page), 0))),
+    )
+  );
 }
