@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
 import { harness, openConsented, settled, shot, signInFromMine } from './helpers';
 import { openFloor } from './posts-helpers';
+
+/** Whether a script the page received so far holds the text. */
+function received(page: Page): (text: string) => Promise<boolean> {
+  const bodies: Array<Promise<string>> = [];
+  page.on('response', (response) => {
+    if (/\.js(\?|$)/.test(response.url())) bodies.push(response.text().catch(() => ''));
+  });
+  return async (text) => (await Promise.all(bodies)).some((body) => body.includes(text));
+}
 
 /** The app's own code chunks fetched so far, by file name without its hash. */
 function fetched(page: Page): () => string[] {
@@ -180,3 +190,55 @@ for (const screen of SHARING_SCREENS) {
     expect(among(names(), SHARING)).toContain('sharePopup');
   });
 }
+
+/** Code a chat's first frame does not draw: the media tools (pickers, recorder, uploads). */
+const CHAT_LATER = ['MediaUtil', 'uploads', 'recorder', 'pickImage'];
+/** A text only the merged record's builder holds, in whichever file the build puts it. */
+const RECORD_BUILDER = '{%combineBody%}';
+const chatLater = new RegExp(`/assets/(${CHAT_LATER.join('|')})-[\\w-]{8}\\.js`);
+const chatScreen = (page: Page) => page.locator('[data-route="ConversationPage"]');
+
+async function openChatTools(page: Page) {
+  await chatScreen(page).getByRole('button', { name: '更多' }).click();
+  await chatScreen(page).getByTestId('extension-panel').getByRole('button', { name: '相册' }).click();
+}
+
+test('a chat draws its messages without waiting for the media tools’ code, which comes after them', async ({
+  page,
+}) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  const names = fetched(page);
+  const holds = received(page);
+  // Held back until the messages are drawn: the first frame must not wait for any of it.
+  const held: Array<() => Promise<void>> = [];
+  let holding = true;
+  await page.route(chatLater, (route) =>
+    holding ? void held.push(() => route.continue()) : route.continue(),
+  );
+  await conversationRow(page, '2').click();
+  await expect(chatScreen(page).getByTestId('message-row').first()).toBeVisible();
+  expect(await holds(RECORD_BUILDER)).toBe(false);
+
+  holding = false;
+  for (const go of held) await go();
+  await openChatTools(page);
+  await expect(page.getByRole('gridcell').first()).toBeVisible();
+  expect(among(names(), CHAT_LATER)).toContain('MediaUtil');
+  expect(await holds(RECORD_BUILDER)).toBe(false);
+});
+
+test('a chat tool whose code cannot be fetched says so, and the chat stays usable', async ({ page }) => {
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await page.route(/\/assets\/MediaUtil-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
+  await conversationRow(page, '2').click();
+  await expect(chatScreen(page).getByTestId('message-row').first()).toBeVisible();
+  await openChatTools(page);
+  await expect(toast(page, '加载失败，请检查网络后重试')).toBeVisible();
+  await expect(page.getByRole('gridcell')).toHaveCount(0);
+  const field = chatScreen(page).getByPlaceholder('发消息...');
+  await field.fill('还在吗');
+  await field.press('Enter');
+  await expect(chatScreen(page).getByTestId('message-row').filter({ hasText: '还在吗' })).toBeVisible();
+});

@@ -40,7 +40,7 @@ import {
 import { EMOJI, PHRASES } from './panels';
 import { burnSeconds, mentionsIn } from './sending';
 import { CombineMessageUtils } from './util/CombineMessageUtils';
-import { MediaUtil } from './util/MediaUtil';
+import { mediaTools } from './mediaTools';
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 import { MessageMenuKeys, messageMenu } from './messageMenu';
@@ -281,7 +281,6 @@ function Conversation({
   // Opening, in the screen's order.
   useEffect(() => {
     closed.current = false;
-    void MediaUtil.instance.requestPermissions();
     // The peer's record: its answer redraws, the title keeps what it had.
     const cached =
       type === 1
@@ -353,15 +352,24 @@ function Conversation({
       });
     };
 
-    void onGetHistoryMessages();
+    // The media tools and the permissions they ask for come once the first messages are drawn.
+    let idle = 0;
+    const afterDrawn = () => {
+      if (closed.current) return;
+      if (window.requestIdleCallback)
+        idle = window.requestIdleCallback(mediaTools.askPermissions, { timeout: 2000 });
+      else mediaTools.askPermissions();
+    };
+    void onGetHistoryMessages().then(afterDrawn, afterDrawn);
     void IMClient.getTextMessageDraft(type, targetId).then((draft) => {
       if (draft && !closed.current) inputBar.current?.setTextContent(draft);
     });
 
     return () => {
       closed.current = true;
-      MediaUtil.instance.cancelRecordAudio();
-      MediaUtil.instance.stopPlayAudio();
+      if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      mediaTools.loaded()?.cancelRecordAudio();
+      mediaTools.loaded()?.stopPlayAudio();
       void IMClient.saveTextMessageDraft(type, targetId, textDraft.current ?? '');
       void IMClient.clearMessagesUnreadStatus(type, targetId);
       EventBus.instance.commit(ChatEvents.conversationPageDispose);
@@ -424,17 +432,19 @@ function Conversation({
   };
 
   const playVoice = async (content: VoiceMessage) => {
-    const local = content.localPath ? MediaUtil.instance.getCorrectedLocalPath(content.localPath) : '';
+    const tools = await mediaTools.get();
+    if (!tools) return;
+    const local = content.localPath ? tools.getCorrectedLocalPath(content.localPath) : '';
     if (local) {
       try {
         const blob = await readFileRef(local);
-        MediaUtil.instance.startPlayAudio(URL.createObjectURL(blob));
+        tools.startPlayAudio(URL.createObjectURL(blob));
         return;
       } catch {
         // Not on this phone: played from the file host.
       }
     }
-    if (content.remoteUrl) MediaUtil.instance.startPlayAudio(content.remoteUrl);
+    if (content.remoteUrl) tools.startPlayAudio(content.remoteUrl);
   };
 
   const didTapMessageItem = async (message: ImMessage) => {
@@ -609,15 +619,20 @@ function Conversation({
   };
 
   const holdStart = () => {
-    void MediaUtil.instance.startRecordAudio().then(() => inputDelegate.willStartRecordVoice());
+    void mediaTools
+      .get()
+      .then((tools) => tools?.startRecordAudio().then(() => inputDelegate.willStartRecordVoice()));
   };
   const holdEnd = () => {
     inputDelegate.willStopRecordVoice();
-    void MediaUtil.instance
-      .stopRecordAudio((path, seconds) => {
-        if (path) void willSendVoice(path, seconds);
-        else chatLog(TAG, '没有实现 BottomInputBarDelegate || 录音路径为空');
-      })
+    void mediaTools
+      .get()
+      .then((tools) =>
+        tools?.stopRecordAudio((path, seconds) => {
+          if (path) void willSendVoice(path, seconds);
+          else chatLog(TAG, '没有实现 BottomInputBarDelegate || 录音路径为空');
+        }),
+      )
       .catch(() => {});
   };
 
@@ -633,7 +648,7 @@ function Conversation({
   };
 
   const sendFiles = async () => {
-    const files = await MediaUtil.instance.pickFiles();
+    const files = await (await mediaTools.get())?.pickFiles();
     if (!files) return;
     for (const file of files) {
       const content = FileMessage.obtain(file.path);
@@ -651,12 +666,20 @@ function Conversation({
     [
       '相册',
       'album',
-      () => void MediaUtil.instance.pickImage().then((p) => (p ? sendPicture(p, false) : undefined)),
+      () =>
+        void mediaTools
+          .get()
+          .then((tools) => tools?.pickImage())
+          .then((p) => (p ? sendPicture(p, false) : undefined)),
     ],
     [
       '相机',
       'camera',
-      () => void MediaUtil.instance.takePhoto().then((p) => (p ? sendPicture(p, true) : undefined)),
+      () =>
+        void mediaTools
+          .get()
+          .then((tools) => tools?.takePhoto())
+          .then((p) => (p ? sendPicture(p, true) : undefined)),
     ],
     [
       '视频',

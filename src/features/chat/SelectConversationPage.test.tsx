@@ -11,7 +11,7 @@ import {
 } from '../../platform/im';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { forwardingPlatform, SelectConversationPage } from './SelectConversationPage';
-import { CombineMessageBuilder } from './util/CombineMessageUtils';
+import { CombineMessageBuilder } from './util/CombineMessageBuilder';
 
 let fx: NavigatorFixture;
 let ended: number[];

@@ -13,7 +13,7 @@ import { IMClient, type Conversation, type ImMessage, type MessageContent } from
 import { Dialog } from 'antd-mobile';
 import { useRoute } from '../../app/navigator/hooks';
 import { chatLog } from './chatLog';
-import { CombineMessageBuilder } from './util/CombineMessageUtils';
+import { CombineMessageBuilder } from './util/CombineMessageBuilder';
 
 const TAG = 'SelectConversationPage';
 const GAP_MS = 400;

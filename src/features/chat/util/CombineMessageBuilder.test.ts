@@ -8,7 +8,7 @@ import {
   type ImMessage,
   type MessageContent,
 } from '../../../platform/im';
-import { CombineMessageBuilder } from './CombineMessageUtils';
+import { CombineMessageBuilder } from './CombineMessageBuilder';
 
 const templates = readFileSync('public/assets/combine.json', 'utf8');
 const at = (y: number, m: number, d: number, h: number, min: number) =>
