@@ -91,8 +91,8 @@ test('the goods detail opens without the share sheet’s or its record dialogs�
   expect(among(names(), SHARING)).toEqual([]);
 });
 
-/** The table of the screens 我的 opens, and the screens it reaches without a lazy step. */
-const MINE_LATER = ['open', 'providerScreens', 'OthersIndexScreen'];
+/** The table of the screens 我的 opens (the screens it reaches directly are other screens' too). */
+const MINE_LATER = ['open'];
 const mine = (page: Page) => page.locator('[data-tab="4"] .my-index');
 
 test('我的 opens without the table of the screens it opens, which comes with the first finger on the page', async ({
