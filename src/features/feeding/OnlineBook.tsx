@@ -18,6 +18,7 @@ import { openCalendarSheet } from '../../kit/calendar/CalendarSheet';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pickFromGallery } from '../../kit/PictureGrid';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { WheelPanel } from '../../kit/WheelPanel';
 import { savedCityCode } from './feedRules';
 import { DivisionFine, EnvironmentSection, HouseSection } from './HomeSections';
@@ -62,6 +63,21 @@ async function loadInit(): Promise<DoorFeedInit | null> {
   return got.ok ? got.value : { myPet: [], address: null, service: [] };
 }
 
+/** Pets 108 wide and 30 apart across the block's 694 inside its padding: five to a line at any width. */
+const PETS_A_LINE = 5;
+/** A line of pets with the space above it (px) on a phone 375 px wide. */
+const PET_LINE_HEIGHT = 82;
+/** A service line with its division (px) on a phone 375 px wide. */
+const SERVICE_HEIGHT = 50;
+
+/** The pets in lines, the add button closing the last. */
+function linesOf(pets: readonly FeedPet[]): Array<Array<FeedPet | 'add'>> {
+  const all: Array<FeedPet | 'add'> = [...pets, 'add'];
+  const lines: Array<Array<FeedPet | 'add'>> = [];
+  for (let i = 0; i < all.length; i += PETS_A_LINE) lines.push(all.slice(i, i + PETS_A_LINE));
+  return lines;
+}
+
 export function OnlineBook() {
   const { pop } = useRoute();
   const acting = useBusyGuard();
@@ -70,6 +86,8 @@ export function OnlineBook() {
   const [form, setForm] = useState<FeedForm>(emptyForm);
   const [wheel, setWheel] = useState<{ kind: 0 | 1 | 2; opening: number } | null>(null);
   const live = useRef(true);
+  // The pets and the services draw only near the view: a reply may list thousands of either.
+  const scroller = useRef<HTMLDivElement>(null);
   const current = useRef(form);
   current.current = form;
 
@@ -170,6 +188,7 @@ export function OnlineBook() {
     });
 
   const { address, rows, range } = form;
+  const petLines = linesOf(pets);
   return (
     <div className="feed-page book-page" onClick={putKeyboardAway}>
       <div className="book-head" style={{ height: u(88) }}>
@@ -178,7 +197,7 @@ export function OnlineBook() {
         </button>
         <span style={{ fontSize: u(34), fontWeight: 600 }}>预约上门喂养服务</span>
       </div>
-      <div className="feed-scroll book-scroll">
+      <div ref={scroller} className="feed-scroll book-scroll">
         <div className="book-band" style={{ height: u(20) }} />
         <button type="button" className="book-block book-address" onClick={pickAddress}>
           {address ? (
@@ -210,73 +229,90 @@ export function OnlineBook() {
           <div className="book-heading" style={{ fontSize: u(30), marginBottom: u(30) }}>
             请选择要喂养的宠物
           </div>
-          <div className="book-pets" style={{ gap: u(30) }}>
-            {pets.map((p) => (
-              <button
-                type="button"
-                key={p.id}
-                className="book-pet"
-                aria-label={p.pet_name}
-                aria-pressed={form.chosenPetIds.includes(p.id)}
-                style={{ width: u(108) }}
-                onClick={() => setForm((f) => ({ ...f, chosenPetIds: togglePet(f.chosenPetIds, p.id) }))}
-              >
-                <span className="book-pet-picture" style={{ width: u(108), height: u(108) }}>
-                  <img src={p.pet_avatar ? mediaUrl(p.pet_avatar) : ''} alt="" className="book-fill" />
-                  {form.chosenPetIds.includes(p.id) && (
-                    <span className="book-pet-chosen" aria-hidden>
-                      ✓
-                    </span>
-                  )}
-                </span>
-                <span style={{ fontSize: u(24), marginTop: u(10) }}>{p.pet_name}</span>
-              </button>
+          <VirtualRows scroller={scroller} estimate={PET_LINE_HEIGHT}>
+            {petLines.map((line, l) => (
+              <div key={l} className="book-pets" style={{ columnGap: u(30), marginTop: l > 0 ? u(30) : 0 }}>
+                {line.map((p) =>
+                  p === 'add' ? (
+                    <button
+                      key="add"
+                      type="button"
+                      className="feed-plain"
+                      aria-label="添加宠物"
+                      onClick={addPet}
+                    >
+                      <img src="images/select_pet.webp" alt="" style={{ width: u(108), height: u(108) }} />
+                    </button>
+                  ) : (
+                    <button
+                      type="button"
+                      key={p.id}
+                      className="book-pet"
+                      aria-label={p.pet_name}
+                      aria-pressed={form.chosenPetIds.includes(p.id)}
+                      style={{ width: u(108) }}
+                      onClick={() =>
+                        setForm((f) => ({ ...f, chosenPetIds: togglePet(f.chosenPetIds, p.id) }))
+                      }
+                    >
+                      <span className="book-pet-picture" style={{ width: u(108), height: u(108) }}>
+                        <img src={p.pet_avatar ? mediaUrl(p.pet_avatar) : ''} alt="" className="book-fill" />
+                        {form.chosenPetIds.includes(p.id) && (
+                          <span className="book-pet-chosen" aria-hidden>
+                            ✓
+                          </span>
+                        )}
+                      </span>
+                      <span style={{ fontSize: u(24), marginTop: u(10) }}>{p.pet_name}</span>
+                    </button>
+                  ),
+                )}
+              </div>
             ))}
-            <button type="button" className="feed-plain" aria-label="添加宠物" onClick={addPet}>
-              <img src="images/select_pet.webp" alt="" style={{ width: u(108), height: u(108) }} />
-            </button>
-          </div>
+          </VirtualRows>
         </div>
         <div className="book-band" style={{ height: u(20) }} />
         <div className="book-block">
           <div className="book-heading" style={{ fontSize: u(30), marginBottom: u(30) }}>
             增值服务
           </div>
-          {rows.map((r, i) => (
-            <div key={r.id}>
-              <div
-                className="book-service"
-                style={{ fontSize: u(28), color: r.number > 0 ? '#282828' : '#CFCFCF' }}
-              >
-                <span style={{ flex: 1 }}>{r.title}</span>
-                <span style={{ marginRight: u(30) }}>￥{r.content}</span>
-                <button
-                  type="button"
-                  className="feed-plain"
-                  aria-label={`减少${r.title}`}
-                  onClick={() => count(i, -1)}
+          <VirtualRows scroller={scroller} estimate={SERVICE_HEIGHT}>
+            {rows.map((r, i) => (
+              <div key={r.id}>
+                <div
+                  className="book-service"
+                  style={{ fontSize: u(28), color: r.number > 0 ? '#282828' : '#CFCFCF' }}
                 >
-                  <img src="images/jian.webp" alt="" style={{ width: u(28), height: u(28) }} />
-                </button>
-                <span className="book-count" style={{ width: u(60) }}>
-                  {r.number}
-                </span>
-                <button
-                  type="button"
-                  className="feed-plain"
-                  aria-label={`增加${r.title}`}
-                  onClick={() => count(i, 1)}
-                >
-                  <img src="images/jia.webp" alt="" style={{ width: u(28), height: u(28) }} />
-                </button>
+                  <span style={{ flex: 1 }}>{r.title}</span>
+                  <span style={{ marginRight: u(30) }}>￥{r.content}</span>
+                  <button
+                    type="button"
+                    className="feed-plain"
+                    aria-label={`减少${r.title}`}
+                    onClick={() => count(i, -1)}
+                  >
+                    <img src="images/jian.webp" alt="" style={{ width: u(28), height: u(28) }} />
+                  </button>
+                  <span className="book-count" style={{ width: u(60) }}>
+                    {r.number}
+                  </span>
+                  <button
+                    type="button"
+                    className="feed-plain"
+                    aria-label={`增加${r.title}`}
+                    onClick={() => count(i, 1)}
+                  >
+                    <img src="images/jia.webp" alt="" style={{ width: u(28), height: u(28) }} />
+                  </button>
+                </div>
+                {i < rows.length - 1 ? (
+                  <DivisionFine above={36} below={36} />
+                ) : (
+                  <div style={{ height: u(50) }} />
+                )}
               </div>
-              {i < rows.length - 1 ? (
-                <DivisionFine above={36} below={36} />
-              ) : (
-                <div style={{ height: u(50) }} />
-              )}
-            </div>
-          ))}
+            ))}
+          </VirtualRows>
         </div>
         <div className="book-band" style={{ height: u(20) }} />
         <button

@@ -1,10 +1,11 @@
 // The sections of a family's page below its photo header, drawn from the loaded record alone.
 import { Tabs } from 'antd-mobile';
-import { type ReactNode } from 'react';
+import { type ReactNode, type RefObject } from 'react';
 import { mediaUrl } from '../../config';
 import { ui } from '../../core/ui';
 import { MapView } from '../../kit/MapView';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { ReviewRow } from './ReviewRow';
 import { equipmentOf, isSet, type FosterDetailData, type PricedItem } from './records';
 import { lazyScreen } from '../../app/preloadable';
@@ -99,25 +100,39 @@ function Section({
   );
 }
 
-function Prices({ items, icon }: { items: readonly PricedItem[]; icon: (t: string) => string }) {
+/** A price line with its division (px) on a phone 375 px wide. */
+const PRICE_HEIGHT = 45;
+
+function Prices({
+  items,
+  icon,
+  scroller,
+}: {
+  items: readonly PricedItem[];
+  icon: (t: string) => string;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  // Drawn only near the view: a family may list thousands of prices.
   return (
     <div style={{ marginTop: u(20) }}>
-      {items.map((item, i) => (
-        <div key={i}>
-          <div className="fd-price-row" style={{ fontSize: u(28) }}>
-            <img
-              src={`images/${icon(item.title)}.webp`}
-              alt=""
-              style={{ width: u(48), height: u(48), marginRight: u(16) }}
-            />
-            <span style={{ flex: 1 }}>{item.title}</span>
-            <span className="fd-red">
-              {item.price}元 / {item.company}
-            </span>
+      <VirtualRows scroller={scroller} estimate={PRICE_HEIGHT}>
+        {items.map((item, i) => (
+          <div key={i}>
+            <div className="fd-price-row" style={{ fontSize: u(28) }}>
+              <img
+                src={`images/${icon(item.title)}.webp`}
+                alt=""
+                style={{ width: u(48), height: u(48), marginRight: u(16) }}
+              />
+              <span style={{ flex: 1 }}>{item.title}</span>
+              <span className="fd-red">
+                {item.price}元 / {item.company}
+              </span>
+            </div>
+            {i < items.length - 1 ? <Division above={20} below={20} /> : <div style={{ height: u(20) }} />}
           </div>
-          {i < items.length - 1 ? <Division above={20} below={20} /> : <div style={{ height: u(20) }} />}
-        </div>
-      ))}
+        ))}
+      </VirtualRows>
     </div>
   );
 }
@@ -141,9 +156,11 @@ export interface SectionsProps {
   data: FosterDetailData;
   onReviews: () => void;
   onReviewer: (userid: number) => void;
+  /** The page's scrolling element, which the long lists measure against. */
+  scroller: RefObject<HTMLElement | null>;
 }
 
-export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
+export function DetailSections({ data, onReviews, onReviewer, scroller }: SectionsProps) {
   const d = data.detail;
   const flagOf = (k: string) => isSet((d as Record<string, unknown>)[k]);
   const guarantee = [
@@ -246,10 +263,10 @@ export function DetailSections({ data, onReviews, onReviewer }: SectionsProps) {
         </div>
       </Section>
       <Section title="寄养类型">
-        <Prices items={data.typeList} icon={typeIcon} />
+        <Prices items={data.typeList} icon={typeIcon} scroller={scroller} />
       </Section>
       <Section title="增值服务" height={310}>
-        <Prices items={data.serviceList} icon={serviceIcon} />
+        <Prices items={data.serviceList} icon={serviceIcon} scroller={scroller} />
       </Section>
       <Section title="家庭住址" height={582}>
         <div style={{ margin: `${u(20)} -${u(28)} 0` }}>

@@ -40,6 +40,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
   // The description's state survives reloads.
   const [expand, setExpand] = useState({ isExpand: 0, headerHeight: 920, infoHeight: 406 });
   const root = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const acting = useBusyGuard();
   const collecting = useRef(false);
 
@@ -208,7 +209,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
           />
         </button>
       </div>
-      <div className="fd-scroll">
+      <div ref={scroller} className="fd-scroll">
         {d && (
           <div
             className="fd-header"
@@ -302,6 +303,7 @@ export function FosterDetail({ id }: FosterDetailProps) {
             data={data}
             onReviews={() => void openReviews()}
             onReviewer={(userid) => void acting.run(() => openOthersIndex(userid))}
+            scroller={scroller}
           />
         )}
       </div>

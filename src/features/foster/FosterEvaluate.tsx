@@ -13,6 +13,7 @@ import { Loading } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PageList } from '../../kit/PageList';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { usePager } from '../../kit/usePager';
 import { AppointmentFormScreen, openOthersIndex } from './actions';
 import { ReviewRow } from './ReviewRow';
@@ -33,6 +34,9 @@ const CHIPS: Array<[kind: number, label: string, key: 'haoping' | 'zhongping' | 
   [3, '差评', 'chaping'],
 ];
 
+/** A review with the space above it (px) on a phone 375 px wide. */
+const REVIEW_HEIGHT = 150;
+
 const PAST_THE_COUNT = () => ({ offered: true, hasMore: true });
 
 export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: FosterEvaluateProps) {
@@ -42,6 +46,8 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
   const [head, setHead] = useState<EvaluatePage | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const acting = useBusyGuard();
+  // The reviews draw only near the view, under the head and the chips that scroll with them.
+  const list = useRef<HTMLDivElement>(null);
 
   const pager = usePager<FosterReview>(
     async (page) => {
@@ -96,7 +102,13 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
   return (
     <div className="fd-page">
       <MyAppBar title="Vellun客评价" />
-      <PageList {...pager.listProps} firstLoading={false} className="fe-list" virtual={false}>
+      <PageList
+        {...pager.listProps}
+        firstLoading={false}
+        className="fe-list"
+        virtual={false}
+        scrollRef={list}
+      >
         <div className="fe-top" style={{ height: u(158), padding: `0 ${u(28)}` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div className="foster-title" style={{ fontSize: u(32) }}>
@@ -132,15 +144,17 @@ export function FosterEvaluate({ id, title, myPet, serviceList, typeList }: Fost
               </button>
             ))}
           </div>
-          {pager.items.map((r, i) => (
-            <ReviewRow
-              key={i}
-              review={r}
-              onReviewer={(id) => void acting.run(() => openOthersIndex(id))}
-              className="fe-review"
-              style={{ marginTop: u(30), paddingBottom: u(40) }}
-            />
-          ))}
+          <VirtualRows scroller={list} estimate={REVIEW_HEIGHT}>
+            {pager.items.map((r, i) => (
+              <ReviewRow
+                key={i}
+                review={r}
+                onReviewer={(id) => void acting.run(() => openOthersIndex(id))}
+                className="fe-review"
+                style={{ marginTop: u(30), paddingBottom: u(40) }}
+              />
+            ))}
+          </VirtualRows>
         </div>
       </PageList>
       <div className="fd-bottom" style={{ height: u(120), padding: `0 ${u(28)}` }}>

@@ -1,6 +1,6 @@
 // "能不能吃" / "能不能干": categories on the left, the chosen category's (or a search's) foods by
 // verdict, or its activities, on the right; a non-modal wheel switches between cat and dog.
-import { useRef, useState, type ComponentType, type FormEvent } from 'react';
+import { useRef, useState, type ComponentType, type FormEvent, type RefObject } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { loadOnUse } from '../../kit/loadOnUse';
@@ -8,6 +8,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import type { WheelPanelProps } from '../../kit/WheelPanel';
 import { EatDetail } from './EatDetail';
 import { LoadFrame } from './LoadFrame';
@@ -27,6 +28,13 @@ const PICKER_TEXTS = [
 /** The pet wheel (with the library's picker) comes with the first tap on the title. */
 const wheelPanel = loadOnUse(() => import('../../kit/WheelPanel').then((m) => m.WheelPanel));
 
+/** A category's height (px) on a phone 375 px wide. */
+const CATEGORY_HEIGHT = 47;
+/** Tiles 140 wide, 16 apart, in a card 454 wide inside its padding: three to a line at any width. */
+const TILES_A_LINE = 3;
+/** A line of tiles with the space above it (px) on a phone 375 px wide. */
+const LINE_HEIGHT = 104;
+
 export function EatIndex({ type }: { type?: number }) {
   const mode = modeOf(type);
   const navigator = useNavigator();
@@ -43,6 +51,9 @@ export function EatIndex({ type }: { type?: number }) {
   const opening = useBusyGuard();
   const latest = useRef(0);
   const alive = useAlive();
+  // Both columns draw only what is near their view: a reply may list thousands of either.
+  const categoriesBox = useRef<HTMLDivElement>(null);
+  const itemsBox = useRef<HTMLDivElement>(null);
 
   // Only the reply to the newest request is applied: a quick switch must not show the other animal's foods.
   const send = async (state: LookupState): Promise<boolean> => {
@@ -125,24 +136,33 @@ export function EatIndex({ type }: { type?: number }) {
         />
       </form>
       <div className="eat-body">
-        <div className="eat-categories" style={{ width: u(200) }}>
-          {look.categories.map((c, i) => (
-            <button
-              type="button"
-              key={`${c.id}-${i}`}
-              className="eat-category"
-              aria-pressed={i === look.selected}
-              style={{ padding: `${u(28)} 0`, fontSize: u(26), fontWeight: i === look.selected ? 600 : 400 }}
-              onClick={() => trigger({ kind: 'category', index: i })}
-            >
-              <span>{c.title}</span>
-              {i === look.selected && (
-                <span className="eat-category-bar" style={{ width: u(20), height: u(4), marginTop: u(6) }} />
-              )}
-            </button>
-          ))}
+        <div ref={categoriesBox} className="eat-categories" style={{ width: u(200) }}>
+          <VirtualRows scroller={categoriesBox} estimate={CATEGORY_HEIGHT}>
+            {look.categories.map((c, i) => (
+              <button
+                type="button"
+                key={`${c.id}-${i}`}
+                className="eat-category"
+                aria-pressed={i === look.selected}
+                style={{
+                  padding: `${u(28)} 0`,
+                  fontSize: u(26),
+                  fontWeight: i === look.selected ? 600 : 400,
+                }}
+                onClick={() => trigger({ kind: 'category', index: i })}
+              >
+                <span>{c.title}</span>
+                {i === look.selected && (
+                  <span
+                    className="eat-category-bar"
+                    style={{ width: u(20), height: u(4), marginTop: u(6) }}
+                  />
+                )}
+              </button>
+            ))}
+          </VirtualRows>
         </div>
-        <div className="eat-items" style={{ padding: u(28) }}>
+        <div ref={itemsBox} className="eat-items" style={{ padding: u(28) }}>
           {mode === 0 ? (
             foods.one.length + foods.two.length + foods.three.length === 0 ? (
               pageEmptyView({ color: '#F5F5F5' })
@@ -150,16 +170,19 @@ export function EatIndex({ type }: { type?: number }) {
               <>
                 <Block
                   heading="禁吃"
+                  scroller={itemsBox}
                   items={foods.one}
                   open={(f) => navigator.push(<EatDetail record={f} />)}
                 />
                 <Block
                   heading="慎吃"
+                  scroller={itemsBox}
                   items={foods.two}
                   open={(f) => navigator.push(<EatDetail record={f} />)}
                 />
                 <Block
                   heading="可吃"
+                  scroller={itemsBox}
                   items={foods.three}
                   open={(f) => navigator.push(<EatDetail record={f} />)}
                 />
@@ -170,6 +193,7 @@ export function EatIndex({ type }: { type?: number }) {
           ) : (
             <Block
               heading=""
+              scroller={itemsBox}
               items={works}
               open={(w) => navigator.push(<WorkDetail id={w.id} title={w.title} img_url={w.img_url} />)}
             />
@@ -194,13 +218,17 @@ export function EatIndex({ type }: { type?: number }) {
 function Block<T extends { title: string; img_url: string }>({
   heading,
   items,
+  scroller,
   open,
 }: {
   heading: string;
   items: T[];
+  scroller: RefObject<HTMLDivElement | null>;
   open: (item: T) => unknown;
 }) {
   if (items.length === 0) return null;
+  const lines: T[][] = [];
+  for (let i = 0; i < items.length; i += TILES_A_LINE) lines.push(items.slice(i, i + TILES_A_LINE));
   return (
     <section style={{ marginBottom: u(28) }} aria-label={heading || undefined}>
       {heading !== '' && (
@@ -208,24 +236,27 @@ function Block<T extends { title: string; img_url: string }>({
           {heading}
         </h2>
       )}
-      <div
-        className="eat-card"
-        style={{ borderRadius: u(16), padding: u(20), columnGap: u(16), rowGap: u(20) }}
-      >
-        {items.map((item, i) => (
-          <button
-            type="button"
-            key={i}
-            className="eat-item"
-            style={{ width: u(140) }}
-            onClick={() => void open(item)}
-          >
-            <NetImage src={item.img_url} width={u(140)} height={u(140)} radius={u(8)} alt="" />
-            <span className="eat-item-title" style={{ marginTop: u(20), fontSize: u(24) }}>
-              {item.title}
-            </span>
-          </button>
-        ))}
+      <div className="eat-card" style={{ borderRadius: u(16), padding: u(20) }}>
+        <VirtualRows scroller={scroller} estimate={LINE_HEIGHT}>
+          {lines.map((line, l) => (
+            <div key={l} className="eat-line" style={{ columnGap: u(16), marginTop: l > 0 ? u(20) : 0 }}>
+              {line.map((item, i) => (
+                <button
+                  type="button"
+                  key={i}
+                  className="eat-item"
+                  style={{ width: u(140) }}
+                  onClick={() => void open(item)}
+                >
+                  <NetImage src={item.img_url} width={u(140)} height={u(140)} radius={u(8)} alt="" />
+                  <span className="eat-item-title" style={{ marginTop: u(20), fontSize: u(24) }}>
+                    {item.title}
+                  </span>
+                </button>
+              ))}
+            </div>
+          ))}
+        </VirtualRows>
       </div>
     </section>
   );

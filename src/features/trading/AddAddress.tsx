@@ -1,6 +1,6 @@
 // The delivery address list (`AddAddress`): pick mode hands the tapped address back to its opener;
 // manage mode only edits and adds. The forms hand back the server's refreshed list, shown as it is.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -9,11 +9,15 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
 import { u } from '../../kit/units';
+import { VirtualRows } from '../../kit/VirtualRows';
 import { AddressSave } from './AddressForm';
 import { AddressListSchema, savedUserId, type DeliveryAddress } from './addressRequests';
 import { addressLine } from './records';
 import { loadFailureText } from '../../core/http/loadFailure';
 import './addresses.css';
+
+/** A row's height with the space under it (px) on a phone 375 px wide. */
+const ROW_HEIGHT = 104;
 
 /** `mode` unset or 0: pick mode; anything else: manage mode. */
 export function AddAddress({ mode }: { mode?: number }) {
@@ -21,6 +25,8 @@ export function AddAddress({ mode }: { mode?: number }) {
   const { pop } = useRoute();
   const [picking] = useState(() => mode === undefined || mode === 0);
   const opening = useBusyGuard();
+  // The rows draw only near the view: a list may come back thousands long.
+  const rowsBox = useRef<HTMLDivElement>(null);
 
   const first = useFirstLoad(async () => {
     const userid = await savedUserId();
@@ -79,46 +85,52 @@ export function AddAddress({ mode }: { mode?: number }) {
           请填写收货地址
         </div>
       ) : (
-        <div className="address-rows" style={{ padding: `${u(16)} ${u(24)}`, gap: u(16) }}>
-          {addresses.map((a) => (
-            <div
-              key={a.id}
-              className="address-row"
-              role={picking ? 'button' : undefined}
-              tabIndex={picking ? 0 : undefined}
-              style={{ padding: `${u(28)} ${u(28)}`, borderRadius: u(16) }}
-              onClick={() => {
-                if (picking) pop(a);
-              }}
-            >
-              <div className="address-row-top" style={{ fontSize: u(30), gap: u(24) }}>
-                <span className="address-name">{a.name}</span>
-                <span className="address-name">{a.phone}</span>
-                <button
-                  type="button"
-                  className="address-edit trade-plain-button"
-                  style={{ fontSize: u(26) }}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void opening.run(async () =>
-                      took(await navigator.push(<AddressSave addressMap={a} />), '操作成功'),
-                    );
-                  }}
-                >
-                  编辑
-                </button>
-              </div>
-              <div className="address-line" style={{ fontSize: u(26), marginTop: u(12) }}>
-                {addressLine(a)}
-              </div>
+        <div ref={rowsBox} className="address-rows" style={{ padding: `${u(16)} ${u(24)}` }}>
+          <VirtualRows scroller={rowsBox} estimate={ROW_HEIGHT}>
+            {addresses.map((a, i) => (
               <div
-                className="address-default"
-                style={{ fontSize: u(22), marginTop: u(10), minHeight: u(30) }}
+                key={a.id}
+                className="address-row"
+                role={picking ? 'button' : undefined}
+                tabIndex={picking ? 0 : undefined}
+                style={{
+                  padding: `${u(28)} ${u(28)}`,
+                  borderRadius: u(16),
+                  marginBottom: i < addresses.length - 1 ? u(16) : 0,
+                }}
+                onClick={() => {
+                  if (picking) pop(a);
+                }}
               >
-                {a.is_default !== 0 ? '默认地址' : ''}
+                <div className="address-row-top" style={{ fontSize: u(30), gap: u(24) }}>
+                  <span className="address-name">{a.name}</span>
+                  <span className="address-name">{a.phone}</span>
+                  <button
+                    type="button"
+                    className="address-edit trade-plain-button"
+                    style={{ fontSize: u(26) }}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void opening.run(async () =>
+                        took(await navigator.push(<AddressSave addressMap={a} />), '操作成功'),
+                      );
+                    }}
+                  >
+                    编辑
+                  </button>
+                </div>
+                <div className="address-line" style={{ fontSize: u(26), marginTop: u(12) }}>
+                  {addressLine(a)}
+                </div>
+                <div
+                  className="address-default"
+                  style={{ fontSize: u(22), marginTop: u(10), minHeight: u(30) }}
+                >
+                  {a.is_default !== 0 ? '默认地址' : ''}
+                </div>
               </div>
-            </div>
-          ))}
+            ))}
+          </VirtualRows>
         </div>
       )}
     </div>

@@ -1,0 +1,112 @@
+// Screens whose replies may list thousands of records: each draws only the rows near its view, and
+// its scroller still reaches the last record.
+import { expect, test, type Page } from '@playwright/test';
+import { openWithLongLists, signInFromMine } from './helpers';
+
+type Opener = { route: string; args?: unknown } | { screen: string; args?: unknown };
+
+interface LongScreen {
+  name: string;
+  open: Opener;
+  signedIn?: boolean;
+  /** The scrolling element, and in it the rows of one list (of 5,000 records, or lines of them). */
+  scroller: string;
+  row: string;
+}
+
+const screens: LongScreen[] = [
+  {
+    name: 'the address list',
+    open: { route: 'addAddress' },
+    signedIn: true,
+    scroller: '.address-rows',
+    row: '.address-row',
+  },
+  {
+    name: 'the can-it-eat categories',
+    open: { route: 'eatIndex' },
+    scroller: '.eat-categories',
+    row: '.eat-category',
+  },
+  { name: 'the can-it-eat foods', open: { route: 'eatIndex' }, scroller: '.eat-items', row: '.eat-item' },
+  { name: 'a family’s reviews', open: { screen: '寄养评价' }, scroller: '.fe-list', row: '.fe-review' },
+  {
+    name: 'a family’s prices',
+    open: { screen: '寄养详情', args: { id: 31 } },
+    signedIn: true,
+    scroller: '.fd-scroll',
+    row: '.fd-price-row',
+  },
+  {
+    name: 'the door-feeding pets',
+    open: { route: 'onlineBook' },
+    signedIn: true,
+    scroller: '.book-scroll',
+    row: '.book-pet',
+  },
+  {
+    name: 'the door-feeding services',
+    open: { route: 'onlineBook' },
+    signedIn: true,
+    scroller: '.book-scroll',
+    row: '.book-service',
+  },
+];
+
+async function push(page: Page, how: Opener): Promise<void> {
+  await page.evaluate(
+    ([kind, name, args]) => {
+      const h = window.__vellun!;
+      void (kind === 'route' ? h.pushRoute(name, args) : h.pushScreen(name, args));
+    },
+    ['route' in how ? 'route' : 'screen', 'route' in how ? how.route : how.screen, how.args] as const,
+  );
+}
+
+/**
+ * Scrolls the scroller so the foot of the row's list meets the foot of the view; tells how many rows
+ * the list holds, the room still standing in for rows not drawn below, and whether its last drawn
+ * row is in view.
+ */
+function scrollToListEnd(row: Element, scrollerSelector: string) {
+  const list = row.closest('.virtual-row')!.parentElement!;
+  const scroller = row.closest(scrollerSelector)!;
+  scroller.scrollTop += list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
+  const last = list.lastElementChild as HTMLElement;
+  const [box, view] = [last.getBoundingClientRect(), scroller.getBoundingClientRect()];
+  return {
+    held: Number(last.dataset.index) + 1,
+    trail: parseFloat(getComputedStyle(list).paddingBottom),
+    lastInView: box.bottom <= view.bottom + 1 && box.bottom > view.top,
+  };
+}
+
+for (const s of screens) {
+  test(`${s.name} under 5,000-record replies: only the rows near the view are drawn, down to the last`, async ({
+    page,
+  }) => {
+    await openWithLongLists(page);
+    if (s.signedIn) {
+      // Signed in with ordinary replies; the long lists come back once the sign-in is through.
+      await page.evaluate(() =>
+        (window.__vellun!.controls as { chaos: { set(s: string | null): void } }).chaos.set(null),
+      );
+      await signInFromMine(page, '13800000001');
+      await page.evaluate(() =>
+        (window.__vellun!.controls as { chaos: { set(s: string): void } }).chaos.set('long-lists'),
+      );
+    }
+    await push(page, s.open);
+    const screen = page.locator('.nav-entry').last();
+    const rows = screen.locator(s.row);
+    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+    expect(await rows.count()).toBeLessThan(100);
+    // Down to the list's end: its last record drawn and in view.
+    await expect(async () => {
+      const end = await rows.first().evaluate(scrollToListEnd, s.scroller);
+      expect(end.held).toBeGreaterThan(1000);
+      expect(end).toMatchObject({ trail: 0, lastInView: true });
+    }).toPass({ timeout: 30_000 });
+    expect(await rows.count()).toBeLessThan(100);
+  });
+}
