@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CHAOS_COOKIE } from '../demo-server/chaos';
 import { harness, heldRows, openConsented, shot } from './helpers';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
@@ -244,4 +245,31 @@ test('the question list: search results page by page, and a card opens its quest
   const title = (await cards.nth(1).locator('.pamper-card-title').textContent())!;
   await cards.nth(1).click();
   await expect(page.locator('.nav-entry').last().getByText(title).first()).toBeVisible();
+});
+
+test('thousands of topics and banners: the topic rows draw the tiles they have room for, the carousel the pages beside the current one, and swipes on', async ({
+  page,
+  context,
+}) => {
+  // The long lists from the first request, the tab's own start included.
+  await context.addCookies([
+    { name: CHAOS_COOKIE, value: 'long-lists', url: test.info().project.use.baseURL },
+  ]);
+  await openConsented(page);
+  const topics = home(page).locator('.pamper-topic-row');
+  await expect(topics.first().locator('.pamper-topic').first()).toBeVisible({ timeout: 30_000 });
+  for (const row of await topics.all()) {
+    await expect(row.locator('.pamper-topic')).toHaveCount(6);
+    // Every tile drawn stands whole on the screen.
+    for (const tile of await row.locator('.pamper-topic').all())
+      await expect(tile).toBeInViewport({ ratio: 1 });
+  }
+  const swiper = home(page).locator('.pamper-swiper.adm-swiper');
+  await expect(swiper).toBeVisible({ timeout: 30_000 });
+  expect(await swiper.locator('.adm-swiper-slide').count()).toBeLessThan(6);
+  const box = (await swiper.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await fingerDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await expect(swiper.locator('.adm-swiper-slide-active img[alt="banner 2"]')).toBeVisible();
+  expect(await swiper.locator('.adm-swiper-slide').count()).toBeLessThan(6);
 });

@@ -31,11 +31,15 @@ export interface TopicItem {
   title: string;
 }
 
+/** Tiles 112 wide in a row 750 wide that does not scroll: more than six would stand off the screen. */
+const TILES_A_ROW = 6;
+
 function TopicRow({ items }: { items: TopicItem[] }) {
   const navigator = useNavigator();
+  // Only the tiles the row has room for are drawn: a reply may list thousands, out of reach anyway.
   return (
     <div className="pamper-topic-row" style={{ height: u(132) }}>
-      {items.map((item) => (
+      {items.slice(0, TILES_A_ROW).map((item) => (
         <button
           key={item.id}
           type="button"
