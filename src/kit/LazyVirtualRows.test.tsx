@@ -30,4 +30,32 @@ describe('LazyVirtualRows', () => {
     expect(plain.isConnected).toBe(false);
     expect(screen.getByRole('button', { name: 'first' })).toBeInTheDocument();
   });
+
+  it('holds a list grown past its first page to the rows drawn so far until the virtualiser is in', async () => {
+    // A fresh module: the virtualiser's code is not in yet.
+    vi.resetModules();
+    const { LazyVirtualRows: Fresh } = await import('./LazyVirtualRows');
+    const Long = ({ count, virtualise }: { count: number; virtualise: boolean }) => {
+      const scroller = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scroller}>
+          <Fresh scroller={scroller} virtualise={virtualise}>
+            {Array.from({ length: count }, (_, i) => (
+              <p key={i}>row {i}</p>
+            ))}
+          </Fresh>
+        </div>
+      );
+    };
+    const { rerender } = render(<Long count={20} virtualise={false} />);
+    const first = screen.getByText('row 0');
+    rerender(<Long count={5000} virtualise />);
+    // The rows drawn plainly stay, the same elements; none of the thousands beyond them is drawn yet.
+    expect(screen.getAllByText(/^row /)).toHaveLength(20);
+    expect(screen.getByText('row 0')).toBe(first);
+    await act(() => vi.dynamicImportSettled());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    // jsdom lays nothing out: the virtual list draws every row.
+    expect(screen.getAllByText(/^row /)).toHaveLength(5000);
+  });
 });

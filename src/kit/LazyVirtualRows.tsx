@@ -2,7 +2,7 @@
 // virtualiser, so its code is fetched once the screen is idle (`warmVirtualRows`) or when the list
 // grows, and the rows then move into VirtualRows. The move draws the rows anew, so it waits for a
 // moment without a finger down: a tap begun on a plain row is never split across the two.
-import { useEffect, useState } from 'react';
+import { Children, useEffect, useRef, useState } from 'react';
 import { laterCode } from './laterCode';
 import type { VirtualRowsProps } from './VirtualRows';
 
@@ -46,9 +46,17 @@ function whenNoFinger(wake: () => void): () => void {
   return () => quiet.delete(once);
 }
 
+/** Rows drawn plainly, at least, while the virtualiser's code is on its way. */
+const PLAIN_WHILE_WAITING = 16;
+
 export function LazyVirtualRows({ virtualise, ...props }: VirtualRowsProps & { virtualise: boolean }) {
   const Rows = rowsCode.useCode(virtualise);
   const [moved, setMoved] = useState(false);
+  // A list grown past its first page keeps, until the virtualiser is in, the rows it drew so far:
+  // a reply of thousands drawn plainly for a moment would be the longest task of the screen.
+  const drawnPlainly = useRef(0);
+  const rows = Children.toArray(props.children);
+  if (!virtualise) drawnPlainly.current = rows.length;
   // Fingers are counted from the plain rows' first drawing on.
   useEffect(ensureTracking, []);
   useEffect(() => {
@@ -56,5 +64,6 @@ export function LazyVirtualRows({ virtualise, ...props }: VirtualRowsProps & { v
     return whenNoFinger(() => setMoved(true));
   }, [Rows, moved]);
   if (Rows && moved) return <Rows {...props} />;
-  return <div>{props.children}</div>;
+  // The same keys either way: a plain row stays the same element when its list starts to grow.
+  return <div>{virtualise ? rows.slice(0, Math.max(drawnPlainly.current, PLAIN_WHILE_WAITING)) : rows}</div>;
 }

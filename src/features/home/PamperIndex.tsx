@@ -278,7 +278,10 @@ export function PamperIndex() {
       )),
     [questions, navigator, openOnce],
   );
-  const drawnCards = useDrawnInSteps(cards.length, CARD_STEPS);
+  // Only a first page is drawn in steps: the virtualiser draws the cards of a longer one.
+  const stepped = Math.min(cards.length, PLAIN_ROWS);
+  const drawnCards = useDrawnInSteps(stepped, CARD_STEPS);
+  const allDrawn = drawnCards >= stepped;
 
   const tint = rgb(color);
   const content =
@@ -350,10 +353,10 @@ export function PamperIndex() {
           </div>
         </div>
         <LazyVirtualRows scroller={list} virtualise={questions.length > PLAIN_ROWS}>
-          {drawnCards < cards.length ? cards.slice(0, drawnCards) : cards}
+          {allDrawn ? cards : cards.slice(0, drawnCards)}
         </LazyVirtualRows>
         {/* Under the first page's last card only: a footer above it could ask for the next page early. */}
-        {pager.offered && Footer && drawnCards === cards.length && (
+        {pager.offered && Footer && allDrawn && (
           <Footer loadMore={loadMore} hasMore={pager.hasMore} phase={pager.phase} />
         )}
       </>
