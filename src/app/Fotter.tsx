@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
@@ -120,6 +120,10 @@ const TabPage = memo(function TabPage({ index, tab, shown }: { index: number; ta
 export function Fotter({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The bar is drawn first, the first page in a drawing React may break off: the two in one go
+  // were one long task under the splash's last frame.
+  const [pagesShown, setPagesShown] = useState(false);
+  useEffect(() => startTransition(() => setPagesShown(true)), []);
   logger.log('底部导航build');
   useEffect(() => preloadKitViewsLater(), []);
 
@@ -134,7 +138,7 @@ export function Fotter({ index = 0 }: { index?: number }) {
     <div className="fotter">
       <div className="fotter-pages">
         {tabs.map((tab, i) =>
-          visited.has(i) ? <TabPage key={i} index={i} tab={tab} shown={i === current} /> : null,
+          pagesShown && visited.has(i) ? <TabPage key={i} index={i} tab={tab} shown={i === current} /> : null,
         )}
       </div>
       <nav
