@@ -110,3 +110,31 @@ for (const s of screens) {
     expect(await rows.count()).toBeLessThan(100);
   });
 }
+
+test('my pets under 5,000-record replies: the strip on 我的 draws only the cards near its view, and scrolls to the add card', async ({
+  page,
+}) => {
+  await openWithLongLists(page);
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(s: string | null): void } }).chaos.set(null),
+  );
+  await signInFromMine(page, '13800000001');
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(s: string): void } }).chaos.set('long-lists'),
+  );
+  // Back to 我的 after the sign-in: it loads the signed-in centre under the long lists.
+  await page.getByRole('tab', { name: /发现/ }).click();
+  await page.getByRole('tab', { name: /我的/ }).click();
+  const strip = page.locator('.my-index-pets');
+  const pets = strip.locator('.my-index-pet');
+  await expect(pets.first()).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => strip.locator('[data-index]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  expect(await pets.count()).toBeLessThan(100);
+  // The strip may lie below the fold of the page.
+  await strip.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+    await expect(strip.getByRole('button', { name: '添加宠物' })).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  expect(await pets.count()).toBeLessThan(100);
+});

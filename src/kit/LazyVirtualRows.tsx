@@ -65,5 +65,10 @@ export function LazyVirtualRows({ virtualise, ...props }: VirtualRowsProps & { v
   }, [Rows, moved]);
   if (Rows && moved) return <Rows {...props} />;
   // The same keys either way: a plain row stays the same element when its list starts to grow.
-  return <div>{virtualise ? rows.slice(0, Math.max(drawnPlainly.current, PLAIN_WHILE_WAITING)) : rows}</div>;
+  // Rows side by side stay so when drawn plainly (the strip's own style comes with the virtualiser).
+  return (
+    <div style={props.horizontal ? { display: 'flex', flex: 'none' } : undefined}>
+      {virtualise ? rows.slice(0, Math.max(drawnPlainly.current, PLAIN_WHILE_WAITING)) : rows}
+    </div>
+  );
 }

@@ -4,6 +4,7 @@ import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { LoadFailedView } from '../../kit/LoadFailedView';
+import { LazyVirtualRows } from '../../kit/LazyVirtualRows';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { gateToast, type GatedEntry } from './rules';
@@ -37,12 +38,19 @@ const withOpen = async <R,>(opening: (open: Screens['open']) => R) => {
 const warm = (name: keyof Screens['warm']) => () => screens.warmThen((table) => table.warm[name]?.());
 
 /** The fifth tab "我的": the user's own page with counters, letters, orders, pets and entries. */
+/** A pet card 124 wide with the 24 after it (px) on a phone 375 px wide. */
+const PET_WIDTH = 74;
+/** The pets drawn plainly: a strip longer than this draws only the cards near its view. */
+const PLAIN_PETS = 16;
+
 export function MyIndex() {
   const login = useProvideLogin();
   const state = useAppState();
   const centre = useMyCentre();
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // The pets' strip draws only the cards near its view once it holds more than a screen's worth.
+  const petStrip = useRef<HTMLDivElement>(null);
   // Every entry opens once however quickly it is tapped: inert until the screen it pushed is popped.
   const opening = useBusyRun();
 
@@ -439,38 +447,47 @@ export function MyIndex() {
           <div className="my-index-title" style={{ fontSize: u(30), marginBottom: u(20) }}>
             我的宠物
           </div>
-          <div className="my-index-pets" style={{ gap: u(24), paddingBottom: u(12) }}>
-            {signedIn &&
-              petList.map((pet) => (
-                <button
-                  type="button"
-                  key={pet.id}
-                  className="my-index-pet"
-                  onClick={() => void afterPetEditor(withOpen((o) => o.addPet(true, pet.id)))}
-                  style={{ width: u(124), height: u(160), borderRadius: u(17) }}
-                >
-                  <span className="my-index-pet-pic" style={{ height: u(112) }}>
-                    <NetImage src={pet.pet_avatar} width="100%" height={u(112)} />
-                    <img
-                      src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
-                      alt={pet.pet_sex === 0 ? '公' : '母'}
-                      className="my-index-pet-sex"
-                      style={{ width: u(28), height: u(28) }}
-                    />
-                  </span>
-                  <span className="my-index-pet-name" style={{ fontSize: u(22) }}>
-                    {pet.pet_name}
-                  </span>
-                </button>
-              ))}
-            <button
-              type="button"
-              aria-label="添加宠物"
-              className="my-index-pet-add"
-              onClick={entry(() => afterPetEditor(withOpen((o) => o.addPet(false))))}
+          <div ref={petStrip} className="my-index-pets" style={{ paddingBottom: u(12) }}>
+            <LazyVirtualRows
+              scroller={petStrip}
+              horizontal
+              estimate={PET_WIDTH}
+              virtualise={signedIn && petList.length > PLAIN_PETS}
             >
-              <img src="images/my_add_pet.webp" alt="" style={{ width: u(124), height: u(160) }} />
-            </button>
+              {[
+                ...(signedIn ? petList : []).map((pet) => (
+                  <button
+                    type="button"
+                    key={pet.id}
+                    className="my-index-pet"
+                    onClick={() => void afterPetEditor(withOpen((o) => o.addPet(true, pet.id)))}
+                    style={{ width: u(124), height: u(160), borderRadius: u(17), marginRight: u(24) }}
+                  >
+                    <span className="my-index-pet-pic" style={{ height: u(112) }}>
+                      <NetImage src={pet.pet_avatar} width="100%" height={u(112)} />
+                      <img
+                        src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
+                        alt={pet.pet_sex === 0 ? '公' : '母'}
+                        className="my-index-pet-sex"
+                        style={{ width: u(28), height: u(28) }}
+                      />
+                    </span>
+                    <span className="my-index-pet-name" style={{ fontSize: u(22) }}>
+                      {pet.pet_name}
+                    </span>
+                  </button>
+                )),
+                <button
+                  key="add"
+                  type="button"
+                  aria-label="添加宠物"
+                  className="my-index-pet-add"
+                  onClick={entry(() => afterPetEditor(withOpen((o) => o.addPet(false))))}
+                >
+                  <img src="images/my_add_pet.webp" alt="" style={{ width: u(124), height: u(160) }} />
+                </button>,
+              ]}
+            </LazyVirtualRows>
           </div>
         </section>
         <Band />
