@@ -3,9 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// 107 KB once the virtual list, the load-more footer, the second floor, the route table and the map
-// start left the first card's code (each comes after it, or on its first use), plus 3 %.
-const BUDGET = 110 * 1024;
+// 104.8 KB once the virtual list, the load-more footer, the second floor, the route table, the map
+// start and Capacitor's plugin core left the first card's code (each comes after it, on its first
+// use, or only on a phone), plus 2 %.
+const BUDGET = 107 * 1024;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 
 const seen = new Set();

@@ -1,6 +1,3 @@
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect } from 'react';
 import { connectUi } from './connectUi';
 import { Navigator } from './navigator/Navigator';
@@ -11,6 +8,7 @@ import { SplashScreen } from './SplashScreen';
 import { TestOverLayHost } from '../kit/TestOverLay';
 import './app.css';
 import { logger } from '../core/log';
+import { isNativePlatform } from '../platform/native';
 
 let navigatorKey: Navigator | null = null;
 
@@ -29,10 +27,23 @@ export function MyApp({ navigator = getNavigator() }: { navigator?: Navigator })
   useBrowserBack(navigator);
   useEffect(() => connectUi(navigator), [navigator]);
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    void StatusBar.setStyle({ style: Style.Light });
-    const handle = CapApp.addListener('backButton', () => void navigator.maybePop());
-    return () => void handle.then((h) => h.remove());
+    if (!isNativePlatform()) return;
+    // The phone's plugins come from the phone itself: the browser fetches none of them.
+    let live = true;
+    let remove = () => {};
+    void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
+      StatusBar.setStyle({ style: Style.Light }),
+    );
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => void navigator.maybePop()))
+      .then((handle) => {
+        if (live) remove = () => void handle.remove();
+        else void handle.remove();
+      });
+    return () => {
+      live = false;
+      remove();
+    };
   }, [navigator]);
   return (
     // antd-mobile speaks zh-CN by default: no ConfigProvider (and none of its code) on the first screen.

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
@@ -10,6 +8,7 @@ import './SplashScreen.css';
 import { logger } from '../core/log';
 import { lazyScreen } from './preloadable';
 import { reopenPending } from './screenKeys';
+import { isNativePlatform } from '../platform/native';
 
 const AGREEMENT_KEY = 'isReadAgreement';
 const PRIVACY = 'webview/webview/help?id=1';
@@ -72,7 +71,8 @@ export function SplashScreen() {
   };
 
   const pop = async () => {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return;
     }

@@ -1,8 +1,8 @@
 // A lazily loaded screen whose code can be fetched ahead of its first drawing. It never suspends:
 // until its code is in it draws nothing, then draws the screen at once. A Suspense fallback would
 // make React hold the reveal back for up to 300 ms after the code arrived.
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ComponentType } from 'react';
+import { isNativePlatform } from '../platform/native';
 import { appNavigator, registerScreen } from './screenKeys';
 
 export interface Preloadable<P extends object> {
@@ -22,7 +22,7 @@ const IMPORT_FAILED = /dynamically imported module|importing a module script fai
 /** The seams a test replaces: whether the browser says it is offline, and the network probe. */
 export const loaderSeams = {
   offline: (): boolean =>
-    !Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && navigator.onLine === false,
+    !isNativePlatform() && typeof navigator !== 'undefined' && navigator.onLine === false,
   /** Whether the address can be fetched now, asked past every cache. */
   reachable: async (url: string): Promise<boolean> => {
     try {

@@ -1,7 +1,6 @@
 // The key-value preferences store. `await Prefs.getInstance()` loads every key once; after that,
 // reads are synchronous from memory and writes update memory at once and persist behind it.
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../platform/native';
 
 export interface PrefsBackend {
   keys(): Promise<string[]>;
@@ -11,12 +10,15 @@ export interface PrefsBackend {
   clear(): Promise<void>;
 }
 
+// The phone's plugin is fetched only on a phone: it is local there, and the browser needs none of it.
+// The module is awaited, never the plugin: a plugin is a proxy that answers every name, `then` too.
+const plugin = () => import('@capacitor/preferences');
 const capacitorBackend: PrefsBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  keys: async () => (await (await plugin()).Preferences.keys()).keys,
+  get: async (key) => (await (await plugin()).Preferences.get({ key })).value,
+  set: async (key, value) => (await plugin()).Preferences.set({ key, value }),
+  remove: async (key) => (await plugin()).Preferences.remove({ key }),
+  clear: async () => (await plugin()).Preferences.clear(),
 };
 
 /**
@@ -36,7 +38,7 @@ export const webBackend: PrefsBackend = {
   },
 };
 
-const platformBackend = (): PrefsBackend => (Capacitor.isNativePlatform() ? capacitorBackend : webBackend);
+const platformBackend = (): PrefsBackend => (isNativePlatform() ? capacitorBackend : webBackend);
 
 /** Hooks run after "clear all preferences", so stores kept elsewhere (the secure store) clear too. */
 type ClearHook = () => Promise<void>;

@@ -2,9 +2,7 @@
 // the current banner, with the shortcut blocks and the recommended questions page by page. Its start
 // step also does the app's background start-up work; its pull drives the second floor, never a
 // reload.
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
 import { webUrl } from '../../config';
@@ -26,6 +24,7 @@ import { laterCode } from '../../kit/laterCode';
 import { getPostData, HOME_BANNER, takeFirstPage, type HomeHead } from './homeFirstPage';
 import './PamperIndex.css';
 import { logger } from '../../core/log';
+import { isNativePlatform } from '../../platform/native';
 
 const log = (step: string) => logger.log(`首页 ---- ${step}`);
 
@@ -36,6 +35,9 @@ const searchCode = () => import('../../kit/SearchPage');
 const floorCode = laterCode(() => import('./HomeSecondFloor').then((m) => m.HomeSecondFloor));
 // The footer comes after the first page is drawn: it asks for the second page only near the end.
 const footerCode = laterCode(() => import('../../kit/LoadMoreFooter').then((m) => m.LoadMoreFooter));
+// The app's life events (and the plugin core under them) come after the first page. The module, not
+// the plugin: a plugin is a proxy that answers every name, `then` too, so no promise may carry it.
+const lifeCode = laterCode(() => import('@capacitor/app'));
 
 /** The first page's size: one page is drawn plainly, a longer list is virtualised. */
 const PLAIN_ROWS = 16;
@@ -184,9 +186,11 @@ export function PamperIndex() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (Capacitor.isNativePlatform()) {
-      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-      void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+    if (isNativePlatform()) {
+      void import('@capacitor/status-bar').then(({ StatusBar }) => {
+        void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+        void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+      });
     }
     log('initState');
     // Signed-in state as stored; sign-ins and sign-outs notify it themselves afterwards.
@@ -207,21 +211,28 @@ export function PamperIndex() {
   }, []);
 
   // A return to the foreground clears the push badge. The listener (whose code the browser fetches
-  // at its first use) is added a frame after the first page is drawn: the first card waits for none of it.
+  // at its first use) is added a frame after the first page is drawn: the first card waits for none of
+  // it. Offline, the tab goes without it until the next start.
   useEffect(() => {
     let live = true;
-    let handle: ReturnType<typeof CapApp.addListener> | null = null;
+    let handle: Promise<PluginListenerHandle> | null = null;
     afterFirstPage(firstDrawn.promise, () => {
       if (!live) return;
-      handle = CapApp.addListener('appStateChange', ({ isActive }) => {
-        log('didChangeAppLifecycleState');
-        logger.log(`--${isActive ? 'resumed' : 'paused'}`);
-        if (isActive)
-          void startupCode().then(
-            (m) => m.cleanPushBadge(),
-            () => {},
-          );
-      });
+      lifeCode.fetch().then(
+        ({ App }) => {
+          if (!live) return;
+          handle = App.addListener('appStateChange', ({ isActive }) => {
+            log('didChangeAppLifecycleState');
+            logger.log(`--${isActive ? 'resumed' : 'paused'}`);
+            if (isActive)
+              void startupCode().then(
+                (m) => m.cleanPushBadge(),
+                () => {},
+              );
+          });
+        },
+        () => {},
+      );
     });
     return () => {
       live = false;
