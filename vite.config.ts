@@ -9,6 +9,26 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The main screen and its first tab come as one file with everything they import beyond
+          // the start's own code: as a dozen small files each carried its own import list and its
+          // own compression, 4.7 KB more. The start's modules are taken first (the higher
+          // priority), so the entry stays whole and nothing of it moves into the later file. Later
+          // screens that share a piece of the first tab (the pager, NetImage) import it from this
+          // file, which every start has already fetched.
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              name: 'main-screen',
+              test: /\/src\/(app\/Fotter|features\/home\/PamperIndex)\.tsx$/,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
   // CORS is the demo server's to answer (only the app origin of the settings), not Vite's
   // default of every localhost origin.

@@ -11,7 +11,8 @@ function fetched(page: Page): () => string[] {
   return () => names;
 }
 
-const MAIN = ['assets/Fotter', 'assets/PamperIndex', 'images/home_unindex'];
+// The main screen and its first tab come as one file (vite.config.ts).
+const MAIN = ['assets/main-screen', 'images/home_unindex'];
 const OTHER_TABS = ['assets/ShopIndex', 'assets/FosterHome', 'assets/BusinessIndexHome', 'assets/MyIndex'];
 
 test('a first start fetches nothing of the main screen until consent is given', async ({ page }) => {
@@ -121,13 +122,8 @@ test('a start with consent asks for the main screen, the first tab, the first pa
   page,
 }) => {
   // The main screen's and the first tab's code are held back until everything else is asked for:
-  // nothing of the wave may wait for them.
-  const wave = [
-    /\/assets\/Fotter-/,
-    /\/assets\/PamperIndex-/,
-    /\/Pamper\/pamperInit$/,
-    /\/images\/home-guanggao\.webp$/,
-  ];
+  // nothing of the wave may wait for it.
+  const wave = [/\/assets\/main-screen-/, /\/Pamper\/pamperInit$/, /\/images\/home-guanggao\.webp$/];
   const asked = new Set<RegExp>();
   let release = () => {};
   const allAsked = new Promise<void>((done) => (release = done));
@@ -138,7 +134,7 @@ test('a start with consent asks for the main screen, the first tab, the first pa
   });
   /** Whether the wave was all asked for while the code was held (false: the hold ran out). */
   const heldThrough: boolean[] = [];
-  await page.route(/\/assets\/(Fotter|PamperIndex)-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/main-screen-[\w-]+\.js$/, async (route) => {
     const timeout = new Promise<boolean>((done) => setTimeout(() => done(false), 10_000));
     heldThrough.push(await Promise.race([allAsked.then(() => true), timeout]));
     await route.continue();
@@ -147,7 +143,7 @@ test('a start with consent asks for the main screen, the first tab, the first pa
   await page.goto('./');
   await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: 20_000 });
   expect(wave.filter((file) => !asked.has(file)).map(String)).toEqual([]);
-  expect(heldThrough).toEqual([true, true]);
+  expect(heldThrough).toEqual([true]);
 });
 
 test('a start with consent draws the first card in the page-wide font it keeps', async ({ page }) => {

@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// 104.8 KB once the virtual list, the load-more footer, the second floor, the route table, the map
+// 99.8 KB once the virtual list, the load-more footer, the second floor, the route table, the map
 // start and Capacitor's plugin core left the first card's code (each comes after it, on its first
-// use, or only on a phone), plus 2 %.
-const BUDGET = 107 * 1024;
+// use, or only on a phone) and the main screen came as one file with its first tab, plus 1 %.
+const BUDGET = 101 * 1024;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 
 const seen = new Set();
@@ -20,9 +20,14 @@ function walk(key) {
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 walk(entry);
-// Tab pages load lazily; the first tab's page counts too, whichever file it lives in.
+// Tab pages load lazily; the main screen and the first tab's page count too, whichever file they
+// live in (vite.config.ts groups them into the chunk named main-screen).
 for (const key of Object.keys(manifest)) {
-  if (/src\/(app\/(Fotter|SplashScreen)|features\/home\/PamperIndex)\.tsx$/.test(key)) walk(key);
+  if (
+    /src\/(app\/(Fotter|SplashScreen)|features\/home\/PamperIndex)\.tsx$/.test(key) ||
+    manifest[key].name === 'main-screen'
+  )
+    walk(key);
 }
 
 let total = 0;

@@ -1,7 +1,10 @@
 // Code a screen draws only after its first frame (a footer, a list's virtualiser, a pull's second
 // floor): fetched when the screen first wants it, drawn once it is in. Offline, nothing is drawn
-// in its place and the next want tries again: the screen around it keeps working.
+// in its place and the next want tries again: the screen around it keeps working. The fetch is the
+// lazy loader's guarded one: offline the module loader is not asked, so no browser keeps the
+// failure for the file's address.
 import { useEffect, useState } from 'react';
+import { guardedLoad } from '../app/preloadable';
 
 export interface LaterCode<T> {
   /** Starts (or joins) the fetch; a failed one is forgotten, so the next call tries again. */
@@ -13,8 +16,9 @@ export interface LaterCode<T> {
 export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
   let value: { code: T } | null = null;
   let loading: Promise<T> | null = null;
+  const attempt = guardedLoad(load);
   const fetch = () =>
-    (loading ??= load().then(
+    (loading ??= attempt().then(
       (code) => (value = { code }).code,
       (error: unknown) => {
         loading = null;
