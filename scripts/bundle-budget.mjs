@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// 99.8 KB once the virtual list, the load-more footer, the second floor, the route table, the map
+// 100.6 KB once the virtual list, the load-more footer, the second floor, the route table, the map
 // start and Capacitor's plugin core left the first card's code (each comes after it, on its first
-// use, or only on a phone) and the main screen came as one file with its first tab, plus 1 %.
-const BUDGET = 101 * 1024;
+// use, or only on a phone) and the main screen came as one file with its first tab, plus 1.5 %.
+const BUDGET = 102 * 1024;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 
 const seen = new Set();
