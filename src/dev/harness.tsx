@@ -68,13 +68,19 @@ export function installHarness(state: AppState): void {
   };
   window.__vellun = harness;
   if (new URLSearchParams(location.search).has('harness')) {
-    // The splash replaces the whole stack when it leaves: open the list over the main screen.
-    const stop = navigator.subscribe(() => {
-      if (navigator.top?.name !== 'index') return;
-      stop();
+    // The splash replaces the whole stack when it leaves: open the list over the main screen, at
+    // once where the main screen came before this code did.
+    const open = () =>
       void import('./HarnessIndex').then(({ HarnessIndex }) =>
         navigator.push(<HarnessIndex />, undefined, { name: 'harness' }),
       );
-    });
+    if (navigator.top?.name === 'index') open();
+    else {
+      const stop = navigator.subscribe(() => {
+        if (navigator.top?.name !== 'index') return;
+        stop();
+        open();
+      });
+    }
   }
 }
