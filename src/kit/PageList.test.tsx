@@ -58,7 +58,7 @@ describe('PageList with usePagedList', () => {
     const pages: Record<number, string[]> = { 0: ['一', '二'], 1: ['三'] };
     renderOnNavigator(<List fetchPage={async (p) => (asked.push(p), pages[p])} />);
     expect(document.querySelector('.kit-page-first-view')).not.toBeNull();
-    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument());
     expect(screen.getAllByText(/^[一二三]$/).map((e) => e.textContent)).toEqual(['一', '二', '三']);
     expect(asked).toEqual([0, 1]);
   });
@@ -79,7 +79,7 @@ describe('PageList with usePagedList', () => {
       return ['二', '三'];
     };
     renderOnNavigator(<List fetchPage={fetchPage} />);
-    const failed = await screen.findByText(footerTexts.failed, undefined, { timeout: 5000 });
+    const failed = await screen.findByText(footerTexts.failed);
     // The footer stays in view, yet nothing more is asked until the person acts.
     await new Promise((r) => setTimeout(r, 300));
     expect(asked).toEqual([0, 1]);
@@ -88,7 +88,7 @@ describe('PageList with usePagedList', () => {
     fireEvent.scroll(scroller);
     await waitFor(() => expect(asked).toEqual([0, 1, 1]));
     fireEvent.click(await screen.findByText(footerTexts.failed));
-    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText(footerTexts.noMore)).toBeInTheDocument());
     expect(screen.getByText('三')).toBeInTheDocument();
     expect(asked).toEqual([0, 1, 1, 1]);
     void failed;

@@ -46,7 +46,7 @@ describe('the pet profile editor', () => {
     fireEvent.click(box('类型'));
     const sheet = await screen.findByRole('dialog', { name: '筛选条件' });
     fireEvent.click(within(sheet).getByRole('tab', { name: '狗' }));
-    fireEvent.click(await within(sheet).findByRole('button', { name: '柯基' }, { timeout: 5000 }));
+    fireEvent.click(await within(sheet).findByRole('button', { name: '柯基' }));
     await waitFor(() => expect(box('类型').textContent).toBe('柯基'));
     fireEvent.click(box('体重'));
     fireEvent.click(
@@ -87,7 +87,7 @@ describe('the pet profile editor', () => {
 
     fireEvent.click(box('类型'));
     const again = await screen.findByRole('dialog', { name: '筛选条件' });
-    fireEvent.click(await within(again).findByRole('button', { name: '布偶猫' }, { timeout: 5000 }));
+    fireEvent.click(await within(again).findByRole('button', { name: '布偶猫' }));
     await waitFor(() => expect(box('类型').textContent).toBe('布偶猫'));
     fireEvent.click(box('修改'));
     const pets = (await closed) as Array<{ id: number; cid_fid: number }>;

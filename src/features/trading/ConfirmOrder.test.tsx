@@ -50,7 +50,7 @@ describe('order confirmation', () => {
     expect(screen.getByText('￥3980.0')).toBeTruthy();
     tick();
     fireEvent.click(orderButton());
-    expect(await screen.findByText('去支付', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('去支付')).toBeTruthy();
     expect(qa.to('Order/addSellOrder')[0].fields).toMatchObject({
       userid: '1',
       shopid: '1',

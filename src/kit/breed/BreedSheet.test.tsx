@@ -42,12 +42,12 @@ describe('breed sheet', () => {
     const announced: ContactInfo[] = [];
     const result = open({ side, onSideChange: (s) => (side = s), announce: (b) => announced.push(b) });
 
-    expect(await screen.findByRole('button', { name: '布偶猫' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '布偶猫' })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '狗' }));
-    await screen.findByRole('button', { name: '柯基' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '柯基' });
     fireEvent.click(screen.getByRole('tab', { name: '猫' }));
     fireEvent.click(screen.getByRole('tab', { name: '狗' }));
-    fireEvent.click(await screen.findByRole('button', { name: '柯基' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '柯基' }));
     const breed = await result;
     expect(kinds).toEqual(['2', '1', '2', '1']);
     expect(side).toBe('dog');
@@ -68,7 +68,7 @@ describe('breed sheet', () => {
 
   it('jumps by the index bar and shows the bubble while the finger is down', async () => {
     open();
-    await screen.findByRole('button', { name: '布偶猫' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '布偶猫' });
     const bar = screen.getByRole('listbox', { name: '字母索引' });
     fireEvent.pointerDown(bar, { clientY: 0, pointerId: 1 });
     expect(screen.getByRole('status').textContent).toBe('*');
@@ -85,7 +85,7 @@ describe('breed bus', () => {
     const seen: string[] = [];
     bus.on('breed', () => seen.push(`listener; sheets open: ${fx.nav.stack.length - 1}`));
     const result = open({ announce: (b) => bus.emit('breed', b) });
-    fireEvent.click(await screen.findByRole('button', { name: '布偶猫' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '布偶猫' }));
     seen.push('fired');
     await result;
     await waitFor(() => expect(seen).toEqual(['fired', 'listener; sheets open: 0']));
