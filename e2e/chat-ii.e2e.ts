@@ -83,6 +83,59 @@ test('hold to talk sends a voice message from the fake microphone', async ({ pag
   await shot(page, 'chat-ii-voice');
 });
 
+test('a hold released before the microphone permission answers records nothing', async ({ page }) => {
+  // The browser keeps its microphone answer back until the test gives it; every take's tracks are
+  // counted, to see whether the microphone is still on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { answerMicrophone: () => void; liveMicrophones: () => number };
+    const answered = new Promise<void>((resolve) => (w.answerMicrophone = resolve));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (about) => {
+      if (about.name === 'microphone') await answered;
+      return query(about);
+    };
+    const tracks: MediaStreamTrack[] = [];
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await getUserMedia(constraints);
+      tracks.push(...stream.getAudioTracks());
+      return stream;
+    };
+    w.liveMicrophones = () => tracks.filter((t) => t.readyState === 'live').length;
+  });
+  const live = () =>
+    page.evaluate(() => (window as unknown as { liveMicrophones: () => number }).liveMicrophones());
+  await signInAndOpenMessages(page);
+  await conversationRow(page, '3').click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByText('可以的，谢谢！')).toBeVisible();
+  await screen.getByRole('button', { name: '语音' }).click();
+  const hold = screen.getByRole('button', { name: '按住 说话' });
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(screen.getByRole('button', { name: '松开 发送' })).toBeVisible();
+  await page.mouse.up();
+  await expect(hold).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { answerMicrophone: () => void }).answerMicrophone());
+  await expect(page.getByText('说话时间太短')).toBeVisible();
+  await shot(page, 'chat-ii-hold-released-early');
+  await expect(screen.locator('.chat-recorder-overlay')).toHaveCount(0);
+  await expect.poll(live).toBe(0);
+
+  // The next hold records and sends as usual.
+  await page.mouse.down();
+  await expect(screen.locator('.chat-recorder-overlay')).toBeVisible();
+  expect(await live()).toBe(1);
+  // The finger stays down long enough for a take of a second or more.
+  await page.waitForTimeout(1_500);
+  await page.mouse.up();
+  await expect(screen.getByTestId('voice-bubble')).toHaveText(/^\d+''$/);
+  await expect.poll(live).toBe(0);
+  expect(await chat(page, (c) => c.calls().filter((x) => x.op === 'sendMessage').length)).toBe(1);
+});
+
 test('a seeded 10,000-message chat opens with its newest page and pages up', async ({ page }) => {
   await signInAndOpenMessages(page);
   await chat(page, (c) => {

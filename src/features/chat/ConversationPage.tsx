@@ -621,7 +621,8 @@ function Conversation({
   const holdStart = () => {
     void mediaTools
       .get()
-      .then((tools) => tools?.startRecordAudio().then(() => inputDelegate.willStartRecordVoice()));
+      .then((tools) => tools?.startRecordAudio())
+      .then((recording) => recording && inputDelegate.willStartRecordVoice());
   };
   const holdEnd = () => {
     inputDelegate.willStopRecordVoice();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { burnSeconds, mentionsIn } from './sending';
 import { MediaUtil, type MediaPlatform } from './util/MediaUtil';
 
@@ -74,5 +74,48 @@ describe('MediaUtil.stopRecordAudio', () => {
     const { media, toasts } = util(1000);
     await expect(media.stopRecordAudio()).rejects.toThrow();
     expect(toasts).toEqual([]);
+  });
+
+  // The permission's answer, or the recorder, comes after the finger has lifted or the screen closed.
+  it.each([
+    ['released before the answer', 'answer', 'stop', ['说话时间太短']],
+    ['released while the recorder starts', 'recorder', 'stop', ['说话时间太短']],
+    ['closed before the answer', 'answer', 'cancel', []],
+    ['closed while the recorder starts', 'recorder', 'cancel', []],
+  ] as const)('%s: no take is left running', async (_, late, end, shown) => {
+    let answer!: (status: string) => void;
+    let started!: () => void;
+    const release = vi.fn();
+    const toasts: string[] = [];
+    const media = new MediaUtil({
+      isAndroid: () => false,
+      now: () => 1000,
+      toast: (text) => toasts.push(text),
+      requestPermission: () =>
+        late === 'answer' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve('granted'),
+      recorder: () => ({
+        state: 'starting',
+        start: () =>
+          late === 'recorder' ? new Promise<void>((resolve) => (started = resolve)) : Promise.resolve(),
+        stopAndTake: async () => ({ ms: 0, blob: null }),
+        release,
+      }),
+      writeFile: async (path) => path,
+      play: () => {},
+      stopPlaying: () => {},
+    });
+    const starting = media.startRecordAudio();
+    await vi.waitFor(() => expect(late === 'answer' ? answer : started).toBeDefined());
+    const finished = vi.fn();
+    if (end === 'stop') await media.stopRecordAudio(finished);
+    else media.cancelRecordAudio();
+    if (late === 'answer') answer('granted');
+    else started();
+    expect(await starting).toBe(false);
+    expect(finished).not.toHaveBeenCalled();
+    expect(toasts).toEqual(shown);
+    // A recorder made for the hold was let go; nothing is left to stop.
+    if (late === 'recorder') expect(release).toHaveBeenCalled();
+    await expect(media.stopRecordAudio()).rejects.toThrow();
   });
 });

@@ -68,6 +68,9 @@ export interface MediaPlatform {
 
 let audio: HTMLAudioElement | null = null;
 
+/** A start of a take, and what ended its hold before the take began. */
+type PendingStart = { ended: 'no' | 'stopped' | 'cancelled' };
+
 const browserPlatform: MediaPlatform = {
   isAndroid: () => Capacitor.getPlatform() === 'android',
   now: () => Date.now(),
@@ -89,6 +92,8 @@ export class MediaUtil {
   private static one: MediaUtil | null = null;
   private recorder: ReturnType<MediaPlatform['recorder']> | null = null;
   private recordPath: string | null = null;
+  /** The start still waiting on the permission or the recorder; a stop or a cancel ends it there. */
+  private starting: PendingStart | null = null;
   playerState: 'stopped' | 'playing' = 'stopped';
 
   constructor(private readonly platform: MediaPlatform = browserPlatform) {}
@@ -115,31 +120,61 @@ export class MediaUtil {
     return this.platform.isAndroid() ? path.replace('file://', '') : path;
   }
 
-  async startRecordAudio(): Promise<void> {
-    chatLog(TAG, 'debug 准备录音并检查权限');
-    const status = await this.platform.requestPermission('microphone').catch(() => 'denied');
-    if (status !== 'granted' && status !== 'limited') {
-      this.platform.toast('录音权限未开启');
-      return;
-    }
-    chatLog(TAG, 'debug 录音权限已开启');
-    this.recordPath = `${this.platform.now()}.m4a`;
-    this.recorder?.release();
-    this.recorder = this.platform.recorder();
+  /**
+   * Asks for the microphone and starts a take; true once it records. A hold that ended while this
+   * waited (the answer or the recorder came after the finger lifted) gets no take: the microphone
+   * is let go at once, and a release reads as a hold too short to record.
+   */
+  async startRecordAudio(): Promise<boolean> {
+    const start: PendingStart = { ended: 'no' };
+    this.starting = start;
+    const holdEnded = () => {
+      if (start.ended === 'stopped') this.platform.toast('说话时间太短');
+      return start.ended !== 'no';
+    };
     try {
-      await this.recorder.start();
+      chatLog(TAG, 'debug 准备录音并检查权限');
+      const status = await this.platform.requestPermission('microphone').catch(() => 'denied');
+      if (status !== 'granted' && status !== 'limited') {
+        this.platform.toast('录音权限未开启');
+        return false;
+      }
+      if (holdEnded()) return false;
+      chatLog(TAG, 'debug 录音权限已开启');
+      this.recordPath = `${this.platform.now()}.m4a`;
+      this.recorder?.release();
+      const recorder = this.platform.recorder();
+      this.recorder = recorder;
+      try {
+        await recorder.start();
+      } catch {
+        if (this.recorder === recorder) this.recorder = null;
+        this.platform.toast('录音权限未开启');
+        return false;
+      }
+      if (holdEnded()) {
+        recorder.release();
+        if (this.recorder === recorder) this.recorder = null;
+        return false;
+      }
       chatLog(TAG, 'debug 开始录音');
-    } catch {
-      this.recorder = null;
-      this.platform.toast('录音权限未开启');
+      return true;
+    } finally {
+      if (this.starting === start) this.starting = null;
     }
   }
 
   /**
    * Ends the recording; the handler gets its path and whole seconds. Under a second: "说话时间太短" and
-   * no call; no file: one call with no path and 0. Fails before any start.
+   * no call; no file: one call with no path and 0. Before the take has begun, ends its start. Fails
+   * before any start.
    */
   async stopRecordAudio(finished?: (path: string | null, seconds: number) => void): Promise<void> {
+    if (this.starting) {
+      // The take has not begun: its start drops it.
+      this.starting.ended = 'stopped';
+      return;
+    }
     const recorder = this.recorder;
     if (!recorder) throw new Error('no recording to stop');
     this.recorder = null;
@@ -205,6 +240,7 @@ export class MediaUtil {
 
   /** Drops a take in progress and lets the microphone go (a closing screen). */
   cancelRecordAudio(): void {
+    if (this.starting) this.starting.ended = 'cancelled';
     this.recorder?.release();
     this.recorder = null;
   }
