@@ -15,6 +15,19 @@ async function signInAndOpenMessages(page: Page) {
   await openMessages(page);
 }
 
+/** Opens the chat with peer 3 in voice mode, the pointer resting on the hold button. */
+async function voiceModeWithPointerOnHold(page: Page) {
+  await signInAndOpenMessages(page);
+  await conversationRow(page, '3').click();
+  const screen = page.locator('[data-route="ConversationPage"]');
+  await expect(screen.getByText('可以的，谢谢！')).toBeVisible();
+  await screen.getByRole('button', { name: '语音' }).click();
+  const hold = screen.getByRole('button', { name: '按住 说话' });
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return { screen, hold };
+}
+
 test('a chat opens with its history; text, emoji and a quick reply go out; the draft survives', async ({
   page,
 }) => {
@@ -59,14 +72,7 @@ test('a chat opens with its history; text, emoji and a quick reply go out; the d
 });
 
 test('hold to talk sends a voice message from the fake microphone', async ({ page }) => {
-  await signInAndOpenMessages(page);
-  await conversationRow(page, '3').click();
-  const screen = page.locator('[data-route="ConversationPage"]');
-  await expect(screen.getByText('可以的，谢谢！')).toBeVisible();
-  await screen.getByRole('button', { name: '语音' }).click();
-  const hold = screen.getByRole('button', { name: '按住 说话' });
-  const box = (await hold.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { screen } = await voiceModeWithPointerOnHold(page);
   await page.mouse.down();
   await expect(screen.locator('.chat-recorder-overlay')).toBeVisible();
   const recording = Date.now();
@@ -105,14 +111,7 @@ test('a hold released before the microphone permission answers records nothing',
   });
   const live = () =>
     page.evaluate(() => (window as unknown as { liveMicrophones: () => number }).liveMicrophones());
-  await signInAndOpenMessages(page);
-  await conversationRow(page, '3').click();
-  const screen = page.locator('[data-route="ConversationPage"]');
-  await expect(screen.getByText('可以的，谢谢！')).toBeVisible();
-  await screen.getByRole('button', { name: '语音' }).click();
-  const hold = screen.getByRole('button', { name: '按住 说话' });
-  const box = (await hold.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { screen, hold } = await voiceModeWithPointerOnHold(page);
   await page.mouse.down();
   await expect(screen.getByRole('button', { name: '松开 发送' })).toBeVisible();
   await page.mouse.up();
