@@ -80,11 +80,25 @@ test('photo reading: the camera, a name, the scan, the report, the poster saved;
   await expect(top(page).getByText('检测报告')).toBeVisible();
   await page.clock.runFor(2500);
   await expect(top(page).getByText('您的宠物检测')).toBeVisible();
-  // The triangle is painted across the chart area (which is 220 units, 110 px, wide).
+  // The triangle spans half the chart area's width times (距离感 + 成熟度) / 100. The reading comes from
+  // the photo's bytes, and the camera's frame differs from run to run, so its width is read off the report.
   const triangle = top(page).locator('.report-curve path');
   await expect(triangle).toHaveCount(1);
+  const shown = async (label: string) =>
+    Number(
+      await top(page)
+        .getByText(label, { exact: true })
+        .locator('xpath=following-sibling::div[1]')
+        .innerText(),
+    );
+  const area = await top(page)
+    .getByTestId('chart-area')
+    .evaluate((el) => (el as HTMLElement).offsetWidth);
+  const spans = ((area / 2) * ((await shown('距离感')) + (await shown('成熟度')))) / 100;
   // Measured once the report has grown in from zero scale: a loaded machine shows it mid-way.
-  await expect.poll(async () => (await triangle.boundingBox())?.width ?? 0).toBeGreaterThan(20);
+  await expect
+    .poll(async () => Math.abs(((await triangle.boundingBox())?.width ?? 0) - spans))
+    .toBeLessThan(1);
   await shot(page, 'fun-report');
 
   await top(page).getByRole('button', { name: '分享画报' }).click();
