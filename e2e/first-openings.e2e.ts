@@ -60,6 +60,23 @@ test('the question detail opens without the share sheet’s code, which comes wi
   await shot(page, 'first-openings-question-share');
 });
 
+test('a card’s tap asks for the question’s answers at once, not after the detail’s code has come', async ({
+  page,
+}) => {
+  // The detail's code is held back until the answers have been asked for: a detail that asked only
+  // once its code had run would never open.
+  let asked!: () => void;
+  const answersAsked = new Promise<void>((done) => (asked = done));
+  page.on('request', (r) => {
+    if (r.url().includes('Pamper/getAnswerList')) asked();
+  });
+  await page.route(/\/assets\/PamperDetail-[\w-]+\.js/, async (route) => {
+    await answersAsked;
+    await route.continue();
+  });
+  await openQuestion(page);
+});
+
 test('a share sheet whose code cannot be fetched says so, and the screen stays usable', async ({ page }) => {
   await page.route(/\/assets\/sharePopup-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
   await openQuestion(page);

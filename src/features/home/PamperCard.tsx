@@ -6,6 +6,7 @@ import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { computeNum } from '../../core/computeNum';
+import { askAnswers } from './answerList';
 import type { QuestionRecord } from './qaTypes';
 import './PamperCard.css';
 
@@ -13,10 +14,13 @@ export type { QuestionRecord };
 
 const detail = preloadable(() => import('./PamperDetail').then((m) => m.PamperDetail));
 
-/** A tap on a card: the question detail with the card's own record, as an ordinary page. */
-/** Pushes the question's detail; resolves when it is popped. */
+/**
+ * A tap on a card: the question detail with the card's own record, as an ordinary page. Its first
+ * page of answers is asked for at once, so it does not wait for the detail's code to be asked for;
+ * on the tap, not as the finger comes down: the request counts a reading. Resolves when popped.
+ */
 export function openPamperDetail(navigator: Navigator, record: QuestionRecord): Promise<unknown> {
-  return navigator.push(<detail.Component data={record} />);
+  return navigator.push(<detail.Component data={record} firstAnswers={askAnswers(record.id, 0, 0)} />);
 }
 
 /** For a finger coming down on a card: the detail's code is fetched before the tap ends. */

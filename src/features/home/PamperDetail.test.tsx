@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppState, setAppState, AppStateProvider } from '../../core/state/appState';
-import { setSend } from '../../core/http/getHttpData';
+import { setSend, type Answer } from '../../core/http/getHttpData';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { PamperDetail, questionShareCard } from './PamperDetail';
 import { PamperListItem } from './PamperListItem';
+import { askAnswers } from './answerList';
 import type { AnswerRecord } from './qaTypes';
 
 let fixture: NavigatorFixture | null = null;
@@ -24,14 +25,14 @@ const QUESTION = {
   imgUrl: 'pictures/puppy.jpg',
 };
 
-async function open(signedIn = true) {
+async function open(signedIn = true, tapAsked?: () => Promise<Answer>) {
   qa = await startQaServer(signedIn ? SEED_USER : null, { catchToasts: false });
   const state = createAppState();
   setAppState(state);
   if (signedIn) await state.login.checkUserLogin();
   fixture = renderNavigator(
     <AppStateProvider state={state}>
-      <PamperDetail data={QUESTION} />
+      <PamperDetail data={QUESTION} firstAnswers={tapAsked?.()} />
     </AppStateProvider>,
     (name) => (name === 'login' ? { element: <div>登录</div> } : null),
   );
@@ -59,6 +60,19 @@ describe('PamperDetail', () => {
     expect(qa!.to('Pamper/getAnswerList')[1].fields).toMatchObject({ page: '0', type: '0' });
     expect(screen.getByRole('button', { name: '最新' })).toHaveStyle({ color: '#FF6666' });
     expect(screen.getByRole('button', { name: '最热' })).toHaveStyle({ color: '#373C3F' });
+  });
+
+  it('draws the first page its opening tap asked for, and asks again only for a later sort', async () => {
+    await open(true, () => askAnswers(1, 0, 0));
+    await waitFor(() => expect(screen.getByText('全部18个回答')).toBeInTheDocument());
+    expect(cards()).toHaveLength(10);
+    expect(qa!.to('Pamper/getAnswerList')).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '最新' }));
+    await waitFor(() => expect(qa!.to('Pamper/getAnswerList')).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: '最热' }));
+    await waitFor(() => expect(qa!.to('Pamper/getAnswerList')).toHaveLength(3));
+    expect(qa!.to('Pamper/getAnswerList')[2].fields).toMatchObject({ page: '0', type: '1', id: '1' });
   });
 
   it('signed out: asks with uid "0", and "我来回答" and the card controls open sign-in', async () => {

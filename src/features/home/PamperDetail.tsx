@@ -2,8 +2,9 @@
 // "最新" and loaded page by page. "我来回答" opens the answer editor; the share button the share sheet.
 import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
-import { config, mediaUrl, webUrl } from '../../config';
-import { getTypedData } from '../../core/http/getTypedData';
+import { mediaUrl, webUrl } from '../../config';
+import type { Answer } from '../../core/http/getHttpData';
+import { typedReply } from '../../core/http/getTypedData';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
@@ -20,7 +21,7 @@ import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
 import { PamperListItem } from './PamperListItem';
 import { PictureStrip } from './PictureStrip';
-import { answerListType, type AnswerSort } from './qaRules';
+import { askAnswers, type AnswerSort } from './answerList';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
 import { AnswerPageSchema } from './replies';
 import './PamperDetail.css';
@@ -83,7 +84,14 @@ function Division() {
   return <div style={{ height: u(8), background: '#FAFAFA' }} />;
 }
 
-export function PamperDetail({ data }: { data?: QuestionRecord }) {
+export function PamperDetail({
+  data,
+  firstAnswers,
+}: {
+  data?: QuestionRecord;
+  /** The first page of "最热", asked for by the tap that opened the screen. */
+  firstAnswers?: Promise<Answer>;
+}) {
   if (!data || typeof data !== 'object' || data.id === undefined) {
     // The named route carries no question: nothing to load.
     return (
@@ -93,10 +101,10 @@ export function PamperDetail({ data }: { data?: QuestionRecord }) {
       </div>
     );
   }
-  return <QuestionScreen data={data} />;
+  return <QuestionScreen data={data} firstAnswers={firstAnswers} />;
 }
 
-function QuestionScreen({ data }: { data: QuestionRecord }) {
+function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?: Promise<Answer> }) {
   const navigator = useNavigator();
   const login = useProvideLogin();
   const signedOut = login.loginState !== 1;
@@ -104,6 +112,7 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
   const [avatar, setAvatar] = useState(DEFAULT_AVATAR_PATH);
   const [sort, setSort] = useState<AnswerSort>(0);
   const sortRef = useRef<AnswerSort>(0);
+  const firstAnswers = useRef(tap.firstAnswers);
 
   /** `_getPostData`: a quick second sort tap outdates the first one's reply. */
   const pager = usePager<AnswerRecord>(
@@ -111,17 +120,11 @@ function QuestionScreen({ data }: { data: QuestionRecord }) {
       const prefs = await Prefs.getInstance();
       const record = readUserInfo(prefs);
       if (record && typeof record.avatar === 'string' && record.avatar !== '') setAvatar(record.avatar);
-      const got = await getTypedData(
-        config.apiBase + 'Pamper/getAnswerList',
-        {
-          uid: record ? String(record.id) : '0',
-          page: String(page),
-          id: String(data.id),
-          type: answerListType(sortRef.current),
-          isRead: '1',
-        },
-        AnswerPageSchema,
-      );
+      // The opening tap asked for the first page of "最热" already: taken once.
+      const early = page === 0 && sortRef.current === 0 ? firstAnswers.current : undefined;
+      firstAnswers.current = undefined;
+      const answer = await (early ?? askAnswers(data.id, page, sortRef.current));
+      const got = typedReply(answer.reply, AnswerPageSchema, answer.cause);
       return got.ok ? got.data : null;
     },
     { more: 'atLeast16' },

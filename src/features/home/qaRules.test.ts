@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerListType, questionProblem } from './qaRules';
+import { answerListType } from './answerList';
+import { questionProblem } from './qaRules';
 
 describe('answer list rules', () => {
   it('sorts by "最热" with type "1" and by "最新" with type "0"', () => {

@@ -1,13 +1,5 @@
 // Small rules of the question screens, kept apart so they can be tested without a screen.
 
-/** 0 "最热", 1 "最新". */
-export type AnswerSort = 0 | 1;
-
-/** The `type` sent for a sort: the hottest answers are type "1", the newest type "0". */
-export function answerListType(sort: AnswerSort): string {
-  return sort === 0 ? '1' : '0';
-}
-
 /** The eight categories of a question, in picker order; `cid` is the index plus one. */
 export const QUESTION_CATEGORIES = [
   '狗',
