@@ -33,17 +33,17 @@ test('signed in, a comment and a setting go through with the session in the head
   await top(page)
     .getByTestId('answer-card')
     .first()
-    .getByText(/快来发表你的看法|条评论/)
+    .getByRole('button', { name: '快来发表你的看法' })
     .click();
   await expect(top(page).getByRole('heading', { name: '全部评论' })).toBeVisible();
   await top(page).getByRole('button', { name: '说点什么吧~' }).click();
-  await page.getByPlaceholder('说点什么吧～').fill('寄养家里的兔子也爱吃叶子');
+  // Its own words: the server keeps the comments of earlier runs on this answer.
+  const words = `寄养家里的兔子也爱吃叶子${Date.now() % 100000}`;
+  await page.getByPlaceholder('说点什么吧～').fill(words);
   const commented = page.waitForRequest((r) => r.url().endsWith('/v1/Tools/addComment'));
   await page.getByRole('button', { name: '发送' }).click();
   expect(carries(await commented, token)).toEqual({ header: `Bearer ${token}`, inBody: false });
-  await expect(
-    top(page).getByTestId('comment-row').filter({ hasText: '寄养家里的兔子也爱吃叶子' }),
-  ).toBeVisible();
+  await expect(top(page).getByTestId('comment-row').filter({ hasText: words })).toBeVisible();
   await shot(page, 'trust-comment');
   await back(page);
   await back(page);
@@ -54,16 +54,18 @@ test('signed in, a comment and a setting go through with the session in the head
   await arrived(page);
   await page.locator('.setting-row', { hasText: '消息设置' }).click();
   await arrived(page);
+  // Flipped from whatever an earlier run on this server left.
+  const was = await page.getByRole('switch', { name: '私信' }).isChecked();
   await page.getByRole('switch', { name: '私信' }).click();
   const saved = page.waitForResponse((r) => r.url().endsWith('/v1/User/saveUserNotice'));
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
   const response = await saved;
   expect(carries(response.request(), token)).toEqual({ header: `Bearer ${token}`, inBody: false });
   expect(await response.json()).toMatchObject({ code: 1, message: '设置成功' });
   await arrived(page);
   await page.locator('.setting-row', { hasText: '消息设置' }).click();
   await arrived(page);
-  await expect(page.getByRole('switch', { name: '私信' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: '私信' })).toBeChecked({ checked: !was });
   await shot(page, 'trust-setting');
 });
 
