@@ -30,17 +30,26 @@ test.describe('a screen whose code failed to arrive opens once the network is ba
   const opened = (page: Page) =>
     page.locator('.nav-entry').last().getByRole('button', { name: '猫咪能不能吃' });
 
-  /** Offline as the browser knows it: the module loader is never asked, so nothing is kept failed. */
+  /**
+   * Offline as the browser knows it: the module loader is never asked, so nothing is kept failed.
+   * (A fetch the start had under way as the network went is the network's failure, not the loader's.)
+   */
   async function failOffline(page: Page) {
-    const failedScripts: string[] = [];
-    page.on('requestfailed', (r) => r.url().endsWith('.js') && failedScripts.push(r.url()));
+    const network = { offline: false };
+    const scriptsAskedOffline: string[] = [];
+    page.on(
+      'request',
+      (r) => network.offline && r.url().endsWith('.js') && scriptsAskedOffline.push(r.url()),
+    );
     await openConsented(page);
     await tile(page).scrollIntoViewIfNeeded();
     await page.context().setOffline(true);
+    network.offline = true;
     await tile(page).click();
     await expect(page.getByRole('alert').getByText('页面出错了')).toBeVisible();
-    expect(failedScripts).toEqual([]);
+    expect(scriptsAskedOffline).toEqual([]);
     await page.context().setOffline(false);
+    network.offline = false;
   }
 
   test('by 重新加载', async ({ page }) => {

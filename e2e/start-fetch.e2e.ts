@@ -92,8 +92,12 @@ test('a start with consent asks for the first page during the splash, and fetche
   page,
 }) => {
   const start = await startWithConsent(page);
-  // Untouched, the carousel's swiping code comes once the first banner is in and the page is idle.
+  // Untouched, the carousel's swiping code comes once the first banner is in and the page is idle;
+  // the start-up work once the first card is painted and the page is idle.
   await expect(page.locator('.pamper-swiper.adm-swiper')).toBeVisible();
+  await expect
+    .poll(async () => (await start.read()).startOf(/\/assets\/homeStartup-/), { timeout: 15_000 })
+    .toBeLessThan(Infinity);
   const { drawnAt, startOf } = await start.read();
   expect(startOf(/\/Pamper\/pamperInit$/)).toBeLessThan(drawnAt['[role="tab"]']);
   // (The test build's harness brings the chat client and the animation library at once.)

@@ -47,6 +47,9 @@ class OfflineError extends Error {
   }
 }
 
+/** Whether a guarded load refused because the browser is offline (the module loader was not asked). */
+export const refusedOffline = (error: unknown): boolean => error instanceof OfflineError;
+
 /**
  * Whether a failed import stays failed although its file can be fetched again: the browser kept
  * the failure for the file's address. A failure while the file is still out of reach is the

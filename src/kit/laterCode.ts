@@ -4,14 +4,23 @@
 // lazy loader's guarded one: offline the module loader is not asked, so no browser keeps the
 // failure for the file's address.
 import { useEffect, useState } from 'react';
-import { guardedLoad } from '../app/preloadable';
+import { guardedLoad, refusedOffline } from '../app/preloadable';
 
 export interface LaterCode<T> {
   /** Starts (or joins) the fetch; a failed one is forgotten, so the next call tries again. */
   fetch: () => Promise<T>;
+  /**
+   * For work no one waits on: the same fetch, and where it was refused because the browser is
+   * offline, once more when the browser is back online.
+   */
+  fetchOnline: (waiting?: () => void) => Promise<T>;
   /** In a component: the code once `wanted` and fetched, else null. */
   useCode: (wanted: boolean) => T | null;
 }
+
+/** Resolves at the browser's next `online` event. */
+const backOnline = () =>
+  new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 
 export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
   let value: { code: T } | null = null;
@@ -25,6 +34,13 @@ export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
         throw error;
       },
     ));
+  const fetchOnline = (waiting?: () => void) =>
+    fetch().catch(async (error: unknown) => {
+      if (!refusedOffline(error)) throw error;
+      waiting?.();
+      await backOnline();
+      return fetch();
+    });
   function useCode(wanted: boolean): T | null {
     const [got, setGot] = useState(() => value);
     useEffect(() => {
@@ -40,5 +56,5 @@ export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
     }, [got, wanted]);
     return got ? got.code : null;
   }
-  return { fetch, useCode };
+  return { fetch, fetchOnline, useCode };
 }

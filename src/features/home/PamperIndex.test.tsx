@@ -8,6 +8,7 @@ import { imState, resetIm } from '../../platform/im';
 import { pushState, resetPush } from '../../platform/jpush';
 import { stubOffsetParent } from '../../test/offsetParent';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
+import { loaderSeams } from '../../app/preloadable';
 import { PamperIndex } from './PamperIndex';
 
 const question = (id: number) => ({
@@ -94,6 +95,22 @@ afterEach(() => {
 });
 
 describe('the home tab', () => {
+  // First of the file: the start-up work's code is fetched once per page, as in the app.
+  it('offline at start, the start-up work is not fetched; it runs once the browser is back online', async () => {
+    const offline = vi.spyOn(loaderSeams, 'offline').mockReturnValue(true);
+    const listen = vi.spyOn(window, 'addEventListener');
+    const waitsOnline = () => listen.mock.calls.filter(([type]) => type === 'online').length;
+    await open({ id: 7, r_t: 'im1.7.abcdefghij' }, { count: 3, pages: [[1, 2, 3]] });
+    // The start-up work and the foreground listener each wait for the network.
+    await waitFor(() => expect(waitsOnline()).toBe(2));
+    expect(sent.map((s) => s.path)).not.toContain('Tools/addLoginLog');
+    expect(imState.status).not.toBe('connected');
+    offline.mockReturnValue(false);
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(imState.status).toBe('connected'));
+    expect(sent.filter((s) => s.path === 'Tools/addLoginLog')).toHaveLength(1);
+  });
+
   it('loads page 0 with the signed-in user and shows banners, topics and the question cards', async () => {
     await open({ id: 7, r_t: 'im1.7.abcdefghij' }, { count: 3, pages: [[1, 2, 3]] });
     expect(sent.find((s) => s.path === 'Pamper/pamperInit')?.fields).toMatchObject({

@@ -28,7 +28,17 @@ import { isNativePlatform } from '../../platform/native';
 
 const log = (step: string) => logger.log(`首页 ---- ${step}`);
 
-const startupCode = () => import('./homeStartup');
+// The background start-up work, through the guarded fetch: offline the module loader is never
+// asked, so no browser keeps the failure for the page's life and the work can run once back online.
+// In the browser the device and position plugins' web sides come in the same fetch: the plugins'
+// own fetch of them, at the work's first calls, is a plain import and then finds them in place.
+const startupCode = laterCode(async () => {
+  const webSides = isNativePlatform()
+    ? []
+    : [import('@capacitor/device/dist/esm/web.js'), import('@capacitor/geolocation/dist/esm/web.js')];
+  const [work] = await Promise.all([import('./homeStartup'), ...webSides]);
+  return work;
+});
 // The search page comes with a finger on the search box.
 const searchCode = () => import('../../kit/SearchPage');
 // The second floor comes with the first pull.
@@ -37,7 +47,14 @@ const floorCode = laterCode(() => import('./HomeSecondFloor').then((m) => m.Home
 const footerCode = laterCode(() => import('../../kit/LoadMoreFooter').then((m) => m.LoadMoreFooter));
 // The app's life events (and the plugin core under them) come after the first page. The module, not
 // the plugin: a plugin is a proxy that answers every name, `then` too, so no promise may carry it.
-const lifeCode = laterCode(() => import('@capacitor/app'));
+// In the browser its web side is asked for in the same guarded fetch, at once (a request asked
+// for only later could meet the network gone): the plugin's own fetch of it, at its first call, is
+// a plain import and then finds it in place.
+const lifeCode = laterCode(async () => {
+  const webSide = isNativePlatform() ? [] : [import('@capacitor/app/dist/esm/web.js')];
+  const [life] = await Promise.all([import('@capacitor/app'), ...webSide]);
+  return life;
+});
 
 /** The first page's size: one page is drawn plainly, a longer list is virtualised. */
 const PLAIN_ROWS = 16;
@@ -61,6 +78,20 @@ function afterFirstPage(drawn: Promise<unknown>, work: () => void): void {
   };
   void drawn.finally(go);
   setTimeout(go, STARTUP_WAIT_MS);
+}
+
+/**
+ * The same, for work nothing drawn waits on: once the frame the first page is drawn in has been
+ * painted (two frames on), at the page's first idle moment. A frame later alone, its fetch could
+ * still land ahead of the first card's paint.
+ */
+function afterFirstPaint(drawn: Promise<unknown>, work: () => void): void {
+  afterFirstPage(drawn, () =>
+    requestAnimationFrame(() => {
+      if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: 2000 });
+      else setTimeout(work, 0);
+    }),
+  );
 }
 
 /** The quick-ask button shows from this scroll offset (logical pixels). */
@@ -198,34 +229,36 @@ export function PamperIndex() {
     void pager.refresh();
     // Background work, drawn nowhere: its code comes once the questions are drawn, or a slow first
     // page has kept it waiting long enough.
-    afterFirstPage(firstDrawn.promise, () => {
+    afterFirstPaint(firstDrawn.promise, () => {
       // A page closed meanwhile (a test's) starts nothing.
       if (!mounted.current) return;
-      startupCode().then(
-        (m) => m.runHomeStartup(appState),
-        // Offline at start: the next start does it.
-        () => log('start-up work not loaded'),
-      );
+      // Offline at start: it runs once the browser is back online.
+      startupCode
+        .fetchOnline(() => log('start-up work waits for the network'))
+        .then(
+          (m) => mounted.current && m.runHomeStartup(appState),
+          () => log('start-up work not loaded'),
+        );
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A return to the foreground clears the push badge. The listener (whose code the browser fetches
-  // at its first use) is added a frame after the first page is drawn: the first card waits for none of
-  // it. Offline, the tab goes without it until the next start.
+  // at its first use) is added once the first page is painted: the first card waits for none of it.
+  // Offline then, it is added once the browser is back online.
   useEffect(() => {
     let live = true;
     let handle: Promise<PluginListenerHandle> | null = null;
-    afterFirstPage(firstDrawn.promise, () => {
+    afterFirstPaint(firstDrawn.promise, () => {
       if (!live) return;
-      lifeCode.fetch().then(
+      lifeCode.fetchOnline().then(
         ({ App }) => {
           if (!live) return;
           handle = App.addListener('appStateChange', ({ isActive }) => {
             log('didChangeAppLifecycleState');
             logger.log(`--${isActive ? 'resumed' : 'paused'}`);
             if (isActive)
-              void startupCode().then(
+              void startupCode.fetch().then(
                 (m) => m.cleanPushBadge(),
                 () => {},
               );
