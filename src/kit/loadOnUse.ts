@@ -3,7 +3,8 @@
 // the lazy loader, so a failed fetch is tried again on the next tap; the user is told of a failure,
 // the control is never a dead one.
 import type { ComponentType } from 'react';
-import { guardedLoad, preloadable } from '../app/preloadable';
+import { preloadable } from '../app/preloadable';
+import { laterCode } from './laterCode';
 import { Toast } from './Toast';
 
 export const CODE_LOAD_FAILED = '加载失败，请检查网络后重试';
@@ -42,14 +43,6 @@ export function loadOnUse<P extends object>(load: () => Promise<ComponentType<P>
 
 /** The same for code that is not drawn itself (a table of openers, a device helper). */
 export function codeOnUse<T>(load: () => Promise<T>): CodeOnUse<T> {
-  const attempt = guardedLoad(load);
-  let loading: Promise<T> | null = null;
-  return told(
-    () =>
-      (loading ??= attempt().catch((error: unknown) => {
-        // Forgotten, so the next use fetches again.
-        loading = null;
-        throw error;
-      })),
-  );
+  // laterCode's fetch: guarded, shared while under way, forgotten when it fails.
+  return told(laterCode(load).fetch);
 }
