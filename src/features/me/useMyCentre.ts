@@ -8,11 +8,15 @@ import { Prefs } from '../../core/prefs';
 import { useAppState } from '../../core/state/appState';
 import { readPositionInfo, readUserInfo, writeUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
+import { laterCode } from '../../kit/laterCode';
 import { chat } from './chatSummary';
 import { postFor } from './request';
 import { defaultPreview, nextPreview, redDotOn, type LetterPreview } from './rules';
 import { CornerMarkerSchema, emptyProfile, ProfileSchema, type CornerMarker, type Profile } from './schemas';
 import { logger } from '../../core/log';
+
+// Through the guarded load: a plain import that failed offline would stay failed for the page.
+const wechatCode = laterCode(() => import('../../platform/wechat'));
 
 export type Counts = Pick<
   CornerMarker,
@@ -209,7 +213,7 @@ export function useMyCentre() {
     let stopListening: () => void = () => {
       listening = false;
     };
-    void import('../../platform/wechat').then(
+    void wechatCode.fetchOnline().then(
       ({ listenWeChatResponses, registerApp }) => {
         if (!listening) return;
         void registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
@@ -217,7 +221,7 @@ export function useMyCentre() {
           if (response.type === 'share' && response.errCode === 0) ui.toast('分享成功');
         });
       },
-      // Offline: the share that needs it fetches it again and says so.
+      // Offline, it comes once the browser is back online; a failure else is the share's to tell.
       () => {},
     );
     if (state.login.loginState === 1) void getMyCornerMarker();
