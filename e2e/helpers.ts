@@ -111,7 +111,8 @@ export async function signInFromMine(page: Page, phone: string, password = 'vell
   await form.getByPlaceholder('请输入手机号码').fill(phone);
   await form.getByPlaceholder('密码').fill(password);
   await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  // The sign-in's reply, the stored record and the chat start: seconds on a loaded machine.
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /**

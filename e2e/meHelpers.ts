@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { harness, openConsented } from './helpers';
+import { harness, openConsented, signInFromMine as signInOnMine } from './helpers';
 
 const PASSWORD = 'vellun123';
 
@@ -12,15 +12,7 @@ export async function arrived(page: Page) {
 export async function signInFromMine(page: Page, phone: string) {
   await openConsented(page);
   await harness(page);
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('button', { name: '请登录' }).click();
-  await arrived(page);
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill(phone);
-  await form.getByPlaceholder('密码').fill(PASSWORD);
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  // The sign-in's reply, the stored record and the chat start: seconds on a loaded machine.
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0, { timeout: 15_000 });
+  await signInOnMine(page, phone, PASSWORD);
   await page.getByRole('tab', { name: /我的/ }).click();
 }
 
