@@ -16,6 +16,9 @@ async function signIn(page: Page, phone: string) {
 }
 
 async function openList(page: Page) {
+  // The home tab places the device once it is idle after its first card, and the city it finds
+  // reloads every adoption list: open the list after that, so its first page is the located city's.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.userPositionInfo') !== null);
   await page.locator('[data-tab="0"]').getByRole('button', { name: '领养日记' }).click();
   const list = page.locator('[data-route="adoptList"]');
   await expect(list.getByRole('heading', { name: '领养' })).toBeVisible();
