@@ -1,5 +1,6 @@
 // Replay protection. A signed request is only as good as the secrecy of the signing constant, which
-// ships inside the app; so a request is accepted only near the time it was signed, and only once.
+// ships inside the app; so a request is accepted only near the time it was signed, and a signed-in
+// one only once.
 import { table, type DemoState } from './state';
 import type { Fields } from './registry';
 
@@ -14,12 +15,15 @@ function seen(state: DemoState): Map<string, number> {
 }
 
 /**
- * Whether a signed request is fresh: its timestamp within the window of `now`, and the request not
- * seen before. A signed-in request is told apart by its live session token with its signature, so
- * two devices of one account may send the same fields in the same millisecond; a signed-out one (or
- * one whose token opens no session) by its signature alone. A fresh request is remembered until its
- * timestamp leaves the window; a signed-in one also by its signature, so that it cannot come back
- * signed out once its session has ended.
+ * Whether a signed request is fresh: its timestamp within the window of `now`, and, signed in, the
+ * request not seen before. A signed-in request is told apart by its live session token with its
+ * signature, so two devices of one account may send the same fields in the same millisecond. A
+ * signed-out request (or one whose token opens no session) names no device at all: two phones
+ * opening the app in the same millisecond send the very same first-page request, so its signature
+ * cannot tell a replay from a second phone, and it is held to the window only (what it asks, anyone
+ * may ask signed out, and the signing constant lets anyone sign it afresh). A fresh signed-in request
+ * is remembered until its timestamp leaves the window, also by its signature alone, so that it cannot
+ * come back signed out once its session has ended.
  */
 export function freshRequest(
   state: DemoState,
@@ -29,11 +33,12 @@ export function freshRequest(
 ): boolean {
   const stamp = Number(fields.nowthistimestamp);
   const sign = String(fields.sign);
-  const key = liveToken === null ? sign : `${liveToken} ${sign}`;
   if (!Number.isSafeInteger(stamp) || Math.abs(now - stamp) > REPLAY_WINDOW_MS) return false;
   const known = seen(state);
   // Forget what can no longer be replayed; the map holds at most one window's requests.
   for (const [request, until] of known) if (until < now) known.delete(request);
+  if (liveToken === null) return !known.has(sign);
+  const key = `${liveToken} ${sign}`;
   if (known.has(key)) return false;
   known.set(key, stamp + REPLAY_WINDOW_MS);
   known.set(sign, stamp + REPLAY_WINDOW_MS);

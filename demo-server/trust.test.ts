@@ -195,16 +195,14 @@ const pay = (uid: string) => ({
 
 describe('replays', () => {
   it.each([
-    { name: 'the same signed request twice', stamp: 0, twice: true },
-    { name: 'a timestamp a year old', stamp: -365 * 86_400_000, twice: false },
-    { name: 'a timestamp six minutes ahead', stamp: 6 * 60_000, twice: false },
-  ])('$name is refused as "请求已过期"', async ({ stamp, twice }) => {
+    { name: 'a timestamp a year old', stamp: -365 * 86_400_000 },
+    { name: 'a timestamp six minutes ahead', stamp: 6 * 60_000 },
+  ])('$name is refused as "请求已过期"', async ({ stamp }) => {
     const body = JSON.stringify(signed({ mobile: '13900002222' }, Date.now() + stamp));
     const send = async () =>
       (await (
         await post('Tools/getsmscode', body, { ...headers(), 'Content-Type': 'application/json' })
       ).json()) as Reply;
-    if (twice) expect((await send()).code).toBe(1);
     expect(await send()).toMatchObject({ code: 0, message: '请求已过期' });
   });
 
@@ -220,10 +218,20 @@ describe('replays', () => {
     expect((await send(tablet)).code).toBe(1);
     expect(await send(phone)).toMatchObject({ code: 0, message: '请求已过期' });
     expect(await send()).toMatchObject({ code: 0, message: '请求已过期' });
-    // A token that opens no session is no device: it does not make a signed-out replay new.
-    const signedOut = sender(JSON.stringify(signed({ userid: '1' })));
-    expect((await signedOut()).code).toBe(1);
-    expect(await signedOut('no-such-session')).toMatchObject({ code: 0, message: '请求已过期' });
+    // A token that opens no session is no device: the request counts as signed out.
+    const dead = sender(JSON.stringify(signed({ userid: '1', page: '0' })));
+    expect((await dead(phone)).code).toBe(1);
+    expect(await dead('no-such-session')).toMatchObject({ code: 0, message: '请求已过期' });
+  });
+
+  it('two phones signed out may send the same request in the same millisecond', async () => {
+    const body = JSON.stringify(signed({ page: '0' }));
+    const send = async () =>
+      (await (
+        await post('Pamper/pamperInit', body, { ...headers(), 'Content-Type': 'application/json' })
+      ).json()) as Reply;
+    expect((await send()).code).toBe(1);
+    expect((await send()).code).toBe(1);
   });
 
   it('a timestamp four minutes old is still taken', async () => {
