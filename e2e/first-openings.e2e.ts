@@ -259,3 +259,33 @@ test('a chat tool whose code cannot be fetched says so, and the chat stays usabl
   await field.press('Enter');
   await expect(chatScreen(page).getByTestId('message-row').filter({ hasText: '还在吗' })).toBeVisible();
 });
+
+test('a chat’s code comes while 消息 is shown; its tap asks for the messages at once and fetches no code', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  // The chat's code is held until its messages have been asked for: a tap that asked only once
+  // the code had run would never open the chat.
+  let asked!: () => void;
+  const historyAsked = new Promise<void>((done) => (asked = done));
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (/"op":"history","args":\[1,"2",-1,/.test(String(payload))) asked();
+    }),
+  );
+  await page.route(/\/assets\/ConversationPage-[\w-]+\.js/, async (route) => {
+    await historyAsked;
+    await route.continue();
+  });
+  await signInAsSeedUser(page);
+  await openMessages(page);
+  await expect.poll(() => names().includes('ConversationPage')).toBe(true);
+  const before = names().length;
+  await conversationRow(page, '2').click();
+  await expect(chatScreen(page).getByTestId('message-row').first()).toBeVisible();
+  expect(
+    names()
+      .slice(before)
+      .filter((name) => !CHAT_LATER.includes(name)),
+  ).toEqual([]);
+});

@@ -110,11 +110,34 @@ describe('ConversationListPage', () => {
     expect(within(rows[1]).getByText('Vellun用户')).toBeTruthy();
   });
 
-  it('a tap opens the conversation with its arguments and no nickname', async () => {
+  it('a tap opens the conversation with its arguments and no nickname, its newest page asked for at once', async () => {
+    const asked = () => imCalls.filter((c) => c.op === 'getHistoryMessage').map((c) => c.args);
     fireEvent.click(screen.getAllByTestId('conversation-row')[1]);
     expect(fx.names().at(-1)).toBe('ConversationPage');
     const top = fx.nav.top!.element as React.ReactElement<{ arguments: unknown; nickname?: unknown }>;
-    expect(top.props).toEqual({ arguments: { coversationType: 3, targetId: 'g1' } });
+    expect(top.props).toMatchObject({ arguments: { coversationType: 3, targetId: 'g1' } });
+    expect(top.props.nickname).toBeUndefined();
+    expect(asked()).toEqual([[3, 'g1', -1, 20]]);
+    // A message heard while the screen is still coming is on its first page, with the asked one.
+    const heard = {
+      messageId: 9001,
+      messageUId: 'u9001',
+      conversationType: 3,
+      targetId: 'g1',
+      senderUserId: '2',
+      objectName: 'RC:TxtMsg',
+      content: TextMessage.obtain('路上的'),
+      messageDirection: 2,
+      sentStatus: 30,
+      receivedStatus: 0,
+      sentTime: Date.now(),
+      readReceiptInfo: null,
+    };
+    EventBus.instance.commit(ChatEvents.receiveMessage, { message: heard, left: 0, hasPackage: false });
+    const chat = await screen.findByTestId('message-list');
+    expect(await within(chat).findByText('路上的')).toBeTruthy();
+    expect(within(chat).getByText('群里好')).toBeTruthy();
+    expect(asked()).toHaveLength(1);
   });
 
   it('a batch reloads once, on its last message; other types and pending packages do not', async () => {

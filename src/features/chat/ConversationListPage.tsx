@@ -16,6 +16,7 @@ import { chatLog } from './chatLog';
 import { ConversationListItem, type ConversationListItemDelegate } from './ConversationListItem';
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
+import { askFirstPage, noteHeard, type EarlyPage } from './firstPage';
 import './ConversationListPage.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -38,6 +39,8 @@ export function ConversationListPage() {
   const [, renfreshUI] = useReducer((n: number) => n + 1, 0);
   const closed = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The conversation being opened, until its screen listens itself.
+  const opening = useRef<EarlyPage | null>(null);
 
   const updateConversationList = useCallback(async () => {
     const list = await IMClient.getConversationList(displayConversationType);
@@ -59,6 +62,7 @@ export function ConversationListPage() {
     EventBus.instance.addListener(ChatEvents.receiveMessage, (map?: EventMap) => {
       if (closed.current) return;
       const message = map?.message as ImMessage | undefined;
+      noteHeard(opening.current, message);
       if (map?.hasPackage === true || map?.left !== 0) return;
       if (!message || !displayConversationType.includes(message.conversationType)) return;
       void updateConversationList();
@@ -72,8 +76,9 @@ export function ConversationListPage() {
         });
       }
     };
-    IMClient.onRecallMessageReceived = () => {
+    IMClient.onRecallMessageReceived = (message) => {
       if (closed.current) return;
+      noteHeard(opening.current, message);
       void updateConversationList();
     };
   }, [updateConversationList, reLogin]);
@@ -123,8 +128,13 @@ export function ConversationListPage() {
 
   const delegate: ConversationListItemDelegate = {
     didTapConversation(conversation) {
-      const args = { coversationType: conversation.conversationType, targetId: conversation.targetId };
-      void navigator.push(<ConversationPage arguments={args} />, undefined, { name: 'ConversationPage' });
+      const { conversationType: type, targetId } = conversation;
+      const firstPage = (opening.current = askFirstPage(type, targetId));
+      void navigator.push(
+        <ConversationPage arguments={{ coversationType: type, targetId }} firstPage={firstPage} />,
+        undefined,
+        { name: 'ConversationPage' },
+      );
     },
     didLongPressConversation(conversation, position) {
       const actions = new Map<string, string>([
@@ -135,6 +145,19 @@ export function ConversationListPage() {
       WidgetUtil.showLongPressMenu(position, actions, (key) => onMenu(conversation, key));
     },
   };
+
+  // A conversation's code comes while the list is looked at, so a tap waits only for its messages.
+  // Through the guarded load: offline it is not asked for, and the tap fetches it.
+  const listed = conversationList.length > 0;
+  useEffect(() => {
+    if (!listed) return;
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(ConversationPage.warm, 200);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(ConversationPage.warm, { timeout: 2000 });
+    return () => window.cancelIdleCallback(idle);
+  }, [listed]);
 
   const virtualizer = useVirtualizer({
     count: conversationList.length,

@@ -2,13 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus } from '../../core/EventBus';
-import { FileMessage, IMClient, imCalls, imControls, resetIm, type ImMessage } from '../../platform/im';
+import {
+  FileMessage,
+  IMClient,
+  imCalls,
+  imControls,
+  resetIm,
+  TextMessage,
+  type ImMessage,
+} from '../../platform/im';
 import { testChatService } from '../../test/chatService';
 
 const imStore = testChatService.store;
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { configureSqlite } from '../../platform/sqlite';
 import { ConversationPage } from './ConversationPage';
+import { askFirstPage, noteHeard } from './firstPage';
 import { MediaUtil } from './util/MediaUtil';
 
 // The peer database in memory, with the package's own wasm.
@@ -75,6 +84,38 @@ describe('ConversationPage', () => {
     expect(rows()).toHaveLength(32);
     expect(imCalls.filter((c) => c.op === 'getRemoteHistoryMessages')).toHaveLength(1);
     expect(imCalls.find((c) => c.op === 'getRemoteHistoryMessages')!.args[2]).toBe(1000);
+  });
+
+  it('opens on the page its opener asked for, with what the opener heard since, and asks for it only then', async () => {
+    imControls.seedHistory('1', { targetId: '2' }, [{ content: { content: '早先' }, sentTime: 1000 }]);
+    const early = askFirstPage(1, '2');
+    const [first] = (await early.page)!;
+    // Filed after the page was answered; the opener heard it before the screen listened.
+    noteHeard(early, { ...first, messageId: 9001, sentTime: 2000, content: TextMessage.obtain('刚到') });
+    // Another conversation's message is not this page's.
+    noteHeard(early, { ...first, targetId: '3', messageId: 9002, content: TextMessage.obtain('别处') });
+    const asked = () => imCalls.filter((c) => c.op === 'getHistoryMessage').length;
+    const before = asked();
+    fx = renderNavigator();
+    act(
+      () =>
+        void fx.nav.push(
+          <ConversationPage arguments={{ coversationType: 1, targetId: '2' }} firstPage={early} />,
+          undefined,
+          { name: 'c' },
+        ),
+    );
+    await screen.findByText('刚到');
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining('早先'),
+      expect.stringContaining('刚到'),
+    ]);
+    expect(asked()).toBe(before);
+    fx.restore();
+
+    // A page asked for another conversation is not taken.
+    await open({ coversationType: 1, targetId: '3' });
+    await waitFor(() => expect(asked()).toBe(before + 1));
   });
 
   it('titles with the cached name, else the nickname; a map without a conversation calls nothing', async () => {

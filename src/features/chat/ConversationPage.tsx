@@ -39,6 +39,7 @@ import {
 } from './MessageContentList';
 import { EMOJI, PHRASES } from './panels';
 import { burnSeconds, mentionsIn } from './sending';
+import { PAGE, withHeard, type EarlyPage } from './firstPage';
 import { CombineMessageUtils } from './util/CombineMessageUtils';
 import { mediaTools } from './mediaTools';
 import { DialogUtil } from './util/DialogUtil';
@@ -48,7 +49,6 @@ import { Toast } from '../../kit/Toast';
 import './ConversationPage.css';
 
 const TAG = 'ConversationPage';
-const PAGE = 20;
 
 export interface ConversationArguments {
   coversationType: number;
@@ -69,9 +69,12 @@ const newestFirst = (list: ImMessage[]) => [...list].sort((a, b) => b.sentTime -
 export function ConversationPage({
   arguments: args,
   nickname,
+  firstPage,
 }: {
   arguments?: unknown;
   nickname?: string | null;
+  /** The newest page, asked for by the opener as it was tapped. */
+  firstPage?: EarlyPage;
 }) {
   const conversation = readArguments(args);
   const { pop } = useRoute();
@@ -83,7 +86,13 @@ export function ConversationPage({
       </div>
     );
   }
-  return <Conversation {...conversation} nickname={nickname ?? null} onBack={() => pop()} />;
+  const early =
+    firstPage?.type === conversation.coversationType && firstPage.targetId === conversation.targetId
+      ? firstPage
+      : null;
+  return (
+    <Conversation {...conversation} nickname={nickname ?? null} firstPage={early} onBack={() => pop()} />
+  );
 }
 
 function ConversationBar({ title, onBack }: { title: string; onBack: () => void }) {
@@ -111,8 +120,9 @@ function Conversation({
   coversationType: type,
   targetId,
   nickname,
+  firstPage,
   onBack,
-}: ConversationArguments & { nickname: string | null; onBack: () => void }) {
+}: ConversationArguments & { nickname: string | null; firstPage: EarlyPage | null; onBack: () => void }) {
   const [, refreshUI] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
   // "转发" is inert from its tap until the sheet and the picker it opens have closed: one forward.
@@ -128,6 +138,8 @@ function Conversation({
   const isFirstGetHistoryMessages = useRef(true);
   const loadingOlder = useRef(false);
   const closed = useRef(false);
+  // Taken by the opening only: every later reload of the newest page asks again.
+  const early = useRef(firstPage);
   const [multiSelect, setMultiSelect] = useState(false);
   const [isSecretChat, setIsSecretChat] = useState(false);
   const [inputStatus, setInputStatus] = useState<InputBarStatus>('Normal');
@@ -219,9 +231,16 @@ function Conversation({
 
   const onGetHistoryMessages = useCallback(async () => {
     chatLog(TAG, 'get history message');
-    const got = await IMClient.getHistoryMessage(type, targetId, -1, PAGE);
+    const asked = early.current;
+    early.current = null;
+    if (asked) asked.taken = true;
+    const got = await (asked ? asked.page : IMClient.getHistoryMessage(type, targetId, -1, PAGE));
     if (closed.current) return;
-    if (got) messageDataSource.current = newestFirst(got);
+    // An early page misses what came after it was asked for: what the opener heard until now, and
+    // what this screen has heard since it listens.
+    if (got && asked)
+      messageDataSource.current = withHeard(got, [...asked.heard, ...messageDataSource.current]);
+    else if (got) messageDataSource.current = newestFirst(got);
     if (isFirstGetHistoryMessages.current) sendReadReceipt();
     refreshMessageContentListUI();
     isFirstGetHistoryMessages.current = false;
