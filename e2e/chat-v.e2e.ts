@@ -76,6 +76,30 @@ test('forward merged: one record arrives and opens as a page', async ({ page }) 
   await shot(page, 'chat-v-record-page');
 });
 
+test('a merged record that cannot be built says so; the picker stays and the next tap forwards', async ({
+  page,
+}) => {
+  const screen = await openChat(page, '2');
+  // The record page's templates fail to arrive once.
+  let refused = 0;
+  await page.route('**/assets/combine.json', (route) =>
+    refused++ === 0 ? route.abort('failed') : route.fallback(),
+  );
+  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  await screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' }).click();
+  await screen.getByRole('button', { name: '转发' }).click();
+  await page.getByRole('button', { name: '合并转发' }).click();
+  await page.getByRole('button', { name: '单聊：3' }).click();
+  await expect(page.getByText('转发失败，请重试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择会话' })).toBeVisible();
+  await page.getByRole('button', { name: '单聊：3' }).click();
+  await expect(page.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 8000 });
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(conversationRow(page, '3')).toContainText('[聊天记录]');
+  expect(refused).toBe(2);
+});
+
 test('a file inside a merged record downloads by its address; the record page cannot reach the app', async ({
   page,
 }) => {

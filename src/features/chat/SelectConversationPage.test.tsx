@@ -10,7 +10,7 @@ import {
   type ImMessage,
 } from '../../platform/im';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { forwardingPlatform, SelectConversationPage } from './SelectConversationPage';
+import { FORWARD_FAILED, forwardingPlatform, SelectConversationPage } from './SelectConversationPage';
 import { CombineMessageBuilder } from './util/CombineMessageBuilder';
 
 let fx: NavigatorFixture;
@@ -88,12 +88,19 @@ describe('SelectConversationPage', () => {
     expect(seen).toEqual(forwardType === 0 ? [op, op] : [op]);
   });
 
-  it('a record that cannot be built sends nothing and the picker stays', async () => {
-    vi.spyOn(CombineMessageBuilder.prototype, 'combineMessage').mockRejectedValue(new Error('no'));
-    const send = vi.spyOn(IMClient, 'sendMessage');
+  it('a record that cannot be built sends nothing, says so, and the picker takes the tap again', async () => {
+    const build = vi
+      .spyOn(CombineMessageBuilder.prototype, 'combineMessage')
+      .mockRejectedValueOnce(new Error('no'));
+    const send = vi.spyOn(IMClient, 'sendMessage').mockResolvedValue(null);
     await pick(1, [message('一')]);
     expect(send).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '单聊：3' })).toBeTruthy();
+    expect(fx.toasts).toEqual([FORWARD_FAILED]);
     expect(ended).toEqual([]);
+    build.mockResolvedValue(new CombineMessage());
+    fireEvent.click(screen.getByRole('button', { name: '单聊：3' }));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(send).toHaveBeenCalledOnce();
+    expect(ended).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ import { CombineMessageBuilder } from './util/CombineMessageBuilder';
 
 const TAG = 'SelectConversationPage';
 const GAP_MS = 400;
+export const FORWARD_FAILED = '转发失败，请重试';
 
 function ForwardingAlert() {
   const { visible } = useRoute();
@@ -75,10 +76,15 @@ export function SelectConversationPage({
       );
       contents = messages.map((m) => m.content).filter((c): c is MessageContent => !!c);
     } else {
-      const record = await new CombineMessageBuilder().combineMessage(messages).catch(() => null);
-      // A record that could not be built sends nothing; the picker stays.
+      const record = await new CombineMessageBuilder().combineMessage(messages).catch((error: unknown) => {
+        chatLog(TAG, 'sendMessageByCombine failed: ' + String(error));
+        return null;
+      });
+      // A record that could not be built sends nothing; the picker stays, says so, and takes a
+      // tap again.
       if (!record) {
         busy.current = false;
+        ui.toast(FORWARD_FAILED);
         return;
       }
       contents = [record];

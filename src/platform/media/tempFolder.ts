@@ -66,12 +66,21 @@ function base64(bytes: Uint8Array): string {
 }
 
 /**
+ * The writes, one after the other: the browser's store makes a missing folder by looking for it and
+ * then adding it, so of two writes that make the same folder at once, the second finds it added
+ * meanwhile and fails (a record's page written while a picture for it is being cached).
+ */
+let writing: Promise<unknown> = Promise.resolve();
+
+/**
  * Writes a temporary file (creating its folders) and gives its path, which `readFileRef` reads.
  * The browser's store keeps a Blob as it is, so its recorded size is the file's real length.
  */
 export async function writeTemporaryFile(path: string, data: Blob | Uint8Array): Promise<string> {
   const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
   const payload = Capacitor.isNativePlatform() ? base64(new Uint8Array(await blob.arrayBuffer())) : blob;
-  await Filesystem.writeFile({ path, data: payload, ...where, recursive: true });
+  const write = writing.then(() => Filesystem.writeFile({ path, data: payload, ...where, recursive: true }));
+  writing = write.catch(() => {});
+  await write;
   return path;
 }
