@@ -108,6 +108,21 @@ test('a goods detail without its item: the failure view, nothing to buy or share
   }
 });
 
+test('the home tab whose first page was refused at the start draws its cards by itself', async ({ page }) => {
+  // The start's first page is refused (as a second phone's request in the same millisecond once
+  // was); the tab shows only its loading picture, which says nothing of a tap.
+  let asked = 0;
+  await page.route('**/Pamper/pamperInit', (route) =>
+    asked++ === 0
+      ? route.fulfill({ json: { code: 0, message: '请求已过期', data: null } })
+      : route.fallback(),
+  );
+  await openConsented(page);
+  await expect(page.locator('[data-tab="0"]').getByRole('button', { name: '能不能吃' })).toBeVisible();
+  await expect(page.locator('[data-tab="0"] .pamper-card-tap').first()).toBeVisible();
+  expect(asked).toBe(2);
+});
+
 test('a list whose first page failed says so and loads again on a tap, never "no data"', async ({ page }) => {
   await openConsented(page);
   // The adoption list's first page meets a failing proxy.

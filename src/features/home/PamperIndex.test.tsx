@@ -28,6 +28,8 @@ interface Served {
   count: number;
   pages: number[][];
   loginLog?: unknown;
+  /** How the first asks for page 0 fail before one is answered. */
+  failing?: Array<'refused' | 'lost'>;
 }
 
 let sent: Array<{ path: string; fields: Record<string, unknown> }>;
@@ -35,11 +37,16 @@ let fixture: NavigatorFixture | null;
 let state: AppState;
 let undoSend: () => void;
 
-function serve({ count, pages, loginLog = 0 }: Served) {
+function serve({ count, pages, loginLog = 0, failing = [] }: Served) {
+  const failures = [...failing];
   undoSend = setSend(async (url, init) => {
     const path = String(url).split('/v1/')[1];
     const fields = JSON.parse(String(init.body)) as Record<string, unknown>;
     sent.push({ path, fields });
+    const failure = path === 'Pamper/pamperInit' ? failures.shift() : undefined;
+    if (failure === 'lost') throw new TypeError('network error');
+    if (failure === 'refused')
+      return new Response(JSON.stringify({ code: 0, message: '请求已过期', data: null }));
     let data: unknown = 0;
     if (path === 'Tools/addLoginLog') data = loginLog;
     if (path === 'Pamper/pamperInit') {
@@ -169,6 +176,24 @@ describe('the home tab', () => {
     // The loading picture is no dead end: a tap asks for the first page again.
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(pagesAsked()).toEqual(['0', '0']));
+  });
+
+  it('a first page refused, then lost, is asked again by itself until its cards come', async () => {
+    Prefs.reset(memoryBackend({}));
+    serve({ count: 3, pages: [[1, 2, 3]], failing: ['refused', 'lost'] });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
+      await waitFor(() => expect(pagesAsked()).toEqual(['0']));
+      await waitFor(() => expect(fixture!.toasts).toContain('请求已过期'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await waitFor(() => expect(pagesAsked()).toEqual(['0', '0']));
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await screen.findByRole('heading', { name: '推荐问答' });
+      expect(pagesAsked()).toEqual(['0', '0', '0']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap on the third card opens the question detail with the third record', async () => {

@@ -94,6 +94,12 @@ function afterFirstPaint(drawn: Promise<unknown>, work: () => void): void {
   );
 }
 
+/**
+ * A first page that failed is asked again by itself, at these waits (the last repeating): the
+ * tab shows only its loading picture until it has questions, which tells no one to tap it.
+ */
+const FIRST_PAGE_RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000];
+
 /** The quick-ask button shows from this scroll offset (logical pixels). */
 const QUICK_ASK_FROM = 500;
 
@@ -202,6 +208,23 @@ export function PamperIndex() {
       if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
     };
   }, [firstDrawn]);
+  // A failed first page: asked again after a wait, or at once when the browser comes back online
+  // (offline, a timer would only fail again).
+  const firstRetries = useRef(0);
+  const firstFailed = pager.firstFailed && pager.items.length === 0;
+  const refreshFirst = pager.refresh;
+  useEffect(() => {
+    if (!firstFailed) return;
+    const again = () => void refreshFirst();
+    const wait = FIRST_PAGE_RETRY_MS[Math.min(firstRetries.current++, FIRST_PAGE_RETRY_MS.length - 1)];
+    const timer = window.navigator.onLine ? window.setTimeout(again, wait) : 0;
+    window.addEventListener('online', again);
+    return () => {
+      window.clearTimeout(timer);
+      window.removeEventListener('online', again);
+    };
+  }, [firstFailed, refreshFirst]);
+
   // One card opens at a time: a double tap opens one question.
   const openOnce = useBusyRun();
 
