@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chat, conversationRow, longPress, openChat } from './chatHelpers';
+import { chat, conversationRow, forwardMerged, longPress, openChat } from './chatHelpers';
 import { settled, shot } from './helpers';
 
 /** The computed style properties asked for, and the border box, of one element. */
@@ -146,12 +146,7 @@ test('the web page and the merged-record page open without storage errors', asyn
   await screen.getByTestId('rich-bubble').click();
   await expect(page.frameLocator('.chat-web-frame iframe').locator('img')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
-  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
-  await page.getByRole('menuitem', { name: '多选' }).click();
-  await screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' }).click();
-  await screen.getByRole('button', { name: '转发' }).click();
-  await page.getByRole('button', { name: '合并转发' }).click();
-  await page.getByRole('button', { name: '单聊：3' }).click();
+  await forwardMerged(page, screen, ['我家阿福也想交朋友']);
   await expect(page.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 8000 });
   await screen.getByRole('button', { name: '返回' }).click();
   await conversationRow(page, '3').click();

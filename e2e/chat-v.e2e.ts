@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { chat, conversationRow, longPress, openChat, openMessages, signInAsSeedUser } from './chatHelpers';
+import {
+  chat,
+  conversationRow,
+  forwardMerged,
+  longPress,
+  openChat,
+  openMessages,
+  signInAsSeedUser,
+} from './chatHelpers';
 import { shot } from './helpers';
 
 test('a long press quotes, recalls and deletes; multi-select deletes two', async ({ page }) => {
@@ -55,13 +63,7 @@ test('forward one by one to another chat; multi-select ends', async ({ page }) =
 
 test('forward merged: one record arrives and opens as a page', async ({ page }) => {
   const screen = await openChat(page, '2');
-  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
-  await page.getByRole('menuitem', { name: '多选' }).click();
-  await screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' }).click();
-  await screen.getByTestId('message-row').filter({ hasText: '两岁半啦，很亲人' }).click();
-  await screen.getByRole('button', { name: '转发' }).click();
-  await page.getByRole('button', { name: '合并转发' }).click();
-  await page.getByRole('button', { name: '单聊：3' }).click();
+  await forwardMerged(page, screen, ['我家阿福也想交朋友', '两岁半啦，很亲人']);
   await expect(page.getByRole('heading', { name: '选择会话' })).toHaveCount(0, { timeout: 8000 });
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(conversationRow(page, '3')).toContainText('[聊天记录]');
@@ -85,12 +87,7 @@ test('a merged record that cannot be built says so; the picker stays and the nex
   await page.route('**/assets/combine.json', (route) =>
     refused++ === 0 ? route.abort('failed') : route.fallback(),
   );
-  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: '我家阿福也想交朋友' }));
-  await page.getByRole('menuitem', { name: '多选' }).click();
-  await screen.getByTestId('message-row').filter({ hasText: '我家阿福也想交朋友' }).click();
-  await screen.getByRole('button', { name: '转发' }).click();
-  await page.getByRole('button', { name: '合并转发' }).click();
-  await page.getByRole('button', { name: '单聊：3' }).click();
+  await forwardMerged(page, screen, ['我家阿福也想交朋友']);
   await expect(page.getByText('转发失败，请重试')).toBeVisible();
   await expect(page.getByRole('heading', { name: '选择会话' })).toBeVisible();
   await page.getByRole('button', { name: '单聊：3' }).click();

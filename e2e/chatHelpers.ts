@@ -64,3 +64,16 @@ export async function longPress(page: Page, target: Locator) {
   await cdp.detach();
   await expect(page.getByRole('menu')).toBeVisible();
 }
+
+/**
+ * Picks the text messages by long-pressing the first and ticking the others, then forwards them
+ * merged to the chat with user 3 (its picker row "单聊：3").
+ */
+export async function forwardMerged(page: Page, screen: Locator, texts: readonly string[]) {
+  await longPress(page, screen.getByTestId('text-bubble').filter({ hasText: texts[0] }));
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  for (const text of texts) await screen.getByTestId('message-row').filter({ hasText: text }).click();
+  await screen.getByRole('button', { name: '转发' }).click();
+  await page.getByRole('button', { name: '合并转发' }).click();
+  await page.getByRole('button', { name: '单聊：3' }).click();
+}
