@@ -77,6 +77,20 @@ test('a card’s tap asks for the question’s answers at once, not after the de
   await openQuestion(page);
 });
 
+test('a card’s tap fetches none of the question detail’s code: it came once the first card was painted', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  const detailIn = page.waitForResponse(/\/assets\/PamperDetail-[\w-]+\.js/);
+  await openConsented(page);
+  await harness(page);
+  await detailIn;
+  const before = names().length;
+  await page.locator('[data-tab="0"] .pamper-card').first().click();
+  await expect(top(page).getByTestId('answer-card').first()).toBeVisible();
+  expect(among(names().slice(before), ['PamperDetail', 'PageList', 'loadOnUse'])).toEqual([]);
+});
+
 test('a share sheet whose code cannot be fetched says so, and the screen stays usable', async ({ page }) => {
   await page.route(/\/assets\/sharePopup-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
   await openQuestion(page);

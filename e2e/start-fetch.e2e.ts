@@ -88,20 +88,23 @@ async function startWithConsent(page: Page) {
   return { read };
 }
 
-test('a start with consent asks for the first page during the splash, and fetches the carousel and the start-up work after the first card is drawn', async ({
+test('a start with consent asks for the first page during the splash, and fetches the carousel, the start-up work and the question detail after the first card is drawn', async ({
   page,
 }) => {
   const start = await startWithConsent(page);
   // Untouched, the carousel's swiping code comes once the first banner is in and the page is idle;
-  // the start-up work once the first card is painted and the page is idle.
+  // the question detail a card opens once the first card is painted, the start-up work then once
+  // the page is idle.
   await expect(page.locator('.pamper-swiper.adm-swiper')).toBeVisible();
-  await expect
-    .poll(async () => (await start.read()).startOf(/\/assets\/homeStartup-/), { timeout: 15_000 })
-    .toBeLessThan(Infinity);
+  const lateFiles = [/\/assets\/homeStartup-/, /\/assets\/BannerSwiper-/, /\/assets\/PamperDetail-/];
+  for (const late of lateFiles)
+    await expect
+      .poll(async () => (await start.read()).startOf(late), { message: String(late), timeout: 15_000 })
+      .toBeLessThan(Infinity);
   const { drawnAt, startOf } = await start.read();
   expect(startOf(/\/Pamper\/pamperInit$/)).toBeLessThan(drawnAt['[role="tab"]']);
   // (The test build's harness brings the chat client and the animation library at once.)
-  for (const late of [/\/assets\/homeStartup-/, /\/assets\/BannerSwiper-/]) {
+  for (const late of lateFiles) {
     expect(startOf(late), String(late)).toBeLessThan(Infinity);
     expect(startOf(late), String(late)).toBeGreaterThan(drawnAt['.pamper-card']);
   }

@@ -45,7 +45,9 @@ describe('PamperDetail', () => {
   it('loads "最热" first, "最新" sends type "0" on page 0 and keeps it for the next page', async () => {
     await open();
     await waitFor(() => expect(screen.getByText('全部18个回答')).toBeInTheDocument());
-    expect(cards()).toHaveLength(10);
+    // The first drawing holds the first answers only; the rest of the page follows a frame apart.
+    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(cards()).toHaveLength(10));
     expect(qa!.to('Pamper/getAnswerList')[0].fields).toMatchObject({
       uid: '1',
       page: '0',
@@ -64,8 +66,7 @@ describe('PamperDetail', () => {
 
   it('draws the first page its opening tap asked for, and asks again only for a later sort', async () => {
     await open(true, () => askAnswers(1, 0, 0));
-    await waitFor(() => expect(screen.getByText('全部18个回答')).toBeInTheDocument());
-    expect(cards()).toHaveLength(10);
+    await waitFor(() => expect(cards()).toHaveLength(10));
     expect(qa!.to('Pamper/getAnswerList')).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: '最新' }));

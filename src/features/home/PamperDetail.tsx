@@ -19,6 +19,7 @@ import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
+import { useDrawnInSteps } from '../../kit/useDrawnInSteps';
 import { PamperListItem } from './PamperListItem';
 import { PictureStrip } from './PictureStrip';
 import { askAnswers, type AnswerSort } from './answerList';
@@ -29,6 +30,12 @@ import { logger } from '../../core/log';
 
 /** The answer editor (with its rich-text library) comes on the first tap on "我来回答". */
 const answerEditor = loadOnUse(() => import('./PutAnswer').then((m) => m.PutAnswer));
+
+/**
+ * The first page of answers, drawn a few at a time, a frame apart: the first drawing holds what the
+ * opened screen shows (the question and the first answers), and its layout is not that of a page.
+ */
+const ANSWER_STEPS = { first: 3, step: 4 };
 
 export const DEFAULT_AVATAR_PATH = 'avatar/logo_avatar.png';
 
@@ -130,6 +137,10 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
     { more: 'atLeast16' },
   );
   const answers = pager.items;
+  const drawn = useDrawnInSteps(answers.length, ANSWER_STEPS);
+  // The footer comes under the first page's last answer only: above it, it would ask for the next
+  // page at once.
+  const allDrawn = drawn >= answers.length;
   const total = pager.total;
   // Until the server has answered, an empty list is not yet "no answers".
   const waiting = answers.length === 0 && (pager.firstLoading || pager.refreshing);
@@ -167,7 +178,7 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
       <TopBar onShare={share} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageList
-          onLoad={pager.listProps.onLoad}
+          onLoad={allDrawn ? pager.listProps.onLoad : undefined}
           hasMore={pager.hasMore}
           background="#fff"
           // Room under the footer, so the list's last words clear "我来回答".
@@ -195,7 +206,7 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
             </span>
           </div>
           {answers.length > 0 ? (
-            answers.map((a, i) => (
+            answers.slice(0, drawn).map((a, i) => (
               // By place as well as id: while likes reorder "最热", a next page can repeat an answer.
               <div key={`${i}-${a.id}`}>
                 {i > 0 && <Division />}

@@ -81,17 +81,19 @@ function afterFirstPage(drawn: Promise<unknown>, work: () => void): void {
 }
 
 /**
- * The same, for work nothing drawn waits on: once the frame the first page is drawn in has been
- * painted (two frames on), at the page's first idle moment. A frame later alone, its fetch could
- * still land ahead of the first card's paint.
+ * Once the frame the first page is drawn in has been painted (two frames on). A frame later alone,
+ * a fetch could still land ahead of the first card's paint.
  */
+function onceFirstPainted(drawn: Promise<unknown>, work: () => void): void {
+  afterFirstPage(drawn, () => requestAnimationFrame(work));
+}
+
+/** The same, for work nothing drawn waits on, at the page's first idle moment after that. */
 function afterFirstPaint(drawn: Promise<unknown>, work: () => void): void {
-  afterFirstPage(drawn, () =>
-    requestAnimationFrame(() => {
-      if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: 2000 });
-      else setTimeout(work, 0);
-    }),
-  );
+  onceFirstPainted(drawn, () => {
+    if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 0);
+  });
 }
 
 /**
@@ -263,6 +265,10 @@ export function PamperIndex() {
           () => log('start-up work not loaded'),
         );
     });
+    // The question detail is what a card opens: its code is asked for as soon as the first card is
+    // on screen, not at idle, which a start can keep away past the first tap; that tap then waits
+    // only for the answers. Offline it is refused here, and the tap asks again.
+    onceFirstPainted(firstDrawn.promise, () => mounted.current && warmPamperDetail());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
