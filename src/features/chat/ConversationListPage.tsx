@@ -146,17 +146,21 @@ export function ConversationListPage() {
     },
   };
 
-  // A conversation's code comes while the list is looked at, so a tap waits only for its messages.
-  // Through the guarded load: offline it is not asked for, and the tap fetches it.
+  // A conversation's code comes once the list has been painted, so a tap, however soon, waits only
+  // for its messages; an idle moment could come seconds later on a busy phone. Through the guarded
+  // load: offline it is not asked for, and the tap fetches it.
   const listed = conversationList.length > 0;
   useEffect(() => {
     if (!listed) return;
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = setTimeout(ConversationPage.warm, 200);
-      return () => clearTimeout(timer);
-    }
-    const idle = window.requestIdleCallback(ConversationPage.warm, { timeout: 2000 });
-    return () => window.cancelIdleCallback(idle);
+    let timer = 0;
+    // The frame's callback comes before its paint; a task it leaves comes after.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(ConversationPage.warm, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [listed]);
 
   const virtualizer = useVirtualizer({
