@@ -1,6 +1,6 @@
 // The screen of one question: its title, text and pictures, then its answers, sorted by "最热" or
 // "最新" and loaded page by page. "我来回答" opens the answer editor; the share button the share sheet.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { mediaUrl, webUrl } from '../../config';
 import type { Answer } from '../../core/http/getHttpData';
@@ -19,7 +19,6 @@ import { usePager } from '../../kit/usePager';
 import { pageEmptyView } from '../../kit/pageEmptyView';
 import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
-import { useDrawnInSteps } from '../../kit/useDrawnInSteps';
 import { PamperListItem } from './PamperListItem';
 import { PictureStrip } from './PictureStrip';
 import { askAnswers, type AnswerSort } from './answerList';
@@ -32,10 +31,11 @@ import { logger } from '../../core/log';
 const answerEditor = loadOnUse(() => import('./PutAnswer').then((m) => m.PutAnswer));
 
 /**
- * The first page of answers, drawn a few at a time, a frame apart: the first drawing holds what the
- * opened screen shows (the question and the first answers), and its layout is not that of a page.
+ * The answers of the first page drawn in the first drawing: with the question they fill the opened
+ * screen, and its layout is not that of a whole page. The rest follow a frame later, where the
+ * virtual list, which then knows its height, draws only those near the view.
  */
-const ANSWER_STEPS = { first: 3, step: 4 };
+const FIRST_ANSWERS = 3;
 
 export const DEFAULT_AVATAR_PATH = 'avatar/logo_avatar.png';
 
@@ -137,7 +137,17 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
     { more: 'atLeast16' },
   );
   const answers = pager.items;
-  const drawn = useDrawnInSteps(answers.length, ANSWER_STEPS);
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (rest || answers.length <= FIRST_ANSWERS) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setRest(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [rest, answers.length]);
+  const drawn = rest ? answers.length : Math.min(answers.length, FIRST_ANSWERS);
   // The footer comes under the first page's last answer only: above it, it would ask for the next
   // page at once.
   const allDrawn = drawn >= answers.length;
