@@ -106,6 +106,8 @@ export interface PageListProps {
    * that virtualises its own content or relies on its children lying side by side.
    */
   virtual?: boolean;
+  /** A row's height in design units before it is measured (VirtualRows' `estimateUnits`). */
+  rowUnits?: number;
   children?: ReactNode;
   /**
    * A refresh the user did not pull for is running (a screen's first refresh, "确认筛选"): the
@@ -129,6 +131,7 @@ export function PageList({
   style,
   scrollRef,
   virtual = true,
+  rowUnits,
   children,
   showRefreshHeader = false,
 }: PageListProps) {
@@ -200,7 +203,13 @@ export function PageList({
   else
     body = (
       <>
-        {virtual ? <VirtualRows scroller={scroller}>{children}</VirtualRows> : children}
+        {virtual ? (
+          <VirtualRows scroller={scroller} estimateUnits={rowUnits}>
+            {children}
+          </VirtualRows>
+        ) : (
+          children
+        )}
         {onLoad && <LoadMoreFooter loadMore={load} hasMore={hasMore} phase={phase} />}
       </>
     );

@@ -15,17 +15,39 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { DrawnNearView } from './nearView';
 import './VirtualRows.css';
 
 /** Rows drawn before the scroller's size is known, and beyond the view at either end. */
 const FIRST_ROWS = 12;
 const OVERSCAN = 6;
+/**
+ * Fewer beyond the view for rows of a fixed height: a measured list needs its coming rows measured
+ * before the view reaches them (else a scroll to its end finds the end moved on), a fixed one not.
+ */
+const FIXED_OVERSCAN = 3;
+
+/** Px of one design unit (kit/units.ts) where `el` is drawn: its app column's width / 750. */
+function unitPx(el: Element): number {
+  const column = el.closest('.app-column') ?? document.documentElement;
+  return column.getBoundingClientRect().width / 750;
+}
 
 export interface VirtualRowsProps {
   /** The element that scrolls the rows (they may sit below other content in it). */
   scroller: RefObject<HTMLElement | null>;
   /** A row's height (px) before it is measured; its width, for rows side by side. */
   estimate?: number;
+  /**
+   * The same in design units, for rows laid out in them: it follows the column's width as the rows
+   * do. Taken before `estimate`.
+   */
+  estimateUnits?: number;
+  /**
+   * Every row is exactly its estimate (a fixed height): no row is measured as it comes in, so the
+   * commit that draws it reads no layout and no resize comes to draw the rows again.
+   */
+  fixed?: boolean;
   /** The rows stand side by side in a scroller that scrolls sideways (a strip of cards). */
   horizontal?: boolean;
   children?: ReactNode;
@@ -34,7 +56,9 @@ export interface VirtualRowsProps {
 /** Memoised: a screen that keeps its rows' elements across its own redraws redraws no row. */
 export const VirtualRows = memo(function VirtualRows({
   scroller,
-  estimate = 160,
+  estimate: estimatePx = 160,
+  estimateUnits,
+  fixed = false,
   horizontal = false,
   children,
 }: VirtualRowsProps) {
@@ -49,12 +73,20 @@ export const VirtualRows = memo(function VirtualRows({
   const [margin, setMargin] = useState(0);
   // jsdom and a scroller not laid out have no height: every row is drawn, as without virtualising.
   const [laidOut, setLaidOut] = useState<boolean | null>(null);
+  // Before the first placing, a phone 375 px wide.
+  const [unit, setUnit] = useState(0.5);
+  const estimate = estimateUnits === undefined ? estimatePx : estimateUnits * unit;
 
   const place = useCallback(() => {
     const el = scroller.current;
     const own = box.current;
     if (!el || !own) return;
-    setLaidOut((horizontal ? el.clientWidth : el.clientHeight) > 0);
+    const shown = (horizontal ? el.clientWidth : el.clientHeight) > 0;
+    setLaidOut(shown);
+    if (shown) {
+      const px = unitPx(own);
+      if (px > 0) setUnit((old) => (Math.abs(old - px) < 1e-4 ? old : px));
+    }
     // Where the rows start in the scroller's content: what lies above (or before) them scrolls too.
     const [mine, its] = [own.getBoundingClientRect(), el.getBoundingClientRect()];
     const start = horizontal ? mine.left - its.left + el.scrollLeft : mine.top - its.top + el.scrollTop;
@@ -87,7 +119,7 @@ export const VirtualRows = memo(function VirtualRows({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    overscan: OVERSCAN,
+    overscan: fixed ? FIXED_OVERSCAN : OVERSCAN,
     scrollMargin: margin,
     getItemKey: keyOf,
     horizontal,
@@ -108,6 +140,15 @@ export const VirtualRows = memo(function VirtualRows({
     if (!v.itemSizeCache.has(item.key)) return item.start < at;
     return item.end <= at && v.scrollDirection !== 'backward';
   };
+
+  // A fixed list's sizes are all estimates: a new one (the column's width now known) replaces them.
+  // A measured list keeps the sizes it measured; its new estimate serves the rows still to come.
+  const lastEstimate = useRef(estimate);
+  useLayoutEffect(() => {
+    if (lastEstimate.current === estimate) return;
+    lastEstimate.current = estimate;
+    if (fixed) virtualizer.measure();
+  }, [estimate, fixed, virtualizer]);
 
   const strip = horizontal ? 'virtual-strip' : undefined;
   if (laidOut === false)
@@ -131,11 +172,20 @@ export const VirtualRows = memo(function VirtualRows({
         horizontal ? { paddingLeft: lead, paddingRight: trail } : { paddingTop: lead, paddingBottom: trail }
       }
     >
-      {items.map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="virtual-row">
-          {rows[item.index]}
-        </div>
-      ))}
+      {/* Once the view is known: before, the rows drawn stand in for a screen of unknown height. A
+          strip's rows are near its own view only, and the strip may lie below the screen's. */}
+      <DrawnNearView.Provider value={laidOut === true && !horizontal}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={fixed ? undefined : virtualizer.measureElement}
+            className="virtual-row"
+          >
+            {rows[item.index]}
+          </div>
+        ))}
+      </DrawnNearView.Provider>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // Pictures below the first screen wait until they come near the view: one observer serves them all,
 // so a long list does not hold an observer per picture, and a start loads only what it shows.
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 
 /** How far beyond the view a picture starts loading: a quarter screen, so scrolling rarely sees it arrive. */
 const AHEAD = '25% 0px 25% 0px';
@@ -27,11 +27,19 @@ function shared(): IntersectionObserver | null {
 }
 
 /**
+ * True inside rows that are drawn only near the view (a virtualised list): their pictures load as
+ * the row comes in, with no observer and no second drawing of the row once it comes nearer.
+ */
+export const DrawnNearView = createContext(false);
+
+/**
  * A ref for the element to watch, and whether it has come near the view (it stays true). `eager`:
- * near from the start. Without an observer in the browser everything counts as near.
+ * near from the start, as is everything inside DrawnNearView, or without an observer in the browser.
  */
 export function useNearView<T extends Element>(eager = false): [(el: T | null) => void, boolean] {
-  const [near, setNear] = useState(() => eager || typeof IntersectionObserver === 'undefined');
+  const drawnNear = useContext(DrawnNearView);
+  const [came, setNear] = useState(() => eager || typeof IntersectionObserver === 'undefined');
+  const near = came || drawnNear;
   const ref = useCallback(
     (el: T | null) => {
       if (!el || near) return;

@@ -29,8 +29,8 @@ export interface MessageContentListHandle {
   refreshItem(message: ImMessage): void;
 }
 
-/** A row's height (px) before it is measured: a one-line text with its gap. */
-const ROW_ESTIMATE = 60;
+/** A row's height (px) before it is measured: a one-line text with its gap, as laid out. */
+const ROW_ESTIMATE = 61.3;
 
 /** Whether row i shows its time: the oldest always, else when its older neighbour is five minutes away. */
 function showTimeAt(list: ImMessage[], i: number): boolean {

@@ -61,6 +61,9 @@ const THUMB_W = u(180);
 const THUMB_H = u(140);
 const THUMB_RADIUS = u(16);
 
+/** A card's usual height in design units, for a list's rows before they are measured. */
+export const PAMPER_CARD_UNITS = 318;
+
 /** The question card (`_oneImageItem`); a list's new page draws only its own cards. */
 export const PamperCard = memo(function PamperCard({ record }: { record: QuestionRecord }) {
   const first =

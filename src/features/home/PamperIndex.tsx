@@ -15,7 +15,13 @@ import { usePager } from '../../kit/usePager';
 import { LazyVirtualRows, warmVirtualRows } from '../../kit/LazyVirtualRows';
 import { u } from '../../kit/units';
 import { useDrawnInSteps } from '../../kit/useDrawnInSteps';
-import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
+import {
+  openPamperDetail,
+  PAMPER_CARD_UNITS,
+  PamperCard,
+  warmPamperDetail,
+  type QuestionRecord,
+} from './PamperCard';
 import { CateView, EncyclopediasView, PublicWelfareView } from './PamperBlocks';
 import { bannerColor, DEFAULT_BANNER_COLOR, openWebPage, rgb, SwiperView, type Rgb } from './PamperBanners';
 import { PullRelay } from './pullRelay';
@@ -425,7 +431,11 @@ export function PamperIndex() {
             </span>
           </div>
         </div>
-        <LazyVirtualRows scroller={list} virtualise={questions.length > PLAIN_ROWS}>
+        <LazyVirtualRows
+          scroller={list}
+          virtualise={questions.length > PLAIN_ROWS}
+          estimateUnits={PAMPER_CARD_UNITS}
+        >
           {allDrawn ? cards : cards.slice(0, drawnCards)}
         </LazyVirtualRows>
         {/* Under the first page's last card only: a footer above it could ask for the next page early. */}

@@ -14,7 +14,7 @@ import { SwipeTabPages, useFirstShowing, type TabRowLook } from '../../kit/Swipe
 import { Toast } from '../../kit/Toast';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
-import { OrderCard } from './OrderCard';
+import { ORDER_CARD_UNITS, OrderCard } from './OrderCard';
 import { openOrder, type ViewFlags } from './open';
 import { orderState, type CardButton } from './orderRules';
 import { LIST_PATHS, OrderPageSchema, viewOf, type OrderSummary, type OrderView } from './records';
@@ -116,6 +116,7 @@ function OrderTab({ tab, view, flags }: OrderTabProps) {
   return (
     <PageList
       {...pager.listProps}
+      rowUnits={ORDER_CARD_UNITS}
       firstLoading={pager.firstLoading || (!started.current && pager.items.length === 0)}
     >
       {pager.items.map((order) => (

@@ -37,6 +37,9 @@ const LEVEL_BADGES = [
 const PICTURE = u(120);
 const PICTURE_RADIUS = u(10);
 
+/** A card's usual height in design units with its gap, for the list's rows before they are measured. */
+export const ORDER_CARD_UNITS = 396;
+
 function Pill({ button, onClick }: { button: CardButton; onClick: () => void }) {
   return (
     <button

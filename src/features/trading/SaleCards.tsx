@@ -5,9 +5,6 @@ import { VirtualRows } from '../../kit/VirtualRows';
 import { BusinessBlock, CARD_HEIGHT } from './BusinessBlock';
 import type { SalePet } from './records';
 
-/** A card's height (px) on a phone 375 px wide, before it is measured. */
-const ESTIMATE = (375 * CARD_HEIGHT) / 750;
-
 /**
  * `scrollOf` finds the element that scrolls the cards from the cards' own box, which is in place
  * before the list first measures.
@@ -26,7 +23,8 @@ export function SaleCards({
         if (el) scroller.current = scrollOf(el);
       }}
     >
-      <VirtualRows scroller={scroller} estimate={ESTIMATE}>
+      {/* Every card is CARD_HEIGHT tall: none is measured as it comes in. */}
+      <VirtualRows scroller={scroller} estimateUnits={CARD_HEIGHT} fixed>
         {items.map((data, i) => (
           <BusinessBlock key={`${data.id}-${i}`} data={data} />
         ))}
