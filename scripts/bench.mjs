@@ -227,6 +227,35 @@ async function fresh(browser, { cpu = 1, consent = true } = {}) {
   return { context, page, cdp, throttle };
 }
 
+/**
+ * Follows a page's requests; the function it returns waits until none has been in flight for
+ * `quietMs`. Playwright's 'networkidle' is a load state, reached once (during the splash) and then
+ * answered at once: it cannot tell that the start-up work is still fetching when a tap is measured.
+ */
+function networkWatch(page) {
+  let inFlight = 0;
+  let last = Date.now();
+  const up = () => {
+    inFlight++;
+    last = Date.now();
+  };
+  const down = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  return async (what, quietMs = 700, timeout = 30_000) => {
+    const until = Date.now() + timeout;
+    while (inFlight > 0 || Date.now() - last < quietMs) {
+      if (Date.now() > until)
+        throw new Refused(`${what}: the network never fell quiet (${inFlight} requests in flight)`);
+      await page.waitForTimeout(50);
+    }
+  };
+}
+
 /** Records every completed response of a page: status, type, transferred body bytes, end time (epoch ms). */
 function recordTransfers(page) {
   const seen = [];
@@ -416,8 +445,10 @@ async function tapRun(browser, { cpu, prepare, opener, content, what }) {
   const { context, page } = await fresh(browser, { cpu });
   try {
     await page.addInitScript(drawnProbe);
+    const quiet = networkWatch(page);
     await prepare(page);
-    await page.waitForLoadState('networkidle');
+    // The opening is measured on a settled app: the start-up work's fetches are over.
+    await quiet(what);
     await page.evaluate(tapProbe, content);
     await opener(page).tap();
     await page.waitForFunction(() => window.__tap.contentBefore || window.__tap.shown !== undefined, null, {
