@@ -224,6 +224,8 @@ for (const screen of SHARING_SCREENS) {
 
 /** Code a chat's first frame does not draw: the media tools (pickers, recorder, uploads). */
 const CHAT_LATER = ['MediaUtil', 'uploads', 'recorder', 'pickImage'];
+/** The kit's dialogs and upload bubble, which the main screen fetches a few seconds after it is drawn. */
+const KIT_LATER = ['AlertDialog', 'SimulatorSheet', 'OverlayBubble'];
 /** A text only the merged record's builder holds, in whichever file the build puts it. */
 const RECORD_BUILDER = '{%combineBody%}';
 const chatLater = new RegExp(`/assets/(${CHAT_LATER.join('|')})-[\\w-]{8}\\.js`);
@@ -294,6 +296,9 @@ test('a chat’s code comes while 消息 is shown; its tap asks for the messages
   await signInAsSeedUser(page);
   await openMessages(page);
   await expect.poll(() => names().includes('ConversationPage')).toBe(true);
+  // The main screen's own later code (its dialogs and bubble, a few seconds after it is drawn) is
+  // not the chat's: under load it could come with the tap.
+  await expect.poll(() => KIT_LATER.every((name) => names().includes(name)), { timeout: 15_000 }).toBe(true);
   const before = names().length;
   await conversationRow(page, '2').click();
   await expect(chatScreen(page).getByTestId('message-row').first()).toBeVisible();
