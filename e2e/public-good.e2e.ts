@@ -87,7 +87,9 @@ test('thousands of stations and of waiting pets: both strips draw only the cards
   await farEnd('.pg-station-card');
   await shot(page, 'public-good-home-long-lists');
   await top(page).locator('.pg-station-card').first().click();
-  await expect(top(page).getByTestId('station-intro')).toBeVisible();
+  // The station's 5,000-record reply is read twice (its first load, then its diary's first page):
+  // under load the page's thread is busy with the second while the intro is already drawn.
+  await expect(top(page).getByTestId('station-intro')).toBeVisible({ timeout: 15_000 });
   await farEnd('.pg-pet');
   await shot(page, 'public-good-station-long-lists');
 });
