@@ -217,7 +217,8 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
   // The tree draws replies by the server's count, so a reply under a comment that had none shows
   // once the comments load again.
   await expect(rows).toHaveCount(1);
-  await page.getByRole('button', { name: '返回' }).click();
+  // The comments' own back: while a page slides in, the one it covers still answers to its name.
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('answer-card').first().getByText('共1条评论')).toHaveCount(0);
   await page.getByTestId('answer-card').first().getByText('快来发表你的看法').click();
   await expect(rows).toHaveCount(2);
@@ -225,7 +226,7 @@ test('answer with bold text and a picture, then like it and comment on it', asyn
   await shot(page, 'qa-comments');
 
   // Back on the question, a reload of its answers shows the comments in the preview.
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '最新' }).click();
   await expect(page.getByTestId('answer-card').first().getByText('共2条评论')).toBeVisible();
   await shot(page, 'qa-answer-preview');
