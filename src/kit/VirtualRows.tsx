@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { DrawnNearView } from './nearView';
+import { unitPx } from './units';
 import './VirtualRows.css';
 
 /** Rows drawn before the scroller's size is known, and beyond the view at either end. */
@@ -26,12 +27,6 @@ const OVERSCAN = 6;
  * before the view reaches them (else a scroll to its end finds the end moved on), a fixed one not.
  */
 const FIXED_OVERSCAN = 3;
-
-/** Px of one design unit (kit/units.ts) where `el` is drawn: its app column's width / 750. */
-function unitPx(el: Element): number {
-  const column = el.closest('.app-column') ?? document.documentElement;
-  return column.getBoundingClientRect().width / 750;
-}
 
 export interface VirtualRowsProps {
   /** The element that scrolls the rows (they may sit below other content in it). */

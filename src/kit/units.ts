@@ -6,6 +6,12 @@ export function u(n: number): string {
   return `calc(${n} * var(--dp))`;
 }
 
+/** Px of one design unit where `el` is drawn: its app column's width / 750. */
+export function unitPx(el: Element): number {
+  const column = el.closest('.app-column') ?? document.documentElement;
+  return column.getBoundingClientRect().width / 750;
+}
+
 /**
  * The line-height factor for a line `lineHeight` design units tall at design font size `fontSize`:
  * width conversion of the first over font conversion of the second.
