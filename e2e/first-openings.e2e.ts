@@ -37,6 +37,22 @@ const among = (names: string[], wanted: string[]) => names.filter((n) => wanted.
 const top = (page: Page) => page.locator('.nav-entry').last();
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
+/**
+ * Holds a screen's code back until its first read has been asked for: a screen that asked only once
+ * its code had run would then never open.
+ */
+async function holdCodeUntilAsked(page: Page, chunk: string, path: string) {
+  let asked!: () => void;
+  const read = new Promise<void>((done) => (asked = done));
+  page.on('request', (r) => {
+    if (r.url().includes(path)) asked();
+  });
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js`), async (route) => {
+    await read;
+    await route.continue();
+  });
+}
+
 async function openQuestion(page: Page) {
   await openConsented(page);
   await harness(page);
@@ -63,17 +79,7 @@ test('the question detail opens without the share sheet’s code, which comes wi
 test('a card’s tap asks for the question’s answers at once, not after the detail’s code has come', async ({
   page,
 }) => {
-  // The detail's code is held back until the answers have been asked for: a detail that asked only
-  // once its code had run would never open.
-  let asked!: () => void;
-  const answersAsked = new Promise<void>((done) => (asked = done));
-  page.on('request', (r) => {
-    if (r.url().includes('Pamper/getAnswerList')) asked();
-  });
-  await page.route(/\/assets\/PamperDetail-[\w-]+\.js/, async (route) => {
-    await answersAsked;
-    await route.continue();
-  });
+  await holdCodeUntilAsked(page, 'PamperDetail', 'Pamper/getAnswerList');
   await openQuestion(page);
 });
 
@@ -101,17 +107,25 @@ test('a share sheet whose code cannot be fetched says so, and the screen stays u
   await expect(top(page).getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('the goods detail opens without the share sheet’s or its record dialogs’ code; each comes with its tap', async ({
-  page,
-}) => {
-  const names = fetched(page);
+async function openRagdolls(page: Page) {
   await openConsented(page);
   await harness(page);
   await page.getByRole('tab', { name: /买卖/ }).click();
   await page.locator('[data-tab="3"]').getByRole('button', { name: '布偶', exact: true }).click();
-  await top(page).locator('.business-block', { hasText: '奶糖' }).first().click();
+  await expect(top(page).locator('.business-block', { hasText: '奶糖' }).first()).toBeVisible();
+}
+
+const goodsCard = (page: Page) => top(page).locator('.business-block', { hasText: '奶糖' }).first();
+const goodsName = (page: Page) => top(page).locator('.detail-info-name', { hasText: '奶糖' });
+
+test('the goods detail opens without the share sheet’s or its record dialogs’ code; each comes with its tap', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  await openRagdolls(page);
+  await goodsCard(page).click();
   const detail = top(page);
-  await expect(detail.locator('.detail-info-name', { hasText: '奶糖' })).toBeVisible();
+  await expect(goodsName(page)).toBeVisible();
   // (The library's centred popup is the kit's alert dialog's too, which the start fetches.)
   const later = [...SHARING, 'DetailDialogs'];
   expect(among(names(), later)).toEqual([]);
@@ -120,6 +134,58 @@ test('the goods detail opens without the share sheet’s or its record dialogs�
   await expect(page.getByRole('dialog', { name: '疫苗' }).getByText('妙三多第一针')).toBeVisible();
   expect(among(names(), later)).toEqual(expect.arrayContaining(['DetailDialogs']));
   expect(among(names(), SHARING)).toEqual([]);
+});
+
+test('a goods card’s tap asks for the record at once, not after the detail’s code has come', async ({
+  page,
+}) => {
+  await holdCodeUntilAsked(page, 'BusinessDetail', 'Sell/getSellPetDetail');
+  await openRagdolls(page);
+  await goodsCard(page).click();
+  await expect(goodsName(page)).toBeVisible();
+});
+
+test('a goods card’s tap fetches none of the detail’s code: it came once the list’s cards were painted', async ({
+  page,
+}) => {
+  const names = fetched(page);
+  const detailIn = page.waitForResponse(/\/assets\/BusinessDetail-[\w-]+\.js/);
+  await openRagdolls(page);
+  await detailIn;
+  const before = names().length;
+  await goodsCard(page).click();
+  await expect(goodsName(page)).toBeVisible();
+  expect(
+    among(names().slice(before), ['BusinessDetail', 'firstLoad', 'LoadFailedView', 'loadFailure']),
+  ).toEqual([]);
+});
+
+test('the goods detail’s first drawing is what the opened screen shows; the shop and notes come after it', async ({
+  page,
+}) => {
+  // Whether the shop was in the page when the pet's name first was.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.detail-info-name')) return;
+      (window as unknown as { shopWithName: boolean }).shopWithName =
+        !!document.querySelector('.detail-shop');
+      seen.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      seen.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  await openRagdolls(page);
+  await goodsCard(page).click();
+  await expect(goodsName(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { shopWithName?: boolean }).shopWithName)).toBe(
+    false,
+  );
+  const shop = top(page).locator('.detail-shop');
+  await shop.scrollIntoViewIfNeeded();
+  await expect(shop).toBeVisible();
+  await expect(top(page).getByText('交易流程')).toBeVisible();
+  await shot(page, 'first-openings-goods-detail');
 });
 
 /** The table of the screens 我的 opens (the screens it reaches directly are other screens' too). */

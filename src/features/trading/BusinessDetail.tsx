@@ -2,16 +2,12 @@
 // services, the archive with its dialogs, the shop, the trading notes and two recommendations,
 // under a top bar that shares it and over a bar to contact, keep and buy.
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
-import { config, mediaUrl } from '../../config';
+import { mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
-import { getTypedData } from '../../core/http/getTypedData';
-import { list, maybe, record } from '../../core/http/schema';
 import { JumpLogin } from '../../core/jumpLogin';
-import { Prefs } from '../../core/prefs';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
-import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { heroTag } from '../../kit/gallery/heroFlight';
@@ -22,6 +18,7 @@ import { loadOnUse, type LoadOnUse } from '../../kit/loadOnUse';
 import { NetImage } from '../../kit/NetImage';
 import { openSharePopup, warmSharePopup } from '../../kit/share/openSharePopup';
 import { u } from '../../kit/units';
+import { useDrawnInSteps } from '../../kit/useDrawnInSteps';
 import { NeedToKnow, Popular, ServiceBlock, ShopBlock } from './DetailSections';
 import {
   archiveRows,
@@ -33,8 +30,8 @@ import {
 } from './detailRules';
 import { clickCollect } from './favourite';
 import { GuaranteeChips } from './GuaranteeChip';
-import { allPaths, categoryLine, firstPath, gradeBadge, guaranteeTags, SalePetSchema } from './records';
-import { loadFailureText } from '../../core/http/loadFailure';
+import { askSaleDetail, type SaleDetail } from './detailRequest';
+import { allPaths, categoryLine, firstPath, gradeBadge, guaranteeTags } from './records';
 import './BusinessDetail.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -56,11 +53,17 @@ async function showDetailDialog<P extends object>(dialog: LoadOnUse<P>, props: P
   });
 }
 
-const DetailSchema = record({ detail: maybe(SalePetSchema), recommend: list(SalePetSchema) });
-
 const SOLD = '该宠物已出售';
 
-export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
+export function BusinessDetail({
+  id,
+  firstDetail,
+}: {
+  id: number;
+  flag?: boolean;
+  /** The record the opening tap asked for already: read once, a retry asks again. */
+  firstDetail?: Promise<SaleDetail>;
+}) {
   const navigator = useNavigator();
   const login = useProvideLogin();
   const { count } = useAppState();
@@ -69,17 +72,16 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
   const collecting = useBusyGuard();
   const opening = useBusyGuard();
 
-  const first = useFirstLoad(async () => {
-    const prefs = await Prefs.getInstance();
-    const user = readUserInfo(prefs);
-    // Both ids go as numbers here.
-    const fields: Record<string, number> = { id };
-    if (user) fields.userid = Number(user.id);
-    const got = await getTypedData(config.apiBase + 'Sell/getSellPetDetail', fields, DetailSchema);
-    // Every section needs the record: without it only the failure shows.
-    if (!got.ok || !got.data.detail) throw new Error(loadFailureText(got));
-    return { pet: got.data.detail, recommend: got.data.recommend };
+  const early = useRef(firstDetail);
+  const first = useFirstLoad(() => {
+    const asked = early.current;
+    early.current = undefined;
+    return asked ?? askSaleDetail(id);
   }, [id]);
+  // The first drawing holds what the opened screen shows (the pictures, the information card, the
+  // services and the archive); the shop, the notes and the recommendations, below the view, follow a
+  // frame later, so the opening's layout is not that of the whole page.
+  const sections = useDrawnInSteps(first.load.state === 'ready' ? 2 : 0, { first: 1, step: 1 });
 
   if (first.load.state !== 'ready')
     return (
@@ -328,12 +330,16 @@ export function BusinessDetail({ id }: { id: number; flag?: boolean }) {
           </p>
         </div>
 
-        <div className="detail-gap" style={{ height: u(16) }} />
-        <ShopBlock pet={pet} navigator={navigator} />
-        <div className="detail-gap" style={{ height: u(16) }} />
-        <NeedToKnow />
-        <div className="detail-gap" style={{ height: u(16) }} />
-        <Popular recommend={recommend} navigator={navigator} />
+        {sections > 1 && (
+          <>
+            <div className="detail-gap" style={{ height: u(16) }} />
+            <ShopBlock pet={pet} navigator={navigator} />
+            <div className="detail-gap" style={{ height: u(16) }} />
+            <NeedToKnow />
+            <div className="detail-gap" style={{ height: u(16) }} />
+            <Popular recommend={recommend} navigator={navigator} />
+          </>
+        )}
       </div>
 
       <div

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { VirtualRows } from '../../kit/VirtualRows';
 import { BusinessBlock, CARD_HEIGHT } from './BusinessBlock';
+import { useDetailAhead } from './openDetail';
 import type { SalePet } from './records';
 
 /**
@@ -17,6 +18,7 @@ export function SaleCards({
   scrollOf: (cards: HTMLElement) => HTMLElement | null;
 }) {
   const scroller = useRef<HTMLElement | null>(null);
+  useDetailAhead(items.length > 0);
   return (
     <div
       ref={(el) => {

@@ -1,13 +1,36 @@
+import { useEffect } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { lazyScreen } from '../../app/preloadable';
+import { askSaleDetail } from './detailRequest';
 
-// Its own chunk: the lists load it on the first card tapped.
+// Its own chunk: fetched once a list's first cards are painted (see `useDetailAhead`), else on the
+// first card tapped.
 const BusinessDetail = lazyScreen(() => import('./BusinessDetail').then((m) => m.BusinessDetail));
 
 /** For a finger coming down on a card: the detail's code is on its way before the tap ends. */
 export const warmBusinessDetail = BusinessDetail.warm;
 
-/** Pushes the sale-pet detail of a listing as an ordinary page; nothing is read back. */
+/**
+ * For a list of cards: once its first cards are painted (two frames after they are drawn, so no byte
+ * of it lands before that paint), the detail a card opens is fetched, and the first tap waits only
+ * for the record. Through the lazy loader's guarded fetch: offline it is not asked for, and the tap
+ * fetches it.
+ */
+export function useDetailAhead(drawn: boolean): void {
+  useEffect(() => {
+    if (!drawn) return;
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(warmBusinessDetail)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+}
+
+/**
+ * Pushes the sale-pet detail of a listing as an ordinary page; nothing is read back. The record is
+ * asked for at the tap, beside the detail's drawing, not once the screen has started.
+ */
 export function openBusinessDetail(navigator: Navigator, id: number): void {
-  void navigator.push(<BusinessDetail id={id} flag={false} />);
+  const firstDetail = askSaleDetail(id);
+  // Read by the screen; if it never starts (its code could not be fetched), nobody waits on it.
+  firstDetail.catch(() => {});
+  void navigator.push(<BusinessDetail id={id} flag={false} firstDetail={firstDetail} />);
 }
