@@ -110,6 +110,39 @@ test('a start with consent asks for the first page during the splash, and fetche
   }
 });
 
+test('a start with consent adds the file links of the code it fetches ahead one a task, not all in one', async ({
+  page,
+}) => {
+  // The links the page adds to its head, in batches: one batch is what one task added.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const batches: string[][] = [];
+    (window as unknown as { __linkBatches: string[][] }).__linkBatches = batches;
+    new MutationObserver((records) => {
+      const links = records
+        .filter((r) => r.target === document.head)
+        .flatMap((r) => [...r.addedNodes])
+        .filter((n): n is HTMLLinkElement => n instanceof HTMLLinkElement)
+        .map((n) => new URL(n.href).pathname);
+      if (links.length > 0) batches.push(links);
+      // The head is not there yet when this runs.
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const start = await startWithConsent(page);
+  const ahead = [/\/assets\/PamperDetail-[\w-]+\.js$/, /\/assets\/BannerSwiper-/, /\/assets\/homeStartup-/];
+  for (const file of ahead)
+    await expect
+      .poll(async () => (await start.read()).startOf(file), { message: String(file), timeout: 15_000 })
+      .toBeLessThan(Infinity);
+  const batches = await page.evaluate(
+    () => (window as unknown as { __linkBatches: string[][] }).__linkBatches,
+  );
+  for (const file of ahead) {
+    const batch = batches.find((links) => links.some((path) => file.test(path)));
+    expect(batch, String(file)).toHaveLength(1);
+  }
+});
+
 test('a start with consent fetches before the first card only what it draws; the rest comes after', async ({
   page,
 }) => {

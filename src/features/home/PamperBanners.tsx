@@ -6,6 +6,7 @@ import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { isWebAddress } from '../../kit/webAddress';
 import { lazyScreen, preloadable } from '../../app/preloadable';
+import { linksOneATask } from '../../core/oneTaskEach';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
@@ -127,8 +128,9 @@ export function SwiperView({
   useEffect(() => {
     if (!hasBanners || Swiping || !near) return;
     let live = true;
+    // Its ten file links go in one a task: all at once they were a long task of the start.
     const frame = requestAnimationFrame(() =>
-      swiperCode.preload().then(
+      linksOneATask(swiperCode.preload).then(
         // The carousel's first drawing is long (a spring per banner, the drag's recognisers): drawn
         // in pieces React may break off, so taps and frames come between them. A finger coming down
         // meanwhile calls the swap off (see `wake`).

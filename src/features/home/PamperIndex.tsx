@@ -27,6 +27,7 @@ import { bannerColor, DEFAULT_BANNER_COLOR, openWebPage, rgb, SwiperView, type R
 import { PullRelay } from './pullRelay';
 import { usePullGesture } from './usePullGesture';
 import { laterCode } from '../../kit/laterCode';
+import { linksOneATask } from '../../core/oneTaskEach';
 import { getPostData, HOME_BANNER, takeFirstPage, type HomeHead } from './homeFirstPage';
 import './PamperIndex.css';
 import { logger } from '../../core/log';
@@ -263,18 +264,17 @@ export function PamperIndex() {
     afterFirstPaint(firstDrawn.promise, () => {
       // A page closed meanwhile (a test's) starts nothing.
       if (!mounted.current) return;
-      // Offline at start: it runs once the browser is back online.
-      startupCode
-        .fetchOnline(() => log('start-up work waits for the network'))
-        .then(
-          (m) => mounted.current && m.runHomeStartup(appState),
-          () => log('start-up work not loaded'),
-        );
+      // Offline at start: it runs once the browser is back online. Its file links go in one a task.
+      linksOneATask(() => startupCode.fetchOnline(() => log('start-up work waits for the network'))).then(
+        (m) => mounted.current && m.runHomeStartup(appState),
+        () => log('start-up work not loaded'),
+      );
     });
     // The question detail is what a card opens: its code is asked for as soon as the first card is
     // on screen, not at idle, which a start can keep away past the first tap; that tap then waits
-    // only for the answers. Offline it is refused here, and the tap asks again.
-    onceFirstPainted(firstDrawn.promise, () => mounted.current && warmPamperDetail());
+    // only for the answers. Offline it is refused here, and the tap asks again. Its two dozen
+    // file links go in one a task: all at once they were one long task of the start.
+    onceFirstPainted(firstDrawn.promise, () => mounted.current && linksOneATask(warmPamperDetail));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
