@@ -127,7 +127,7 @@ test('the sale list filters by grade and guarantee', async ({ page }) => {
   const n = await cards.count();
   expect(n).toBeGreaterThan(0);
   for (let i = 0; i < n; i++) {
-    await expect(cards.nth(i).locator('img[src="images/saiji.webp"]')).toHaveCount(1);
+    await expect(cards.nth(i).locator('.business-block-badge')).toHaveCSS('background-image', /saiji\.webp/);
     await expect(cards.nth(i).getByText('保证金', { exact: true })).toBeVisible();
   }
   await shot(page, 'trading-filtered');
@@ -156,10 +156,11 @@ test('a heart signed out asks for sign-in; signed in it turns over', async ({ pa
   if (was === '收藏') {
     await expect(page.getByText('收藏成功')).toBeVisible();
     await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible();
-    await expect(card.locator('img[src="images/business_shoucanghou.webp"]')).toBeVisible();
+    await expect(cardHeart).toHaveCSS('background-image', /business_shoucanghou\.webp/);
   } else {
     await expect(page.getByText('取消收藏成功')).toBeVisible();
     await expect(card.getByRole('button', { name: '收藏' })).toBeVisible();
+    await expect(cardHeart).toHaveCSS('background-image', /business_shoucangqian\.webp/);
   }
   await shot(page, 'trading-heart');
 });

@@ -39,6 +39,9 @@ export function NetImage({
   const [watch, near] = useNearView<HTMLDivElement>(!lazy);
   // Only a failure draws again (the picture leaves, the grey box stays); an arrival marks the box.
   const [failed, setFailed] = useState<string>();
+  // A box sized by its class writes no inline style: a list mounting pictures as it scrolls would
+  // clear three lengths on each.
+  const sized = width !== undefined || height !== undefined || radius !== undefined || style !== undefined;
   return (
     // A new address is a new box: grey again until its own picture arrives.
     <div
@@ -46,7 +49,7 @@ export function NetImage({
       ref={watch}
       className={`adm-image net-image ${className ?? ''}`}
       onClick={onClick}
-      style={{ width, height, borderRadius: radius, ...style }}
+      style={sized ? { width, height, borderRadius: radius, ...style } : undefined}
     >
       {url && near && failed !== url && (
         <img

@@ -1,7 +1,6 @@
 // One order's card in the list: header (party and state), the kind's block, the total and the
 // buttons of the view and state. It holds no state: actions report back to the tab.
 import { NetImage } from '../../kit/NetImage';
-import { u } from '../../kit/units';
 import {
   cardButtons,
   extendText,
@@ -24,18 +23,10 @@ export interface OrderCardProps {
   onButton: (button: CardButton) => void;
 }
 
-/** The sale card's level badges, by `pet_level`. */
-const LEVEL_BADGES = [
-  'images/banlvji.webp',
-  'images/chunxueji.webp',
-  'images/saiji.webp',
-  'images/guanjunji.webp',
-];
-
-// Sizes live in MyOrder.css, not inline: a long list mounts cards while it scrolls, and a class
-// costs the browser nothing per card where an inline length is parsed for every one.
-const PICTURE = u(120);
-const PICTURE_RADIUS = u(10);
+// Sizes and icons live in MyOrder.css, not inline: a long list mounts cards while it scrolls, and a
+// class costs the browser nothing per card where an inline length is parsed for every one. The icons
+// and the level badge are backgrounds, not pictures: each picture is one more element, and its load
+// event one more task in the frames that scroll the card in.
 
 /** A card's usual height in design units with its gap, for the list's rows before they are measured. */
 export const ORDER_CARD_UNITS = 396;
@@ -58,20 +49,21 @@ function Block({ order, items, extend }: { order: OrderSummary; items: string[];
     local ? (
       <img decoding="async" src={local} alt="" className="order-picture" />
     ) : (
-      <NetImage src={src} width={PICTURE} height={PICTURE} radius={PICTURE_RADIUS} fit="cover" />
+      <NetImage src={src} className="order-net-picture" />
     );
   const line = (text: string, grey = false) => (
     <div className={grey ? 'order-line is-grey' : 'order-line'}>{text}</div>
   );
   if (order.type === 0) {
+    // The sale card's level badge, by `pet_level`, 0 to 3.
     const level = Number(extendText(extend, 'pet_level'));
-    const badge = Number.isInteger(level) ? LEVEL_BADGES[level] : undefined;
+    const badge = Number.isInteger(level) && level >= 0 && level < 4;
     return (
       <>
         {picture(extendText(extend, 'pet_image') || null)}
         <div className="order-texts">
           <div className="order-line order-name">
-            {badge && <img decoding="async" src={badge} alt="" className="order-badge" />}
+            {badge && <span className={`order-badge level-${level}`} />}
             {extendText(extend, 'pet_name')}
           </div>
           {line(
@@ -143,10 +135,8 @@ export function OrderCard({ order, view, onHeader, onBlock, onButton }: OrderCar
   return (
     <div className="order-card">
       <div className="order-head">
-        <button type="button" className="order-party" onClick={onHeader}>
-          <img decoding="async" src="images/my_order_shangpu_icon.webp" alt="" className="order-shop-icon" />
-          <span className="order-party-name">{headerName(order)}</span>
-          <img decoding="async" src="images/my_order_gengduo_icon.webp" alt="" className="order-more-icon" />
+        <button type="button" className="order-party order-party-icons" onClick={onHeader}>
+          {headerName(order)}
         </button>
         <span className="order-state">{stateText(view, state, order.type)}</span>
       </div>
@@ -162,14 +152,11 @@ export function OrderCard({ order, view, onHeader, onBlock, onButton }: OrderCar
         <b className="order-price">￥{order.price}</b>
       </div>
       {order.type !== 4 && (
-        <>
-          <div className="order-division" />
-          <div className="order-buttons">
-            {buttons.map((b) => (
-              <Pill key={b.text} button={b} onClick={() => onButton(b)} />
-            ))}
-          </div>
-        </>
+        <div className="order-buttons">
+          {buttons.map((b) => (
+            <Pill key={b.text} button={b} onClick={() => onButton(b)} />
+          ))}
+        </div>
       )}
     </div>
   );

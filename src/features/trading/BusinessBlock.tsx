@@ -6,7 +6,6 @@ import { useAppState } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useBusyRun } from '../../kit/busyGuard';
 import { NetImage } from '../../kit/NetImage';
-import { u } from '../../kit/units';
 import { clickCollect } from './favourite';
 import { GuaranteeChips } from './GuaranteeChip';
 import { openBusinessDetail, warmBusinessDetail } from './openDetail';
@@ -16,10 +15,10 @@ import './BusinessBlock.css';
 /** A card's height in design units: the 220 cover and its padding. */
 export const CARD_HEIGHT = 260;
 
-// Sizes live in the style sheet: a long list mounts cards while it scrolls, and a class costs nothing
-// per card where an inline length is parsed for every one.
-const COVER = u(220);
-const COVER_RADIUS = u(12);
+// Sizes and icons live in the style sheet: a long list mounts cards while it scrolls, and a class
+// costs nothing per card where an inline length is parsed for every one. The badge and the heart are
+// backgrounds, not pictures: a picture is one more element, and its load event is one more task in
+// the frames that scroll the card in.
 
 /** Memoised: a list's new page draws only its own cards. */
 export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SalePet }) {
@@ -52,17 +51,10 @@ export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SaleP
       onPointerDown={warmBusinessDetail}
       onClick={() => openBusinessDetail(navigator, data.id)}
     >
-      <NetImage
-        src={cardPicture(data.imgUrl)}
-        width={COVER}
-        height={COVER}
-        radius={COVER_RADIUS}
-        alt={data.pet_name ?? ''}
-        className="business-block-cover"
-      />
+      <NetImage src={cardPicture(data.imgUrl)} alt={data.pet_name ?? ''} className="business-block-cover" />
       <div className="business-block-info">
         <div className="business-block-name">
-          {badge && <img decoding="async" src={badge} alt="" className="business-block-badge" />}
+          {badge && <span className={`business-block-badge grade-${String(data.level)}`} />}
           <span className="trade-ellipsis">{data.pet_name}</span>
         </div>
         <div className="business-block-sub business-block-category trade-ellipsis">{categoryLine(data)}</div>
@@ -78,17 +70,14 @@ export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SaleP
         </div>
         <button
           type="button"
-          className="business-block-heart trade-plain-button"
+          className={
+            isLike === 0
+              ? 'business-block-heart trade-plain-button'
+              : 'business-block-heart trade-plain-button is-liked'
+          }
           aria-label={isLike === 0 ? '收藏' : '取消收藏'}
           onClick={heart}
-        >
-          <img
-            decoding="async"
-            src={isLike === 0 ? 'images/business_shoucangqian.webp' : 'images/business_shoucanghou.webp'}
-            alt=""
-            className="business-block-heart-icon"
-          />
-        </button>
+        />
       </div>
     </div>
   );
