@@ -97,6 +97,26 @@ test('a card’s tap fetches none of the question detail’s code: it came once 
   expect(among(names().slice(before), ['PamperDetail', 'PageList', 'loadOnUse'])).toEqual([]);
 });
 
+test('a card’s tap lays the question detail out without looking up a font: its text was laid out ahead', async ({
+  page,
+}) => {
+  await openConsented(page);
+  await harness(page);
+  // The detail's text styles are laid out at idle once its code is in.
+  await page.locator('.app-column[data-question-text="warm"]').waitFor({ state: 'attached' });
+  const cdp = await page.context().newCDPSession(page);
+  const events: Array<{ name: string }> = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as Array<{ name: string }>)));
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', { categories: 'fonts', transferMode: 'ReportEvents' });
+  await page.locator('[data-tab="0"] .pamper-card').first().click();
+  await expect(top(page).getByTestId('answer-card').first()).toBeVisible();
+  await cdp.send('Tracing.end');
+  await complete;
+  // Each is the browser resolving a font for a text style: a size, weight or slant not yet drawn.
+  expect(events.filter((e) => e.name === 'FontCache::GetFontPlatformData').length).toBe(0);
+});
+
 test('a share sheet whose code cannot be fetched says so, and the screen stays usable', async ({ page }) => {
   await page.route(/\/assets\/sharePopup-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
   await openQuestion(page);

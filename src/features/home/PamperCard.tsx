@@ -12,7 +12,13 @@ import './PamperCard.css';
 
 export type { QuestionRecord };
 
-const detail = preloadable(() => import('./PamperDetail').then((m) => m.PamperDetail));
+let warmText: (() => Promise<void>) | undefined;
+const detail = preloadable(() =>
+  import('./PamperDetail').then((m) => {
+    warmText = m.warmQuestionText;
+    return m.PamperDetail;
+  }),
+);
 
 /**
  * A tap on a card: the question detail with the card's own record, as an ordinary page. Its first
@@ -25,6 +31,18 @@ export function openPamperDetail(navigator: Navigator, record: QuestionRecord): 
 
 /** For a finger coming down on a card: the detail's code is fetched before the tap ends. */
 export const warmPamperDetail = detail.warm;
+
+/**
+ * Ahead of the first tap, once the first cards are painted: the detail's code, and then, at idle,
+ * its text laid out once out of sight, so the tap's first layout finds its fonts ready. Offline the
+ * code is refused here, and the tap asks again.
+ */
+export function prepareQuestionDetail(): void {
+  detail.preload().then(
+    () => void warmText?.(),
+    () => {},
+  );
+}
 
 const THUMB = '?x-oss-process=image/auto-orient,1/resize,m_fill,w_180,h_140/quality,q_80';
 

@@ -27,6 +27,9 @@ import { AnswerPageSchema } from './replies';
 import './PamperDetail.css';
 import { logger } from '../../core/log';
 
+/** Comes with the detail's code: the card's opener lays the detail's text out ahead with it. */
+export { warmQuestionText } from './questionText';
+
 /** The answer editor (with its rich-text library) comes on the first tap on "我来回答". */
 const answerEditor = loadOnUse(() => import('./PutAnswer').then((m) => m.PutAnswer));
 
@@ -57,7 +60,7 @@ function TopBar({ onShare }: { onShare: () => void }) {
       <button type="button" className="qd-icon" aria-label="返回" onClick={() => pop()}>
         <img src="images/fanhui_heise.webp" alt="" style={{ width: u(40), height: u(40) }} />
       </button>
-      <div className="qd-title" role="heading" aria-level={1} style={{ fontSize: u(32) }}>
+      <div className="qd-title" role="heading" aria-level={1}>
         问题详情
       </div>
       <button
@@ -80,7 +83,7 @@ function SortLabel({ text, on, onTap }: { text: string; on: boolean; onTap: () =
       className="qd-sort"
       aria-pressed={on}
       onClick={onTap}
-      style={{ color: on ? '#FF6666' : '#373C3F', fontSize: u(26) }}
+      style={{ color: on ? '#FF6666' : '#373C3F' }}
     >
       {text}
     </button>
@@ -195,10 +198,8 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
           style={{ paddingBottom: u(160) }}
         >
           <div className="qd-question" style={{ padding: `${u(20)} ${u(28)} ${u(28)}` }}>
-            <div className="qd-question-title" style={{ fontSize: u(36) }}>
-              {data.title}
-            </div>
-            <div className="qd-question-text" style={{ fontSize: u(26), width: u(694), marginTop: u(20) }}>
+            <div className="qd-question-title">{data.title}</div>
+            <div className="qd-question-text" style={{ width: u(694), marginTop: u(20) }}>
               {data.content}
             </div>
             {pictures.length > 0 && (
@@ -207,7 +208,7 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
               </div>
             )}
           </div>
-          <div className="qd-header" style={{ padding: `${u(24)} ${u(28)}`, fontSize: u(28) }}>
+          <div className="qd-header" style={{ padding: `${u(24)} ${u(28)}` }}>
             <span className="qd-total">{'全部' + total + '个回答'}</span>
             <span className="qd-sorts">
               <SortLabel text="最热" on={sort === 0} onTap={() => chooseSort(0)} />
@@ -231,7 +232,9 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
             <div className="qd-none">
               <div style={{ height: u(300) }} />
               <img src="images/nodata.webp" alt="" style={{ width: u(100), height: u(100) }} />
-              <div style={{ fontSize: u(26), color: '#999', marginTop: u(16) }}>暂无数据</div>
+              <div className="qd-none-text" style={{ marginTop: u(16) }}>
+                暂无数据
+              </div>
             </div>
           )}
         </PageList>

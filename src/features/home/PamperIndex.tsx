@@ -17,6 +17,7 @@ import { u } from '../../kit/units';
 import { useDrawnInSteps } from '../../kit/useDrawnInSteps';
 import {
   openPamperDetail,
+  prepareQuestionDetail,
   PAMPER_CARD_UNITS,
   PamperCard,
   warmPamperDetail,
@@ -273,8 +274,9 @@ export function PamperIndex() {
     // The question detail is what a card opens: its code is asked for as soon as the first card is
     // on screen, not at idle, which a start can keep away past the first tap; that tap then waits
     // only for the answers. Offline it is refused here, and the tap asks again. Its two dozen
-    // file links go in one a task: all at once they were one long task of the start.
-    onceFirstPainted(firstDrawn.promise, () => mounted.current && linksOneATask(warmPamperDetail));
+    // file links go in one a task: all at once they were one long task of the start. Its text is
+    // laid out ahead at idle once the code is in.
+    onceFirstPainted(firstDrawn.promise, () => mounted.current && linksOneATask(prepareQuestionDetail));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
