@@ -129,7 +129,13 @@ test('a start with consent adds the file links of the code it fetches ahead one 
     }).observe(document, { childList: true, subtree: true });
   });
   const start = await startWithConsent(page);
-  const ahead = [/\/assets\/PamperDetail-[\w-]+\.js$/, /\/assets\/BannerSwiper-/, /\/assets\/homeStartup-/];
+  // The kit's dialogs come last, a few seconds after the first tab.
+  const ahead = [
+    /\/assets\/PamperDetail-[\w-]+\.js$/,
+    /\/assets\/BannerSwiper-/,
+    /\/assets\/homeStartup-/,
+    /\/assets\/AlertDialog-/,
+  ];
   for (const file of ahead)
     await expect
       .poll(async () => (await start.read()).startOf(file), { message: String(file), timeout: 15_000 })

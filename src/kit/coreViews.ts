@@ -2,7 +2,7 @@
 import type { UiViews } from '../core/ui';
 import { lazyScreen, preloadable } from '../app/preloadable';
 import { LoadingDialog } from './LoadingDialog';
-import { oneTaskEach } from '../core/oneTaskEach';
+import { linksOneATask, oneTaskEach } from '../core/oneTaskEach';
 import { preloadBubble } from './TestOverLay';
 
 // Dialogs and sheets built on antd-mobile load with their first opening, keeping the library out of
@@ -21,7 +21,11 @@ export const coreViews: Partial<UiViews> = {
   simulatorSheet: SimulatorSheet,
 };
 
-/** Fetches the code of the views above and of the upload bubble, so none waits later. */
+/**
+ * Fetches the code of the views above and of the upload bubble, so none waits later: each in a task
+ * of its own, and its file links (15 for the dialog) one a task too.
+ */
 export function preloadKitViews(): Promise<unknown> {
-  return oneTaskEach<unknown>([alertDialog.preload, simulatorSheet.preload, preloadBubble]);
+  const steps = [alertDialog.preload, simulatorSheet.preload, preloadBubble];
+  return oneTaskEach<unknown>(steps.map((step) => () => linksOneATask(step)));
 }
