@@ -1,7 +1,13 @@
 // Rows drawn only near the view: each child is a row, measured once drawn, and the room of the rows
 // above and below stands in as padding, so a list of thousands keeps a few dozen elements. PageList
 // draws its children through it; a screen with its own scroller (the home tab) uses it directly.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   Children,
   isValidElement,
@@ -10,11 +16,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { covers, nextSpan, type Span } from './drawnRange';
 import { DrawnNearView } from './nearView';
 import { unitPx } from './units';
 import './VirtualRows.css';
@@ -27,6 +35,38 @@ const OVERSCAN = 6;
  * before the view reaches them (else a scroll to its end finds the end moved on), a fixed one not.
  */
 const FIXED_OVERSCAN = 3;
+
+type Options = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The virtualizer of an element's rows, without a render of its own: `onChange` says when the
+ * offset, the view's size or a row's size moved, and the list decides whether its drawn rows change.
+ */
+function useRowsVirtualizer(
+  options: Options,
+  onChange: (v: Virtualizer<HTMLElement, HTMLDivElement>) => void,
+) {
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  const full: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => changed.current(v),
+  };
+  const [v] = useState(() => new Virtualizer(full));
+  v.setOptions(full);
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => v._willUpdate());
+  return v;
+}
+
+const spanOf = (indexes: number[]): Span | null =>
+  indexes.length ? { start: indexes[0], end: indexes[indexes.length - 1] } : null;
 
 export interface VirtualRowsProps {
   /** The element that scrolls the rows (they may sit below other content in it). */
@@ -110,22 +150,40 @@ export const VirtualRows = memo(function VirtualRows({
     return () => watch.disconnect();
   }, [scroller, place, children]);
 
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    overscan: fixed ? FIXED_OVERSCAN : OVERSCAN,
-    scrollMargin: margin,
-    getItemKey: keyOf,
-    horizontal,
-    initialRect: horizontal
-      ? { width: estimate * FIRST_ROWS, height: 0 }
-      : { width: 0, height: estimate * FIRST_ROWS },
-    // Rows that come into the overscan are drawn in a task after the scroll, not inside its event:
-    // the rows drawn at either end cover the view meanwhile, and the browser lays the page out once
-    // a frame instead of once for the scroll's handlers and again for the rows.
-    useFlushSync: false,
-  });
+  const keep = fixed ? FIXED_OVERSCAN : OVERSCAN;
+  // The rows drawn: they step toward the virtualizer's (see drawnRange.ts). Kept in a ref for the
+  // virtualizer's change handler, which asks for a render only when they would change.
+  const drawn = useRef<Span | null>(null);
+  const drawnFor = useRef(rows);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const wanted = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const want = spanOf(v.getVirtualIndexes());
+    const view = v.range ? { start: v.range.startIndex, end: v.range.endIndex } : null;
+    // New rows (a page came, rows were put before the first): indexes no longer name the same rows.
+    const before = drawnFor.current === rows ? drawn.current : null;
+    return { want, next: nextSpan(before, want, view, keep) };
+  };
+  const virtualizer = useRowsVirtualizer(
+    {
+      count: rows.length,
+      getScrollElement: () => scroller.current,
+      estimateSize: () => estimate,
+      overscan: keep,
+      scrollMargin: margin,
+      getItemKey: keyOf,
+      horizontal,
+      initialRect: horizontal
+        ? { width: estimate * FIRST_ROWS, height: 0 }
+        : { width: 0, height: estimate * FIRST_ROWS },
+    },
+    // A new offset, view size or row size draws the list again only if its rows change: a row
+    // measured inside the drawn ones moves nothing the list draws (its rows are laid out in flow;
+    // only the room above and below the drawn rows is the virtualizer's), and the redraw comes in a
+    // task after the event, not inside it.
+    (v) => {
+      if (wanted(v).next !== drawn.current) redraw();
+    },
+  );
   // The virtualizer knows the view's offset as of the last scroll event. A view moved up since (to
   // the top, in the frame its rows are measured) would be put back by a correction for a row that
   // now lies below it: a row counts as above the view only if it lies above both offsets.
@@ -142,8 +200,24 @@ export const VirtualRows = memo(function VirtualRows({
   useLayoutEffect(() => {
     if (lastEstimate.current === estimate) return;
     lastEstimate.current = estimate;
-    if (fixed) virtualizer.measure();
+    if (!fixed) return;
+    virtualizer.measure();
+    // Every row's room changed: drawn again even where the same rows stay.
+    redraw();
   }, [estimate, fixed, virtualizer]);
+
+  const { want, next } = wanted(virtualizer);
+  const pending = !covers(next, want);
+  useLayoutEffect(() => {
+    drawn.current = next;
+    drawnFor.current = rows;
+  });
+  // Rows still to come step in a frame at a time.
+  useEffect(() => {
+    if (!pending) return;
+    const frame = requestAnimationFrame(redraw);
+    return () => cancelAnimationFrame(frame);
+  });
 
   const strip = horizontal ? 'virtual-strip' : undefined;
   if (laidOut === false)
@@ -153,11 +227,16 @@ export const VirtualRows = memo(function VirtualRows({
       </div>
     );
 
-  const items = virtualizer.getVirtualItems();
+  // The virtualizer's own rows bring its measurements up to date and say how far it holds them
+  // shifted; the rows drawn beyond them are read from the same measurements.
+  const own = virtualizer.getVirtualItems();
+  const measured = virtualizer.measurementsCache;
+  const hold = own.length ? measured[own[0].index].start - own[0].start : 0;
+  const items = next ? measured.slice(next.start, Math.min(next.end + 1, rows.length)) : [];
   const first = items[0];
   const last = items[items.length - 1];
-  const before = first ? first.start - margin : 0;
-  const after = last ? virtualizer.getTotalSize() - (last.end - margin) : 0;
+  const before = first ? first.start - hold - margin : 0;
+  const after = last ? virtualizer.getTotalSize() - (last.end - hold - margin) : 0;
   const [lead, trail] = [Math.max(0, before), Math.max(0, after)];
   return (
     <div
