@@ -55,18 +55,21 @@ function dateOf(createTime: unknown): string {
 
 const count = (n: unknown) => computeNum(typeof n === 'number' ? n : Number(n) || 0);
 
-/** The card's bottom row (`_bottomView`). */
+/**
+ * The card's bottom row (`_bottomView`). Its two icons are the style sheet's backgrounds, not
+ * pictures: a list scrolling cards in loads, decodes and announces no picture for them per card.
+ */
 function BottomView({ record }: { record: QuestionRecord }) {
   return (
     <div className="pamper-card-bottom">
       <span className="pamper-card-chip">
-        <img decoding="async" src="images/huati_text.webp" alt="" className="pamper-card-chip-icon" />
+        <span className="pamper-card-chip-icon" />
         {record.cname}
       </span>
       {/* pre: the space before the date is part of the text and must not collapse at the edge. */}
       <span className="pamper-card-replies">{`已有 ${count(record.comment_number)} 人回复 · `}</span>
       <span className="pamper-card-date">{dateOf(record.create_time)}</span>
-      <img decoding="async" src="images/hide_icon.webp" alt="" className="pamper-card-eye" />
+      <span className="pamper-card-eye" />
       <span>{`已有 ${count(record.read_number)} 人阅读`}</span>
     </div>
   );
