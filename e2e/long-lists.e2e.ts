@@ -138,3 +138,44 @@ test('my pets under 5,000-record replies: the strip on 我的 draws only the car
   }).toPass({ timeout: 30_000 });
   expect(await pets.count()).toBeLessThan(100);
 });
+
+/**
+ * Scrolls the row's scroller down a step each frame until `rows` new rows have come in; tells how
+ * many changes the rows' list went through (one per render that added or dropped rows) and how many
+ * rows came in.
+ */
+async function scrollCounting(row: Element, [scrollerSelector, rows]: [string, number]) {
+  const list = row.closest('.virtual-row')!.parentElement!;
+  const scroller = row.closest(scrollerSelector)!;
+  let changes = 0;
+  let added = 0;
+  const watch = new MutationObserver((records) => {
+    changes++;
+    for (const r of records) added += r.addedNodes.length;
+  });
+  watch.observe(list, { childList: true });
+  const until = performance.now() + 20_000;
+  await new Promise<void>((done) => {
+    const step = () => {
+      scroller.scrollTop += 20;
+      if (added >= rows || performance.now() > until) done();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  watch.disconnect();
+  return { changes, added };
+}
+
+test('a long list scrolled slowly changes its drawn rows about once per row that comes in, not again for the rows that go', async ({
+  page,
+}) => {
+  await openWithLongLists(page);
+  await push(page, { screen: '寄养评价' });
+  const rows = page.locator('.nav-entry').last().locator('.fe-review');
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+  const got = await rows.first().evaluate(scrollCounting, ['.fe-list', 30] as [string, number]);
+  expect(got.added).toBeGreaterThanOrEqual(30);
+  // Each change lays the list out and paints it again: the rows that leave go a batch at a time.
+  expect(got.changes).toBeLessThanOrEqual(got.added * 1.4);
+});
