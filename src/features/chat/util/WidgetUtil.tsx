@@ -137,7 +137,9 @@ export function LocalPicture({
 
 function buildUserPortrait(source: string | null | undefined) {
   let inner: ReactNode;
-  if (!source) inner = <img src="assets/images/default_portrait.png" alt="" className="chat-portrait-fill" />;
+  // The default one is the style sheet's background: a chat scrolled through its rows loads and
+  // announces no picture per row for it.
+  if (!source) inner = <span className="chat-portrait-fill chat-portrait-default" />;
   // Loaded as soon as drawn: portraits sit in rows that are drawn only near the view anyway, and
   // waiting for the observer costs each new row a second drawing.
   else if (source.startsWith('http'))
