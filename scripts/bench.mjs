@@ -256,6 +256,20 @@ function networkWatch(page) {
   };
 }
 
+/** The route table's file name in a build: the last of the main screen's later code. */
+const LATER_CODE = /\/assets\/routes-[\w-]+\.js$/;
+
+/** Follows a page's requests; the function it returns waits until the main screen's later code is in. */
+function laterCodeIn(page, timeout = 20_000) {
+  let done;
+  const arrived = new Promise((resolve) => (done = resolve));
+  page.on('requestfinished', (request) => LATER_CODE.test(new URL(request.url()).pathname) && done());
+  return async (what) => {
+    const came = await Promise.race([arrived.then(() => true), page.waitForTimeout(timeout).then(() => false)]);
+    if (!came) throw new Refused(`${what}: the main screen's later code (its route table) never came`);
+  };
+}
+
 /** Records every completed response of a page: status, type, transferred body bytes, end time (epoch ms). */
 function recordTransfers(page) {
   const seen = [];
@@ -446,8 +460,12 @@ async function tapRun(browser, { cpu, prepare, opener, content, what }) {
   try {
     await page.addInitScript(drawnProbe);
     const quiet = networkWatch(page);
+    const later = laterCodeIn(page);
     await prepare(page);
-    // The opening is measured on a settled app: the start-up work's fetches are over.
+    // The opening is measured on a settled app: the start-up work's fetches are over, and so is the
+    // main screen's later code (its route table comes last, a few seconds after it is drawn), which
+    // would otherwise land in one tap's window and not in another's.
+    await later(what);
     await quiet(what);
     await page.evaluate(tapProbe, content);
     await opener(page).tap();
