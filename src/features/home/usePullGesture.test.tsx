@@ -10,6 +10,12 @@ function touch(target: Element, type: string, y: number) {
   target.dispatchEvent(event);
 }
 
+function pointerDown(target: Element) {
+  const event = new Event('pointerdown', { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'pointerType', { value: 'touch' });
+  target.dispatchEvent(event);
+}
+
 function List({ header }: { header: PullTarget }) {
   const list = useRef<HTMLDivElement>(null);
   usePullGesture(list, header);
@@ -22,16 +28,21 @@ function List({ header }: { header: PullTarget }) {
 
 describe('usePullGesture', () => {
   it.each([
-    ['stays in the page', false],
-    ['is swapped out of the page under the finger', true],
-  ])(
+    ['stays in the page', null],
+    ['is swapped out of the page under the finger', 'touchstart'],
+    // What a drawing run right after the finger's pointerdown does: its touchstart then goes to an
+    // element no longer in the list.
+    ['is swapped out between its pointerdown and its touchstart', 'pointerdown'],
+  ] as const)(
     'a pull from the top drags and releases the header once per move when the touched element %s',
-    (_, swapped) => {
+    (_, swappedAfter) => {
       const header = { drag: vi.fn(), release: vi.fn() } as unknown as PullTarget;
       const { getByTestId } = render(<List header={header} />);
       const banner = getByTestId('banner');
+      pointerDown(banner);
+      if (swappedAfter === 'pointerdown') banner.remove();
       touch(banner, 'touchstart', 100);
-      if (swapped) banner.remove();
+      if (swappedAfter === 'touchstart') banner.remove();
       for (const y of [120, 140, 160]) touch(banner, 'touchmove', y);
       touch(banner, 'touchend', 160);
       expect(vi.mocked(header.drag).mock.calls).toEqual([[10], [20], [30]]);

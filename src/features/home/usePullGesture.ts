@@ -37,13 +37,23 @@ export function usePullGesture(target: RefObject<HTMLElement | null>, header: Pu
       return true;
     };
     const follow = (on: EventTarget | null) => {
+      if (on === touched) return;
+      touched?.removeEventListener('touchstart', onStart as EventListener);
       touched?.removeEventListener('touchmove', onMove as EventListener);
       touched?.removeEventListener('touchend', onEnd as EventListener);
       touched?.removeEventListener('touchcancel', onEnd as EventListener);
       touched = on;
+      touched?.addEventListener('touchstart', onStart as EventListener, { passive: true });
       touched?.addEventListener('touchmove', onMove as EventListener, { passive: false });
       touched?.addEventListener('touchend', onEnd as EventListener);
       touched?.addEventListener('touchcancel', onEnd as EventListener);
+    };
+    // A finger's pointerdown comes before its touchstart, on the same element. What the pointerdown
+    // sets off is drawn in between (React draws its urgent updates, with any drawing that was
+    // waiting, right after the handlers), so the touched element may already be off the page when
+    // its touchstart is sent, and that would never reach the list: it is followed from here.
+    const onPointerDown = (event: PointerEvent) => {
+      if (finger === null && event.pointerType === 'touch') follow(event.target);
     };
     const onStart = (event: TouchEvent) => {
       if (finger !== null) return;
@@ -90,11 +100,13 @@ export function usePullGesture(target: RefObject<HTMLElement | null>, header: Pu
       if (pulling) live.current.release();
       pulling = false;
     };
+    list.addEventListener('pointerdown', onPointerDown);
     list.addEventListener('touchstart', onStart, { passive: true });
     list.addEventListener('touchmove', onMove, { passive: false });
     list.addEventListener('touchend', onEnd);
     list.addEventListener('touchcancel', onEnd);
     return () => {
+      list.removeEventListener('pointerdown', onPointerDown);
       list.removeEventListener('touchstart', onStart);
       list.removeEventListener('touchmove', onMove);
       list.removeEventListener('touchend', onEnd);
