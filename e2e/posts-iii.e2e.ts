@@ -88,7 +88,9 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
   ]);
 
   await composer.getByRole('button', { name: '马上发布' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  // The two pictures are compressed and sent before the post, under the loading ring: on a loaded
+  // machine that alone has run past the usual wait.
+  await expect(page.getByText('发布成功')).toBeVisible({ timeout: 20_000 });
   // The main screen alone, on its first tab.
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   floor = await openFloor(page);
