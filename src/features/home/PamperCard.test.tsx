@@ -1,6 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PamperCard, type QuestionRecord } from './PamperCard';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../app/navigator/Navigator';
+import type { Answer } from '../../core/http/getHttpData';
+import { openPamperDetail, PamperCard, type QuestionRecord } from './PamperCard';
+
+const asked = vi.hoisted(() => ({ reply: null as null | ((a: Answer) => void) }));
+vi.mock('./answerList', () => ({
+  askAnswers: () => new Promise<Answer>((done) => (asked.reply = done)),
+}));
+vi.mock('./PamperDetail', () => ({ PamperDetail: () => null, warmQuestionText: async () => {} }));
 
 const base: QuestionRecord = {
   id: 1,
@@ -67,5 +75,25 @@ describe('the question card', () => {
   it('a time without a space shows whole', () => {
     render(<PamperCard record={{ ...base, create_time: '刚刚' }} />);
     expect(screen.getByText('刚刚')).toBeInTheDocument();
+  });
+});
+
+describe('a card’s tap', () => {
+  it.each([
+    ['a quick reply: once it is in', 30, 30],
+    ['no reply: after 100 ms', undefined, 100],
+  ])('opens the detail with %s', async (_, replyAt, openedAt) => {
+    vi.useFakeTimers();
+    try {
+      const push = vi.fn(() => new Promise(() => {}));
+      void openPamperDetail({ push } as unknown as Navigator, base);
+      if (replyAt !== undefined) setTimeout(() => asked.reply?.({ reply: { code: 1 } as never }), replyAt);
+      await vi.advanceTimersByTimeAsync(openedAt - 1);
+      expect(push).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(push).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

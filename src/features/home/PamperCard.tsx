@@ -20,13 +20,23 @@ const detail = preloadable(() =>
   }),
 );
 
+/** The longest a card's tap waits for the first answers (and the detail's code) before it opens the page. */
+const ANSWERS_WAIT_MS = 100;
+
 /**
  * A tap on a card: the question detail with the card's own record, as an ordinary page. Its first
  * page of answers is asked for at once, so it does not wait for the detail's code to be asked for;
  * on the tap, not as the finger comes down: the request counts a reading. Resolves when popped.
  */
-export function openPamperDetail(navigator: Navigator, record: QuestionRecord): Promise<unknown> {
-  return navigator.push(<detail.Component data={record} firstAnswers={askAnswers(record.id, 0, 0)} />);
+export async function openPamperDetail(navigator: Navigator, record: QuestionRecord): Promise<unknown> {
+  const firstAnswers = askAnswers(record.id, 0, 0);
+  // A quick reply opens the page with its answers: one drawing of the whole page, not an empty page
+  // drawn first and its answers laid out after. A slow one does not hold the page back for long.
+  await Promise.race([
+    Promise.all([firstAnswers, detail.preload()]).catch(() => {}),
+    new Promise((done) => setTimeout(done, ANSWERS_WAIT_MS)),
+  ]);
+  return navigator.push(<detail.Component data={record} firstAnswers={firstAnswers} />);
 }
 
 /** For a finger coming down on a card: the detail's code is fetched before the tap ends. */
