@@ -692,6 +692,8 @@ async function scrollLong(browser, { name, path, open, fill, scroller }) {
   const { context, page, throttle } = await fresh(browser);
   try {
     const served = path ? await longReplies(page, path) : null;
+    const quiet = networkWatch(page);
+    const later = laterCodeIn(page);
     await open(page);
     if (served) {
       const asked = await Promise.race([
@@ -701,7 +703,10 @@ async function scrollLong(browser, { name, path, open, fill, scroller }) {
       if (!asked) throw new Refused(`${name}: the list never asked for its first page`);
     }
     if (fill) await fill(page);
-    await page.waitForLoadState('networkidle');
+    // Scrolled on a settled screen: the home tab's start-up work (its position, the login log) and
+    // the main screen's later code are over, as they are for a first opening.
+    await later(name);
+    await quiet(name);
     await throttle(4);
     const run = await page.evaluate(async (selector) => {
       // The visible scroller of the screen on top.
