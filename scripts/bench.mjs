@@ -265,7 +265,10 @@ function laterCodeIn(page, timeout = 20_000) {
   const arrived = new Promise((resolve) => (done = resolve));
   page.on('requestfinished', (request) => LATER_CODE.test(new URL(request.url()).pathname) && done());
   return async (what) => {
-    const came = await Promise.race([arrived.then(() => true), page.waitForTimeout(timeout).then(() => false)]);
+    const came = await Promise.race([
+      arrived.then(() => true),
+      page.waitForTimeout(timeout).then(() => false),
+    ]);
     if (!came) throw new Refused(`${what}: the main screen's later code (its route table) never came`);
   };
 }
