@@ -17,6 +17,7 @@ import { ConversationListItem, type ConversationListItemDelegate } from './Conve
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 import { askFirstPage, noteHeard, type EarlyPage } from './firstPage';
+import { afterPaint } from '../../kit/afterPaint';
 import './ConversationListPage.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -150,18 +151,7 @@ export function ConversationListPage() {
   // for its messages; an idle moment could come seconds later on a busy phone. Through the guarded
   // load: offline it is not asked for, and the tap fetches it.
   const listed = conversationList.length > 0;
-  useEffect(() => {
-    if (!listed) return;
-    let timer = 0;
-    // The frame's callback comes before its paint; a task it leaves comes after.
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(ConversationPage.warm, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [listed]);
+  useEffect(() => (listed ? afterPaint(ConversationPage.warm) : undefined), [listed]);
 
   const virtualizer = useVirtualizer({
     count: conversationList.length,

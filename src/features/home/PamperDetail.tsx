@@ -24,6 +24,7 @@ import { PictureStrip } from './PictureStrip';
 import { askAnswers, type AnswerSort } from './answerList';
 import { picturePaths, type AnswerRecord, type QuestionRecord } from './qaTypes';
 import { AnswerPageSchema } from './replies';
+import { afterPaint } from '../../kit/afterPaint';
 import './PamperDetail.css';
 import { logger } from '../../core/log';
 
@@ -141,15 +142,10 @@ function QuestionScreen({ data, ...tap }: { data: QuestionRecord; firstAnswers?:
   );
   const answers = pager.items;
   const [rest, setRest] = useState(false);
-  useEffect(() => {
-    if (rest || answers.length <= FIRST_ANSWERS) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setRest(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, [rest, answers.length]);
+  useEffect(
+    () => (rest || answers.length <= FIRST_ANSWERS ? undefined : afterPaint(() => setRest(true))),
+    [rest, answers.length],
+  );
   const drawn = rest ? answers.length : Math.min(answers.length, FIRST_ANSWERS);
   // The footer comes under the first page's last answer only: above it, it would ask for the next
   // page at once.

@@ -29,6 +29,7 @@ import { PullRelay } from './pullRelay';
 import { usePullGesture } from './usePullGesture';
 import { laterCode } from '../../kit/laterCode';
 import { linksOneATask } from '../../core/oneTaskEach';
+import { afterPaint } from '../../kit/afterPaint';
 import { getPostData, HOME_BANNER, takeFirstPage, type HomeHead } from './homeFirstPage';
 import './PamperIndex.css';
 import { logger } from '../../core/log';
@@ -82,7 +83,7 @@ function afterFirstPage(drawn: Promise<unknown>, work: () => void): void {
   const go = () => {
     if (done) return;
     done = true;
-    requestAnimationFrame(() => setTimeout(work, 0));
+    afterPaint(work);
   };
   void drawn.finally(go);
   setTimeout(go, STARTUP_WAIT_MS);

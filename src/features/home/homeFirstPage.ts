@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
+import { afterPaint } from '../../kit/afterPaint';
 import type { PageResult } from '../../kit/pager';
 import type { Banner } from './PamperBanners';
 import type { TopicItem } from './PamperBlocks';
@@ -48,11 +49,5 @@ export function takeFirstPage() {
   firstPage = null;
   // An answer already in is drawn after the main screen's first frame: the screen's first drawing
   // and layout and the page's content in one go would be one long block of the main thread.
-  return (
-    early &&
-    early.then(
-      (page) =>
-        new Promise<typeof page>((done) => requestAnimationFrame(() => setTimeout(() => done(page), 0))),
-    )
-  );
+  return early && early.then((page) => new Promise<typeof page>((done) => afterPaint(() => done(page))));
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { lazyScreen } from '../../app/preloadable';
+import { afterPaint } from '../../kit/afterPaint';
 import { askSaleDetail } from './detailRequest';
 
 // Its own chunk: fetched once a list's first cards are painted (see `useDetailAhead`), else on the
@@ -11,17 +12,13 @@ const BusinessDetail = lazyScreen(() => import('./BusinessDetail').then((m) => m
 export const warmBusinessDetail = BusinessDetail.warm;
 
 /**
- * For a list of cards: once its first cards are painted (two frames after they are drawn, so no byte
- * of it lands before that paint), the detail a card opens is fetched, and the first tap waits only
+ * For a list of cards: once its first cards are painted (in a task after the frame they are drawn
+ * in, so no byte of it lands before that paint), the detail a card opens is fetched, and the first tap waits only
  * for the record. Through the lazy loader's guarded fetch: offline it is not asked for, and the tap
  * fetches it.
  */
 export function useDetailAhead(drawn: boolean): void {
-  useEffect(() => {
-    if (!drawn) return;
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(warmBusinessDetail)));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
+  useEffect(() => (drawn ? afterPaint(warmBusinessDetail) : undefined), [drawn]);
 }
 
 /**
