@@ -22,6 +22,21 @@ function fetched(page: Page): () => string[] {
   return () => names;
 }
 
+/** Resolves once no code file has been asked for in half a second. */
+async function noNewCode(names: () => string[]): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      () => {
+        const [now, was] = [names().length, last];
+        last = now;
+        return now === was;
+      },
+      { intervals: [500], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** Code of the share sheet and of what it opens (the poster, the report form's pictures, wheel and text). */
 const SHARING = [
   'sharePopup',
@@ -385,6 +400,9 @@ test('a chat’s code comes while 消息 is shown; its tap asks for the messages
   // The main screen's own later code (its dialogs and bubble, a few seconds after it is drawn) is
   // not the chat's: under load it could come with the tap.
   await expect.poll(() => KIT_LATER.every((name) => names().includes(name)), { timeout: 15_000 }).toBe(true);
+  // The chat's code is asked for in one go with the files under it, but their requests are heard
+  // one by one: under load the files under it were heard after the count began, as the tap's.
+  await noNewCode(names);
   const before = names().length;
   await conversationRow(page, '2').click();
   await expect(chatScreen(page).getByTestId('message-row').first()).toBeVisible();
