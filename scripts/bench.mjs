@@ -6,8 +6,9 @@
 // then one row per goal with its limit and a computed verdict, and writes reports/bench.json.
 // Not part of `npm test`.
 //
-// Settings: BENCH_PORT (the app), BENCH_LH_PORT (the Chromium Lighthouse drives), BENCH_HEADING_PORT
-// and BENCH_TABBAR_PORT (the references; a free port when unset), BENCH_RUNS, BENCH_SKIP_BUILD=1
+// Settings: BENCH_PORT (the app), BENCH_LH_PORT (the DevTools port of the Chromium Lighthouse drives;
+// unset, the browser the bench launches picks a free one), BENCH_HEADING_PORT and BENCH_TABBAR_PORT
+// (the references; a free port when unset), BENCH_RUNS, BENCH_SKIP_BUILD=1
 // (measure the builds already in dist-bench/), BENCH_ONLY (a comma list of the groups below, to
 // measure only those).
 // The builds are the bench's own (dist-bench/, each with a build id of its own), so a build or a test
@@ -17,13 +18,14 @@
 /* global window, document, requestAnimationFrame */
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { connect, createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   checkConsentStored,
+  checkOwnDevTools,
   checkServed,
   median,
   percentile,
@@ -62,7 +64,8 @@ async function portOf(name, fallback) {
   });
 }
 const APP_PORT = await portOf('BENCH_PORT', 4391);
-const LH_PORT = await portOf('BENCH_LH_PORT', 4399);
+/** The Lighthouse browser's DevTools port when set; 0 lets the browser pick a free one. */
+const LH_PORT = await portOf('BENCH_LH_PORT', 0);
 const HEADING_PORT = await portOf('BENCH_HEADING_PORT');
 const TABBAR_PORT = await portOf('BENCH_TABBAR_PORT');
 
@@ -72,6 +75,13 @@ const CONSENT_KEY = 'CapacitorStorage.isReadAgreement';
 const SEED_PHONE = '13800000001';
 const SEED_PASSWORD = 'vellun123';
 const LIST_SIZE = 2000;
+
+// A Lighthouse port already taken is refused before anything is built or measured: the bench drives
+// only the browser it launched (lighthouseBrowser below).
+if (measuring('lighthouse') && LH_PORT && (await portTaken(LH_PORT))) {
+  console.error(lighthousePortTaken(LH_PORT).message.replace(/^/, 'REFUSED '));
+  process.exit(1);
+}
 
 const sh = (cmd, env = {}) => execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
@@ -371,21 +381,83 @@ const kb = (t, type) => (type ? (t.byType[type]?.bytes ?? 0) : t.bytes) / 1024;
 
 // ---- Lighthouse ----
 
+function lighthousePortTaken(port) {
+  return new Refused(
+    `Lighthouse: port ${port} (BENCH_LH_PORT) is already taken: the bench drives only a Chromium it ` +
+      'launched; leave BENCH_LH_PORT unset and the browser picks a free port',
+  );
+}
+
+/** Whether something listens on a loopback port, or holds it. */
+async function portTaken(port) {
+  const answers = await new Promise((done) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => (socket.destroy(), done(true)));
+    socket.once('error', () => done(false));
+  });
+  if (answers) return true;
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(true));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(false)));
+  });
+}
+
 /**
- * Lighthouse mobile (performance) on a page, in a Chromium it drives over BENCH_LH_PORT, in a tab of
- * our own handed to it. With `consent`, that tab writes the key at the start of every document, after
- * Lighthouse's storage reset, so the measured start is a second start with nothing cached.
+ * The Chromium Lighthouse drives, launched in a profile of its own on BENCH_LH_PORT or, unset, on a
+ * port the browser picks itself (it writes it into the profile). Before it is used, the DevTools on
+ * that port must list a tab this launch opened: another browser already on the port (the launch then
+ * cannot take it) is refused, so the bench never drives, nor leaves tabs in, a browser it did not start.
+ */
+async function lighthouseBrowser() {
+  if (LH_PORT && (await portTaken(LH_PORT))) throw lighthousePortTaken(LH_PORT);
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LH_PORT}`],
+  });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    let port = LH_PORT;
+    const written = join(profile, 'DevToolsActivePort');
+    for (let i = 0; !port && i < 100; i++) {
+      if (existsSync(written)) port = Number(readFileSync(written, 'utf8').split('\n')[0]) || 0;
+      else await new Promise((r) => setTimeout(r, 100));
+    }
+    if (!port) throw new Refused('Lighthouse: its Chromium opened no DevTools port in 10 s');
+    const marker = `about:blank#bench-${randomUUID()}`;
+    const own = await context.newPage();
+    await own.goto(marker);
+    let targets = [];
+    try {
+      targets = await (await fetch(`http://127.0.0.1:${port}/json/list`)).json();
+    } catch {
+      // nothing answers there: refused below
+    }
+    checkOwnDevTools({ port, targets, marker });
+    await own.close();
+    return { port, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/**
+ * Lighthouse mobile (performance) on a page, in a Chromium of the bench's own (lighthouseBrowser), in
+ * a tab of our own handed to it. With `consent`, that tab writes the key at the start of every
+ * document, after Lighthouse's storage reset, so the measured start is a second start with nothing
+ * cached.
  */
 async function lighthouseRun(url, consent, what) {
   const { default: lighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
-  const browser = await chromium.launch({
-    executablePath: CHROME,
-    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LH_PORT}`],
-  });
+  const browser = await lighthouseBrowser();
   try {
     const driver = await puppeteer.connect({
-      browserURL: `http://127.0.0.1:${LH_PORT}`,
+      browserURL: `http://127.0.0.1:${browser.port}`,
       defaultViewport: null,
     });
     const tab = await driver.newPage();
@@ -400,7 +472,7 @@ async function lighthouseRun(url, consent, what) {
     }
     const result = await lighthouse(
       url,
-      { port: LH_PORT, onlyCategories: ['performance'], logLevel: 'error' },
+      { port: browser.port, onlyCategories: ['performance'], logLevel: 'error' },
       undefined,
       tab,
     );

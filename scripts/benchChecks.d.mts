@@ -25,6 +25,11 @@ export function checkServed(server: {
   exit: { code: number | null; signal: string | null } | null;
   errors: string;
 }): void;
+export function checkOwnDevTools(devtools: {
+  port: number;
+  targets: Array<{ url?: string }>;
+  marker: string;
+}): void;
 export function tapToContent(
   probe: { contentBefore: boolean; down?: number; shown?: number },
   what: string,

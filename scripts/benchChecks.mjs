@@ -81,6 +81,20 @@ export function checkServed({ name, port, id, served, exit, errors }) {
 }
 
 /**
+ * Refuses a DevTools port that is not the bench's own browser's: what answers there must list the
+ * tab the bench opened in the browser it launched (`marker`, a unique address). Another browser
+ * already on the port lists its own tabs, or nothing answers.
+ * @param {{port: number, targets: Array<{url?: string}>, marker: string}} devtools
+ */
+export function checkOwnDevTools({ port, targets, marker }) {
+  if (!Array.isArray(targets) || !targets.some((t) => t?.url === marker))
+    throw new Refused(
+      `Lighthouse: the DevTools on port ${port} is not the browser the bench launched ` +
+        '(another browser holds the port): the bench drives only its own',
+    );
+}
+
+/**
  * Tap to content, from the probe set in the page: the pointerdown's timeStamp and the frame after
  * the content was first seen. Content already there before the tap measures nothing.
  * @param {{contentBefore: boolean, down?: number, shown?: number}} probe

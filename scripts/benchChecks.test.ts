@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkConsentStored,
+  checkOwnDevTools,
   checkServed,
   Refused,
   tapToContent,
@@ -92,6 +93,17 @@ describe('the bench refuses a figure it did not measure', () => {
     [{ contentBefore: false, down: 9, shown: 5 }, /came before the tap/],
   ])('refuses a tap probe that measured nothing: %o', (probe, message) => {
     expect(() => tapToContent(probe, 'tap')).toThrow(message);
+  });
+
+  it('drives only the browser it launched', () => {
+    const marker = 'about:blank#bench-1';
+    const mine = { url: marker };
+    const theirs = { url: 'http://127.0.0.1:4000/' };
+    for (const targets of [[theirs], [], null])
+      expect(() => checkOwnDevTools({ port: 4399, targets: targets as { url: string }[], marker })).toThrow(
+        /not the browser the bench launched/,
+      );
+    expect(() => checkOwnDevTools({ port: 4399, targets: [theirs, mine], marker })).not.toThrow();
   });
 
   it.each([
