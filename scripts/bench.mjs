@@ -25,6 +25,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   checkConsentStored,
+  checkFirstStart,
   checkOwnDevTools,
   checkServed,
   median,
@@ -344,6 +345,13 @@ function readyProbe({ selector, wrong }) {
 /** The consent card: a start with the consent stored that draws it is a first start. */
 const CONSENT_CARD = '.splash-card';
 
+/** In the page: whether an element matching the selector is drawn now. */
+function drawnNow(selector) {
+  return [...document.querySelectorAll(selector)].some(
+    (el) => el.getClientRects().length && el.checkVisibility({ visibilityProperty: true }),
+  );
+}
+
 /**
  * One start in a fresh context, to the frame after `selector` is drawn: that time, and what was
  * transferred before it. A "consent stored" start that draws the consent card is refused at once.
@@ -365,7 +373,7 @@ async function start(browser, url, selector, { cpu = 1, consent = true, what }) 
     if (wrong)
       throw new Refused(`${what}: the consent card (${wrong}) was drawn: the consent key was not read`);
     const got = transferred((await transfers(0, origin + ready)).filter(pageResource), what);
-    return { ms: ready, ...got };
+    return { ms: ready, ...got, consentCard: await page.evaluate(drawnNow, CONSENT_CARD) };
   } finally {
     await context.close();
   }
@@ -476,6 +484,9 @@ async function lighthouseRun(url, consent, what) {
       undefined,
       tab,
     );
+    // The page Lighthouse leaves in the tab is the start's final page.
+    if (tab.url() !== url) throw new Refused(`${what}: the tab left the page (${tab.url()})`);
+    const consentCard = await tab.evaluate(drawnNow, CONSENT_CARD);
     await driver.disconnect();
     const { audits, categories } = result.lhr;
     const requests = audits['network-requests'].details.items
@@ -493,6 +504,7 @@ async function lighthouseRun(url, consent, what) {
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       ...transferred(requests, what),
+      consentCard,
     };
   } finally {
     await browser.close();
@@ -946,7 +958,11 @@ try {
       const stored = await measure(() => lighthouseRun(app, true, 'Lighthouse, consent stored'));
       const h = await measure(() => lighthouseRun(heading, false, 'Lighthouse, heading page'));
       const t = await measure(() => lighthouseRun(tabbar, false, 'Lighthouse, TabBar page'));
-      if (first && stored && (await passes(() => checkConsentStored(first, stored, 'Lighthouse')))) {
+      const starts = () => {
+        checkFirstStart(first, 'Lighthouse, first start');
+        checkConsentStored(stored, 'Lighthouse, consent stored');
+      };
+      if (first && stored && (await passes(starts))) {
         const refs = { heading: h?.score, tabbar: t?.score };
         add('Lighthouse score, first start', '', first.score, refs);
         add('Lighthouse score, consent stored', '', stored.score, refs);
@@ -978,8 +994,11 @@ try {
         const t = await measure(() =>
           start(browser, tabbar, '.adm-tab-bar', { cpu, what: `TabBar page, CPU ${cpu}` }),
         );
-        if (!first || !a || !(await passes(() => checkConsentStored(first, a, `start, CPU ${cpu}`))))
-          continue;
+        const starts = () => {
+          checkFirstStart(first, `first start, CPU ${cpu}`);
+          checkConsentStored(a, `consent-stored start, CPU ${cpu}`);
+        };
+        if (!first || !a || !(await passes(starts))) continue;
         const refs = { heading: h?.ms, tabbar: t?.ms };
         add(`first start to the consent card, CPU ${cpu}`, 'ms', first.ms, refs);
         add(`consent-stored start to the first question card, CPU ${cpu}`, 'ms', a.ms, refs);

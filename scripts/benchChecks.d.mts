@@ -12,11 +12,8 @@ export interface Transferred {
 }
 export class Refused extends Error {}
 export function transferred(responses: Transfer[], what: string): Transferred;
-export function checkConsentStored(
-  first: Pick<Transferred, 'bytes' | 'count' | 'urls'>,
-  stored: Pick<Transferred, 'bytes' | 'count' | 'urls'>,
-  what: string,
-): void;
+export function checkConsentStored(start: { urls: string[]; consentCard: boolean }, what: string): void;
+export function checkFirstStart(start: { urls: string[]; consentCard: boolean }, what: string): void;
 export function checkServed(server: {
   name: string;
   port: number;

@@ -38,24 +38,36 @@ const pathOf = (url) => {
 };
 
 /**
- * Refuses a "consent stored" start that transfers what the first start transfers: the same files,
- * or the same number of responses and bytes within 1 %. That start never got past the consent
- * card, so the key was not where the app reads it.
- * @param {{bytes: number, count: number, urls: string[]}} first
- * @param {{bytes: number, count: number, urls: string[]}} stored
+ * The main screen's first data request, the first tab's page: the app asks for it only once it has
+ * read the consent (a first start shows the consent card and asks for nothing of the main screen).
  */
-export function checkConsentStored(first, stored, what) {
-  const a = [...new Set(first.urls.map(pathOf))].sort().join('\n');
-  const b = [...new Set(stored.urls.map(pathOf))].sort().join('\n');
-  const sameFiles = a === b;
-  const sameTotals =
-    first.count === stored.count && Math.abs(first.bytes - stored.bytes) <= first.bytes * 0.01;
-  if (sameFiles || sameTotals) {
+const FIRST_DATA = /\/Pamper\/pamperInit$/;
+const asksFirstData = (urls) => urls.some((url) => FIRST_DATA.test(pathOf(url)));
+
+/**
+ * Refuses a "consent stored" start that was not one, by what such a start is: it made the main
+ * screen's first data request and its final page shows no consent card. (A start that merely
+ * differs from a first start, by a request or some bytes, is not one.)
+ * @param {{urls: string[], consentCard: boolean}} start
+ */
+export function checkConsentStored({ urls, consentCard }, what) {
+  if (consentCard)
+    throw new Refused(`${what}: its final page shows the consent card: the consent key was not read`);
+  if (!asksFirstData(urls))
     throw new Refused(
-      `${what}: the consent-stored start transfers what the first start does ` +
-        `(${stored.count} responses, ${stored.bytes} bytes): the consent key was not read`,
+      `${what}: it never made the first data request (Pamper/pamperInit): the consent key was not read`,
     );
-  }
+}
+
+/**
+ * Refuses a first start that was not one: it shows the consent card and, the consent unknown, asks
+ * for none of the main screen's data.
+ * @param {{urls: string[], consentCard: boolean}} start
+ */
+export function checkFirstStart({ urls, consentCard }, what) {
+  if (!consentCard) throw new Refused(`${what}: its final page shows no consent card: it was no first start`);
+  if (asksFirstData(urls))
+    throw new Refused(`${what}: it made the main screen's first data request: it was no first start`);
 }
 
 /**

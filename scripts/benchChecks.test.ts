@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkConsentStored,
+  checkFirstStart,
   checkOwnDevTools,
   checkServed,
   Refused,
@@ -40,26 +41,33 @@ describe('the bench refuses a figure it did not measure', () => {
     });
   });
 
-  it('refuses a consent-stored start that transfers what the first start does', () => {
-    const again = transferred(
-      [file('index.html', 900, 200, 'document'), file('assets/index.js', 50_100)],
-      'again',
-    );
-    expect(() => checkConsentStored(firstStart, again, 'Lighthouse')).toThrow(Refused);
-    // The same totals from other files are refused too: a start that reads the key fetches more.
-    const sameTotals = transferred(
-      [file('index.html', 900, 200, 'document'), file('assets/other.js', 50_000)],
-      's',
-    );
-    expect(() => checkConsentStored(firstStart, sameTotals, 'Lighthouse')).toThrow(Refused);
-    const mainScreen = transferred(
+  describe('takes a start for what it is by asking the page', () => {
+    const data = file('v1/Pamper/pamperInit', 4000, 200, 'fetch');
+    const picture = file('images/start.webp', 9000, 200, 'image');
+    const urls = (...extra: (typeof data)[]) => [...firstStart.urls, ...extra.map((r) => r.url)];
+    it.each([
+      ['a first start plus one extra request', { urls: urls(picture), consentCard: true }, /consent card/],
       [
-        ...firstStart.urls.map((url) => ({ url, status: 200, type: 'script', bytes: 900 })),
-        file('v1/Pamper/pamperInit', 4000, 200, 'fetch'),
+        'a first start plus one request, card gone',
+        { urls: urls(picture), consentCard: false },
+        /never made/,
       ],
-      'stored',
-    );
-    expect(() => checkConsentStored(firstStart, mainScreen, 'Lighthouse')).not.toThrow();
+      ['the first data request under the consent card', { urls: urls(data), consentCard: true }, /card/],
+    ])('refuses as consent stored: %s', (_, start, message) => {
+      expect(() => checkConsentStored(start, 'Lighthouse')).toThrow(message);
+    });
+    it('takes a start that asked for the first page and shows no consent card', () => {
+      expect(() => checkConsentStored({ urls: urls(data), consentCard: false }, 'L')).not.toThrow();
+    });
+    it.each([
+      ['a start with no consent card', { urls: urls(), consentCard: false }, /no consent card/],
+      ['a start that asked for the first page', { urls: urls(data), consentCard: true }, /data request/],
+    ])('refuses as a first start: %s', (_, start, message) => {
+      expect(() => checkFirstStart(start, 'Lighthouse')).toThrow(message);
+    });
+    it('takes a first start under the consent card that asked for no data', () => {
+      expect(() => checkFirstStart({ urls: urls(picture), consentCard: true }, 'L')).not.toThrow();
+    });
   });
 
   describe('refuses a server it did not start', () => {
