@@ -3,7 +3,7 @@ import { fillUi } from '../core/ui';
 import { coreViews } from '../kit/coreViews';
 import { TestOverLay } from '../kit/TestOverLay';
 import { Toast } from '../kit/Toast';
-import { withName, type Navigator } from './navigator/Navigator';
+import type { Navigator } from './navigator/Navigator';
 import { preloadRoute } from './routeTable';
 
 export function connectUi(navigator: Navigator): () => void {
@@ -13,7 +13,7 @@ export function connectUi(navigator: Navigator): () => void {
     pushRoute: (name, args, options) => navigator.push(name, args, options),
     preloadRoute,
     pop: (value) => navigator.pop(value),
-    popUntil: (name) => navigator.popUntil(withName(name)),
+    popFrom: (closes) => navigator.popFrom((entry) => closes(entry.name)),
     removeUploadBubble: () => TestOverLay.remove(),
     views: coreViews,
   });

@@ -57,8 +57,11 @@ export interface UiSeam {
   /** Starts fetching the code of a named route's screen (as a finger comes down on its opener). */
   preloadRoute(name: string): void;
   pop(value?: unknown): void;
-  /** Pops every entry above the nearest one of this route name (all but the last, without one). */
-  popUntil(name: string): void;
+  /**
+   * Pops the lowest entry (above the first) whose name `closes` accepts, and every entry over it;
+   * nothing when none is accepted.
+   */
+  popFrom(closes: (name: string | undefined) => boolean): void;
   /** Removes the floating upload bubble, if one is shown. */
   removeUploadBubble(): void;
   views: Partial<UiViews>;
@@ -75,7 +78,7 @@ const seam: UiSeam = {
   // Only ahead of time: without a shell there is nothing to fetch.
   preloadRoute: () => {},
   pop: unset('pop'),
-  popUntil: unset('popUntil'),
+  popFrom: unset('popFrom'),
   removeUploadBubble: () => {},
   views: {},
 };
@@ -86,7 +89,7 @@ export const ui: UiSeam = {
   pushRoute: (name, args, options) => seam.pushRoute(name, args, options),
   preloadRoute: (name) => seam.preloadRoute(name),
   pop: (value) => seam.pop(value),
-  popUntil: (name) => seam.popUntil(name),
+  popFrom: (closes) => seam.popFrom(closes),
   removeUploadBubble: () => seam.removeUploadBubble(),
   get views() {
     return seam.views;

@@ -85,6 +85,17 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['root']);
   });
 
+  it.each([
+    ['the lowest matching entry and all over it', ['a', 'x', 'b', 'x', 'c'], ['root', 'a']],
+    ['nothing when none matches', ['a', 'b'], ['root', 'a', 'b']],
+    ['never the first entry', [], ['root']],
+  ])('pops from %s', (_, names, left) => {
+    const nav = setup();
+    act(() => names.forEach((name) => void nav.push(<Counter label={name} />, undefined, { name })));
+    act(() => nav.popFrom((e) => e.name === 'x' || e.name === 'root'));
+    expect(nav.stack.map((e) => e.name)).toEqual(left);
+  });
+
   it('pops a dialog entry with pop, like any route', async () => {
     const nav = setup();
     function Confirm() {

@@ -227,6 +227,14 @@ export class Navigator {
     }
   }
 
+  /** Pops the lowest entry above the first that satisfies the predicate, and every entry over it. */
+  popFrom(predicate: RoutePredicate): void {
+    const stack = this.stack;
+    const lowest = stack.findIndex((entry, i) => i > 0 && predicate(entry));
+    if (lowest < 0) return;
+    while (this.stack.length > lowest) this.pop();
+  }
+
   pushReplacement<T = unknown>(
     target: ReactElement | string,
     args?: unknown,

@@ -40,7 +40,8 @@ beforeEach(() => {
     fillUi({
       toast: (t) => toasts.push(t),
       pop: () => {},
-      popUntil: (name) => opened.push(`back to ${name}`),
+      popFrom: (closes) =>
+        opened.push(`closed ${['putQuestions', 'walletIndex', 'SetData'].filter(closes).join(' ')}`),
       pushRoute: (name) => {
         opened.push(name);
         return new Promise(() => {});
@@ -66,7 +67,7 @@ describe('a session the server ended', () => {
     await settle();
     expect(await checkLogin()).toBe(false);
     expect(state.login.loginState).toBe(0);
-    expect(opened).toEqual(['back to index', 'login']);
+    expect(opened).toEqual(['closed walletIndex SetData', 'login']);
     expect(toasts).toEqual(['请先登录', '请先登录', '请先登录']);
   });
 

@@ -1,7 +1,8 @@
 // A session the server has ended (the password or phone was changed on another phone) is followed
-// here, for every request: the phone signs out as "退出登陆" does, leaves the pages of the signed-in
-// user for the main screen and offers the sign-in there, instead of staying signed in while every
-// action is refused.
+// here, for every request: the phone signs out as "退出登陆" does, closes the pages of the account's
+// own records (core/accountPages) and offers the sign-in over the page the user is on, as a signed-out
+// tap on 发布 does, so a form keeps what was typed and sends it once signed in again.
+import { showsAccountRecords } from '../accountPages';
 import { JumpLogin } from '../jumpLogin';
 import { logger } from '../log';
 import { ui } from '../ui';
@@ -29,8 +30,8 @@ export function followSessionEnd(carried: string | null, reply: ServerReply): vo
   void import('../session')
     .then((m) => m.signOut({ forced: true }))
     .then(() => {
-      // The pages above the main screen act for the user who is gone (saving settings, paying).
-      ui.popUntil('index');
+      // Whoever signs in next must not read the records of the account that is gone.
+      ui.popFrom(showsAccountRecords);
       return JumpLogin();
     })
     .catch((error: unknown) => logger.log('会话结束后退出登录失败', error));

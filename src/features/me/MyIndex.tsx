@@ -213,7 +213,9 @@ export function MyIndex() {
     {
       label: '寄养管理',
       picture: 'shop_icon_two',
-      onTap: gated('familyAdmin', () => withOpen((o) => o.webView(`webview/webview/jiyang?token=${token}`))),
+      onTap: gated('familyAdmin', () =>
+        withOpen((o) => o.workbench(`webview/webview/jiyang?token=${token}`)),
+      ),
     },
     {
       label: '寄养店铺',
@@ -223,7 +225,9 @@ export function MyIndex() {
     {
       label: '卖宠管理',
       picture: 'shop_icon_four',
-      onTap: gated('shopAdmin', () => withOpen((o) => o.webView(`webview/webview/sell_shop?token=${token}`))),
+      onTap: gated('shopAdmin', () =>
+        withOpen((o) => o.workbench(`webview/webview/sell_shop?token=${token}`)),
+      ),
     },
     {
       label: '卖宠店铺',

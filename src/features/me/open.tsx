@@ -89,6 +89,8 @@ export const open = {
   setData: () => page(<SetData />, 'SetData'),
   setHome: () => page(<SetHome />, 'SetHome'),
   webView: (path: string) => page(<CommonWebView url={webUrl(path)} />, 'CommonWebView'),
+  /** A workbench page of the account's own shop or family, signed by its token. */
+  workbench: (path: string) => page(<CommonWebView url={webUrl(path)} />, 'Workbench'),
   route: <T = unknown,>(name: string) => ui.pushRoute<T>(name),
   othersIndex: (id: number) => page<string>(<OthersIndexScreen id={id} />, 'OthersIndex'),
   followFansList: (index: number) => page(<FollowFansList index={index} />, 'FollowFansList'),
@@ -120,6 +122,7 @@ export const warm: { [K in keyof typeof open]?: () => void } = {
   setData: warmOf(SetData),
   setHome: warmOf(SetHome),
   webView: warmOf(CommonWebView),
+  workbench: warmOf(CommonWebView),
   followFansList: warmOf(FollowFansList),
   footprints: warmOf(CollectionList),
   myComment: warmOf(MyComment),

@@ -112,7 +112,12 @@ export function AddAddress({ mode }: { mode?: number }) {
                     onClick={(e) => {
                       e.stopPropagation();
                       void opening.run(async () =>
-                        took(await navigator.push(<AddressSave addressMap={a} />), '操作成功'),
+                        took(
+                          await navigator.push(<AddressSave addressMap={a} />, undefined, {
+                            name: 'AddressSave',
+                          }),
+                          '操作成功',
+                        ),
                       );
                     }}
                   >

@@ -153,7 +153,10 @@ export function BusinessDetail({
     const action = payAction(pet, login.loginState === 1);
     if (action === 'signIn') JumpLogin();
     else if (action === 'sold') ui.toast(SOLD);
-    else void opening.run(() => navigator.push(<ConfirmOrder data={pet} />));
+    else
+      void opening.run(() =>
+        navigator.push(<ConfirmOrder data={pet} />, undefined, { name: 'ConfirmOrder' }),
+      );
   };
 
   const openRecord = (item: ArchiveItem) => {

@@ -108,7 +108,9 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
         return;
       }
       const id = String(created.value);
-      await navigator.push(<BusinessOrderDetail isShop={false} id={id} state={1} />);
+      await navigator.push(<BusinessOrderDetail isShop={false} id={id} state={1} />, undefined, {
+        name: 'BusinessOrderDetail',
+      });
       pop();
     });
 

@@ -64,7 +64,11 @@ export function ToBePaidOrder({ id }: { id?: string }) {
     });
 
   const pay = () =>
-    void acting.run(() => navigator.push(<BusinessOrderDetail isShop={false} id={orderId} state={1} />));
+    void acting.run(() =>
+      navigator.push(<BusinessOrderDetail isShop={false} id={orderId} state={1} />, undefined, {
+        name: 'BusinessOrderDetail',
+      }),
+    );
 
   return (
     <div className="order-page">
