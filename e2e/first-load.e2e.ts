@@ -242,3 +242,42 @@ test('an application the server gives no record of is the failure view, never an
     await page.unroute('**/Adopt/AdoptApplyDetail');
   }
 });
+
+test('with the server down, the home tab asks again by itself, silently: one toast for every retry', async ({
+  page,
+}) => {
+  let asked = 0;
+  await page.route('**/Pamper/pamperInit', (route) => {
+    asked++;
+    return route.abort('connectionrefused');
+  });
+  // Every toast shown, as it shows.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('kit-toast')) shown.push(node.innerText);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const toasts = () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+  await page.clock.install();
+  await openConsented(page);
+  await expect.poll(toasts).toEqual(['网络发生异常']);
+  // The retries' waits (1, 2, 4, 8, 16, 30 and 30 s) pass on the page's clock, a second at a time.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return asked;
+      },
+      { timeout: 30_000, intervals: [0] },
+    )
+    .toBeGreaterThanOrEqual(8);
+  await page.clock.runFor(1000);
+  expect(await toasts()).toEqual(['网络发生异常']);
+  // The tab still shows its loading view.
+  await expect(page.locator('[data-tab="0"] .pamper-card-tap')).toHaveCount(0);
+  await shot(page, 'first-load-home-retries-silent');
+});

@@ -180,6 +180,11 @@ describe('reply handling', () => {
     expect(got).toEqual(result);
     expect(toasts).toEqual(toast);
     expect([pushes, pops]).toEqual([1, [1]]);
+    // An automatic retry asked quietly gets the same answer, and says nothing.
+    toasts = [];
+    answer(make);
+    expect(await getHttpData('/v1/Tools/ping', { a: '1' }, { quiet: true })).toEqual(result);
+    expect(toasts).toEqual([]);
   });
 
   it('without showLoading the dialog is left alone', async () => {

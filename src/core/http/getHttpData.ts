@@ -87,9 +87,10 @@ export type Decoded = { ok: true; reply: ServerReply } | { ok: false };
 
 /**
  * Decodes a reply body. Undecodable: not JSON, not an object, or a failing `code` with a `message`
- * that is not text. On a failing `code` the `message` is toasted (nothing when it has none).
+ * that is not text. On a failing `code` the `message` is said through `say` (the toast by default;
+ * nothing when it has none).
  */
-export function decodeReply(text: string): Decoded {
+export function decodeReply(text: string, say: (text: string) => void = ui.toast): Decoded {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -102,7 +103,7 @@ export function decodeReply(text: string): Decoded {
     const message = reply.message;
     if (message === undefined || message === null) return { ok: true, reply };
     if (typeof message !== 'string') return { ok: false };
-    ui.toast(message);
+    say(message);
   }
   return { ok: true, reply };
 }
@@ -145,7 +146,8 @@ export async function requestAnswer(
   data: Fields,
   options: RequestOptions = {},
 ): Promise<Answer> {
-  const { formData, openShowLoading = false, showLoading = 0 } = options;
+  const { formData, openShowLoading = false, showLoading = 0, quiet = false } = options;
+  const say = quiet ? () => {} : ui.toast;
   if (openShowLoading) requestShowAlertDialog();
   if (typeof data !== 'object' || data === null) throw new TypeError('getHttpData needs a map of fields');
   const carried = carriedSession();
@@ -163,15 +165,15 @@ export async function requestAnswer(
       body = jsonObject(signed);
     }
     const text = await postForText(url, { method: 'POST', headers, body });
-    const decoded = decodeReply(text);
+    const decoded = decodeReply(text, say);
     if (decoded.ok) result = decoded.reply;
     else {
       cause = 'unreadable';
-      ui.toast('解析数据失败');
+      say('解析数据失败');
     }
   } catch {
     // No connection, a transport error, a bad status, a time-out, or a multipart field that is not text.
-    ui.toast('网络发生异常');
+    say('网络发生异常');
   }
   if (showLoading === 1) ui.pop(1);
   // After the loading dialog has gone, so the sign-in it may offer is not what that pop removes.

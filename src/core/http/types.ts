@@ -19,4 +19,9 @@ export interface RequestOptions {
   openShowLoading?: boolean;
   /** 1: close the loading dialog (pop the top entry with 1) once the reply has been handled. */
   showLoading?: number;
+  /**
+   * A request the app repeats by itself, which no tap asked for: its failure is not toasted (the
+   * first try's was), the screen's own view says the rest.
+   */
+  quiet?: boolean;
 }

@@ -107,7 +107,8 @@ function afterFirstPaint(drawn: Promise<unknown>, work: () => void): void {
 
 /**
  * A first page that failed is asked again by itself, at these waits (the last repeating): the
- * tab shows only its loading picture until it has questions, which tells no one to tap it.
+ * tab shows only its loading picture until it has questions, which tells no one to tap it. These
+ * retries are silent: the first failure's toast was enough, and the loading view says the rest.
  */
 const FIRST_PAGE_RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 
@@ -177,10 +178,14 @@ export function PamperIndex() {
   const root = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
+  // Set for the refresh that an automatic retry starts (the pager asks for its page at once).
+  const retrying = useRef(false);
   const pager = usePager<QuestionRecord, HomeHead>(
     (page) => {
+      const quiet = retrying.current;
+      retrying.current = false;
       const early = page === 0 ? takeFirstPage() : null;
-      return early ?? getPostData(page);
+      return early ?? getPostData(page, quiet);
     },
     { more: 'atLeast16', auto: false },
   );
@@ -226,7 +231,10 @@ export function PamperIndex() {
   const refreshFirst = pager.refresh;
   useEffect(() => {
     if (!firstFailed) return;
-    const again = () => void refreshFirst();
+    const again = () => {
+      retrying.current = true;
+      void refreshFirst();
+    };
     const wait = FIRST_PAGE_RETRY_MS[Math.min(firstRetries.current++, FIRST_PAGE_RETRY_MS.length - 1)];
     const timer = window.navigator.onLine ? window.setTimeout(again, wait) : 0;
     window.addEventListener('online', again);

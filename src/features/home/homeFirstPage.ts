@@ -21,13 +21,19 @@ export interface HomeHead {
   two: TopicItem[];
 }
 
-/** `_getPostData`: page 0 brings the banners and blocks too; the pager places the questions. */
-export async function getPostData(page: number): Promise<PageResult<QuestionRecord, HomeHead> | null> {
+/**
+ * `_getPostData`: page 0 brings the banners and blocks too; the pager places the questions. `quiet`:
+ * an automatic retry, whose failure is not toasted.
+ */
+export async function getPostData(
+  page: number,
+  quiet = false,
+): Promise<PageResult<QuestionRecord, HomeHead> | null> {
   const prefs = await Prefs.getInstance();
   const user = readUserInfo(prefs);
   const fields: Record<string, string> = { page: String(page) };
   if (user) fields.userid = String(user.id);
-  const got = await getTypedData(config.apiBase + 'Pamper/pamperInit', fields, PamperInitSchema);
+  const got = await getTypedData(config.apiBase + 'Pamper/pamperInit', fields, PamperInitSchema, { quiet });
   if (!got.ok) return null;
   const { list, count, swiperList, one, two } = got.data;
   return { list, count, head: { banners: swiperList, one, two } };
