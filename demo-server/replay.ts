@@ -9,9 +9,29 @@ const REPLAY_WINDOW_MS = 5 * 60_000;
 
 export const EXPIRED = '请求已过期';
 
-/** Requests seen within the window (by `replayKey`), with the time each may be forgotten. */
+/**
+ * Requests seen within the window (by `replayKey`), with the time each may be forgotten, in the order
+ * they were seen. Their times follow that order but for a client's clock skew, so the expired ones
+ * are at the front: a request forgets them from there and stops at the first still live, never
+ * walking the whole table (which holds a window's worth of signed-in requests). An entry behind a
+ * later one waits for it (at most one window more); its timestamp is out of the window by then, so
+ * holding it longer changes no answer.
+ */
 function seen(state: DemoState): Map<string, number> {
   return table(state, 'replay.seen', () => new Map<string, number>());
+}
+
+function forgetExpired(known: Map<string, number>, now: number): void {
+  for (const [request, until] of known) {
+    if (until >= now) return;
+    known.delete(request);
+  }
+}
+
+/** Notes a request at the back of the table, where its time belongs. */
+function remember(known: Map<string, number>, key: string, until: number): void {
+  known.delete(key);
+  known.set(key, until);
 }
 
 /**
@@ -35,12 +55,16 @@ export function freshRequest(
   const sign = String(fields.sign);
   if (!Number.isSafeInteger(stamp) || Math.abs(now - stamp) > REPLAY_WINDOW_MS) return false;
   const known = seen(state);
-  // Forget what can no longer be replayed; the map holds at most one window's requests.
-  for (const [request, until] of known) if (until < now) known.delete(request);
+  forgetExpired(known, now);
   if (liveToken === null) return !known.has(sign);
   const key = `${liveToken} ${sign}`;
   if (known.has(key)) return false;
-  known.set(key, stamp + REPLAY_WINDOW_MS);
-  known.set(sign, stamp + REPLAY_WINDOW_MS);
+  remember(known, key, stamp + REPLAY_WINDOW_MS);
+  remember(known, sign, stamp + REPLAY_WINDOW_MS);
   return true;
+}
+
+/** How many requests the guard holds (for its tests and the server's load run). */
+export function replaysHeld(state: DemoState): number {
+  return seen(state).size;
 }
