@@ -15,6 +15,7 @@ import { serveMedia } from './media';
 import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
+import { createWorlds, worldName, type Worlds } from './worlds';
 import { payNotify } from './payNotify';
 import { reviewDesk } from './review';
 import { serveWebPage } from './web';
@@ -25,10 +26,15 @@ export { attachImSocket } from './im/socket';
 
 export interface DemoServer {
   handle(request: Request): Promise<Response | null>;
+  /** The memory shared by every request that names no world. */
   state: DemoState;
   config: DemoConfig;
+  /** The browser tests' worlds apart (dev controls only; see worlds.ts). */
+  worlds: Worlds;
   /** The chat service, whose socket the dev and preview servers mount beside `handle`. */
   im: ImWorlds;
+  /** The chat services of the world a socket's upgrade request names; null for a malformed name. */
+  imOf(headers: Record<string, string | string[] | undefined>): ImWorlds | null;
 }
 
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
@@ -118,8 +124,15 @@ export function decodedPath(url: URL): string | null {
   }
 }
 
-export function createDemoServer(config: DemoConfig, state: DemoState = createState()): DemoServer {
-  async function api(path: string, request: Request): Promise<Response> {
+export function createDemoServer(config: DemoConfig, shared: DemoState = createState()): DemoServer {
+  const worlds = createWorlds(shared, { enabled: config.devControls === true });
+  // Worlds apart only where the dev controls are on: elsewhere every device meets in one.
+  const im =
+    (state: DemoState): ImWorlds =>
+    (world) =>
+      chatService(state, config.devControls ? world : '');
+
+  async function api(state: DemoState, path: string, request: Request): Promise<Response> {
     const cors = corsHeaders(config, request);
     const answer = (body: unknown, status = 200) => json(body, status, cors);
     if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
@@ -167,37 +180,47 @@ export function createDemoServer(config: DemoConfig, state: DemoState = createSt
     return broken instanceof Response ? broken : answer(broken);
   }
 
+  async function serve(state: DemoState, request: Request): Promise<Response | null> {
+    const url = new URL(request.url);
+    const path = decodedPath(url);
+    // A malformed escape is the client's fault: say so, and nothing more.
+    if (path === null) return new Response('Bad Request', { status: 400 });
+    if (path.startsWith(config.apiBase)) return api(state, path.slice(config.apiBase.length), request);
+    if (path === config.payNotifyPath) return payNotify(state, request);
+    if (path === config.reviewDeskPath) return reviewDesk(config, state, request);
+    if (path.startsWith(config.mediaBase)) {
+      return serveMedia(
+        state,
+        path.slice(config.mediaBase.length),
+        corsHeaders(config, request),
+        request.headers.get('accept') ?? '',
+      );
+    }
+    if (path.startsWith(config.wechatStandInBase)) {
+      return serveWechatStandIn(state, path.slice(config.wechatStandInBase.length), request);
+    }
+    if (path.startsWith(config.imFileBase))
+      return serveImFiles(state, path.slice(config.imFileBase.length), request);
+    if (path.startsWith(config.imDemoBase))
+      return serveImDemo(state, path.slice(config.imDemoBase.length), request);
+    if (path === IM_DEV_PATH && config.devControls)
+      return serveImDev((world) => chatService(state, world), request);
+    return serveWebPage(config, url, path, state, request);
+  }
+
   return {
-    state,
+    state: shared,
     config,
-    // Worlds apart only where the dev controls are on: elsewhere every device meets in one.
-    im: (world) => chatService(state, config.devControls ? world : ''),
-    async handle(request: Request): Promise<Response | null> {
-      const url = new URL(request.url);
-      const path = decodedPath(url);
-      // A malformed escape is the client's fault: say so, and nothing more.
-      if (path === null) return new Response('Bad Request', { status: 400 });
-      if (path.startsWith(config.apiBase)) return api(path.slice(config.apiBase.length), request);
-      if (path === config.payNotifyPath) return payNotify(state, request);
-      if (path === config.reviewDeskPath) return reviewDesk(config, state, request);
-      if (path.startsWith(config.mediaBase)) {
-        return serveMedia(
-          state,
-          path.slice(config.mediaBase.length),
-          corsHeaders(config, request),
-          request.headers.get('accept') ?? '',
-        );
-      }
-      if (path.startsWith(config.wechatStandInBase)) {
-        return serveWechatStandIn(state, path.slice(config.wechatStandInBase.length), request);
-      }
-      if (path.startsWith(config.imFileBase))
-        return serveImFiles(state, path.slice(config.imFileBase.length), request);
-      if (path.startsWith(config.imDemoBase))
-        return serveImDemo(state, path.slice(config.imDemoBase.length), request);
-      if (path === IM_DEV_PATH && config.devControls)
-        return serveImDev((world) => chatService(state, world), request);
-      return serveWebPage(config, url, path, state, request);
+    worlds,
+    im: im(shared),
+    imOf(headers) {
+      const state = worlds.of(worldName(headers));
+      return state && im(state);
+    },
+    handle(request: Request): Promise<Response | null> {
+      const state = worlds.of(worldName(request.headers));
+      if (!state) return Promise.resolve(new Response('Bad Request: malformed world', { status: 400 }));
+      return serve(state, request);
     },
   };
 }

@@ -66,6 +66,12 @@ function middleware(server: DemoServer, limits: Limits) {
   };
 }
 
+/** The socket on the server's own path, each connection in the world its upgrade request names. */
+const socketOptions = (server: DemoServer) => ({
+  path: server.config.imSocket,
+  worldsOf: (req: IncomingMessage) => server.imOf(req.headers),
+});
+
 const handleModule = fileURLToPath(new URL('./handle.ts', import.meta.url));
 
 export function demoServerPlugin(): Plugin {
@@ -87,13 +93,12 @@ export function demoServerPlugin(): Plugin {
       const { server, limits } = await load();
       vite.middlewares.use(middleware(server, limits));
       // The chat service's socket shares the server's port (none in middleware mode).
-      if (vite.httpServer)
-        limits.attachImSocket(vite.httpServer as Server, server.im, { path: server.config.imSocket });
+      if (vite.httpServer) limits.attachImSocket(vite.httpServer as Server, server.im, socketOptions(server));
     },
     async configurePreviewServer(preview) {
       const { server, limits } = await load();
       preview.middlewares.use(middleware(server, limits));
-      limits.attachImSocket(preview.httpServer as Server, server.im, { path: server.config.imSocket });
+      limits.attachImSocket(preview.httpServer as Server, server.im, socketOptions(server));
     },
   };
 }

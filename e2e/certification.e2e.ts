@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { loadEnv } from 'vite';
 import { fingerSwipe, harness, openConsented, shot } from './helpers';
 import { arrived } from './meHelpers';

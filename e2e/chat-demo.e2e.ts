@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, shot } from './helpers';
 
 test('the chat sample: sign in, the contacts, a chat, the debug screen; signing out keeps the entry', async ({

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { chat, conversationRow, longPress, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { chat, openChat } from './chatHelpers';
 import { shot } from './helpers';
 

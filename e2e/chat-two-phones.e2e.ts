@@ -1,6 +1,7 @@
 // Two phones, two accounts: 豆豆妈妈 (seed user 1) and 橘猫阿福 (seed user 2) in two browser
 // contexts, talking through the demo server's chat service.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './world';
 import { chat, longPress } from './chatHelpers';
 import { openConsented, phone, shot, signInFromMine } from './helpers';
 

@@ -1,7 +1,8 @@
 // Double taps on controls that send or open: the recorder's "完成" sends one clip, a row of the
 // forward sheet opens one conversation picker (a message is forwarded once), 卖宠店铺 opens one shop,
 // an adoption heart and 消息设置's back arrow send one request.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { registerNewPhone } from './accountsHelpers';
 import { conversationRow, longPress, openChat } from './chatHelpers';
 import { openConsented, shot } from './helpers';

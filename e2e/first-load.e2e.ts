@@ -1,6 +1,6 @@
 // A detail whose record cannot be read, opened from its real opener: the failure view under the
 // screen's bar instead of empty amounts with live actions; a tap reads again, the arrow goes back.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { openConsented, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { tabPanel, top } from './ordersHelpers';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { conversationRow, openMessages, signInAsSeedUser } from './chatHelpers';
 import { harness, openConsented, settled, shot, signInFromMine } from './helpers';
 import { openFloor } from './posts-helpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { heldRows, openConsented, openWithLongLists, shot, signInFromMine } from './helpers';
 
 test('the foster tab: the city families after start-up, a heart, a city change, the full list sorted and paged', async ({

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { openConsented, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 

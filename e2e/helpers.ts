@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { inWorld } from './world';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 
@@ -136,7 +137,7 @@ export async function expectThreeTilesALine(page: Page, grid: Locator): Promise<
   expect(boxes[2].x + boxes[2].width + margin).toBeLessThanOrEqual(area.x + area.width + 0.5);
 }
 
-/** A phone of its own (storage, network) that meets the others of this road in one chat service. */
+/** A phone of its own (storage, network) that meets the others of this road in one world of the demo server. */
 export async function phone(
   browser: Browser,
   world: string,
@@ -150,6 +151,7 @@ export async function phone(
     geolocation: { latitude: 39.9042, longitude: 116.4074 },
     permissions: ['geolocation'],
     baseURL: `http://127.0.0.1:${port}/`,
+    extraHTTPHeaders: inWorld(world),
   });
   await context.addInitScript((w) => localStorage.setItem('vellun-chat-world', w), world);
   return { context, page: await context.newPage() };

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { CHAOS_COOKIE } from '../demo-server/chaos';
 import { harness, heldRows, openConsented, shot } from './helpers';
 

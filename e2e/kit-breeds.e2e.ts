@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, settled, shot } from './helpers';
 
 test('the breed sheet lists cats A–Z, jumps by its index, keeps the side, and returns a dog', async ({

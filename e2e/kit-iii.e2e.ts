@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, shot } from './helpers';
 
 async function open(page: Page, screen: string, args?: unknown) {

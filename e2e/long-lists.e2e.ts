@@ -1,6 +1,7 @@
 // Screens whose replies may list thousands of records: each draws only the rows near its view, and
 // its scroller still reaches the last record.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { openWithLongLists, signInFromMine } from './helpers';
 
 type Opener = { route: string; args?: unknown } | { screen: string; args?: unknown };

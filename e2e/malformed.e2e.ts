@@ -2,7 +2,8 @@
 // e2e/malformed/screens.ts are opened one by one, and each must still draw: no uncaught error, no
 // failure view, something on the screen, no loading dialog left up, and (a pushed screen) a back
 // control on screen, however its first load ended: a phone may have no back key.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './world';
 import { CHAOS_COOKIE, chaosShapes, type ChaosShape } from '../demo-server/chaos';
 import { consent, harness, shot } from './helpers';
 import { malformedScreens, type MalformedScreen } from './malformed/screens';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { fillRegistration, newPhone } from './accountsHelpers';
 import { openConsented, shot } from './helpers';
 import { arrived } from './meHelpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 test.use({ actionTimeout: 10_000 });

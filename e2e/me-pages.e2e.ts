@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, settled, shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 

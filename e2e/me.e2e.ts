@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { openConsented, shot } from './helpers';
 import { chat, signInAsSeedUser } from './chatHelpers';
 import { arrived, signInFromMine } from './meHelpers';

@@ -1,7 +1,7 @@
 // The order records as their screens show them: a seed boarding opens its family from the card, the
 // detail and the host's own list; a card paid meanwhile closes its payment sheet on the server's
 // word; one date format in a list; a paid recharge under 全部 only; an address said once.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 import { bookBoarding, cardIn, payWithAlipay, PHONE, tabPanel, toast, top } from './ordersHelpers';

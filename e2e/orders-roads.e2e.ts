@@ -2,7 +2,8 @@
 // from the host workbench, and its buyer ends it and reviews it with photos; the shop ships a sale
 // from its detail and its buyer receives it and follows its tracking. Each pair runs in order, on
 // seed orders no other road moves (picked by their dates and pets).
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { fingerSwipe, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { cardIn, confirm, tabPanel, toast, top } from './ordersHelpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { cardIn, confirm, payWithAlipay, tabPanel, toast, top } from './ordersHelpers';

@@ -1,6 +1,7 @@
 // Money taken once: one order paid from two phones at the same time, a payment sheet that gets no
 // readable order or gets it too late, and a booking whose night count does not fit its dates.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
+import { expect, inWorld, test } from './world';
 import { settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { beijingDay, bookBoarding, cardIn, PHONE, tabPanel, toast, top } from './ordersHelpers';
@@ -29,8 +30,12 @@ async function payInStandIn(page: Page): Promise<{ settled: boolean }> {
   return (await (await notice).json()) as { settled: boolean };
 }
 
-test('one order paid from two phones at once is one trade, paid once', async ({ browser }) => {
-  const phones = await Promise.all([browser.newContext(), browser.newContext()]);
+/** Two phones of the road's own world. */
+const twoPhones = (browser: Browser, world: string) =>
+  Promise.all([0, 1].map(() => browser.newContext({ extraHTTPHeaders: inWorld(world) })));
+
+test('one order paid from two phones at once is one trade, paid once', async ({ browser, world }) => {
+  const phones = await twoPhones(browser, world);
   const [a, b] = await Promise.all(phones.map((c) => c.newPage()));
   const { dates, price } = await bookBoarding(a, 7);
   await Promise.all([signInFromMine(a, PHONE), signInFromMine(b, PHONE)]);
@@ -60,8 +65,9 @@ test('one order paid from two phones at once is one trade, paid once', async ({ 
 
 test('a detail left open while another phone pays its order: 去支付 there closes on 该订单已支付 and shows it paid', async ({
   browser,
+  world,
 }) => {
-  const phones = await Promise.all([browser.newContext(), browser.newContext()]);
+  const phones = await twoPhones(browser, world);
   const [a, b] = await Promise.all(phones.map((c) => c.newPage()));
   const { dates } = await bookBoarding(a, 3);
   await Promise.all([signInFromMine(a, PHONE), signInFromMine(b, PHONE)]);

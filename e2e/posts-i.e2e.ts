@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, scrollToEnd, shot } from './helpers';
 import { home, openFloor, signIn, top } from './posts-helpers';
 

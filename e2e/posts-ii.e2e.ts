@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { openConsented, shot } from './helpers';
 import { finger, openFloor, signIn, top } from './posts-helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { expectThreeTilesALine, harness, openConsented, shot } from './helpers';
 import { openFloor, signIn } from './posts-helpers';
 

@@ -1,7 +1,7 @@
 // The foster host's own roads from "寄养管理": editing the family and seeing it on "寄养店铺",
 // replacing its photos, and buying listing time through the Alipay stand-in.
-import { expect, type Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { expectThreeTilesALine, shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 

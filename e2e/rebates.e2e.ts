@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import {
   fingerSwipe,
   harness,
@@ -109,7 +110,13 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   await back(page);
   await page.getByRole('button', { name: '钱包' }).click();
   await arrived(page);
-  const income = top(page).getByText(`+${order.jiesuan_money}`).first();
+  // Its row, not the card's figure of the day: before 02:00 in China the day's other seed records fall
+  // on the day before, and "今日收支：+…" then reads the rebate's amount too.
+  const income = top(page)
+    .locator('.wallet-row')
+    .filter({ hasText: '返利到账' })
+    .filter({ hasText: `+${order.jiesuan_money}` })
+    .first();
   await expect(income).toBeVisible();
   await income.click();
   await arrived(page);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, shot } from './helpers';
 
 test('a screen that throws fails alone: the failure view, back to the tabs, which still answer', async ({

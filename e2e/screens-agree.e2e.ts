@@ -1,6 +1,7 @@
 // What one screen changes, the screens beneath it show once the user goes back: a follow, an
 // adoption favourite, a deleted post.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { openConsented, shot, signInFromMine } from './helpers';
 import { arrived } from './meHelpers';
 import { openFloor } from './posts-helpers';

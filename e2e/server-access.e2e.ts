@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import type { ServerControls } from '../src/dev/server/controls';
 import { harness, openConsented, shot, signInFromMine } from './helpers';
 import { signInAs } from './session';

@@ -1,6 +1,7 @@
 // Two phones signed in to one account: a password changed on one ends the other's session, and the
 // other phone follows it at its next action, signing out and offering the sign-in.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './world';
 import { registerNewPhone } from './accountsHelpers';
 import { openConsented, phone, shot, signInFromMine } from './helpers';
 import { arrived } from './meHelpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './world';
 import { consent, harness, openConsented, shot } from './helpers';
 
 test('first start asks for consent and stays until "同意"', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { consent } from './helpers';
 
 /** The app's own code chunks and pictures fetched so far, by file name without its hash. */

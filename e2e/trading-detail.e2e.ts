@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { fingerSwipe, harness, openConsented, settled, shot, signInFromMine } from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');

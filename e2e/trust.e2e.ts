@@ -1,6 +1,7 @@
 // Roads of who may do what: a signed-in person uses the app with the session header on; an SVG posing
 // as an avatar is refused; a foreign page in the web view cannot touch the app window.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './world';
 import { harness, openConsented, shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 import { fixedHeader, signedFields, signInAs } from './session';

@@ -15,7 +15,9 @@ import { credit, rebateRows } from './wallet';
 const PAGE = 15;
 
 export function rebates(state: DemoState): Map<number, RebateOrder> {
-  return table(state, 'rebates', () => new Map(rebateSamples(state).orders.map((o) => [o.id, o])));
+  // Copies: the samples stay as seeded, so a wallet first read after a settlement seeds only the
+  // orders settled at the start (the settlement itself credits once, when it happens).
+  return table(state, 'rebates', () => new Map(rebateSamples(state).orders.map((o) => [o.id, { ...o }])));
 }
 
 /** The tab's orders: 0 all, 1 waiting, 2 settled, 3 a problem. */

@@ -79,6 +79,18 @@ describe('rebate orders', () => {
     const wallet = await call(server, 'User/getMyWallet', 1, { userid: '1', ...month() });
     expect(wallet.data.list[0]).toMatchObject({ title: '返利到账', money: '+5.03' });
   });
+  it('credits a seed order settled before anyone read a wallet once', async () => {
+    // The wallet's seeds are the orders settled when the server began, not those settled since.
+    const server = createTestServer();
+    const waiting = [...rebates(server.state).values()].find((o) => o.userId === 1 && o.jiesuan === 0)!;
+    expect(rebateEvent(server.state, waiting.id, 'settle')).toBe(true);
+    const wallet = await call(server, 'User/getMyWallet', 1, { userid: '1', ...month() });
+    const rows = wallet.data.list as Array<{ id: number; title: string; create_time: string }>;
+    const settledNow = rows.filter((r) => r.create_time === rows[0].create_time && r.title === '返利到账');
+    expect(settledNow).toHaveLength(1);
+    const fresh = createTestServer();
+    expect(balanceOf(server.state, 1)).toBe(balanceOf(fresh.state, 1) + waiting.rebateFen);
+  });
 });
 
 describe('the wallet', () => {

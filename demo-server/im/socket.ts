@@ -31,6 +31,11 @@ export interface SocketOptions {
   heartbeatMs?: number;
   /** How long a connection may stay without presenting its token. */
   authMs?: number;
+  /**
+   * The services a connection's upgrade request reaches (a browser test's world apart); null refuses
+   * the upgrade. Without it, every connection reaches `worlds`.
+   */
+  worldsOf?: (req: IncomingMessage) => ImWorlds | null;
 }
 
 /** Error codes of error frames (the SDK's where it has one). */
@@ -91,6 +96,7 @@ export function attachImSocket(
   };
   // Frames above the limit but below this get an error frame; larger ones end the connection (1009).
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const all: ImWorlds = typeof worlds === 'function' ? worlds : () => worlds;
   const seen = new Map<WebSocket, number>();
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -101,11 +107,16 @@ export function attachImSocket(
       return;
     }
     if (pathname !== path) return;
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
+    const reached = options.worldsOf ? options.worldsOf(req) : all;
+    if (!reached) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, reached));
   };
   http.on('upgrade', onUpgrade);
 
-  function serve(ws: WebSocket) {
+  function serve(ws: WebSocket, reached: ImWorlds) {
     seen.set(ws, Date.now());
     // The client answers each ping with its payload, once it has read everything sent before it.
     let pings = 0;
@@ -118,7 +129,7 @@ export function attachImSocket(
           done();
         }
     });
-    const session = frameSession(typeof worlds === 'function' ? worlds : () => worlds, {
+    const session = frameSession(reached, {
       send: (text) => {
         if (ws.readyState === ws.OPEN) ws.send(text);
       },
