@@ -26,6 +26,7 @@ async function workbenchOrders(page: Page, phone: string, entry: string, button:
 }
 
 test.describe.serial('a boarding between its family and its buyer', () => {
+  test.use({ worldPerGroup: true });
   test('the host opens the family view from the workbench and starts the service from its card', async ({
     page,
   }) => {
@@ -118,6 +119,7 @@ test.describe.serial('a boarding between its family and its buyer', () => {
 });
 
 test.describe.serial('a sale between its shop and its buyer', () => {
+  test.use({ worldPerGroup: true });
   test('the shop ships it from its detail', async ({ page }) => {
     await workbenchOrders(page, '13800000002', '卖宠管理', '店铺订单');
     await top(page).getByRole('tab', { name: '待发货' }).click();

@@ -154,6 +154,7 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
 const UNPAID_BOARDING = '12月10日至12月12日';
 
 test.describe.serial('a boarding paid by its buyer, then started by its family', () => {
+  test.use({ worldPerGroup: true });
   test('a boarding paid from its detail through the Alipay stand-in shows 等待发货', async ({ page }) => {
     await signInFromMine(page, '13800000001');
     await page.getByRole('button', { name: '待付款' }).click();

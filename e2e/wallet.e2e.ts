@@ -87,9 +87,14 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
   await form.getByRole('button', { name: '确认提现' }).click();
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible();
   await arrived(page);
-  await expect(top(page).getByText(`-${balance}`)).toBeVisible();
+  // Its row: "今日收支" reads the same figure when the day holds no other record (before 02:00 in China).
+  const withdrawal = top(page)
+    .locator('.wallet-row')
+    .filter({ hasText: '提现到支付宝' })
+    .filter({ hasText: `-${balance}` });
+  await expect(withdrawal).toBeVisible();
   await shot(page, 'wallet-after-withdraw');
-  await top(page).getByText(`-${balance}`).click();
+  await withdrawal.click();
   await arrived(page);
   await expect(top(page).getByText('审核中')).toBeVisible();
   await expect(top(page).getByText('谢谢')).toBeVisible();
