@@ -167,19 +167,31 @@ test('offline: the receiver gets what was sent meanwhile once; a text sent offli
   await expect(conversation(a).getByText('没有网的时候')).toHaveCount(1);
 });
 
-test('a second sign-in of the same account kicks the first', async ({ browser }) => {
-  const world = `kick-${Date.now()}`;
-  const first = await phone(browser, world);
-  const second = await phone(browser, world);
-  phones.push(first, second);
-  await signIn(first.page, '13800000002');
-  await openLetters(first.page);
-  await signIn(second.page, '13800000002');
-  await expect(first.page.getByText('连接状态变化 2, 请退出后重新登录')).toBeVisible();
-  await shot(first.page, 'chat-two-phones-kicked');
-  await first.page.getByRole('button', { name: '重新登录' }).click();
-  await expect(first.page.locator('[data-route="LoginPage"], .login-page').first()).toBeVisible();
-});
+for (const { where, onList } of [
+  { where: 'on the conversation list', onList: true },
+  // Nobody listened when the service ended the chat: the list finds it as it opens, never "no data".
+  { where: 'elsewhere, seen from the list later', onList: false },
+]) {
+  test(`a second sign-in of the same account kicks the first, ${where}`, async ({ browser }) => {
+    const world = `kick-${onList ? 'list' : 'later'}-${Date.now()}`;
+    const first = await phone(browser, world);
+    const second = await phone(browser, world);
+    phones.push(first, second);
+    await signIn(first.page, '13800000002');
+    if (onList) await openLetters(first.page);
+    await signIn(second.page, '13800000002');
+    if (!onList) {
+      await expect
+        .poll(() => chat(first.page, (c) => c.state()))
+        .toEqual({ status: 'disconnected', userId: null });
+      await openLetters(first.page);
+    }
+    await expect(first.page.getByText('连接状态变化 2, 请退出后重新登录')).toBeVisible();
+    await shot(first.page, `chat-two-phones-kicked-${onList ? 'list' : 'later'}`);
+    await first.page.getByRole('button', { name: '重新登录' }).click();
+    await expect(first.page.locator('[data-route="LoginPage"], .login-page').first()).toBeVisible();
+  });
+}
 
 test('a text written after a second sign-in took the chat shows failed and never arrives', async ({
   browser,

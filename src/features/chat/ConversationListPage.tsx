@@ -43,13 +43,6 @@ export function ConversationListPage() {
   // The conversation being opened, until its screen listens itself.
   const opening = useRef<EarlyPage | null>(null);
 
-  const updateConversationList = useCallback(async () => {
-    const list = await IMClient.getConversationList(displayConversationType);
-    if (closed.current) return;
-    if (list) setConversationList(list);
-    renfreshUI();
-  }, []);
-
   const reLogin = useCallback(async () => {
     // The app's own sign-in, not the chat vendor's sample one: the user signs in again as themselves.
     await signOut();
@@ -58,6 +51,32 @@ export function ConversationListPage() {
     void navigator.pushAndRemoveUntil('index', () => false);
     JumpLogin();
   }, [navigator]);
+
+  // A chat session the service ended (2, 4, 5) is told once, as it is heard here or, ended while
+  // this page was not open, as the page finds it on reading the list.
+  const endedTold = useRef(false);
+  const tellEnded = useCallback(
+    (status: number) => {
+      if (endedTold.current) return;
+      endedTold.current = true;
+      DialogUtil.showAlertDiaLog(`连接状态变化 ${status}, 请退出后重新登录`, {
+        confirmButton: { text: '重新登录', onPressed: () => void reLogin() },
+      });
+    },
+    [reLogin],
+  );
+
+  const updateConversationList = useCallback(async () => {
+    const list = await IMClient.getConversationList(displayConversationType);
+    if (closed.current) return;
+    if (list) setConversationList(list);
+    else {
+      // No list because the session is over is not an empty list.
+      const ended = IMClient.getEndedStatus();
+      if (ended !== null) tellEnded(ended);
+    }
+    renfreshUI();
+  }, [tellEnded]);
 
   const addIMhandler = useCallback(() => {
     EventBus.instance.addListener(ChatEvents.receiveMessage, (map?: EventMap) => {
@@ -71,18 +90,14 @@ export function ConversationListPage() {
     IMClient.onConnectionStatusChange = (status) => {
       if (closed.current) return;
       if (status === 0) void updateConversationList();
-      else if (status === 2 || status === 4 || status === 5) {
-        DialogUtil.showAlertDiaLog(`连接状态变化 ${status}, 请退出后重新登录`, {
-          confirmButton: { text: '重新登录', onPressed: () => void reLogin() },
-        });
-      }
+      else if (status === 2 || status === 4 || status === 5) tellEnded(status);
     };
     IMClient.onRecallMessageReceived = (message) => {
       if (closed.current) return;
       noteHeard(opening.current, message);
       void updateConversationList();
     };
-  }, [updateConversationList, reLogin]);
+  }, [updateConversationList, tellEnded]);
 
   useEffect(() => {
     closed.current = false;

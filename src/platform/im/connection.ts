@@ -45,6 +45,8 @@ export class Connection {
   private waiters = new Set<() => void>();
   /** The account whose session the service ended, until the next connect or disconnect. */
   private endedFor: string | null = null;
+  /** The status the service ended it with (2 another sign-in, 4 a refused token), as long. */
+  private endedWith: number | null = null;
 
   constructor(private readonly hooks: ConnectionHooks) {
     if (typeof window !== 'undefined') {
@@ -68,6 +70,11 @@ export class Connection {
   /** The service ended the session: nothing can go until the user signs in again. */
   get ended(): boolean {
     return this.endedFor !== null;
+  }
+
+  /** The status the session was ended with, while it stays ended; null otherwise. */
+  get endedStatus(): number | null {
+    return this.ended ? this.endedWith : null;
   }
 
   connect(token: string, callback: (code: number, userId: string | null) => void): void {
@@ -99,6 +106,7 @@ export class Connection {
 
   private close(): void {
     this.endedFor = null;
+    this.endedWith = null;
     this.wanted = false;
     this.callback = null;
     if (this.retry) clearTimeout(this.retry);
@@ -180,6 +188,7 @@ export class Connection {
 
   private refused(): void {
     this.endedFor = this.account;
+    this.endedWith = ConnectionStatusCode.tokenIncorrect;
     const link = this.link;
     this.link = null;
     link?.close();
@@ -204,6 +213,7 @@ export class Connection {
     if (code === CloseCode.kicked) {
       // Another sign-in of the account took over: this device stays off until signed in again.
       this.endedFor = this.account;
+      this.endedWith = ConnectionStatusCode.kickedByOtherClient;
       this.wanted = false;
       this.callback = null;
       this.state.status = 'disconnected';

@@ -430,6 +430,14 @@ export const IMClient = {
 
   getConnectionStatus: (): ConnectionStatus => imState.status,
 
+  /**
+   * The status the service ended this device's chat session with (2: the account signed in on
+   * another device, 4: the token was refused), until the next connect or disconnect; null while it
+   * is not ended. A screen that was not listening when `onConnectionStatusChange` reported it reads
+   * it here, so the ended session is not taken for an empty chat.
+   */
+  getEndedStatus: (): number | null => connection.endedStatus,
+
   /** Pinned first, then the newest; only the types asked. Null without a connection. */
   async getConversationList(types: ConversationType[]): Promise<Conversation[] | null> {
     log('getConversationList', types);

@@ -262,11 +262,11 @@ describe('the chat stand-in', () => {
   });
 
   it.each([
-    ['taken by a second sign-in', 4002],
-    ['ended by a refused token', 4001],
+    ['taken by a second sign-in', 4002, 2],
+    ['ended by a refused token', 4001, 4],
   ])(
     'a text written after the chat session was %s is kept, failed at once, never delivered',
-    async (_, code) => {
+    async (_, code, status) => {
       let end: ((code: number) => void) | null = null;
       setConnector((h) => {
         end = h.closed;
@@ -276,7 +276,10 @@ describe('the chat stand-in', () => {
       const reports: number[][] = [];
       IMClient.onMessageSend = (id, status, code) => reports.push([id, status, code]);
       const waiting = await IMClient.sendMessage(1, '2', TextMessage.obtain('先发的'));
+      expect(IMClient.getEndedStatus()).toBeNull();
       end!(code);
+      // A screen opened later reads how the session ended.
+      expect(IMClient.getEndedStatus()).toBe(status);
       const written = await IMClient.sendMessage(1, '2', TextMessage.obtain('还在吗'));
       expect(written).toMatchObject({ sentStatus: 20, senderUserId: '1' });
       await vi.waitFor(() => expect(reports).toContainEqual([written!.messageId, 20, 30001]));
@@ -285,6 +288,7 @@ describe('the chat stand-in', () => {
       setConnector(liveConnector);
       await connectAs('1');
       await settle();
+      expect(IMClient.getEndedStatus()).toBeNull();
       const shown = (await IMClient.getHistoryMessage(1, '2', -1, 5))!;
       const statuses = new Map(shown.map((m) => [(m.content as TextMessage).content, m.sentStatus]));
       expect(statuses).toEqual(
