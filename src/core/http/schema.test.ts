@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { decode, flag, id, items, list, maybe, num, paged, record, text, textId } from './schema';
+import { decode, filled, flag, id, items, list, maybe, num, paged, record, text, textId } from './schema';
 
 const Item = record({ id: id(), name: text('无名'), count: num(), on: flag(), code: textId() });
 const field = (schema: v.GenericSchema<unknown, unknown>, value: unknown) => {
@@ -110,6 +110,17 @@ describe('coercion rules', () => {
   it('keeps the fields it does not declare, as sent', () => {
     const r = decode(record({ id: id() }), { id: '4', extra: { deep: [1] } });
     expect(r).toEqual({ ok: true, value: { id: 4, extra: { deep: [1] } } });
+  });
+
+  it.each([
+    ['one declared field', { title: '萌宠之家' }, { ok: true, value: { title: '萌宠之家', price: 0 } }],
+    ['a declared field left empty', { title: '' }, { ok: true, value: { title: '', price: 0 } }],
+    ['an empty map', {}, { ok: false }],
+    ['only fields it does not declare', { count: 3 }, { ok: false }],
+    ['only nulls', { title: null, price: null }, { ok: false }],
+    ['a list', [{ title: 'x' }], { ok: false }],
+  ])('filled: %s', (_name, sent, want) => {
+    expect(decode(filled({ title: text(), price: num() }), sent)).toEqual(want);
   });
 
   it('maybe: a nested map that does not fit becomes null, the parent stays', () => {

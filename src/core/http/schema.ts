@@ -3,12 +3,16 @@
 // odd items in lists; a screen must still draw. So:
 //   - `id()`        a number, or a text of a safe integer → number; anything else fails the record
 //   - `textId()`    a text, or a finite number → text; empty or anything else fails the record
+//   - `longId()`    a 64-bit id: a text of digits (any size) or a safe integer → its decimal text;
+//                   anything else fails the record (a number past 2^53 has already lost digits)
 //   - `num(d)`      a finite number, or a decimal text → number; anything else → d (0)
 //   - `flag(d)`     like `num`, and true/false → 1/0; anything else → d (0)
 //   - `text(d)`     a text, or a finite number → text; anything else → d ('')
 //   - `list(item)`  an array → its items that fit `item`, in order; anything else → []
 //   - `items(item)` like `list`, but anything other than an array fails the record
 //   - `record({})`  a map (not an array) → the declared fields decoded, other fields kept as sent
+//   - `filled({})`  like `record`, but a map holding none of the declared fields fails (an editor's
+//                   record: an empty map is no record to save over)
 //   - `maybe(s)`    whatever `s` gives, or null where it fails (a nested map that may be missing)
 //   - `paged(item)` a paged list's `{ count, list }`; data that does not fit is an empty page
 // A record fails only where a field without a default fails (its id): in a list the item is
@@ -93,6 +97,13 @@ export const textId = () =>
     return t === undefined || t === '' ? undefined : t;
   }, 'a text id');
 
+/** A 64-bit id kept exactly, as its decimal text; a record without one fails. */
+export const longId = () =>
+  required((value) => {
+    if (typeof value === 'string' && /^\s*\d{1,20}\s*$/.test(value)) return value.trim();
+    return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  }, 'a 64-bit id');
+
 /** A count, an amount, a code: `fallback` (0) when missing or not a number. */
 export const num = (fallback = 0) => always(toNumber, fallback);
 
@@ -133,6 +144,21 @@ type Entries = v.ObjectEntries;
  */
 export function record<E extends Entries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isMap, 'expected a map'), v.looseObject(entries));
+}
+
+/**
+ * Like `record`, for a record a screen edits or pays for: a map that holds none of the declared
+ * fields (`{}`, a map of something else) is no record, and fails, where `record` would give defaults.
+ */
+export function filled<E extends Entries>(entries: E) {
+  const names = Object.keys(entries);
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) => isMap(value) && names.some((name) => value[name] !== undefined && value[name] !== null),
+      'expected a record',
+    ),
+    v.looseObject(entries),
+  );
 }
 
 /** `schema`'s value, or null where it fails: a nested map that may be missing or broken. */

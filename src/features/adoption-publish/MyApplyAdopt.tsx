@@ -4,7 +4,7 @@ import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { loadFailureText } from '../../core/http/loadFailure';
-import { id as recordId, record, text, toNumber } from '../../core/http/schema';
+import { filled, text, toNumber } from '../../core/http/schema';
 import { logger } from '../../core/log';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { pageFirstView } from '../../kit/Loading';
@@ -13,9 +13,8 @@ import { CaptionTitle, CaptionValueRow } from '../../kit/CaptionRows';
 import { SelectionCircle } from '../../kit/SelectionCircle';
 import '../adoption/ApplyAdopt.css';
 
-// An answer without the application's id is no application, however empty its fields may read.
-const ApplicationSchema = record({
-  id: recordId(),
+// The reply names no id (the page was opened with it); a map holding none of the answers is no application.
+export const ApplicationSchema = filled({
   name: text(),
   age: text(),
   occupation: text(),

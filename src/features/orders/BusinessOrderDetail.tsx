@@ -38,7 +38,8 @@ const SaleDetailSchema = record({
   ),
   pet: maybe(
     record({
-      id: id(),
+      // The listing the row opens; a pet without it is drawn all the same, its row inert.
+      id: maybe(id()),
       imgUrl: text(),
       level: num(-1),
       pet_name: text(),
@@ -141,7 +142,10 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
           <button
             type="button"
             className="detail-pet"
-            onClick={() => void acting.run(() => openOrder.businessDetail(pet.id))}
+            onClick={() => {
+              const listing = pet.id;
+              if (listing !== null) void acting.run(() => openOrder.businessDetail(listing));
+            }}
           >
             <NetImage
               src={pet.imgUrl.split(',')[0] || null}

@@ -1,6 +1,6 @@
 // "订单详情" of a foster boarding, for its buyer and the family's host. The state is the screen's
 // argument: a payment sets 2 and a start 3, both reloading; ending the service sets 4 alone.
-import { id, list, maybe, num, record, text } from '../../core/http/schema';
+import { list, maybe, num, record, text } from '../../core/http/schema';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { ActionPill, Division, HeaderedDetail, OrderNumber, PetCard } from './detailBlocks';
@@ -36,7 +36,7 @@ const FosterDetailSchema = record({
     remarks: text(),
   }),
   fosterData: record({ id: num(), title: text(), imgUrl: text() }),
-  petData: list(record({ id: id(), pet_avatar: text(), pet_name: text() })),
+  petData: list(record({ pet_avatar: text(), pet_name: text() })),
   serviceData: list(record({ title: text(), price: text(), number: text() })),
 });
 

@@ -16,6 +16,7 @@ import type { BreedKind } from '../../kit/breed/breedModel';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { Gaps } from '../../kit/Gaps';
 import { LoadFailedView } from '../../kit/LoadFailedView';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { pageFirstView } from '../../kit/Loading';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
@@ -118,8 +119,9 @@ export function AddPet({ isEdit = false, id }: AddPetProps) {
         PetRecordSchema,
       );
       if (!alive.current) return;
-      if (got.failure === 'network') return setLoad({ state: 'failed', error: '网络发生异常' });
-      if (got.ok) setForm(formFromRecord(got.data));
+      // Without the pet's record the form would be blanks that 修改 writes over the real pet.
+      if (!got.ok) return setLoad({ state: 'failed', error: loadFailureText(got) });
+      setForm(formFromRecord(got.data));
       setLoad({ state: 'shown' });
     })();
   }, [isEdit, id, round]);

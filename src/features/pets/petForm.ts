@@ -1,6 +1,6 @@
 // The pet profile editor's form: its start, what a loaded pet fills in, and the fields sent. Nothing
 // is checked here: every row may stay empty and the server decides.
-import { flag, num, record, text, id, type Decoded } from '../../core/http/schema';
+import { filled, flag, num, record, text, id, type Decoded } from '../../core/http/schema';
 
 export const SEXES = ['男生', '女生'] as const;
 /** "1kg" … "30kg". */
@@ -64,9 +64,8 @@ export const emptyPetForm = (): PetForm => ({
   savedAvatar: '',
 });
 
-/** "Foster/getPet": the one pet's record. */
-export const PetRecordSchema = record({
-  id: id(),
+/** "Foster/getPet": the one pet's record (the editor knows its id: the reply need not name it). */
+export const PetRecordSchema = filled({
   pet_avatar: text(),
   pet_name: text(),
   pet_sex: num(-1),

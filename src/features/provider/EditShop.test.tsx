@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSend } from '../../core/http/getHttpData';
 import { mediaLibrary } from '../../platform/media/library';
@@ -145,12 +145,7 @@ describe('EditShop', () => {
     expect(saves().map((s) => s.files)).toEqual([0]);
   });
 
-  it("another seller's shop shows the initial values; without a reply the error view reloads", async () => {
-    await open(1);
-    expect(screen.getByLabelText<HTMLInputElement>('店铺名称').value).toBe('萌宠之家');
-    fx.restore();
-    cleanup();
-
+  it('without a reply the error view reloads; a refusal is its failure view, never a blank form', async () => {
     let down = true;
     const undo = setSend(async () => {
       if (down) throw new TypeError('offline');
@@ -162,11 +157,24 @@ describe('EditShop', () => {
     down = false;
     fireEvent.click(error);
     await settle();
-    expect(screen.getByLabelText<HTMLInputElement>('店铺名称').value).toBe('');
-    expect(screen.getByRole('switch', { name: '是否营业' }).getAttribute('aria-checked')).toBe('false');
-    expect(screen.getByRole('img', { name: '店铺Logo' }).getAttribute('src')).toMatch(
-      /avatar\/logo_avatar\.png$/,
-    );
+    expect(screen.getByRole('button', { name: /^Error: 店铺不存在/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    undo();
+  });
+
+  it.each([
+    ['an empty map', {}],
+    ['null data', { code: 1, message: 'ok', data: null }],
+    ['a text', { code: 1, message: 'ok', data: '店铺' }],
+    ['no data', { code: 1, message: 'ok' }],
+    ['a flipped map', { code: 1, message: 'ok', data: [{ detail: [{ title: '萌宠之家' }] }] }],
+    ['data without its shop', { code: 1, message: 'ok', data: { count: 0 } }],
+  ])('under %s the editor is "Error: 解析数据失败", with nothing to save', async (_name, body) => {
+    const undo = setSend(async () => new Response(JSON.stringify(body)));
+    await open();
+    expect(screen.getByRole('button', { name: /^Error: 解析数据失败/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(screen.queryByLabelText('店铺名称')).toBeNull();
     undo();
   });
 });

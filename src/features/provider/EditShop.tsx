@@ -70,10 +70,11 @@ export function EditShop({ id }: { id: number }) {
     setLoad({ state: 'loading' });
     const got = await getShopForEdit(id);
     if (!live.current) return;
-    if (!got.ok && got.failure === 'network')
-      return setLoad({ state: 'failed', error: loadFailureText(got) });
-    // A refusal (its message already shown) or a reply without a shop leaves the initial values.
-    setForm(got.ok && got.data.detail ? shopFormOf(got.data.detail) : emptyShopForm());
+    // Without the shop (no reply, a refusal, a reply that does not read) the form would be blanks
+    // that 保存 writes over the real shop: the failure view instead, a tap reads again.
+    if (!got.ok) return setLoad({ state: 'failed', error: loadFailureText(got) });
+    if (!got.data.detail) return setLoad({ state: 'failed', error: '解析数据失败' });
+    setForm(shopFormOf(got.data.detail));
     setLoad({ state: 'ready' });
   };
 

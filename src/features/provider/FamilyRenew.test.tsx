@@ -25,14 +25,14 @@ async function open(user: Record<string, unknown> | null = HOST) {
   act(() => void fx.nav.push(<FamilyRenew />, undefined, { name: 'FamilyRenew' }));
 }
 
-/** The plans as the server sends them, but with no recommendation to buy. */
-function withoutRecommendations() {
+/** The plans as the server sends them, with `change` applied to the reply's data. */
+function answerWith(change: (data: Record<string, unknown>) => unknown) {
   const answer = inProcessFetch(qa.server);
   restoreSend = setSend(async (input, init) => {
     const response = await answer(input, init);
     if (!String(input).endsWith('Foster/getFosterPriceInit')) return response;
-    const reply = (await response.json()) as { data: { recommendList: unknown[] } };
-    reply.data.recommendList = [];
+    const reply = (await response.json()) as { data: Record<string, unknown> };
+    reply.data = change(reply.data) as Record<string, unknown>;
     return new Response(JSON.stringify(reply), { headers: { 'Content-Type': 'application/json' } });
   });
 }
@@ -74,15 +74,19 @@ describe('the listing renewal', () => {
     expect(toasts).toContain('支付成功');
   });
 
-  it('an empty option list leaves its kind unchosen; the other kind can still be bought', async () => {
+  it.each<[string, (data: Record<string, unknown>) => unknown]>([
+    ['data {}', () => ({})],
+    ['no recommendation to buy', (d) => ({ ...d, recommendList: [] })],
+    ['no listing service to buy', (d) => ({ ...d, serviceList: [] })],
+    ['options that do not read', (d) => ({ ...d, serviceList: [null, {}] })],
+  ])('with %s the page is the error view, with nothing to pay', async (_, change) => {
     await open();
-    withoutRecommendations();
+    answerWith(change);
     act(() => fx.nav.pop());
     act(() => void fx.nav.push(<FamilyRenew />, undefined, { name: 'FamilyRenew' }));
-    expect(await screen.findByText('暂无可购买的服务')).toBeInTheDocument();
-    tap('确认支付');
-    fireEvent.click(await screen.findByRole('button', { name: '支付宝' }));
-    await waitFor(() => expect(paid()).toEqual([{ serviceID: '1', recommendID: '0' }]));
+    expect(await screen.findByRole('button', { name: /^Error: 暂无可购买的服务/ })).toBeInTheDocument();
+    expect(screen.queryByText('确认支付')).toBeNull();
+    expect(screen.queryByText('未开通')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown> | null, RegExp]>([

@@ -30,6 +30,7 @@ import './FamilyRenew.css';
 type Load = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; data: RenewInit };
 
 const TITLE = '寄养家庭充值';
+const NO_OPTIONS = '暂无可购买的服务';
 
 function Tiles({
   heading,
@@ -48,11 +49,6 @@ function Tiles({
         {heading}
       </h2>
       <div className="fr-tiles" role="group" aria-label={heading}>
-        {options.length === 0 && (
-          <span className="fr-none" style={{ fontSize: u(24) }}>
-            暂无可购买的服务
-          </span>
-        )}
         {options.map((option, i) => (
           <button
             key={option.id}
@@ -93,6 +89,10 @@ export function FamilyRenew() {
     );
     if (!live.current) return;
     if (!got.ok) return setLoad({ state: 'failed', error: loadFailureText(got) });
+    // Each list's first option is the one bought unless changed: without options there is nothing
+    // to choose or pay for (a reply without its lists included).
+    if (got.data.serviceList.length === 0 || got.data.recommendList.length === 0)
+      return setLoad({ state: 'failed', error: NO_OPTIONS });
     setService(firstChoice(got.data.serviceList));
     setRecommend(firstChoice(got.data.recommendList));
     setLoad({ state: 'ready', data: got.data });

@@ -3,7 +3,7 @@
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { getTypedData } from '../../core/http/getTypedData';
-import { flag, maybe, record, text, type Decoded } from '../../core/http/schema';
+import { filled, flag, maybe, record, text, type Decoded } from '../../core/http/schema';
 import { singleFileUpload } from '../../core/http/uploads';
 
 const api = (path: string) => config.apiBase + path;
@@ -13,7 +13,7 @@ export const DEFAULT_LOGO = 'avatar/logo_avatar.png';
 
 export const EditShopSchema = record({
   detail: maybe(
-    record({
+    filled({
       // Closed only for 0 (the text "0" too): a missing flag leaves the shop open.
       is_practice: flag(1),
       logo: text(),

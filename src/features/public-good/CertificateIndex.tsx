@@ -1,5 +1,6 @@
 // "捐赠证书": the server draws the donation's certificate; "保存到手机相册" keeps it in the album.
 import { useRef } from 'react';
+import { mediaUrl } from '../../config';
 import { savePicture } from '../../core/helpers';
 import { loadFailureText } from '../../core/http/loadFailure';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
@@ -12,6 +13,18 @@ import { dateOf } from './publicGood';
 import { certificateImage } from './requests';
 import '../../kit/page.css';
 import './publicGood.css';
+
+const NO_PICTURE = '证书图片加载失败';
+
+/** Whether the address gives a picture the browser can draw. */
+function pictureArrives(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalWidth > 0);
+    img.onerror = () => resolve(false);
+    img.src = url;
+  });
+}
 
 export function CertificateIndex({
   nickname,
@@ -27,9 +40,10 @@ export function CertificateIndex({
   const area = useRef<HTMLDivElement>(null);
   const first = useFirstLoad(async () => {
     const got = await certificateImage({ nickname, time: dateOf(createTime), num, ordersn });
-    // The picture is the certificate: a reply without its address (a media path or a full address,
-    // URL characters only) has nothing to show or save.
-    if (!got.ok || !/^[\x21-\x7e]+$/.test(got.data)) throw new Error(loadFailureText(got));
+    if (!got.ok) throw new Error(loadFailureText(got));
+    // The picture is the certificate: an address that gives no picture (a blank, a page, a missing
+    // file) has nothing to show or save, so it is the failure view, not a grey box to save.
+    if (got.data.trim() === '' || !(await pictureArrives(mediaUrl(got.data)))) throw new Error(NO_PICTURE);
     return got.data;
   }, [nickname, createTime, num, ordersn]);
   if (first.load.state !== 'ready')

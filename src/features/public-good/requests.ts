@@ -1,4 +1,5 @@
 // The public-good paths and the data each is read as.
+import * as v from 'valibot';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
@@ -48,7 +49,11 @@ const RecordSchema = record({
 export type DonationRecord = Decoded<typeof RecordSchema>;
 const MyPublicGoodSchema = record({ price: text('0'), count: num(), list: list(RecordSchema) });
 
-const CertificateSchema = text();
+/** The certificate picture's path: any text (a Chinese file name, a blank); anything else is no reply to read. */
+const CertificateSchema = v.pipe(
+  v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  v.transform((path) => String(path)),
+);
 
 const api = (path: string) => config.apiBase + path;
 

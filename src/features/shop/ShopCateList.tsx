@@ -12,7 +12,7 @@ import { openShopDetail } from './openDetail';
 import { useGoodsPager } from './useGoodsPager';
 import './shop.css';
 
-export function ShopCateList({ cid }: { cid: number }) {
+export function ShopCateList({ cid }: { cid: string | number }) {
   const navigator = useNavigator();
   const { pager, failure } = useGoodsPager(cid);
   const opening = useBusyGuard();

@@ -59,7 +59,7 @@ async function savedUser() {
   return readUserInfo(await Prefs.getInstance());
 }
 
-export function ShopDetail({ id }: { id: number }) {
+export function ShopDetail({ id }: { id: string | number }) {
   const navigator = useNavigator();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [generation, setGeneration] = useState(0);

@@ -96,7 +96,7 @@ export function ShopIndex() {
   );
 }
 
-async function openCategory(navigator: ReturnType<typeof useNavigator>, id: number) {
+async function openCategory(navigator: ReturnType<typeof useNavigator>, id: string) {
   const { ShopCateList } = await import('./ShopCateList');
   return navigator.push(<ShopCateList cid={id} />);
 }

@@ -1,7 +1,7 @@
 // Opens one item's detail as a new page; the detail's code loads with its first opening.
 import type { Navigator } from '../../app/navigator/Navigator';
 
-export async function openShopDetail(navigator: Navigator, id: number): Promise<unknown> {
+export async function openShopDetail(navigator: Navigator, id: string | number): Promise<unknown> {
   const { ShopDetail } = await import('./ShopDetail');
   return navigator.push(<ShopDetail id={id} />);
 }

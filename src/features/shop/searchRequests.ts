@@ -3,7 +3,7 @@
 import * as v from 'valibot';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
-import { id, items, list, num, record, text, type Decoded } from '../../core/http/schema';
+import { longId, items, list, num, record, text, type Decoded } from '../../core/http/schema';
 import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
 import { count } from './shopRequests';
@@ -18,7 +18,7 @@ const word = v.pipe(
 const HotWordsSchema = record({ list: list(word) });
 
 const ResultSchema = record({
-  item_id: id(),
+  item_id: longId(),
   pict_url: text(),
   title: text(),
   item_description: text(),

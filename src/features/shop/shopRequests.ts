@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
-import { id, items, list, record, text, toNumber, flag, type Decoded } from '../../core/http/schema';
+import { longId, items, list, record, text, toNumber, flag, type Decoded } from '../../core/http/schema';
 
 /** A count `computeNum` can take: an integer, 0 when it does not read. */
 export const count = () =>
@@ -20,7 +20,7 @@ export const count = () =>
   );
 
 const GoodsSchema = record({
-  num_iid: id(),
+  num_iid: longId(),
   pict_url: text(),
   title: text(),
   zk_final_price: text(),
@@ -28,7 +28,7 @@ const GoodsSchema = record({
 });
 export type ShopGoodsItem = Decoded<typeof GoodsSchema>;
 
-const CategorySchema = record({ id: id(), image: text(), title: text() });
+const CategorySchema = record({ id: longId(), image: text(), title: text() });
 export type ShopCategory = Decoded<typeof CategorySchema>;
 
 const ShopPageSchema = record({
@@ -42,7 +42,7 @@ export function shopPage(fields: Record<string, string>) {
 }
 
 const LikeSchema = record({
-  tao_id: id(),
+  tao_id: longId(),
   pict_url: text(),
   tao_title: text(),
   volume: count(),

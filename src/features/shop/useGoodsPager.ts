@@ -6,7 +6,7 @@ import { usePager } from '../../kit/usePager';
 import { shopPage, type ShopCategory, type ShopGoodsItem } from './shopRequests';
 import { loadFailureText } from '../../core/http/loadFailure';
 
-export function useGoodsPager(cid?: number) {
+export function useGoodsPager(cid?: string | number) {
   const failure = useRef('');
   const pager = usePager<ShopGoodsItem, ShopCategory[]>(
     async (page) => {

@@ -1,10 +1,10 @@
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { GuaranteeChips } from './GuaranteeChip';
-import { categoryLine, firstPath, gradeBadge, guaranteeTags, type SalePet } from './records';
+import { categoryLine, firstPath, gradeBadge, guaranteeTags, type OrderedPet, type SalePet } from './records';
 
 /** The pet row of the order screens: first picture, badge, name, price, category, the four tags only. */
-export function OrderPetRow({ pet }: { pet: SalePet }) {
+export function OrderPetRow({ pet }: { pet: SalePet | OrderedPet }) {
   const badge = gradeBadge(pet.level);
   return (
     <div className="order-pet" style={{ gap: u(20) }}>

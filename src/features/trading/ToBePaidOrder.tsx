@@ -12,7 +12,7 @@ import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
-import { SalePetSchema, TRANSPORTS } from './records';
+import { OrderedPetSchema, TRANSPORTS } from './records';
 import { loadFailureText } from '../../core/http/loadFailure';
 import './orders.css';
 import { lazyScreen } from '../../app/preloadable';
@@ -29,7 +29,7 @@ const SellOrderSchema = record({
   transport_type: num(-1),
   transport_price: text(),
 });
-const SellOrderDetailSchema = record({ sellOrderData: SellOrderSchema, pet: SalePetSchema });
+const SellOrderDetailSchema = record({ sellOrderData: SellOrderSchema, pet: OrderedPetSchema });
 
 /** "（汽运）￥200"; a type outside the table names no transport. */
 export const freightLine = (type: number, price: string): string =>

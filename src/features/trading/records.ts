@@ -3,16 +3,14 @@
 // their value tables, the guarantee-tag rule and the picture addresses.
 import { joinAddress } from '../../core/address';
 import type { Json } from '../../core/http/types';
-import { id, list, num, record, text, type Decoded } from '../../core/http/schema';
+import { id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
 /**
  * A pet for sale: a list item, the detail record, a recommendation or an order's pet. Fields a
  * source leaves out take their defaults ('' for texts, 0 for flags), so "not vaccinated" and "no
  * guarantee" read the same whether the field is empty or missing.
  */
-export const SalePetSchema = record({
-  /** The sale listing's id: opens the detail, sent as `sid` by the favourite requests. */
-  id: id(),
+const salePetFields = {
   /** The animal's own id: `sellid` of a new order, the id of the mini-program share path. */
   aid: text(),
   /** The shop's id: `shopid` of a new order. */
@@ -55,8 +53,17 @@ export const SalePetSchema = record({
   air_transport_price: text(),
   trucks_price: text(),
   self_mention_price: text(),
+};
+export const SalePetSchema = record({
+  /** The sale listing's id: opens the detail, sent as `sid` by the favourite requests. */
+  id: id(),
+  ...salePetFields,
 });
 export type SalePet = Decoded<typeof SalePetSchema>;
+
+/** The pet of a sale order ("Order/getSellOrderDetail"'s `pet`): its reply need not name the listing's id. */
+export const OrderedPetSchema = record({ id: maybe(id()), ...salePetFields });
+export type OrderedPet = Decoded<typeof OrderedPetSchema>;
 
 /** A page of "Sell/getSellPetList" and its relatives. */
 export const SalePageSchema = record({ count: num(), list: list(SalePetSchema) });
@@ -154,7 +161,7 @@ export const breedIcon = (icon: unknown): string =>
   typeof icon === 'string' && icon !== '' ? icon + thumb(112) : '';
 
 /** The category and breed line: "猫猫·英短", no spaces. */
-export const categoryLine = (record: SalePet): string =>
+export const categoryLine = (record: Pick<SalePet, 'catename' | 'varietiesname'>): string =>
   `${record.catename ?? ''}·${record.varietiesname ?? ''}`;
 
 /** The joined address line: province, city, district and detail with no separator. */

@@ -1,19 +1,40 @@
 // The wallet's paths and the data each is read as. Every figure is kept in the text form it came
 // in (a number in its plain decimal form): the pages add no sign, unit or rounding of their own.
 import { config } from '../../config';
+import * as v from 'valibot';
 import { getHttpData } from '../../core/http/getHttpData';
 import { decode, id, list, record, text, toText, type Decoded } from '../../core/http/schema';
 
 const RecordSchema = record({ id: id(), title: text(), create_time: text(), money: text() });
 
+/** Any scalar in its text form (null reads "null", true "true"); a missing field or a map reads as missing. */
+const scalarText = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): string | undefined =>
+        value !== undefined && (value === null || typeof value !== 'object') ? textForm(value) : undefined,
+      ),
+    ),
+  );
+
 const WalletSchema = record({
-  money: text(),
-  today_budget: text(),
-  this_month_income: text(),
-  this_month_pay: text(),
+  money: scalarText(),
+  today_budget: v.pipe(
+    scalarText(),
+    v.transform((t) => t ?? ''),
+  ),
+  this_month_income: v.pipe(
+    scalarText(),
+    v.transform((t) => t ?? ''),
+  ),
+  this_month_pay: v.pipe(
+    scalarText(),
+    v.transform((t) => t ?? ''),
+  ),
   list: list(RecordSchema),
 });
-export type Wallet = Decoded<typeof WalletSchema>;
+export type Wallet = Decoded<typeof WalletSchema> & { money: string };
 
 const DetailSchema = record({ money: text(), title: text(), detail: list(record({})) });
 export type WalletRecordDetail = Decoded<typeof DetailSchema>;
@@ -48,7 +69,8 @@ export function myWallet(fields: { userid: string; year: string; month: string }
   const read = parser(WalletSchema);
   return readMap('User/getMyWallet', fields, (data) => {
     const wallet = read(data);
-    return wallet && wallet.money !== '' ? wallet : null;
+    const money = wallet?.money;
+    return wallet && money !== undefined ? { ...wallet, money } : null;
   });
 }
 
