@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { decode, filled, flag, id, items, list, maybe, num, paged, record, text, textId } from './schema';
+import {
+  decode,
+  filled,
+  flag,
+  id,
+  items,
+  list,
+  longId,
+  maybe,
+  num,
+  paged,
+  record,
+  text,
+  textId,
+} from './schema';
 
 const Item = record({ id: id(), name: text('无名'), count: num(), on: flag(), code: textId() });
 const field = (schema: v.GenericSchema<unknown, unknown>, value: unknown) => {
@@ -23,6 +37,14 @@ describe('coercion rules', () => {
     ['id', null, FAILS],
     ['id', MISSING, FAILS],
     ['id', true, FAILS],
+    ['longId', '9007199254740993', '9007199254740993'],
+    ['longId', 602318470000, '602318470000'],
+    ['longId', ' 12 ', '12'],
+    ['longId', 2 ** 60, FAILS],
+    ['longId', '-3', FAILS],
+    ['longId', '1.5', FAILS],
+    ['longId', '', FAILS],
+    ['longId', null, FAILS],
     ['textId', 'A20240101', 'A20240101'],
     ['textId', 20240101, '20240101'],
     ['textId', '', FAILS],
@@ -52,7 +74,14 @@ describe('coercion rules', () => {
     ['text', { a: 1 }, ''],
     ['text', false, ''],
   ])('%s: %j → %j', (rule, sent, want) => {
-    const schemas: Record<string, () => v.GenericSchema<unknown, unknown>> = { id, textId, num, flag, text };
+    const schemas: Record<string, () => v.GenericSchema<unknown, unknown>> = {
+      id,
+      textId,
+      longId,
+      num,
+      flag,
+      text,
+    };
     expect(field(schemas[rule as string](), sent)).toBe(want);
   });
 

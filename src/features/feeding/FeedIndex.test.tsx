@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessFetch } from '../../../demo-server/inProcess';
+import { setSend } from '../../core/http/getHttpData';
 import { Prefs } from '../../core/prefs';
 import { createAppState, setAppState } from '../../core/state/appState';
 import { POSITION_INFO } from '../../core/storedRecords';
@@ -77,5 +79,27 @@ describe('ServicePrice', () => {
       expect(screen.getByText(t)).toBeTruthy();
     await tap('在线预约');
     expect(fx.names().at(-1)).toBe('login');
+  });
+
+  it.each([
+    ['{}', {}],
+    ['data null', { code: 1, message: 'ok', data: null }],
+    ['data {}', { code: 1, message: 'ok', data: {} }],
+  ])('under %s it is "Error: 解析数据失败", and a tap loads it again', async (_name, body) => {
+    await open(<div>root</div>, 310000, false);
+    let broken = true;
+    const answer = inProcessFetch(qa.server);
+    const undo = setSend(async (input, init) =>
+      broken && String(input).endsWith('Feed/getFeedServiceInit')
+        ? new Response(JSON.stringify(body))
+        : answer(input, init),
+    );
+    act(() => void fx.nav.push(<ServicePrice />, undefined, { name: 'price' }));
+    const error = await screen.findByRole('button', { name: /^Error: 解析数据失败/ });
+    expect(screen.queryByText('在线预约')).toBeNull();
+    broken = false;
+    fireEvent.click(error);
+    expect(await screen.findByText('服务价格明细')).toBeTruthy();
+    undo();
   });
 });

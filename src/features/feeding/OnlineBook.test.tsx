@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressesOf } from '../../../demo-server/api/addresses';
+import { inProcessFetch } from '../../../demo-server/inProcess';
+import { setSend } from '../../core/http/getHttpData';
 import { createAppState, setAppState } from '../../core/state/appState';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
@@ -96,5 +98,33 @@ describe('OnlineBook', () => {
     expect(screen.getByText('共2晚')).toBeTruthy();
     expect(screen.getByText('2月1日')).toBeTruthy();
     expect(screen.queryByText('1月5日')).toBeNull();
+  });
+});
+
+describe('a first load without its data', () => {
+  it.each([
+    ['{}', {}],
+    ['data null', { code: 1, message: 'ok', data: null }],
+    ['data {}', { code: 1, message: 'ok', data: {} }],
+    ['data a text', { code: 1, message: 'ok', data: '预约' }],
+  ])('under %s the form is "Error: 解析数据失败", and a tap loads it again', async (_name, body) => {
+    qa = await startQaServer(SEED_USER);
+    let broken = true;
+    const answer = inProcessFetch(qa.server);
+    const undo = setSend(async (input, init) =>
+      broken && String(input).endsWith('Feed/getDoorFeedInit')
+        ? new Response(JSON.stringify(body))
+        : answer(input, init),
+    );
+    setAppState(createAppState());
+    fx = renderNavigator(<div>root</div>);
+    act(() => void fx.nav.push(<OnlineBook />, undefined, { name: 'onlineBook' }));
+    const error = await screen.findByRole('button', { name: /^Error: 解析数据失败/ });
+    expect(screen.queryByText('立即预约')).toBeNull();
+    expect(screen.queryByText('请添加收货地址')).toBeNull();
+    broken = false;
+    fireEvent.click(error);
+    expect(await screen.findByText('豆豆妈妈')).toBeTruthy();
+    undo();
   });
 });

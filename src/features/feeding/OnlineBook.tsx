@@ -5,7 +5,8 @@ import { joinAddress } from '../../core/address';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config, mediaUrl, webUrl } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { getTypedData, type Typed } from '../../core/http/getTypedData';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { decode, list, textId } from '../../core/http/schema';
 import { singleFileUpload } from '../../core/http/uploads';
 import { logger } from '../../core/log';
@@ -50,17 +51,14 @@ const DoorOrderDetail = lazyScreen(() => import('../orders/DoorOrderDetail').the
 
 const PetListSchema = list(PetSchema);
 
-/** "Feed/getDoorFeedInit": always for city 110000; null when no reply came. */
-async function loadInit(): Promise<DoorFeedInit | null> {
+/** "Feed/getDoorFeedInit": always for city 110000. */
+async function loadInit(): Promise<Typed<DoorFeedInit>> {
   const user = readUserInfo(await Prefs.getInstance());
-  const reply = await getHttpData(config.apiBase + 'Feed/getDoorFeedInit', {
-    userid: String(user?.id ?? ''),
-    city_code: '110000',
-  });
-  if (!reply) return null;
-  // The code is not looked at: what fits is applied, what does not reads as empty.
-  const got = decode(DoorFeedInitSchema, reply.data);
-  return got.ok ? got.value : { myPet: [], address: null, service: [] };
+  return getTypedData(
+    config.apiBase + 'Feed/getDoorFeedInit',
+    { userid: String(user?.id ?? ''), city_code: '110000' },
+    DoorFeedInitSchema,
+  );
 }
 
 /** Pets 108 wide and 30 apart across the block's 694 inside its padding: five to a line at any width. */
@@ -103,9 +101,9 @@ export function OnlineBook() {
   }, []);
 
   const first = useFirstLoad(async () => {
-    const data = await loadInit();
-    if (!data) throw new Error('网络发生异常，预约信息获取失败');
-    if (live.current) apply(data);
+    const got = await loadInit();
+    if (!got.ok) throw new Error(loadFailureText(got));
+    if (live.current) apply(got.data);
   }, [apply]);
 
   useEffect(() => {
@@ -130,7 +128,7 @@ export function OnlineBook() {
       if (hadOne) return;
       // Back without a choice: an address added meanwhile comes back with a fresh load.
       patch({ address: null });
-      void loadInit().then((data) => data && live.current && apply(data));
+      void loadInit().then((got) => got.ok && live.current && apply(got.data));
     });
 
   const addPet = () =>

@@ -2,8 +2,8 @@
 // loaded once for the saved city (110000 without one). The booking button only asks for a user.
 import { type ReactNode } from 'react';
 import { config } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
-import { decode } from '../../core/http/schema';
+import { getTypedData } from '../../core/http/getTypedData';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
@@ -18,15 +18,16 @@ import { priceRules, savedCityCode, ServicePriceSchema, type ServicePriceData } 
 import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 
-const EMPTY: ServicePriceData = { city: [], service: [], config: null };
-
-/** The prices of the saved city; `data` is read whatever the code, and missing lists read as empty. */
-async function loadPrices(): Promise<ServicePriceData | null> {
+/** The prices of the saved city; a reply without them (no lists, no map) is a failed load. */
+async function loadPrices(): Promise<ServicePriceData> {
   const code = savedCityCode(readPositionInfo(await Prefs.getInstance())) ?? '110000';
-  const reply = await getHttpData(config.apiBase + 'Feed/getFeedServiceInit', { city_code: code });
-  if (!reply) return null;
-  const got = decode(ServicePriceSchema, reply.data);
-  return got.ok ? got.value : EMPTY;
+  const got = await getTypedData(
+    config.apiBase + 'Feed/getFeedServiceInit',
+    { city_code: code },
+    ServicePriceSchema,
+  );
+  if (!got.ok) throw new Error(loadFailureText(got));
+  return got.data;
 }
 
 const LEGEND = [
@@ -77,11 +78,7 @@ function Table({ widths, head, rows }: { widths: number[]; head: string[]; rows:
 export function ServicePrice() {
   const login = useProvideLogin();
   const acting = useBusyGuard();
-  const first = useFirstLoad(async () => {
-    const got = await loadPrices();
-    if (!got) throw new Error('网络发生异常，价格获取失败');
-    return got;
-  }, []);
+  const first = useFirstLoad(loadPrices, []);
   if (first.load.state !== 'ready')
     return <FirstLoadFrame load={first.load} title="服务价格" retry={first.retry} />;
   const data = first.load.data;

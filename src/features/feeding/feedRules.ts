@@ -1,6 +1,6 @@
 // The home-feeding rules that need no screen: the saved city's code as the requests send it, where
 // the introduction's two actions lead, the price-rule texts, and the price page's reply.
-import { list, maybe, record, text, type Decoded } from '../../core/http/schema';
+import { filled, list, maybe, record, text, type Decoded } from '../../core/http/schema';
 import type { StoredPositionInfo } from '../../core/storedRecords';
 
 export const CLOSED_TOAST = '所选城市未开通上门喂养服务';
@@ -22,7 +22,7 @@ export function feedStep(action: 'price' | 'book', cityOpen: boolean, signedIn: 
   return signedIn ? 'onlineBook' : 'login';
 }
 
-export const ServicePriceSchema = record({
+export const ServicePriceSchema = filled({
   city: list(record({ city_name: text(), cat: text(), dog: text(), img: text() })),
   service: list(record({ title: text(), content: text() })),
   config: maybe(record({ feed_floating_price: text(), feed_play_price: text(), feed_add_pet: text() })),

@@ -2,7 +2,7 @@
 // it is applied, the ten checks in their order, and the upload's fields and pictures.
 import type { ConfirmScheduledTime } from '../../kit/calendar/calendarModel';
 import { createFormBus } from '../../kit/formBus';
-import { id, list, maybe, record, text, textId, type Decoded } from '../../core/http/schema';
+import { filled, id, list, maybe, record, text, textId, type Decoded } from '../../core/http/schema';
 
 /** This form's own bus: only its calendar sheet fires on it, only the form listens. */
 export const eventBus = createFormBus<{ ConfirmScheduledTime: ConfirmScheduledTime }>();
@@ -35,7 +35,8 @@ type FeedAddress = Decoded<typeof AddressSchema>;
 const ServiceRowSchema = record({ id: id(), price: text(), title: text(), content: text() });
 export type ServiceRow = Decoded<typeof ServiceRowSchema>;
 
-export const DoorFeedInitSchema = record({
+// A map holding none of these is no reply to book from (the form would be empty and bookable).
+export const DoorFeedInitSchema = filled({
   myPet: list(PetSchema),
   address: maybe(AddressSchema),
   service: list(ServiceRowSchema),
