@@ -155,20 +155,38 @@ export const malformedScreens: MalformedScreen[] = [
   // Without a reply these show only the failure text.
   { name: 'feedIndex', open: { route: 'feedIndex' } },
   { name: 'servicePrice', open: { route: 'servicePrice' } },
-  { name: 'onlineBook', open: { route: 'onlineBook' }, signedIn: true },
+  { name: 'onlineBook', open: { route: 'onlineBook' }, signedIn: true, actions: ['立即预约'] },
   // Without any reply these two show the first-load failure text alone, so no fixed text is awaited.
   { name: '寄养评价', open: { screen: '寄养评价' } },
   { name: '寄养详情', open: { screen: '寄养详情', args: { id: 31 } }, signedIn: true },
   { name: '预约寄养', open: { screen: '预约寄养' }, signedIn: true, text: '预约寄养' },
   { name: 'addPet', open: { route: 'addPet' }, signedIn: true, text: '添加宠物' },
-  { name: '修改宠物', open: { screen: '修改宠物', args: { id: 201 } }, signedIn: true },
-  { name: '编辑家庭', open: { screen: '编辑家庭', args: { id: 31 } }, signedIn: true, text: '编辑家庭' },
-  { name: 'familyRenew', open: { route: 'familyRenew' }, signedIn: true, text: '寄养家庭充值' },
+  { name: '修改宠物', open: { screen: '修改宠物', args: { id: 201 } }, signedIn: true, actions: ['修改'] },
+  {
+    name: '编辑家庭',
+    open: { screen: '编辑家庭', args: { id: 31 } },
+    signedIn: true,
+    text: '编辑家庭',
+    actions: ['保存'],
+  },
+  {
+    name: 'familyRenew',
+    open: { route: 'familyRenew' },
+    signedIn: true,
+    text: '寄养家庭充值',
+    actions: ['确认支付'],
+  },
   // provider workspace
   { name: '店铺首页', open: { screen: '店铺首页', args: { id: 2 } } },
   { name: '店铺宠物', open: { screen: '店铺宠物', args: { id: 2 } }, signedIn: true, text: '店铺宠物' },
   { name: '添加宠物', open: { screen: '添加宠物', args: { id: 2 } }, signedIn: true, text: '添加宠物' },
-  { name: '编辑店铺', open: { screen: '编辑店铺', args: { id: 2 } }, signedIn: true, text: '编辑店铺' },
+  {
+    name: '编辑店铺',
+    open: { screen: '编辑店铺', args: { id: 2 } },
+    signedIn: true,
+    text: '编辑店铺',
+    actions: ['保存'],
+  },
   // certification
   { name: 'authIndex', open: { route: 'authIndex' }, signedIn: true, text: '认证申请' },
   { name: 'auth', open: { route: 'auth' }, signedIn: true, text: '实名认证' },

@@ -19,7 +19,7 @@ import './MyOrder.css';
 const BADGES = ['images/banlvji.webp', 'images/chunxueji.webp', 'images/saiji.webp', 'images/guanjunji.webp'];
 const TRANSPORTS = ['空运', '汽运', '自提'];
 
-const SaleDetailSchema = record({
+export const SaleDetailSchema = record({
   sellOrderData: maybe(
     record({
       id: text(),

@@ -20,7 +20,7 @@ const PICTURES = [
   'quxiaodingdan',
 ];
 
-const FosterDetailSchema = record({
+export const FosterDetailSchema = record({
   orderData: maybe(record({ id: text(), ordersn: text() })),
   fosterOrderData: record({
     ordersn: text(),

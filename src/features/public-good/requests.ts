@@ -50,7 +50,7 @@ export type DonationRecord = Decoded<typeof RecordSchema>;
 const MyPublicGoodSchema = record({ price: text('0'), count: num(), list: list(RecordSchema) });
 
 /** The certificate picture's path: any text (a Chinese file name, a blank); anything else is no reply to read. */
-const CertificateSchema = v.pipe(
+export const CertificateSchema = v.pipe(
   v.union([v.string(), v.pipe(v.number(), v.finite())]),
   v.transform((path) => String(path)),
 );

@@ -31,7 +31,7 @@ export type ShopGoodsItem = Decoded<typeof GoodsSchema>;
 const CategorySchema = record({ id: longId(), image: text(), title: text() });
 export type ShopCategory = Decoded<typeof CategorySchema>;
 
-const ShopPageSchema = record({
+export const ShopPageSchema = record({
   count: count(),
   goodsList: items(GoodsSchema),
   cateList: list(CategorySchema),

@@ -29,7 +29,7 @@ const SellOrderSchema = record({
   transport_type: num(-1),
   transport_price: text(),
 });
-const SellOrderDetailSchema = record({ sellOrderData: SellOrderSchema, pet: OrderedPetSchema });
+export const SellOrderDetailSchema = record({ sellOrderData: SellOrderSchema, pet: OrderedPetSchema });
 
 /** "（汽运）￥200"; a type outside the table names no transport. */
 export const freightLine = (type: number, price: string): string =>

@@ -18,7 +18,7 @@ const scalarText = () =>
     ),
   );
 
-const WalletSchema = record({
+export const WalletSchema = record({
   money: scalarText(),
   today_budget: v.pipe(
     scalarText(),
