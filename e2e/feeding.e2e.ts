@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { inLongHoliday } from '../demo-server/api/feedPricing';
 import { expect, test } from './world';
 import { openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
@@ -119,6 +120,14 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   await expect(detail.getByText('上门喂养订单')).toBeVisible();
   await expect(detail.getByRole('button', { name: '等待接单' })).toBeVisible();
   await expect(detail.getByText('使用钥匙或门禁卡')).toBeVisible();
+  // Three visits at the dog rate (豆豆 is a dog), each in a long holiday 20 more.
+  const visits = [1, 2, 3].map((offset) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  });
+  const service = 80 * 3 + 20 * visits.filter(inLongHoliday).length;
+  await expect(detail.locator('.door-spread', { hasText: '寄养服务' })).toHaveText(`寄养服务￥${service}`);
   await detail.getByText('环境信息', { exact: true }).scrollIntoViewIfNeeded();
   await expect(detail.getByRole('img', { name: '粮碗位置' })).toBeVisible();
   await expect(detail.getByText('未上传图片')).toBeVisible();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callAs } from '../callAs';
 import { createTestServer } from '../inProcess';
 import type { UploadedFile } from '../registry';
+import { feedPrice, inLongHoliday } from './feedPricing';
 import { orders } from './orders';
 import './index';
 
@@ -74,7 +75,7 @@ describe('home feeding', () => {
       const got = await callAs(server, 'Order/addFeedOrder', 1, booking(), files);
       expect(got.code).toBe(1);
       const order = orders(server.state).get(got.data as string)!;
-      expect(order).toMatchObject({ kind: 'feeding', userid: 1, status: 0, detail_status: 0, price: '90' });
+      expect(order).toMatchObject({ kind: 'feeding', userid: 1, status: 0, detail_status: 0, price: '270' });
       const detail = await callAs(server, 'Order/getFeedOrderDetail', 1, { id: order.id });
       const data = detail.data as { orderData: Record<string, string>; petData: Array<{ id: number }> };
       expect(data.orderData).toMatchObject({
@@ -88,6 +89,56 @@ describe('home feeding', () => {
       expect(data.orderData.content_video).toMatch(/\.mp4$/);
       expect('content_img' in data.orderData).toBe(files.length === 6);
     }
+  });
+
+  it.each([
+    // pets, first and leave day, the service's price, the safe-play sessions' price
+    ['咪咪, 3 nights', '[201]', '1月5日', '1月8日', '180', '30'],
+    ['大黄, 7 nights: the dog rate', '[203]', '1月5日', '1月12日', '560', '30'],
+    ['咪咪 + 豆豆: a dog among them takes the dog rate', '[201,202]', '1月5日', '1月8日', '240', '30'],
+    ['咪咪 over 国庆: two of three visits rise', '[201]', '9月30日', '10月3日', '220', '60'],
+    [
+      '咪咪 at the 春节 window’s edge: 14 and 15 February 2027 rise',
+      '[201]',
+      '2月14日',
+      '2月17日',
+      '220',
+      '60',
+    ],
+    ['咪咪 just after it', '[201]', '2月16日', '2月19日', '180', '30'],
+  ])('prices %s', async (_name, petid, start, end, goods, play) => {
+    const server = createTestServer();
+    const fields = booking({
+      petid,
+      door_start_time: start,
+      door_end_time: end,
+      added_service: JSON.stringify([{ id: 2, number: 1 }]),
+    });
+    const got = await callAs(server, 'Order/addFeedOrder', 1, fields, [
+      picture(),
+      picture(),
+      picture(),
+      picture(),
+      video(),
+    ]);
+    expect(got.code).toBe(1);
+    const detail = await callAs(server, 'Order/getFeedOrderDetail', 1, { id: got.data });
+    const data = detail.data as {
+      orderData: { goods_price: string; price: string };
+      serviceData?: unknown;
+    };
+    expect(data.orderData.goods_price).toBe(goods);
+    const order = orders(server.state).get(got.data as string)!;
+    expect(order.price).toBe(String(Number(goods) + Number(play)));
+  });
+
+  it('adds the extra-pet charge for every pet past the third, on every visit', () => {
+    const days = [1, 2].map((day) => ({ year: 2027, month: 3, day }));
+    expect(feedPrice({ cat: 60, dog: 80 }, [false, false, false], days).serviceFen).toBe(12000);
+    expect(feedPrice({ cat: 60, dog: 80 }, [false, false, false, false, false], days).serviceFen).toBe(16000);
+    expect(inLongHoliday({ year: 2026, month: 10, day: 8 })).toBe(false);
+    expect(inLongHoliday({ year: 2026, month: 2, day: 12 })).toBe(true);
+    expect(inLongHoliday({ year: 2026, month: 2, day: 11 })).toBe(false);
   });
 
   it.each([

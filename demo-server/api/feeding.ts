@@ -4,12 +4,13 @@ import { joinAddress } from '../../src/core/address';
 import { actingUser } from '../identity';
 import { keepUpload, requireUploads, sniffType } from '../media';
 import { fail, ok, register, type ApiRequest, type UploadedFile } from '../registry';
-import { formatYuanPlain } from '../../src/core/money';
+import { formatYuanPlain, parseFen } from '../../src/core/money';
 import { addressesOf, ownAddress } from './addresses';
 import { FEED_SERVICES, feedTotalFen, type FeedOrderDetails } from './feedSamples';
 import { fosterTables } from './foster';
 import { addOrder, beijingTime, newOrderId, newOrderSn } from './orders';
-import { beijingToday, stayNights } from './stayDates';
+import { FEED_CONFIG, feedPrice, SAFE_PLAY_ID, visitDays } from './feedPricing';
+import { beijingToday, nextDay, stayNights } from './stayDates';
 
 /**
  * The served cities by city code. The location step stores a municipality's province code
@@ -54,7 +55,7 @@ register('Feed/getFeedServiceInit', (req) => {
         { title: '多宠加价', content: '三猫内不加价，多一只10元' },
         { title: '宠物梳毛清洁', content: '40.5元/次' },
       ],
-      config: { feed_floating_price: 20, feed_play_price: 30, feed_add_pet: 10 },
+      config: { ...FEED_CONFIG },
     },
     '获取成功',
   );
@@ -141,7 +142,22 @@ register('Order/addFeedOrder', (req) => {
   if (notes.some((n) => n.length > 11) || content.length > 2000) return fail('内容过长');
   // The provider comes on days it is told: an order without a real range of days has none.
   const dates = [field(req, 'door_start_time'), field(req, 'door_end_time')];
-  if (stayNights(dates[0], dates[1], beijingToday()) === null) return fail('请选择上门喂养时间');
+  const today = beijingToday();
+  const nights = stayNights(dates[0], dates[1], today);
+  const first = nextDay(dates[0], today);
+  if (nights === null || !first) return fail('请选择上门喂养时间');
+  const chosen = (petIds as number[]).map((id) => mine.find((p) => p.id === id)!);
+  const price = feedPrice(
+    city,
+    chosen.map((p) => p.cid_fid !== 2),
+    visitDays(first, nights),
+  );
+  // Safe play rises for a booking that has visits in a long holiday.
+  const priced = added.map((s) =>
+    s.id === SAFE_PLAY_ID && price.holiday
+      ? { ...s, price: formatYuanPlain((parseFen(s.price) ?? 0) + FEED_CONFIG.feed_play_price * 100) }
+      : s,
+  );
 
   const files = splitFiles(req.files);
   if (typeof files === 'string') return fail(files);
@@ -151,7 +167,7 @@ register('Order/addFeedOrder', (req) => {
     address_name: address.name,
     address_phone: address.phone,
     address: joinAddress(address),
-    goods_price: String(city.cat),
+    goods_price: formatYuanPlain(price.serviceFen),
     ...home,
     grain_position_img: grain,
     grain_position_text: notes[0],
@@ -165,7 +181,7 @@ register('Order/addFeedOrder', (req) => {
     ...(extra ? { content_img: extra } : {}),
     content_video: keepUpload(req.state, files.video.bytes, 'media'),
     pet_ids: petIds as number[],
-    added_service: added,
+    added_service: priced,
   };
   const order = addOrder(req.state, {
     id: newOrderId(req.state),
