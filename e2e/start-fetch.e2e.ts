@@ -207,3 +207,42 @@ test('a start with consent draws the first card in the page-wide font it keeps',
   await expect(page.locator('.pamper-swiper.adm-swiper')).toBeVisible();
   expect(await font()).toBe(first);
 });
+
+test('a start with consent asks for no later code until the splash has gone and the first screen’s pictures are in', async ({
+  page,
+}) => {
+  const later = [
+    /\/assets\/PamperDetail-/,
+    /\/assets\/AlertDialog-/,
+    /\/assets\/BannerSwiper-/,
+    /\/assets\/homeStartup-/,
+    /\/assets\/routes-/,
+  ];
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (later.some((file) => file.test(path))) asked.push(path);
+  });
+  // The first screen's video banner comes slowly: the card is drawn and the splash goes without it.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/images\/home-guanggao\.webp$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await consent(page);
+  await page.goto('./');
+  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.splash')).toHaveCount(0);
+  // Two idle moments of the page: the question detail's code used to be asked for two frames after
+  // the first card was painted, the rest at the first idle moment.
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done(null)))),
+  );
+  expect(asked).toEqual([]);
+  release();
+  for (const file of later)
+    await expect
+      .poll(() => asked.some((path) => file.test(path)), { message: String(file), timeout: 15_000 })
+      .toBe(true);
+});

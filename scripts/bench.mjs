@@ -325,9 +325,11 @@ function drawnProbe() {
 
 /**
  * From the document's start: the time of the frame after the selector is first drawn, or the first
- * sight of `wrong` (a card this start must not show), whichever comes first.
+ * sight of `wrong` (a card this start must not show), whichever comes first; with `gone`, also the
+ * time of the frame after the selector is drawn with nothing matching `gone` left (the splash over
+ * the first card): when the user first sees it.
  */
-function readyProbe({ selector, wrong }) {
+function readyProbe({ selector, wrong, gone }) {
   if (window.top !== window) return;
   const drawn = (selector) => {
     for (const el of document.querySelectorAll(selector)) {
@@ -336,15 +338,25 @@ function readyProbe({ selector, wrong }) {
     return false;
   };
   const tick = () => {
-    if (wrong && drawn(wrong)) window.__benchWrong = wrong;
-    else if (drawn(selector)) requestAnimationFrame(() => (window.__benchReady = performance.now()));
-    else requestAnimationFrame(tick);
+    if (wrong && drawn(wrong)) return (window.__benchWrong = wrong);
+    const seen = drawn(selector);
+    if (seen && window.__benchReady === undefined && !window.__benchReadying) {
+      window.__benchReadying = true;
+      requestAnimationFrame(() => (window.__benchReady = performance.now()));
+    }
+    if (seen && !(gone && drawn(gone))) {
+      requestAnimationFrame(() => (window.__benchVisible = performance.now()));
+      return;
+    }
+    requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
 /** The consent card: a start with the consent stored that draws it is a first start. */
 const CONSENT_CARD = '.splash-card';
+/** The splash: the first card is the user's to see once it has gone. */
+const SPLASH = '.splash';
 
 /** In the page: whether an element matching the selector is drawn now. */
 function drawnNow(selector) {
@@ -355,26 +367,35 @@ function drawnNow(selector) {
 
 /**
  * One start in a fresh context, to the frame after `selector` is drawn: that time, and what was
- * transferred before it. A "consent stored" start that draws the consent card is refused at once.
+ * transferred before it; and the same to the frame after it is drawn with `gone` (the splash) gone. A "consent stored" start that draws the consent card is refused at once.
  */
-async function start(browser, url, selector, { cpu = 1, consent = true, what }) {
+async function start(browser, url, selector, { cpu = 1, consent = true, gone = null, what }) {
   const { context, page } = await fresh(browser, { cpu, consent });
   try {
     const transfers = recordTransfers(page);
-    await page.addInitScript(readyProbe, { selector, wrong: consent && url === app ? CONSENT_CARD : null });
+    const wrong = consent && url === app ? CONSENT_CARD : null;
+    await page.addInitScript(readyProbe, { selector, wrong, gone });
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchReady !== undefined || window.__benchWrong, null, {
+    await page.waitForFunction(() => window.__benchVisible !== undefined || window.__benchWrong, null, {
       timeout: 60_000,
     });
-    const { ready, origin, wrong } = await page.evaluate(() => ({
+    const probe = await page.evaluate(() => ({
       ready: window.__benchReady,
+      visible: window.__benchVisible,
       origin: performance.timeOrigin,
       wrong: window.__benchWrong,
     }));
-    if (wrong)
-      throw new Refused(`${what}: the consent card (${wrong}) was drawn: the consent key was not read`);
-    const got = transferred((await transfers(0, origin + ready)).filter(pageResource), what);
-    return { ms: ready, ...got, consentCard: await page.evaluate(drawnNow, CONSENT_CARD) };
+    if (probe.wrong)
+      throw new Refused(`${what}: the consent card (${probe.wrong}) was drawn: the consent key was not read`);
+    const until = async (ms) =>
+      transferred((await transfers(0, probe.origin + ms)).filter(pageResource), what);
+    return {
+      ms: probe.ready,
+      ...(await until(probe.ready)),
+      // What came before the user could see it (with `gone`, once that has left).
+      visible: { ms: probe.visible, ...(await until(probe.visible)) },
+      consentCard: await page.evaluate(drawnNow, CONSENT_CARD),
+    };
   } finally {
     await context.close();
   }
@@ -1059,6 +1080,9 @@ const add = (figure, unit, app, refs = {}) => {
   if (refs.tabbar !== undefined) s.tabbar.push(refs.tabbar);
 };
 const refusals = [];
+const VISIBLE_JS =
+  'JS before the first question card is visible (its text drawn, the splash gone), each start';
+const VISIBLE_JS_FILES = 'script files before the first question card is visible, each start';
 /** Runs one measure; a refusal is kept for the end (the run then fails) and the rest goes on. */
 async function measure(run) {
   try {
@@ -1114,7 +1138,11 @@ try {
           start(browser, app, '.splash-card', { cpu, consent: false, what: `first start, CPU ${cpu}` }),
         );
         const a = await measure(() =>
-          start(browser, app, '.pamper-card', { cpu, what: `consent-stored start, CPU ${cpu}` }),
+          start(browser, app, '.pamper-card', {
+            cpu,
+            gone: SPLASH,
+            what: `consent-stored start, CPU ${cpu}`,
+          }),
         );
         const h = await measure(() =>
           start(browser, heading, '[data-bench-ready]', { cpu, what: `heading page, CPU ${cpu}` }),
@@ -1130,16 +1158,18 @@ try {
         const refs = { heading: h?.ms, tabbar: t?.ms };
         add(`first start to the consent card, CPU ${cpu}`, 'ms', first.ms, refs);
         add(`consent-stored start to the first question card, CPU ${cpu}`, 'ms', a.ms, refs);
+        // Every start counts, at CPU 1 and 4: later code that came before the card could be seen
+        // in one start is not made good by the others.
+        add(VISIBLE_JS, 'KB', kb(a.visible, 'script'), { tabbar: t && kb(t.visible, 'script') });
+        add(VISIBLE_JS_FILES, '', a.visible.byType.script?.count ?? 0, {
+          tabbar: t?.visible.byType.script?.count,
+        });
         if (cpu === 1) {
           add('JS before the consent card (first start)', 'KB', kb(first, 'script'), {
             heading: h && kb(h, 'script'),
             tabbar: t && kb(t, 'script'),
           });
           add('responses before the consent card', '', first.count, { heading: h?.count, tabbar: t?.count });
-          add('JS before the first question card', 'KB', kb(a, 'script'), {
-            heading: h && kb(h, 'script'),
-            tabbar: t && kb(t, 'script'),
-          });
           add('pictures before the first question card', 'KB', kb(a, 'image'));
           add('responses before the first question card', '', a.count, {
             heading: h?.count,
@@ -1266,9 +1296,9 @@ const goals = [
     atLeast: true,
   },
   {
-    goal: 'JS before the first question card ≤ 1.4 × the TabBar page’s (KB)',
-    figure: appOf('JS before the first question card'),
-    limit: times(1.4, refOf('JS before the first question card', 'tabbar')),
+    goal: 'JS before the first question card is visible ≤ 1.4 × the TabBar page’s (KB), in every start (the largest)',
+    figure: fig(VISIBLE_JS)?.range?.[1] ?? null,
+    limit: times(1.4, refOf(VISIBLE_JS, 'tabbar')),
   },
   {
     goal: 'pictures before the first question card ≤ 100 KB',

@@ -3,6 +3,7 @@ import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
 import { oneTaskEach } from '../core/oneTaskEach';
+import { firstScreenSettled } from '../core/firstScreen';
 import { preloadable, type Preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { firstTabCode } from './mainScreen';
@@ -21,24 +22,24 @@ const trading = preloadable(() =>
 );
 const me = preloadable(() => import('../features/me/MyIndex').then((m) => m.MyIndex));
 
-/** How long the first tab has, after the main screen is drawn, before the kit's dialogs are fetched. */
-const FIRST_TAB_MS = 3000;
-
-/** The toast, the alert and the upload bubble answer taps: their code comes once the first tab is in. */
+/**
+ * The toast, the alert and the upload bubble answer taps: their code comes once the start's first
+ * screen is the user's (the splash gone, its pictures in), at the page's first idle moment.
+ */
 function preloadKitViewsLater(): () => void {
+  let live = true;
+  let idle = 0;
   const fetchAll = () => {
     // A push by name waits for the route table: it comes here, before any tap is likely.
     void oneTaskEach<unknown>([preloadKitViews, loadRouteTable]).catch(() => {});
   };
-  // The first tab's requests and pictures go first: the browser is "idle" while it waits for them,
-  // so the fetch waits a while before it waits for idleness.
-  let idle = 0;
-  const timer = window.setTimeout(() => {
+  void firstScreenSettled().then(() => {
+    if (!live) return;
     if (window.requestIdleCallback) idle = window.requestIdleCallback(fetchAll, { timeout: 4000 });
     else fetchAll();
-  }, FIRST_TAB_MS);
+  });
   return () => {
-    window.clearTimeout(timer);
+    live = false;
     if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
   };
 }

@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from './navigator/hooks';
+import { EntryContext } from './navigator/context';
+import type { Entry, Navigator } from './navigator/Navigator';
+import { splashGone, splashLeaving } from '../core/firstScreen';
 import { MainScreen, preloadMainScreen } from './mainScreen';
 import './SplashScreen.css';
 import { logger } from '../core/log';
@@ -17,9 +20,22 @@ const AGREEMENT = 'webview/webview/help?id=7';
 // Loaded when a help link is first opened, so the first screen stays light.
 const CommonWebView = lazyScreen(() => import('../kit/CommonWebView').then((m) => m.CommonWebView));
 
+/** Calls `left` once the entry is off the stack and its drawing goes. */
+function onceRemoved(navigator: Navigator, entry: Entry | null, left: () => void): void {
+  let off = () => {};
+  const check = () => {
+    if (entry && navigator.entries.includes(entry)) return;
+    off();
+    left();
+  };
+  off = navigator.subscribe(check);
+  check();
+}
+
 /** The first screen: the start picture and, until consent is given, the consent card. */
 export function SplashScreen() {
   const navigator = useNavigator();
+  const entry = useContext(EntryContext);
   const [consent, setConsent] = useState(false);
   const [closed, setClosed] = useState(false);
   logger.log('闪屏build');
@@ -34,10 +50,14 @@ export function SplashScreen() {
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
     setTimeout(() => {
       void reopening.then((plan) => {
-        void navigator.pushAndRemoveUntil(<MainScreen index={plan?.tab ?? 0} />, () => false, undefined, {
+        const tab = plan?.tab ?? 0;
+        // The main screen's later code waits for the splash to go (core/firstScreen).
+        splashLeaving(tab === 0);
+        void navigator.pushAndRemoveUntil(<MainScreen index={tab} />, () => false, undefined, {
           ...LoginPageRouteBuilder,
           name: 'index',
         });
+        onceRemoved(navigator, entry, splashGone);
         if (plan) void import('./reopen').then((m) => m.reopenSteps(navigator, plan));
       });
     }, 1000);

@@ -7,6 +7,7 @@ import { u } from '../../kit/units';
 import { isWebAddress } from '../../kit/webAddress';
 import { lazyScreen, preloadable } from '../../app/preloadable';
 import { linksOneATask } from '../../core/oneTaskEach';
+import { firstScreenSettled } from '../../core/firstScreen';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 
@@ -146,10 +147,12 @@ export function SwiperView({
   }, [hasBanners, Swiping, near, lifts]);
   if (banners.length === 0) return null;
   const total = banners.length;
-  const firstLoaded = () => {
-    if (window.requestIdleCallback) window.requestIdleCallback(() => setNear(true), { timeout: 2000 });
-    else setNear(true);
-  };
+  // Not before the start's first screen is the user's (the splash gone, its pictures in).
+  const firstLoaded = () =>
+    void firstScreenSettled().then(() => {
+      if (window.requestIdleCallback) window.requestIdleCallback(() => setNear(true), { timeout: 2000 });
+      else setNear(true);
+    });
   const beside = (i: number) => i === (current + 1) % total || i === (current - 1 + total) % total;
   // A banner once loaded keeps its picture.
   for (let i = 0; i < total; i++) if (i === current || (near && beside(i))) wanted.current.add(i);

@@ -30,6 +30,8 @@ import { usePullGesture } from './usePullGesture';
 import { laterCode } from '../../kit/laterCode';
 import { linksOneATask } from '../../core/oneTaskEach';
 import { afterPaint } from '../../kit/afterPaint';
+import { picturesIn } from '../../kit/picturesIn';
+import { firstPageDrawn, firstScreenSettled } from '../../core/firstScreen';
 import { getPostData, HOME_BANNER, takeFirstPage, type HomeHead } from './homeFirstPage';
 import './PamperIndex.css';
 import { logger } from '../../core/log';
@@ -77,7 +79,11 @@ const CARD_STEPS = { first: 2, step: 4 };
 /** How long the start-up work waits at most for the first page. */
 const STARTUP_WAIT_MS = 3000;
 
-/** Runs the work once, a frame after the first page (or its failure) is drawn, or after a while. */
+/**
+ * Runs the work once the start's first screen is the user's (the splash gone, the first page's
+ * pictures in: core/firstScreen), a frame after the first page (or its failure) is drawn, or after
+ * a while.
+ */
 function afterFirstPage(drawn: Promise<unknown>, work: () => void): void {
   let done = false;
   const go = () => {
@@ -85,8 +91,10 @@ function afterFirstPage(drawn: Promise<unknown>, work: () => void): void {
     done = true;
     afterPaint(work);
   };
-  void drawn.finally(go);
-  setTimeout(go, STARTUP_WAIT_MS);
+  void firstScreenSettled().then(() => {
+    void drawn.finally(go);
+    setTimeout(go, STARTUP_WAIT_MS);
+  });
 }
 
 /**
@@ -209,6 +217,8 @@ export function PamperIndex() {
   useEffect(() => {
     if (drawnOrFailed) firstDrawn.drawn();
   }, [drawnOrFailed, firstDrawn]);
+  // The start's first screen waits for the pictures this first page puts on it.
+  useEffect(() => firstPageDrawn(firstDrawn.promise.then(() => picturesIn())), [firstDrawn]);
   useEffect(() => {
     let idle = 0;
     afterFirstPage(firstDrawn.promise, () => {
