@@ -8,10 +8,14 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // E2E_WORKERS sets the count for one run (a machine shared with other work, a comparison of counts).
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : 4),
   retries: process.env.CI ? 1 : 0,
   // Whole roads (sign-in, uploads, several screens) run near 30 s on a loaded CI machine.
   timeout: 60_000,
+  // At a load of 90 on 15 cores a screen's first opening (its code, its first reply) and the start's
+  // position record took more than the default 5 s; a wait that passes costs no more for it.
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],
@@ -41,7 +45,10 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
-    trace: 'retain-on-failure',
+    // Recording a trace of every road costs the run half again its processor time (a third of the
+    // shell, home and kit roads took 115-124 s without, 171-194 s with, at a load of 90); under CI a
+    // road that fails is traced on its retry.
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
   },
   webServer: {
     command: `npm run build:e2e && npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
