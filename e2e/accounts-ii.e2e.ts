@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { DEMO_CODE, fillRegistration, newPhone as anyNewPhone, sendCode } from './accountsHelpers';
-import { harness, openConsented, settled, shot } from './helpers';
+import { SLOW_WAIT, harness, openConsented, settled, shot } from './helpers';
 import { arrived } from './meHelpers';
 
 const newPhone = () => anyNewPhone('137');
@@ -269,7 +269,7 @@ test('sign out from the settings; the next start shows the consent card again', 
   await shot(page, 'accounts-ii-signed-out');
 
   await page.reload();
-  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toBeVisible({ timeout: SLOW_WAIT });
   await shot(page, 'accounts-ii-consent-again');
 });
 

@@ -95,7 +95,8 @@ test('texts and pictures go both ways live, and a recall reaches the other side'
   const box = (await mine.boundingBox())!;
   await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await a.mouse.down();
-  await a.waitForTimeout(800);
+  // Held until the menu opens, which a busy machine may take longer than half a second to do.
+  await expect(a.getByRole('menuitem', { name: '撤回消息' })).toBeVisible();
   await a.mouse.up();
   await a.getByRole('menuitem', { name: '撤回消息' }).click();
   await expect(conversation(a).getByText('这句发错了')).toHaveCount(0);

@@ -10,8 +10,52 @@ import { inWorld } from './world';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 
-/** Saves a screenshot of the end of a road into the git-ignored e2e-shots folder. */
+/**
+ * How long a road waits for what a loaded machine cannot hurry: the first screen after a navigation
+ * (a fresh context fetches and compiles the app's code, then draws) and a screen drawing thousands of
+ * rows. At a load of 80 to 100 on 15 cores a start took 6 s, past the 5 s of Playwright's default.
+ */
+export const SLOW_WAIT = 30_000;
+
+/**
+ * Saves a screenshot of the end of a road into the git-ignored e2e-shots folder, once the screen is
+ * at rest: the transitions and animations under way have ended (endless ones, as a spinner's, go on),
+ * the springs have stopped and the pictures in view have loaded or failed (or 5 s have passed).
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    const loading = [...document.images].filter((img) => !img.complete && inView(img));
+    // Springs (antd-mobile's swipers, sheets and pulls) move by inline styles, frame by frame.
+    const springs = () =>
+      [...document.querySelectorAll('[style*="transform"], [style*="opacity"]')]
+        .map((el) => el.getAttribute('style'))
+        .join('|');
+    let shooting = false;
+    const springsStill = async () => {
+      let last = springs();
+      for (let still = 0; still < 2 && !shooting;) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        const now = springs();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    };
+    const rest = Promise.all([
+      ...running.map((a) => a.finished.catch(() => {})),
+      ...loading.map((img) => img.decode().catch(() => {})),
+      springsStill(),
+    ]);
+    // Only a bound: a picture a road holds on its way stays loading, and is shot so.
+    await Promise.race([rest, new Promise((done) => setTimeout(done, 5_000))]);
+    shooting = true;
+  });
   await page.screenshot({ path: `e2e-shots/${name}.png` });
 }
 
@@ -30,7 +74,7 @@ export async function consent(page: Page): Promise<void> {
 export async function openConsented(page: Page, url = './'): Promise<void> {
   await consent(page);
   await page.goto(url);
-  await page.getByRole('tab', { name: /发现/ }).waitFor();
+  await page.getByRole('tab', { name: /发现/ }).waitFor({ timeout: SLOW_WAIT });
 }
 
 /** Opens the app with every list of every reply 5,000 records long (the demo server's long-lists shape). */
@@ -44,7 +88,7 @@ export async function openWithLongLists(page: Page): Promise<void> {
 
 /** Waits for the harness hooks of the e2e build. */
 export async function harness(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__vellun !== undefined);
+  await page.waitForFunction(() => window.__vellun !== undefined, undefined, { timeout: SLOW_WAIT });
 }
 
 /** Waits until a sliding sheet has come to rest, so taps land on the rows they aim at. */

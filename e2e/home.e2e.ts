@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { CHAOS_COOKIE } from '../demo-server/chaos';
-import { harness, heldRows, openConsented, shot } from './helpers';
+import { SLOW_WAIT, harness, heldRows, openConsented, settled, shot } from './helpers';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const list = (page: Page) => home(page).locator('.pamper-list');
@@ -42,13 +42,12 @@ test('first start: consent, then the home tab with banners, topics, tools and qu
   await page.goto('./');
   await page.getByRole('button', { name: '同意' }).click();
   const tab = home(page);
-  await expect(tab.getByRole('heading', { name: '推荐问答' })).toBeVisible();
+  await expect(tab.getByRole('heading', { name: '推荐问答' })).toBeVisible({ timeout: SLOW_WAIT });
   await expect(tab.getByText('大家都在搜缅因猫')).toBeVisible();
   await expect(tab.getByText('喵星人日常')).toBeVisible();
   await expect(tab.getByText('晒晒我家')).toBeVisible();
   await expect(tab.getByRole('button', { name: '宠物交流器' })).toBeVisible();
   await expect(tab.getByRole('img', { name: 'banner 1' })).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'home-top');
   await list(page).evaluate((el) => el.scrollTo(0, 700));
   await expect(tab.getByRole('button', { name: /快速提问/ }).locator('..')).toHaveCSS('opacity', '1');
@@ -61,7 +60,6 @@ test('first start: consent, then the home tab with banners, topics, tools and qu
     y,
   ] as const);
   if (ask.y + ask.height > bar.y) expect(onTop).toBe(true);
-  await page.waitForTimeout(600);
   await shot(page, 'home-blocks');
 });
 
@@ -93,7 +91,6 @@ test('a banner opens its screen, and swiping tints the top area', async ({ page 
   await fingerDrag(page, right, left);
   // The second banner's colour.
   await expect(top).toHaveCSS('background-color', 'rgb(46, 139, 87)');
-  await page.waitForTimeout(400);
   await shot(page, 'home-banner-2');
   // The second banner is a web page: the web view opens it, back returns to the tab.
   await home(page).getByRole('img', { name: 'banner 2' }).click();
@@ -106,7 +103,8 @@ test('a banner opens its screen, and swiping tints the top area', async ({ page 
   // The first banner names the adoption list.
   await fingerDrag(page, left, right);
   await expect(top).toHaveCSS('background-color', 'rgb(255, 102, 102)');
-  await page.waitForTimeout(400);
+  // Tapped once the carousel has come to rest on it.
+  await settled(home(page).getByRole('img', { name: 'banner 1' }));
   await home(page).getByRole('img', { name: 'banner 1' }).click();
   await expect(page.locator('[data-route="adoptList"]')).toBeVisible();
   await shot(page, 'home-banner-route');
@@ -172,7 +170,6 @@ test('pulling past 100 opens the second floor, back closes it', async ({ page })
 
   await expect(floor).toHaveAttribute('data-open', 'true');
   await expect(floor.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
   await shot(page, 'home-floor-open');
 
   // Publishing with the photo library refused, the settings declined.
@@ -187,7 +184,6 @@ test('pulling past 100 opens the second floor, back closes it', async ({ page })
   await expect(floor).not.toHaveAttribute('data-open', 'true');
   await expect(home(page).getByRole('heading', { name: '推荐问答' })).toBeVisible();
   await expect(page.getByRole('tab', { name: /发现/ }).first()).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'home-floor-closed');
 
   // A short pull only spins the ring and collapses.
@@ -202,14 +198,12 @@ test('a question card opens its detail, and the search box the search page', asy
   const title = (await first.locator('.pamper-card-title').textContent())!;
   await first.click();
   await expect(page.locator('.nav-entry').last().getByText(title).first()).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'home-question-detail');
   await page.goBack();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 
   await home(page).getByText('大家都在搜缅因猫').click();
   await expect(page.locator('[data-entry]').last().locator('input')).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'home-search');
 });
 
@@ -238,7 +232,6 @@ test('the question list: search results page by page, and a card opens its quest
   const cards = view.locator('.pamper-card');
   await expect(cards.first()).toBeVisible();
   await expect(view.getByText('搜索：猫')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'home-question-list');
   // It always offers another page; the next one ends the list.
   await view.locator('.pamper-card').last().scrollIntoViewIfNeeded();

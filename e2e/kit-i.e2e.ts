@@ -238,7 +238,6 @@ test('the share sheet offers its actions; the poster renders to a 3× PNG that i
   await actions.nth(1).click();
   const poster = page.getByTestId('share-poster');
   await expect(poster).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'kit-i-poster-dialog');
   const region = (await poster.boundingBox())!;
   const download = page.waitForEvent('download');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
-import { harness, openConsented, shot } from './helpers';
+import { harness, openConsented, settled, shot } from './helpers';
 
 async function open(page: Page, screen: string, args?: unknown) {
   await openConsented(page);
@@ -199,6 +199,19 @@ test.describe('picture gallery', () => {
 
 const editor = (page: Page) => page.locator('[data-route="ImageEditorDemo"], [data-route="imageEditor"]');
 
+/** After a gesture the crop frame glides back to the middle of the editor's area: waits until it has. */
+async function glidedBack(page: Page) {
+  const area = (await editor(page).locator('.cropper-container').boundingBox())!;
+  const frame = editor(page).locator('.cropper-crop-box');
+  await expect
+    .poll(async () => {
+      const b = (await frame.boundingBox())!;
+      return [b.x + b.width / 2 - (area.x + area.width / 2), b.y + b.height / 2 - (area.y + area.height / 2)];
+    })
+    .toEqual([expect.closeTo(0, 0), expect.closeTo(0, 0)]);
+  await settled(frame);
+}
+
 test('of fifteen pictures, the thirteenth opens without a flight and the fourth with one', async ({
   page,
 }) => {
@@ -265,13 +278,12 @@ test.describe('crop editor', () => {
     const corner = { x: frame.x + frame.width - 4, y: frame.y + frame.height - 4 };
     await swipe(page, [corner.x, corner.y], [corner.x - 80, corner.y - 30], { steps: 6, interval: 30 });
     // Let go, the frame glides back to fill the space, centred, the picture zooming with it.
-    await page.waitForTimeout(900);
+    await glidedBack(page);
     frame = (await box.boundingBox())!;
     expect(frame.width / frame.height).toBeCloseTo(0.75, 2);
     await shot(page, 'kit-iii-crop-frame');
     for (const label of ['旋转', '旋转', '翻转'])
       await editor(page).getByRole('button', { name: label }).click();
-    await page.waitForTimeout(700);
     await shot(page, 'kit-iii-crop-turned');
     // What the frame shows, as the control itself draws it.
     await page.evaluate(() => {
@@ -352,7 +364,6 @@ test.describe('picture review step', () => {
         .poll(() => pages.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, n))
         .toBe(true);
     await restsOn(2);
-    await page.waitForTimeout(350);
     await shot(page, 'kit-iii-review-open');
     const box = (await pages.boundingBox())!;
     await swipe(page, [box.x + 60, box.y + 200], [box.x + 320, box.y + 205], { steps: 12, interval: 50 });
@@ -438,7 +449,7 @@ test('complaint form: two pictures picked, the first cropped in the review step,
   const frame = (await editor(page).locator('.cropper-crop-box').boundingBox())!;
   const corner: [number, number] = [frame.x + frame.width - 4, frame.y + frame.height - 4];
   await swipe(page, corner, [corner[0] - 70, corner[1] - 40], { steps: 6, interval: 30 });
-  await page.waitForTimeout(800);
+  await glidedBack(page);
   await editor(page).getByRole('button', { name: '保存' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(review.getByText('1/2')).toBeVisible();

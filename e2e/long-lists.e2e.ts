@@ -2,7 +2,7 @@
 // its scroller still reaches the last record.
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
-import { openWithLongLists, signInFromMine } from './helpers';
+import { SLOW_WAIT, openWithLongLists, signInFromMine } from './helpers';
 
 type Opener = { route: string; args?: unknown } | { screen: string; args?: unknown };
 
@@ -100,14 +100,14 @@ for (const s of screens) {
     await push(page, s.open);
     const screen = page.locator('.nav-entry').last();
     const rows = screen.locator(s.row);
-    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+    await expect(rows.first()).toBeVisible({ timeout: SLOW_WAIT });
     expect(await rows.count()).toBeLessThan(100);
     // Down to the list's end: its last record drawn and in view.
     await expect(async () => {
       const end = await rows.first().evaluate(scrollToListEnd, s.scroller);
       expect(end.held).toBeGreaterThan(1000);
       expect(end).toMatchObject({ trail: 0, lastInView: true });
-    }).toPass({ timeout: 30_000 });
+    }).toPass({ timeout: SLOW_WAIT });
     expect(await rows.count()).toBeLessThan(100);
   });
 }
@@ -128,15 +128,15 @@ test('my pets under 5,000-record replies: the strip on 我的 draws only the car
   await page.getByRole('tab', { name: /我的/ }).click();
   const strip = page.locator('.my-index-pets');
   const pets = strip.locator('.my-index-pet');
-  await expect(pets.first()).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => strip.locator('[data-index]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect(pets.first()).toBeVisible({ timeout: SLOW_WAIT });
+  await expect.poll(() => strip.locator('[data-index]').count(), { timeout: SLOW_WAIT }).toBeGreaterThan(0);
   expect(await pets.count()).toBeLessThan(100);
   // The strip may lie below the fold of the page.
   await strip.scrollIntoViewIfNeeded();
   await expect(async () => {
     await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
     await expect(strip.getByRole('button', { name: '添加宠物' })).toBeInViewport({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: SLOW_WAIT });
   expect(await pets.count()).toBeLessThan(100);
 });
 
@@ -174,7 +174,7 @@ test('a long list scrolled slowly changes its drawn rows about once per row that
   await openWithLongLists(page);
   await push(page, { screen: '寄养评价' });
   const rows = page.locator('.nav-entry').last().locator('.fe-review');
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+  await expect(rows.first()).toBeVisible({ timeout: SLOW_WAIT });
   const got = await rows.first().evaluate(scrollCounting, ['.fe-list', 30] as [string, number]);
   expect(got.added).toBeGreaterThanOrEqual(30);
   // Each change lays the list out and paints it again: the rows that leave go a batch at a time.

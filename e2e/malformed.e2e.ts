@@ -87,9 +87,6 @@ async function visit(
     if (screen.text) await expect(where.getByText(screen.text).first()).toBeVisible({ timeout: wait });
     // Its replies have come (or failed): no loading dialog is left, nothing failed while drawing.
     await expect(page.locator('.nav-dialog [role="progressbar"]')).toHaveCount(0, { timeout: wait });
-    await page.waitForTimeout(200);
-    await expect(page.getByText('页面出错了'), `${screen.name} failed to draw`).toHaveCount(0);
-    expect(errors, `uncaught errors on ${screen.name}`).toEqual([]);
     // A tab page or a screen loads its chunk first: give it the time to draw.
     await expect
       .poll(
@@ -101,6 +98,12 @@ async function visit(
         { message: `${screen.name} drew nothing`, timeout: wait },
       )
       .toBeGreaterThan(0);
+    // Drawn, and its replies in: a fault in drawing them has shown by the frame after.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await expect(page.getByText('页面出错了'), `${screen.name} failed to draw`).toHaveCount(0);
+    expect(errors, `uncaught errors on ${screen.name}`).toEqual([]);
     // Soft: the walk goes on, so one run names every screen without a way back.
     if (!('tab' in screen.open) && screen.back !== false)
       await expect

@@ -1,5 +1,5 @@
 import { expect, test } from './world';
-import { harness, openConsented, scrollToEnd, shot } from './helpers';
+import { SLOW_WAIT, harness, openConsented, scrollToEnd, shot } from './helpers';
 import { home, openFloor, signIn, top } from './posts-helpers';
 
 test('the second floor: the discovery feed pages on to its end, the follow feed beside it', async ({
@@ -7,7 +7,6 @@ test('the second floor: the discovery feed pages on to its end, the follow feed 
 }) => {
   await openConsented(page);
   const floor = await openFloor(page);
-  await page.waitForTimeout(500);
   await shot(page, 'posts-floor-feed');
 
   const list = floor.locator('.discover-list').first();
@@ -20,13 +19,18 @@ test('the second floor: the discovery feed pages on to its end, the follow feed 
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     for (const id of shown) ids.add(id!);
   };
-  for (let i = 0; i < 40 && !(await floor.getByText('——我的底线——').isVisible()); i++) {
+  // A step down at a time, each read once the list has drawn it (two frames after the scroll); at
+  // the bottom the steps go on until the next page is in, and end when the end line shows.
+  const end = floor.getByText('——我的底线——');
+  await expect(async () => {
     await collect();
-    await list.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(150);
-  }
-  await collect();
-  await expect(floor.getByText('——我的底线——')).toBeVisible();
+    await list.evaluate((el) => {
+      el.scrollBy(0, 600);
+      return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
+    await collect();
+    expect(await end.isVisible()).toBe(true);
+  }).toPass({ timeout: SLOW_WAIT, intervals: [0] });
   // Past the first page of 16: every post of the three pages came in.
   expect(ids.size).toBeGreaterThan(32);
   await shot(page, 'posts-floor-end');
@@ -79,11 +83,12 @@ test("a topic of the home tab opens its page: title, counts and the topic's post
   await expect(topic.getByRole('heading', { name: '喵星人日常' })).toBeVisible();
   await expect(topic.getByText(/^1\.2w人参与 · \d+次浏览$/)).toBeVisible();
   await expect(topic.getByTestId('post-card').first()).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'posts-topic');
   // Fifteen posts: one page, and no footer offering more.
-  await topic.locator('.discover-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await topic.locator('.discover-list').evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+    return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
   await expect(topic.locator('.page-footer')).toHaveCount(0);
   await topic.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
@@ -99,7 +104,6 @@ test('MyHome opens on "发现" with both tabs, and its back button closes it', a
   await expect(my.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   await expect(my.getByRole('tab', { name: '关注' })).toBeVisible();
   await expect(my.getByTestId('post-card').first()).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'posts-my-home');
   await my.getByRole('tab', { name: '关注' }).click();
   await expect(my.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');

@@ -97,7 +97,6 @@ test('publish a post with two pictures (one cropped), a place and a topic; it he
   const first = floor.getByTestId('post-card').first();
   await expect(first).toContainText(title);
   await expect(first.locator('.post-card-picture img').first()).toHaveJSProperty('complete', true);
-  await page.waitForTimeout(400);
   await shot(page, 'posts-published');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
-import { harness, heldRows, openConsented, shot } from './helpers';
+import { SLOW_WAIT, harness, heldRows, openConsented, shot } from './helpers';
 
 /** A seed account of the demo server (see the README). */
 const PHONE = '13800000002';
@@ -90,7 +90,7 @@ test('ask a question with two pictures; after a reload it comes first', async ({
 
   await page.reload();
   const first = home(page).locator('.pamper-card').first();
-  await expect(first.locator('.pamper-card-title')).toHaveText(title);
+  await expect(first.locator('.pamper-card-title')).toHaveText(title, { timeout: SLOW_WAIT });
   await first.scrollIntoViewIfNeeded();
   await expect(first.getByText('狗', { exact: true })).toBeVisible();
   await expect

@@ -13,7 +13,6 @@ test('a screen that throws fails alone: the failure view, back to the tabs, whic
   const failure = page.getByRole('alert');
   await expect(failure.getByText('页面出错了')).toBeVisible();
   await expect(failure.getByRole('button', { name: '重新加载' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'screen-boundary-failure');
   // 重新加载 mounts it afresh: it throws again and the view stays.
   await failure.getByRole('button', { name: '重新加载' }).click();

@@ -1,13 +1,17 @@
 import { expect, test } from './world';
-import { consent, harness, openConsented, shot } from './helpers';
+import { SLOW_WAIT, consent, harness, openConsented, shot } from './helpers';
 
 test('first start asks for consent and stays until "同意"', async ({ page }) => {
+  // The page's clock runs as the real one, but can be moved on at once.
+  await page.clock.install();
   await page.goto('./');
   const card = page.getByRole('dialog', { name: '欢迎使用Vellun' });
-  await expect(card).toBeVisible();
+  await expect(card).toBeVisible({ timeout: SLOW_WAIT });
   await expect(card.getByText('查看并同意')).toBeVisible();
   await shot(page, 'shell-consent');
-  await page.waitForTimeout(1500);
+  // Ten seconds on, every timer of the start has fired: the card is still the only screen.
+  await page.clock.runFor(10_000);
+  await expect(card).toBeVisible();
   await expect(page.getByRole('tab', { name: /发现/ })).toHaveCount(0);
 
   await card.getByRole('button', { name: '同意' }).click();
@@ -19,7 +23,7 @@ test('first start asks for consent and stays until "同意"', async ({ page }) =
 
   // A reload skips the card.
   await page.reload();
-  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible({ timeout: SLOW_WAIT });
   await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toHaveCount(0);
 });
 
@@ -93,14 +97,27 @@ test('tabs switch by the bar only, build on first visit and keep their state', a
 test('a page sliding in takes the taps meant for the page it uncovers, and back gives them back', async ({
   page,
 }) => {
+  await page.clock.install();
   await openConsented(page);
   const first = page.locator('[data-tab="0"] .pamper-card').first();
   await first.scrollIntoViewIfNeeded();
   const card = (await first.boundingBox())!;
   const tab = (await page.getByRole('tab', { name: /好物/ }).boundingBox())!;
-  // A tap on a card, then at once, while the detail still slides in from the right, one on the bar.
+  // A tap on a card, then, while the detail still slides in from the right, one on the bar. The card
+  // pushes its detail once its code and first answers are in, which on a loaded machine can take
+  // longer than the whole slide: from the first tap the page's clock stands still (the slide's end
+  // is a timer) and its animations run a hundred times slower, so the detail is still on its way in
+  // when the bar is tapped, however late it came.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
   await page.mouse.click(card.x + 20, card.y + 20);
+  await expect(page.locator('.nav-entry.nav-in-slide')).toHaveCount(1);
   await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  await page.clock.resume();
   const detail = page.locator('.nav-entry').last();
   await expect(detail.getByRole('heading', { name: '问题详情' })).toBeVisible();
   await detail.getByRole('button', { name: '返回' }).click();
@@ -128,7 +145,7 @@ test('the red dot on "我的" follows the unread marker', async ({ page }) => {
 test('the harness page lists the kit screens without an opener', async ({ page }) => {
   await consent(page);
   await page.goto('./?harness');
-  await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '测试台' })).toBeVisible({ timeout: SLOW_WAIT });
 });
 
 test("a toast wears the toast host's look: white 15 on 87 % black, radius 10, spaced 8 × 4, fading over 250 ms", async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
-import { consent } from './helpers';
+import { SLOW_WAIT, consent } from './helpers';
 
 /** The app's own code chunks and pictures fetched so far, by file name without its hash. */
 function fetched(page: Page): () => string[] {
@@ -19,12 +19,12 @@ const OTHER_TABS = ['assets/ShopIndex', 'assets/FosterHome', 'assets/BusinessInd
 test('a first start fetches nothing of the main screen until consent is given', async ({ page }) => {
   const names = fetched(page);
   await page.goto('./');
-  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '欢迎使用Vellun' })).toBeVisible({ timeout: SLOW_WAIT });
   await page.waitForLoadState('networkidle');
   expect(names()).toContain('images/start');
   expect(names().filter((n) => MAIN.includes(n))).toEqual([]);
   await page.getByRole('button', { name: '同意' }).click();
-  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /发现/ })).toBeVisible({ timeout: SLOW_WAIT });
   expect(names()).toEqual(expect.arrayContaining(MAIN));
 });
 
@@ -34,7 +34,7 @@ test('a start with consent fetches the first tab only; another tab comes with a 
   const names = fetched(page);
   await consent(page);
   await page.goto('./');
-  await expect(page.locator('.pamper-card').first()).toBeVisible();
+  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: SLOW_WAIT });
   // The kit's dialogs are the start's last fetch, a few seconds after the first tab.
   await expect.poll(() => names(), { timeout: 15_000 }).toContain('assets/AlertDialog');
   expect(names().filter((n) => OTHER_TABS.includes(n))).toEqual([]);
@@ -69,7 +69,7 @@ async function startWithConsent(page: Page) {
     requestAnimationFrame(tick);
   });
   await page.goto('./');
-  await expect(page.locator('.pamper-card').first()).toBeVisible();
+  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: SLOW_WAIT });
   const read = async () => {
     const { drawnAt, started } = await page.evaluate(() => ({
       drawnAt: (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt,
@@ -188,7 +188,7 @@ test('a start with consent asks for the main screen, the first tab, the first pa
   });
   await consent(page);
   await page.goto('./');
-  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: SLOW_WAIT });
   expect(wave.filter((file) => !asked.has(file)).map(String)).toEqual([]);
   expect(heldThrough).toEqual([true]);
 });
@@ -196,7 +196,7 @@ test('a start with consent asks for the main screen, the first tab, the first pa
 test('a start with consent draws the first card in the page-wide font it keeps', async ({ page }) => {
   await consent(page);
   await page.goto('./');
-  await expect(page.locator('.pamper-card').first()).toBeVisible();
+  await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: SLOW_WAIT });
   const font = () =>
     page.evaluate(() => {
       const style = getComputedStyle(document.body);

@@ -112,12 +112,16 @@ test('a foreign page in the web view cannot navigate the app window; other schem
   await openConsented(page);
   await harness(page);
   const app = page.url();
+  // The browser says so each time the sandbox stops the page taking the window: at its start, then
+  // at the tap.
+  let refused = 0;
+  page.on('console', (m) => void (/allow-top-navigation/.test(m.text()) && refused++));
   await page.evaluate(
     () => void window.__vellun!.pushScreen('网页', { url: 'https://foreign.example/page' }),
   );
   const frame = page.frameLocator('iframe.web-view-frame');
   await frame.getByText('点我').click();
-  await page.waitForTimeout(500);
+  await expect.poll(() => refused).toBe(2);
   expect(page.url()).toBe(app);
   await expect(top(page).locator('iframe.web-view-frame')).toHaveAttribute(
     'sandbox',
@@ -132,8 +136,8 @@ test('a foreign page in the web view cannot navigate the app window; other schem
     'javascript:alert(1)',
   ]) {
     await page.evaluate((u) => void window.__vellun!.pushScreen('网页', { url: u }), url);
+    // No address in the frame: nothing of it is fetched or run, so nothing can take the window.
     await expect(top(page).locator('iframe.web-view-frame')).not.toHaveAttribute('src', /./);
-    await page.waitForTimeout(300);
     expect(page.url()).toBe(app);
     await page.getByRole('button', { name: '关闭' }).click();
   }
