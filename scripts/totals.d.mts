@@ -16,3 +16,7 @@ export interface Totals {
 }
 export function countTotals(run: RunReports): Totals;
 export function totalsLine(totals: Pick<Totals, 'passed' | 'failed' | 'skipped'>): string;
+export function namedOutcomes(reports: { unit?: unknown; e2e?: unknown }): {
+  failed: string[];
+  flaky: string[];
+};

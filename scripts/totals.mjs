@@ -53,3 +53,41 @@ export function countTotals({ unit, unitErrors, e2e, status }) {
 export function totalsLine({ passed, failed, skipped }) {
   return `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
 }
+
+/**
+ * The tests the run's reports name as failed, and the browser tests that failed and then passed on
+ * their retry (flaky): each as "file:line title" for a road, "file > full name" for a unit test.
+ * A unit file that failed without a failing test (it did not load) is named by its file alone.
+ *
+ * @param {{ unit?: any, e2e?: any }} reports
+ * @returns {{ failed: string[], flaky: string[] }}
+ */
+export function namedOutcomes({ unit, e2e }) {
+  const failed = [];
+  const flaky = [];
+  const walk = (suite, titles) => {
+    const path = suite.title && !suite.file?.endsWith(suite.title) ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      const name = `${spec.file}:${spec.line} ${[...path, spec.title].join(' > ')}`;
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected') failed.push(name);
+        else if (t.status === 'flaky') flaky.push(name);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, path);
+  };
+  for (const suite of e2e?.suites ?? []) walk(suite, []);
+  for (const file of unit?.testResults ?? []) {
+    const where = relativeToRoot(file.name ?? '');
+    const failing = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failing) failed.push(`${where} > ${a.fullName}`);
+    if (file.status === 'failed' && failing.length === 0) failed.push(where);
+  }
+  return { failed, flaky };
+}
+
+/** A unit report names files by absolute path: from the checkout's own folders on, where it can. */
+function relativeToRoot(path) {
+  const at = path.search(/\/(src|demo-server|scripts|e2e)\//);
+  return at >= 0 ? path.slice(at + 1) : path;
+}

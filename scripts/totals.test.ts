@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countTotals, totalsLine } from './totals.mjs';
+import { countTotals, namedOutcomes, totalsLine } from './totals.mjs';
 
 const unit = (passed: number, failed = 0) => ({ numPassedTests: passed, numFailedTests: failed });
 const e2e = (expected: number, unexpected = 0, errors: unknown[] = []) => ({
@@ -36,5 +36,67 @@ describe('countTotals', () => {
     ],
   ])('%s', (_, run, line) => {
     expect(totalsLine(countTotals(run))).toBe(line);
+  });
+});
+
+describe('namedOutcomes', () => {
+  const spec = (title: string, line: number, ...statuses: string[]) => ({
+    title,
+    file: 'shell.e2e.ts',
+    line,
+    tests: statuses.map((status) => ({ status })),
+  });
+  const browser = {
+    suites: [
+      {
+        title: 'shell.e2e.ts',
+        file: 'shell.e2e.ts',
+        specs: [
+          spec('passes', 4, 'expected'),
+          spec('fails twice', 9, 'unexpected'),
+          spec('skipped', 12, 'skipped'),
+        ],
+        suites: [
+          { title: 'in Shanghai', file: 'shell.e2e.ts', specs: [spec('passes on its retry', 20, 'flaky')] },
+        ],
+      },
+    ],
+  };
+  const units = {
+    testResults: [
+      {
+        name: '/tmp/vellun-ci-1/run-1/src/core/money.test.ts',
+        status: 'failed',
+        assertionResults: [
+          { fullName: 'money sums fen', status: 'passed' },
+          { fullName: 'money parses 12.55', status: 'failed' },
+        ],
+      },
+      { name: '/tmp/vellun-ci-1/run-1/demo-server/orders.test.ts', status: 'failed', assertionResults: [] },
+      {
+        name: '/tmp/x/src/ok.test.ts',
+        status: 'passed',
+        assertionResults: [{ fullName: 'ok', status: 'passed' }],
+      },
+    ],
+  };
+
+  it.each([
+    ['no reports', {}, { failed: [], flaky: [] }],
+    [
+      'a road that failed both tries and one that passed on its retry, inside a group',
+      { e2e: browser },
+      {
+        failed: ['shell.e2e.ts:9 fails twice'],
+        flaky: ['shell.e2e.ts:20 in Shanghai > passes on its retry'],
+      },
+    ],
+    [
+      'a failing unit test, and a unit file that did not load',
+      { unit: units },
+      { failed: ['src/core/money.test.ts > money parses 12.55', 'demo-server/orders.test.ts'], flaky: [] },
+    ],
+  ])('%s', (_, reports, named) => {
+    expect(namedOutcomes(reports)).toEqual(named);
   });
 });
