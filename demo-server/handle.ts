@@ -16,6 +16,7 @@ import { headerOk, signatureOk } from './signature';
 import { EXPIRED, freshRequest } from './replay';
 import { createState, type DemoState } from './state';
 import { createWorlds, worldName, type Worlds } from './worlds';
+import { clockOffsetOf, onClock } from './clock';
 import { payNotify } from './payNotify';
 import { reviewDesk } from './review';
 import { serveWebPage } from './web';
@@ -220,7 +221,7 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
     handle(request: Request): Promise<Response | null> {
       const state = worlds.of(worldName(request.headers));
       if (!state) return Promise.resolve(new Response('Bad Request: malformed world', { status: 400 }));
-      return serve(state, request);
+      return onClock(clockOffsetOf(request, config.devControls), () => serve(state, request));
     },
   };
 }

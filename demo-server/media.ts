@@ -7,6 +7,7 @@ import { refuse } from './identity';
 import type { UploadedFile } from './registry';
 import { sniffType } from './sniff';
 import type { DemoState } from './state';
+import { serverNow } from './clock';
 
 export { sniffType } from './sniff';
 
@@ -53,7 +54,7 @@ export function keepUpload(state: DemoState, bytes: Uint8Array, accepted: Accept
   const sniffed = sniffType(bytes);
   if (!sniffed || (accepted === 'image' && sniffed.kind !== 'image')) refuse(REFUSAL[accepted]);
   const { type, ext } = sniffed;
-  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+  const day = new Date(serverNow()).toISOString().slice(0, 10).replace(/-/g, '');
   // Unguessable: a path names a picture only to those it was shown to.
   const path = `uploads/${day}/${randomBytes(16).toString('base64url')}.${ext}`;
   state.media.set(path, { type, bytes });

@@ -1,4 +1,4 @@
-import { expect, test } from './world';
+import { expect, test } from './clock';
 import { harness, openConsented, settled, shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 
@@ -66,10 +66,11 @@ test('a comment notice opens its post, and the system notices read their times',
     .click();
   await arrived(page);
   await expect(page.getByText('欢迎来到Vellun')).toBeVisible();
+  // Today's, yesterday's (its noon) and an older one, on the road's clock whatever its hour.
   const time = (title: string) =>
     page.locator('.system-notice', { hasText: title }).locator('.system-notice-time');
   await expect(time('欢迎来到Vellun')).toHaveText(/^\d\d:\d\d$/);
-  await expect(time('实名认证审核通过')).toHaveText(/^昨天 \d\d:\d\d$/);
+  await expect(time('实名认证审核通过')).toHaveText('昨天 12:00');
   await expect(time('社区公约更新')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   await shot(page, 'me-system');
 });

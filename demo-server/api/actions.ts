@@ -5,6 +5,7 @@ import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { orders, startService, type DemoOrder } from './orders';
 import { userOf } from '../users';
+import { serverNow } from '../clock';
 
 // ---- orders ----
 
@@ -145,7 +146,7 @@ register('Tools/addReport', (req) => {
     reason: typeof fields.type_content === 'string' ? fields.type_content : '',
     content: typeof fields.content === 'string' ? fields.content : '',
     pictures: pictures.map((f) => keepUpload(state, f.bytes)),
-    at: Date.now(),
+    at: serverNow(),
   });
   return ok(null, '举报成功，我们会尽快处理');
 });

@@ -17,6 +17,7 @@ import {
 } from './adoptSamples';
 import { keepUpload, sniffType } from '../media';
 import { provinces } from '../regions';
+import { serverNow } from '../clock';
 
 /** Listings per page of every adoption list. */
 const ADOPT_PAGE = 10;
@@ -251,7 +252,7 @@ register('Adopt/AdoptApply', (req) => {
     speck: f.speck,
     pet_experience: experience,
     state: 0,
-    create_ms: Date.now(),
+    create_ms: serverNow(),
   });
   return ok(null, '申请成功');
 });
@@ -328,7 +329,7 @@ register('Adopt/addAdopt', (req) => {
   const listing: DemoListing = {
     id: Math.max(...tables.listings.map((l) => l.id)) + 1,
     userid: me.id,
-    create_ms: Date.now(),
+    create_ms: serverNow(),
     imgUrl: photos.join(','),
     pet_name: text(f.pet_name),
     pet_age: text(f.pet_age),

@@ -9,6 +9,7 @@ import { regionByNames } from '../regions';
 import { table, type DemoState } from '../state';
 import { users } from '../users';
 import { uploadedBy } from './upload';
+import { serverNow } from '../clock';
 
 type Decision = 'pending' | 'approved' | 'refused';
 
@@ -57,7 +58,7 @@ register('User/addAuth', (req) => {
     idnumber: idnumber.trim().toUpperCase(),
     pictures: files.map((f) => f.bytes),
     decision: 'pending',
-    at: Date.now(),
+    at: serverNow(),
   });
   return ok(null, '提交成功，请等待审核');
 });
@@ -120,7 +121,7 @@ register('User/addBrandAuth', (req) => {
   if (given.management !== '0' && given.management !== '1') return fail('经营模式不正确');
   if (!regionByNames(given.province, given.city, given.area)) return fail('经营地区不正确');
   if (given.validity !== '' && !isDay(given.validity)) return fail('有效期不正确');
-  brandApplications(state).set(me.id, { userId: me.id, fields: given, decision: 'pending', at: Date.now() });
+  brandApplications(state).set(me.id, { userId: me.id, fields: given, decision: 'pending', at: serverNow() });
   return ok(null, '提交成功，请等待审核');
 });
 

@@ -8,6 +8,7 @@ import { familyById, fosterTables } from './foster';
 import type { DemoPet, PriceEntry } from './fosterSamples';
 import { addOrder, beijingTime, newOrderId, newOrderSn } from './orders';
 import { beijingToday, stayNights } from './stayDates';
+import { serverNow } from '../clock';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -82,7 +83,7 @@ register('Order/addFosterOrder', (req) => {
   const goods = sumFen(petFen);
   const total = goods + sumFen(services.map((s) => timesFen(parseFen(s.service.price) ?? 0, s.number)));
 
-  const at = new Date();
+  const at = new Date(serverNow());
   const order = addOrder(req.state, {
     id: newOrderId(req.state),
     userid: user.id,

@@ -11,6 +11,7 @@ import {
   SERVICE_PLANS,
   type RenewPlan,
 } from './fosterRenewPlans';
+import { serverNow } from '../clock';
 
 const option = (p: RenewPlan) => ({ id: p.id, title: p.title, price: p.price, day: p.day });
 
@@ -37,7 +38,7 @@ onPaymentSettled('Order/fosterRecharge', (p, state) => {
   // Nothing is shipped or served for it: paid, a recharge is done (not one waiting under 待发货).
   order.status = 5;
   order.pay_type = p.payType === 2 ? 1 : 2;
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(serverNow() / 1000);
   const r = renewalOf(state, order.userid);
   const service = SERVICE_PLANS.find((s) => s.id === order.details?.serviceID);
   const recommend = RECOMMEND_PLANS.find((s) => s.id === order.details?.recommendID);

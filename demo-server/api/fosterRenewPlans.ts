@@ -3,6 +3,7 @@
 import { table, type DemoState } from '../state';
 import { addOrder, beijingTime, newOrderId, newOrderSn, type DemoOrder } from './orders';
 import { fosterTables } from './foster';
+import { serverNow } from '../clock';
 
 export interface RenewPlan {
   id: number;
@@ -49,7 +50,7 @@ const DAY = 86_400;
 /** Every host's end times; seed user 3's listing runs 20 more days, its recommendation was never bought. */
 function renewals(state: DemoState): Map<number, Renewal> {
   return table(state, 'fosterRenewals', () => {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(serverNow() / 1000);
     return new Map([[3, { service_time: now + 20 * DAY, recommend_time: 0 }]]);
   });
 }

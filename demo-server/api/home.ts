@@ -5,6 +5,7 @@ import { table, type DemoState } from '../state';
 import { htmlPage, pages } from '../web';
 import { banners, topicsOne, topicsTwo } from './homeSamples';
 import { CATEGORIES, qaTables, questionRecord, type Question } from './qa';
+import { serverNow } from '../clock';
 
 /** Questions per page of every question list. */
 const QUESTION_PAGE = 16;
@@ -71,7 +72,7 @@ register('Tools/addLoginLog', (req) => {
   }
   if (!/^\d+$/.test(userid) || !Array.isArray(info)) return fail('参数错误');
   const log = loginLog(req.state);
-  log.entries.push({ userid, info, at: serverTime(new Date()) });
+  log.entries.push({ userid, info, at: serverTime(new Date(serverNow())) });
   if (userid !== '0' && log.forceSignOut.has(userid)) {
     log.forceSignOut.delete(userid);
     return ok(1, '登录状态已失效，请重新登录');

@@ -9,6 +9,7 @@ import { articleRecord, postTables } from './posts';
 import { shopOfUser } from './sellShop';
 import { petsOf } from './pets';
 import { familyById } from './foster';
+import { serverNow } from '../clock';
 
 // ---- who asks ----
 
@@ -197,49 +198,59 @@ interface Notice {
   userid: number;
   title: string;
   content: string;
-  at: number;
+  /** When it was sent, read at the moment it is listed (the samples are dated from that moment). */
+  at: (now: number) => number;
   read: boolean;
 }
 
 const DAY = 86_400_000;
+const CHINA = 8 * 3600_000;
 
-/** System notices, made relative to the server's start so today, yesterday and older all show. */
+/** China's midnight that begins the day of `now`. */
+const chinaMidnight = (now: number) => Math.floor((now + CHINA) / DAY) * DAY - CHINA;
+
+/**
+ * System notices: the samples are dated from the moment they are listed, on the asker's clock, so
+ * one reads today, one yesterday and one older whenever the server started and whatever hour it is
+ * now (a date fixed when the table was first built reads yesterday once China's midnight passes).
+ */
 function systemNotices(state: DemoState): Notice[] {
   return table(state, 'meSystemNotices', () => {
-    const now = Date.now();
-    // China's midnight today, so "today" and "yesterday" hold whenever the server starts.
-    const midnight = Math.floor((now + 8 * 3600_000) / DAY) * DAY - 8 * 3600_000;
-    const seed: Array<Omit<Notice, 'id' | 'read'>> = [];
+    const seed: Array<Omit<Notice, 'id'>> = [];
     for (const userid of [1, 2, 3]) {
       seed.push(
         {
           userid,
           title: '欢迎来到Vellun',
           content: '完善资料、添加宠物，让更多宠友认识你和你的毛孩子。',
-          at: Math.max(midnight, now - 10 * 60_000),
+          at: (now) => Math.max(chinaMidnight(now), now - 10 * 60_000),
+          read: false,
         },
         {
           userid,
           title: '实名认证审核通过',
           content: '你提交的实名认证已审核通过，现在可以发布领养和寄养信息了。',
-          at: midnight - 12 * 3600_000,
+          at: (now) => chinaMidnight(now) - 12 * 3600_000,
+          read: true,
         },
         {
           userid,
           title: '社区公约更新',
           content: '为营造友善的养宠氛围，社区公约已更新，请在发布内容前阅读。',
-          at: now - 5 * DAY,
+          at: (now) => now - 5 * DAY,
+          read: true,
         },
       );
     }
-    return seed.map((n, i) => ({ ...n, id: i + 1, read: n.at < now - DAY / 2 }));
+    return seed.map((n, i) => ({ ...n, id: i + 1 }));
   });
 }
 
 /** Adds a system notice for a user, as the server does when something happens to them. */
 function addSystemNotice(state: DemoState, userid: number, title: string, content: string): void {
   const list = systemNotices(state);
-  list.unshift({ id: list.length + 1, userid, title, content, at: Date.now(), read: false });
+  const at = serverNow();
+  list.unshift({ id: list.length + 1, userid, title, content, at: () => at, read: false });
 }
 
 /** The notice's post: the `pick`-th post its writer keeps (any post when they keep none). */
@@ -257,22 +268,22 @@ interface PostNotice {
   /** Which of the receiver's posts it is about. */
   post: number;
   text: string;
-  at: number;
+  /** How long before the moment it is listed it was made. */
+  ago: number;
 }
 
 function postNotices(state: DemoState, kind: 'comment' | 'like'): PostNotice[] {
   return table(state, `me${kind}Notices`, () => {
-    const now = Date.now();
     if (kind === 'comment')
       return [
-        { to: 1, from: 2, post: 0, text: '太可爱了！下次带出来一起玩呀', at: now - 30 * 60_000 },
-        { to: 1, from: 3, post: 1, text: '哈哈哈，我家的也这样', at: now - DAY },
-        { to: 2, from: 1, post: 2, text: '好可爱，多拍点视频', at: now - 2 * DAY },
+        { to: 1, from: 2, post: 0, text: '太可爱了！下次带出来一起玩呀', ago: 30 * 60_000 },
+        { to: 1, from: 3, post: 1, text: '哈哈哈，我家的也这样', ago: DAY },
+        { to: 2, from: 1, post: 2, text: '好可爱，多拍点视频', ago: 2 * DAY },
       ];
     return [
-      { to: 1, from: 3, post: 0, text: '', at: now - 2 * 60 * 60_000 },
-      { to: 1, from: 2, post: 2, text: '', at: now - 3 * DAY },
-      { to: 3, from: 1, post: 1, text: '', at: now - DAY },
+      { to: 1, from: 3, post: 0, text: '', ago: 2 * 60 * 60_000 },
+      { to: 1, from: 2, post: 2, text: '', ago: 3 * DAY },
+      { to: 3, from: 1, post: 1, text: '', ago: DAY },
     ];
   });
 }
@@ -294,6 +305,7 @@ register('Tools/getSystemMessageList', (req) => {
   if (page === null) return fail('参数错误');
   const mine = systemNotices(req.state).filter((n) => n.userid === user.id);
   const out = paged(mine, page);
+  const now = serverNow();
   // Listing them reads them.
   for (const n of mine) n.read = true;
   return ok(
@@ -303,7 +315,7 @@ register('Tools/getSystemMessageList', (req) => {
         id: n.id,
         title: n.title,
         content: n.content,
-        create_time: chinaTime(n.at),
+        create_time: chinaTime(n.at(now)),
       })),
     },
     '获取成功',
@@ -318,6 +330,7 @@ function postNoticeList(kind: 'comment' | 'like') {
     const sent = String(req.fields.type) === '1';
     const mine = postNotices(req.state, kind).filter((n) => (sent ? n.from : n.to) === user.id);
     const out = paged(mine, page);
+    const now = serverNow();
     return ok(
       {
         count: out.count,
@@ -332,7 +345,7 @@ function postNoticeList(kind: 'comment' | 'like') {
             nickname: other.nickname,
             sex,
             constellation: profileOf(req.state, other.id).constellation ?? '白羊座',
-            create_time: chinaTime(n.at),
+            create_time: chinaTime(now - n.ago),
             c_content: n.text,
           };
         }),
@@ -452,7 +465,7 @@ register('Tools/addSettledIn', (req) => {
     username,
     contact_info: contact,
     content,
-    at: Date.now(),
+    at: serverNow(),
   });
   addSystemNotice(
     req.state,

@@ -4,6 +4,7 @@
 import { randomInt } from 'node:crypto';
 import { table, type DemoState } from '../state';
 import { seedOrders } from './orderSamples';
+import { serverNow } from '../clock';
 
 /**
  * 0 unpaid, 1 paid (waiting to ship or to start), 2 shipped or in service, 3 received (waiting
@@ -107,13 +108,13 @@ export function newOrderId(state: DemoState): string {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
-export function beijingTime(at = new Date()): string {
+export function beijingTime(at = new Date(serverNow())): string {
   const t = new Date(at.getTime() + 8 * 3600 * 1000).toISOString();
   return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }
 
 /** An order number: the date and time digits and four random ones. */
-export function newOrderSn(at = new Date()): string {
+export function newOrderSn(at = new Date(serverNow())): string {
   return beijingTime(at).replace(/\D/g, '') + String(randomInt(0, 10000)).padStart(4, '0');
 }
 
@@ -121,7 +122,7 @@ export function newOrderSn(at = new Date()): string {
 export const hiddenFrom = (o: DemoOrder, me: number): boolean => o.deleted && o.userid === me;
 
 /** A start or shipment; a shipped sale gets its first tracking entry, as the shop hands the pet over. */
-export function startService(o: DemoOrder, at = new Date()): void {
+export function startService(o: DemoOrder, at = new Date(serverNow())): void {
   o.status = 2;
   if ((o.kind ?? 'sale') === 'sale' && !o.logistics?.length)
     o.logistics = [{ content: '卖家已发货，等待承运方揽收', create_time: beijingTime(at) }];

@@ -9,6 +9,7 @@ import { breedById, CAT_BREEDS } from './breeds';
 import { fosterTables } from './foster';
 import { chinaTime } from './qa';
 import type { DemoPet } from './fosterSamples';
+import { serverNow } from '../clock';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -32,7 +33,7 @@ function birthday(v: unknown): string | null {
   if (!m) return null;
   const real = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))).toISOString().slice(0, 10);
   if (real !== s) return null;
-  return s >= '2000-01-01' && s <= chinaTime(Date.now()).slice(0, 10) ? s : null;
+  return s >= '2000-01-01' && s <= chinaTime(serverNow()).slice(0, 10) ? s : null;
 }
 
 type Profile = Omit<DemoPet, 'id' | 'userid' | 'pet_avatar'>;

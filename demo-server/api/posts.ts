@@ -8,6 +8,7 @@ import { actingUser, viewingUser } from '../identity';
 import { ownedContent, contentKey, hasBlocked } from './actions';
 import { avatarUrl, chinaTime, commentsOf, follows, person, qaTables, type Comment } from './qa';
 import { samplePosts, TOPICS, type SamplePost, type SampleTopicDetail } from './postSamples';
+import { serverNow } from '../clock';
 
 /** Posts per page of every post list. */
 const POST_PAGE = 16;
@@ -34,7 +35,7 @@ export interface PostTables {
 }
 
 function seed(state: DemoState): PostTables {
-  const started = Date.now();
+  const started = serverNow();
   const posts = samplePosts().map((p) => {
     const { ago, like_number, follow_number, ...rest } = p;
     return {
@@ -75,7 +76,7 @@ const COMMENT_TEXTS = [
 /** Seventeen threads under the first post: replies, a reply to a reply, a deleted comment. */
 function seedComments(state: DemoState, aid: number, writer: number): void {
   const t = qaTables(state);
-  const start = Math.floor(Date.now() / 1000) - 17 * 3600;
+  const start = Math.floor(serverNow() / 1000) - 17 * 3600;
   const people = [101, 102, 103, 104, 105, 106, 2, 3];
   for (let i = 0; i < 17; i++) {
     const top: Comment = {
@@ -362,7 +363,7 @@ register('Article/addArticle', (req) => {
     video_url: '',
     address: Number.isFinite(lat) && text(req.fields.address) !== '' ? text(req.fields.address) : undefined,
     topic_id: topic !== null && t.topics.some((x) => x.id === topic) ? topic : 0,
-    created: Date.now(),
+    created: serverNow(),
     likes: new Set(),
     collects: new Set(),
     baseLikes: 0,

@@ -6,6 +6,7 @@ import { keepUpload, requireUploads } from '../media';
 import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { users } from '../users';
+import { serverNow } from '../clock';
 
 // ---- people ----
 
@@ -586,7 +587,7 @@ register('Tools/addComment', (req) => {
     fid_userid: fidUser,
     content,
     is_delete: 0,
-    ctime: Math.floor(Date.now() / 1000),
+    ctime: Math.floor(serverNow() / 1000),
     likes: new Set(),
   };
   t.comments.push(c);
@@ -638,7 +639,7 @@ register('Pamper/addPamper', (req) => {
     content,
     is_doctor: 0,
     read_number: 0,
-    created: Date.now(),
+    created: serverNow(),
   };
   if (pictures.length) q.imgUrl = pictures.join(',');
   t.questions.unshift(q);
@@ -658,7 +659,7 @@ register('Pamper/answerPamper', (req) => {
     userid: me,
     content,
     like_number: 0,
-    created: Date.now(),
+    created: serverNow(),
   };
   t.answers.push(a);
   return ok({ id: a.id }, '回答成功');

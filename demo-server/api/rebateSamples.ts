@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import { formatYuanFixed2, parseFen, productFen, type Fen } from '../../src/core/money';
 import { table, type DemoState } from '../state';
 import { demoGoods, type DemoGoods } from './shopGoods';
+import { serverNow } from '../clock';
 
 export interface RebateOrder {
   id: number;
@@ -85,7 +86,7 @@ export function monthsAgo(now: number, back: number, day: number): number {
 
 export function rebateSamples(state: DemoState): { startedAt: number; orders: RebateOrder[] } {
   return table(state, 'rebates.samples', () => {
-    const now = Date.now();
+    const now = serverNow();
     const orders: RebateOrder[] = [];
     const taken = (id: number) => orders.some((o) => o.id === id);
     const share = shareOf(true);

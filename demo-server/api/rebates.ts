@@ -11,6 +11,7 @@ import { makeOrder, rebateSamples, shareOf, type RebateOrder } from './rebateSam
 import { goodsById } from './shopGoods';
 import { isVip } from './vip';
 import { credit, rebateRows } from './wallet';
+import { serverNow } from '../clock';
 
 const PAGE = 15;
 
@@ -79,7 +80,7 @@ export function recordPurchase(state: DemoState, userId: number, itemId: unknown
   const g = goodsById(itemId);
   if (!user || !user.special_id || !g) return null;
   const table = rebates(state);
-  const order = makeOrder(user.id, g, 1, shareOf(isVip(state, user.id)), Date.now(), (id) => table.has(id));
+  const order = makeOrder(user.id, g, 1, shareOf(isVip(state, user.id)), serverNow(), (id) => table.has(id));
   table.set(order.id, order);
   return order;
 }
@@ -98,7 +99,7 @@ export function rebateEvent(state: DemoState, id: number, event: RebateEvent): b
   else {
     order.jiesuan = 1;
     order.tk_status = 14;
-    order.settledAt = Date.now();
+    order.settledAt = serverNow();
     credit(state, order.userId, '返利到账', order.rebateFen, rebateRows(order));
   }
   return true;

@@ -8,6 +8,7 @@ import { ownAddress } from './addresses';
 import { saleCardFields } from './orderSamples';
 import { addOrder, beijingTime, hiddenFrom, newOrderId, newOrderSn, orders, statusFields } from './orders';
 import { saleRecord, sellTables, shopOf } from './sell';
+import { serverNow } from '../clock';
 
 const FREIGHT = ['air_transport_price', 'trucks_price', 'self_mention_price'] as const;
 
@@ -31,7 +32,7 @@ register('Order/addSellOrder', (req) => {
   const price = parseFen(pet.price);
   const freight = parseFen(pet[FREIGHT[type]]);
   if (price === null || freight === null) return fail('该宠物价格有误');
-  const now = new Date();
+  const now = new Date(serverNow());
   const order = addOrder(state, {
     id: newOrderId(state),
     kind: 'sale',

@@ -10,6 +10,7 @@ import { breedById } from './breeds';
 import { sellTables } from './sell';
 import type { DemoSalePet, DemoShop } from './sellSamples';
 import { beijingToday } from './stayDates';
+import { serverNow } from '../clock';
 
 const PAGE_SIZE = 10;
 
@@ -149,7 +150,7 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
  * A birthday "yyyy-MM-dd" that names a real day from 2000-01-01 to today in Beijing, the sellers'
  * today whatever the server's own zone (the wheel's default is the phone's today).
  */
-export function birthdayOk(text: unknown, now = Date.now()): boolean {
+export function birthdayOk(text: unknown, now = serverNow()): boolean {
   const m = typeof text === 'string' ? DAY.exec(text) : null;
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

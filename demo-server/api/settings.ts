@@ -8,6 +8,7 @@ import { table } from '../state';
 import { findByPhone, passwordOk, setPassword, storedUserInfo, userOf, type DemoUser } from '../users';
 import { findByOpenid, redeemWechatCode, takeVerified } from './accounts';
 import { DEMO_CONTACTS } from '../imDemo';
+import { serverNow } from '../clock';
 
 const CONSTELLATIONS = [
   '水瓶座',
@@ -59,7 +60,7 @@ function validBirthday(value: string): boolean {
   const date = new Date(Date.UTC(y, m - 1, d));
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return false;
   // A day ahead of UTC's today is still today somewhere in China's time zone.
-  return value >= '1900-01-01' && date.getTime() <= Date.now() + 24 * 3600_000;
+  return value >= '1900-01-01' && date.getTime() <= serverNow() + 24 * 3600_000;
 }
 
 /** The profile as the settings pages read it. */
@@ -209,6 +210,6 @@ register('Tools/addFeedback', (req) => {
   if (files.length > FEEDBACK_PICTURES_MAX) return fail(`最多可上传${FEEDBACK_PICTURES_MAX}张图片`);
   requireUploads(files);
   const pictures = files.map((f) => keepUpload(state, f.bytes));
-  feedbacks(state).push({ userid: user.id, type: Number(type), content, pictures, at: Date.now() });
+  feedbacks(state).push({ userid: user.id, type: Number(type), content, pictures, at: serverNow() });
   return ok(null, '感谢您的反馈');
 });

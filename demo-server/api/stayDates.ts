@@ -1,6 +1,8 @@
 // A stay's dates as the booking calendars send them: "7月5日", month and day without a year. The
 // server reads the year itself, so the nights it prices are its own count, not the client's.
 
+import { serverNow } from '../clock';
+
 export interface Day {
   year: number;
   month: number;
@@ -11,7 +13,7 @@ const DAY_MS = 86_400_000;
 const at = (d: Day) => Date.UTC(d.year, d.month - 1, d.day);
 
 /** Today in Beijing, where the server and its users keep their calendars. */
-export function beijingToday(now = Date.now()): Day {
+export function beijingToday(now = serverNow()): Day {
   const t = new Date(now + 8 * 3600_000);
   return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
 }

@@ -4,6 +4,7 @@ import { viewingUser } from '../identity';
 import { ok, register } from '../registry';
 import { table, type DemoState } from '../state';
 import { beijingTime } from './orders';
+import { serverNow } from '../clock';
 
 export interface VipHelper {
   /** The friend's WeChat account, one help per friend. */
@@ -14,7 +15,7 @@ export interface VipHelper {
 
 function vipHelpers(state: DemoState): Map<number, VipHelper[]> {
   return table(state, 'vip.helpers', () => {
-    const at = Date.now() - 86_400_000;
+    const at = serverNow() - 86_400_000;
     const friend = (openid: string, nickname: string) => ({ openid, nickname, at });
     return new Map<number, VipHelper[]>([
       [1, [friend('wxfriend01', '小米粥'), friend('wxfriend02', '汪汪队长')]],
@@ -33,7 +34,7 @@ export function addVipHelper(state: DemoState, userId: number, helper: Omit<VipH
   const all = vipHelpers(state);
   const list = all.get(userId) ?? [];
   if (list.some((h) => h.openid === helper.openid)) return false;
-  all.set(userId, [...list, { ...helper, at: Date.now() }]);
+  all.set(userId, [...list, { ...helper, at: serverNow() }]);
   return true;
 }
 

@@ -7,6 +7,7 @@ import { fail, ok, register } from '../registry';
 import { table, type DemoState } from '../state';
 import { beijingTime } from './orders';
 import { monthsAgo, rebateSamples } from './rebateSamples';
+import { serverNow } from '../clock';
 
 interface WalletRecord {
   id: number;
@@ -84,7 +85,7 @@ export function credit(
   rows: Record<string, string>[],
 ) {
   const w = wallets(state);
-  const record = { id: w.nextId++, userId, title, fen, at: Date.now(), rows };
+  const record = { id: w.nextId++, userId, title, fen, at: serverNow(), rows };
   w.records.push(record);
   return record;
 }
@@ -103,7 +104,7 @@ register('User/getMyWallet', (req) => {
   if (!/^\d{4}$/.test(year) || !/^(0[1-9]|1[0-2])$/.test(month)) return fail('请选择正确的月份');
   const mine = own(req.state, me.id);
   const inMonth = mine.filter((r) => monthOf(r.at) === `${year}-${month}`).sort((a, b) => b.at - a.at);
-  const today = dayOf(Date.now());
+  const today = dayOf(serverNow());
   return ok({
     money: formatYuanFixed2(sum(mine)),
     today_budget: signedYuan(sum(mine.filter((r) => dayOf(r.at) === today))),
