@@ -74,6 +74,8 @@ test('a chat opens with its history; text, emoji and a quick reply go out; the d
 
 test('hold to talk sends a voice message from the fake microphone', async ({ page }) => {
   const { screen } = await voiceModeWithPointerOnHold(page);
+  const sent = async () => chat(page, async (c) => (await c.sentUIds('3')).length);
+  const sentBefore = await sent();
   await page.mouse.down();
   await expect(screen.locator('.chat-recorder-overlay')).toBeVisible();
   const recording = Date.now();
@@ -85,7 +87,8 @@ test('hold to talk sends a voice message from the fake microphone', async ({ pag
   await expect(voice).toHaveText(/^2''$/);
   // Uploaded to the file host, it counts as sent: no failure mark.
   await expect.poll(() => chat(page, (c) => c.calls().filter((x) => x.op === 'sendMessage').length)).toBe(1);
-  await page.waitForTimeout(500);
+  // The chat service has it: the send went through, and no failure mark is drawn.
+  await expect.poll(sent).toBe(sentBefore + 1);
   await expect(screen.getByRole('button', { name: '重新发送' })).toHaveCount(0);
   await shot(page, 'chat-ii-voice');
 });
