@@ -195,6 +195,46 @@ test.describe('picture gallery', () => {
     await expect(topicPage).toHaveCount(0);
     await expect(page.locator('.nav-entry')).toHaveCount(1);
   });
+
+  test('from a question with two pictures, a single tap while the picture still flies in closes it', async ({
+    page,
+  }) => {
+    await openConsented(page);
+    await harness(page);
+    // The flight takes its time, as on a busy phone, where it lasted past a second.
+    await page.addStyleTag({
+      content: `html[data-flight]::view-transition-group(*),
+        html[data-flight]::view-transition-old(root),
+        html[data-flight]::view-transition-new(root) { animation-duration: 2s !important; }`,
+    });
+    const top = page.locator('.nav-entry').last();
+    await page
+      .locator('[data-tab="0"] .pamper-card-title', { hasText: '猫咪总是半夜在家里跑酷怎么办' })
+      .first()
+      .click();
+    await expect(top.getByRole('heading', { name: '问题详情' })).toBeVisible();
+    await expect(page.locator('.nav-entry[class*="nav-in-"]')).toHaveCount(0);
+    const thumb = (await top.getByRole('button', { name: '查看第1张图片' }).boundingBox())!;
+    await page.touchscreen.tap(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    // The gallery is in the page, "1 / 2", while its flight still lies over everything.
+    await expect(gallery(page).getByText('1 / 2')).toBeAttached();
+    await expect(page.locator('html')).toHaveAttribute('data-flight', 'open');
+    // Where the finger comes down: the flight's, not the gallery's.
+    await page.evaluate(() =>
+      addEventListener(
+        'pointerdown',
+        (e) =>
+          (document.body.dataset.downOn = `${document.documentElement.dataset.flight} ${(e.target as Element).tagName}`),
+        { capture: true, once: true },
+      ),
+    );
+    await page.touchscreen.tap(187, 333);
+    await expect(page.locator('body')).toHaveAttribute('data-down-on', 'open HTML');
+    await expect(gallery(page)).toHaveCount(0);
+    await landed(page);
+    await expect(top.getByRole('heading', { name: '问题详情' })).toBeVisible();
+    await shot(page, 'kit-iii-gallery-tap-in-flight');
+  });
 });
 
 const editor = (page: Page) => page.locator('[data-route="ImageEditorDemo"], [data-route="imageEditor"]');

@@ -1,7 +1,10 @@
 // A one-column wheel in a panel at the bottom of its page, not modal: the page above stays usable.
 // Its header has "关闭" (no change) and "完成" (the wheel's current row). It opens at the first row.
+// Drawn inside its page, it is still the topmost thing there: the back action closes it, as "关闭"
+// does, and leaves the page in place.
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
+import { useWillPop } from '../app/navigator/hooks';
 import { u } from './units';
 import './WheelPanel.css';
 
@@ -15,6 +18,10 @@ export interface WheelPanelProps {
 /** Render it while open; each opening mounts it afresh, at the first row. */
 export function WheelPanel({ items, onClose, onDone, label }: WheelPanelProps) {
   const [index, setIndex] = useState(0);
+  useWillPop(() => {
+    onClose();
+    return false;
+  });
   return (
     <div
       className="wheel-panel"

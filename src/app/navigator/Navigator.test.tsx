@@ -209,4 +209,91 @@ describe('navigator', () => {
       expect(nav.stack.map((e) => e.name)).toEqual(how === 'push' ? ['root', 'known'] : ['known']);
     },
   );
+
+  describe('a dialog or sheet as it opens', () => {
+    const real = Navigator.timeScale;
+    const withTime = (run: () => Promise<void> | void) => async () => {
+      Navigator.timeScale = 1;
+      try {
+        await run();
+      } finally {
+        Navigator.timeScale = real;
+      }
+    };
+
+    it(
+      'takes no tap until its opening is over, and is not pushed over itself meanwhile',
+      withTime(async () => {
+        const nav = setup();
+        let tapped = 0;
+        function Sheet() {
+          return (
+            <button type="button" onClick={() => tapped++}>
+              微信支付
+            </button>
+          );
+        }
+        act(() => void nav.push(<Sheet />, undefined, { kind: 'sheet', name: 'Pay' }));
+        let second: unknown = 'pending';
+        act(
+          () => void nav.push(<Sheet />, undefined, { kind: 'sheet', name: 'Pay' }).then((v) => (second = v)),
+        );
+        await act(async () => {});
+        // The second opening is refused at once, with no value.
+        expect(second).toBeUndefined();
+        expect(nav.stack.map((e) => e.name)).toEqual(['root', 'Pay']);
+        const frame = screen.getByText('微信支付').closest('.nav-entry')!;
+        expect(frame).toHaveAttribute('data-opening');
+        expect(frame.querySelector('.nav-opening')).not.toBeNull();
+        // A finger that came down before the sheet was drawn is held up to its click.
+        fireEvent.pointerDown(screen.getByText('微信支付'));
+        fireEvent.click(screen.getByText('微信支付'));
+        expect(tapped).toBe(0);
+        await act(() => new Promise((r) => setTimeout(r, 500)));
+        expect(frame).not.toHaveAttribute('data-opening');
+        expect(frame.querySelector('.nav-opening')).toBeNull();
+        fireEvent.pointerDown(screen.getByText('微信支付'));
+        fireEvent.click(screen.getByText('微信支付'));
+        expect(tapped).toBe(1);
+        // Open, it may be pushed again over itself (a step of its own).
+        act(() => void nav.push(<Sheet />, undefined, { kind: 'sheet', name: 'Pay' }));
+        expect(nav.stack.map((e) => e.name)).toEqual(['root', 'Pay', 'Pay']);
+      }),
+    );
+  });
+
+  it('asks the latest refusal of the back action first: a wheel inside the page closes before the page', async () => {
+    const nav = setup();
+    const asked: string[] = [];
+    function Form() {
+      const [wheel, setWheel] = useState(false);
+      useWillPop(() => {
+        asked.push('form');
+        return true;
+      });
+      return (
+        <>
+          <button type="button" onClick={() => setWheel(true)}>
+            体重
+          </button>
+          {wheel && <Wheel />}
+        </>
+      );
+    }
+    function Wheel() {
+      useWillPop(() => {
+        asked.push('wheel');
+        return false;
+      });
+      return <div>wheel</div>;
+    }
+    act(() => void nav.push(<Form />, undefined, { name: 'form' }));
+    // The wheel opens over the form that was already there.
+    fireEvent.click(screen.getByText('体重'));
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(false);
+    });
+    expect(asked).toEqual(['wheel']);
+    expect(nav.top?.name).toBe('form');
+  });
 });

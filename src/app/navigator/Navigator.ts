@@ -18,6 +18,11 @@ export interface Entry {
   readonly name?: string;
   readonly args?: unknown;
   phase: Phase;
+  /**
+   * A dialog or sheet just pushed: it takes no tap yet, so the second tap of the double tap that
+   * opened it lands on nothing instead of choosing in it or closing it.
+   */
+  opening: boolean;
   /** Callbacks a screen registers to refuse the back action; any false refuses. */
   readonly willPop: Set<() => boolean | Promise<boolean>>;
   readonly resolve: (value: unknown) => void;
@@ -48,6 +53,12 @@ const DURATION: Record<Transition, number> = {
 
 /** Overlays (dialogs, sheets) animate themselves; the navigator waits this long before unmounting them. */
 const OVERLAY_EXIT_MS = 300;
+
+/**
+ * How long a dialog or sheet takes no tap once it is drawn: the second tap of a double tap comes up
+ * to 300 ms after the first, and the overlay is drawn a frame or more after the first tap's click.
+ */
+export const OVERLAY_OPENING_MS = 350;
 
 export function withName(name: string): RoutePredicate {
   return (entry) => entry.name === name;
@@ -118,6 +129,7 @@ export class Navigator {
       name: options.name,
       args: options.args,
       phase: transition === 'none' || DURATION[transition] === 0 ? 'idle' : 'entering',
+      opening: kind !== 'page' && Navigator.timeScale > 0,
       willPop: new Set(),
       resolve,
     };
@@ -135,6 +147,23 @@ export class Navigator {
     };
     if (ms <= 0) done();
     else setTimeout(done, ms);
+  }
+
+  /** Ends an overlay's opening: its view calls this once the double tap that opened it is over. */
+  endOpening(entry: Entry): void {
+    if (!entry.opening) return;
+    entry.opening = false;
+    this.changed();
+  }
+
+  /**
+   * The same dialog or sheet pushed again over itself while it is still opening: the second
+   * activation of its opener (two clicks in one task, a double tap), not a choice of the user's.
+   */
+  private repeats(element: ReactElement, options: EntryOptions): boolean {
+    const top = this.top;
+    if (!top || !top.opening || (options.kind ?? 'page') === 'page') return false;
+    return top.element.type === element.type && top.name === options.name;
   }
 
   private dropRemoved(): void {
@@ -167,7 +196,10 @@ export class Navigator {
     args?: unknown,
     options?: EntryOptions,
   ): Promise<T | undefined> {
-    return this.when(this.build(target, args, options), (built) => this.add<T>(built, true));
+    return this.when(this.build(target, args, options), (built) =>
+      // Refused: the caller gets no value, as from an overlay closed without a choice.
+      this.repeats(built.element, built.options) ? Promise.resolve(undefined) : this.add<T>(built, true),
+    );
   }
 
   /** Acts on a built entry at once, or once the route table has answered; a name it lacks opens nothing. */
@@ -211,7 +243,9 @@ export class Navigator {
   async maybePop(value?: unknown): Promise<boolean> {
     const entry = this.top;
     if (!entry) return false;
-    for (const ask of [...entry.willPop]) {
+    // The latest first: it belongs to what opened last inside the screen (a wheel over its form),
+    // the topmost thing, which the back action closes before the screen is asked.
+    for (const ask of [...entry.willPop].reverse()) {
       if (!(await ask())) return false;
     }
     if (this.top !== entry || !this.canPop()) return false;

@@ -7,6 +7,7 @@ import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
 import { formatYuanPlain } from '../../core/money';
 import { BottomSheet, showSheet } from '../../kit/BottomSheet';
+import { useBusyGuard } from '../../kit/busyGuard';
 import { showPay } from '../../kit/Pay';
 import { u } from '../../kit/units';
 import { serviceField, sponsorTotal, toggleService, type PlanKey, type Sponsorship } from './records';
@@ -28,6 +29,8 @@ const PLANS: ReadonlyArray<{ key: PlanKey; label: string }> = [
 function SponsorSheet({ listingId, sponsorship: start, onChange, onPaid }: SponsorSheetProps) {
   const { pop } = useRoute();
   const [s, setS] = useState(start);
+  // Inert while its sign-in or payment sheet is open: a double tap opens one.
+  const paying = useBusyGuard();
   const change = (next: Sponsorship) => {
     setS(next);
     onChange(next);
@@ -121,7 +124,7 @@ function SponsorSheet({ listingId, sponsorship: start, onChange, onPaid }: Spons
             type="button"
             className="sponsor-pay"
             style={{ height: u(80), padding: `0 ${u(60)}`, borderRadius: u(40), fontSize: u(30) }}
-            onClick={() => void pay()}
+            onClick={() => void paying.run(pay)}
           >
             去支付
           </button>

@@ -241,6 +241,40 @@ export function PicSwiper({ index = 0, pics = [], isSplic = false }: PicSwiperPr
     }, DOUBLE_TAP_MS);
   };
 
+  // While the opening flight runs, its layer lies over the page and every touch goes to the
+  // document, not to the gallery: a tap then is still the gallery's, or the first tap would be lost
+  // (on a busy phone the flight lasts past a second).
+  const tapNow = useRef(tap);
+  useEffect(() => {
+    tapNow.current = tap;
+  });
+  useEffect(() => {
+    let down: { id: number; x: number; y: number } | null = null;
+    const onDown = (e: PointerEvent) => {
+      const inFlight = document.documentElement.dataset.flight === 'open';
+      const ours = rootRef.current?.contains(e.target as Node) ?? false;
+      down = inFlight && !ours ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+    };
+    const onUp = (e: PointerEvent) => {
+      const d = down;
+      down = null;
+      if (!d || d.id !== e.pointerId || m.closing || count === 0) return;
+      if (Math.hypot(e.clientX - d.x, e.clientY - d.y) >= DECIDE_PX) return;
+      tapNow.current([e.clientX, e.clientY], e.timeStamp);
+    };
+    const onCancel = () => {
+      down = null;
+    };
+    window.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('pointerup', onUp, true);
+    window.addEventListener('pointercancel', onCancel, true);
+    return () => {
+      window.removeEventListener('pointerdown', onDown, true);
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointercancel', onCancel, true);
+    };
+  }, [m, count]);
+
   const animateLift = (to: number) => {
     stop('lift');
     m.liftAnimating = true;

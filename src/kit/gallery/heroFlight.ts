@@ -59,7 +59,8 @@ export async function fly(
     // A skipped transition still ran its update.
   } finally {
     thumb.style.viewTransitionName = '';
-    delete root.dataset.flight;
+    // A closing flight that cut this opening short holds the mark now.
+    if (root.dataset.flight === direction) delete root.dataset.flight;
   }
 }
 
