@@ -13,7 +13,7 @@
 // --workers W  the browser tests' workers in each run (E2E_WORKERS; default: the config's own)
 // --keep       keep the clones (otherwise only their logs and reports are kept)
 import { spawn, execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, createWriteStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { namedOutcomes } from './totals.mjs';
@@ -67,15 +67,15 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 /** Starts a command in its own process group, its output into `log`; resolves with its exit status. */
 function start(cmd, args, cwd, env, log) {
-  const out = [];
+  // Written as it comes, so a long run can be followed (tail -f).
+  const out = createWriteStream(log);
   const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, detached: true });
-  child.stdout.on('data', (d) => out.push(d));
-  child.stderr.on('data', (d) => out.push(d));
+  child.stdout.pipe(out, { end: false });
+  child.stderr.pipe(out, { end: false });
   const done = new Promise((resolve) => {
     child.on('close', (code, signal) => {
       running.delete(stop);
-      writeFileSync(log, Buffer.concat(out));
-      resolve(code ?? (signal ? 128 : 1));
+      out.end(() => resolve(code ?? (signal ? 128 : 1)));
     });
   });
   // The whole group: the test runner's browsers and preview server go with it.
