@@ -99,6 +99,51 @@ test('a card’s tap asks for the question’s answers at once, not after the de
   await openQuestion(page);
 });
 
+test('a card’s answers are asked for as the tap’s finger lifts, before its click; a press that becomes a scroll asks for none', async ({
+  page,
+}) => {
+  const asks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Pamper/getAnswerList')) asks.push(r.postData() ?? '');
+  });
+  await openConsented(page);
+  const card = page.locator('[data-tab="0"] .pamper-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await expect(page.locator('.splash')).toHaveCount(0);
+  const box = (await card.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // A finger that comes down on the card and drags the list: no tap, no reading.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ x, y: y - i * 15 }]);
+  await touch('touchEnd', []);
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done(null)))),
+  );
+  expect(asks).toEqual([]);
+  await expect(top(page).getByRole('heading', { name: '问题详情' })).toHaveCount(0);
+
+  // A tap: the answers are asked for once, as the finger lifts, before the click is dispatched.
+  await page.evaluate(() => {
+    const w = window as unknown as { __clickAt?: number };
+    // When the click is handled: an event's own timeStamp is the touch's, the same for its lift.
+    document.addEventListener('click', () => (w.__clickAt ??= performance.now()), { capture: true });
+  });
+  await card.tap();
+  await expect(top(page).getByRole('heading', { name: '问题详情' })).toBeVisible();
+  await expect(top(page).getByTestId('answer-card').first()).toBeVisible();
+  const { clickAt, askedAt } = await page.evaluate(() => ({
+    clickAt: (window as unknown as { __clickAt?: number }).__clickAt,
+    askedAt: performance.getEntriesByType('resource').find((e) => e.name.includes('Pamper/getAnswerList'))
+      ?.startTime,
+  }));
+  expect(asks).toHaveLength(1);
+  expect(JSON.parse(asks[0])).toMatchObject({ page: '0', isRead: '1' });
+  expect(askedAt).toBeLessThan(clickAt!);
+});
+
 test('a card’s tap fetches none of the question detail’s code: it came once the first card was painted', async ({
   page,
 }) => {

@@ -20,7 +20,7 @@ import {
   prepareQuestionDetail,
   PAMPER_CARD_UNITS,
   PamperCard,
-  warmPamperDetail,
+  pressPamperCard,
   type QuestionRecord,
 } from './PamperCard';
 import { CateView, EncyclopediasView, PublicWelfareView } from './PamperBlocks';
@@ -370,7 +370,7 @@ export function PamperIndex() {
           role="link"
           tabIndex={0}
           className="pamper-card-tap"
-          onPointerDown={warmPamperDetail}
+          onPointerDown={(down) => pressPamperCard(down, record)}
           onClick={() => void openOnce(() => openPamperDetail(navigator, record))}
         >
           <PamperCard record={record} />

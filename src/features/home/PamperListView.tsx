@@ -9,7 +9,7 @@ import { pageFirstView } from '../../kit/Loading';
 import { useBusyRun } from '../../kit/busyGuard';
 import { PageList } from '../../kit/PageList';
 import { usePager } from '../../kit/usePager';
-import { openPamperDetail, PamperCard, warmPamperDetail, type QuestionRecord } from './PamperCard';
+import { openPamperDetail, PamperCard, pressPamperCard, type QuestionRecord } from './PamperCard';
 import { QuestionPageSchema } from './replies';
 
 export interface PamperListViewProps {
@@ -44,7 +44,7 @@ export function PamperListView({ isSearch, searchText }: PamperListViewProps) {
           role="link"
           tabIndex={0}
           style={{ cursor: 'pointer' }}
-          onPointerDown={warmPamperDetail}
+          onPointerDown={(down) => pressPamperCard(down, record)}
           onClick={() => void opening(() => openPamperDetail(navigator, record))}
         >
           <PamperCard record={record} />
