@@ -66,7 +66,7 @@ export function BusinessOrderDetail({ isShop, id: orderId, state: openedState }:
     schema: SaleDetailSchema,
     // Amounts, address and actions all come from the two records: without them there is no order.
     pick: ({ sellOrderData: order, pet, logistics }) => (order && pet ? { order, pet, logistics } : null),
-    orderNumbers: ({ order }) => [order.ordersn],
+    orderNumbers: ({ order }) => [order.ordersn, order.price],
     openedState,
   });
   if (!detail) return frame;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orders } from '../../../demo-server/api/orders';
+import { setSend } from '../../core/http/getHttpData';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { flush, renderOnNavigator } from '../../test/withNavigator';
 import { DoorOrderDetail, doorBar } from './DoorOrderDetail';
@@ -73,6 +74,19 @@ describe('DoorOrderDetail', () => {
     qa = await startQaServer(SEED_USER);
     restoreUi = renderOnNavigator(<DoorOrderDetail id="123" state={1} />, { connectUi: true }).restore;
     expect(await screen.findByText('Error: 订单信息获取失败')).toBeTruthy();
+  });
+
+  it.each([
+    ['only its number', { orderData: { ordersn: 'D20261228001' } }],
+    ['a number of one space', { orderData: { ordersn: ' ', price: '90' } }],
+    ['no number', { orderData: { price: '90', address_name: '豆豆妈妈' } }],
+  ])('an order with %s is the error text, with nothing to pay', async (_name, data) => {
+    qa = await startQaServer(SEED_USER);
+    const undo = setSend(async () => new Response(JSON.stringify({ code: 1, message: '获取成功', data })));
+    restoreUi = renderOnNavigator(<DoorOrderDetail id="1" state={1} />, { connectUi: true }).restore;
+    expect(await screen.findByText('Error: 订单信息获取失败')).toBeTruthy();
+    expect(screen.queryByText('去支付')).toBeNull();
+    undo();
   });
 
   it('a receipt sets 4 without a new request; a declined one changes nothing', async () => {

@@ -91,7 +91,7 @@ export function DoorOrderDetail({ id: orderId, state: openedState }: DoorOrderDe
     id: orderId,
     schema: FeedDetailSchema,
     pick: (d) => d,
-    orderNumbers: (d) => [d.orderData.ordersn],
+    orderNumbers: (d) => [d.orderData.ordersn, d.orderData.price],
     openedState,
     keepOnRefusal: true,
   });

@@ -76,7 +76,7 @@ export function FosterOrderDetail({
     schema: FosterDetailSchema,
     // A reply without the order's records is the failure view.
     pick: (d) => (d.orderData ? { ...d, orderData: d.orderData } : null),
-    orderNumbers: (d) => [d.orderData.ordersn, d.fosterOrderData.ordersn],
+    orderNumbers: (d) => [d.orderData.ordersn, d.fosterOrderData.ordersn, d.fosterOrderData.price],
     openedState,
   });
   if (!detail) return frame;

@@ -35,7 +35,10 @@ export function useOrderDetail<S extends ReplySchema, P>({
   schema: S;
   /** The records the page draws, from a decoded reply; null when the reply holds none. */
   pick: (data: Decoded<S>) => P | null;
-  /** The order numbers the page's records carry: a record without one is no order. */
+  /**
+   * What the page's actions stand on: its order numbers and its amounts. A record without one of
+   * them (or with a blank) is no order to pay or act on.
+   */
   orderNumbers: (page: P) => string[];
   openedState: number;
   /** A reload answered without the record keeps the page it had (a first load still fails). */
@@ -51,7 +54,7 @@ export function useOrderDetail<S extends ReplySchema, P>({
     const page = got.ok ? pick(got.data) : null;
     // Amounts and actions (a payment sends the number) all belong to the order: without its number
     // the page would be empty figures with live actions.
-    if (page !== null && orderNumbers(page).every((n) => n !== '')) return (shown.current = page);
+    if (page !== null && orderNumbers(page).every((n) => n.trim() !== '')) return (shown.current = page);
     if (keepOnRefusal && shown.current) return shown.current;
     throw new Error(UNREADABLE);
   }, [path, orderId]);

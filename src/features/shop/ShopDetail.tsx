@@ -85,8 +85,9 @@ export function ShopDetail({ id }: { id: string | number }) {
       }
       logger.log('shop is_vip', got.data.is_vip);
       const detail = got.data.data[0] as Raw | undefined;
-      // Without the item (its title) the page would be blank figures whose buttons buy nothing.
-      if (!detail || str(detail.tao_title) === '') {
+      // Without the item (its title) or the address 立即抢购 opens it at, the page would be blank
+      // figures, or a buy button that opens the outside shop on no item.
+      if (!detail || str(detail.tao_title).trim() === '' || str(detail.coupon_click_url).trim() === '') {
         setLoad({ state: 'failed', description: loadFailureText(got) });
         return;
       }

@@ -48,6 +48,9 @@ export function ToBePaidOrder({ id }: { id?: string }) {
     );
     // A refused reply is not drawn as data.
     if (!got.ok) throw new Error(loadFailureText(got));
+    // The payment sends the number and shows the amount: an order without either is none to pay.
+    const { ordersn, price } = got.data.sellOrderData;
+    if (ordersn.trim() === '' || price.trim() === '') throw new Error('解析数据失败');
     // The order's number only: the logger never takes a whole reply.
     logger.log('待付款订单', got.data.sellOrderData.ordersn);
     return { order: got.data.sellOrderData, pet: got.data.pet };
