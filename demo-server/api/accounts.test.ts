@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../src/config';
 import { getHttpData, setSend } from '../../src/core/http/getHttpData';
 import type { Json } from '../../src/core/http/types';
@@ -20,7 +20,16 @@ beforeEach(() => {
 
 /** A code from the WeChat stand-in's server for the account. */
 const wechatCode = (account: string) => issueWechatCode(server.state, account);
-afterEach(() => undo.reverse().forEach((u) => u()));
+afterEach(() => {
+  undo.reverse().forEach((u) => u());
+  vi.useRealTimers();
+});
+
+/** Moves the clock on: a number gets only so many codes in a while. */
+function later(ms: number) {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(Date.now() + ms);
+}
 
 async function verify(phone: string) {
   expect((await post('Tools/getsmscode', { mobile: phone })).code).toBe(1);
@@ -83,6 +92,20 @@ describe('demo accounts', () => {
     await verify(data.phone);
     expect((await post(path, data)).code).toBe(1);
     if (path === 'User/forget_password') expect((await post(path, data)).code).toBe(0);
+  });
+
+  it('sends five codes to a number in ten minutes, and ten a day', async () => {
+    const send = (mobile: string) => post('Tools/getsmscode', { mobile });
+    for (let i = 0; i < 5; i++) expect((await send('13911115555')).code).toBe(1);
+    expect(await send('13911115555')).toMatchObject({ code: 0, message: '发送过于频繁，请稍后再试' });
+    // Another number is not held up.
+    expect((await send('13911116666')).code).toBe(1);
+    later(10 * 60_000 + 1);
+    for (let i = 0; i < 5; i++) expect((await send('13911115555')).code).toBe(1);
+    later(10 * 60_000 + 1);
+    expect(await send('13911115555')).toMatchObject({ code: 0, message: '今日验证码发送次数已达上限' });
+    later(86_400_000);
+    expect((await send('13911115555')).code).toBe(1);
   });
 
   it('a code check needs a sent code, the right code, and voids the code after five misses', async () => {

@@ -24,6 +24,11 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const VERIFIED_LIFETIME_MS = 10 * 60_000;
 const WECHAT_LIFETIME_MS = 10 * 60_000;
 const MAX_CODE_TRIES = 5;
+/** Codes to one number: a few in ten minutes (a sign-up, then a reset) and a day's number of them. */
+const BURST_MS = 10 * 60_000;
+const CODES_A_BURST = 5;
+const CODES_A_DAY = 10;
+const DAY_MS = 86_400_000;
 /** The longest nickname the profile editor saves. */
 const NICKNAME_MAX = 11;
 
@@ -37,6 +42,8 @@ export interface WechatProfile {
 
 interface Verification {
   codes: Map<string, { code: string; expires: number; tries: number }>;
+  /** When codes were sent to each number in the last day, oldest first. */
+  sent: Map<string, number[]>;
   verified: Map<string, number>;
   /** WeChat accounts that authorised and still have to bind a phone, by openid. */
   pendingWechat: Map<string, { profile: WechatProfile; expires: number }>;
@@ -45,6 +52,7 @@ interface Verification {
 const verification = (state: DemoState) =>
   table<Verification>(state, 'verification', () => ({
     codes: new Map(),
+    sent: new Map(),
     verified: new Map(),
     pendingWechat: new Map(),
   }));
@@ -108,7 +116,14 @@ function wechatProfile(key: string): WechatProfile {
 register('Tools/getsmscode', ({ fields, state }) => {
   const mobile = fields.mobile;
   if (!isPhone(mobile)) return fail('请输入正确的手机号');
-  verification(state).codes.set(mobile, {
+  const now = Date.now();
+  const v = verification(state);
+  const sent = (v.sent.get(mobile) ?? []).filter((at) => at > now - DAY_MS);
+  if (sent.filter((at) => at > now - BURST_MS).length >= CODES_A_BURST)
+    return fail('发送过于频繁，请稍后再试');
+  if (sent.length >= CODES_A_DAY) return fail('今日验证码发送次数已达上限');
+  v.sent.set(mobile, [...sent, now]);
+  v.codes.set(mobile, {
     code: DEMO_SMS_CODE,
     expires: Date.now() + CODE_LIFETIME_MS,
     tries: 0,
