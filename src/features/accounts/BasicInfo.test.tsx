@@ -48,7 +48,7 @@ describe('BasicInfo', () => {
             password: null,
             device_type: null,
             versions: '2.1.5',
-            device_id: null,
+            device_id: expect.stringMatching(/./),
           },
         },
       ]);

@@ -40,7 +40,7 @@ describe('BindPhone', () => {
     expect([fx.toasts, fx.sent]).toEqual([['请填写手机号'], []]);
   });
 
-  it('binds a phone: sex as text, device type unset, both screens closed, counters loaded', async () => {
+  it('binds a phone: sex as text, no device type in a browser on neither system, the install’s id, both screens closed, counters loaded', async () => {
     const profile = await open();
     type('请输入手机号', '13800000001');
     fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
@@ -57,7 +57,7 @@ describe('BindPhone', () => {
       phone: '13800000001',
       device_type: null,
       versions: '2.1.5',
-      device_id: null,
+      device_id: expect.stringMatching(/./),
     });
     expect(fx.names()).toEqual(['root']);
     // The phone's existing account (a seed user) now has WeChat bound.

@@ -38,7 +38,7 @@ describe('Register', () => {
       password: 'a-password-longer-than-11',
       device_type: null,
       versions: '2.1.5',
-      device_id: null,
+      device_id: expect.stringMatching(/./),
     });
     expect(fx.names()).toEqual(['index']);
     expect(checkLoginSync()).toMatchObject({ phone: '13912340001' });

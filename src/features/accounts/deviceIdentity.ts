@@ -1,5 +1,5 @@
-// What the account-creating requests send about the device: Android 2, iOS 1, with the install's id;
-// in a browser, which is neither, both are left unset.
+// What the account-creating requests send about the device: Android 2, iOS 1 (a browser by the system
+// it runs on), with the install's id.
 import { registrationDevice } from '../../platform/device';
 
 export interface DeviceIdentity {

@@ -24,10 +24,18 @@ export async function deviceDetails(): Promise<DeviceDetails> {
   };
 }
 
-/** 2 on Android, 1 on iOS, nothing on any other platform. */
+/**
+ * 2 on Android, 1 on iOS. In a browser, the system the browser runs on, as its user agent names it
+ * (the app opened on a phone's browser is that phone's); nothing on any other system.
+ */
 async function deviceType(): Promise<2 | 1 | undefined> {
   const { platform } = await Device.getInfo();
-  return platform === 'android' ? 2 : platform === 'ios' ? 1 : undefined;
+  if (platform === 'android') return 2;
+  if (platform === 'ios') return 1;
+  const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  if (/Android/i.test(agent)) return 2;
+  if (/iPhone|iPad|iPod/i.test(agent)) return 1;
+  return undefined;
 }
 
 /**
@@ -38,9 +46,8 @@ export async function deviceId(): Promise<string> {
   return (await Device.getId()).identifier;
 }
 
-/** What registration sends: the device type and this install's id on a phone; both unset elsewhere. */
+/** What registration sends: the device type (unset on a system that is neither) and this install's id. */
 export async function registrationDevice(): Promise<{ type?: 2 | 1; id?: string }> {
   const type = await deviceType();
-  if (type === undefined) return {};
-  return { type, id: await deviceId() };
+  return { ...(type !== undefined && { type }), id: await deviceId() };
 }
