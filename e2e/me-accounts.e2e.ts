@@ -12,21 +12,29 @@ async function signOutFromMine(page: Page) {
   await expect(mine(page).getByRole('button', { name: '请登录' })).toBeVisible();
 }
 
+/** A reply held back until the road has read the page without it. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((go) => (open = go));
+  return { open, opened };
+}
+
 const profileReplies: Array<{
   name: string;
-  answer: (route: Route) => Promise<void>;
+  answer: (route: Route, held: ReturnType<typeof gate>) => Promise<void>;
   /** What the page shows while the profile has not come, or after it failed. */
-  meanwhile: (page: Page) => Promise<void>;
+  meanwhile: (page: Page, held: ReturnType<typeof gate>) => Promise<void>;
 }> = [
   {
-    name: 'slow (6 s)',
-    answer: async (route) => {
-      await new Promise((r) => setTimeout(r, 6000));
+    name: 'slow (held until the page is read)',
+    answer: async (route, held) => {
+      await held.opened;
       await route.continue();
     },
-    meanwhile: async (page) => {
+    meanwhile: async (page, held) => {
       await expect(mine(page)).toBeVisible();
       await expect(mine(page).getByRole('button', { name: '寄养管理' })).toHaveCount(0);
+      held.open();
     },
   },
   {
@@ -58,13 +66,14 @@ for (const reply of profileReplies) {
       .toBeGreaterThan(0);
     await signOutFromMine(page);
 
-    await page.route('**/v1/User/seeMyInfo', reply.answer);
+    const held = gate();
+    await page.route('**/v1/User/seeMyInfo', (route) => reply.answer(route, held));
     const asked = page.waitForRequest((r) => r.url().endsWith('/v1/User/seeMyInfo'));
     await signInFromMine(page, '13800000001');
     await page.getByRole('tab', { name: /我的/ }).click();
     await asked;
     await expect(mine(page).getByText('团子')).toHaveCount(0);
-    await reply.meanwhile(page);
+    await reply.meanwhile(page, held);
     await expect(mine(page).locator('.my-index-name')).toHaveText('豆豆妈妈', { timeout: 15_000 });
     await expect(mine(page).getByText('团子')).toHaveCount(0);
     await mine(page).getByRole('button', { name: '寄养管理' }).click();
