@@ -163,7 +163,12 @@ async function main() {
       const path = join(dir, 'reports', name);
       return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
     };
-    const { failed, flaky } = namedOutcomes({ e2e: read('e2e.json'), unit: read('unit.json') });
+    const reports = { e2e: read('e2e.json'), unit: read('unit.json') };
+    const { failed, flaky } = namedOutcomes(reports);
+    // A report that is missing: that runner never ran, or stopped before it could write.
+    const missing = Object.entries(reports)
+      .filter(([, report]) => !report)
+      .map(([name]) => `${name} report missing`);
     if (!o.keep) rmSync(dir, { recursive: true, force: true });
     worst = Math.max(worst, code);
     const list = (names) => (names.length ? names.join('; ') : 'none');
@@ -175,7 +180,7 @@ async function main() {
         `load ${before} -> ${after}`,
         `port ${port}`,
         side ? `beside exits ${side.statuses.join(',') || 'none finished'}` : null,
-        `failed: ${list(failed)}`,
+        `failed: ${list([...missing, ...failed])}`,
         `flaky: ${list(flaky)}`,
         `log ${join(logs, 'ci.log')}`,
       ]
