@@ -6,7 +6,10 @@ import { gzipSync } from 'node:zlib';
 // 100.6 KB once the virtual list, the load-more footer, the second floor, the route table, the map
 // start and Capacitor's plugin core left the first card's code (each comes after it, on its first
 // use, or only on a phone) and the main screen came as one file with its first tab, plus 1.5 %.
-const BUDGET = 102 * 1024;
+// 102.9 KB once the start learnt to keep the user's work through a session ended elsewhere, the
+// navigator to hold taps off a sheet while it opens, the reply decoders to read what the protocol
+// sends, and the start to hold later code until the first card is seen; 104 KB leaves 1 %.
+const BUDGET = 104 * 1024;
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 
 const seen = new Set();
