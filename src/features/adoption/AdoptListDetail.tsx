@@ -38,6 +38,7 @@ import { showSponsorSheet } from './SponsorSheet';
 import './AdoptList.css';
 import './AdoptListDetail.css';
 import { lazyScreen } from '../../app/preloadable';
+import { loadFailureText } from '../../core/http/loadFailure';
 
 const ApplyAdopt = lazyScreen(() => import('./ApplyAdopt').then((m) => m.ApplyAdopt));
 
@@ -56,7 +57,7 @@ async function loadDetail(
   if (user) fields.userid = user.id;
   const got = await getTypedData(config.apiBase + 'Adopt/getAdoptDetail', fields, AdoptDetailSchema);
   if (!got.ok) {
-    if (got.failure === 'network') throw new Error('网络发生异常');
+    if (got.failure === 'network') throw new Error(loadFailureText(got));
     const message = got.reply.message;
     throw new Error(got.failure === 'refused' && typeof message === 'string' ? message : '领养信息有误');
   }

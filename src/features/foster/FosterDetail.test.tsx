@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSend } from '../../core/http/getHttpData';
 import { createAppState, setAppState } from '../../core/state/appState';
 import { startQaServer, SEED_USER, type QaServer } from '../../test/qaServer';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
@@ -73,4 +74,25 @@ describe('more and less', () => {
   ])('%i characters at %f px a unit add %i units', (len, unit, step) =>
     expect(expandStep(len, unit)).toBe(step),
   );
+});
+
+describe('the family page without its record', () => {
+  it.each([
+    [
+      'code 1 and no record',
+      JSON.stringify({ code: 1, message: '获取成功', data: null }),
+      'Error: 寄养家庭信息有误',
+    ],
+    ['a refusal', JSON.stringify({ code: 0, message: '家庭不存在', data: null }), 'Error: 家庭不存在'],
+    ['a cut reply', '{"code":1,"message":"获取成功","da', 'Error: 解析数据失败'],
+  ])('%s reads %s', async (_name, body, text) => {
+    fx = renderNavigator();
+    qa = await startQaServer(null, { catchToasts: false });
+    const undo = setSend(async () => new Response(body));
+    setAppState(createAppState());
+    act(() => void fx.nav.push(<FosterDetail id={31} />, undefined, { name: 'FosterDetail' }));
+    expect(await screen.findByRole('button', { name: new RegExp(`^${text}`) })).toBeTruthy();
+    expect(screen.queryByText('立即预约')).toBeNull();
+    undo();
+  });
 });

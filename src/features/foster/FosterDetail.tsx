@@ -6,6 +6,7 @@ import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getTypedData } from '../../core/http/getTypedData';
+import { loadFailureText } from '../../core/http/loadFailure';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { useProvideLogin } from '../../core/state/appState';
@@ -55,12 +56,9 @@ export function FosterDetail({ id }: FosterDetailProps) {
     };
     if (user) body.userid = user.id;
     const got = await getTypedData(config.apiBase + 'Foster/getFosterDetail', body, FosterDetailSchema);
-    if (got.failure === 'network') throw new Error('网络发生异常');
-    // Without the family's record the page would offer contact and booking for no one.
-    if (!got.ok) {
-      const message = got.reply.message;
-      throw new Error(typeof message === 'string' && message !== '' ? message : '寄养家庭信息有误');
-    }
+    // Without the family's record the page would offer contact and booking for no one. A reply of
+    // code 1 that does not read is no failure of the server's: its message ("获取成功") says nothing.
+    if (!got.ok) throw new Error(got.failure === 'malformed' ? '寄养家庭信息有误' : loadFailureText(got));
     return got.data;
   }, [id]);
 

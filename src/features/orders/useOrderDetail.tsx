@@ -14,11 +14,11 @@ import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
 import { ALREADY_PAID, showPay } from '../../kit/Pay';
 import { Toast } from '../../kit/Toast';
 import { openOrder } from './open';
+import { loadFailureText } from '../../core/http/loadFailure';
 
 /** The failure text of a detail whose reply holds no readable record. */
 const UNREADABLE = '订单信息获取失败';
 /** The failure text when no reply came. */
-const NO_REPLY = '网络发生异常';
 
 export function useOrderDetail<S extends ReplySchema, P>({
   path,
@@ -50,7 +50,7 @@ export function useOrderDetail<S extends ReplySchema, P>({
   const shown = useRef<P | null>(null);
   const first = useFirstLoad(async () => {
     const got = await getTypedData(config.apiBase + path, { id: orderId }, schema);
-    if (got.failure === 'network') throw new Error(NO_REPLY);
+    if (got.failure === 'network') throw new Error(loadFailureText(got));
     const page = got.ok ? pick(got.data) : null;
     // Amounts and actions (a payment sends the number) all belong to the order: without its number
     // the page would be empty figures with live actions.

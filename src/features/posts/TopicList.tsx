@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { config } from '../../config';
 import { computeNum } from '../../core/helpers';
-import { getHttpData } from '../../core/http/getHttpData';
+import { requestAnswer } from '../../core/http/getHttpData';
 import { typedReply } from '../../core/http/getTypedData';
 import { loadFailureText } from '../../core/http/loadFailure';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
@@ -17,10 +17,12 @@ import './TopicList.css';
 
 export function TopicList({ id }: { id: number }) {
   const first = useFirstLoad(async () => {
-    const reply = await getHttpData(config.apiBase + 'Article/getTopIcDetail', { id: String(id) });
+    const { reply, cause } = await requestAnswer(config.apiBase + 'Article/getTopIcDetail', {
+      id: String(id),
+    });
     const read = reply?.code === 1 ? topicOf(reply.data) : null;
     // A topic that did not come is no empty topic: its failure says why, and a tap asks again.
-    if (!read) throw new Error(loadFailureText(typedReply(reply, v.unknown())));
+    if (!read) throw new Error(loadFailureText(typedReply(reply, v.unknown(), cause)));
     return read;
   }, [id]);
 

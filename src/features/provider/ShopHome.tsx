@@ -13,6 +13,7 @@ import { getShopDetail, type ShopDetail, type ShopPet, type ShopProfile } from '
 import { countsLine, coverPicture, noticeLine, pairs } from './shopRules';
 import './ShopHome.css';
 import { lazyScreen } from '../../app/preloadable';
+import { loadFailureText } from '../../core/http/loadFailure';
 
 const BusinessDetail = lazyScreen(() => import('../trading/BusinessDetail').then((m) => m.BusinessDetail));
 
@@ -77,7 +78,7 @@ export function ShopHome({ id }: { id?: number }) {
     const got = await getShopDetail(id, 0);
     if (!alive.current) return;
     if (got.failure === 'network') {
-      setFirst({ state: 'failed', error: '网络发生异常' });
+      setFirst({ state: 'failed', error: loadFailureText(got) });
       return;
     }
     if (got.ok && mine === round.current) setHead(headOf(got.data));

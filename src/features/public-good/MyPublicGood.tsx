@@ -15,6 +15,7 @@ import './publicGood.css';
 import { useOnce } from './useOnce';
 import { HeaderArt } from './HeaderArt';
 import '../../kit/page.css';
+import { loadFailureText } from '../../core/http/loadFailure';
 
 type UserInfo = { id?: unknown; avatar?: unknown; nickname?: unknown };
 
@@ -49,7 +50,7 @@ function Records({ user }: { user: UserInfo }) {
 
   const first = useFirstLoad(async () => {
     const got = await myPublicGood(user.id);
-    if (got.failure === 'network') throw new Error('网络发生异常');
+    if (got.failure === 'network') throw new Error(loadFailureText(got));
     return got.ok
       ? { records: got.data.list, total: got.data.price, count: got.data.count }
       : { records: [] as DonationRecord[], total: '0', count: 0 };

@@ -2,7 +2,8 @@
 // `jiesuan`, `tk_status` and the amounts stay as sent: the states are compared as integers (the
 // text "1" is no settlement), and amounts and times are shown in the form they came in.
 import { config } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { requestAnswer } from '../../core/http/getHttpData';
+import { noReplyText } from '../../core/http/loadFailure';
 import { getTypedData } from '../../core/http/getTypedData';
 import { decode, id, maybe, paged, record, text, toText, type Decoded } from '../../core/http/schema';
 
@@ -34,8 +35,10 @@ const DetailDataSchema = record({ detail: maybe(DetailSchema) });
 export async function orderDetail(
   orderId: number,
 ): Promise<{ detail: RebateOrderDetail } | { failure: string }> {
-  const reply = await getHttpData(config.apiBase + 'Shop/getOrderDetail', { id: String(orderId) });
-  if (!reply) return { failure: '网络发生异常' };
+  const { reply, cause } = await requestAnswer(config.apiBase + 'Shop/getOrderDetail', {
+    id: String(orderId),
+  });
+  if (!reply) return { failure: noReplyText(cause) };
   const data = decode(DetailDataSchema, reply.data);
   if (!data.ok) {
     const message = reply.code !== 1 ? toText(reply.message) : undefined;

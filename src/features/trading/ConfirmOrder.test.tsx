@@ -4,6 +4,8 @@ import { addressesOf } from '../../../demo-server/api/addresses';
 import { handlers } from '../../../demo-server/registry';
 import { saleRecord, sellTables } from '../../../demo-server/api/sell';
 import { storedUserInfo, users } from '../../../demo-server/users';
+import { inProcessFetch } from '../../../demo-server/inProcess';
+import { setSend } from '../../core/http/getHttpData';
 import { decode } from '../../core/http/schema';
 import { memoryBackend, Prefs } from '../../core/prefs';
 import { USER_INFO } from '../../core/storedRecords';
@@ -107,4 +109,26 @@ describe('order confirmation', () => {
       }
     },
   );
+});
+
+describe('a cut reply', () => {
+  it('to the default address reads "Error: 解析数据失败", as its toast says; a tap asks again', async () => {
+    let cut = true;
+    await open(1, 1);
+    const answer = inProcessFetch(qa.server);
+    const undo = setSend(async (input, init) =>
+      cut && String(input).endsWith('Tools/getDefaultAddress')
+        ? new Response('{"code":1,"message":"获取成功","da')
+        : answer(input, init),
+    );
+    act(() => fx.nav.pop());
+    const got = decode(SalePetSchema, saleRecord(qa.server.state, sellTables(qa.server.state).pets.get(1)!));
+    act(() => void fx.nav.push(<ConfirmOrder data={(got as { value: SalePet }).value} />));
+    const error = await screen.findByRole('button', { name: /^Error: 解析数据失败/ });
+    expect(screen.queryByText('Error: 网络发生异常')).toBeNull();
+    cut = false;
+    fireEvent.click(error);
+    expect(await screen.findByRole('button', { name: '确认下单' })).toBeTruthy();
+    undo();
+  });
 });

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { getHttpData, requestAnswer } from '../../core/http/getHttpData';
+import { noReplyText } from '../../core/http/loadFailure';
 import * as v from 'valibot';
 import { decode, id as anId } from '../../core/http/schema';
 import { ui } from '../../core/ui';
@@ -44,9 +45,9 @@ export function ConfirmOrder({ data }: { data: SalePet }) {
   const loadDefault = useCallback(async () => {
     setLoad({ state: 'loading' });
     const userid = await savedUserId();
-    const reply = await getHttpData(config.apiBase + 'Tools/getDefaultAddress', { userid });
+    const { reply, cause } = await requestAnswer(config.apiBase + 'Tools/getDefaultAddress', { userid });
     if (!reply) {
-      setLoad({ state: 'failed', description: '网络发生异常' });
+      setLoad({ state: 'failed', description: noReplyText(cause) });
       return;
     }
     const got = decode(DefaultAddressSchema, reply.data);

@@ -1,6 +1,7 @@
 // Membership: open once two friends have helped; the help card shared to a WeChat chat.
 import { config, webUrl } from '../../config';
-import { getHttpData } from '../../core/http/getHttpData';
+import { requestAnswer } from '../../core/http/getHttpData';
+import { noReplyText } from '../../core/http/loadFailure';
 import { toText } from '../../core/http/schema';
 import type { MiniProgramShare } from '../../platform/wechat';
 
@@ -9,8 +10,8 @@ export const openedFlag = (helpers: number) => (helpers >= 2 ? 1 : 0);
 
 /** The helpers counted, or what follows "Error: " when the reply holds no list of them. */
 export async function helperCount(userid: string): Promise<{ count: number } | { error: string }> {
-  const reply = await getHttpData(config.apiBase + 'User/getUserVip', { userid });
-  if (!reply) return { error: '网络发生异常' };
+  const { reply, cause } = await requestAnswer(config.apiBase + 'User/getUserVip', { userid });
+  if (!reply) return { error: noReplyText(cause) };
   const list = (reply.data as { helpUserList?: unknown } | null)?.helpUserList;
   if (Array.isArray(list)) return { count: list.length };
   return { error: (reply.code !== 1 && toText(reply.message)) || '助力数据无法读取' };

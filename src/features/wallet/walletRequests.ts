@@ -2,7 +2,8 @@
 // in (a number in its plain decimal form): the pages add no sign, unit or rounding of their own.
 import { config } from '../../config';
 import * as v from 'valibot';
-import { getHttpData } from '../../core/http/getHttpData';
+import { getHttpData, requestAnswer } from '../../core/http/getHttpData';
+import { noReplyText } from '../../core/http/loadFailure';
 import { decode, id, list, record, text, toText, type Decoded } from '../../core/http/schema';
 
 const RecordSchema = record({ id: id(), title: text(), create_time: text(), money: text() });
@@ -47,8 +48,8 @@ export type Loaded<T> = { ok: true; data: T } | { ok: false; error: string };
  * it is a map; no reply, or `data` that is no map, is a failure.
  */
 async function readMap<T>(path: string, fields: Record<string, string>, parse: (data: unknown) => T | null) {
-  const reply = await getHttpData(config.apiBase + path, fields);
-  if (!reply) return { ok: false, error: '网络发生异常' } as const;
+  const { reply, cause } = await requestAnswer(config.apiBase + path, fields);
+  if (!reply) return { ok: false, error: noReplyText(cause) } as const;
   const data = parse(reply.data);
   if (data === null) {
     const message = reply.code !== 1 ? toText(reply.message) : undefined;
