@@ -20,10 +20,9 @@ test('signed out, 我的 asks to sign in and every entry opens the sign-in scree
 test('the foster family sees its counters and opens its family and its shop', async ({ page }) => {
   await signInFromMine(page, '13800000003');
   await expect(mine(page).locator('.my-index-name')).toHaveText('寄养家庭小林');
-  // The counters come as soon as the sign-in is seen. Fans change as other roads follow this account
-  // on the shared demo server; the diary count does not.
+  // The counters come as soon as the sign-in is seen: the diary count is the account's own posts.
   await expect(mine(page).getByRole('button', { name: /粉丝数/ })).toHaveText(/^\d+粉丝数$/);
-  await expect(mine(page).getByRole('button', { name: /日记数/ })).toContainText('1.2k');
+  await expect(mine(page).getByRole('button', { name: /日记数/ })).toHaveText(/^\d+日记数$/);
   await shot(page, 'me-foster-family');
   const family = page.waitForRequest((r) => r.url().endsWith('/v1/Foster/getFosterDetail'));
   await mine(page).getByRole('button', { name: '寄养店铺' }).click();

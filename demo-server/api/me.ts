@@ -5,7 +5,7 @@ import { table, type DemoState } from '../state';
 import { actingUser, viewingUser } from '../identity';
 import { userOf, users, type DemoUser } from '../users';
 import { avatarUrl, chinaTime, follows, person, SAMPLE_PEOPLE } from './qa';
-import { articleRecord, postTables } from './posts';
+import { articleRecord, livePostCount, postTables } from './posts';
 import { shopOfUser } from './sellShop';
 import { petsOf } from './pets';
 import { familyById } from './foster';
@@ -38,7 +38,6 @@ interface MeProfile {
   sheng: string | null;
   shi: string | null;
   constellation: string | null;
-  diary_count: number;
   family: DemoFamily | null;
 }
 
@@ -53,21 +52,18 @@ function profiles(state: DemoState): Map<number, MeProfile> {
       sheng: '浙江省',
       shi: '杭州市',
       constellation: '双鱼座',
-      diary_count: 6,
       family: null,
     });
     map.set(2, {
       sheng: '上海市',
       shi: '上海市',
       constellation: '狮子座',
-      diary_count: 2,
       family: null,
     });
     map.set(3, {
       sheng: '北京市',
       shi: '北京市',
       constellation: null,
-      diary_count: 1234,
       family: {
         id: 31,
         title: '小林的温馨寄养家',
@@ -94,7 +90,6 @@ function profileOf(state: DemoState, id: number): MeProfile {
       sheng: null,
       shi: null,
       constellation: null,
-      diary_count: 0,
       family: null,
     };
     map.set(id, p);
@@ -367,7 +362,6 @@ function newFans(state: DemoState): Map<number, number> {
 
 register('Tools/getMyCornerMarker', (req) => {
   const user = asker(req);
-  const p = profileOf(req.state, user.id);
   const unreadSystem = systemNotices(req.state).filter((n) => n.userid === user.id && !n.read).length;
   return ok(
     {
@@ -375,7 +369,8 @@ register('Tools/getMyCornerMarker', (req) => {
       fans_count: user.fans_count,
       collection_count: user.collection_count,
       fabulous_count: user.fabulous_count,
-      diary_count: p.diary_count,
+      // The user's own posts, as 我的日记 lists them: a new post or a deletion shows at once.
+      diary_count: livePostCount(req.state, user.id),
       my_system_message_count: unreadSystem,
       my_be_praised_count: 0,
       my_fans_count: newFans(req.state).get(user.id) ?? 0,

@@ -147,6 +147,11 @@ function isLive(state: DemoState, p: DemoPost): boolean {
   return !ownedContent(state).get(contentKey(POST_DELETE_TYPE, p.id))?.deleted;
 }
 
+/** How many posts a user has that are not deleted: the personal centre's 日记数. */
+export function livePostCount(state: DemoState, userid: number): number {
+  return postTables(state).posts.filter((p) => p.userid === userid && isLive(state, p)).length;
+}
+
 function findPost(state: DemoState, id: unknown): DemoPost | undefined {
   const n = int(id);
   const p = n === null ? undefined : postTables(state).posts.find((x) => x.id === n);

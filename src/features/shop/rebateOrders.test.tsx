@@ -119,6 +119,19 @@ describe('ShopOrderDetail', () => {
     await waitFor(() => expect(screen.getAllByText(`订单编号： ${order.trade_parent_id}`)).toHaveLength(2));
   });
 
+  it.each([
+    ['data {}', {}],
+    ['a null record', { detail: null }],
+  ])('with %s is the failure view, not an order "存在问题无法返还"', async (_name, data) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    qa = await startQaServer(SEED_USER);
+    const undo = setSend(async () => new Response(JSON.stringify({ code: 1, message: '获取成功', data })));
+    restore.push(undo);
+    restore.push(renderOnNavigator(<ShopOrderDetail id={100000000001} />, { connectUi: true }).restore);
+    expect(await screen.findByRole('button', { name: /^Error: 订单数据无法读取/ })).toBeTruthy();
+    expect(screen.queryByText('存在问题无法返还')).toBeNull();
+  });
+
   it('opened without an id asks nothing', async () => {
     qa = await startQaServer(SEED_USER);
     restore.push(renderOnNavigator(<ShopOrderDetail />, { connectUi: true }).restore);

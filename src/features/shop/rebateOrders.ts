@@ -29,8 +29,8 @@ export type RebateOrderDetail = Decoded<typeof DetailSchema>;
 const DetailDataSchema = record({ detail: maybe(DetailSchema) });
 
 /**
- * The order's detail: `data.detail` whatever the code (a refusal's message has been toasted), an
- * empty order for data without it. No reply, or `data` that is no map, gives what failed.
+ * The order's detail: `data.detail` whatever the code (a refusal's message has been toasted). No
+ * reply, `data` that is no map, or a map without the record gives what failed.
  */
 export async function orderDetail(
   orderId: number,
@@ -44,8 +44,10 @@ export async function orderDetail(
     const message = reply.code !== 1 ? toText(reply.message) : undefined;
     return { failure: message || '订单数据无法读取' };
   }
-  const empty = decode(DetailSchema, {});
-  return { detail: data.value.detail ?? (empty.ok ? empty.value : ({} as RebateOrderDetail)) };
+  // Without its record the order's state is unknown: an empty one would read "存在问题无法返还",
+  // also for an order that was refunded or settled.
+  if (!data.value.detail) return { failure: '订单数据无法读取' };
+  return { detail: data.value.detail };
 }
 
 /** A value in the form it came in: a text as it is, a number in its plain decimal form. */
