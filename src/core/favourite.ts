@@ -29,6 +29,25 @@ export function onFavouriteChange(listener: (change: FavouriteChange) => void): 
 }
 
 /**
+ * Tells `listener` of each mark of one kind flipped (its `paths`), by the id in its `key` field and
+ * the mark as it is now (1 on, 0 off), until the returned function is called.
+ */
+export function onMarkChange(
+  paths: FavouritePaths,
+  key: string,
+  listener: (id: number, marked: number) => void,
+): () => void {
+  return onFavouriteChange((change) => {
+    if (change.paths.set === paths.set) listener(Number(change.fields[key]), change.marked ? 1 : 0);
+  });
+}
+
+/** Tells the listeners of a mark the server has just flipped (for a toggle of its own request). */
+export function tellFavouriteChange(change: FavouriteChange): void {
+  for (const listener of [...changes]) listener(change);
+}
+
+/**
  * Sends `set` while the mark is off, else `clear`, with the user's id and `fields`. On code 1 the
  * favourites counter moves; the server's `message` shows whatever the code; signed out, the
  * sign-in screen opens instead. Resolves true when the mark flipped, after telling the listeners.
@@ -50,8 +69,7 @@ export async function toggleFavourite(
   if (flipped) {
     const count = appState().count;
     await (marked ? count.reduceCollecCount() : count.addCollecCount());
-    const change = { paths, fields, marked: !marked };
-    for (const listener of [...changes]) listener(change);
+    tellFavouriteChange({ paths, fields, marked: !marked });
   }
   ui.toast(typeof got.reply.message === 'string' ? got.reply.message : null);
   return flipped;

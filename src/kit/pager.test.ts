@@ -151,4 +151,19 @@ describe('Pager', () => {
     expect(await reload).toBe(false);
     expect(pager.state.items).toEqual(['第0条', '第1条']);
   });
+
+  it('drops items the server no longer has from the list and its total; nothing held, nothing moves', async () => {
+    const s = scripted();
+    const pager = new Pager(s.fetch, { more: 'atLeast16' });
+    void pager.refresh();
+    await s.answer(page(16, 17));
+    pager.drop((item) => item === '第3条' || item === '不在这里');
+    // The server still holds one more than the list: the footer still offers it.
+    expect(pager.state).toMatchObject({ total: 16, hasMore: true });
+    expect(pager.state.items).toHaveLength(15);
+    expect(pager.state.items).not.toContain('第3条');
+    const before = pager.state;
+    pager.drop(() => false);
+    expect(pager.state).toBe(before);
+  });
 });

@@ -247,4 +247,11 @@ export class Pager<T, H = undefined> {
   setItems(update: (items: readonly T[]) => readonly T[]): void {
     this.set({ items: [...update(this.state.items)] });
   }
+
+  /** Items the server no longer has (a deleted post): dropped from the list and from its total. */
+  drop(gone: (item: T) => boolean): void {
+    const items = this.state.items.filter((item) => !gone(item));
+    const dropped = this.state.items.length - items.length;
+    if (dropped > 0) this.set({ items, total: Math.max(0, this.state.total - dropped) });
+  }
 }

@@ -24,6 +24,7 @@ export interface UsePager<T, H> extends PagerState<T, H> {
   reload: Pager<T, H>['reload'];
   loadMore: Pager<T, H>['loadMore'];
   setItems: Pager<T, H>['setItems'];
+  drop: Pager<T, H>['drop'];
   /** The load-more footer's phase. */
   phase: FooterPhase;
   /** PageList's paging props: refresh, the footer while the rule offers it, first load and empty. */
@@ -60,6 +61,7 @@ export function usePager<T, H = undefined>(
       reload: () => pager.reload(),
       loadMore: () => pager.loadMore(),
       setItems: (update: (items: readonly T[]) => readonly T[]) => pager.setItems(update),
+      drop: (gone: (item: T) => boolean) => pager.drop(gone),
     }),
     [pager],
   );

@@ -6,7 +6,7 @@ import { logger } from '../../core/log';
 import { openAppSet, requestPermissionPhotos } from '../../core/permissions';
 import { appState } from '../../core/state/appState';
 import { ui } from '../../core/ui';
-import { onFavouriteChange, toggleFavourite } from '../../core/favourite';
+import { onMarkChange, toggleFavourite } from '../../core/favourite';
 
 /** One debug line per page step, "领养 ---- initState". */
 export const adoptLog = (step: string) => logger.log(`领养 ---- ${step}`);
@@ -40,9 +40,7 @@ export const clickCollect = (aid: number, isCollect: number): Promise<boolean> =
  * until the returned function is called.
  */
 export const onCollectChange = (listener: (aid: number, isCollect: number) => void) =>
-  onFavouriteChange((change) => {
-    if (change.paths.set === COLLECT.set) listener(Number(change.fields.aid), change.marked ? 1 : 0);
-  });
+  onMarkChange(COLLECT, 'aid', listener);
 
 /** The giver's home page. */
 export const openOthersIndex = (id: number) =>

@@ -17,10 +17,10 @@ import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
 import { VirtualRows } from '../../kit/VirtualRows';
-import { clickCollect, fosterLog, openFosterDetail, openOthersIndex } from './actions';
+import { clickCollect, fosterLog, onCollectChange, openFosterDetail, openOthersIndex } from './actions';
 import { FamilyCard, RecommendCard } from './FamilyCard';
 import { BEIJING, positionFrom, type FosterPosition } from './position';
-import { FosterInitSchema, flipLike, type FosterFamily } from './records';
+import { FosterInitSchema, setLike, type FosterFamily } from './records';
 import './FosterHome.css';
 import { lazyScreen } from '../../app/preloadable';
 
@@ -95,18 +95,28 @@ export function FosterHome() {
     didPopNext: () => fosterLog('didPopNext'),
   });
 
+  // A family may stand in both lists, and its detail has a heart too: every card of it follows the
+  // change, wherever it stands now (a reload may have replaced the lists).
+  useEffect(
+    () =>
+      onCollectChange((fid, isLike) => {
+        setRecommend((list) => setLike(list, fid, isLike));
+        setFamilies((list) => setLike(list, fid, isLike));
+      }),
+    [],
+  );
+
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const next = e.currentTarget.scrollTop > SOLID_AFTER ? 1 : 0;
     if (next !== scrolled) setScrolled(next);
   };
 
-  const collect = async (family: FosterFamily, which: 'recommendFamily' | 'familyList') => {
+  const collect = async (family: FosterFamily) => {
     if (collecting.current.has(family.id)) return;
     collecting.current.add(family.id);
     try {
-      if (!(await clickCollect(family.id, family.is_like))) return;
-      // The family with this id flips, wherever it stands now (a reload may have replaced the list).
-      (which === 'recommendFamily' ? setRecommend : setFamilies)((list) => flipLike(list, family.id));
+      // Both hearts of the family turn as the app's favourite event tells (below).
+      await clickCollect(family.id, family.is_like);
     } finally {
       collecting.current.delete(family.id);
     }
@@ -127,11 +137,11 @@ export function FosterHome() {
     if ((await checkLogin()) === false) await JumpLogin();
     else await ui.pushRoute('checkIn');
   });
-  const cardActions = (f: FosterFamily, which: 'recommendFamily' | 'familyList') => ({
+  const cardActions = (f: FosterFamily) => ({
     family: f,
     onOpen: open(() => openFosterDetail(f.id, f.juli)),
     onHost: open(() => openOthersIndex(f.userid)),
-    onCollect: () => void collect(f, which),
+    onCollect: () => void collect(f),
   });
 
   return (
@@ -203,7 +213,7 @@ export function FosterHome() {
           <div ref={strip} className="foster-home-strip" style={{ padding: `${u(10)} ${u(28)} ${u(20)}` }}>
             <VirtualRows scroller={strip} horizontal estimate={RECOMMEND_WIDTH}>
               {recommend.map((f) => (
-                <RecommendCard key={f.id} {...cardActions(f, 'recommendFamily')} />
+                <RecommendCard key={f.id} {...cardActions(f)} />
               ))}
             </VirtualRows>
           </div>
@@ -224,7 +234,7 @@ export function FosterHome() {
         </div>
         <VirtualRows scroller={scroller} estimate={FAMILY_HEIGHT}>
           {families.map((f) => (
-            <FamilyCard key={f.id} {...cardActions(f, 'familyList')} />
+            <FamilyCard key={f.id} {...cardActions(f)} />
           ))}
         </VirtualRows>
         <h2

@@ -1,6 +1,6 @@
 // The family list: standalone, the city's families with the bar and the sort row; inside the
 // personal centre, the user's favourites or footprints or the search results, the cards alone.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -13,7 +13,7 @@ import { pageEmptyView } from '../../kit/pageEmptyView';
 import { showSearch } from '../../kit/SearchPage';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
-import { clickCollect, openFosterDetail, openOthersIndex } from './actions';
+import { clickCollect, onCollectChange, openFosterDetail, openOthersIndex } from './actions';
 import { FamilyCard } from './FamilyCard';
 import {
   listBody,
@@ -26,7 +26,7 @@ import {
   type Sorts,
 } from './listRequest';
 import { BEIJING, positionFrom, type FosterPosition } from './position';
-import { FosterPageSchema, flipLike, type FosterFamily } from './records';
+import { FosterPageSchema, setLike, type FosterFamily } from './records';
 import './FosterList.css';
 
 export type FosterListProps = Partial<FosterListForm>;
@@ -103,12 +103,18 @@ export function FosterList({
     void pager.refresh();
   };
 
+  const { setItems } = pager;
+  useEffect(
+    () => onCollectChange((fid, isLike) => setItems((items) => setLike(items, fid, isLike))),
+    [setItems],
+  );
+
   const collect = async (family: FosterFamily) => {
     if (collecting.current.has(family.id)) return;
     collecting.current.add(family.id);
     try {
-      if (await clickCollect(family.id, family.is_like))
-        pager.setItems((items) => flipLike(items, family.id));
+      // The card turns as the app's favourite event tells (below), as for a change on the detail.
+      await clickCollect(family.id, family.is_like);
     } finally {
       collecting.current.delete(family.id);
     }

@@ -9,7 +9,7 @@ import {
   type Sorts,
 } from './listRequest';
 import { BEIJING } from './position';
-import { averageText, distanceText, flipLike } from './records';
+import { averageText, distanceText, setLike } from './records';
 
 const run = (taps: SortTab[]) => taps.reduce<Sorts>((s, t) => tapSort(s, t), noSorts);
 const sortFields = (s: Sorts) => {
@@ -84,12 +84,15 @@ describe('cards', () => {
       { id: 6, is_like: 0 },
       { id: 5, is_like: 0 },
     ];
-    expect(flipLike(reloaded, 5)).toEqual([
+    expect(setLike(reloaded, 5, 1)).toEqual([
       { id: 6, is_like: 0 },
       { id: 5, is_like: 1 },
     ]);
-    expect(flipLike([{ id: 7, is_like: 2 }], 5)).toEqual([{ id: 7, is_like: 2 }]);
-    expect(flipLike(before, 6)[1].is_like).toBe(1);
+    const other = [{ id: 7, is_like: 2 }];
+    expect(setLike(other, 5, 1)).toBe(other);
+    expect(setLike(before, 6, 1)[1].is_like).toBe(1);
+    // Told twice (by the card's own toggle and the app's event), it stays set.
+    expect(setLike(setLike(before, 6, 1), 6, 1)[1].is_like).toBe(1);
   });
 });
 

@@ -46,9 +46,17 @@ export const isSet = (v: unknown) => v === 1;
 /** A favourite whenever `is_like` is not 0. */
 export const isLiked = (v: number) => v !== 0;
 
-/** Flips the favourite mark of the family with this id, wherever it stands now; others untouched. */
-export function flipLike<T extends { id: number; is_like: number }>(items: readonly T[], id: number): T[] {
-  return items.map((f) => (f.id === id ? { ...f, is_like: f.is_like === 0 ? 1 : 0 } : f));
+/**
+ * Sets the favourite mark of the family with this id, wherever it stands now (every card of it);
+ * the list as it was when nothing changes.
+ */
+export function setLike<T extends { id: number; is_like: number }>(
+  items: readonly T[],
+  id: number,
+  is_like: number,
+): readonly T[] {
+  if (!items.some((f) => f.id === id && f.is_like !== is_like)) return items;
+  return items.map((f) => (f.id === id ? { ...f, is_like } : f));
 }
 
 const priced = record({ id: num(), title: text(), price: text(), company: text() });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { userDisLike } from '../../core/contentActions';
@@ -45,6 +45,9 @@ export function OthersIndex({ id }: { id: number }) {
     { more: 'atLeast16' },
   );
   const { pop } = useRoute();
+  // A post deleted on its detail leaves the writer's 笔记 and its count at once.
+  const { drop } = posts;
+  useEffect(() => postStore.onDeleted((gone) => drop((post) => post === gone)), [drop]);
 
   if (profile.state.phase === 'loading') return <div className="others-index">{pageFirstView()}</div>;
   if (profile.state.phase === 'failed')

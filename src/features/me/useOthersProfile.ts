@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadFailureText } from '../../core/http/loadFailure';
 import { Prefs } from '../../core/prefs';
 import { readPositionInfo, readUserInfo } from '../../core/storedRecords';
+import { postStore } from '../posts/postStore';
 import { postFor } from './request';
 import { ProfileSchema, type Profile } from './schemas';
 
@@ -54,6 +55,21 @@ export function useOthersProfile(uid: number) {
 
   const change = (update: (p: Profile) => Profile) =>
     setState((s) => (s.phase === 'done' ? { phase: 'done', profile: update(s.profile) } : s));
+
+  // A follow of this user made on a screen opened from the page (one of their posts) shows here too,
+  // so the button's next tap sends the other request.
+  useEffect(
+    () =>
+      postStore.onWriterChange((userid, { is_user_follow: is_follow }) => {
+        if (userid !== uid || is_follow === undefined) return;
+        setState((s) =>
+          s.phase === 'done'
+            ? { phase: 'done', profile: { ...s.profile, userinfo: { ...s.profile.userinfo, is_follow } } }
+            : s,
+        );
+      }),
+    [uid],
+  );
   const blockState = (is_dislike: number) =>
     change((p) => ({ ...p, userinfo: { ...p.userinfo, is_dislike } }));
 

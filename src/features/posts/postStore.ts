@@ -10,6 +10,7 @@ class PostStore {
   private posts = new Map<number, ArticleRecord>();
   private listeners = new Map<number, Set<Listener>>();
   private deletions = new Set<(id: number) => void>();
+  private writers = new Set<(userid: number, change: Partial<ArticleRecord>) => void>();
 
   get(id: number): ArticleRecord | undefined {
     return this.posts.get(id);
@@ -43,9 +44,19 @@ class PostStore {
     this.notify(id);
   }
 
-  /** Changes a field on every stored post of one writer (a follow is about the writer). */
+  /**
+   * Changes a field on every stored post of one writer (a follow is about the writer), and tells
+   * the screens of the writer themselves (their home page's follow button).
+   */
   updateWriter(userid: number, change: Partial<ArticleRecord>): void {
     for (const post of this.posts.values()) if (post.userid === userid) this.update(post.id, change);
+    for (const listener of [...this.writers]) listener(userid, change);
+  }
+
+  /** Tells `listener` of each change made to a writer's posts, until the returned function is called. */
+  onWriterChange(listener: (userid: number, change: Partial<ArticleRecord>) => void): () => void {
+    this.writers.add(listener);
+    return () => this.writers.delete(listener);
   }
 
   subscribe(id: number, listener: Listener): () => void {

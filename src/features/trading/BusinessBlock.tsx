@@ -1,12 +1,12 @@
-// The sale-pet card: one row of every list of pets for sale. It draws the list's own record map, so
-// a turned heart stays turned until the list reloads.
-import { memo, useState } from 'react';
+// The sale-pet card: one row of every list of pets for sale. It draws the list's own record map, and
+// writes into it a heart turned on any screen (the pet's detail), so the card and the server agree.
+import { memo, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useAppState } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useBusyRun } from '../../kit/busyGuard';
 import { NetImage } from '../../kit/NetImage';
-import { clickCollect } from './favourite';
+import { clickCollect, onSaleLikeChange } from './favourite';
 import { GuaranteeChips } from './GuaranteeChip';
 import { openBusinessDetail, warmBusinessDetail } from './openDetail';
 import { cardPicture, categoryLine, gradeBadge, guaranteeTags, type SalePet } from './records';
@@ -29,6 +29,15 @@ export const BusinessBlock = memo(function BusinessBlock({ data }: { data: SaleP
   // The record is the list's map; this only forces a redraw after the toggle wrote into it.
   const [, redraw] = useState(0);
   const collect = useBusyRun();
+  useEffect(
+    () =>
+      onSaleLikeChange((sid, isLike) => {
+        if (sid !== data.id || data.is_like === isLike) return;
+        data.is_like = isLike;
+        redraw((n) => n + 1);
+      }),
+    [data],
+  );
   const badge = gradeBadge(data.level);
   const isLike = data.is_like;
 

@@ -1,12 +1,22 @@
 // The favourite toggle (`_clickCollect`) of the card and the detail: it works on the caller's own
-// record map, so the card's list keeps the new mark until it reloads.
+// record map and tells the app's favourite listeners, so every card of the pet follows the change.
 import { config } from '../../config';
+import { onMarkChange, tellFavouriteChange } from '../../core/favourite';
 import { getHttpData } from '../../core/http/getHttpData';
 import { Prefs } from '../../core/prefs';
 import type { ProvideCount } from '../../core/state/ProvideCount';
 import { readUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
 import type { SalePet } from './records';
+
+const SALE = { set: 'Sell/sellCollect', clear: 'Sell/sellCancelCollect' };
+
+/**
+ * Tells `listener` of each sale pet's favourite flipped, on any screen (`isLike` as it is now),
+ * until the returned function is called.
+ */
+export const onSaleLikeChange = (listener: (sid: number, isLike: number) => void) =>
+  onMarkChange(SALE, 'sid', listener);
 
 /**
  * Sends "Sell/sellCollect" when the drawn `is_like` is 0, else "Sell/sellCancelCollect"; on code 1
@@ -20,7 +30,7 @@ export async function clickCollect(
 ): Promise<boolean> {
   const prefs = await Prefs.getInstance();
   const user = readUserInfo(prefs);
-  const path = drawnIsLike === 0 ? 'Sell/sellCollect' : 'Sell/sellCancelCollect';
+  const path = drawnIsLike === 0 ? SALE.set : SALE.clear;
   // Both ids go as the records hold them: numbers, not texts.
   const reply = await getHttpData(config.apiBase + path, { userid: user?.id, sid: record.id });
   if (!reply) return false;
@@ -30,6 +40,7 @@ export async function clickCollect(
     else void count.reduceCollecCount();
     record.is_like = record.is_like === 0 ? 1 : 0;
     changed = true;
+    tellFavouriteChange({ paths: SALE, fields: { sid: record.id }, marked: record.is_like === 1 });
   }
   ui.toast(typeof reply.message === 'string' ? reply.message : undefined);
   return changed;
