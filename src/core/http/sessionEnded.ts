@@ -2,7 +2,6 @@
 // here, for every request: the phone signs out as "退出登陆" does, closes the pages of the account's
 // own records (core/accountPages) and offers the sign-in over the page the user is on, as a signed-out
 // tap on 发布 does, so a form keeps what was typed and sends it once signed in again.
-import { showsAccountRecords } from '../accountPages';
 import { JumpLogin } from '../jumpLogin';
 import { logger } from '../log';
 import { ui } from '../ui';
@@ -25,13 +24,13 @@ export function followSessionEnd(carried: string | null, reply: ServerReply): vo
   if (carried === null || reply.code === 1 || reply.message !== NOT_SIGNED_IN) return;
   if (carried === ended || carriedSession() !== carried) return;
   ended = carried;
-  // The sign-out's code (the chat client's among it) comes only now: every request carries this
-  // check, the first card's too.
-  void import('../session')
-    .then((m) => m.signOut({ forced: true }))
-    .then(() => {
+  // The sign-out's code (the chat client's among it) and the list of pages to close come only now:
+  // every request carries this check, the first card's too.
+  void Promise.all([import('../session'), import('../accountPages')])
+    .then(async ([session, pages]) => {
+      await session.signOut({ forced: true });
       // Whoever signs in next must not read the records of the account that is gone.
-      ui.popFrom(showsAccountRecords);
+      ui.popFrom(pages.showsAccountRecords);
       return JumpLogin();
     })
     .catch((error: unknown) => logger.log('会话结束后退出登录失败', error));
