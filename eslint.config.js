@@ -35,6 +35,26 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Each road runs in a demo world of its own: its `test` comes from e2e/world.ts (or e2e/clock.ts).
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/world.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              allowTypeImports: true,
+              message: "Take `test` from './world' (or './clock'), so the road has a demo world of its own.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,7 +1,8 @@
 // Editors that load a record before they save it: under a reply they cannot read they are the
 // failure view with its retry, never an empty form whose save writes blanks over the real record;
 // a reply holding only the fields the protocol names opens them filled.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './world';
 import { shot } from './helpers';
 import { arrived, back, signInFromMine } from './meHelpers';
 

@@ -1,6 +1,7 @@
 // A double tap on a control that opens a sheet: the sheet appears under the finger, and the second
 // tap must neither choose in it nor close it; two clicks in one task open one sheet.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 import { PHONE, top } from './ordersHelpers';

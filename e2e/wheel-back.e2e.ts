@@ -1,6 +1,7 @@
 // The back action with a wheel open inside a page closes the wheel, the topmost thing, and leaves
 // the page as it was: the wallet's month, the booking form with its pet and note, the pet editor.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './world';
 import { shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
