@@ -6,7 +6,7 @@ import { table, type DemoState } from '../state';
 import { users } from '../users';
 import { contentKey, ownedContent } from './actions';
 import { labelById } from './breeds';
-import { avatarUrl, chinaTime } from './qa';
+import { avatarUrl, chinaTime } from './people';
 import {
   listingTime,
   PLAN_PRICES,

@@ -2,7 +2,7 @@
 // none elsewhere; among them one adopted, one sponsored, one applied for, one with a health row
 // never answered, one with a single photo and one without sponsorship extras. Pictures are our own
 // drawings under media/adopt/.
-import { chinaTime } from './qa';
+import { chinaTime } from './people';
 
 export interface DemoListing {
   id: number;

@@ -4,8 +4,7 @@
 import { actingUser, refuse, sessionUser, viewingUser } from '../identity';
 import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { table, type DemoState } from '../state';
-import { avatarUrl, person } from './qa';
-import { chinaTime } from './qa';
+import { avatarUrl, person, chinaTime } from './people';
 import {
   seedFamilies,
   seedPets,

@@ -4,7 +4,8 @@ import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import { table, type DemoState } from '../state';
 import { htmlPage, pages } from '../web';
 import { banners, topicsOne, topicsTwo } from './homeSamples';
-import { CATEGORIES, qaTables, questionRecord, type Question } from './qa';
+import { CATEGORIES, qaTables, type Question } from './qaSamples';
+import { questionRecord } from './qaRecords';
 import { serverNow } from '../clock';
 
 /** Questions per page of every question list. */

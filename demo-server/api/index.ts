@@ -1,6 +1,7 @@
 // Every area's handlers, registered on import.
 import './tools';
 import './qa';
+import './comments';
 import './home';
 import './upload';
 import './pay';

@@ -7,7 +7,7 @@ import { fail, ok, register, type ApiRequest, type Fields } from '../registry';
 import type { DemoState } from '../state';
 import { breedById, CAT_BREEDS } from './breeds';
 import { fosterTables } from './foster';
-import { chinaTime } from './qa';
+import { chinaTime } from './people';
 import type { DemoPet } from './fosterSamples';
 import { serverNow } from '../clock';
 

@@ -6,7 +6,9 @@ import { fail, ok, register, type ApiRequest } from '../registry';
 import { table, type DemoState } from '../state';
 import { actingUser, viewingUser } from '../identity';
 import { ownedContent, contentKey, hasBlocked } from './actions';
-import { avatarUrl, chinaTime, commentsOf, follows, person, qaTables, type Comment } from './qa';
+import { avatarUrl, chinaTime, person } from './people';
+import { follows, qaTables, type Comment } from './qaSamples';
+import { commentsOf } from './qaRecords';
 import { samplePosts, TOPICS, type SamplePost, type SampleTopicDetail } from './postSamples';
 import { serverNow } from '../clock';
 
