@@ -82,7 +82,7 @@ test('a five-picture pet: counter, gallery, video, dialogs, a recommendation, th
   await shot(page, 'trading-detail-share');
 });
 
-test('a sold pet, the seller on their own pet, and a favourite the card learns at its reload', async ({
+test('a sold pet, the seller on their own pet, and a favourite the card shows at once and after its reload', async ({
   page,
 }) => {
   await openConsented(page);
@@ -115,7 +115,7 @@ test('a sold pet, the seller on their own pet, and a favourite the card learns a
   await openPet(page, '英短', '年糕');
   await top(page).getByRole('button', { name: '联系商家' }).click();
   await expect(page.getByText('这是你自己的店铺哦~')).toBeVisible();
-  // A favourite from here: the card keeps its old mark until its list reloads.
+  // A favourite from here: the card beneath shows it as soon as the detail closes.
   // (The demo server keeps favourites for its life: turn it whichever way it stands.)
   const collect = top(page).locator('.detail-collect');
   const was = (await collect.getAttribute('aria-label')) ?? '';
@@ -125,7 +125,7 @@ test('a sold pet, the seller on their own pet, and a favourite the card learns a
   await shot(page, 'trading-detail-own');
   await page.goBack();
   const card = () => top(page).locator('.business-block', { hasText: '年糕' }).first();
-  await expect(card().getByRole('button', { name: was, exact: true })).toBeVisible();
+  await expect(card().getByRole('button', { name: now, exact: true })).toBeVisible();
   await page.goBack();
   await tab(page).getByRole('button', { name: '英短', exact: true }).click();
   await expect(card().getByRole('button', { name: now, exact: true })).toBeVisible();
