@@ -11,7 +11,8 @@ import { FosterDetailSchema } from '../features/orders/FosterOrderDetail';
 import { PetRecordSchema } from '../features/pets/petForm';
 import { RenewInitSchema } from '../features/provider/renewRules';
 import { EditShopSchema } from '../features/provider/shopEditor';
-import { CertificateSchema } from '../features/public-good/requests';
+import { EvaluatePageSchema } from '../features/foster/records';
+import { CertificateSchema, MyPublicGoodSchema } from '../features/public-good/requests';
 import { ShopPageSchema } from '../features/shop/shopRequests';
 import { SellOrderDetailSchema } from '../features/trading/ToBePaidOrder';
 import { WalletSchema } from '../features/wallet/walletRequests';
@@ -207,5 +208,35 @@ describe("the protocol's reply maps", () => {
     const got = decode(schema, data);
     const detail = got.ok ? (got.value as { detail?: unknown }).detail : undefined;
     expect(got.ok && (schema !== EditShopSchema || detail !== null)).toBe(false);
+  });
+
+  // A list led by null, {} and an item of nulls: those are no rows, the real ones stay.
+  it.each<[string, ReplySchema, string, Record<string, unknown>]>([
+    [
+      'Foster/getFosterEvaluateList',
+      EvaluatePageSchema,
+      'list',
+      {
+        userid: 7,
+        avatar: 'a.png',
+        nickname: '豆豆妈妈',
+        create_time: '2026-12-01 10:00',
+        score: '5',
+        content: '好',
+        imgUrl: null,
+      },
+    ],
+    [
+      'Publicgood/initMyPublicGood',
+      MyPublicGoodSchema,
+      'list',
+      { type: 1, message: '捐粮 5kg', price: '50', create_time: '2026-12-01 10:00:00', ordersn: 'PG1' },
+    ],
+  ])('%s draws no blank rows', (_path, schema, key, item) => {
+    const nulls = Object.fromEntries(Object.keys(item).map((k) => [k, null]));
+    const got = decode(schema, { count: 1, price: '50', [key]: [null, {}, nulls, item] });
+    expect(got.ok && (got.value as Record<string, unknown[]>)[key]).toEqual([
+      expect.objectContaining(item.nickname ? { nickname: '豆豆妈妈' } : { ordersn: 'PG1' }),
+    ]);
   });
 });

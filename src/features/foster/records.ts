@@ -1,5 +1,5 @@
 // The foster family record as the lists return it, and the small rules the cards follow. No React.
-import { flag, id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
+import { filled, flag, id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
 /** One host family of a list reply (`FosterFamily`); only `id` is required. */
 const familyEntries = {
@@ -63,7 +63,8 @@ const priced = record({ id: num(), title: text(), price: text(), company: text()
 /** A price per pet kind or an added service; other fields are kept for the booking form. */
 export type PricedItem = Decoded<typeof priced>;
 
-const FosterReviewSchema = record({
+// A review holding none of these (null, {}, every field null) is no review: no blank row.
+const FosterReviewSchema = filled({
   userid: num(),
   avatar: text(),
   nickname: text(),

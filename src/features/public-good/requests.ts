@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
-import { id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
+import { filled, id, list, maybe, num, record, text, type Decoded } from '../../core/http/schema';
 
 const StationSchema = record({
   id: id(),
@@ -39,7 +39,8 @@ const DetailSchema = record({
 });
 export type StationDetail = NonNullable<Decoded<typeof DetailSchema>['detail']>;
 
-const RecordSchema = record({
+// A record holding none of these (every field null) is no donation: no blank row.
+const RecordSchema = filled({
   type: num(),
   message: text(),
   price: text(),
@@ -47,7 +48,7 @@ const RecordSchema = record({
   ordersn: text(),
 });
 export type DonationRecord = Decoded<typeof RecordSchema>;
-const MyPublicGoodSchema = record({ price: text('0'), count: num(), list: list(RecordSchema) });
+export const MyPublicGoodSchema = record({ price: text('0'), count: num(), list: list(RecordSchema) });
 
 /** The certificate picture's path: any text (a Chinese file name, a blank); anything else is no reply to read. */
 export const CertificateSchema = v.pipe(
