@@ -250,3 +250,25 @@ test('"myPublicGood" signed out: the sign-in comes first, then the records; clos
   await expect(top(page).locator('.pg-record').first()).toBeVisible();
   await shot(page, 'public-good-records-after-sign-in');
 });
+
+test('爱心公益 under texts 10,000 characters long keeps every line inside the page', async ({ page }) => {
+  await signInFromMine(page, '13800000001');
+  await page.evaluate(() =>
+    (window.__vellun!.controls as { chaos: { set(shape: string | null): void } }).chaos.set('long-texts'),
+  );
+  await page.getByRole('button', { name: '公益' }).click();
+  await arrived(page);
+  const records = top(page);
+  await expect(records.locator('.pg-record').first()).toBeVisible();
+  const width = page.viewportSize()!.width;
+  // Nothing reaches past the page's right edge, and the page does not scroll sideways.
+  const spill = await records.evaluate((root, edge) => {
+    const out = [...root.querySelectorAll<HTMLElement>('.pg-record *, .pg-sum *, .pg-line')].filter(
+      (el) => el.getBoundingClientRect().right > edge + 1,
+    );
+    const scroller = root.querySelector<HTMLElement>('.pg-scroll')!;
+    return { out: out.length, sideways: scroller.scrollWidth - scroller.clientWidth };
+  }, width);
+  expect(spill).toEqual({ out: 0, sideways: 0 });
+  await shot(page, 'public-good-long-texts');
+});

@@ -84,16 +84,26 @@ function Records({ user }: { user: UserInfo }) {
               style={{ left: u(310), top: u(336), width: u(140), height: u(140) }}
             />
           )}
-          <div className="pg-abs" style={{ left: u(316), top: u(488), color: '#fff', fontSize: u(30) }}>
+          <div
+            className="pg-abs pg-line"
+            style={{
+              left: u(40),
+              right: u(40),
+              top: u(488),
+              color: '#fff',
+              fontSize: u(30),
+              textAlign: 'center',
+            }}
+          >
             {nickname}
           </div>
-          <div className="pg-abs pg-sum" style={{ left: u(100), top: u(552) }}>
+          <div className="pg-abs pg-sum" style={{ left: u(40), top: u(552), width: u(310) }}>
             <div style={{ fontSize: u(24) }}>捐赠总额（元）</div>
             <div className="pg-gold" style={{ fontSize: u(48) }}>
               {total}
             </div>
           </div>
-          <div className="pg-abs pg-sum" style={{ right: u(100), top: u(552) }}>
+          <div className="pg-abs pg-sum" style={{ right: u(40), top: u(552), width: u(310) }}>
             <div style={{ fontSize: u(24) }}>爱心次数（笔）</div>
             <div className="pg-gold" style={{ fontSize: u(48) }}>
               {count}
@@ -126,11 +136,17 @@ function Records({ user }: { user: UserInfo }) {
                   else logger.log('助养');
                 }}
               >
-                <div>
-                  <div style={{ fontSize: u(28) }}>{r.type === 3 ? 'Vellun公益宠物专用粮' : r.message}</div>
-                  <div style={{ fontSize: u(22), color: '#999', marginTop: u(8) }}>{r.create_time}</div>
+                <div className="pg-record-texts">
+                  <div className="pg-line" style={{ fontSize: u(28) }}>
+                    {r.type === 3 ? 'Vellun公益宠物专用粮' : r.message}
+                  </div>
+                  <div className="pg-line" style={{ fontSize: u(22), color: '#999', marginTop: u(8) }}>
+                    {r.create_time}
+                  </div>
                 </div>
-                <div style={{ fontSize: u(30), fontWeight: 600 }}>{`￥${r.price}`}</div>
+                <div className="pg-line pg-record-price" style={{ fontSize: u(30), fontWeight: 600 }}>
+                  {`￥${r.price}`}
+                </div>
               </div>
             ))}
           </div>
