@@ -298,6 +298,20 @@ test.describe('crop editor', () => {
     // Shown upright: the frame over the whole picture is taller than wide.
     const frame = (await editor(page).locator('.cropper-crop-box').boundingBox())!;
     expect(frame.height / frame.width).toBeCloseTo(640 / 480, 1);
+    // The black bottom bar has its notch: the white page shows through the middle of its top edge.
+    const bar = (await editor(page).locator('.image-editor-bar').boundingBox())!;
+    const shotOfBar = await page.screenshot({ clip: bar, scale: 'css' });
+    const colours = await page.evaluate(async (png) => {
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(picture, 0, 0);
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return { notch: at(picture.width / 2, 2), edge: at(8, 2), below: at(picture.width / 2, 40) };
+    }, shotOfBar.toString('base64'));
+    expect(colours.notch.every((c) => c > 200)).toBe(true);
+    expect(colours.edge.every((c) => c < 40)).toBe(true);
+    expect(colours.below.every((c) => c < 40)).toBe(true);
     await shot(page, 'kit-iii-crop-open');
     await editor(page).getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('保存了新图片')).toBeVisible();
