@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import { formatYuanPlain, parseFen, sumFen } from '../../src/core/money';
 import { feedTotalFen, sampleFeedDetails } from './feedSamples';
-import type { DemoOrder, LogisticsEntry, OrderStatus } from './orders';
+import type { DemoOrder, LogisticsEntry, OrderStatus } from './orderRecord';
 import { samplePets, SHOPS, type DemoSalePet, type DemoShop } from './sellSamples';
 
 /** The foster family of seed user 3 (family 31 of the foster tables), as the foster orders name it. */

@@ -1,12 +1,9 @@
 // How requests leave the app: one swappable `send`, and the time limits every request runs under.
 // The limits matter because the loading dialog refuses the back action: without them one stalled
 // connection would freeze the app for good.
-import { xhrSend } from './xhrSend';
+import { xhrSend, type SendInit } from './xhrSend';
 
-export interface SendInit extends RequestInit {
-  /** Called as the body goes out, where the transport can tell (XMLHttpRequest can, fetch cannot). */
-  onUploadProgress?: (loaded: number, total: number) => void;
-}
+export type { SendInit };
 
 export type Send = (url: string, init: SendInit) => Promise<Response>;
 

@@ -1,5 +1,9 @@
 // A transport over XMLHttpRequest, which (unlike fetch) reports how much of an upload has gone out.
-import type { SendInit } from './transport';
+
+export interface SendInit extends RequestInit {
+  /** Called as the body goes out, where the transport can tell (XMLHttpRequest can, fetch cannot). */
+  onUploadProgress?: (loaded: number, total: number) => void;
+}
 
 export function xhrSend(url: string, init: SendInit): Promise<Response> {
   return new Promise((resolve, reject) => {

@@ -7,12 +7,11 @@ import { MyAppBar } from '../../../kit/MyAppBar';
 import { IMClient } from '../../../platform/im';
 import { CachedNetworkImage } from '../image/CachedNetworkImage';
 import { demoAccount } from './demoAccount';
-import { LoginPage } from './LoginPage';
 import './demo.css';
 
 const CONTACTS = ['SealTalk', 'RongRTC', 'RongIM'];
 
-export function ContactsPage() {
+export function ContactsPage({ toLogin }: { toLogin: () => void }) {
   const navigator = useNavigator();
   const [rows, setRows] = useState<UserInfo[]>([]);
 
@@ -32,7 +31,7 @@ export function ContactsPage() {
   const signOut = async () => {
     IMClient.disconnect(false);
     await demoAccount.removeToken().catch(() => {});
-    void navigator.pushAndRemoveUntil(<LoginPage />, () => false);
+    toLogin();
   };
 
   return (

@@ -2,7 +2,6 @@
 // alive. It connects with the demo account's token; a missing or refused one goes back to sign-in.
 import { TabBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../app/navigator/hooks';
 import { config } from '../../../config';
 import { UserInfoDataSource } from '../../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus } from '../../../core/EventBus';
@@ -12,13 +11,12 @@ import { chatLog } from '../chatLog';
 import { ConversationListPage } from '../ConversationListPage';
 import { ContactsPage } from './ContactsPage';
 import { demoAccount } from './demoAccount';
-import { LoginPage } from './LoginPage';
 import './demo.css';
 
 const TAG = 'HomePage';
 
-export function HomePage() {
-  const navigator = useNavigator();
+/** The sample's home; `toLogin` brings its sign-in back (passed in: the sign-in opens this page). */
+export function HomePage({ toLogin }: { toLogin: () => void }) {
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
@@ -28,7 +26,6 @@ export function HomePage() {
       getUserInfo: (id) => UserInfoDataSource.generateUserInfo(id),
       getGroupInfo: (id) => UserInfoDataSource.generateGroupInfo(id),
     };
-    const toLogin = () => void navigator.pushAndRemoveUntil(<LoginPage />, () => false);
     void demoAccount.token().then((token) => {
       if (!live) return;
       if (!token) return toLogin();
@@ -47,7 +44,7 @@ export function HomePage() {
     return () => {
       live = false;
     };
-  }, [navigator]);
+  }, [toLogin]);
 
   return (
     <div className="chat-demo-home">
@@ -56,7 +53,7 @@ export function HomePage() {
           <ConversationListPage />
         </div>
         <div className={'chat-demo-tab' + (index === 1 ? '' : ' hidden')} aria-hidden={index !== 1}>
-          <ContactsPage />
+          <ContactsPage toLogin={toLogin} />
         </div>
       </div>
       <TabBar activeKey={String(index)} onChange={(key) => setIndex(Number(key))}>

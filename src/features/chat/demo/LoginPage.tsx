@@ -19,6 +19,8 @@ export function LoginPage() {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // The sample's pages come back here on sign-out or a refused token.
+  const signInAgain = () => void navigator.pushAndRemoveUntil(<LoginPage />, () => false);
 
   useEffect(() => {
     let live = true;
@@ -47,7 +49,7 @@ export function LoginPage() {
         const { id = '', token = '' } = reply.value.result ?? {};
         void demoAccount.save(id, token, phone, password).catch(() => {});
         chatLog(TAG, 'Login Success, ' + map.region + map.phone);
-        void navigator.pushAndRemoveUntil(<HomePage />, () => false);
+        void navigator.pushAndRemoveUntil(<HomePage toLogin={signInAgain} />, () => false);
       },
       map,
     ).catch(() => {});
