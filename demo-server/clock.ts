@@ -21,10 +21,10 @@ export function serverNow(): number {
   return Date.now() + clockOffset();
 }
 
-/** The offset a request's session set (dev controls only); 0 for none or one out of bounds. */
-export function clockOffsetOf(request: Request, devControls: boolean | undefined): number {
+/** The offset a request's session set, by its cookie header (dev controls only); 0 for none or one out of bounds. */
+export function clockOffsetOf(cookies: string | null | undefined, devControls: boolean | undefined): number {
   if (!devControls) return 0;
-  for (const part of (request.headers.get('cookie') ?? '').split(';')) {
+  for (const part of (cookies ?? '').split(';')) {
     const [name, value] = part.trim().split('=');
     if (name !== CLOCK_COOKIE || !/^-?\d{1,11}$/.test(value ?? '')) continue;
     const offset = Number(value);

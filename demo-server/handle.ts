@@ -36,6 +36,8 @@ export interface DemoServer {
   im: ImWorlds;
   /** The chat services of the world a socket's upgrade request names; null for a malformed name. */
   imOf(headers: Record<string, string | string[] | undefined>): ImWorlds | null;
+  /** How far the clock a browser test set for the session of these headers stands from the real one. */
+  clockOf(headers: Record<string, string | string[] | undefined>): number;
 }
 
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
@@ -214,6 +216,8 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
     config,
     worlds,
     im: im(shared),
+    clockOf: (headers) =>
+      clockOffsetOf(typeof headers.cookie === 'string' ? headers.cookie : null, config.devControls),
     imOf(headers) {
       const state = worlds.of(worldName(headers));
       return state && im(state);
@@ -221,7 +225,9 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
     handle(request: Request): Promise<Response | null> {
       const state = worlds.of(worldName(request.headers));
       if (!state) return Promise.resolve(new Response('Bad Request: malformed world', { status: 400 }));
-      return onClock(clockOffsetOf(request, config.devControls), () => serve(state, request));
+      return onClock(clockOffsetOf(request.headers.get('cookie'), config.devControls), () =>
+        serve(state, request),
+      );
     },
   };
 }

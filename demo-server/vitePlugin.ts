@@ -70,6 +70,7 @@ function middleware(server: DemoServer, limits: Limits) {
 const socketOptions = (server: DemoServer) => ({
   path: server.config.imSocket,
   worldsOf: (req: IncomingMessage) => server.imOf(req.headers),
+  clockOf: (req: IncomingMessage) => server.clockOf(req.headers),
 });
 
 const handleModule = fileURLToPath(new URL('./handle.ts', import.meta.url));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './world';
+import { chinaDay, expect, test } from './clock';
 import { loadEnv } from 'vite';
 import { fingerSwipe, harness, openConsented, shot } from './helpers';
 import { arrived } from './meHelpers';
@@ -106,6 +106,7 @@ test('real-name certification from "我的": a bad number is refused, the retry 
 
 test('the brand-merchant form: logo and licence upload as picked, a region, a validity date, then it is sent', async ({
   page,
+  clock,
 }) => {
   await freshAccount(page);
   await openConsented(page);
@@ -149,7 +150,8 @@ test('the brand-merchant form: logo and licence upload as picked, a region, a va
   await form.getByRole('button', { name: /^有效期/ }).click();
   const wheel = page.getByRole('dialog', { name: '有效期' });
   const years = wheel.locator('.adm-picker-view-column').first();
-  const thisYear = new Date().getFullYear();
+  // This year in China, where the phone is: the test's own zone may be a day behind.
+  const thisYear = chinaDay(clock.now()).year;
   await expect(years.getByRole('button', { name: `当前选择的是：${thisYear}年` })).toBeAttached();
   const box = (await years.boundingBox())!;
   const x = box.x + box.width / 2;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './world';
+import { expect, test } from './clock';
 import { chat, conversationRow, longPress, openMessages, signInAsSeedUser } from './chatHelpers';
 import { shot } from './helpers';
 

@@ -36,10 +36,22 @@ export function chinaText(ms: number): string {
   return new Date(ms + CHINA).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The China day `days` after the one `ms` falls on. */
+export function chinaDay(ms: number, days = 0): { year: number; month: number; day: number } {
+  const d = new Date(ms + CHINA + days * DAY);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
 /** "M月D日" of the China day `days` after the one `ms` falls on. */
 export function monthDay(ms: number, days = 0): string {
-  const d = new Date(ms + CHINA + days * DAY);
-  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+  const { month, day } = chinaDay(ms, days);
+  return `${month}月${day}日`;
+}
+
+/** How far a browser's road clock stands from the real one (0 for a browser on the real time). */
+export async function clockOffsetOf(context: BrowserContext): Promise<number> {
+  const cookie = (await context.cookies()).find((c) => c.name === CLOCK_COOKIE);
+  return cookie ? Number(cookie.value) : 0;
 }
 
 export interface RoadClock {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { inLongHoliday } from '../demo-server/api/feedPricing';
-import { expect, test } from './world';
+import { chinaDay, expect, monthDay, test } from './clock';
 import { openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
@@ -64,15 +64,12 @@ test('寄养 → 上门喂养: the introduction, 服务价格 with its tables, t
   await expect(page.locator('[data-route="onlineBook"]').getByText('预约上门喂养服务')).toBeVisible();
 });
 
-const dayLabel = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getMonth() + 1}月${d.getDate()}日`;
-};
-
 test('预约上门喂养服务: pets, a service, a range, the three wheels, four photos and a video make one order', async ({
   page,
+  clock,
 }) => {
+  // Days from today in China, on the road's clock.
+  const dayLabel = (offset: number) => monthDay(clock.now(), offset);
   await signInFromMine(page, '13800000001');
   await openFeeding(page);
   await top(page).getByRole('button', { name: '在线预约' }).click();
@@ -121,11 +118,7 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   await expect(detail.getByRole('button', { name: '等待接单' })).toBeVisible();
   await expect(detail.getByText('使用钥匙或门禁卡')).toBeVisible();
   // Three visits at the dog rate (豆豆 is a dog), each in a long holiday 20 more.
-  const visits = [1, 2, 3].map((offset) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-  });
+  const visits = [1, 2, 3].map((offset) => chinaDay(clock.now(), offset));
   const service = 80 * 3 + 20 * visits.filter(inLongHoliday).length;
   await expect(detail.locator('.door-spread', { hasText: '寄养服务' })).toHaveText(`寄养服务￥${service}`);
   await detail.getByText('环境信息', { exact: true }).scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { expect, test } from './world';
+import { expect, monthDay, test } from './clock';
 import { harness, openConsented, settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
 
@@ -113,15 +113,16 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
 
 test('booking a boarding: a stay across a month end, pets, services, a new pet, then the order detail', async ({
   page,
+  clock,
 }) => {
-  // The clock stands still at the real moment, so the stay is the same however long the walk takes.
-  const now = new Date();
+  // The page's clock stands still at the road's start, so the stay is the same however long the walk takes.
+  const now = clock.now();
   await page.clock.setFixedTime(now);
-  // The last day of this month and the 2nd of the next, in the browser's zone (Asia/Shanghai, UTC+8).
-  const here = new Date(now.getTime() + 8 * 3600_000);
-  const last = new Date(Date.UTC(here.getUTCFullYear(), here.getUTCMonth() + 1, 0));
-  const second = new Date(Date.UTC(here.getUTCFullYear(), here.getUTCMonth() + 1, 2));
-  const md = (d: Date) => `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+  // The last day of this month and the 2nd of the next, in China (the browser's zone).
+  const here = new Date(now + 8 * 3600_000);
+  const last = Date.UTC(here.getUTCFullYear(), here.getUTCMonth() + 1, 0);
+  const second = Date.UTC(here.getUTCFullYear(), here.getUTCMonth() + 1, 2);
+  const md = (utcDay: number) => monthDay(utcDay - 8 * 3600_000);
 
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /寄养/ }).click();

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { formatYuanPlain } from '../src/core/money';
 import { signedPost } from './session';
+import { clockOffsetOf, monthDay } from './clock';
 
 export const top = (page: Page) => page.locator('.nav-entry').last();
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -35,12 +36,6 @@ export async function cardIn(panel: Locator, text: string): Promise<Locator> {
 /** Seed user 1, the buyer of the seed orders. */
 export const PHONE = '13800000001';
 
-/** "M月D日" of the day `days` after today in Beijing. */
-export function beijingDay(days: number): string {
-  const d = new Date(Date.now() + 8 * 3600_000 + days * 86_400_000);
-  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
-}
-
 /**
  * Books a boarding of a random stay for seed user 1 over the API (the set-up, not the road), so a
  * road run again on the same server finds its own card; gives the card's date line and the price.
@@ -49,7 +44,9 @@ export async function bookBoarding(page: Page, baths: number): Promise<{ dates: 
   const login = await signedPost(page, 'User/phoneLogin', { phone: PHONE, password: 'vellun123' });
   const from = 20 + randomInt(0, 300);
   const nights = 1 + randomInt(0, 20);
-  const [start, end] = [beijingDay(from), beijingDay(from + nights)];
+  // Days from today in China, on the page's road clock (the server's for its session).
+  const now = Date.now() + (await clockOffsetOf(page.context()));
+  const [start, end] = [monthDay(now, from), monthDay(now, from + nights)];
   const reply = await signedPost(
     page,
     'Order/addFosterOrder',

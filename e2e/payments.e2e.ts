@@ -1,10 +1,11 @@
 // Money taken once: one order paid from two phones at the same time, a payment sheet that gets no
 // readable order or gets it too late, and a booking whose night count does not fit its dates.
 import type { Browser, Page, Request } from '@playwright/test';
-import { expect, inWorld, test } from './world';
+import { inWorld } from './world';
+import { expect, monthDay, test } from './clock';
 import { settled, shot } from './helpers';
 import { arrived, signInFromMine } from './meHelpers';
-import { beijingDay, bookBoarding, cardIn, PHONE, tabPanel, toast, top } from './ordersHelpers';
+import { bookBoarding, cardIn, PHONE, tabPanel, toast, top } from './ordersHelpers';
 import { signedFields } from './session';
 
 /** The payment sheet's order of one tap on 去付款, and the 模拟支付宝 sheet it opens. */
@@ -153,7 +154,10 @@ test('a donation whose order comes after the page was left opens nothing over th
   await shot(page, 'payments-late-order');
 });
 
-test('a booking whose night count does not fit its dates is refused and makes no order', async ({ page }) => {
+test('a booking whose night count does not fit its dates is refused and makes no order', async ({
+  page,
+  clock,
+}) => {
   // A client that counts one night for its stay, signed as any client can sign.
   await page.route('**/v1/Order/addFosterOrder', async (route) => {
     const {
@@ -161,7 +165,9 @@ test('a booking whose night count does not fit its dates is refused and makes no
       nowthistimestamp: _at,
       ...fields
     } = route.request().postDataJSON() as Record<string, string>;
-    await route.continue({ postData: JSON.stringify(signedFields({ ...fields, foster_day: '1' })) });
+    await route.continue({
+      postData: JSON.stringify(signedFields({ ...fields, foster_day: '1' }, clock.now())),
+    });
   });
   await signInFromMine(page, PHONE);
   await page.getByRole('tab', { name: /寄养/ }).click();
@@ -173,8 +179,8 @@ test('a booking whose night count does not fit its dates is refused and makes no
   await form.getByRole('button', { name: '选择寄养日期' }).click();
   const calendar = page.getByRole('dialog', { name: '选择日期' });
   await settled(calendar);
-  await calendar.getByRole('button', { name: beijingDay(1), exact: true }).click();
-  await calendar.getByRole('button', { name: beijingDay(4), exact: true }).click();
+  await calendar.getByRole('button', { name: monthDay(clock.now(), 1), exact: true }).click();
+  await calendar.getByRole('button', { name: monthDay(clock.now(), 4), exact: true }).click();
   await expect(calendar.getByTestId('calendar-head')).toContainText('共3晚');
   await calendar.getByRole('button', { name: '申请预定' }).click();
   await expect(calendar).toHaveCount(0);

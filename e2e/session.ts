@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { demoConfigFrom } from '../demo-server/config';
 import { expectedSign } from '../demo-server/signature';
+import { clockOffsetOf } from './clock';
 
 const demo = demoConfigFrom(loadEnv('production', process.cwd(), 'VITE_'));
 
@@ -11,19 +12,19 @@ const demo = demoConfigFrom(loadEnv('production', process.cwd(), 'VITE_'));
 export const fixedHeader = { name: demo.headerName, value: demo.headerValue };
 
 /** The fields with the app's `nowthistimestamp` and `sign`, as the signing constant in the bundle lets anyone make. */
-export function signedFields(fields: Record<string, string>): Record<string, string> {
-  const stamped = { ...fields, nowthistimestamp: String(Date.now()) };
+export function signedFields(fields: Record<string, string>, stamp = Date.now()): Record<string, string> {
+  const stamped = { ...fields, nowthistimestamp: String(stamp) };
   return { ...stamped, sign: expectedSign(demo, stamped)! };
 }
 
-/** Posts signed fields to an API path; gives the reply envelope. */
+/** Posts signed fields to an API path, stamped on the page's road clock; gives the reply envelope. */
 export async function signedPost(
   page: Page,
   path: string,
   fields: Record<string, string>,
   headers: Record<string, string> = {},
 ): Promise<{ code: unknown; message: string; data: Record<string, unknown> }> {
-  const body = signedFields(fields);
+  const body = signedFields(fields, Date.now() + (await clockOffsetOf(page.context())));
   const response = await page.request.post(`${demo.apiBase.replace(/^\//, '')}${path}`, {
     headers: { [demo.headerName]: demo.headerValue, ...headers },
     data: body,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './world';
+import { chinaDay, expect, test } from './clock';
 import { fingerSwipe, harness, openConsented, settled, shot } from './helpers';
 import { arrived, back } from './meHelpers';
 import { signInAs } from './session';
@@ -13,15 +13,16 @@ async function openWallet(page: Page) {
   await expect(top(page).getByText('我的余额')).toBeVisible();
 }
 
-test('the wallet: a month, a record, a withdrawal of the whole balance', async ({ page }) => {
+test('the wallet: a month, a record, a withdrawal of the whole balance', async ({ page, clock }) => {
   await signInAs(page, '13800000001');
   await openConsented(page);
   await harness(page);
   await openWallet(page);
   const wallet = top(page);
-  const now = new Date();
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  await expect(wallet.getByText(String(now.getFullYear()), { exact: true })).toBeVisible();
+  // This month in China, on the road's clock.
+  const now = chinaDay(clock.now());
+  const month = String(now.month).padStart(2, '0');
+  await expect(wallet.getByText(String(now.year), { exact: true })).toBeVisible();
   await expect(wallet.getByRole('button', { name: `${month}月，选择月份` })).toBeVisible();
   await expect(wallet.getByText('邀请奖励')).toBeVisible();
   await shot(page, 'wallet');
@@ -45,8 +46,8 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
     /^(\d\d)月/.exec((await picked.getAttribute('aria-label')) ?? (await picked.textContent()) ?? '')?.[1],
   );
   const chosenLabel = `${String(chosen).padStart(2, '0')}月，选择月份`;
-  const seededMonths = [0, 1, 3].map((back) => new Date(now.getFullYear(), now.getMonth() - back, 1));
-  if (!seededMonths.some((d) => d.getFullYear() === now.getFullYear() && d.getMonth() === chosen - 1)) {
+  const seededMonths = [0, 1, 3].map((back) => new Date(Date.UTC(now.year, now.month - 1 - back, 1)));
+  if (!seededMonths.some((d) => d.getUTCFullYear() === now.year && d.getUTCMonth() === chosen - 1)) {
     await expect(wallet.getByText('暂无数据')).toBeVisible();
     await shot(page, 'wallet-empty-month');
   }

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import * as v from 'valibot';
 import type { Op, ServiceEvent, WireConversation, WireMessage } from '../../src/platform/im/wire';
 import { convKey, ImStore, type AccountStore, type StoredConversation, type StoredMessage } from './store';
+import { serverNow } from '../clock';
 
 /** Result codes the service answers with (the SDK's own). */
 const Code = {
@@ -143,7 +144,8 @@ export class ImService {
   constructor(
     /** The account a chat token was issued for, or null for a token to refuse. */
     private readonly verify: (token: string) => string | null,
-    readonly now: () => number = Date.now,
+    /** The clock of the request being answered: a browser test may set its session's (see clock.ts). */
+    readonly now: () => number = serverNow,
   ) {}
 
   /**

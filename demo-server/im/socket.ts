@@ -18,6 +18,7 @@ import {
   type ServiceFrame,
 } from '../../src/platform/im/wire';
 import type { ImWorlds } from './http';
+import { onClock } from '../clock';
 import { ImRefusal, type ImLink, type ImService } from './service';
 
 export interface SocketOptions {
@@ -36,6 +37,11 @@ export interface SocketOptions {
    * the upgrade. Without it, every connection reaches `worlds`.
    */
   worldsOf?: (req: IncomingMessage) => ImWorlds | null;
+  /**
+   * How far the clock of a connection's upgrade request stands from the real one (a browser test's
+   * clock): the service answers the connection's frames on that clock. Without it, the real one.
+   */
+  clockOf?: (req: IncomingMessage) => number;
 }
 
 /** Error codes of error frames (the SDK's where it has one). */
@@ -112,11 +118,12 @@ export function attachImSocket(
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, reached));
+    const offset = options.clockOf?.(req) ?? 0;
+    wss.handleUpgrade(req, socket, head, (ws) => onClock(offset, () => serve(ws, reached, offset)));
   };
   http.on('upgrade', onUpgrade);
 
-  function serve(ws: WebSocket, reached: ImWorlds) {
+  function serve(ws: WebSocket, reached: ImWorlds, offset: number) {
     seen.set(ws, Date.now());
     // The client answers each ping with its payload, once it has read everything sent before it.
     let pings = 0;
@@ -147,12 +154,12 @@ export function attachImSocket(
     });
     ws.on('message', (data: RawData, isBinary: boolean) => {
       seen.set(ws, Date.now());
-      session.text(isBinary ? null : data.toString());
+      onClock(offset, () => session.text(isBinary ? null : data.toString()));
     });
     ws.on('error', () => {});
     ws.on('close', () => {
       seen.delete(ws);
-      session.closed();
+      onClock(offset, () => session.closed());
     });
   }
 
