@@ -77,6 +77,16 @@ export function makeOrder(
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
+/**
+ * A time `hours` before `now`, kept inside `now`'s Beijing day (and so its month): in the day's first
+ * hours the samples of "today" close up towards midnight, in the same order, instead of falling
+ * into yesterday (or last month, on the 1st).
+ */
+export function earlierToday(now: number, hours: number): number {
+  const sinceMidnight = (now + 8 * HOUR) % DAY;
+  return now - Math.min(hours * HOUR, (sinceMidnight * hours) / 6);
+}
+
 /** 10:00 Beijing time on `day` of the month `back` months before `now`'s. */
 export function monthsAgo(now: number, back: number, day: number): number {
   const b = new Date(now + 8 * HOUR);
@@ -96,7 +106,12 @@ export function rebateSamples(state: DemoState): { startedAt: number; orders: Re
       return order;
     };
     for (let i = 0; i < 9; i++) add(i, now - (i * 20 + 1) * HOUR).tk_status = i % 2 ? 14 : 12;
-    const settled = [now - 4 * HOUR, now - 5 * HOUR, monthsAgo(now, 1, 12), monthsAgo(now, 1, 25)];
+    const settled = [
+      earlierToday(now, 4),
+      earlierToday(now, 5),
+      monthsAgo(now, 1, 12),
+      monthsAgo(now, 1, 25),
+    ];
     settled.push(monthsAgo(now, 3, 10), monthsAgo(now, 3, 22));
     settled.forEach((at, k) => {
       const o = add(9 + k, at - 15 * DAY);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../src/core/http/types';
 import { demoConfigFrom } from '../config';
 import { createDemoServer } from '../handle';
@@ -94,6 +94,13 @@ describe('rebate orders', () => {
 });
 
 describe('the wallet', () => {
+  // China's first minute of a month, while UTC still reads the last day of the month before.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(Date.parse('2026-07-01T00:00:30+08:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('sums the month asked for, and one earlier month is empty', async () => {
     const server = createTestServer();
     const wallet = await call(server, 'User/getMyWallet', 1, { userid: '1', ...month() });

@@ -6,7 +6,7 @@ import { actingUser, NOT_ALLOWED } from '../identity';
 import { fail, ok, register } from '../registry';
 import { table, type DemoState } from '../state';
 import { beijingTime } from './orders';
-import { monthsAgo, rebateSamples } from './rebateSamples';
+import { earlierToday, monthsAgo, rebateSamples } from './rebateSamples';
 import { serverNow } from '../clock';
 
 interface WalletRecord {
@@ -19,8 +19,6 @@ interface WalletRecord {
   /** The detail's rows, one map each; the server words them. */
   rows: Record<string, string>[];
 }
-
-const HOUR = 3600_000;
 
 /** "+12.60", "-20.00", "0.00": every figure the wallet sends. */
 function signedYuan(fen: Fen): string {
@@ -48,8 +46,8 @@ function wallets(state: DemoState): Wallets {
     for (const o of samples.orders) {
       if (o.jiesuan === 1) add(o.userId, '返利到账', o.rebateFen, o.settledAt, rebateRows(o));
     }
-    add(1, '邀请奖励', 500, now - 2 * HOUR, [{ 来源: '邀请好友注册', 好友: '橘猫阿福' }]);
-    add(1, '提现到支付宝', -2000, now - 3 * HOUR, withdrawRows('doudou_mama', '已到账'));
+    add(1, '邀请奖励', 500, earlierToday(now, 2), [{ 来源: '邀请好友注册', 好友: '橘猫阿福' }]);
+    add(1, '提现到支付宝', -2000, earlierToday(now, 3), withdrawRows('doudou_mama', '已到账'));
     add(1, '提现到支付宝', -3000, monthsAgo(now, 1, 18), withdrawRows('doudou_mama', '已到账'));
     add(1, '签到奖励', 100, monthsAgo(now, 3, 6), [{ 类型: '每日签到' }]);
     return w;
