@@ -4,6 +4,10 @@ import { defineConfig } from 'vitest/config';
 
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
+// The app reads and shows times on the phone's clock, in China's zone; the CI machines run in UTC, where
+// China's day begins at 16:00. The unit tests run in China's zone, as the phones do (the workers inherit it).
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react()],
   test: {

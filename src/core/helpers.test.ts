@@ -35,6 +35,17 @@ describe('getDate', () => {
     ['2025-01-01 09:05:00', '2025-01-01 09:05'],
   ])('%s gives %s', (text, shown) => expect(getDate(text, now)).toBe(shown));
 
+  // Either side of China's midnight (the tests run in China's zone, as the phones do).
+  it.each([
+    ['2026-12-20 23:58:00', new Date(2026, 11, 21, 0, 5), '昨天 23:58'],
+    ['2026-12-21 00:00:00', new Date(2026, 11, 21, 0, 5), '00:00'],
+    ['2026-12-19 23:58:00', new Date(2026, 11, 21, 0, 5), '2026-12-19 23:58'],
+    ['2026-12-20 00:00:00', new Date(2026, 11, 20, 23, 58), '00:00'],
+    ['2026-12-19 23:59:59', new Date(2026, 11, 20, 23, 58), '昨天 23:59'],
+    // A server clock a little ahead of the phone's, past its midnight: still today's time.
+    ['2026-12-21 00:01:00', new Date(2026, 11, 20, 23, 58), '00:01'],
+  ])('%s at %s gives %s', (text, at, shown) => expect(getDate(text, at)).toBe(shown));
+
   it.each(['2026-12-21', 'yesterday', '2026-02-30 10:00:00', '2026-12-21T10:00:00'])('refuses %s', (text) =>
     expect(() => getDate(text, now)).toThrow(RangeError),
   );

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { balanceOf } from '../../../demo-server/api/wallet';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { inProcessFetch } from '../../../demo-server/inProcess';
@@ -71,18 +71,25 @@ async function open(element: React.ReactElement, user: Record<string, unknown> |
   return shown;
 }
 
-const now = new Date();
-const thisMonth = monthText(now.getMonth() + 1);
+// China's first minute of July, while UTC still reads 30 June: the wallet opens on July.
+const now = new Date('2026-07-01T00:00:30+08:00');
+const thisMonth = monthText(7);
 
 describe('WalletIndex', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('asks for this month, then for a month picked; 关闭 sends nothing', async () => {
     await open(<WalletIndex />);
     expect(await screen.findByText('我的余额')).toBeTruthy();
-    expect(screen.getByText(String(now.getFullYear()))).toBeTruthy();
+    expect(screen.getByText('2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: `${thisMonth}月，选择月份` })).toBeTruthy();
     expect(qa.to('User/getMyWallet')[0].fields).toMatchObject({
       userid: '1',
-      year: String(now.getFullYear()),
+      year: '2026',
       month: thisMonth,
     });
 
@@ -95,7 +102,7 @@ describe('WalletIndex', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByRole('button', { name: '01月，选择月份' })).toBeTruthy();
     expect(qa.to('User/getMyWallet')[1].fields).toMatchObject({
-      year: String(now.getFullYear()),
+      year: '2026',
       month: '01',
     });
   });
