@@ -59,6 +59,9 @@ test('the extension panel sends an album picture and files, and switches burn-af
 });
 
 test('a 3-second clip from the fake camera is recorded, watched and sent', async ({ page }) => {
+  // The take counts its seconds on the page's timers: the hold runs on a paused clock, so a busy
+  // machine that delivers the release late still holds for three of them.
+  await page.clock.install();
   await signInAsSeedUser(page);
   await openMessages(page);
   await conversationRow(page, '2').click();
@@ -83,11 +86,13 @@ test('a 3-second clip from the fake camera is recorded, watched and sent', async
   await shot(page, 'chat-iv-recorder');
   const box = (await hold.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.mouse.down();
   // No switching during a take.
   await expect(page.getByRole('button', { name: '切换摄像头' })).toHaveCount(0);
-  await page.waitForTimeout(3300);
+  await page.clock.runFor(3300);
   await page.mouse.up();
+  await page.clock.resume();
   await expect(page.getByTestId('take-player')).toBeVisible();
   await shot(page, 'chat-iv-take');
   await page.getByRole('button', { name: '完成' }).click();
