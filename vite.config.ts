@@ -1,13 +1,40 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import { demoServerPlugin } from './demo-server/vitePlugin.ts';
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Every import() of the app's code goes through src/app/codeFetch.ts instead of Vite's preload
+ * helper: it fetches the files the build lists for the import before importing, so a failed
+ * download is never kept by the browser as a failed module.
+ */
+function fetchBeforeImport(): Plugin {
+  const helper = fileURLToPath(new URL('./src/app/codeFetch.ts', import.meta.url));
+  return {
+    name: 'vellun:fetch-before-import',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (id === PRELOAD_HELPER || id === 'vite/preload-helper.js' ? PRELOAD_HELPER : null),
+    load: (id) =>
+      id === PRELOAD_HELPER
+        ? `export { fetchThenImport as __vitePreload } from ${JSON.stringify(helper)};`
+        : null,
+  };
+}
 
 export default defineConfig({
   // Relative asset paths, so the app runs from any folder of a web host or a phone's bundle.
   base: './',
-  plugins: [react(), demoServerPlugin()],
+  plugins: [react(), demoServerPlugin(), fetchBeforeImport()],
   build: {
     manifest: true,
+    // The files listed for each import always include its own chunk, which Vite leaves out of an
+    // import that has nothing under it: the wrapper fetches the chunk before importing it too.
+    modulePreload: {
+      resolveDependencies: (file, deps) => (deps.includes(file) ? deps : [file, ...deps]),
+    },
     target: 'es2022',
     rolldownOptions: {
       output: {

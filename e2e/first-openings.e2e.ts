@@ -13,12 +13,20 @@ function received(page: Page): (text: string) => Promise<boolean> {
   return async (text) => (await Promise.all(bodies)).some((body) => body.includes(text));
 }
 
-/** The app's own code chunks fetched so far, by file name without its hash. */
+/**
+ * The app's own code chunks fetched so far, by file name without its hash. A file is counted at its
+ * first request: the loader fetches code before it imports it, and the import asks for the same
+ * file again (from the cache, where the host lets it keep the file).
+ */
 function fetched(page: Page): () => string[] {
   const names: string[] = [];
+  const seen = new Set<string>();
   page.on('request', (request) => {
     const m = /\/assets\/([^/?]+?)(-[\w-]{8})?\.js(\?|$)/.exec(request.url());
-    if (m) names.push(m[1]);
+    if (m && !seen.has(request.url())) {
+      seen.add(request.url());
+      names.push(m[1]);
+    }
   });
   return () => names;
 }

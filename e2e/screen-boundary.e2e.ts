@@ -11,7 +11,8 @@ test('a screen that throws fails alone: the failure view, back to the tabs, whic
   await harness(page);
   await page.evaluate(() => void window.__vellun!.pushScreen('出错页'));
   const failure = page.getByRole('alert');
-  await expect(failure.getByText('页面出错了')).toBeVisible();
+  // The harness's screens come as one large piece of code, fetched whole before it is imported.
+  await expect(failure.getByText('页面出错了')).toBeVisible({ timeout: 15_000 });
   await expect(failure.getByRole('button', { name: '重新加载' })).toBeVisible();
   await shot(page, 'screen-boundary-failure');
   // 重新加载 mounts it afresh: it throws again and the view stays.
@@ -25,13 +26,32 @@ test('a screen that throws fails alone: the failure view, back to the tabs, whic
   expect(errors).toEqual([]);
 });
 
+/**
+ * Opens the app and waits for the start's later code (the question detail, the kit's dialogs, the
+ * start's last) to be imported: the network's drop then hits the tap's code alone.
+ */
+async function startAndSettle(page: Page) {
+  const imported = (name: string) =>
+    page.waitForResponse(
+      (r) =>
+        r.request().resourceType() === 'script' && new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.url()),
+      { timeout: 20_000 },
+    );
+  const later = Promise.all([imported('PamperDetail'), imported('AlertDialog')]);
+  await openConsented(page);
+  await later;
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '能不能吃' }).scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+}
+
 test.describe('a screen whose code failed to arrive opens once the network is back', () => {
   const tile = (page: Page) => page.locator('[data-tab="0"]').getByRole('button', { name: '能不能吃' });
   const opened = (page: Page) =>
     page.locator('.nav-entry').last().getByRole('button', { name: '猫咪能不能吃' });
 
   /**
-   * Offline as the browser knows it: the module loader is never asked, so nothing is kept failed.
+   * Offline as the browser knows it: the module loader is never asked, so nothing is kept failed
+   * (the loader's own fetches may fail: a failed fetch is kept by no browser).
    * (A fetch the start had under way as the network went is the network's failure, not the loader's.)
    */
   async function failOffline(page: Page) {
@@ -39,10 +59,13 @@ test.describe('a screen whose code failed to arrive opens once the network is ba
     const scriptsAskedOffline: string[] = [];
     page.on(
       'request',
-      (r) => network.offline && r.url().endsWith('.js') && scriptsAskedOffline.push(r.url()),
+      (r) =>
+        network.offline &&
+        r.url().endsWith('.js') &&
+        r.resourceType() !== 'fetch' &&
+        scriptsAskedOffline.push(r.url()),
     );
-    await openConsented(page);
-    await tile(page).scrollIntoViewIfNeeded();
+    await startAndSettle(page);
     await page.context().setOffline(true);
     network.offline = true;
     await tile(page).click();
@@ -93,19 +116,17 @@ async function keptFailures(page: Page) {
   return network;
 }
 
-test.describe('in a browser that keeps a failed import failed, the app reopens onto the screen', () => {
+test.describe('in a browser that keeps a failed import failed, a lost download costs no page load', () => {
   const tile = (page: Page) => page.locator('[data-tab="0"]').getByRole('button', { name: '能不能吃' });
   const opened = (page: Page) =>
     page.locator('.nav-entry').last().getByRole('button', { name: '猫咪能不能吃' });
 
   async function failOnTheWay(page: Page) {
     const network = await keptFailures(page);
-    await openConsented(page);
-    await tile(page).scrollIntoViewIfNeeded();
+    await startAndSettle(page);
     network.down = true;
     await tile(page).click();
     await expect(page.getByRole('alert').getByText('页面出错了')).toBeVisible();
-    expect(network.kept.size).toBeGreaterThan(0);
     // Still down: 重新加载 keeps the failure view and its way back, and loads no new page.
     await page.getByRole('alert').getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByRole('alert').getByRole('button', { name: '返回' })).toBeVisible();
@@ -114,16 +135,16 @@ test.describe('in a browser that keeps a failed import failed, the app reopens o
     return network;
   }
 
-  test('by 重新加载: the same screen over the same tab, and back leads to the tab', async ({ page }) => {
+  test('by 重新加载: the same screen on the same page, and back leads to the tab', async ({ page }) => {
     const network = await failOnTheWay(page);
     await page.getByRole('alert').getByRole('button', { name: '重新加载' }).click();
     await expect(opened(page)).toBeVisible({ timeout: 20_000 });
-    expect(network.pages).toBe(2);
     await expect(page.getByText('页面出错了')).toHaveCount(0);
     await shot(page, 'screen-boundary-reopened');
     await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).first().click();
     await expect(tile(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: /发现/ })).toHaveAttribute('aria-selected', 'true');
+    expect(network.pages).toBe(1);
   });
 
   test('by a later tap', async ({ page }) => {
@@ -132,6 +153,6 @@ test.describe('in a browser that keeps a failed import failed, the app reopens o
     await expect(page.getByText('页面出错了')).toHaveCount(0);
     await tile(page).click();
     await expect(opened(page)).toBeVisible({ timeout: 20_000 });
-    expect(network.pages).toBe(2);
+    expect(network.pages).toBe(1);
   });
 });

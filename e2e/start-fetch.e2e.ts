@@ -2,12 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { SLOW_WAIT, consent } from './helpers';
 
-/** The app's own code chunks and pictures fetched so far, by file name without its hash. */
+/**
+ * The app's own code chunks and pictures fetched so far, by file name without its hash. A file is
+ * counted at its first request: the loader fetches code before it imports it, and the import asks
+ * for the same file again (from the cache, where the host lets it keep the file).
+ */
 function fetched(page: Page): () => string[] {
   const names: string[] = [];
+  const seen = new Set<string>();
   page.on('request', (request) => {
     const m = /\/(assets|images)\/([^/?]+?)(-[\w-]{8})?\.(js|webp|png)(\?|$)/.exec(request.url());
-    if (m) names.push(`${m[1]}/${m[2]}`);
+    if (m && !seen.has(request.url())) {
+      seen.add(request.url());
+      names.push(`${m[1]}/${m[2]}`);
+    }
   });
   return () => names;
 }
@@ -111,23 +119,15 @@ test('a start with consent asks for the first page during the splash, and fetche
   }
 });
 
-test('a start with consent adds the file links of the code it fetches ahead one a task, not all in one', async ({
+test('a start with consent fetches the code it needs ahead before any module link asks for it', async ({
   page,
 }) => {
-  // The links the page adds to its head, in batches: one batch is what one task added.
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const batches: string[][] = [];
-    (window as unknown as { __linkBatches: string[][] }).__linkBatches = batches;
-    new MutationObserver((records) => {
-      const links = records
-        .filter((r) => r.target === document.head)
-        .flatMap((r) => [...r.addedNodes])
-        .filter((n): n is HTMLLinkElement => n instanceof HTMLLinkElement)
-        .map((n) => new URL(n.href).pathname);
-      if (links.length > 0) batches.push(links);
-      // The head is not there yet when this runs.
-    }).observe(document, { childList: true, subtree: true });
+  // How each file of code was first asked for: by the loader's fetch, or by a module load (a link
+  // or an import), whose failure a browser could keep for the rest of the page's life.
+  const firstAsk = new Map<string, string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/assets\/.+\.js$/.test(path) && !firstAsk.has(path)) firstAsk.set(path, request.resourceType());
   });
   const start = await startWithConsent(page);
   // The kit's dialogs come last, a few seconds after the first tab.
@@ -141,12 +141,9 @@ test('a start with consent adds the file links of the code it fetches ahead one 
     await expect
       .poll(async () => (await start.read()).startOf(file), { message: String(file), timeout: 15_000 })
       .toBeLessThan(Infinity);
-  const batches = await page.evaluate(
-    () => (window as unknown as { __linkBatches: string[][] }).__linkBatches,
-  );
   for (const file of ahead) {
-    const batch = batches.find((links) => links.some((path) => file.test(path)));
-    expect(batch, String(file)).toHaveLength(1);
+    const asks = [...firstAsk].filter(([path]) => file.test(path)).map(([, type]) => type);
+    expect(asks, String(file)).toEqual(['fetch']);
   }
 });
 
@@ -182,6 +179,8 @@ test('a start with consent asks for the main screen, the first tab, the first pa
   /** Whether the wave was all asked for while the code was held (false: the hold ran out). */
   const heldThrough: boolean[] = [];
   await page.route(/\/assets\/main-screen-[\w-]+\.js$/, async (route) => {
+    // Its first request, the loader's fetch; the import that follows asks for the file again.
+    if (heldThrough.length > 0) return route.continue();
     const timeout = new Promise<boolean>((done) => setTimeout(() => done(false), 10_000));
     heldThrough.push(await Promise.race([allAsked.then(() => true), timeout]));
     await route.continue();

@@ -1,14 +1,25 @@
 // The net under every screen: a navigator entry or a tab page that throws while drawing shows a
 // small failure view instead, and the rest of the app (the screens beneath, the tab bar, back)
-// keeps working. "重新加载" mounts the screen afresh.
-import type { ErrorInfo, ReactNode } from 'react';
+// keeps working. "重新加载" mounts the screen afresh; for code this page cannot have (CodeUnavailable
+// of a replaced file or a kept module) it loads a new page instead, where the reload guard allows
+// it, and else is not offered: the view keeps its way back.
+import { useState, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { MyAppBar } from '../kit/MyAppBar';
 import { u } from '../kit/units';
 import './ScreenBoundary.css';
 import { logger } from '../core/log';
+import { CodeUnavailable } from './preloadable';
+import { mayReloadFor, reloadFor } from './reloadGuard';
 
-function FailureView({ resetErrorBoundary, withBack }: FallbackProps & { withBack: boolean }) {
+function FailureView({ error, resetErrorBoundary, withBack }: FallbackProps & { withBack: boolean }) {
+  const newPage = error instanceof CodeUnavailable && error.kind !== 'network' ? error.code : null;
+  // Asked once, as the view is shown: what is typed below it cannot change while it is on top.
+  const [offered, setOffered] = useState(() => newPage === null || mayReloadFor(newPage));
+  const reload = () => {
+    if (newPage === null) resetErrorBoundary();
+    else if (!reloadFor(newPage)) setOffered(false);
+  };
   return (
     <div className="screen-failure" role="alert">
       {withBack && <MyAppBar />}
@@ -16,14 +27,16 @@ function FailureView({ resetErrorBoundary, withBack }: FallbackProps & { withBac
         <div className="screen-failure-text" style={{ fontSize: u(30) }}>
           页面出错了
         </div>
-        <button
-          type="button"
-          className="screen-failure-reload"
-          style={{ fontSize: u(28), padding: `${u(16)} ${u(56)}`, borderRadius: u(40) }}
-          onClick={resetErrorBoundary}
-        >
-          重新加载
-        </button>
+        {offered && (
+          <button
+            type="button"
+            className="screen-failure-reload"
+            style={{ fontSize: u(28), padding: `${u(16)} ${u(56)}`, borderRadius: u(40) }}
+            onClick={reload}
+          >
+            重新加载
+          </button>
+        )}
       </div>
     </div>
   );

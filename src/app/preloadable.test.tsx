@@ -5,12 +5,21 @@ import { lazy } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator/Navigator';
 import { NavigatorView } from './navigator/NavigatorView';
-import { guardedLoad, lazyScreen, loaderSeams, preloadable } from './preloadable';
-import { reopenSeams, reopenSteps, takeReopenPlan, type ReopenPlan } from './reopen';
+import { CodeFetchFailed } from './codeFetch';
+import { codeLoad, lazyScreen, loaderSeams, preloadable } from './preloadable';
+import { reloadSeams } from './reloadGuard';
+import {
+  planFromStack,
+  reloadOnto,
+  reopenSeams,
+  reopenSteps,
+  takeReopenPlan,
+  type ReopenPlan,
+} from './reopen';
 import { REOPEN_KEY, setAppNavigator } from './screenKeys';
 import { ScreenBoundary } from './ScreenBoundary';
 
-function Screen({ text }: { text: string; type?: number }) {
+function Screen({ text }: { text: string; type?: number; user?: object }) {
   return <p>{text}</p>;
 }
 
@@ -41,89 +50,102 @@ describe('a screen whose code can be fetched ahead', () => {
 });
 
 describe('a screen whose code failed to arrive', () => {
-  // A browser that keeps a failed module import failed for its address: the same rejection at
-  // every later import, whether or not the network is back.
-  const keptFailure = () => {
-    const error = new TypeError(
-      'Failed to fetch dynamically imported module: http://127.0.0.1/assets/EatIndex-x1.js',
-    );
-    let calls = 0;
-    // Each test names its own loader: a key is the loader's text, as every module's own is.
-    const fail = (_which: string) => (calls++, Promise.reject(error));
-    return { fail, calls: () => calls };
-  };
+  const fetchFailed = (replaced = false) =>
+    new CodeFetchFailed('http://127.0.0.1/assets/EatIndex-x1.js', replaced);
+  // A browser that keeps a failed module import failed: its files came in, the module never does.
+  const keptImport = () =>
+    new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/EatIndex-x1.js');
 
   function setup(load: () => Promise<typeof Screen>, name: string) {
-    const reloads: string[] = [];
     const stored = new Map<string, string>();
     const storage = {
       getItem: (k: string) => stored.get(k) ?? null,
       setItem: (k: string, v: string) => void stored.set(k, v),
       removeItem: (k: string) => void stored.delete(k),
     } as unknown as Storage;
-    const network = { up: false };
-    const probes: string[] = [];
-    vi.spyOn(reopenSeams, 'reload').mockImplementation(() => void reloads.push(stored.get(REOPEN_KEY)!));
+    const reloads: string[] = [];
     vi.spyOn(reopenSeams, 'storage').mockReturnValue(storage);
-    vi.spyOn(loaderSeams, 'reachable').mockImplementation(async (url) => (probes.push(url), network.up));
+    vi.spyOn(reloadSeams, 'storage').mockReturnValue(storage);
+    // The guarded reload, as the page's own: the plan is written, then the page would go.
+    vi.spyOn(reopenSeams, 'reload').mockImplementation(() => void reloads.push(stored.get(REOPEN_KEY)!));
+    vi.spyOn(reloadSeams, 'reload').mockImplementation(() => reloadOnto(nav));
     const Lazy = Object.assign(lazyScreen(load), { displayName: name });
     const nav = new Navigator();
     setAppNavigator(nav);
     void nav.push(<Screen text="首页" />, undefined, { name: 'index' });
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(<Lazy text="猫咪能不能吃" type={0} />));
-    return { reloads, network, probes, storage, nav, Lazy };
+    return { reloads, storage, nav, Lazy };
   }
+  const failure = () => screen.findByRole('alert');
+  const reloadButton = () => within(screen.getByRole('alert')).queryByRole('button', { name: '重新加载' });
 
   afterEach(() => {
     vi.restoreAllMocks();
     setAppNavigator(null);
   });
 
-  it('while the network is down: the failure view stays, with its way back, and nothing reloads', async () => {
-    const code = keptFailure();
-    const { reloads, probes } = setup(() => code.fail('A'), 'A');
-    const failure = await screen.findByRole('alert');
-    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+  it('a lost download: 重新加载 tries again on the same page until the code is in, and nothing reloads', async () => {
+    const network = { up: false };
+    let calls = 0;
+    const load = () => (calls++, network.up ? Promise.resolve(Screen) : Promise.reject(fetchFailed()));
+    const { reloads } = setup(() => load(), 'A');
+    fireEvent.click(within(await failure()).getByRole('button', { name: '重新加载' }));
     await act(async () => {});
-    expect(await screen.findByRole('alert')).toBeInTheDocument();
-    expect(within(screen.getByRole('alert')).getByRole('button', { name: '返回' })).toBeInTheDocument();
-    // The probe asks for the very file the browser named.
-    expect(probes).toEqual(['http://127.0.0.1/assets/EatIndex-x1.js']);
+    expect(within(await failure()).getByRole('button', { name: '返回' })).toBeInTheDocument();
+    network.up = true;
+    fireEvent.click(reloadButton()!);
+    expect(await screen.findByText('猫咪能不能吃')).toBeInTheDocument();
+    expect(calls).toBe(3);
     expect(reloads).toEqual([]);
   });
 
-  it('once the network is back, 重新加载 reloads the app onto the same stack, which the next start reopens', async () => {
-    const code = keptFailure();
-    const load = () => code.fail('B');
-    const { reloads, network, storage } = setup(load, 'B');
-    const failure = await screen.findByRole('alert');
-    network.up = true;
-    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(reloads).toHaveLength(1));
-    const plan = JSON.parse(reloads[0]) as ReopenPlan;
-    expect(plan.steps).toEqual([{ screen: String(load), props: { text: '猫咪能不能吃', type: 0 } }]);
-    // The next start: the plan is taken once, and pushes the same screen with the same props.
+  it.each([
+    ['files a deploy replaced', () => Promise.reject(fetchFailed(true))],
+    ['a module the browser kept failed', () => Promise.reject(keptImport())],
+    ['a module without the screen', () => Promise.resolve(undefined as unknown as typeof Screen)],
+  ])(
+    '%s: 重新加载 reloads once onto the same stack; failing again, the view keeps only its way back',
+    async (_, load) => {
+      const { reloads, storage } = setup(load, 'B');
+      fireEvent.click(within(await failure()).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(reloads).toHaveLength(1));
+      const plan = JSON.parse(reloads[0]) as ReopenPlan;
+      expect(plan.steps).toEqual([{ screen: String(load), props: { text: '猫咪能不能吃', type: 0 } }]);
+      expect(takeReopenPlan()?.steps).toEqual(plan.steps);
+      // The next page, its session storage kept: the same failure offers no second reload.
+      cleanup();
+      const nav = new Navigator();
+      void nav.push(<Screen text="首页" />, undefined, { name: 'index' });
+      render(<NavigatorView navigator={nav} />);
+      const Again = lazyScreen(load);
+      act(() => void nav.push(<Again text="猫咪能不能吃" />));
+      expect(within(await failure()).getByRole('button', { name: '返回' })).toBeInTheDocument();
+      expect(reloadButton()).toBeNull();
+      expect(storage.getItem(REOPEN_KEY)).toBeNull();
+    },
+  );
+
+  it('a new page is not offered while a field below holds typed text, nor without a store for the guard', async () => {
+    const { nav } = setup(() => Promise.reject(fetchFailed(true)), 'C');
+    await failure();
     cleanup();
-    expect(storage.getItem(REOPEN_KEY)).not.toBeNull();
-    const taken = takeReopenPlan()!;
-    expect(takeReopenPlan()).toBeNull();
-    expect(taken.steps).toEqual(plan.steps);
+    render(
+      <>
+        <textarea defaultValue="我家猫能吃葡萄吗" />
+        <NavigatorView navigator={nav} />
+      </>,
+    );
+    await failure();
+    expect(reloadButton()).toBeNull();
+    cleanup();
+    vi.spyOn(reloadSeams, 'storage').mockReturnValue(null);
+    render(<NavigatorView navigator={nav} />);
+    await failure();
+    expect(reloadButton()).toBeNull();
   });
 
-  it('a later opening of the same screen, once the network is back, reloads too', async () => {
-    const code = keptFailure();
-    const { reloads, network, nav, Lazy } = setup(() => code.fail('C'), 'C');
-    await screen.findByRole('alert');
-    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    network.up = true;
-    act(() => void nav.push(<Lazy text="狗狗能不能吃" type={1} />));
-    await waitFor(() => expect(reloads).toHaveLength(1));
-    expect((JSON.parse(reloads[0]) as ReopenPlan).steps).toMatchObject([{ props: { type: 1 } }]);
-  });
-
-  it('where the browser says it is offline, the module loader is not asked, and a later try loads', async () => {
+  it('where the browser says it is offline, the loader is not asked, and a later try loads', async () => {
     let calls = 0;
     const offline = vi.spyOn(loaderSeams, 'offline').mockReturnValue(true);
     const Lazy = lazyScreen(async () => (calls++, Screen));
@@ -132,12 +154,25 @@ describe('a screen whose code failed to arrive', () => {
         <Lazy text="猫咪能不能吃" />
       </ScreenBoundary>,
     );
-    const failure = await screen.findByRole('alert');
+    const shown = await failure();
     expect(calls).toBe(0);
     offline.mockReturnValue(false);
-    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+    fireEvent.click(within(shown).getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('猫咪能不能吃')).toBeInTheDocument();
     expect(calls).toBe(1);
+  });
+
+  it('code that is no screen (the route table) loads alike: a failure is forgotten, told apart, never reloads', async () => {
+    let asked = 0;
+    const reload = vi.spyOn(reloadSeams, 'reload').mockImplementation(() => {});
+    const table = codeLoad(() =>
+      asked++ < 2 ? Promise.reject(fetchFailed(asked === 2)) : Promise.resolve(7),
+    );
+    await expect(table.get()).rejects.toMatchObject({ kind: 'network' });
+    await expect(table.get()).rejects.toMatchObject({ kind: 'replaced' });
+    await expect(table.get()).resolves.toBe(7);
+    expect(table.now()).toBe(7);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('a deeper stack reopens bottom first, each screen once the code below has declared it', async () => {
@@ -163,21 +198,23 @@ describe('a screen whose code failed to arrive', () => {
     expect(Later.Component).toBeDefined();
   });
 
-  it('code that is no screen (the route table) is guarded alike: not asked offline, a kept failure reloads', async () => {
-    const code = keptFailure();
-    const { reloads, network } = setup(() => code.fail('D'), 'D');
-    await screen.findByRole('alert');
-    const offline = vi.spyOn(loaderSeams, 'offline').mockReturnValue(true);
-    let asked = 0;
-    const table = guardedLoad(() => (asked++, code.fail('table')));
-    await expect(table()).rejects.toThrow();
-    expect(asked).toBe(0);
-    offline.mockReturnValue(false);
-    await expect(table()).rejects.toThrow(/dynamically imported module/);
-    network.up = true;
-    void table();
-    await waitFor(() => expect(reloads).toHaveLength(1));
-    expect(asked).toBe(2);
+  it('a page pushed under a label is written by its screen key, never as a route of that name', () => {
+    const nav = new Navigator((name) => (name === 'myIndex' ? { element: <Screen text="我的" /> } : null));
+    void nav.push(<Screen text="首页" />, undefined, { name: 'index' });
+    void nav.push('myIndex', { from: 1 });
+    const key = '() => import("./MyPublicGood-x.js")';
+    const Keyed = preloadable(async () => Screen, key).Component;
+    const Unkeyed = preloadable(async () => Screen).Component;
+    void nav.push(<Keyed text="公益" user={{ id: 2, token: 'k', r_t: 'c' }} />, undefined, {
+      name: 'MyPublicGood',
+    });
+    void nav.push(<Unkeyed text="卖宠店铺" />, undefined, { name: 'ShopHome' });
+    void nav.push(<Keyed text="不可达" />, undefined, { name: 'MyPublicGood' });
+    expect(planFromStack(nav).steps).toEqual([
+      { route: 'myIndex', args: { from: 1 } },
+      // The session's secrets are never written down: the screen reads them from the session.
+      { screen: key, props: { text: '公益', user: { id: 2 } } },
+    ]);
   });
 
   it('a plan older than a page load, or unreadable, is not followed', () => {

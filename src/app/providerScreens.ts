@@ -9,7 +9,8 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './preloadable';
 
 function later<M, P extends object>(loader: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
-  return lazyScreen(async () => pick(await loader()));
+  // Keyed by the import's own text: the wrapper's is the same for every screen here.
+  return lazyScreen(async () => pick(await loader()), String(loader));
 }
 
 /** A seller's shop page, by shop id. */

@@ -1,8 +1,8 @@
-// Reopening the app onto the screens it showed. Some browsers keep a module import that once failed
-// failed for its address until the page is loaded again, so a screen whose code did not arrive
-// (the network dropped on the way) cannot be drawn by importing it again once the network is back.
-// The one way out that works in every browser is a new page: the stack is written down, the page
-// reloads, and the start pushes the same screens again with the same arguments.
+// Reopening the app onto the screens it showed, after the one reload the user may choose for code
+// this page cannot have (reloadGuard.ts): the stack is written down, the page reloads, and the start
+// pushes the same screens again with the same arguments. Only what can be opened again is written:
+// a page pushed by its route name, or a lazy screen by its key; the pages above the first that
+// cannot be are left out, as they would open without what they were opened from.
 import { createElement, type ComponentType } from 'react';
 import type { Entry, Navigator } from './navigator/Navigator';
 import {
@@ -11,6 +11,7 @@ import {
   onRegistered,
   REOPEN_KEY,
   screensByKey,
+  sessionStore,
   type KeyedScreen,
 } from './screenKeys';
 
@@ -34,13 +35,7 @@ const REGISTER_WAIT_MS = 15_000;
 /** The seams a test replaces: the page reload, the store of the plan, and the clock. */
 export const reopenSeams = {
   reload: (): void => location.reload(),
-  storage: (): Storage | null => {
-    try {
-      return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-    } catch {
-      return null;
-    }
-  },
+  storage: sessionStore,
   now: (): number => Date.now(),
 };
 
@@ -58,13 +53,29 @@ function plainData(value: unknown, depth = 0): boolean {
   return Object.values(value as Record<string, unknown>).every((v) => plainData(v, depth + 1));
 }
 
+/** Fields a plan never writes down: the session's secrets, which a screen reads from the session. */
+const SECRET = /^(token|r_t|password|pwd)$/i;
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => !SECRET.test(key))
+      .map(([key, field]) => [key, withoutSecrets(field)]),
+  );
+}
+
 function stepOf(entry: Entry): ReopenStep | null {
   if (entry.kind !== 'page') return null;
-  if (entry.name) return plainData(entry.args) ? { route: entry.name, args: entry.args } : null;
+  // A page's `name` may be a label of an element pushed directly ('MyPublicGood'): only the name
+  // it was pushed by is a route.
+  if (entry.route)
+    return plainData(entry.args) ? { route: entry.route, args: withoutSecrets(entry.args) } : null;
   const key = keyOfScreen.get(entry.element.type as ComponentType<never>);
   if (!key || !screensByKey.get(key)) return null;
   const props = entry.element.props;
-  return plainData(props) ? { screen: key, props } : null;
+  return plainData(props) ? { screen: key, props: withoutSecrets(props) } : null;
 }
 
 /**

@@ -29,12 +29,32 @@ export function registerScreen(key: string, screen: KeyedScreen): void {
   waiting.delete(key);
 }
 
+const wanting = new Set<() => void>();
+
 /** Calls back once a screen is registered under the key (at once if it is). */
 export function onRegistered(key: string, wake: () => void): void {
   if (screensByKey.has(key)) return wake();
   const list = waiting.get(key) ?? [];
   list.push(wake);
   waiting.set(key, list);
+  for (const want of [...wanting]) want();
+}
+
+/**
+ * For a screen whose openers' code comes later (a table fetched on use): calls back, once, when a
+ * reopening waits for a screen not yet declared, at once if one does. Returns the cancellation.
+ */
+export function whenScreensWanted(fetchOpeners: () => void): () => void {
+  if (waiting.size > 0) {
+    fetchOpeners();
+    return () => {};
+  }
+  const want = () => {
+    wanting.delete(want);
+    fetchOpeners();
+  };
+  wanting.add(want);
+  return () => void wanting.delete(want);
 }
 
 let navigator: Navigator | null = null;
@@ -57,6 +77,15 @@ export function noteShownTab(index: number): void {
 
 export function currentTab(): number {
   return shownTab;
+}
+
+/** The tab's session storage, where the page may use it. */
+export function sessionStore(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
 }
 
 /** Whether a reload just before this start left a stack to reopen (read without taking it). */

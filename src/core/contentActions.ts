@@ -5,7 +5,7 @@ import { checkLogin } from './checkLogin';
 import { getHttpData } from './http/getHttpData';
 import type { Fields } from './http/types';
 import { showAlertDialog } from './showAlertDialog';
-import { ui, view } from './ui';
+import { pushView, ui } from './ui';
 
 async function send(path: string, fields: Fields): Promise<boolean | null> {
   const reply = await getHttpData(`${config.apiBase}${path}`, fields);
@@ -52,10 +52,14 @@ export const REPORT_REASONS = ['色情低俗', '政治敏感', '广告', '令人
 
 /** Shows the panel of report reasons; returns once it is shown. */
 export function reportTypeView(type: number, id: number): void {
-  void ui.pushEntry(view('reportTypePanel', { type, id }), {
-    kind: 'sheet',
-    pageRoute: false,
-    opaque: false,
-    name: 'reportTypeView',
-  });
+  void pushView(
+    'reportTypePanel',
+    { type, id },
+    {
+      kind: 'sheet',
+      pageRoute: false,
+      opaque: false,
+      name: 'reportTypeView',
+    },
+  );
 }

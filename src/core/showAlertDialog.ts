@@ -1,11 +1,15 @@
 import { PopupRoute } from './routeStyles';
-import { ui, view } from './ui';
+import { pushView } from './ui';
 
 /** The app's one confirmation dialog: true only when the user taps "确定". */
 export async function showAlertDialog({ text = '操作不可取消' }: { text?: string } = {}): Promise<boolean> {
-  const answer = await ui.pushEntry<boolean>(view('alertDialog', { text }), {
-    ...PopupRoute,
-    name: 'showAlertDialog',
-  });
+  const answer = await pushView<boolean, 'alertDialog'>(
+    'alertDialog',
+    { text },
+    {
+      ...PopupRoute,
+      name: 'showAlertDialog',
+    },
+  );
   return answer === true;
 }

@@ -96,6 +96,33 @@ export const ui: UiSeam = {
   },
 };
 
+/** What a control says when the code it needs did not arrive; its next tap tries again. */
+export const CODE_LOAD_FAILED = '加载失败，请检查网络后重试';
+
+/**
+ * Pushes one of the shell's views once its code is in (a lazily loaded view carries its `preload`).
+ * A view is a piece of the screen below (a picker, a panel, a dialog): code that did not arrive is
+ * told in a toast and opens nothing, so the screen stays as it is and the next tap tries again.
+ */
+export async function pushView<T, K extends keyof UiViews>(
+  name: K,
+  props: ComponentProps<UiViews[K]>,
+  options?: EntryOptions,
+): Promise<T | undefined> {
+  const lazy = seam.views[name] as { preload?: () => Promise<unknown>; loaded?: () => boolean } | undefined;
+  const preload = lazy?.preload;
+  // Code already in is pushed within the call, as a view without a loader is.
+  if (preload && !lazy.loaded?.()) {
+    try {
+      await preload();
+    } catch {
+      seam.toast(CODE_LOAD_FAILED);
+      return undefined;
+    }
+  }
+  return seam.pushEntry<T>(view(name, props), options);
+}
+
 /** An element of one of the shell's views; a view not filled (a unit test's fake seam) renders nothing. */
 export function view<K extends keyof UiViews>(
   name: K,

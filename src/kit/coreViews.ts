@@ -12,14 +12,14 @@ const simulatorSheet = preloadable(() => import('./SimulatorSheet').then((m) => 
 const AlertDialog = alertDialog.Component;
 const SimulatorSheet = simulatorSheet.Component;
 
-export const coreViews: Partial<UiViews> = {
+export const coreViews = {
   loadingDialog: LoadingDialog,
   alertDialog: AlertDialog,
   // The picker and the reason panel load when first opened.
   reportTypePanel: lazyScreen(() => import('./ReportTypePanel').then((m) => m.ReportTypePanel)),
   assetPicker: lazyScreen(() => import('./AssetPicker').then((m) => m.AssetPicker)),
   simulatorSheet: SimulatorSheet,
-};
+} satisfies Partial<UiViews>;
 
 /**
  * Fetches the code of the views above and of the upload bubble, so none waits later: each in a task

@@ -1,10 +1,9 @@
 // Code a screen draws only after its first frame (a footer, a list's virtualiser, a pull's second
 // floor): fetched when the screen first wants it, drawn once it is in. Offline, nothing is drawn
-// in its place and the next want tries again: the screen around it keeps working. The fetch is the
-// lazy loader's guarded one: offline the module loader is not asked, so no browser keeps the
-// failure for the file's address.
+// in its place and the next want tries again: the screen around it keeps working. Through the one
+// loader (app/preloadable), which never lets a failed download become a failed module.
 import { useEffect, useState } from 'react';
-import { guardedLoad, refusedOffline } from '../app/preloadable';
+import { codeLoad, refusedOffline } from '../app/preloadable';
 
 export interface LaterCode<T> {
   /** Starts (or joins) the fetch; a failed one is forgotten, so the next call tries again. */
@@ -23,17 +22,12 @@ const backOnline = () =>
   new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 
 export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
-  let value: { code: T } | null = null;
-  let loading: Promise<T> | null = null;
-  const attempt = guardedLoad(load);
-  const fetch = () =>
-    (loading ??= attempt().then(
-      (code) => (value = { code }).code,
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const code = codeLoad(load);
+  const fetch = code.get;
+  const value = () => {
+    const now = code.now();
+    return now === undefined ? null : { code: now };
+  };
   const fetchOnline = (waiting?: () => void) =>
     fetch().catch(async (error: unknown) => {
       if (!refusedOffline(error)) throw error;
@@ -42,7 +36,7 @@ export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
       return fetch();
     });
   function useCode(wanted: boolean): T | null {
-    const [got, setGot] = useState(() => value);
+    const [got, setGot] = useState<{ code: T } | null>(value);
     useEffect(() => {
       if (got || !wanted) return;
       let live = true;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CODE_LOAD_FAILED, codeOnUse, loadOnUse } from './loadOnUse';
+import { CODE_LOAD_FAILED } from '../core/ui';
+import { codeOnUse, loadOnUse } from './loadOnUse';
 import { Toast } from './Toast';
 
 afterEach(() => vi.restoreAllMocks());

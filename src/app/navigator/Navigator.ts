@@ -17,6 +17,8 @@ export interface Entry {
   readonly pageRoute: boolean;
   readonly name?: string;
   readonly args?: unknown;
+  /** The route name it was pushed by (`name` may be a label of an element pushed directly). */
+  readonly route?: string;
   phase: Phase;
   /**
    * A dialog or sheet just pushed: it takes no tap yet, so the second tap of the double tap that
@@ -38,7 +40,7 @@ type Resolved = { element: ReactElement; options?: EntryOptions } | null;
  */
 export type RouteResolver = (name: string, args: unknown) => Resolved | Promise<Resolved>;
 
-type Built = { element: ReactElement; options: EntryOptions };
+type Built = { element: ReactElement; options: EntryOptions; route?: string };
 
 const DURATION: Record<Transition, number> = {
   slide: 300,
@@ -103,7 +105,11 @@ export class Navigator {
   ): Built | null | Promise<Built | null> {
     if (typeof target === 'string') {
       const named = (found: Resolved): Built | null =>
-        found && { element: found.element, options: { name: target, args, ...found.options, ...options } };
+        found && {
+          element: found.element,
+          options: { name: target, args, ...found.options, ...options },
+          route: target,
+        };
       const found = this.resolveRoute(target, args);
       return found instanceof Promise ? found.then(named) : named(found);
     }
@@ -116,7 +122,7 @@ export class Navigator {
     return { element: target, options: { args, ...options } };
   }
 
-  private makeEntry(element: ReactElement, options: EntryOptions, resolve: (v: unknown) => void): Entry {
+  private makeEntry({ element, options, route }: Built, resolve: (v: unknown) => void): Entry {
     const kind = options.kind ?? 'page';
     const transition = options.transition ?? (kind === 'page' ? 'slide' : 'none');
     return {
@@ -128,6 +134,7 @@ export class Navigator {
       pageRoute: options.pageRoute ?? kind === 'page',
       name: options.name,
       args: options.args,
+      route,
       phase: transition === 'none' || DURATION[transition] === 0 ? 'idle' : 'entering',
       opening: kind !== 'page' && Navigator.timeScale > 0,
       willPop: new Set(),
@@ -211,13 +218,10 @@ export class Navigator {
     return built ? act(built) : Promise.resolve(undefined);
   }
 
-  private add<T>(
-    built: { element: ReactElement; options: EntryOptions },
-    notify: boolean,
-  ): Promise<T | undefined> {
+  private add<T>(built: Built, notify: boolean): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top;
-      const entry = this.makeEntry(built.element, built.options, resolve as (v: unknown) => void);
+      const entry = this.makeEntry(built, resolve as (v: unknown) => void);
       this.entries.push(entry);
       if (notify) this.observer.didPush(entry, previous);
       this.settle(entry);

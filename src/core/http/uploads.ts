@@ -3,7 +3,7 @@
 import { compressPicture, uploadCompression } from '../../platform/media/compress';
 import { readFileRef, type FileRef } from '../../platform/media/files';
 import type { MediaAsset } from '../../platform/media/library';
-import { ui, view } from '../ui';
+import { pushView, ui } from '../ui';
 import { decodeReply, getHttpData, requestShowAlertDialog } from './getHttpData';
 import { redactReply } from './redact';
 import { followSessionEnd } from './sessionEnded';
@@ -142,9 +142,13 @@ export async function fileUploadImage(url: string, pictures: Uint8Array[]): Prom
  */
 export async function loadAssets(maxAssets: number): Promise<MediaAsset[] | null> {
   try {
-    const picked = await ui.pushEntry<MediaAsset[]>(view('assetPicker', { maxAssets }), {
-      name: 'assetPicker',
-    });
+    const picked = await pushView<MediaAsset[], 'assetPicker'>(
+      'assetPicker',
+      { maxAssets },
+      {
+        name: 'assetPicker',
+      },
+    );
     return picked ?? null;
   } catch {
     return null;

@@ -11,6 +11,7 @@ import { gateToast, type GatedEntry } from './rules';
 import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
+import { whenScreensWanted } from '../../app/screenKeys';
 import { useBusyRun } from '../../kit/busyGuard';
 import { codeOnUse } from '../../kit/loadOnUse';
 import { logger } from '../../core/log';
@@ -66,6 +67,9 @@ export function MyIndex() {
     if (!now && wasSignedIn.current) centre.signedOutNow();
     wasSignedIn.current = now;
   });
+
+  // A reopened stack may wait for a page this one opens: its table declares it.
+  useEffect(() => whenScreensWanted(() => screens.warm()), []);
 
   useEffect(() => {
     logger.log('我的build');

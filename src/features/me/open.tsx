@@ -14,7 +14,8 @@ type Lazy = ComponentType<any>;
 const warmers = new Map<Lazy, () => void>();
 
 function later<M>(loader: () => Promise<M>, pick: (m: M) => ComponentType<never>): Lazy {
-  const screen = preloadable(async () => pick(await loader()) as ComponentType<object>);
+  // Keyed by the import's own text (the wrapper's is the same for all), so a reload can reopen it.
+  const screen = preloadable(async () => pick(await loader()) as ComponentType<object>, String(loader));
   warmers.set(screen.Component, screen.warm);
   return screen.Component;
 }

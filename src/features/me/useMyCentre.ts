@@ -225,6 +225,9 @@ export function useMyCentre() {
       () => {},
     );
     if (state.login.loginState === 1) void getMyCornerMarker();
+    // A start onto this tab (a reopened stack) has not had the home tab's check of the stored
+    // user: the page draws signed out until it is made, and then signs in (MyIndex).
+    else void state.login.checkUserLogin();
     return () => {
       alive.current = false;
       stopListening();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { coreViews } from '../../kit/coreViews';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
 import { SEED_USER, startQaServer, type QaServer } from '../../test/qaServer';
 import { addComment } from './request';
@@ -143,7 +144,9 @@ describe('drawing the tree', () => {
     expect(onReply).toHaveBeenLastCalledWith({ index: 1, childIndex: -1, data: list[1] });
   });
 
-  it('a long press reports the comment instead of replying', () => {
+  it('a long press reports the comment instead of replying', async () => {
+    // The panel opens once its code is in: in already, as after a first opening.
+    await coreViews.reportTypePanel.preload();
     vi.useFakeTimers();
     try {
       const onReply = show([comment({ id: 77 })]);

@@ -1,6 +1,6 @@
 // The Alipay SDK as the app uses it: pay an order text, get a result map. The stand-in opens its
 // "模拟支付宝" sheet, where the person or a test picks the result status.
-import { ui, view } from '../../core/ui';
+import { pushView } from '../../core/ui';
 import { notifyPaid } from '../payNotify';
 import { alipayOrderTrade } from './order';
 
@@ -21,8 +21,9 @@ const MEMO: Record<string, string> = {
 };
 
 const sheetAnswerer: AlipayAnswerer = (orderText) =>
-  ui.pushEntry<string>(
-    view('simulatorSheet', {
+  pushView<string, 'simulatorSheet'>(
+    'simulatorSheet',
+    {
       title: '模拟支付宝',
       detail: `支付订单：${orderText.length > 60 ? `${orderText.slice(0, 60)}…` : orderText}`,
       choices: [
@@ -30,7 +31,7 @@ const sheetAnswerer: AlipayAnswerer = (orderText) =>
         { label: '用户取消 6001', value: '6001' },
         { label: '支付失败 4000', value: '4000' },
       ],
-    }),
+    },
     { kind: 'sheet', transition: 'none', opaque: false, name: 'alipaySimulator' },
   );
 

@@ -1,7 +1,7 @@
 // The outside shop's trade SDK as the app sees it. The SDK cannot run here, so this stand-in keeps
 // its surface: `init` answers success at once; every call is recorded for the harness and tests.
 // Opening an item and the customer sign-in show the stand-in's sheet.
-import { ui, view } from '../../core/ui';
+import { pushView } from '../../core/ui';
 
 /** How the stand-in behaves: the phone's Taobao app, as a test or the harness sets it up. */
 export interface TaobaoStandIn {
@@ -78,7 +78,7 @@ const SHEET = { kind: 'sheet', transition: 'none', opaque: false, name: 'taobaoS
 /** The person's choice on the stand-in's sheet; without the sheet, the first choice (go ahead). */
 async function choose(title: string, detail: string, choices: Array<{ label: string; value: string }>) {
   if (!standIn.sheet) return choices[0].value;
-  return ui.pushEntry<string>(view('simulatorSheet', { title, detail, choices }), SHEET);
+  return pushView<string, 'simulatorSheet'>('simulatorSheet', { title, detail, choices }, SHEET);
 }
 
 /** Opens an address in the outside app; the stand-in shows "模拟淘宝" with it. */

@@ -4,7 +4,7 @@
 // answers, and the answer arrives on the stream as it would when the user comes back to the app.
 import { config } from '../../config';
 import { send } from '../../core/http/transport';
-import { ui, view } from '../../core/ui';
+import { pushView } from '../../core/ui';
 import { logger } from '../../core/log';
 import { notifyPaid } from '../payNotify';
 
@@ -104,8 +104,9 @@ async function otherAccounts(): Promise<Array<{ account: string; name: string }>
 
 const sheetAnswerer: Answerer = async (request) => {
   const others = request.kind === 'auth' ? await otherAccounts() : [];
-  return ui.pushEntry<string>(
-    view('simulatorSheet', {
+  return pushView<string, 'simulatorSheet'>(
+    'simulatorSheet',
+    {
       title: '模拟微信',
       detail: describe(request),
       choices: [
@@ -114,7 +115,7 @@ const sheetAnswerer: Answerer = async (request) => {
         { label: '用户取消', value: 'cancel' },
         { label: '失败', value: 'fail' },
       ],
-    }),
+    },
     { kind: 'sheet', transition: 'none', opaque: false, name: 'wechatSimulator' },
   );
 };
