@@ -114,7 +114,10 @@ test('a card’s answers are asked for as the tap’s finger lifts, before its c
   page.on('request', (r) => {
     if (r.url().includes('Pamper/getAnswerList')) asks.push(r.postData() ?? '');
   });
+  // The press is followed once the detail's code is in, which comes after the first screen.
+  const detailIn = page.waitForResponse(/\/assets\/PamperDetail-[\w-]+\.js/);
   await openConsented(page);
+  await detailIn;
   const card = page.locator('[data-tab="0"] .pamper-card').first();
   await card.scrollIntoViewIfNeeded();
   await expect(page.locator('.splash')).toHaveCount(0);

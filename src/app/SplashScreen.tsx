@@ -1,10 +1,8 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from './navigator/hooks';
-import { EntryContext } from './navigator/context';
-import type { Entry, Navigator } from './navigator/Navigator';
 import { splashGone, splashLeaving } from '../core/firstScreen';
 import { MainScreen, preloadMainScreen } from './mainScreen';
 import './SplashScreen.css';
@@ -20,22 +18,9 @@ const AGREEMENT = 'webview/webview/help?id=7';
 // Loaded when a help link is first opened, so the first screen stays light.
 const CommonWebView = lazyScreen(() => import('../kit/CommonWebView').then((m) => m.CommonWebView));
 
-/** Calls `left` once the entry is off the stack and its drawing goes. */
-function onceRemoved(navigator: Navigator, entry: Entry | null, left: () => void): void {
-  let off = () => {};
-  const check = () => {
-    if (entry && navigator.entries.includes(entry)) return;
-    off();
-    left();
-  };
-  off = navigator.subscribe(check);
-  check();
-}
-
 /** The first screen: the start picture and, until consent is given, the consent card. */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const entry = useContext(EntryContext);
   const [consent, setConsent] = useState(false);
   const [closed, setClosed] = useState(false);
   logger.log('闪屏build');
@@ -57,12 +42,13 @@ export function SplashScreen() {
           ...LoginPageRouteBuilder,
           name: 'index',
         });
-        onceRemoved(navigator, entry, splashGone);
         if (plan) void import('./reopen').then((m) => m.reopenSteps(navigator, plan));
       });
     }, 1000);
   };
 
+  // The splash leaves the stack (and the page) when the main screen has settled over it.
+  useEffect(() => splashGone, []);
   useEffect(() => {
     logger.log('闪屏 initState');
     let alive = true;

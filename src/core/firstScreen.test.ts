@@ -39,6 +39,8 @@ describe('the start’s first screen', () => {
 
   it('a first screen that is not the home tab waits for the splash alone', async () => {
     const screen = await fresh();
+    // The development build's trial unmount of the fresh splash is no leaving.
+    screen.splashGone();
     screen.splashLeaving(false);
     const settled = screen.firstScreenSettled();
     expect(await settledYet(settled)).toBe(false);

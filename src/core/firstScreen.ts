@@ -24,8 +24,12 @@ export function splashLeaving(firstPage: boolean): void {
   firstPageToCome = firstPage;
 }
 
-/** The splash has left the stack: the next frames no longer show it. */
+/**
+ * The splash has left the page: the next frames no longer show it. Only once it is leaving: the
+ * development build's trial unmount of a fresh screen is no leaving.
+ */
 export function splashGone(): void {
+  if (splash !== 'leaving') return;
   splash = 'gone';
   markGone();
 }
@@ -38,8 +42,8 @@ export function firstPageDrawn(pictures: Promise<unknown>): void {
   markFirstPage(pictures.catch(() => {}));
 }
 
-/** Two frames on and the task after the second: a frame drawn without the splash has been painted. */
-const framesPainted = () =>
+/** Two frames on and the task after the second: what the first of them drew has been painted. */
+export const framesPainted = (): Promise<void> =>
   new Promise<void>((resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(resolve, 0))),
   );

@@ -1,25 +1,22 @@
 // Whether the pictures on the screen have arrived: a picture within the view that is still loading
 // is waited for, one that failed counts as in (it will not come).
 
+import { framesPainted } from '../core/firstScreen';
+
 /** The longest the wait lasts: a picture that never answers holds nothing back for good. */
 const MAX_WAIT_MS = 10_000;
 
-/** The next two frames: pictures placed when they come near the view have their elements by then. */
-const twoFrames = () =>
-  new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-
 /**
- * Resolves once every picture in the document that lies within the view two frames from now is
- * loaded or failed.
+ * Resolves once every picture in the document that lies within the view's height two frames from
+ * now is loaded or failed (the app's column spans the view's width).
  */
-export async function picturesIn(doc: Document = document, maxWaitMs = MAX_WAIT_MS): Promise<void> {
-  await twoFrames();
+export async function picturesIn(): Promise<void> {
+  // Pictures placed as they come near the view have their elements two frames on.
+  await framesPainted();
   const height = window.innerHeight;
-  const width = window.innerWidth;
-  const loading = [...doc.images].filter((img) => {
-    if (img.complete) return false;
+  const loading = [...document.images].filter((img) => {
     const box = img.getBoundingClientRect();
-    return box.bottom > 0 && box.top < height && box.right > 0 && box.left < width;
+    return !img.complete && box.bottom > 0 && box.top < height;
   });
   const each = loading.map(
     (img) =>
@@ -30,6 +27,6 @@ export async function picturesIn(doc: Document = document, maxWaitMs = MAX_WAIT_
   );
   return Promise.race([
     Promise.all(each).then(() => {}),
-    new Promise<void>((done) => window.setTimeout(done, maxWaitMs)),
+    new Promise<void>((done) => window.setTimeout(done, MAX_WAIT_MS)),
   ]);
 }

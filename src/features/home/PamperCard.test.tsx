@@ -8,7 +8,13 @@ const asked = vi.hoisted(() => ({ reply: null as null | ((a: Answer) => void) })
 vi.mock('./answerList', () => ({
   askAnswers: () => new Promise<Answer>((done) => (asked.reply = done)),
 }));
-vi.mock('./PamperDetail', () => ({ PamperDetail: () => null, warmQuestionText: async () => {} }));
+vi.mock('./PamperDetail', () => ({
+  PamperDetail: () => null,
+  warmQuestionText: async () => {},
+  followPress: () => {},
+  takeAsked: () => null,
+  noteOpening: () => {},
+}));
 
 const base: QuestionRecord = {
   id: 1,

@@ -6,17 +6,20 @@ import type { Navigator } from '../../app/navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { computeNum } from '../../core/computeNum';
-import type { Answer } from '../../core/http/getHttpData';
 import { askAnswers } from './answerList';
 import type { QuestionRecord } from './qaTypes';
 import './PamperCard.css';
 
 export type { QuestionRecord };
 
-let warmText: (() => Promise<void>) | undefined;
+type DetailCode = typeof import('./PamperDetail');
+let warmText: DetailCode['warmQuestionText'] | undefined;
+/** The press follower, in once the detail's code is. */
+let press: Pick<DetailCode, 'followPress' | 'takeAsked' | 'noteOpening'> | undefined;
 const detail = preloadable(() =>
   import('./PamperDetail').then((m) => {
     warmText = m.warmQuestionText;
+    press = m;
     return m.PamperDetail;
   }),
 );
@@ -24,66 +27,33 @@ const detail = preloadable(() =>
 /** The longest a card's tap waits for the first answers (and the detail's code) before it opens the page. */
 const ANSWERS_WAIT_MS = 100;
 
-/** How far a pointer may move between coming down and lifting for the press to stay a tap (px). */
-const TAP_SLOP_PX = 10;
-
-/** How long answers asked at a tap's lift wait for the click that follows it. */
-const CLICK_WITHIN_MS = 1000;
-
-/** The first answers asked for as a tap on a card ended, for the click that follows to take. */
-let asked: { id: unknown; at: number; answers: Promise<Answer> } | null = null;
-/** A card's opening is waiting for its answers: a second tap meanwhile asks for nothing. */
-let opening = false;
-
-const takeAsked = (id: unknown): Promise<Answer> | null => {
-  const got = asked;
-  asked = null;
-  return got && got.id === id && performance.now() - got.at < CLICK_WITHIN_MS ? got.answers : null;
-};
-
 /**
- * A pointer coming down on a card: the detail's code is fetched at once, and the question's first
- * answers as soon as the press is a tap, when the pointer lifts within a few pixels of where it came
- * down (a press the browser took for a scroll ends in a pointercancel instead): ahead of the click
- * that follows, which can come long after on a busy page. Not at touch-down: that request counts a
- * reading of the question, and a press that becomes a scroll opened nothing.
+ * A pointer coming down on a card: the detail's code is fetched at once, and, once that code is in,
+ * the press is followed so that its first answers are asked for as it becomes a tap (cardPress.ts).
  */
 export function pressPamperCard(down: PointerEvent<HTMLElement>, record: QuestionRecord): void {
   detail.warm();
-  if (!down.isPrimary) return;
-  const { pointerId, clientX, clientY } = down;
-  const end = () => {
-    window.removeEventListener('pointerup', up, true);
-    window.removeEventListener('pointercancel', end, true);
-  };
-  const up = (lift: globalThis.PointerEvent) => {
-    if (lift.pointerId !== pointerId) return;
-    end();
-    const still = Math.hypot(lift.clientX - clientX, lift.clientY - clientY) <= TAP_SLOP_PX;
-    if (still && !opening)
-      asked = { id: record.id, at: performance.now(), answers: askAnswers(record.id, 0, 0) };
-  };
-  window.addEventListener('pointerup', up, true);
-  window.addEventListener('pointercancel', end, true);
+  press?.followPress(down.nativeEvent, record.id, () => askAnswers(record.id, 0, 0));
 }
 
 /**
  * A tap on a card: the question detail with the card's own record, as an ordinary page. Its first
  * page of answers was asked for as the tap ended (`pressPamperCard`), or is asked for now (a tap by
- * keyboard), so it does not wait for the detail's code to be asked for. Resolves when popped.
+ * keyboard, or before the detail's code is in), so it does not wait for the detail's code to be
+ * asked for. Resolves when popped.
  */
 export async function openPamperDetail(navigator: Navigator, record: QuestionRecord): Promise<unknown> {
-  const firstAnswers = takeAsked(record.id) ?? askAnswers(record.id, 0, 0);
+  const firstAnswers = press?.takeAsked(record.id) ?? askAnswers(record.id, 0, 0);
   // A quick reply opens the page with its answers: one drawing of the whole page, not an empty page
   // drawn first and its answers laid out after. A slow one does not hold the page back for long.
-  opening = true;
+  press?.noteOpening(true);
   try {
     await Promise.race([
       Promise.all([firstAnswers, detail.preload()]).catch(() => {}),
       new Promise((done) => setTimeout(done, ANSWERS_WAIT_MS)),
     ]);
   } finally {
-    opening = false;
+    press?.noteOpening(false);
   }
   return navigator.push(<detail.Component data={record} firstAnswers={firstAnswers} />);
 }

@@ -30,6 +30,7 @@ import { logger } from '../../core/log';
 
 /** Comes with the detail's code: the card's opener lays the detail's text out ahead with it. */
 export { warmQuestionText } from './questionText';
+export { followPress, noteOpening, takeAsked } from './cardPress';
 
 /** The answer editor (with its rich-text library) comes on the first tap on "我来回答". */
 const answerEditor = loadOnUse(() => import('./PutAnswer').then((m) => m.PutAnswer));
