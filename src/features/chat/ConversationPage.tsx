@@ -1,12 +1,8 @@
-// The conversation with one peer or a group: the newest messages with older pages on scrolling up
-// (the phone's, then the service's), the saved draft, and sending text, voice, quick replies and
-// emoji. While open it holds the incoming-message event and hands it back to the list when it closes.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { logger } from '../../core/log';
+// The conversation screen with one peer or a group: its bar, message list, input bar and the taps on messages; while open it holds the incoming-message event and hands it back to the list when it closes.
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { useBusyRun } from '../../kit/busyGuard';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
-import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
 import { readFileRef } from '../../platform/media/files';
 import {
   IMClient,
@@ -19,7 +15,6 @@ import {
   TextMessage,
   VoiceMessage,
   ReferenceMessage,
-  imState,
   type ImMessage,
   type MessageContent,
 } from '../../platform/im';
@@ -37,15 +32,16 @@ import {
   type MessageContentListDelegate,
   type MessageContentListHandle,
 } from './MessageContentList';
-import { EMOJI, PHRASES } from './panels';
 import { burnSeconds, mentionsIn } from './sending';
-import { PAGE, withHeard, type EarlyPage } from './firstPage';
+import type { EarlyPage } from './firstPage';
 import { CombineMessageUtils } from './util/CombineMessageUtils';
 import { mediaTools } from './mediaTools';
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
 import { MessageMenuKeys, messageMenu } from './messageMenu';
 import { Toast } from '../../kit/Toast';
+import { useMessageList } from './useMessageList';
+import { InputPanels } from './InputPanels';
 import './ConversationPage.css';
 
 const TAG = 'ConversationPage';
@@ -63,8 +59,6 @@ function readArguments(value: unknown): ConversationArguments | null {
   if ((type !== 1 && type !== 3) || typeof targetId !== 'string' || targetId === '') return null;
   return { coversationType: type, targetId };
 }
-
-const newestFirst = (list: ImMessage[]) => [...list].sort((a, b) => b.sentTime - a.sentTime);
 
 export function ConversationPage({
   arguments: args,
@@ -129,17 +123,8 @@ function Conversation({
   const forwarding = useBusyRun();
   // A failed message's mark resends once, however quickly it is tapped again.
   const resending = useBusyRun();
-  const messageDataSource = useRef<ImMessage[]>([]);
   const selectedMessageIds = useRef(new Set<number>());
-  const burnMsgMap = useRef(new Map<number, number>());
   const mentionedIds = useRef<string[]>([]);
-  const textDraft = useRef('');
-  const recordTime = useRef(0);
-  const isFirstGetHistoryMessages = useRef(true);
-  const loadingOlder = useRef(false);
-  const closed = useRef(false);
-  // Taken by the opening only: every later reload of the newest page asks again.
-  const early = useRef(firstPage);
   const [multiSelect, setMultiSelect] = useState(false);
   const [isSecretChat, setIsSecretChat] = useState(false);
   const [inputStatus, setInputStatus] = useState<InputBarStatus>('Normal');
@@ -150,270 +135,33 @@ function Conversation({
   const list = useRef<MessageContentListHandle>(null);
   const inputBar = useRef<BottomInputBarHandle>(null);
 
-  const ours = useCallback(
-    (m: { conversationType: number; targetId: string } | null | undefined) =>
-      !!m && m.conversationType === type && m.targetId === targetId,
-    [type, targetId],
-  );
-
-  const refreshMessageContentListUI = useCallback(() => {
-    list.current?.updateMessageList(messageDataSource.current);
-  }, []);
-
-  const insertOrReplaceMessage = useCallback(
-    (message: ImMessage | null) => {
-      if (!message || closed.current) return;
-      const current = messageDataSource.current;
-      const at = current.findIndex((m) => m.messageId === message.messageId);
-      messageDataSource.current =
-        at >= 0 ? current.map((m, i) => (i === at ? message : m)) : [message, ...current];
-      refreshMessageContentListUI();
-    },
-    [refreshMessageContentListUI],
-  );
-
-  /** Appends a page of older messages, leaving out any already held. */
-  const appendOlder = useCallback((page: ImMessage[]) => {
-    const held = new Set(messageDataSource.current.map((m) => m.messageId));
-    const fresh = newestFirst(page).filter((m) => !held.has(m.messageId));
-    messageDataSource.current = [...messageDataSource.current, ...fresh];
-  }, []);
-
-  /** Tells the peer what has been read: the newest received message, or a group's unanswered requests. */
-  const sendReadReceipt = useCallback(
-    (messageUId?: string) => {
-      const received = messageDataSource.current.filter((m) => m.messageDirection === 2);
-      if (type === 1) {
-        const newest = received[0];
-        if (!newest) return;
-        void IMClient.sendReadReceiptMessage(type, targetId, newest.sentTime).then((code) =>
-          chatLog(
-            TAG,
-            code === 0 ? 'sendReadReceiptMessageSuccess' : 'sendReadReceiptMessageFailed:code = + ' + code,
-          ),
-        );
-        void IMClient.syncConversationReadStatus(type, targetId, newest.sentTime).then((code) =>
-          chatLog(
-            TAG,
-            code === 0
-              ? 'syncConversationReadStatusSuccess'
-              : 'syncConversationReadStatusFailed:code = + ' + code,
-          ),
-        );
-        return;
-      }
-      const answer = received.filter(
-        (m) =>
-          (messageUId !== undefined && m.messageUId === messageUId) ||
-          (m.readReceiptInfo?.isReceiptRequestMessage && !m.readReceiptInfo.hasRespond),
-      );
-      if (answer.length === 0) return;
-      void IMClient.sendReadReceiptResponse(type, targetId, answer).then((code) =>
-        chatLog(
-          TAG,
-          code === 0 ? 'sendReadReceiptResponseSuccess' : 'sendReadReceiptResponseFailed:code = + ' + code,
-        ),
-      );
-    },
-    [type, targetId],
-  );
-
-  const replaceMediaMessage = useCallback(
-    (message: ImMessage | null) => {
-      // Only the newest row takes a downloaded file here.
-      const first = messageDataSource.current[0];
-      if (!message || closed.current || !first || first.messageId !== message.messageId) return;
-      messageDataSource.current = [message, ...messageDataSource.current.slice(1)];
-      refreshMessageContentListUI();
-    },
-    [refreshMessageContentListUI],
-  );
-
-  const onGetHistoryMessages = useCallback(async () => {
-    chatLog(TAG, 'get history message');
-    const asked = early.current;
-    early.current = null;
-    if (asked) asked.taken = true;
-    const got = await (asked ? asked.page : IMClient.getHistoryMessage(type, targetId, -1, PAGE));
-    if (closed.current) return;
-    // An early page misses what came after it was asked for: what the opener heard until now, and
-    // what this screen has heard since it listens.
-    if (got && asked)
-      messageDataSource.current = withHeard(got, [...asked.heard, ...messageDataSource.current]);
-    else if (got) messageDataSource.current = newestFirst(got);
-    if (isFirstGetHistoryMessages.current) sendReadReceipt();
-    refreshMessageContentListUI();
-    isFirstGetHistoryMessages.current = false;
-  }, [type, targetId, refreshMessageContentListUI, sendReadReceipt]);
-
-  const onLoadRemoteHistoryMessages = useCallback(async () => {
-    chatLog(TAG, 'get Remote history message');
-    const { messages, code } = await IMClient.getRemoteHistoryMessages(
-      type,
-      targetId,
-      recordTime.current,
-      PAGE,
-    );
-    if (closed.current || code !== 0 || !messages) return;
-    appendOlder(messages);
-    // Every page is drawn, a short one too: it may be the last there is.
-    refreshMessageContentListUI();
-  }, [type, targetId, appendOlder, refreshMessageContentListUI]);
-
-  const onLoadMoreHistoryMessages = useCallback(
-    async (messageId: number) => {
-      chatLog(TAG, 'get more history message');
-      const got = await IMClient.getHistoryMessage(type, targetId, messageId, PAGE);
-      if (closed.current) return;
-      if (got) {
-        appendOlder(got);
-        if (got.length < PAGE) {
-          const oldest = messageDataSource.current[messageDataSource.current.length - 1];
-          if (oldest) recordTime.current = oldest.sentTime;
-          refreshMessageContentListUI();
-          await onLoadRemoteHistoryMessages();
-        }
-      }
-      refreshMessageContentListUI();
-    },
-    [type, targetId, appendOlder, refreshMessageContentListUI, onLoadRemoteHistoryMessages],
-  );
-
-  const pullMoreHistoryMessage = useCallback(async () => {
-    const current = messageDataSource.current;
-    // An empty list has nothing older; one load at a time.
-    if (current.length === 0 || loadingOlder.current) return;
-    loadingOlder.current = true;
-    try {
-      const oldest = current[current.length - 1];
-      let messageId = -1;
-      if (oldest.messageId >= 1) {
-        messageId = oldest.messageId;
-        recordTime.current = oldest.sentTime;
-      }
-      await onLoadMoreHistoryMessages(messageId);
-    } finally {
-      loadingOlder.current = false;
-    }
-  }, [onLoadMoreHistoryMessages]);
-
-  // Opening, in the screen's order.
-  useEffect(() => {
-    closed.current = false;
-    // The peer's record: its answer redraws, the title keeps what it had.
-    const cached =
-      type === 1
-        ? UserInfoDataSource.cachedUserMap.get(targetId)
-        : UserInfoDataSource.cachedGroupMap.get(targetId);
-    if (!cached) {
-      const lookup =
-        type === 1 ? UserInfoDataSource.getUserInfo(targetId) : UserInfoDataSource.getGroupInfo(targetId);
-      lookup.then(() => !closed.current && refreshUI()).catch(() => {});
-    }
-    logger.log('---userInfo', UserInfoDataSource.cachedUserMap.get(targetId) ?? null);
-
-    EventBus.instance.addListener(ChatEvents.receiveMessage, (map?: EventMap) => {
-      const message = map?.message as ImMessage | undefined;
-      if (closed.current) return;
-      if (ours(message)) insertOrReplaceMessage(message!);
-      sendReadReceipt();
-    });
-    EventBus.instance.addListener(ChatEvents.receiveReadReceipt, (map?: EventMap) => {
-      if (!closed.current && map?.tId === targetId) void onGetHistoryMessages();
-    });
-    EventBus.instance.addListener(ChatEvents.receiveReceiptRequest, (map?: EventMap) => {
-      if (!closed.current && map?.targetId === targetId) sendReadReceipt(String(map?.messageUId ?? ''));
-    });
-    EventBus.instance.addListener(ChatEvents.receiveReceiptResponse, (map?: EventMap) => {
-      chatLog(TAG, 'ReceiveReceiptResponse' + String(map?.targetId) + String(imState.userId));
-      if (!closed.current && map?.targetId === targetId) void onGetHistoryMessages();
-    });
-    EventBus.instance.addListener(ChatEvents.forwardMessageEnd, () => {
-      chatLog(TAG, 'ForwardMessageEnd：' + targetId);
-      if (closed.current) return;
-      setMultiSelect(false);
-      selectedMessageIds.current.clear();
-      refreshMessageContentListUI();
-      refreshUI();
-    });
-    IMClient.onMessageDestructing = (message, remainDuration) => {
-      EventBus.instance.commit(ChatEvents.burnMessage, { messageId: message.messageId, remainDuration });
-      chatLog(TAG, 'onMessageDestructing ' + message.messageId + ' ' + remainDuration);
-      burnMsgMap.current.set(message.messageId, remainDuration);
-      if (remainDuration > 0 || closed.current) return;
-      void onGetHistoryMessages().then(() => {
-        messageDataSource.current = messageDataSource.current.filter(
-          (m) => m.messageId !== message.messageId,
-        );
-        burnMsgMap.current.delete(message.messageId);
-        refreshMessageContentListUI();
-      });
-    };
-    IMClient.onTypingStatusChanged = (conversationType, typingTarget, statuses) => {
-      if (closed.current || conversationType !== type || typingTarget !== targetId) return;
-      if (statuses.length === 0) setTitle('与 ' + typingTarget + ' 的会话');
-      else {
-        const last = statuses[statuses.length - 1].typingContentType;
-        if (last === 'RC:TxtMsg') setTitle('对方正在输入...');
-        else if (last === 'RC:HQVCMsg' || last === 'RC:VcMsg') setTitle('对方正在讲话...');
-      }
-    };
-    IMClient.onRecallMessageReceived = (message) => {
-      if (ours(message)) insertOrReplaceMessage(message);
-    };
-    IMClient.onDownloadMediaMessageResponse = (code, _progress, _id, message) => {
-      if (code === 0) replaceMediaMessage(message);
-    };
-    IMClient.onMessageSend = (messageId, status, code) => {
-      chatLog(TAG, 'messageId:' + messageId + ' status:' + status + ' code:' + code);
-      void IMClient.getMessage(messageId).then((message) => {
-        if (ours(message)) insertOrReplaceMessage(message);
-      });
-    };
-
-    // The media tools and the permissions they ask for come once the first messages are drawn.
-    let idle = 0;
-    const afterDrawn = () => {
-      if (closed.current) return;
-      if (window.requestIdleCallback)
-        idle = window.requestIdleCallback(mediaTools.askPermissions, { timeout: 2000 });
-      else mediaTools.askPermissions();
-    };
-    void onGetHistoryMessages().then(afterDrawn, afterDrawn);
-    void IMClient.getTextMessageDraft(type, targetId).then((draft) => {
-      if (draft && !closed.current) inputBar.current?.setTextContent(draft);
-    });
-
-    return () => {
-      closed.current = true;
-      if (idle && window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      mediaTools.loaded()?.cancelRecordAudio();
-      mediaTools.loaded()?.stopPlayAudio();
-      void IMClient.saveTextMessageDraft(type, targetId, textDraft.current ?? '');
-      void IMClient.clearMessagesUnreadStatus(type, targetId);
-      EventBus.instance.commit(ChatEvents.conversationPageDispose);
-      EventBus.instance.removeListener(ChatEvents.receiveMessage);
-      EventBus.instance.removeListener(ChatEvents.receiveReadReceipt);
-      EventBus.instance.removeListener(ChatEvents.receiveReceiptRequest);
-      EventBus.instance.removeListener(ChatEvents.receiveReceiptResponse);
-    };
-  }, [
+  const {
+    messageDataSource,
+    burnMsgMap,
+    noteDraft,
+    closed,
+    insertOrReplaceMessage,
+    refreshMessageContentListUI,
+    onGetHistoryMessages,
+    pullMoreHistoryMessage,
+  } = useMessageList({
     type,
     targetId,
-    ours,
-    insertOrReplaceMessage,
-    onGetHistoryMessages,
-    sendReadReceipt,
-    replaceMediaMessage,
-    refreshMessageContentListUI,
-  ]);
+    firstPage,
+    list,
+    inputBar,
+    selectedMessageIds,
+    setMultiSelect,
+    setTitle,
+    refreshUI,
+  });
 
   const send = useCallback(
     async (content: MessageContent) => {
       const message = await IMClient.sendMessage(type, targetId, content);
       return closed.current ? null : message;
     },
-    [type, targetId],
+    [type, targetId, closed],
   );
 
   const willSendText = useCallback(
@@ -442,13 +190,6 @@ function Conversation({
     },
     [type, isSecretChat, send, insertOrReplaceMessage],
   );
-
-  const clickPhrases = (phrase: string) => {
-    // The panel stays until the next redraw, as the bar keeps its own mode.
-    const content = TextMessage.obtain(phrase);
-    content.burnDuration = burnSeconds({ kind: 'phrase' }, type, isSecretChat);
-    void send(content);
-  };
 
   const playVoice = async (content: VoiceMessage) => {
     const tools = await mediaTools.get();
@@ -589,7 +330,7 @@ function Conversation({
     willStopRecordVoice: () => setRecording(false),
     inputStatusDidChange: (status) => setInputStatus(status),
     onTextChange: (text) => {
-      textDraft.current = text;
+      noteDraft(text);
       IMClient.sendTypingStatus(type, targetId, 'RC:TxtMsg');
     },
   };
@@ -656,104 +397,6 @@ function Conversation({
       .catch(() => {});
   };
 
-  const sendPicture = async (path: string, fromCamera: boolean) => {
-    chatLog(TAG, 'imagepath ' + path);
-    if (fromCamera) {
-      // Kept in the gallery too; the send does not wait for it.
-      void saveImage(path.replaceAll('file://', ''));
-    }
-    const content = !fromCamera && path.endsWith('gif') ? GifMessage.obtain(path) : ImageMessage.obtain(path);
-    content.burnDuration = burnSeconds({ kind: 'picture' }, type, isSecretChat);
-    insertOrReplaceMessage(await send(content));
-  };
-
-  const sendFiles = async () => {
-    const files = await (await mediaTools.get())?.pickFiles();
-    if (!files) return;
-    for (const file of files) {
-      const content = FileMessage.obtain(file.path);
-      content.name = file.name;
-      content.size = file.size;
-      content.mType = new CombineMessageUtils().getFileType(file.name);
-      const message = await send(content);
-      if (!message) return;
-      insertOrReplaceMessage(message);
-      await new Promise((r) => setTimeout(r, 400));
-    }
-  };
-
-  const extensionCells: Array<[string, string, () => void]> = [
-    [
-      '相册',
-      'album',
-      () =>
-        void mediaTools
-          .get()
-          .then((tools) => tools?.pickImage())
-          .then((p) => (p ? sendPicture(p, false) : undefined)),
-    ],
-    [
-      '相机',
-      'camera',
-      () =>
-        void mediaTools
-          .get()
-          .then((tools) => tools?.takePhoto())
-          .then((p) => (p ? sendPicture(p, true) : undefined)),
-    ],
-    [
-      '视频',
-      'video',
-      () => {
-        chatLog(TAG, 'push to video record page');
-        void navigator.push('/video_record', { coversationType: type, targetId, isSecretChat });
-      },
-    ],
-    ['文件', 'file', () => void sendFiles()],
-  ];
-  if (type === 1) {
-    extensionCells.push([
-      '阅后即焚',
-      'secret',
-      () => {
-        logger.log('did tap secret chat');
-        const on = !isSecretChat;
-        setIsSecretChat(on);
-        DialogUtil.showAlertDiaLog(on ? '打开阅后即焚' : '关闭阅后即焚');
-      },
-    ]);
-  }
-
-  const panel =
-    inputStatus === 'Phrases' ? (
-      <div className="chat-panel" data-testid="phrases-panel">
-        {PHRASES.map((phrase) => (
-          <button key={phrase} type="button" className="chat-phrase-row" onClick={() => clickPhrases(phrase)}>
-            {phrase}
-          </button>
-        ))}
-      </div>
-    ) : inputStatus === 'Emoji' ? (
-      <div className="chat-panel chat-emoji-grid" data-testid="emoji-panel">
-        {EMOJI.map((emoji) => (
-          <button
-            key={emoji}
-            type="button"
-            className="chat-emoji"
-            onClick={() => inputBar.current?.setTextContent(emoji)}
-          >
-            {emoji}
-          </button>
-        ))}
-      </div>
-    ) : inputStatus === 'Extention' ? (
-      <div className="chat-panel chat-extension-grid" data-testid="extension-panel">
-        {extensionCells.map(([title, icon, tap]) => (
-          <div key={title}>{WidgetUtil.buildExtentionWidget(<ExtensionIcon name={icon} />, title, tap)}</div>
-        ))}
-      </div>
-    ) : null;
-
   return (
     <div className="conversation-page">
       <ConversationBar title={title} onBack={onBack} />
@@ -775,43 +418,17 @@ function Conversation({
       ) : (
         <BottomInputBar ref={inputBar} delegate={inputDelegate} onHoldStart={holdStart} onHoldEnd={holdEnd} />
       )}
-      {panel}
+      <InputPanels
+        inputStatus={inputStatus}
+        type={type}
+        targetId={targetId}
+        isSecretChat={isSecretChat}
+        setIsSecretChat={setIsSecretChat}
+        inputBar={inputBar}
+        send={send}
+        insertOrReplaceMessage={insertOrReplaceMessage}
+      />
       {recording && <div className="chat-recorder-overlay">{WidgetUtil.buildVoiceRecorderWidget()}</div>}
     </div>
-  );
-}
-
-/** Saves a picture of the cache folder to the device: a download in the browser. */
-async function saveImage(path: string): Promise<void> {
-  try {
-    const blob = await readFileRef(path);
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = path.split('/').pop() || 'photo.jpg';
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    chatLog(TAG, 'save image result: ' + true);
-  } catch {
-    chatLog(TAG, 'save image result: ' + false);
-  }
-}
-
-const ICONS: Record<string, string> = {
-  album:
-    'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z',
-  camera:
-    'M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z',
-  video: 'M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11l-4 4z',
-  file: 'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm-1 7V3.5L18.5 9H13z',
-  secret:
-    'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',
-};
-
-function ExtensionIcon({ name }: { name: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#7A8594" d={ICONS[name]} />
-    </svg>
   );
 }
