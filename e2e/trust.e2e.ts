@@ -130,6 +130,8 @@ test('a foreign page in the web view cannot navigate the app window; other schem
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
   await shot(page, 'trust-foreign-page');
   await page.getByRole('button', { name: '关闭' }).click();
+  // Gone before the next opens, so that one 关闭 is on screen at a time.
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
 
   for (const url of [
     'data:text/html,<script>top.location="https://foreign.example/x"</script>',
@@ -140,6 +142,7 @@ test('a foreign page in the web view cannot navigate the app window; other schem
     await expect(top(page).locator('iframe.web-view-frame')).not.toHaveAttribute('src', /./);
     expect(page.url()).toBe(app);
     await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
   }
 });
 
