@@ -38,28 +38,35 @@ async function tapAt(page: Page, x: number, y: number, at: number) {
  * opened is first drawn (by the events' clock: a loaded machine that hands it over later changes
  * nothing), so it lands on the sheet as it opens.
  */
-async function doubleTap(page: Page, first: { x: number; y: number }, second: { x: number; y: number }) {
+async function doubleTap(
+  page: Page,
+  first: { x: number; y: number },
+  second: { x: number; y: number },
+  opens = '.nav-sheet',
+) {
   const drawn = page.evaluate(
-    () =>
+    (selector) =>
       new Promise<number>((resolve) => {
         const seen = new MutationObserver(() => {
-          if (!document.querySelector('.nav-sheet [role="dialog"]')) return;
+          if (!document.querySelector(`${selector} [role="dialog"], ${selector}[role="dialog"]`)) return;
           seen.disconnect();
           requestAnimationFrame(() => resolve(Date.now()));
         });
         seen.observe(document.body, { childList: true, subtree: true });
       }),
+    opens,
   );
   await page.touchscreen.tap(first.x, first.y);
   const at = (await drawn) / 1000 + 0.08;
   // Where the second finger comes down.
-  await page.evaluate(() =>
-    addEventListener(
-      'pointerdown',
-      (e) =>
-        (document.body.dataset.secondOn = (e.target as Element).closest('.nav-sheet') ? 'sheet' : 'other'),
-      { capture: true, once: true },
-    ),
+  await page.evaluate(
+    (selector) =>
+      addEventListener(
+        'pointerdown',
+        (e) => (document.body.dataset.secondOn = (e.target as Element).closest(selector) ? 'sheet' : 'other'),
+        { capture: true, once: true },
+      ),
+    opens,
   );
   await tapAt(page, second.x, second.y, at);
   await expect(page.locator('body')).toHaveAttribute('data-second-on', 'sheet');
@@ -186,4 +193,28 @@ test('a double tap on 我要捐粮 leaves its payment sheet open: the second tap
   // Settled, the backdrop closes it.
   await page.touchscreen.tap(at.x, at.y);
   await expect(paySheet(page)).toHaveCount(0);
+});
+
+test('a double tap on the pet editor’s 体重 chooses nothing in the wheel it opens', async ({ page }) => {
+  await signInFromMine(page, PHONE);
+  await page.getByRole('button', { name: '添加宠物' }).click();
+  await arrived(page);
+  const editor = top(page);
+  const weight = editor.getByRole('button', { name: '体重' });
+  const wheel = page.getByRole('dialog', { name: '选择体重' });
+  // Where 完成 lies once the wheel is up.
+  await weight.click();
+  await expect(wheel).toBeVisible();
+  await expect(page.locator('.wheel-panel .nav-opening')).toHaveCount(0);
+  const done = await centre(wheel.getByRole('button', { name: '完成' }));
+  await wheel.getByRole('button', { name: '关闭' }).click();
+  await expect(wheel).toHaveCount(0);
+
+  await doubleTap(page, await centre(weight), done, '.wheel-panel');
+  await expect(page.locator('.wheel-panel .nav-opening')).toHaveCount(0);
+  await expect(wheel).toBeVisible();
+  await expect(weight).not.toContainText('kg');
+  // Open, it takes its taps.
+  await wheel.getByRole('button', { name: '完成' }).click();
+  await expect(weight).toContainText('kg');
 });

@@ -3,8 +3,9 @@
 // Drawn inside its page, it is still the topmost thing there: the back action closes it, as "关闭"
 // does, and leaves the page in place.
 import { PickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useWillPop } from '../app/navigator/hooks';
+import { opensWithTime, useOpeningTaps } from '../app/navigator/openingTaps';
 import { u } from './units';
 import './WheelPanel.css';
 
@@ -18,12 +19,17 @@ export interface WheelPanelProps {
 /** Render it while open; each opening mounts it afresh, at the first row. */
 export function WheelPanel({ items, onClose, onDone, label }: WheelPanelProps) {
   const [index, setIndex] = useState(0);
+  // It comes up under the finger, as a sheet does: the double tap that opened it chooses nothing.
+  const panel = useRef<HTMLDivElement>(null);
+  const [opening, setOpening] = useState(opensWithTime);
+  useOpeningTaps(panel, opening, () => setOpening(false));
   useWillPop(() => {
     onClose();
     return false;
   });
   return (
     <div
+      ref={panel}
       className="wheel-panel"
       role="dialog"
       aria-modal="false"
@@ -57,6 +63,7 @@ export function WheelPanel({ items, onClose, onDone, label }: WheelPanelProps) {
         )}
         style={{ '--height': '150px', '--item-height': '28px', '--item-font-size': '15px' }}
       />
+      {opening && <div className="nav-opening" aria-hidden="true" />}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { Fragment, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { EntryContext, NavigatorContext } from './context';
-import { OVERLAY_OPENING_MS, type Entry, type Navigator } from './Navigator';
+import type { Entry, Navigator } from './Navigator';
+import { useOpeningTaps } from './openingTaps';
 import './navigator.css';
 
 /** Covered by an opaque page that has finished entering: hidden, but kept mounted with its scroll. */
@@ -14,45 +15,6 @@ function coveredEntries(entries: Entry[]): Set<number> {
     if (e.opaque && e.phase === 'idle') hidden = true;
   }
   return covered;
-}
-
-const HELD_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'pointerup', 'touchend', 'mouseup', 'click'];
-const PRESSES = new Set(['pointerdown', 'touchstart']);
-
-/**
- * A dialog or sheet takes no tap until it has been on the screen for the opening time, its backdrop
- * included: a finger that came down before that (by the event's own clock, so a busy phone that
- * hands the tap over late changes nothing) is held with everything that follows from it, up to its
- * click. A layer over the entry takes the taps meanwhile; the navigator's flag says it is opening.
- */
-function useOpening(navigator: Navigator, entry: Entry, frame: React.RefObject<HTMLDivElement | null>) {
-  useEffect(() => {
-    const el = frame.current;
-    if (!entry.opening || !el) return;
-    // Until its first frame is drawn, nothing of it has been seen.
-    let drawnAt = Infinity;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const raf = requestAnimationFrame((t) => {
-      drawnAt = t;
-      timer = setTimeout(() => navigator.endOpening(entry), OVERLAY_OPENING_MS);
-    });
-    let held = false;
-    const hold = (event: Event) => {
-      if (PRESSES.has(event.type)) held = event.timeStamp < drawnAt + OVERLAY_OPENING_MS;
-      if (!held) return;
-      event.stopPropagation();
-      if (event.cancelable) event.preventDefault();
-      if (event.type === 'click') held = false;
-    };
-    for (const type of HELD_EVENTS) el.addEventListener(type, hold, true);
-    return () => {
-      cancelAnimationFrame(raf);
-      clearTimeout(timer);
-      for (const type of HELD_EVENTS) el.removeEventListener(type, hold, true);
-    };
-    // Once, as the entry is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 function EntryFrame({
@@ -82,7 +44,8 @@ function EntryFrame({
   // A page that stops being the current one keeps no focus, as an inert one would not.
   const frame = useRef<HTMLDivElement>(null);
   const page = entry.kind === 'page';
-  useOpening(navigator, entry, frame);
+  // A dialog or sheet takes no tap while it opens, its backdrop included.
+  useOpeningTaps(frame, entry.opening, () => navigator.endOpening(entry));
   useLayoutEffect(() => {
     const focused = document.activeElement;
     if (!current && page && focused instanceof HTMLElement && frame.current?.contains(focused))
