@@ -169,7 +169,8 @@ export class Navigator {
    */
   private repeats(element: ReactElement, options: EntryOptions): boolean {
     const top = this.top;
-    if (!top || !top.opening || (options.kind ?? 'page') === 'page') return false;
+    // Sheets only: a loading dialog shown twice over is counted and closed twice by its code.
+    if (!top || !top.opening || options.kind !== 'sheet') return false;
     return top.element.type === element.type && top.name === options.name;
   }
 

@@ -32,8 +32,10 @@ export function useOpeningTaps(
     // Until its first frame is drawn, nothing of it has been seen.
     let drawnAt = Infinity;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const raf = requestAnimationFrame((t) => {
-      drawnAt = t;
+    const raf = requestAnimationFrame(() => {
+      // On the events' clock: a new event's stamp is the present moment on it (a page's clock can be
+      // set apart from it, as a test's fake clock is).
+      drawnAt = new Event('drawn').timeStamp;
       timer = setTimeout(() => opened.current(), OVERLAY_OPENING_MS);
     });
     let held = false;
