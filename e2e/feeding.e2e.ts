@@ -68,8 +68,6 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   page,
   clock,
 }) => {
-  // Days from today in China, on the road's clock.
-  const dayLabel = (offset: number) => monthDay(clock.now(), offset);
   await signInFromMine(page, '13800000001');
   await openFeeding(page);
   await top(page).getByRole('button', { name: '在线预约' }).click();
@@ -91,6 +89,10 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   );
   await form.getByRole('button', { name: '增加安全陪玩 30 分钟' }).click();
 
+  // Days from the sheet's today in China, read on the road's clock as the sheet opens: the same days
+  // throughout, should China's midnight pass during the road.
+  const opened = clock.now();
+  const dayLabel = (offset: number) => monthDay(opened, offset);
   await form.getByRole('button', { name: /上门喂养时间/ }).click();
   const sheet = page.getByRole('dialog', { name: '选择日期' });
   await settled(sheet);
@@ -118,7 +120,7 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   await expect(detail.getByRole('button', { name: '等待接单' })).toBeVisible();
   await expect(detail.getByText('使用钥匙或门禁卡')).toBeVisible();
   // Three visits at the dog rate (豆豆 is a dog), each in a long holiday 20 more.
-  const visits = [1, 2, 3].map((offset) => chinaDay(clock.now(), offset));
+  const visits = [1, 2, 3].map((offset) => chinaDay(opened, offset));
   const service = 80 * 3 + 20 * visits.filter(inLongHoliday).length;
   await expect(detail.locator('.door-spread', { hasText: '寄养服务' })).toHaveText(`寄养服务￥${service}`);
   await detail.getByText('环境信息', { exact: true }).scrollIntoViewIfNeeded();
