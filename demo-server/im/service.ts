@@ -4,9 +4,11 @@
 // of the connection that asks; the arguments of each are checked before anything is touched.
 import { randomBytes } from 'node:crypto';
 import * as v from 'valibot';
-import type { Op, ServiceEvent, WireConversation, WireMessage } from '../../src/platform/im/wire';
-import { convKey, ImStore, type AccountStore, type StoredConversation, type StoredMessage } from './store';
+import type { Op, ServiceEvent, WireMessage } from '../../src/platform/im/wire';
+import { convKey, ImStore, type StoredMessage } from './store';
 import { serverNow } from '../clock';
+import { history, listed, newest, summary, wire } from './history';
+import { ARGS, type Args } from './limits';
 
 /** Result codes the service answers with (the SDK's own). */
 const Code = {
@@ -45,84 +47,12 @@ const TYPING_MS = 6000;
 
 type Copy = Omit<StoredMessage, 'messageId'>;
 
-const Text = v.pipe(v.string(), v.maxLength(128));
-const Type = v.picklist([1, 3]);
-const Count = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(1000));
-const Num = v.pipe(v.number(), v.finite());
-const Id = v.pipe(v.number(), v.integer());
-const Types = v.pipe(v.array(v.number()), v.maxLength(8));
-const Content = v.record(v.string(), v.unknown());
-
-const ARGS = {
-  conversations: v.tuple([Types]),
-  conversation: v.tuple([Type, Text]),
-  unread: v.tuple([]),
-  clearUnread: v.tuple([Type, Text]),
-  setTop: v.tuple([Type, Text, v.boolean()]),
-  removeConversation: v.tuple([Type, Text]),
-  send: v.tuple([
-    v.object({
-      conversationType: Type,
-      targetId: Text,
-      objectName: v.pipe(v.string(), v.maxLength(64)),
-      content: Content,
-      /** The content's file is still going up: the message waits at 10 for `commit`. */
-      pending: v.boolean(),
-      /** A directed group message: the members it reaches. */
-      only: v.optional(v.pipe(v.array(Text), v.maxLength(500))),
-      /** The device's own key of the message: a send repeated after a lost answer files nothing new. */
-      key: v.optional(v.pipe(v.string(), v.maxLength(64))),
-    }),
-  ]),
-  commit: v.tuple([Id, Content]),
-  fail: v.tuple([Id, Num]),
-  message: v.tuple([Id]),
-  messageByUId: v.tuple([Text]),
-  delete: v.tuple([v.pipe(v.array(Id), v.maxLength(1000))]),
-  history: v.tuple([Type, Text, Id, Count]),
-  historyAround: v.tuple([Type, Text, Num, Count, Count]),
-  remoteHistory: v.tuple([Type, Text, Num, Count]),
-  search: v.tuple([Type, Text, v.pipe(v.string(), v.maxLength(200)), Count, Num]),
-  conversationsPage: v.tuple([Types, Count, Num]),
-  typing: v.tuple([Type, Text, v.nullable(v.pipe(v.string(), v.maxLength(64)))]),
-  readReceipt: v.tuple([Type, Text, Num]),
-  receiptRequest: v.tuple([Id]),
-  receiptResponse: v.tuple([Type, Text, v.pipe(v.array(Text), v.maxLength(1000))]),
-  recall: v.tuple([Id]),
-  destruct: v.tuple([Id]),
-  block: v.tuple([Text]),
-  unblock: v.tuple([Text]),
-  blacklist: v.tuple([]),
-} satisfies Record<Op, v.GenericSchema>;
-
-type Args = { [K in Op]: v.InferOutput<(typeof ARGS)[K]> };
-
-/** A message's copy as a connection receives it (the service's records are never handed out). */
-const wire = (m: StoredMessage): WireMessage => structuredClone(m);
-
 function mentions(content: Record<string, unknown> | null, account: string): boolean {
   const info = content?.mentionedInfo as { type?: unknown; userIdList?: unknown } | undefined;
   if (!info) return false;
   if (Number(info.type) === 1) return true;
   return Array.isArray(info.userIdList) && info.userIdList.map(String).includes(account);
 }
-
-const listed = (c: StoredConversation) => !c.hidden && c.messages.length > 0;
-
-function summary(c: StoredConversation): WireConversation {
-  const latest = c.messages[c.messages.length - 1];
-  return {
-    conversationType: c.conversationType,
-    targetId: c.targetId,
-    unreadMessageCount: c.unread,
-    mentionedCount: c.mentions,
-    isTop: c.isTop,
-    latest: latest ? wire(latest) : null,
-  };
-}
-
-const newest = (a: WireConversation, b: WireConversation) =>
-  (b.latest?.sentTime ?? 0) - (a.latest?.sentTime ?? 0);
 
 export class ImService {
   readonly store = new ImStore();
@@ -421,20 +351,6 @@ export class ImService {
     );
   }
 
-  private history(store: AccountStore, type: number, targetId: string, messageId: number, count: number) {
-    const c = store.conversations.get(convKey(type, targetId));
-    if (!c) return [];
-    let end = c.messages.length;
-    if (messageId !== -1) {
-      end = c.messages.findIndex((m) => m.messageId === messageId);
-      if (end < 0) return [];
-    }
-    return c.messages
-      .slice(Math.max(0, end - count), end)
-      .reverse()
-      .map(wire);
-  }
-
   private readonly ops: { [K in Op]: (account: string, args: Args[K]) => unknown } = {
     conversations: (account, [types]) =>
       [...this.store.account(account).conversations.values()]
@@ -531,7 +447,7 @@ export class ImService {
       return Code.success;
     },
     history: (account, [type, targetId, messageId, count]) =>
-      this.history(this.store.account(account), type, targetId, messageId, count),
+      history(this.store.account(account), type, targetId, messageId, count),
     historyAround: (account, [type, targetId, sentTime, before, after]) => {
       const all = this.conversationOf(account, type, targetId)?.messages ?? [];
       const split = all.findIndex((m) => m.sentTime >= sentTime);
