@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chinaDay, expect, test } from './clock';
 import { loadEnv } from 'vite';
-import { fingerSwipe, harness, openConsented, settled, shot } from './helpers';
+import { fingerSwipe, harness, openConsented, shot } from './helpers';
 import { arrived } from './meHelpers';
 import { signedPost } from './session';
 import type { CertificationControls } from '../src/dev/certification/controls';
@@ -153,8 +153,6 @@ test('the brand-merchant form: logo and licence upload as picked, a region, a va
   // This year in China, where the phone is: the test's own zone may be a day behind.
   const thisYear = chinaDay(clock.now()).year;
   await expect(years.getByRole('button', { name: `当前选择的是：${thisYear}年` })).toBeAttached();
-  // The sheet takes no touch while it slides in.
-  await settled(wheel);
   const box = (await years.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

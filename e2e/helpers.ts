@@ -122,6 +122,8 @@ export async function fingerSwipe(
   from: { x: number; y: number },
   to: { x: number; y: number },
 ): Promise<void> {
+  // A dialog, sheet or wheel takes no touch while it opens: a drag sent then would be dropped.
+  await expect(page.locator('.nav-opening')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [
     {
