@@ -239,16 +239,20 @@ test.describe('picture gallery', () => {
 
 const editor = (page: Page) => page.locator('[data-route="ImageEditorDemo"], [data-route="imageEditor"]');
 
-/** After a gesture the crop frame glides back to the middle of the editor's area: waits until it has. */
+/**
+ * After a gesture the crop frame glides back to fill the editor's area: waits until it has. Its
+ * height is what it fills (its middle comes back to the area's middle line); across, it may stay
+ * short of the middle where the picture's edge holds it.
+ */
 async function glidedBack(page: Page) {
   const area = (await editor(page).locator('.cropper-container').boundingBox())!;
   const frame = editor(page).locator('.cropper-crop-box');
   await expect
     .poll(async () => {
       const b = (await frame.boundingBox())!;
-      return [b.x + b.width / 2 - (area.x + area.width / 2), b.y + b.height / 2 - (area.y + area.height / 2)];
+      return b.y + b.height / 2 - (area.y + area.height / 2);
     })
-    .toEqual([expect.closeTo(0, 0), expect.closeTo(0, 0)]);
+    .toBeCloseTo(0, 0);
   await settled(frame);
 }
 
