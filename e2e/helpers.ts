@@ -116,14 +116,21 @@ export async function scrollToEnd(list: Locator, end: Locator, timeout = 60_000)
   }).toPass({ timeout });
 }
 
+/**
+ * Waits until no dialog, sheet or wheel is still opening: each takes no tap or touch for its first
+ * moments, so a tap or drag sent by position before then is dropped, as a double tap's second is.
+ */
+export async function overlaysOpened(page: Page): Promise<void> {
+  await expect(page.locator('.nav-opening')).toHaveCount(0);
+}
+
 /** A finger drag on the touch screen (antd-mobile's swipers follow touches, not the mouse). */
 export async function fingerSwipe(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
 ): Promise<void> {
-  // A dialog, sheet or wheel takes no touch while it opens: a drag sent then would be dropped.
-  await expect(page.locator('.nav-opening')).toHaveCount(0);
+  await overlaysOpened(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [
     {

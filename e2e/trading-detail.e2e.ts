@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
-import { fingerSwipe, harness, openConsented, settled, shot, signInFromMine } from './helpers';
+import {
+  fingerSwipe,
+  harness,
+  openConsented,
+  overlaysOpened,
+  settled,
+  shot,
+  signInFromMine,
+} from './helpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
@@ -59,6 +67,7 @@ test('a five-picture pet: counter, gallery, video, dialogs, a recommendation, th
   await expect(parents.locator('img[src="images/pet_nan.webp"]')).toBeVisible();
   await expect(parents.locator('img[src="images/pet_nv.webp"]')).toBeVisible();
   await shot(page, 'trading-detail-parents');
+  await overlaysOpened(page);
   await page.mouse.click(10, 80);
   await expect(parents).toHaveCount(0);
 
