@@ -102,6 +102,8 @@ export async function settled(locator: Locator): Promise<void> {
       return same;
     })
     .toBe(true);
+  // At rest is not yet open to touches: a dialog, sheet or wheel holds them for its first moments.
+  await overlaysOpened(locator.page());
 }
 
 /**
