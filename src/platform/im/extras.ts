@@ -3,26 +3,27 @@
 // blacklist, directed group messages, step-by-step forwarding and chat rooms with their stored
 // entries. Messages, conversations and the blacklist are the service's; notification settings and
 // chat rooms are kept on this device, in memory, for the account signed in.
+import { Conversations, decoded, Messages } from './answers';
+import type { Connection } from './connection';
 import type { MessageContent } from './contents';
-import { IMClient, imInternals } from './index';
+import { toMessage, withDevice } from './records';
+import { sendAs } from './sending';
+import { connection, device, log } from './session';
+import { imSlots } from './slots';
 import { ImCode, type Conversation, type ConversationType, type ImMessage } from './types';
 
-// Read at call time: this module and the client's import each other.
-const call: typeof imInternals.call = (...args) => imInternals.call(...args);
-const device = () => imInternals.device();
-const log: typeof imInternals.log = (op, ...args) => imInternals.log(op, ...args);
-const sendAs: typeof imInternals.sendAs = (...args) => imInternals.sendAs(...args);
+const call: Connection['call'] = (...args) => connection.call(...args);
 
 async function messages(answer: ReturnType<typeof call>): Promise<ImMessage[] | null> {
-  const list = imInternals.decoded(imInternals.Messages, await answer);
+  const list = decoded(Messages, await answer);
   const d = device();
-  return list && d ? list.map((m) => imInternals.toMessage(m, d.mine)) : null;
+  return list && d ? list.map((m) => toMessage(m, d.mine)) : null;
 }
 
 async function conversations(types: ConversationType[], answer: ReturnType<typeof call>) {
-  const list = imInternals.decoded(imInternals.Conversations, await answer);
+  const list = decoded(Conversations, await answer);
   const d = device();
-  return list && d ? imInternals.withDevice(d.mine, list, types) : null;
+  return list && d ? withDevice(d.mine, list, types) : null;
 }
 
 /** The account's own setting, or null when nobody is connected. */
@@ -221,14 +222,14 @@ export const imExtras = {
   async joinChatRoom(roomId: string, messageCount: number): Promise<void> {
     log('joinChatRoom', roomId, messageCount);
     const account = await signedIn();
-    if (!roomId) return later(() => IMClient.onJoinChatRoom?.(roomId, ROOM_ARGUMENT));
-    if (!account) return later(() => IMClient.onJoinChatRoom?.(roomId, ImCode.connectionUnavailable));
+    if (!roomId) return later(() => imSlots.onJoinChatRoom?.(roomId, ROOM_ARGUMENT));
+    if (!account) return later(() => imSlots.onJoinChatRoom?.(roomId, ImCode.connectionUnavailable));
     let room = rooms.get(roomId);
     if (!room) rooms.set(roomId, (room = { members: new Set(), entries: new Map() }));
     room.members.add(account);
     later(() => {
-      IMClient.onJoinChatRoom?.(roomId, ImCode.success);
-      IMClient.chatRoomKVDidSync?.(roomId);
+      imSlots.onJoinChatRoom?.(roomId, ImCode.success);
+      imSlots.chatRoomKVDidSync?.(roomId);
     });
   },
 
@@ -237,7 +238,7 @@ export const imExtras = {
     const account = await signedIn();
     const room = rooms.get(roomId);
     if (!account || !room?.members.has(account))
-      return later(() => IMClient.onQuitChatRoom?.(roomId, NOT_IN_ROOM));
+      return later(() => imSlots.onQuitChatRoom?.(roomId, NOT_IN_ROOM));
     room.members.delete(account);
     // Entries set to go with their owner leave with them.
     const gone: Record<string, string> = {};
@@ -247,8 +248,8 @@ export const imExtras = {
         room.entries.delete(key);
       }
     later(() => {
-      if (Object.keys(gone).length > 0) IMClient.chatRoomKVDidRemove?.(roomId, gone);
-      IMClient.onQuitChatRoom?.(roomId, ImCode.success);
+      if (Object.keys(gone).length > 0) imSlots.chatRoomKVDidRemove?.(roomId, gone);
+      imSlots.onQuitChatRoom?.(roomId, ImCode.success);
     });
   },
 
@@ -308,13 +309,6 @@ export const imExtras = {
     if (typeof room === 'number') return { messages: [], syncTime: 0, code: room };
     return { messages: [], syncTime: recordTime, code: ImCode.success };
   },
-
-  /** The chat-room event slots; setting one replaces the earlier. */
-  onJoinChatRoom: null as ((roomId: string, code: number) => void) | null,
-  onQuitChatRoom: null as ((roomId: string, code: number) => void) | null,
-  chatRoomKVDidSync: null as ((roomId: string) => void) | null,
-  chatRoomKVDidUpdate: null as ((roomId: string, entry: Record<string, string>) => void) | null,
-  chatRoomKVDidRemove: null as ((roomId: string, entry: Record<string, string>) => void) | null,
 };
 
 /** A single message answer as a list of none or one. */
@@ -345,7 +339,7 @@ async function setEntry(
   const held = room.entries.get(key);
   if (held && held.owner !== me && !force) return ENTRY_TAKEN;
   room.entries.set(key, { value, owner: me, autoDelete });
-  later(() => IMClient.chatRoomKVDidUpdate?.(roomId, { [key]: value }));
+  later(() => imSlots.chatRoomKVDidUpdate?.(roomId, { [key]: value }));
   return ImCode.success;
 }
 
@@ -362,6 +356,6 @@ async function removeEntry(
   if (!held) return NO_ENTRY;
   if (held.owner !== device()?.account && !force) return ENTRY_TAKEN;
   room.entries.delete(key);
-  later(() => IMClient.chatRoomKVDidRemove?.(roomId, { [key]: held.value }));
+  later(() => imSlots.chatRoomKVDidRemove?.(roomId, { [key]: held.value }));
   return ImCode.success;
 }
