@@ -6,12 +6,12 @@ import { demoServerPlugin } from './demo-server/vitePlugin.ts';
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 /**
- * Every import() of the app's code goes through src/app/codeFetch.ts instead of Vite's preload
+ * Every import() of the app's code goes through src/navigator/codeFetch.ts instead of Vite's preload
  * helper: it fetches the files the build lists for the import before importing, so a failed
  * download is never kept by the browser as a failed module.
  */
 function fetchBeforeImport(): Plugin {
-  const helper = fileURLToPath(new URL('./src/app/codeFetch.ts', import.meta.url));
+  const helper = fileURLToPath(new URL('./src/navigator/codeFetch.ts', import.meta.url));
   return {
     name: 'vellun:fetch-before-import',
     enforce: 'pre',

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { connectUi } from './connectUi';
-import { Navigator } from './navigator/Navigator';
-import { NavigatorView, useBrowserBack } from './navigator/NavigatorView';
+import { Navigator } from '../navigator/Navigator';
+import { NavigatorView, useBrowserBack } from '../navigator/NavigatorView';
 import { resolveRoute } from './routeTable';
-import { setAppNavigator } from './screenKeys';
+import { setAppNavigator } from '../navigator/screenKeys';
 import { SplashScreen } from './SplashScreen';
 import { TestOverLayHost } from '../kit/TestOverLay';
 import './app.css';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, Prefs } from '../core/prefs';
-import { Navigator } from './navigator/Navigator';
-import { NavigatorView } from './navigator/NavigatorView';
+import { Navigator } from '../navigator/Navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 import { resolveRoute } from './routes';
 import { SplashScreen } from './SplashScreen';
 

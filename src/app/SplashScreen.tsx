@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
-import { useNavigator } from './navigator/hooks';
+import { useNavigator } from '../navigator/hooks';
 import { splashGone, splashLeaving } from '../core/firstScreen';
 import { MainScreen, preloadMainScreen } from './mainScreen';
 import './SplashScreen.css';
 import { logger } from '../core/log';
-import { lazyScreen } from './preloadable';
-import { reopenPending } from './screenKeys';
+import { lazyScreen } from '../navigator/preloadable';
+import { reopenPending } from '../navigator/screenKeys';
 import { isNativePlatform } from '../platform/native';
 
 const AGREEMENT_KEY = 'isReadAgreement';
@@ -30,7 +30,7 @@ export function SplashScreen() {
     // A reload that left its stack behind (a screen's code had to be fetched on a new page) opens
     // the same tab and the same screens again.
     const reopening = reopenPending()
-      ? import('./reopen').then((m) => m.takeReopenPlan()).catch(() => null)
+      ? import('../navigator/reopen').then((m) => m.takeReopenPlan()).catch(() => null)
       : Promise.resolve(null);
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
     setTimeout(() => {
@@ -42,7 +42,7 @@ export function SplashScreen() {
           ...LoginPageRouteBuilder,
           name: 'index',
         });
-        if (plan) void import('./reopen').then((m) => m.reopenSteps(navigator, plan));
+        if (plan) void import('../navigator/reopen').then((m) => m.reopenSteps(navigator, plan));
       });
     }, 1000);
   };

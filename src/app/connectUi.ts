@@ -3,7 +3,7 @@ import { fillUi } from '../core/ui';
 import { coreViews } from '../kit/coreViews';
 import { TestOverLay } from '../kit/TestOverLay';
 import { Toast } from '../kit/Toast';
-import type { Navigator } from './navigator/Navigator';
+import type { Navigator } from '../navigator/Navigator';
 import { preloadRoute } from './routeTable';
 
 export function connectUi(navigator: Navigator): () => void {

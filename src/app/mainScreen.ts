@@ -5,7 +5,7 @@
 // for another file to arrive before it is asked for.
 import { HOME_BANNER, prefetchFirstPage } from '../features/home/homeFirstPage';
 import { oneTaskEach } from '../core/oneTaskEach';
-import { lazyScreen } from './preloadable';
+import { lazyScreen } from '../navigator/preloadable';
 
 const code = () => import('./Fotter');
 export const firstTabCode = () => import('../features/home/PamperIndex');

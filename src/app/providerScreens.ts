@@ -6,7 +6,7 @@
  * One line per screen, so openers import the name from here and never reach into the feature.
  */
 import type { ComponentType } from 'react';
-import { lazyScreen } from './preloadable';
+import { lazyScreen } from '../navigator/preloadable';
 
 function later<M, P extends object>(loader: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
   // Keyed by the import's own text: the wrapper's is the same for every screen here.

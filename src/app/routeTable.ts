@@ -1,7 +1,7 @@
 // The named-route table, fetched apart from the entry: the navigator reads it only on a push by
 // name, and openers warm it as a finger comes down (or the main screen once its first tab is in).
-import type { RouteResolver } from './navigator/Navigator';
-import { codeLoad } from './preloadable';
+import type { RouteResolver } from '../navigator/Navigator';
+import { codeLoad } from '../navigator/preloadable';
 
 type Table = typeof import('./routes');
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator/Navigator';
-import { NavigatorView } from './navigator/NavigatorView';
+import { Navigator } from '../navigator/Navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 import { resolveRoute, routes } from './routes';
 
 describe('named routes', () => {

@@ -2,7 +2,7 @@
 // these names too, so they are part of the app's outside vocabulary. A name not in the table
 // opens nothing.
 import { type ComponentType, type ReactElement } from 'react';
-import { preloadable } from './preloadable';
+import { preloadable } from '../navigator/preloadable';
 import { MainScreen } from './mainScreen';
 import { FamilyRenew, ShopHome } from './providerScreens';
 

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 
 /**
  * The app's one confirmation dialog: "操作提示" over the given text, "确定" then "取消" side by side.

@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Dialog, Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../app/navigator/hooks';
+import { useNavigator, useRoute } from '../navigator/hooks';
 import { mediaLibrary, type MediaAsset } from '../platform/media/library';
 import { openAppSettings, requestPermissionStatus } from '../platform/permissions';
 import { Toast } from './Toast';

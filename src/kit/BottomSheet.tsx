@@ -2,7 +2,7 @@
 // dim barrier (or the back action) pops it with no result.
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { SheetRoute } from '../core/routeStyles';
 import { ui } from '../core/ui';
 

@@ -1,7 +1,7 @@
 // The province, city and district picker: a sheet with three wheels over the app's region list.
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { BottomSheet, showSheet } from './BottomSheet';
 import {
   confirmWheels,

@@ -1,7 +1,7 @@
 // The city selector: four hot cities and the server's cities under a pinyin letter index.
 import { IndexBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { config } from '../config';
 import { getTypedData } from '../core/http/getTypedData';
 import { items, record, text, textId } from '../core/http/schema';

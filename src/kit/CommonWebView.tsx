@@ -1,6 +1,6 @@
 // The screen that shows a server web page in a frame, with the page's channels to native screens.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useNavigator, useRoute, useWillPop } from '../app/navigator/hooks';
+import { useNavigator, useRoute, useWillPop } from '../navigator/hooks';
 import { webUrl } from '../config';
 import { SavePictures } from '../core/helpers';
 import { pageFirstView } from './Loading';

@@ -3,7 +3,7 @@
 // is reported, confirmed or not, so a form can reopen it where it was last turned.
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { BottomSheet, showSheet } from './BottomSheet';
 import './DateWheel.css';
 

@@ -2,7 +2,7 @@
 // black screen, each open to the crop editor. It adds and deletes nothing, and never changes the
 // list it was given: edits go to its own copy, which "下一步" and the back arrow hand back.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../app/navigator/hooks';
+import { useNavigator, useRoute } from '../navigator/hooks';
 import { ui } from '../core/ui';
 import { setFontLineHeight, u } from './units';
 import { useBytesUrl } from './useObjectUrl';

@@ -1,4 +1,4 @@
-import { useRoute, useWillPop } from '../app/navigator/hooks';
+import { useRoute, useWillPop } from '../navigator/hooks';
 import { pageFirstView } from './Loading';
 
 /**

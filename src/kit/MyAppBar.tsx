@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { setFontLineHeight, u } from './units';
 import './MyAppBar.css';
 

@@ -1,7 +1,7 @@
 // The payment sheet: Alipay or WeChat Pay for an order the server prepares at the caller's path.
 import { useEffect, useRef } from 'react';
-import { useNavigator, useRoute } from '../app/navigator/hooks';
-import type { Entry } from '../app/navigator/Navigator';
+import { useNavigator, useRoute } from '../navigator/hooks';
+import type { Entry } from '../navigator/Navigator';
 import { config } from '../config';
 import { checkLogin } from '../core/checkLogin';
 import { getHttpData } from '../core/http/getHttpData';

@@ -2,7 +2,7 @@
 // fewer than `limit` are attached, and a sheet of "删除" / "编辑" / "取消" on a picture. The form owns
 // the list; what it sends is always what the grid shows, in the grid's order.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { loadAssets } from '../core/http/uploads';
 import { mediaLibrary } from '../platform/media/library';
 import { BottomSheet, showSheet } from './BottomSheet';

@@ -1,6 +1,6 @@
 // A network video full screen on black, playing at once, with a close button.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { u } from './units';
 import './PlayVideo.css';
 

@@ -2,7 +2,7 @@
 // to "Tools/addReport" as one multipart upload.
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { config } from '../config';
 import { checkLogin } from '../core/checkLogin';
 import { REPORT_REASONS } from '../core/contentActions';

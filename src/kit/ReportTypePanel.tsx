@@ -1,7 +1,7 @@
 // The quick report's panel of reasons: a white card of six reasons and, apart below it, "取消".
 // A reason asks for confirmation above the panel; the panel closes once the report went through.
 import { Fragment } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { REPORT_REASONS, report } from '../core/contentActions';
 import { BottomSheet } from './BottomSheet';
 import { Gaps } from './Gaps';

@@ -1,7 +1,7 @@
 // The video picker: the phone's videos as a grid of square thumbnails; a tap returns that video's file.
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import type { MediaAsset } from '../platform/media/library';
 import { mediaLibrary } from '../platform/media/library';
 import { videoLibrary, type VideoAlbum } from '../platform/media/videoLibrary';

@@ -1,5 +1,5 @@
 import type { SimulatorSheetProps } from '../core/ui';
-import { useRoute } from '../app/navigator/hooks';
+import { useRoute } from '../navigator/hooks';
 import { BottomSheet } from './BottomSheet';
 import { Gaps } from './Gaps';
 import { u } from './units';

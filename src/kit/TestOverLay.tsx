@@ -1,7 +1,7 @@
 // The floating bubble that stays above every screen (the background-upload notice): shown at the
 // right edge, draggable, snapping to the nearer side edge when dropped.
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { preloadable } from '../app/preloadable';
+import { preloadable } from '../navigator/preloadable';
 
 // The draggable bubble (and its gesture library) loads when a bubble is first shown: the first
 // screen has none.

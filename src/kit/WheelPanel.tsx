@@ -4,8 +4,8 @@
 // does, and leaves the page in place.
 import { PickerView } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useWillPop } from '../app/navigator/hooks';
-import { opensWithTime, useOpeningTaps } from '../app/navigator/openingTaps';
+import { useWillPop } from '../navigator/hooks';
+import { opensWithTime, useOpeningTaps } from '../navigator/openingTaps';
 import { u } from './units';
 import './WheelPanel.css';
 

@@ -1,6 +1,6 @@
 // The kit's screens behind core's own entries, handed to core through the ui seam at start-up.
 import type { UiViews } from '../core/ui';
-import { lazyScreen, preloadable } from '../app/preloadable';
+import { lazyScreen, preloadable } from '../navigator/preloadable';
 import { LoadingDialog } from './LoadingDialog';
 import { linksOneATask, oneTaskEach } from '../core/oneTaskEach';
 import { preloadBubble } from './TestOverLay';

@@ -1,9 +1,9 @@
 // Code a screen draws only after its first frame (a footer, a list's virtualiser, a pull's second
 // floor): fetched when the screen first wants it, drawn once it is in. Offline, nothing is drawn
 // in its place and the next want tries again: the screen around it keeps working. Through the one
-// loader (app/preloadable), which never lets a failed download become a failed module.
+// loader (navigator/preloadable), which never lets a failed download become a failed module.
 import { useEffect, useState } from 'react';
-import { codeLoad, refusedOffline } from '../app/preloadable';
+import { codeLoad, refusedOffline } from '../navigator/preloadable';
 
 export interface LaterCode<T> {
   /** Starts (or joins) the fetch; a failed one is forgotten, so the next call tries again. */

@@ -1,9 +1,9 @@
 // Code a screen needs only once a control is used (the share sheet, an editor, a picker): fetched as
 // the finger comes down on it or at the tap, so the screen's first frame never waits for it. Through
-// the one loader (app/preloadable), so a failed download is tried again on the next tap, on the same
+// the one loader (navigator/preloadable), so a failed download is tried again on the next tap, on the same
 // page: the user is told of a failure, the control is never a dead one, and the page never reloads.
 import type { ComponentType } from 'react';
-import { preloadable } from '../app/preloadable';
+import { preloadable } from '../navigator/preloadable';
 import { CODE_LOAD_FAILED } from '../core/ui';
 import { laterCode } from './laterCode';
 import { Toast } from './Toast';

@@ -1,6 +1,6 @@
-import { useNavigator } from '../app/navigator/hooks';
+import { useNavigator } from '../navigator/hooks';
 import { u } from './units';
-import { lazyScreen } from '../app/preloadable';
+import { lazyScreen } from '../navigator/preloadable';
 
 export interface PageEmptyViewOptions {
   /** Background colour; white by default. */

@@ -3,8 +3,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { connectUi } from '../app/connectUi';
-import { Navigator, type RouteResolver } from '../app/navigator/Navigator';
-import { NavigatorView } from '../app/navigator/NavigatorView';
+import { Navigator, type RouteResolver } from '../navigator/Navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 import { fillUi } from '../core/ui';
 
 export interface NavigatorFixture {

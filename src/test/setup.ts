@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { Navigator } from '../app/navigator/Navigator';
+import { Navigator } from '../navigator/Navigator';
 import { installInProcessChat, testChatService } from './chatService';
 
 // A loaded machine (CI runs the suites side by side, other builds beside them) can take seconds to

@@ -1,6 +1,6 @@
 // Openers for the region picker and the city selector, with what each handed back.
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { CityPicker } from '../../kit/CityPicker';
 import { CitySelectRoute } from '../../kit/CitySelectRoute';
 import { MyAppBar } from '../../kit/MyAppBar';

@@ -1,7 +1,7 @@
 // Harness screens for the picture review step and the crop editor, on the demo server's samples:
 // each opens the screen and shows what it handed back.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { mediaUrl } from '../../config';
 import { ImageEditorDemo } from '../../kit/crop/ImageEditorDemo';
 import { HandleImage } from '../../kit/HandleImage';

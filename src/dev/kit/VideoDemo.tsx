@@ -1,6 +1,6 @@
 // The video picker through its named route, and the player on the picked file or a server video.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { mediaUrl } from '../../config';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { PlayVideo } from '../../kit/PlayVideo';

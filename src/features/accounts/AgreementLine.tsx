@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { webUrl } from '../../config';
 import { CommonWebView } from '../../kit/CommonWebView';
 import { u } from '../../kit/units';

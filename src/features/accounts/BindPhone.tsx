@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import type { Json } from '../../core/http/types';
 import { useAppState } from '../../core/state/appState';

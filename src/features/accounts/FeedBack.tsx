@@ -1,6 +1,6 @@
 // The feedback form: a problem type, a text and up to three pictures, sent with one "提交".
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { singleFileUpload } from '../../core/http/uploads';

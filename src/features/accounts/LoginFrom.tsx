@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { decode } from '../../core/http/schema';
 import { useAppState } from '../../core/state/appState';
 import { ui } from '../../core/ui';

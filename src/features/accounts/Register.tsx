@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { config } from '../../config';
 import { useAppState } from '../../core/state/appState';
 import { ui } from '../../core/ui';

@@ -1,6 +1,6 @@
 // The password change: the current password and the new one twice.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';

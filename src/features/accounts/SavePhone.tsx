@@ -1,7 +1,7 @@
 // The phone change: a new number, proven with an SMS code. On success the saved user record takes
 // the new number and the page hands it back.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo, writeUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';

@@ -1,7 +1,7 @@
 // Account and security: the phone with its middle digits masked, leading to the phone and password
 // changes.
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { LoadGate, signedInUser, useLoadStep } from './loadStep';

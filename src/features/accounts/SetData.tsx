@@ -2,7 +2,7 @@
 // the server when the page starts and saved with one "保存".
 import { Image } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { singleFileUpload } from '../../core/http/uploads';
 import { ui } from '../../core/ui';

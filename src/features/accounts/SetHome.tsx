@@ -1,7 +1,7 @@
 // The settings page of a signed-in user: the account pages, the size of the app's temporary files
 // and their clearing, the privacy agreement, feedback and sign-out.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { webUrl } from '../../config';
 import { signOut } from '../../core/session';
 import { showAlertDialog } from '../../core/showAlertDialog';

@@ -2,7 +2,7 @@
 // the back arrow; the system back closes the page without saving.
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { setFontLineHeight, u } from '../../kit/units';

@@ -2,7 +2,7 @@
 // with "关闭" and "完成" in its header, popped with the choice on "完成" and with nothing otherwise.
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { BottomSheet, showSheet } from '../../kit/BottomSheet';
 import { SIGNS } from './profileForm';
 import './profileSheets.css';

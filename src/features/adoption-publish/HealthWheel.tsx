@@ -2,7 +2,7 @@
 // colour, the other answer in dark grey, starting on the first answer; it pops with the chosen answer's index, or nothing.
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { BottomSheet, showSheet } from '../../kit/BottomSheet';
 import { u } from '../../kit/units';
 import './HealthWheel.css';

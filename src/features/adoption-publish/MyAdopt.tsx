@@ -1,6 +1,6 @@
 // "我的领养": the applications made ("我申请的") and the listings published ("我发布的"), one paged
 // list per tab; the second loads when first shown, and each reply lands on the tab that asked.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
@@ -23,7 +23,7 @@ import {
 } from './followUp';
 import { ListItemButton } from './ListItemButton';
 import './FollowUp.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const MyAdoptList = lazyScreen(() => import('./MyAdoptList').then((m) => m.MyAdoptList));
 

@@ -2,7 +2,7 @@
 // refused after a confirmation; an accepted decision reloads page 0 quietly; any card opens the
 // application's answers.
 import * as v from 'valibot';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { showAlertDialog } from '../../core/showAlertDialog';
@@ -23,7 +23,7 @@ import {
 } from './followUp';
 import { ListItemButton } from './ListItemButton';
 import './FollowUp.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const MyApplyAdopt = lazyScreen(() => import('./MyApplyAdopt').then((m) => m.MyApplyAdopt));
 

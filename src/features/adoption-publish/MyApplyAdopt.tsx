@@ -1,6 +1,6 @@
 // One application as its giver reads it: the applicant's answers, read-only.
 import * as v from 'valibot';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { loadFailureText } from '../../core/http/loadFailure';

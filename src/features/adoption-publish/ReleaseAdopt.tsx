@@ -1,7 +1,7 @@
 // Publishing, step 1 ("发布领养"): up to nine photos, the particulars (name, age, breed from the
 // breed sheet, region, sex, coat, weight) and up to three traits; "下一步" hands them to step 2.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import { showBreedSheet } from '../../kit/breed/BreedSheet';
 import type { BreedKind } from '../../kit/breed/breedModel';
@@ -17,7 +17,7 @@ import { getPetLabel, type Label } from './labels';
 import { announceAdoptBreed, eventBus, type adoptModelIndex } from './releaseBus';
 import type { ReleaseAdoptNextStepProps } from './ReleaseAdoptNextStep';
 import './ReleaseAdopt.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const ReleaseAdoptNextStep = lazyScreen(() =>
   import('./ReleaseAdoptNextStep').then((m) => m.ReleaseAdoptNextStep),

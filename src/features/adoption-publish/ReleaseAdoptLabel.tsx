@@ -1,7 +1,7 @@
 // "选择特点": the server's trait labels, at most four marked; the back control pops the selection as
 // [ids, titles] in choosing order, the system back pops nothing.
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import { u } from '../../kit/units';
 import { getPetLabel, type Label } from './labels';

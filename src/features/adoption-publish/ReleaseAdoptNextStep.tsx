@@ -2,8 +2,8 @@
 // "完成" sends everything, photos included, in one upload, then leaves a fresh adoption list over the
 // main screen, so its back leads home.
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
-import { withName } from '../../app/navigator/Navigator';
+import { useNavigator } from '../../navigator/hooks';
+import { withName } from '../../navigator/Navigator';
 import { config } from '../../config';
 import { singleFileUpload } from '../../core/http/uploads';
 import { Prefs } from '../../core/prefs';

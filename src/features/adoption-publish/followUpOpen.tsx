@@ -1,6 +1,6 @@
 // The screens the follow-up lists open.
 import { ui } from '../../core/ui';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));
 const MyHelp = lazyScreen(() => import('../me/MyHelp').then((m) => m.MyHelp));

@@ -1,7 +1,7 @@
 // The adoption list's filter sheet. Its choices live in the list: each chip tap is handed back at
 // once, so closing by the back icon keeps them for the next refresh; "确认筛选" also refreshes.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { BottomSheet, showSheet } from '../../kit/BottomSheet';
 import { u } from '../../kit/units';
 import { FILTER_SECTIONS, noFilters, type Filters } from './listRequest';

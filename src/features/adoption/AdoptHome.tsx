@@ -2,7 +2,7 @@
 // with the publish button on the band while "领养" is shown.
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { useRouteAware } from '../../app/navigator/hooks';
+import { useRouteAware } from '../../navigator/hooks';
 import { logger } from '../../core/log';
 import { useAppState } from '../../core/state/appState';
 import { useBusyGuard } from '../../kit/busyGuard';
@@ -15,7 +15,7 @@ const PublicGoodsHome = lazyScreen(() =>
   import('../public-good/PublicGoodsHome').then((m) => m.PublicGoodsHome),
 );
 import './AdoptHome.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const TABS = ['领养', '公益'] as const;
 

@@ -2,7 +2,7 @@
 // box and the filters, and the paged listing cards of the saved city; as a bare list (favourites,
 // footprints, search results) the cards alone.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteAware } from '../../app/navigator/hooks';
+import { useNavigator, useRoute, useRouteAware } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -27,7 +27,7 @@ import { showAdoptFilterSheet } from './AdoptFilterSheet';
 import { listBody, listPath, noFilters, type AdoptListForm, type Filters } from './listRequest';
 import { AdoptPageSchema, type AdoptListing } from './records';
 import './AdoptList.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const CitySelectRoute = lazyScreen(() => import('../../kit/CitySelectRoute').then((m) => m.CitySelectRoute));
 const AdoptListDetail = lazyScreen(() => import('./AdoptListDetail').then((m) => m.AdoptListDetail));

@@ -2,7 +2,7 @@
 // requirements and the rules, over a bottom bar of share, favourite, "助养" and "申请领养".
 import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -37,7 +37,7 @@ import {
 import { showSponsorSheet } from './SponsorSheet';
 import './AdoptList.css';
 import './AdoptListDetail.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 import { loadFailureText } from '../../core/http/loadFailure';
 
 const ApplyAdopt = lazyScreen(() => import('./ApplyAdopt').then((m) => m.ApplyAdopt));

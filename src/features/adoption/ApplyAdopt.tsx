@@ -1,7 +1,7 @@
 // The adoption application form: name, age, occupation, address, pet experience and words to the
 // giver, posted as "Adopt/AdoptApply"; an accepted application opens its confirmation page.
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config, webUrl } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
@@ -15,7 +15,7 @@ import { SelectionCircle } from '../../kit/SelectionCircle';
 import type { ApplicationMap } from './ApplyAdoptSuccess';
 import * as v from 'valibot';
 import './ApplyAdopt.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const ApplyAdoptSuccess = lazyScreen(() => import('./ApplyAdoptSuccess').then((m) => m.ApplyAdoptSuccess));
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));

@@ -1,6 +1,6 @@
 // The confirmation of an accepted application: what was sent and the animal applied for. Its back
 // control returns to the main screen with nothing beneath; the system back returns to the form.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { MainScreen } from '../../app/mainScreen';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';

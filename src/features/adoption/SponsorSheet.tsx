@@ -2,7 +2,7 @@
 // exact total and "去支付". Its state belongs to the detail, which hands it in at each opening and
 // keeps every change, so closing and reopening shows the same choices.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
 import { formatYuanPlain } from '../../core/money';

@@ -1,7 +1,7 @@
 // "实名认证": a name, an ID number and both sides of the ID card, sent for review (route "auth").
 // The answers live in memory only and are never logged.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { pickFromGallery } from '../../kit/PictureGrid';

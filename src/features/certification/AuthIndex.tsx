@@ -1,5 +1,5 @@
 // "认证申请": the certification centre (route "authIndex"). Fixed content: it loads and keeps nothing.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';

@@ -1,5 +1,5 @@
 // "品牌商家认证": what a brand merchant needs and gains (route "brandAuth"). Fixed content.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';

@@ -3,7 +3,7 @@
 // and the preview of its last pick, whatever became of that upload.
 import { useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { joinAddress } from '../../core/address';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';

@@ -3,7 +3,7 @@
 // conversation screen 10 ms after that screen has closed.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
 import { logger } from '../../core/log';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -19,7 +19,7 @@ import { WidgetUtil } from './util/WidgetUtil';
 import { askFirstPage, noteHeard, type EarlyPage } from './firstPage';
 import { afterPaint } from '../../kit/afterPaint';
 import './ConversationListPage.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const ConversationPage = lazyScreen(() => import('./ConversationPage').then((m) => m.ConversationPage));
 

@@ -1,7 +1,7 @@
 // The conversation screen with one peer or a group: its bar, message list, input bar and the taps on messages; while open it holds the incoming-message event and hands it back to the list when it closes.
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { useBusyRun } from '../../kit/busyGuard';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { readFileRef } from '../../platform/media/files';
 import {

@@ -1,7 +1,7 @@
 // The panels under a conversation's input bar: quick replies, emoji, and the extension cells that send pictures and files or turn on burning.
 import type { Dispatch, RefObject, SetStateAction } from 'react';
 import { logger } from '../../core/log';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { readFileRef } from '../../platform/media/files';
 import {
   FileMessage,

@@ -3,7 +3,7 @@
 // and the conversation screen leaves multi-select.
 import './previews.css';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { ChatEvents, EventBus } from '../../core/EventBus';
 import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
@@ -11,7 +11,7 @@ import { MyAppBar } from '../../kit/MyAppBar';
 import { Capacitor } from '@capacitor/core';
 import { IMClient, type Conversation, type ImMessage, type MessageContent } from '../../platform/im';
 import { Dialog } from 'antd-mobile';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { chatLog } from './chatLog';
 import { CombineMessageBuilder } from './util/CombineMessageBuilder';
 

@@ -1,7 +1,7 @@
 // A short video full screen: its phone copy when there is one, else its address; played once, with
 // no pause, seek or loop, under a bar with the close button.
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { readFileRef } from '../../platform/media/files';
 import { SightMessage, type ImMessage } from '../../platform/im';
 import './previews.css';

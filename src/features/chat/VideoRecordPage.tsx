@@ -1,7 +1,7 @@
 // The short-video recorder: hold the white circle to record up to ten seconds, watch the take, then
 // cancel it or send it. Leaving, by back or by any close, ends the camera and the microphone.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { writeTemporaryFile } from '../../platform/media/tempFolder';
 import { videoThumbnail } from '../../platform/media/videoThumbnail';

@@ -2,7 +2,7 @@
 // the chat's own cache folder and "http(s)" pages only; a page speaks to the app through one channel.
 import './previews.css';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { readFileRef } from '../../platform/media/files';
 import { FileMessage, type ImMessage } from '../../platform/im';

@@ -3,7 +3,7 @@
 // when it does.
 import { joinAddress } from '../../core/address';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config, mediaUrl, webUrl } from '../../config';
 import { getTypedData, type Typed } from '../../core/http/getTypedData';
 import { loadFailureText } from '../../core/http/loadFailure';
@@ -43,7 +43,7 @@ import {
 import { FeedBottomBar, FeedButton } from './FeedBottomBar';
 import './feeding.css';
 import './onlineBook.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 import { putKeyboardAway } from '../../kit/keyboard';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));

@@ -2,7 +2,7 @@
 // by kind × nights, an emergency contact, the agreement; it creates a foster order and opens its
 // detail, and closes itself once that detail closes. The total is kept in fen.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config, webUrl } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { formatYuan, type Fen } from '../../core/money';
@@ -34,7 +34,7 @@ import {
 import './AppointmentForm.css';
 import '../../kit/calendar/CalendarSheet.css';
 import { SelectionCircle } from '../../kit/SelectionCircle';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 const FosterOrderDetail = lazyScreen(() =>

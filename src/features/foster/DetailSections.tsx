@@ -8,7 +8,7 @@ import { u } from '../../kit/units';
 import { VirtualRows } from '../../kit/VirtualRows';
 import { ReviewRow } from './ReviewRow';
 import { equipmentOf, isSet, type FosterDetailData, type PricedItem } from './records';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const PlayVideo = lazyScreen(() => import('../../kit/PlayVideo').then((m) => m.PlayVideo));
 

@@ -2,7 +2,7 @@
 // with contact, favourite and booking. It loads at start and again whenever the booking form closes.
 import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -24,7 +24,7 @@ import { DetailSections } from './DetailSections';
 import { Labels } from './FamilyCard';
 import { distanceText, expandStep, isSet, FosterDetailSchema, type FosterDetailData } from './records';
 import './FosterDetail.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const FosterEvaluate = lazyScreen(() => import('./FosterEvaluate').then((m) => m.FosterEvaluate));
 const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));

@@ -3,7 +3,7 @@
 // lists draw only the cards near the view: a city may have thousands of families.
 import { App as CapApp } from '@capacitor/app';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
+import { useNavigator, useRouteAware } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getTypedData } from '../../core/http/getTypedData';
@@ -22,7 +22,7 @@ import { FamilyCard, RecommendCard } from './FamilyCard';
 import { BEIJING, positionFrom, type FosterPosition } from './position';
 import { FosterInitSchema, setLike, type FosterFamily } from './records';
 import './FosterHome.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const CitySelectRoute = lazyScreen(() => import('../../kit/CitySelectRoute').then((m) => m.CitySelectRoute));
 

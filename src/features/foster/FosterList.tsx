@@ -1,7 +1,7 @@
 // The family list: standalone, the city's families with the bar and the sort row; inside the
 // personal centre, the user's favourites or footprints or the search results, the cards alone.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';

@@ -3,7 +3,7 @@ import { logger } from '../../core/log';
 import { ui } from '../../core/ui';
 import { onMarkChange, toggleFavourite } from '../../core/favourite';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const FosterDetail = lazyScreen(() => import('./FosterDetail').then((m) => m.FosterDetail));
 

@@ -2,7 +2,7 @@
 // over 10 s, and eight captions fading in; then the report takes this screen's place. The frames
 // run as CSS animations, so no React render happens while the scan plays.
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { CustomRoute } from '../../core/routeStyles';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';

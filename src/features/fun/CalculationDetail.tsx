@@ -1,7 +1,7 @@
 // "检测报告": the reading as a report — kind card, triangle chart with its tags, star block and the
 // five evaluation rows — with "再测一次" and "分享画报", which renders the chart block for the poster.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';

@@ -1,7 +1,7 @@
 // The photo reading's capture: a live camera (or a picture from the library), the pet's name, and
 // the upload; a complete reading opens the face scan.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useNavigator, useRouteAware, useWillPop } from '../../app/navigator/hooks';
+import { useNavigator, useRouteAware, useWillPop } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { typedReply } from '../../core/http/getTypedData';

@@ -1,7 +1,7 @@
 // "分享画报": the reading as one card — star block, name and national score beside the chart picture,
 // the description and the footer — which "保存相册" renders alone to a PNG for the album.
 import { useRef } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { SavePictures } from '../../core/helpers';
 import { logger } from '../../core/log';
 import { Gaps } from '../../kit/Gaps';

@@ -2,7 +2,7 @@
 // from the camera or the library. Its buttons keep the editor's focus, so the cursor stays put.
 import { ActionSheet, Dialog, Input } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { PopupRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { u } from '../../kit/units';

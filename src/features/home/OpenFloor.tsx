@@ -2,8 +2,8 @@
 // feeds; the home tab's floor and the user's own home page ("MyHome") show it.
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
-import { lazyScreen } from '../../app/preloadable';
+import { useNavigator } from '../../navigator/hooks';
+import { lazyScreen } from '../../navigator/preloadable';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState } from '../../core/state/appState';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../app/navigator/Navigator';
+import type { Navigator } from '../../navigator/Navigator';
 import { bannerColor, DEFAULT_BANNER_COLOR, openBanner, type Banner } from './PamperBanners';
 
 describe('a banner colour', () => {

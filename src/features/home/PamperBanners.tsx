@@ -1,11 +1,11 @@
 // The home tab's banner carousel: one page per banner, swiped only, with its own dots. The current
 // banner's colour tints the top area; a tap opens the banner's app screen or web page.
 import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
-import type { Navigator } from '../../app/navigator/Navigator';
+import type { Navigator } from '../../navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { isWebAddress } from '../../kit/webAddress';
-import { lazyScreen, preloadable } from '../../app/preloadable';
+import { lazyScreen, preloadable } from '../../navigator/preloadable';
 import { linksOneATask } from '../../core/oneTaskEach';
 import { firstScreenSettled } from '../../core/firstScreen';
 

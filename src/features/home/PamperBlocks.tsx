@@ -1,6 +1,6 @@
 // The home tab's shortcut blocks: the topic panel at the foot of the coloured top area, the four
 // tool tiles, and the public-good and practical-tools block.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { NetImage } from '../../kit/NetImage';
@@ -9,7 +9,7 @@ import { openPhotoReading, openTranslator } from './pamperTiles';
 import { usePermissionServices } from './usePermissionServices';
 import { NearImg } from '../../kit/NearImg';
 import './PamperBlocks.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 // The public-good page's code loads when it is first opened.
 const PublicGoodsHome = Object.assign(

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../app/navigator/Navigator';
+import type { Navigator } from '../../navigator/Navigator';
 import type { Answer } from '../../core/http/getHttpData';
 import { openPamperDetail, PamperCard, type QuestionRecord } from './PamperCard';
 

@@ -1,8 +1,8 @@
 // The question card of the home tab and the question list: title, asker, the veterinarian badge,
 // the start of the text, one thumbnail, and the bottom row of category, replies, date and readers.
 import { memo, type PointerEvent } from 'react';
-import { preloadable } from '../../app/preloadable';
-import type { Navigator } from '../../app/navigator/Navigator';
+import { preloadable } from '../../navigator/preloadable';
+import type { Navigator } from '../../navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { computeNum } from '../../core/computeNum';

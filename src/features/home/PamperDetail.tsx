@@ -1,7 +1,7 @@
 // The screen of one question: its title, text and pictures, then its answers, sorted by "最热" or
 // "最新" and loaded page by page. "我来回答" opens the answer editor; the share button the share sheet.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { mediaUrl, webUrl } from '../../config';
 import type { Answer } from '../../core/http/getHttpData';
 import { typedReply } from '../../core/http/getTypedData';

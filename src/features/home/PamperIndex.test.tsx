@@ -8,7 +8,7 @@ import { imState, resetIm } from '../../platform/im';
 import { pushState, resetPush } from '../../platform/jpush';
 import { stubOffsetParent } from '../../test/offsetParent';
 import { renderNavigator, type NavigatorFixture } from '../../test/renderNavigator';
-import { loaderSeams } from '../../app/preloadable';
+import { loaderSeams } from '../../navigator/preloadable';
 import { PamperIndex } from './PamperIndex';
 
 const question = (id: number) => ({

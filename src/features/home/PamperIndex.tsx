@@ -4,7 +4,7 @@
 // reload.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
+import { useNavigator, useRouteAware } from '../../navigator/hooks';
 import { webUrl } from '../../config';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';

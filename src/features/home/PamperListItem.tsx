@@ -3,7 +3,7 @@
 // answer's map in the detail's list, so the change lasts while the list does.
 import { memo, useMemo, useReducer } from 'react';
 import { OthersIndexScreen } from '../me/OthersIndexScreen';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getHttpData } from '../../core/http/getHttpData';

@@ -1,6 +1,6 @@
 // The question list inside the personal centre's favourites and search screen: the search results
 // for a keyword, or the signed-in user's collected questions. It always offers another page.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';

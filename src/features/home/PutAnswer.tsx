@@ -1,7 +1,7 @@
 // "我的回答": a rich-text answer to one question, with formats and pictures, sent as the answer
 // document to "Pamper/answerPamper".
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { getHttpData } from '../../core/http/getHttpData';

@@ -2,7 +2,7 @@
 // in one multipart request.
 import { Input, Picker, TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { singleFileUpload } from '../../core/http/uploads';

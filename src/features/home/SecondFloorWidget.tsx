@@ -2,7 +2,7 @@
 // far enough the invitation "欢迎进入沉浸模式"; let go then, it opens over the whole tab with the
 // two post feeds and the publish button. Back closes it.
 import { useEffect, useRef, useState } from 'react';
-import { useWillPop } from '../../app/navigator/hooks';
+import { useWillPop } from '../../navigator/hooks';
 import {
   closedFloor,
   closeFloor,
@@ -17,7 +17,7 @@ import {
 } from './secondFloor';
 import './SecondFloorWidget.css';
 import { logger } from '../../core/log';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 /** The ring: a white circular progress of stroke 2.4; null spins. */
 function Ring({ value }: { value: number | null }) {

@@ -1,6 +1,6 @@
 // The services the home tab's permission-guarded shortcuts run on, for the calling screen. The
 // permission prompts load with the first tap that needs one: the tab draws none of them.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import type { PermissionServices } from './pamperTiles';
 

@@ -1,7 +1,7 @@
 // "请选择异常症状": the body part's symptom categories as tabs over swiped pages; each page pages its
 // symptoms on its own, and the ticks are one list across all of them.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';

@@ -1,6 +1,6 @@
 // "疾病自查": choose cat or dog, tap a body part on the drawing, go on to its symptoms.
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { Toast } from '../../kit/Toast';

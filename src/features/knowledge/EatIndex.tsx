@@ -1,7 +1,7 @@
 // "能不能吃" / "能不能干": categories on the left, the chosen category's (or a search's) foods by
 // verdict, or its activities, on the right; a non-modal wheel switches between cat and dog.
 import { useRef, useState, type ComponentType, type FormEvent, type RefObject } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { loadOnUse } from '../../kit/loadOnUse';
 import { MyAppBar } from '../../kit/MyAppBar';

@@ -1,5 +1,5 @@
 // The answer page of the first protection question: fixed content in a layered block.
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { setFontLineHeight, u } from '../../kit/units';
 import '../../kit/page.css';

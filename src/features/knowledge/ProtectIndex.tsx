@@ -1,7 +1,7 @@
 // "猫狗防护": fixed content — popular labels with a panel that the arrow opens, the body figure, and
 // the head-disease questions, the first of which has an answer page.
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { setFontLineHeight, u } from '../../kit/units';
 import { ProtectDetail } from './ProtectDetail';

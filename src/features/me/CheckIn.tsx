@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
 import { ui } from '../../core/ui';

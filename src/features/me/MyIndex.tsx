@@ -11,7 +11,7 @@ import { gateToast, type GatedEntry } from './rules';
 import type { PetProfile } from './schemas';
 import { useMyCentre } from './useMyCentre';
 import './MyIndex.css';
-import { whenScreensWanted } from '../../app/screenKeys';
+import { whenScreensWanted } from '../../navigator/screenKeys';
 import { useBusyRun } from '../../kit/busyGuard';
 import { codeOnUse } from '../../kit/loadOnUse';
 import { logger } from '../../core/log';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { checkLogin } from '../../core/checkLogin';
 import { userDisLike } from '../../core/contentActions';
 import { computeNum } from '../../core/helpers';

@@ -1,4 +1,4 @@
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { u } from '../../kit/units';
 
 /** "宠物码": one long picture; its top bar scrolls away with it. */

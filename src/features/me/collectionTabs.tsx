@@ -1,7 +1,7 @@
 // The five lists of favourites, footprints and search results, each the list screen of its own
 // kind embedded without its top bar. A kind whose screen has not landed shows its placeholder here.
 import { type ReactElement } from 'react';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const Discover = lazyScreen(() => import('../posts/Discover').then((m) => m.Discover));
 const AdoptList = lazyScreen(() => import('../adoption/AdoptList').then((m) => m.AdoptList));

@@ -1,7 +1,7 @@
 // Every screen the personal pages open, in one place. Screens of other parts of the app that have
 // not landed yet open their placeholder here; when one lands, its line here switches to it.
 import type { ComponentType } from 'react';
-import { preloadable } from '../../app/preloadable';
+import { preloadable } from '../../navigator/preloadable';
 import { ShopHome } from '../../app/providerScreens';
 import { webUrl } from '../../config';
 import { ui } from '../../core/ui';

@@ -1,7 +1,7 @@
 // The personal centre's data and life cycle: the profile load, the counters refresh with the red dot,
 // the chat start and the latest-letter refresh, and when each runs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRouteAware } from '../../app/navigator/hooks';
+import { useRouteAware } from '../../navigator/hooks';
 import { config } from '../../config';
 import { loadFailureText } from '../../core/http/loadFailure';
 import { Prefs } from '../../core/prefs';

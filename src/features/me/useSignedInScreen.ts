@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { checkLoginSync } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
 

@@ -2,7 +2,7 @@
 // payment reloads the detail and sets 2, a shipment sets 3, a receipt 4, without reloading.
 import { useEffect } from 'react';
 import * as v from 'valibot';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { id, list, maybe, num, record, text } from '../../core/http/schema';
 import { logger } from '../../core/log';
 import { cancelOrder } from '../../core/orderActions';

@@ -1,7 +1,7 @@
 // "评价": stars, a text and up to nine photos for an order waiting for its review. The message is
 // always shown; a successful review closes the form, any other answer keeps what was entered.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { singleFileUpload } from '../../core/http/uploads';

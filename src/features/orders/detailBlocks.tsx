@@ -2,7 +2,7 @@
 // the two payment-way vocabularies, the pet card, the divider, the action pill and the bottom bar's
 // frame.
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { FineRule } from '../../kit/FineRule';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';

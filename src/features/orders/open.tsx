@@ -3,7 +3,7 @@
 import { ShopHome } from '../../app/providerScreens';
 import { ui } from '../../core/ui';
 import type { OrderState } from './orderRules';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const LogisticsDetail = lazyScreen(() => import('./LogisticsDetail').then((m) => m.LogisticsDetail));
 const BusinessOrderDetail = lazyScreen(() =>

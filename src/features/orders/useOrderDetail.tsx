@@ -3,7 +3,7 @@
 // actions), the order state that actions move on, the one busy guard of the bar's actions, and the
 // actions that every detail ends the same way.
 import { useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import type { Decoded, ReplySchema } from '../../core/http/schema';

@@ -2,7 +2,7 @@
 // It closes with the user's whole pet list once the server took the profile, and with nothing when
 // left by the back arrow. Nothing is checked on the form: the server decides.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { getTypedData, typedReply } from '../../core/http/getTypedData';

@@ -2,7 +2,7 @@
 // `DisplayWindow`, one sample card) and "我的收藏" (a placeholder "3"). Only "取消" and "搜索商品" act.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { u } from '../../kit/units';
 import { GoodsBlock } from './GoodsBlock';

@@ -1,7 +1,7 @@
 // `AddPosition` (route "addPosition"): places near the saved position, narrowed by a keyword;
 // "完成" closes with the chosen place as { title, lat, lng }.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { Prefs } from '../../core/prefs';
 import { positionOrDefault, readPositionInfo } from '../../core/storedRecords';
 import { pageFirstView } from '../../kit/Loading';

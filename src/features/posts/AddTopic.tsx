@@ -1,7 +1,7 @@
 // `AddTopic` (route "addTopic"): the topics of "Article/getTopIc", searched by title; "完成" closes
 // with the chosen topic as { title, topic_id }.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { id, list, record, text } from '../../core/http/schema';

@@ -5,7 +5,7 @@
 // page with "拉黑".
 import { Swiper } from 'antd-mobile';
 import { useState, type MouseEvent } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { getTypedData } from '../../core/http/getTypedData';

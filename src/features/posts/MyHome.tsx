@@ -1,7 +1,7 @@
 // `MyHome`: the opened second floor as a page of its own (route "myHome"): back button, the tabs
 // "发现" and "关注" and the publish button over the two feeds. Its back button closes the page.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { OpenFloor } from '../home/OpenFloor';
 import './MyHome.css';
 

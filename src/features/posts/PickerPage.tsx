@@ -1,7 +1,7 @@
 // The page both pickers of the composer share: a top bar with "完成", a search box, and rows of
 // which one can be chosen. The chosen row is kept by its position across searches.
 import type { ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { u } from '../../kit/units';
 import { SearchPill } from './SearchPill';
 import './PickerPage.css';

@@ -3,7 +3,7 @@
 // server took; after a refusal it stays with its text.
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import { u } from '../../kit/units';
 import './ReplySheet.css';

@@ -2,7 +2,7 @@
 // step, where it can be cropped), a place and a topic; "马上发布" sends it all in one upload and,
 // once the server took it, leaves the main screen alone on its first tab.
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { singleFileUpload } from '../../core/http/uploads';

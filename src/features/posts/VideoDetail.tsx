@@ -3,7 +3,7 @@
 // the text folded to two lines when long ("更多" / "收起"). The bottom bar opens the comment sheet
 // (its first opening loads the comments) and holds the heart, the star and the comment count.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { decode } from '../../core/http/schema';

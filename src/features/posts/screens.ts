@@ -1,6 +1,6 @@
 // The post screens as other screens open them: each loads with its first opening (or ahead of it,
 // as a finger comes down on what opens it), and is drawn as soon as its code is in.
-import { preloadable } from '../../app/preloadable';
+import { preloadable } from '../../navigator/preloadable';
 
 const detail = preloadable(() => import('./Detail').then((m) => m.Detail));
 const videoDetail = preloadable(() => import('./VideoDetail').then((m) => m.VideoDetail));

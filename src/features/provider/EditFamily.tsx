@@ -3,7 +3,7 @@
 // replaced on their own screen; a video picked here goes with the save.
 import { Switch } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config, mediaUrl } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { singleFileUpload } from '../../core/http/uploads';

@@ -2,7 +2,7 @@
 // list, which the editor shares, so toggles stand even when the picker is left by its back arrow;
 // "保存" hands the same list back.
 import { useReducer } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { u } from '../../kit/units';
 import { EQUIPMENT_LABELS, isSelected, toggleEquipment, type EquipmentEntry } from './familyRecords';

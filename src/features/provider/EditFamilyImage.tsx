@@ -1,7 +1,7 @@
 // "修改家庭照片": up to nine new photos that replace all of the family's photos in one upload. The
 // grid starts empty; a successful upload closes the screen with 1.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { singleFileUpload } from '../../core/http/uploads';
 import { showAlertDialog } from '../../core/showAlertDialog';

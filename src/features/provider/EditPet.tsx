@@ -2,7 +2,7 @@
 // of the switch asks first; a successful save closes with 1.
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { showAlertDialog } from '../../core/showAlertDialog';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';

@@ -1,7 +1,7 @@
 // "店铺宠物": the seller's pets of one shop in three tabs by sale state, each tab paged on its own.
 // A row opens the shop page, the sale detail and, for a pet on sale, the price and sale-state editor.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
@@ -15,7 +15,7 @@ import { getShopPetList, type ShopPet, type ShopProfile } from './requests';
 import { coverPicture } from './shopRules';
 import { gradeBadge, saleWord, shopTags } from './petRows';
 import './EditPetGoods.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const ShopHome = lazyScreen(() => import('./ShopHome').then((m) => m.ShopHome));
 const BusinessDetail = lazyScreen(() => import('../trading/BusinessDetail').then((m) => m.BusinessDetail));

@@ -2,7 +2,7 @@
 // workbench page's "EditShop" channel with the shop's id.
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { ui } from '../../core/ui';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { openHandleImage } from '../../kit/HandleImage';

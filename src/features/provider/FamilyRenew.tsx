@@ -1,7 +1,7 @@
 // "寄养家庭充值": the host buys time for the family's listing and its recommendation, one option of
 // each or of either, and pays through the payment sheet. It shows until when each service runs.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';

@@ -1,7 +1,7 @@
 // A seller's shop page as buyers and the seller see it: the header with the shop's logo, name,
 // score, counts and notice, then its pets as cards in two columns, paged.
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { LoadFailedView } from '../../kit/LoadFailedView';
 import { Loading } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';
@@ -12,7 +12,7 @@ import { useAlive, useOnce } from '../../kit/useOnce';
 import { getShopDetail, type ShopDetail, type ShopPet, type ShopProfile } from './requests';
 import { countsLine, coverPicture, noticeLine, pairs } from './shopRules';
 import './ShopHome.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 import { loadFailureText } from '../../core/http/loadFailure';
 
 const BusinessDetail = lazyScreen(() => import('../trading/BusinessDetail').then((m) => m.BusinessDetail));

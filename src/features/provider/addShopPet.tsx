@@ -1,7 +1,7 @@
 // "添加宠物": a new pet for the seller's shop. "保存" checks the form, hands the listing to a background
 // upload and closes the form about 1.6 s later, while the floating bubble counts running uploads.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { useAppState, useProvideRequest } from '../../core/state/appState';
 import { ui } from '../../core/ui';
 import { showBreedSheet } from '../../kit/breed/BreedSheet';

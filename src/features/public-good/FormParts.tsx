@@ -1,6 +1,6 @@
 // The two public-good forms' shared frame: the header over the background picture, the labelled
 // one-line rows, the description block, the submit button and the agreement line.
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { webUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import type { ServerReply } from '../../core/http/types';
@@ -14,7 +14,7 @@ import { u } from '../../kit/units';
 import { putKeyboardAwayOnBlank } from '../../kit/keyboard';
 import { useState, type ReactNode } from 'react';
 import { firstMissing } from './publicGood';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 import { submitText } from '../../core/http/replyText';
 import '../../kit/page.css';
 

@@ -1,6 +1,6 @@
 // "爱心公益": the user's donations with their total and count; a pet-food donation opens its certificate.
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { mediaUrl } from '../../config';
 import { checkLoginSync } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';

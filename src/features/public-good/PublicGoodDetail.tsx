@@ -1,7 +1,7 @@
 // A rescue station: its header and folding introduction, its pets (waiting, with "领养", and placed),
 // its paged diary, and the bar that leads to the two forms.
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { logger } from '../../core/log';
 import { loadFailureText } from '../../core/http/loadFailure';
 import { FirstLoadFrame, useFirstLoad } from '../../kit/firstLoad';
@@ -16,7 +16,7 @@ import { adoptedOffsets, estimatedLines } from './publicGood';
 import { stationDetail, type StationDetail, type StationDiaryEntry, type WaitingPet } from './requests';
 import { FORM_ENTRIES, useSignedInOpener } from './formEntries';
 import './publicGood.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 import '../../kit/page.css';
 
 const AdoptListDetail = lazyScreen(() =>

@@ -1,7 +1,7 @@
 // "公益": the running totals over the header, the pet-food donation, the rescue stations and the
 // public-good centre. Loaded once per page; switching the adoption home's tabs keeps it as it is.
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';

@@ -1,5 +1,5 @@
 // "爱心救助站列表": every station, page by page; only "查看详情" opens a station.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { NetImage } from '../../kit/NetImage';
 import { PageList } from '../../kit/PageList';

@@ -1,5 +1,5 @@
 // The two forms the charity home and a station's page open, each for a signed-in user only.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useProvideLogin } from '../../core/state/appState';
 

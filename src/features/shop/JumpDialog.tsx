@@ -2,7 +2,7 @@
 // closes it. The purchase closes it through its closer, which closes this entry only: while a
 // stand-in's sheet lies above it, it closes as soon as it is on top again.
 import { useEffect, useSyncExternalStore } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { u } from '../../kit/units';
 
 export class DialogCloser {

@@ -1,6 +1,6 @@
 // One category's goods: "商品列表" over endless goods cards; each opening loads from page "0".
 import { useEffect } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { logger } from '../../core/log';
 import { LoadFailedView } from '../../kit/LoadFailedView';
 import { MyAppBar } from '../../kit/MyAppBar';

@@ -3,7 +3,7 @@
 // amount comes from ./figures, exact.
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { computeNum } from '../../core/helpers';
 import { toNumber } from '../../core/http/schema';
 import { JumpLogin } from '../../core/jumpLogin';

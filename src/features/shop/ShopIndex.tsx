@@ -1,7 +1,7 @@
 // "好物", the shop tab: the red header (one tap target to the goods search), five categories, the
 // heading picture and endless goods cards. Kept alive by the main screen; nothing reloads it.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { mediaUrl } from '../../config';
 import { pageFirstView } from '../../kit/Loading';
 import { PageList } from '../../kit/PageList';

@@ -2,7 +2,7 @@
 // view (how it works, the history, the hot words) or the sort tabs over the result cards. Typed
 // words join the stored history; picked words do not.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { Prefs } from '../../core/prefs';
 import { pageFirstView } from '../../kit/Loading';
 import { PageList } from '../../kit/PageList';

@@ -1,7 +1,7 @@
 // "返利订单": the user's outside-platform orders in four tabs by rebate state. Each tab is built
 // when first shown and kept; it refreshes by itself only then, pages on its own, and a reply lands
 // in the tab that asked for it.
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';

@@ -1,7 +1,7 @@
 // The delivery address list (`AddAddress`): pick mode hands the tapped address back to its opener;
 // manage mode only edits and adds. The forms hand back the server's refreshed list, shown as it is.
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { ui } from '../../core/ui';

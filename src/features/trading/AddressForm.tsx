@@ -1,7 +1,7 @@
 // The address forms: `AddAddressForm` adds an address, `AddressSave` changes or deletes one. Both
 // close with the server's refreshed list on success and with nothing when left by back.
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { joinAddress } from '../../core/address';
 import { showAlertDialog } from '../../core/showAlertDialog';
 import { ui } from '../../core/ui';

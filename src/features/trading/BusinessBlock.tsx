@@ -1,7 +1,7 @@
 // The sale-pet card: one row of every list of pets for sale. It draws the list's own record map, and
 // writes into it a heart turned on any screen (the pet's detail), so the card and the server agree.
 import { memo, useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { useAppState } from '../../core/state/appState';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useBusyRun } from '../../kit/busyGuard';

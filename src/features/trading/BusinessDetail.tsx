@@ -3,7 +3,7 @@
 // under a top bar that shares it and over a bar to contact, keep and buy.
 import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { mediaUrl } from '../../config';
 import { checkLogin } from '../../core/checkLogin';
 import { JumpLogin } from '../../core/jumpLogin';
@@ -33,7 +33,7 @@ import { GuaranteeChips } from './GuaranteeChip';
 import { askSaleDetail, type SaleDetail } from './detailRequest';
 import { allPaths, categoryLine, firstPath, gradeBadge, guaranteeTags } from './records';
 import './BusinessDetail.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const PlayVideo = lazyScreen(() => import('../../kit/PlayVideo').then((m) => m.PlayVideo));
 const ConversationPage = lazyScreen(() => import('../chat/ConversationPage').then((m) => m.ConversationPage));

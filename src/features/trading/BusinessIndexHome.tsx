@@ -4,7 +4,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
+import { useNavigator, useRouteAware } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { list, num, record, text } from '../../core/http/schema';

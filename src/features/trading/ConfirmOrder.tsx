@@ -1,7 +1,7 @@
 // The order confirmation (`ConfirmOrder`): address, pet, transport and agreement, then
 // "Order/addSellOrder"; the new order opens on its detail, and when that closes this screen closes.
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getHttpData, requestAnswer } from '../../core/http/getHttpData';
 import { noReplyText } from '../../core/http/loadFailure';
@@ -20,7 +20,7 @@ import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
 import { orderTotal, startingTransport } from './orderTotal';
 import { addressLine, TRANSPORTS, type SalePet } from './records';
 import './orders.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const BusinessOrderDetail = lazyScreen(() =>
   import('../orders/BusinessOrderDetail').then((m) => m.BusinessOrderDetail),

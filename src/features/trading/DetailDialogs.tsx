@@ -3,7 +3,7 @@
 // (with the library's centred popup) comes with the detail's first tap on one of them.
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import './DetailDialogs.css';

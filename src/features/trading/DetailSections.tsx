@@ -1,7 +1,7 @@
 // The detail's information sections: logistics and services, the trading steps and buyer's notes,
 // the shop block and the two recommendations.
 import { Fragment } from 'react';
-import type { Navigator } from '../../app/navigator/Navigator';
+import type { Navigator } from '../../navigator/Navigator';
 import { ShopHome } from '../../app/providerScreens';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';

@@ -1,6 +1,6 @@
 // The sale list's filter panel: a price range and five single-choice groups. It owns nothing: every
 // choice lives in the list's `SaleChoices`, so it shows again at the next opening.
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { useNotifier } from '../../core/state/appState';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { u } from '../../kit/units';

@@ -1,7 +1,7 @@
 // An unpaid sale order (`ToBePaidOrder`, route "toBePaidOrder"): the pet, the goods total, the freight
 // of the chosen transport and the amount due. Cancelling uses the order steps' `cancelOrder`; paying
 // happens on the sale-order detail, which "确认下单" opens.
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { num, record, text } from '../../core/http/schema';
@@ -15,7 +15,7 @@ import { OrderDivision, OrderPetRow, OrderRow } from './OrderPetRow';
 import { OrderedPetSchema, TRANSPORTS } from './records';
 import { loadFailureText } from '../../core/http/loadFailure';
 import './orders.css';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const BusinessOrderDetail = lazyScreen(() =>
   import('../orders/BusinessOrderDetail').then((m) => m.BusinessOrderDetail),

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { Navigator } from '../../app/navigator/Navigator';
-import { lazyScreen } from '../../app/preloadable';
+import type { Navigator } from '../../navigator/Navigator';
+import { lazyScreen } from '../../navigator/preloadable';
 import { afterPaint } from '../../kit/afterPaint';
 import { askSaleDetail } from './detailRequest';
 

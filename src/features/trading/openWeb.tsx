@@ -1,7 +1,7 @@
-import type { Navigator } from '../../app/navigator/Navigator';
+import type { Navigator } from '../../navigator/Navigator';
 import { webUrl } from '../../config';
 import { isWebAddress } from '../../kit/webAddress';
-import { lazyScreen } from '../../app/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
 

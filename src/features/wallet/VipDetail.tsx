@@ -7,7 +7,7 @@ import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { showAlertDialog } from '../../core/showAlertDialog';
 import { readUserInfo, type StoredUserInfo } from '../../core/storedRecords';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { useBusyGuard } from '../../kit/busyGuard';
 import { pageFirstView } from '../../kit/Loading';
 import { NetImage } from '../../kit/NetImage';

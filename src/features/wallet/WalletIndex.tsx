@@ -2,7 +2,7 @@
 // detail and the withdrawal form. Every load replaces the whole page with the first-load view
 // until its reply, and only the latest load's reply is shown. The records draw only near the view.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator } from '../../navigator/hooks';
 import { logger } from '../../core/log';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';

@@ -2,7 +2,7 @@
 // fields hold something; the server decides the rest, and the form closes only when it accepts.
 import { Input, TextArea } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { JumpLogin } from '../../core/jumpLogin';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';

@@ -3,7 +3,7 @@
 // index bar's jumps can be computed (breedModel.ts).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { getHttpData } from '../../core/http/getHttpData';
 import { loadPinyin } from '../cityModel';

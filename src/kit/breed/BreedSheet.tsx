@@ -10,7 +10,7 @@
 //   });
 //   // breed: the chosen ContactInfo, or undefined when closed any other way
 import { useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { BottomSheet, showSheet } from '../BottomSheet';
 import { putKeyboardAwayOnBlank } from '../keyboard';
 import { u } from '../units';

@@ -9,7 +9,7 @@
 //   // the form, while mounted
 //   useEffect(() => { eventBus.on('ConfirmScheduledTime', f); return () => eventBus.off('ConfirmScheduledTime', f); }, []);
 import { useCallback, useMemo, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { logger } from '../../core/log';
 import { BottomSheet, showSheet } from '../BottomSheet';
 import { Gaps } from '../Gaps';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRoute, useWillPop } from '../../app/navigator/hooks';
-import type { Navigator } from '../../app/navigator/Navigator';
+import { useRoute, useWillPop } from '../../navigator/hooks';
+import type { Navigator } from '../../navigator/Navigator';
 import { PopupRoute } from '../../core/routeStyles';
 
 /** A spinner and "加工中..." over a dimmed screen; neither a tap beside it nor the back action closes it. */

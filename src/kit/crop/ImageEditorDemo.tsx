@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator/hooks';
+import { useNavigator, useRoute } from '../../navigator/hooks';
 import { MyAppBar } from '../MyAppBar';
 import { Toast } from '../Toast';
 import { showBusyingDialog } from './BusyDialog';

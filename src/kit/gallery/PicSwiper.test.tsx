@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../app/navigator/Navigator';
-import { NavigatorView } from '../../app/navigator/NavigatorView';
+import { Navigator } from '../../navigator/Navigator';
+import { NavigatorView } from '../../navigator/NavigatorView';
 import { resolveRoute } from '../../app/routes';
 import { pageFlies } from './heroFlight';
 import { PicSwiper } from './PicSwiper';

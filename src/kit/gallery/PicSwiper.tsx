@@ -2,7 +2,7 @@ import { useGesture } from '@use-gesture/react';
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useRoute, useWillPop } from '../../app/navigator/hooks';
+import { useRoute, useWillPop } from '../../navigator/hooks';
 import {
   atRest,
   backgroundOpacity,

@@ -3,7 +3,7 @@
 // both as a PNG rendered from the poster region at 3 device pixels per CSS pixel.
 import { toBlob } from 'html-to-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { permissionStatus } from '../../platform/permissions';
 import { listenWeChatResponses, registerApp, shareImage } from '../../platform/wechat';

@@ -1,7 +1,7 @@
 // The share sheet of a detail screen: WeChat card, share poster, report, block and delete, in that
 // fixed order, each only when the opener offers it. It pops with "拉黑" after a confirmed block.
 import type { ReactElement } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useRoute } from '../../navigator/hooks';
 import { config } from '../../config';
 import { ui } from '../../core/ui';
 import { shareMiniProgram } from '../../platform/wechat';

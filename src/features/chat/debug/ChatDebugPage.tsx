@@ -1,7 +1,7 @@
 // "Chat Debug": one conversation's notification status, search, look-up by shared id, and for a
 // private chat the blacklist, for a group a directed message. Each result shows as its text.
 import { useState } from 'react';
-import { useNavigator } from '../../../app/navigator/hooks';
+import { useNavigator } from '../../../navigator/hooks';
 import { logger } from '../../../core/log';
 import { MyAppBar } from '../../../kit/MyAppBar';
 import { IMClient, TextMessage, type ConversationType } from '../../../platform/im';

@@ -1,6 +1,6 @@
 // "Debug": the chat service's global calls tried by hand with fixed test values: quiet hours, one
 // conversation, history around a time, paged and blocked conversation lists, sender info.
-import { useNavigator } from '../../../app/navigator/hooks';
+import { useNavigator } from '../../../navigator/hooks';
 import { ChatEvents, EventBus } from '../../../core/EventBus';
 import { MyAppBar } from '../../../kit/MyAppBar';
 import { IMClient, TextMessage, type Conversation } from '../../../platform/im';

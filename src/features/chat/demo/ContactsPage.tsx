@@ -1,7 +1,7 @@
 // The chat vendor's three demo contacts; a row opens the chat with one. The bar opens the debug
 // screen and signs out of the demo.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../app/navigator/hooks';
+import { useNavigator } from '../../../navigator/hooks';
 import { UserInfoDataSource, type UserInfo } from '../../../core/chat/UserInfoDataSource';
 import { MyAppBar } from '../../../kit/MyAppBar';
 import { IMClient } from '../../../platform/im';

@@ -1,7 +1,7 @@
 // The chat vendor's sample sign-in ("Login"): a demo account's phone and password against its demo
 // server; a signed-in account goes on to the sample home. The password is never logged.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../app/navigator/hooks';
+import { useNavigator } from '../../../navigator/hooks';
 import { config } from '../../../config';
 import { decode, maybe, num, record, text } from '../../../core/http/schema';
 import { MyAppBar } from '../../../kit/MyAppBar';

@@ -1,6 +1,6 @@
 // The chat's two plain dialogs as navigator entries: a one-button alert and a bottom sheet of choices.
 import { Dialog } from 'antd-mobile';
-import { useRoute } from '../../../app/navigator/hooks';
+import { useRoute } from '../../../navigator/hooks';
 import { PopupRoute } from '../../../core/routeStyles';
 import { ui } from '../../../core/ui';
 import { BottomSheet, showSheet } from '../../../kit/BottomSheet';

@@ -1,7 +1,7 @@
 // Pieces several chat screens share: the empty box, the long-press menu, the time label, the
 // recording overlay, the round portrait and a cell of the extension panel.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../app/navigator/hooks';
+import { useRoute } from '../../../navigator/hooks';
 import { ui } from '../../../core/ui';
 import { NetImage } from '../../../kit/NetImage';
 import { readFileRef } from '../../../platform/media/files';

@@ -2,7 +2,7 @@
 // key that is the same at every load of the same build, and the tab the main screen shows. The
 // reopening itself (reopen.ts) is fetched only when a reload needs it.
 import type { ComponentType } from 'react';
-import type { Navigator } from './navigator/Navigator';
+import type { Navigator } from './Navigator';
 
 export interface KeyedScreen {
   Component: ComponentType<never>;

@@ -1,5 +1,5 @@
 import { Fragment, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { ScreenBoundary } from '../ScreenBoundary';
+import { ScreenBoundary } from './ScreenBoundary';
 import { EntryContext, NavigatorContext } from './context';
 import type { Entry, Navigator } from './Navigator';
 import { useOpeningTaps } from './openingTaps';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator/Navigator';
-import { NavigatorView } from './navigator/NavigatorView';
-import { resolveRoute } from './routes';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { resolveRoute } from '../app/routes';
 
 // The first tab's page, replaced by one that throws while `broken.now` holds.
 const broken = vi.hoisted(() => ({ now: true, mounts: 0 }));

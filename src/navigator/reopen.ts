@@ -4,7 +4,7 @@
 // a page pushed by its route name, or a lazy screen by its key; the pages above the first that
 // cannot be are left out, as they would open without what they were opened from.
 import { createElement, type ComponentType } from 'react';
-import type { Entry, Navigator } from './navigator/Navigator';
+import type { Entry, Navigator } from './Navigator';
 import {
   currentTab,
   keyOfScreen,

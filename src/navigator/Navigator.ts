@@ -2,9 +2,9 @@
 // a push resolves with the value its screen is popped with, and dialogs and sheets are entries
 // on the same stack, so "pop the top route" and the back action mean one thing everywhere.
 import type { ReactElement } from 'react';
-import type { EntryKind, EntryOptions, Transition } from '../../core/ui';
+import type { EntryKind, EntryOptions, Transition } from '../core/ui';
 import { RouteObserver } from './RouteObserver';
-import { isBareLazy } from '../preloadable';
+import { isBareLazy } from './preloadable';
 
 type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
 
