@@ -4,7 +4,14 @@
 import type { ReactElement } from 'react';
 import type { EntryKind, EntryOptions, Transition } from '../core/ui';
 import { RouteObserver } from './RouteObserver';
-import { isBareLazy } from './preloadable';
+
+const REACT_LAZY = Symbol.for('react.lazy');
+
+/** Whether an element is a bare `React.lazy` one, which would wait in a Suspense and never retry. */
+function isBareLazy(element: unknown): boolean {
+  const type = (element as { type?: { $$typeof?: symbol } } | null)?.type;
+  return typeof type === 'object' && type !== null && type.$$typeof === REACT_LAZY;
+}
 
 type Phase = 'entering' | 'idle' | 'exiting' | 'removed';
 

@@ -169,11 +169,3 @@ export function lazyScreen<P extends object>(
   const screen = preloadable(load, key);
   return Object.assign(screen.Component, { preload: screen.preload, warm: screen.warm });
 }
-
-const REACT_LAZY = Symbol.for('react.lazy');
-
-/** Whether an element is a bare `React.lazy` one, which would wait in a Suspense and never retry. */
-export function isBareLazy(element: unknown): boolean {
-  const type = (element as { type?: { $$typeof?: symbol } } | null)?.type;
-  return typeof type === 'object' && type !== null && type.$$typeof === REACT_LAZY;
-}
