@@ -1,10 +1,10 @@
-// The chat service: accounts' conversations and messages, delivery to the connected device of each
-// recipient (or one batch at its next connect, with what a connection that died did not take),
+// The chat service: accounts' conversations and messages, sending (delivery to devices is delivery.ts),
 // recall, read receipts, typing status and burn-after-reading. Every operation acts for the account
 // of the connection that asks; the arguments of each are checked before anything is touched.
 import { randomBytes } from 'node:crypto';
 import * as v from 'valibot';
-import type { Op, ServiceEvent, WireMessage } from '../../src/platform/im/wire';
+import type { Op, WireMessage } from '../../src/platform/im/wire';
+import { ImDelivery, type ImLink } from './delivery';
 import { convKey, ImStore, type StoredMessage } from './store';
 import { serverNow } from '../clock';
 import { history, listed, newest, summary, wire } from './history';
@@ -29,14 +29,7 @@ export class ImRefusal extends Error {
   }
 }
 
-/** One device's connection as the service sees it. */
-export interface ImLink {
-  event(event: ServiceEvent): void;
-  /** Another sign-in of the same account took over. */
-  kick(): void;
-  /** The token it connected with is void: the account's password or phone changed elsewhere. */
-  revoke(): void;
-}
+export type { ImLink };
 
 const SENT = 30;
 const SENDING = 10;
@@ -56,15 +49,7 @@ function mentions(content: Record<string, unknown> | null, account: string): boo
 
 export class ImService {
   readonly store = new ImStore();
-  /** One device per account: a second sign-in replaces the first. */
-  private links = new Map<string, ImLink>();
-  /** The token each link connected with, checked again when the account's sessions end. */
-  private linkTokens = new Map<ImLink, string>();
-  /**
-   * Messages pushed to each link that it has not been seen to take, oldest first; `base` counts
-   * those it took. What is left when the link ends goes again.
-   */
-  private handed = new Map<ImLink, { base: number; list: StoredMessage[] }>();
+  private readonly delivery: ImDelivery;
   private blacklists = new Map<string, Set<string>>();
   private failNext = new Map<string, number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -73,87 +58,21 @@ export class ImService {
 
   constructor(
     /** The account a chat token was issued for, or null for a token to refuse. */
-    private readonly verify: (token: string) => string | null,
+    verify: (token: string) => string | null,
     /** The clock of the request being answered: a browser test may set its session's (see clock.ts). */
     readonly now: () => number = serverNow,
-  ) {}
-
-  /**
-   * Accepts a device with its token: the account it acts for, or null. An earlier device of the
-   * account is kicked; what waited for the account is handed over in one batch, once.
-   */
-  attach(token: string, link: ImLink): string | null {
-    const account = this.verify(token);
-    if (account === null) return null;
-    const earlier = this.links.get(account);
-    this.links.set(account, link);
-    this.linkTokens.set(link, token);
-    if (earlier && earlier !== link) {
-      this.linkTokens.delete(earlier);
-      earlier.kick();
-    }
-    return account;
+  ) {
+    this.delivery = new ImDelivery(verify, this.store);
   }
 
-  /** Closes the account's link when its token no longer holds (its session ended). */
-  recheck(account: string): void {
-    const link = this.links.get(account);
-    const token = link && this.linkTokens.get(link);
-    if (!link || (token !== undefined && this.verify(token) === account)) return;
-    this.detach(account, link);
-    link.revoke();
-  }
-
-  /** Hands over what waited for the account: called once the device has heard it is connected. */
-  flush(account: string): void {
-    const store = this.store.account(account);
-    const link = this.links.get(account);
-    if (link && store.pending.length) this.hand(link, store.pending.splice(0), true);
-  }
-
-  /** Pushes messages to a link; they stay its to take until it confirms them (`taken`). */
-  private hand(link: ImLink, list: StoredMessage[], offline: boolean): void {
-    let handed = this.handed.get(link);
-    if (!handed) this.handed.set(link, (handed = { base: 0, list: [] }));
-    handed.list.push(...list);
-    link.event({ name: 'messages', batch: list.map(wire), offline });
-  }
-
-  /** How many messages have been pushed to the link so far: the mark a later `taken` confirms. */
-  handedTo(link: ImLink): number {
-    const handed = this.handed.get(link);
-    return handed ? handed.base + handed.list.length : 0;
-  }
-
-  /** The link has taken the messages pushed to it up to `mark` (of `handedTo`). */
-  taken(link: ImLink, mark: number): void {
-    const handed = this.handed.get(link);
-    if (!handed || mark <= handed.base) return;
-    handed.list.splice(0, mark - handed.base);
-    handed.base = mark;
-  }
-
-  /**
-   * The link has ended. What it was not seen to take goes again, once: to the account's device now
-   * connected, or in its next connect's batch, in the order the account received it.
-   */
-  detach(account: string, link: ImLink): void {
-    this.linkTokens.delete(link);
-    if (this.links.get(account) === link) this.links.delete(account);
-    const left = this.handed.get(link)?.list ?? [];
-    this.handed.delete(link);
-    const store = this.store.account(account);
-    // Deleted, burnt or forgotten (a reset) meanwhile: nothing to hand over.
-    const still = left.filter((m) => store.byId.get(m.messageId) === m);
-    if (still.length === 0) return;
-    const now = this.links.get(account);
-    if (now) this.hand(now, still, true);
-    else store.pending = [...still, ...store.pending].sort((a, b) => a.messageId - b.messageId);
-  }
-
-  connected(account: string): boolean {
-    return this.links.has(account);
-  }
+  // The socket's and the session checks' way to delivery.
+  attach = (token: string, link: ImLink) => this.delivery.attach(token, link);
+  recheck = (account: string) => this.delivery.recheck(account);
+  flush = (account: string) => this.delivery.flush(account);
+  handedTo = (link: ImLink) => this.delivery.handedTo(link);
+  taken = (link: ImLink, mark: number) => this.delivery.taken(link, mark);
+  detach = (account: string, link: ImLink) => this.delivery.detach(account, link);
+  connected = (account: string) => this.delivery.connected(account);
 
   /** Runs one operation for the account; a bad argument list is refused before anything changes. */
   call(account: string, op: Op, args: unknown[]): unknown {
@@ -241,20 +160,12 @@ export class ImService {
    * With `batch`, the connected recipients' copies are gathered there to go as one (`pushBatch`).
    */
   distribute(m: Copy, sender: string, to: string[], batch?: Map<string, StoredMessage[]>): void {
-    for (const account of to) {
-      const stored = this.receive(account, this.copyFor(m, sender));
-      const link = this.links.get(account);
-      if (!link) this.store.account(account).pending.push(stored);
-      else if (batch) batch.set(account, [...(batch.get(account) ?? []), stored]);
-      else this.hand(link, [stored], false);
-    }
+    for (const account of to)
+      this.delivery.offer(account, this.receive(account, this.copyFor(m, sender)), batch);
   }
 
   pushBatch(batch: Map<string, StoredMessage[]>): void {
-    for (const [account, list] of batch) {
-      const link = this.links.get(account);
-      if (link) this.hand(link, list, false);
-    }
+    this.delivery.pushBatch(batch);
   }
 
   /** Sends a message the account has filed: 30 when it reaches its recipients, else 20 and the code. */
@@ -328,7 +239,7 @@ export class ImService {
       notice.originalObjectName = copy.objectName;
       copy.objectName = 'RC:RcNtf';
       copy.content = { ...notice };
-      if (account !== operator) this.links.get(account)?.event({ name: 'recall', message: wire(copy) });
+      if (account !== operator) this.delivery.tell(account, { name: 'recall', message: wire(copy) });
     }
     return notice;
   }
@@ -339,7 +250,7 @@ export class ImService {
     if (held) clearTimeout(held);
     this.typingTimers.delete(key);
     const tell = (statuses: Array<{ userId: string; typingContentType: string; sentTime: number }>) =>
-      this.links.get(target)?.event({ name: 'typing', conversationType: 1, targetId: sender, statuses });
+      this.delivery.tell(target, { name: 'typing', conversationType: 1, targetId: sender, statuses });
     if (kind === null) return tell([]);
     tell([{ userId: sender, typingContentType: kind, sentTime: this.now() }]);
     this.typingTimers.set(
@@ -550,12 +461,12 @@ export class ImService {
     const tick = () => {
       left -= 1;
       const live = this.store.account(reader).byId.get(stored.messageId);
-      if (live && left > 0) this.links.get(reader)?.event({ name: 'destructing', message: wire(live), left });
+      if (live && left > 0) this.delivery.tell(reader, { name: 'destructing', message: wire(live), left });
       if (left > 0) return void this.later(1000, tick);
       this.destructing.delete(uid);
       for (const { account, copy } of this.copiesOf(uid)) {
         this.store.remove(this.store.account(account), copy.messageId);
-        this.links.get(account)?.event({ name: 'destructing', message: wire(copy), left: 0 });
+        this.delivery.tell(account, { name: 'destructing', message: wire(copy), left: 0 });
       }
     };
     this.later(1000, tick);
