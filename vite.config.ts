@@ -1,4 +1,6 @@
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { demoServerPlugin } from './demo-server/vitePlugin.ts';
@@ -24,10 +26,37 @@ function fetchBeforeImport(): Plugin {
   };
 }
 
+/** A file of the build's assets folder, by its path on the server (a plain name, no folders). */
+const ASSET_PATH = /^\/assets\/([\w.-]+)$/;
+
+/**
+ * `vite preview` serves every file as `no-cache`: each must be asked again before it is used. The
+ * build names every file of its assets folder after its content, so a name never stands for other
+ * bytes: they are served as kept for good, as a web host serves a build's hashed files. The code
+ * wrapper's fetch of a file (src/navigator/codeFetch.ts) then is the only request for it: the module
+ * loader and the stylesheet take it from the cache instead of asking again (answered 304). A name
+ * the build does not hold is left to the server's own answer (a 404 is never kept).
+ */
+function keptAssets(): Plugin {
+  return {
+    name: 'vellun:kept-assets',
+    configurePreviewServer(server) {
+      const { root, environments } = server.config;
+      const assets = resolve(root, environments.client.build.outDir, environments.client.build.assetsDir);
+      server.middlewares.use((req, res, next) => {
+        const name = ASSET_PATH.exec(new URL(req.url ?? '/', 'http://host').pathname)?.[1];
+        if (name && name !== '.' && name !== '..' && existsSync(join(assets, name)))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths, so the app runs from any folder of a web host or a phone's bundle.
   base: './',
-  plugins: [react(), demoServerPlugin(), fetchBeforeImport()],
+  plugins: [react(), demoServerPlugin(), fetchBeforeImport(), keptAssets()],
   build: {
     manifest: true,
     // The files listed for each import always include its own chunk, which Vite leaves out of an

@@ -147,6 +147,32 @@ test('a start with consent fetches the code it needs ahead before any module lin
   }
 });
 
+test('a start with consent brings each file of code over the network once: the import takes the fetched file from the cache', async ({
+  page,
+}) => {
+  const start = await startWithConsent(page);
+  // The kit's dialogs come last, a few seconds after the first tab.
+  await expect
+    .poll(async () => (await start.read()).startOf(/\/assets\/AlertDialog-/), { timeout: 15_000 })
+    .toBeLessThan(Infinity);
+  await page.waitForLoadState('networkidle');
+  const loads = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
+      // Nothing on the wire, not even headers: the browser's cache answered.
+      .map((e) => ({ file: new URL(e.name).pathname, network: e.transferSize > 0 })),
+  );
+  const fromNetwork = new Map<string, number>();
+  for (const { file, network } of loads) if (network) fromNetwork.set(file, (fromNetwork.get(file) ?? 0) + 1);
+  // Fetched ahead, then imported: both asks were made, the second one of the cache.
+  const cached = loads.filter((l) => !l.network).map((l) => l.file);
+  expect(cached.some((file) => /\/assets\/PamperDetail-/.test(file))).toBe(true);
+  expect(fromNetwork.size).toBeGreaterThan(20);
+  expect([...fromNetwork].filter(([, n]) => n > 1)).toEqual([]);
+});
+
 test('a start with consent fetches before the first card only what it draws; the rest comes after', async ({
   page,
 }) => {

@@ -3,10 +3,14 @@ export interface Transfer {
   status: number;
   type: string;
   bytes: number;
+  /** Taken from the browser's cache, not the network. */
+  cached?: boolean;
 }
 export interface Transferred {
   bytes: number;
   count: number;
+  /** Responses left out as taken from the browser's cache. */
+  cached: number;
   byType: Record<string, { bytes: number; count: number }>;
   urls: string[];
 }

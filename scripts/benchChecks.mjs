@@ -13,23 +13,35 @@ export class Refused extends Error {
 /**
  * Totals of the completed responses of one start, by resource type. Every response counted must
  * have come over the wire with a body: a 304 or an empty body means a cache answered (or nothing
- * came), and a figure made of it would read lower than what a first visit transfers.
- * @param {Array<{url: string, status: number, type: string, bytes: number}>} responses
+ * came), and a figure made of it would read lower than what a first visit transfers. A response
+ * the browser says it took from its cache (`cached`) is left out: a fresh context's cache holds
+ * only what this start itself transferred, counted once when it came.
+ * @param {Array<{url: string, status: number, type: string, bytes: number, cached?: boolean}>} responses
  * @param {string} what the start, for the message
  */
 export function transferred(responses, what) {
   if (responses.length === 0) throw new Refused(`${what}: no completed response was counted`);
   const byType = {};
   let bytes = 0;
+  let count = 0;
+  let cached = 0;
   for (const r of responses) {
     if (r.status === 304) throw new Refused(`${what}: ${r.url} came back 304 Not Modified`);
+    // Taken from the browser's cache: in a fresh context only a file this start has already
+    // transferred (the code wrapper fetches a file, then the module loader takes it from the cache).
+    if (r.cached) {
+      cached++;
+      continue;
+    }
     if (!(r.bytes > 0)) throw new Refused(`${what}: ${r.url} came back with an empty body`);
     const t = (byType[r.type] ??= { bytes: 0, count: 0 });
     t.bytes += r.bytes;
     t.count += 1;
     bytes += r.bytes;
+    count++;
   }
-  return { bytes, count: responses.length, byType, urls: responses.map((r) => r.url) };
+  if (count === 0) throw new Refused(`${what}: every response came from the browser's cache`);
+  return { bytes, count, cached, byType, urls: responses.map((r) => r.url) };
 }
 
 const pathOf = (url) => {

@@ -27,6 +27,7 @@ describe('the bench refuses a figure it did not measure', () => {
     ['a 304 answer', [file('assets/index.js', 0, 304)], /304 Not Modified/],
     ['an empty body', [file('assets/index.js', 0)], /empty body/],
     ['nothing counted', [], /no completed response/],
+    ['only cache answers', [{ ...file('assets/index.js', 0), cached: true }], /browser's cache/],
   ])('%s', (_, responses, message) => {
     expect(() => transferred(responses, 'start')).toThrow(Refused);
     expect(() => transferred(responses, 'start')).toThrow(message);
@@ -39,6 +40,14 @@ describe('the bench refuses a figure it did not measure', () => {
       count: 3,
       byType: { script: { bytes: 15, count: 2 }, image: { bytes: 7 } },
     });
+  });
+
+  it('leaves out a file taken from the cache after its one transfer', () => {
+    const got = transferred(
+      [file('a.js', 10), { ...file('a.js', 0), cached: true }, file('b.js', 5)],
+      'start',
+    );
+    expect(got).toMatchObject({ bytes: 15, count: 2, cached: 1, byType: { script: { count: 2 } } });
   });
 
   describe('takes a start for what it is by asking the page', () => {

@@ -5,9 +5,9 @@ import { mainScreen, tabButton } from './screens.mjs';
 
 /** Script bytes the city selector's first opening fetches, from the tap until it is drawn and quiet. */
 export async function citySelector(browser) {
-  const { context, page } = await fresh(browser);
+  const { context, page, cdp } = await fresh(browser);
   try {
-    const transfers = recordTransfers(page);
+    const transfers = await recordTransfers(cdp);
     await mainScreen(page);
     await tabButton(page, '寄养').tap();
     await page.locator('.foster-home-city').waitFor({ timeout: 30_000 });

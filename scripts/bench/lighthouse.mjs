@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { checkOwnDevTools, Refused, transferred } from '../benchChecks.mjs';
 import { CHROME, LH_PORT, CONSENT_KEY, lighthousePortTaken, portTaken } from './settings.mjs';
-import { CONSENT_CARD, drawnNow, pageResource } from './pages.mjs';
+import { CONSENT_CARD, contentKind, drawnNow, pageResource } from './pages.mjs';
 
 /**
  * The Chromium Lighthouse drives, launched in a profile of its own on BENCH_LH_PORT or, unset, on a
@@ -92,9 +92,12 @@ export async function lighthouseRun(url, consent, what) {
       .map((r) => ({
         url: r.url,
         status: r.statusCode,
-        type: r.resourceType,
+        // Code fetched by the app's code wrapper counts as code (pages.mjs's recordTransfers).
+        type: contentKind(r.mimeType) ?? r.resourceType,
         // A body that decoded to nothing is empty, whatever its headers weighed.
         bytes: r.resourceSize > 0 ? r.transferSize : 0,
+        // A body with nothing on the wire, not even headers, came from the browser's cache.
+        cached: r.resourceSize > 0 && r.transferSize === 0,
       }))
       .filter(pageResource);
     return {

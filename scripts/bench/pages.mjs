@@ -76,28 +76,66 @@ export function laterCodeIn(page, timeout = 20_000) {
   };
 }
 
-/** Records every completed response of a page: status, type, transferred body bytes, end time (epoch ms). */
-export function recordTransfers(page) {
-  const seen = [];
-  page.on('requestfinished', (request) => {
-    seen.push(
-      (async () => {
-        const response = await request.response();
-        const sizes = await request.sizes();
-        const timing = request.timing();
-        return {
-          url: request.url(),
-          status: response?.status() ?? 0,
-          type: request.resourceType(),
-          bytes: sizes.responseBodySize,
-          end: timing.startTime + timing.responseEnd,
-        };
-      })().catch(() => null),
-    );
+/** 'script' or 'stylesheet' by a response's content type; null for anything else. */
+export const contentKind = (mimeType = '') =>
+  /javascript|ecmascript/i.test(mimeType) ? 'script' : /css/i.test(mimeType) ? 'stylesheet' : null;
+
+/**
+ * Records every completed response of a page, from the browser's own network events (a CDP session
+ * of the page): status on the wire (a revalidation reads 304), type, transferred body bytes, end time
+ * (epoch ms), and whether the browser took it from its cache rather than the network.
+ */
+export async function recordTransfers(cdp) {
+  const requests = new Map();
+  const done = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // A redirect keeps its id: the record follows it to the final address.
+    const r = requests.get(e.requestId) ?? {};
+    requests.set(e.requestId, {
+      ...r,
+      url: e.request.url,
+      type: (e.type ?? 'Other').toLowerCase(),
+      wall: e.wallTime * 1000,
+      at: e.timestamp,
+    });
   });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.cached = true;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (!r) return;
+    r.status ??= e.response.status;
+    r.headerBytes = e.response.encodedDataLength;
+    // Code is counted as code however it was asked for: the app's code wrapper fetches each file
+    // with fetch() before the module loader takes it from the cache.
+    const kind = contentKind(e.response.mimeType);
+    if (kind) r.type = kind;
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker)
+      r.cached = true;
+  });
+  // The status that came over the wire: a revalidated file is handed on as its cached 200.
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.status = e.statusCode;
+    else requests.set(e.requestId, { status: e.statusCode });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (!r?.url) return;
+    done.push({
+      url: r.url,
+      status: r.status ?? 0,
+      type: r.type,
+      bytes: r.cached ? 0 : Math.max(0, e.encodedDataLength - (r.headerBytes ?? 0)),
+      cached: !!r.cached,
+      end: r.wall + (e.timestamp - r.at) * 1000,
+    });
+  });
+  await cdp.send('Network.enable');
   /** The responses completed between two epoch times. */
-  return async (from, to) =>
-    (await Promise.all(seen)).filter((r) => r && r.end >= from && r.end <= to && !r.url.startsWith('data:'));
+  return async (from, to) => done.filter((r) => r.end >= from && r.end <= to && !r.url.startsWith('data:'));
 }
 
 /** In the page: whether an element matching the selector is drawn (in the layout and not hidden). */
@@ -161,9 +199,9 @@ export function drawnNow(selector) {
  * transferred before it; and the same to the frame after it is drawn with `gone` (the splash) gone. A "consent stored" start that draws the consent card is refused at once.
  */
 export async function start(browser, url, selector, { cpu = 1, consent = true, gone = null, what }) {
-  const { context, page } = await fresh(browser, { cpu, consent });
+  const { context, page, cdp } = await fresh(browser, { cpu, consent });
   try {
-    const transfers = recordTransfers(page);
+    const transfers = await recordTransfers(cdp);
     const wrong = consent && url === app ? CONSENT_CARD : null;
     await page.addInitScript(readyProbe, { selector, wrong, gone });
     await page.goto(url);

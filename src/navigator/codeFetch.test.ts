@@ -77,6 +77,24 @@ describe('code is imported only once all its files came in', () => {
     expect(asked.sort()).toEqual(['http://127.0.0.1/assets/E-x5.js', 'http://127.0.0.1/assets/F-x6.js']);
   });
 
+  it('a file fetched for an import still under way is not fetched again by the next import', async () => {
+    const asked = network(() => js());
+    let evaluated = () => {};
+    const first = fetchThenImport(
+      () => new Promise<number>((done) => (evaluated = () => done(1))),
+      ['./G-x7.js', './H-x8.js'],
+      BASE,
+    );
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
+    await fetchThenImport(async () => 2, ['./I-x9.js', './H-x8.js'], BASE);
+    evaluated();
+    await first;
+    expect(asked.sort()).toEqual(
+      ['G-x7.js', 'H-x8.js', 'I-x9.js'].map((name) => `http://127.0.0.1/assets/${name}`),
+    );
+  });
+
   it('without a list (development) the import is made at once', async () => {
     const asked = network(() => js());
     await expect(fetchThenImport(async () => 'dev', undefined, BASE)).resolves.toBe('dev');

@@ -26,6 +26,11 @@ const held = new Set<string>();
 let seeded = false;
 /** Fetches under way, joined by a second import needing the same file; forgotten once settled. */
 const fetching = new Map<string, Promise<void>>();
+/**
+ * Files fetched whole, whose import may still be under way: a second import needing one does not
+ * fetch it again (the module loader takes it from the cache).
+ */
+const downloaded = new Set<string>();
 
 function seed(): void {
   seeded = true;
@@ -61,6 +66,7 @@ async function download(file: string): Promise<void> {
   if (!response.ok) throw new CodeFetchFailed(file, false);
   if (!isTheFile(file, response.headers.get('content-type') ?? '', text))
     throw new CodeFetchFailed(file, true);
+  downloaded.add(file);
 }
 
 /** One step per file at a time: a second caller joins the one under way, which is forgotten once settled. */
@@ -123,7 +129,7 @@ export async function fetchThenImport<M>(
   if (!seeded) seed();
   const files = deps.map((dep) => new URL(dep, importerUrl ?? document.baseURI).href);
   const missing = files.filter((file) => !held.has(file));
-  await Promise.all(missing.map(downloadOnce));
+  await Promise.all(missing.filter((file) => !downloaded.has(file)).map(downloadOnce));
   await Promise.all(missing.filter(isCss).map(applyStyle));
   // Gone offline while the files came: the module loader is not asked, as it would be in vain.
   if (missing.length > 0 && offline()) throw new CodeFetchFailed(missing[0], false);
@@ -138,6 +144,7 @@ export async function fetchThenImport<M>(
 /** For tests: forgets what the page holds. */
 export function forgetHeldFiles(): void {
   held.clear();
+  downloaded.clear();
   linked.clear();
   seeded = false;
 }
