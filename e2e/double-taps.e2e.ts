@@ -79,9 +79,9 @@ test('a double tap on 卖宠店铺 opens one shop page', async ({ page }) => {
 test('a double tap on 消息设置’s back arrow saves once', async ({ page }) => {
   await signInFromMine(page, '13800000003');
   await page.getByRole('button', { name: '设置', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await page.locator('.setting-row', { hasText: '消息设置' }).click();
-  await arrived(page);
+  await arrived(page, 'SetNews');
   const saves = sent(page, 'User/saveUserNotice');
   await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).dblclick();
   await expect(page.getByRole('heading', { name: '消息设置' })).toHaveCount(0);

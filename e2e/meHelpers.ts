@@ -3,8 +3,13 @@ import { harness, openConsented, signInFromMine as signInOnMine } from './helper
 
 const PASSWORD = 'vellun123';
 
-/** Waits for pages to finish sliding in or out, so taps land where they aim. */
-export async function arrived(page: Page) {
+/**
+ * Waits for pages to finish sliding in or out, so taps land where they aim. A screen is pushed once
+ * its code is in, so right after its opener's tap nothing may be moving yet: given the route the tap
+ * opens, the wait is first for that screen on top.
+ */
+export async function arrived(page: Page, route?: string) {
+  if (route) await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', route);
   await expect(page.locator('.nav-entry[class*="nav-in-"], .nav-entry[class*="nav-out-"]')).toHaveCount(0);
 }
 
