@@ -42,7 +42,7 @@ test('a goods detail: gallery, overlay, a recommended item, 首页; the member l
   await openShop(page);
   await tab(page).locator('.shop-card').first().click();
   const detail = top(page);
-  await expect(detail.getByText('人已购买').first()).toBeVisible();
+  await expect(detail.locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
   await expect(detail.getByText('现在升级成为总监，最高可赚')).toBeVisible();
   // The worked example: 39.90, coupon 5, rate 20.00, share 0.5.
   await expect(detail.getByText('34.90', { exact: true })).toBeVisible();
@@ -92,7 +92,7 @@ test('thousands of liked goods: the detail draws the two cards its row shows, an
   );
   await tab(page).locator('.shop-card').first().click();
   const detail = top(page);
-  await expect(detail.getByText('人已购买').first()).toBeVisible();
+  await expect(detail.locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
   const cards = detail.locator('.shop-like-card');
   await expect(cards).toHaveCount(2);
   await cards.nth(1).scrollIntoViewIfNeeded();
@@ -108,7 +108,7 @@ test('a purchase: the Taobao authorisation once, then the item in the outside ap
   await signInFromMine(page, '13800000002');
   await openShop(page);
   await tab(page).locator('.shop-card').nth(1).click();
-  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await expect(top(page).locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
   // A record whose id is "" counts for "订单": the rebate orders open.
   await top(page).getByRole('button', { name: /订单/ }).click();
   await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(1);
@@ -170,8 +170,11 @@ test('the goods search: a hot word, a typed word in the history, a sort, more pa
   await expect(again.locator('.shop-list-pinned')).toHaveText('宠物用品');
   await shot(page, 'shop-search-end');
   await again.locator('.shop-result').last().click();
-  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  // The search's rows read 人已购买 too: the detail's own, or the back below would leave the search.
+  await expect(top(page).locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
   await page.goBack();
+  // Gone, not leaving: until then the top entry is the detail's.
+  await expect(page.locator('.shop-detail')).toHaveCount(0);
   await again.locator('.page-list').evaluate((el) => el.scrollTo(0, 0));
   await again.locator('.shop-list-back').click();
 
@@ -227,7 +230,7 @@ test('share material: tick and save pictures, copy the texts, the share picture 
   await wechat.getByRole('button', { name: '成功' }).click();
   await expect(page.getByText('分享成功')).toBeVisible();
   await share.locator('.my-app-bar-back').click();
-  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await expect(top(page).locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
 });
 
 type TaobaoControls = {
@@ -244,7 +247,7 @@ test('unauthorised with null, on a phone without Taobao: 订单 says so; a purch
   await signInFromMine(page, '13800000003');
   await openShop(page);
   await tab(page).locator('.shop-card').nth(2).click();
-  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await expect(top(page).locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
   await top(page).getByRole('button', { name: /订单/ }).click();
   await expect(page.getByText('未授权淘宝，请点击购买返授权')).toBeVisible();
   await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(0);
@@ -265,7 +268,7 @@ test('unauthorised with null, on a phone without Taobao: 订单 says so; a purch
     .toContain('jumpDownloadPage');
   await expect(page.getByText('模拟淘宝', { exact: true })).toHaveCount(0);
   // Authorised now: "订单" opens the rebate orders.
-  await expect(top(page).getByText('人已购买').first()).toBeVisible();
+  await expect(top(page).locator('.shop-detail').getByText('人已购买').first()).toBeVisible();
   await top(page).getByRole('button', { name: /订单/ }).click();
   await expect(page.locator('[data-route="shopOrder"]')).toHaveCount(1);
   await shot(page, 'shop-no-taobao-orders');
