@@ -182,14 +182,16 @@ test('the breed sheet after a filter title shows dogs with no side marked, and a
     await expect(sheet.getByRole('tab', { name: side })).toHaveAttribute('aria-selected', 'false');
   await shot(page, 'trading-breed-sheet-unmarked');
 
-  // A short drag springs back; a longer one closes the sheet with nothing.
-  const bar = (await sheet.getByText('筛选条件', { exact: true }).boundingBox())!;
+  // A short drag springs back; a longer one closes the sheet with nothing. The spring moves the
+  // sheet's body inside a dialog box that stays still: the title's own place is what is watched (a
+  // still dialog box let the road read it 3 px short of its rest under load).
+  const title = sheet.getByText('筛选条件', { exact: true });
+  await settled(title);
+  const bar = (await title.boundingBox())!;
   const from = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
   await fingerSwipe(page, from, { x: from.x, y: from.y + 30 });
-  await settled(sheet);
-  expect(Math.round((await sheet.getByText('筛选条件', { exact: true }).boundingBox())!.y)).toBe(
-    Math.round(bar.y),
-  );
+  await expect.poll(async () => Math.round((await title.boundingBox())!.y)).toBe(Math.round(bar.y));
+  await expect(sheet).toBeVisible();
   await fingerSwipe(page, from, { x: from.x, y: from.y + 250 });
   await expect(sheet).toHaveCount(0);
   await expect(list.locator('.business-block').first()).toBeVisible();
