@@ -42,6 +42,9 @@ test('the home tile: totals count up, "更多" lists stations, a station unfolds
   await expect(rows.last()).toBeVisible();
   await shot(page, 'public-good-stations');
   await list.evaluate((el) => el.scrollTo(0, 0));
+  // The list draws only the rows near its view: until it has redrawn the top, its first drawn row
+  // is a later station (one of one-line introductions, which do not unfold).
+  await expect(rows.first()).toContainText('暖心救助站');
   await rows.first().getByRole('button', { name: '查看详情' }).click();
 
   const intro = top(page).getByTestId('station-intro');
