@@ -19,7 +19,7 @@ import {
   type MessageContent,
 } from '../../platform/im';
 import { u } from '../../kit/units';
-import { chatLog } from './chatLog';
+import { chatLog, CONVERSATION_TAG as TAG } from './chatLog';
 import {
   BottomInputBar,
   BottomToolBar,
@@ -43,8 +43,6 @@ import { Toast } from '../../kit/Toast';
 import { useMessageList } from './useMessageList';
 import { InputPanels } from './InputPanels';
 import './ConversationPage.css';
-
-const TAG = 'ConversationPage';
 
 export interface ConversationArguments {
   coversationType: number;
@@ -134,13 +132,17 @@ function Conversation({
   );
   const list = useRef<MessageContentListHandle>(null);
   const inputBar = useRef<BottomInputBarHandle>(null);
+  const leaveMultiSelect = useCallback(() => {
+    setMultiSelect(false);
+    selectedMessageIds.current.clear();
+  }, []);
 
   const {
-    messageDataSource,
     burnMsgMap,
     noteDraft,
     closed,
     insertOrReplaceMessage,
+    removeMessage,
     refreshMessageContentListUI,
     onGetHistoryMessages,
     pullMoreHistoryMessage,
@@ -150,8 +152,7 @@ function Conversation({
     firstPage,
     list,
     inputBar,
-    selectedMessageIds,
-    setMultiSelect,
+    leaveMultiSelect,
     setTitle,
     refreshUI,
   });
@@ -270,8 +271,7 @@ function Conversation({
 
   const didTapDelete = async () => {
     const ids = [...selectedMessageIds.current];
-    setMultiSelect(false);
-    selectedMessageIds.current.clear();
+    leaveMultiSelect();
     const code = await IMClient.deleteMessageByIds(ids);
     if (code === 0) await onGetHistoryMessages();
     refreshMessageContentListUI();
@@ -370,9 +370,7 @@ function Conversation({
         await IMClient.deleteMessageByIds([message.messageId]);
         // Whatever the answer, the failed copy leaves the list and the content goes again (with
         // the failed send's key, so the service cannot file it twice).
-        messageDataSource.current = messageDataSource.current.filter(
-          (m) => m.messageId !== message.messageId,
-        );
+        removeMessage(message.messageId);
         if (message.content) insertOrReplaceMessage(await send(message.content));
       }),
     didTapReceiptCount: (message) => void navigator.push('/message_read_page', message),

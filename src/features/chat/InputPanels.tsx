@@ -11,7 +11,7 @@ import {
   type ImMessage,
   type MessageContent,
 } from '../../platform/im';
-import { chatLog } from './chatLog';
+import { chatLog, CONVERSATION_TAG as TAG } from './chatLog';
 import type { BottomInputBarHandle, InputBarStatus } from './BottomInputBar';
 import { EMOJI, PHRASES } from './panels';
 import { burnSeconds } from './sending';
@@ -19,8 +19,6 @@ import { CombineMessageUtils } from './util/CombineMessageUtils';
 import { mediaTools } from './mediaTools';
 import { DialogUtil } from './util/DialogUtil';
 import { WidgetUtil } from './util/WidgetUtil';
-
-const TAG = 'ConversationPage';
 
 export function InputPanels({
   inputStatus,

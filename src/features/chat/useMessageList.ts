@@ -4,13 +4,11 @@ import { logger } from '../../core/log';
 import { UserInfoDataSource } from '../../core/chat/UserInfoDataSource';
 import { ChatEvents, EventBus, type EventMap } from '../../core/EventBus';
 import { IMClient, imState, type ImMessage } from '../../platform/im';
-import { chatLog } from './chatLog';
+import { chatLog, CONVERSATION_TAG as TAG } from './chatLog';
 import type { BottomInputBarHandle } from './BottomInputBar';
 import type { MessageContentListHandle } from './MessageContentList';
 import { PAGE, withHeard, type EarlyPage } from './firstPage';
 import { mediaTools } from './mediaTools';
-
-const TAG = 'ConversationPage';
 
 const newestFirst = (list: ImMessage[]) => [...list].sort((a, b) => b.sentTime - a.sentTime);
 
@@ -20,8 +18,8 @@ export interface MessageListOptions {
   firstPage: EarlyPage | null;
   list: RefObject<MessageContentListHandle | null>;
   inputBar: RefObject<BottomInputBarHandle | null>;
-  selectedMessageIds: RefObject<Set<number>>;
-  setMultiSelect: Dispatch<SetStateAction<boolean>>;
+  /** Back to the input bar with nothing selected (the caller redraws). */
+  leaveMultiSelect: () => void;
   setTitle: Dispatch<SetStateAction<string>>;
   refreshUI: () => void;
 }
@@ -32,8 +30,7 @@ export function useMessageList({
   firstPage,
   list,
   inputBar,
-  selectedMessageIds,
-  setMultiSelect,
+  leaveMultiSelect,
   setTitle,
   refreshUI,
 }: MessageListOptions) {
@@ -69,6 +66,11 @@ export function useMessageList({
     },
     [refreshMessageContentListUI],
   );
+
+  /** Drops a message from the list (the caller redraws). */
+  const removeMessage = useCallback((messageId: number) => {
+    messageDataSource.current = messageDataSource.current.filter((m) => m.messageId !== messageId);
+  }, []);
 
   /** Appends a page of older messages, leaving out any already held. */
   const appendOlder = useCallback((page: ImMessage[]) => {
@@ -229,8 +231,7 @@ export function useMessageList({
     EventBus.instance.addListener(ChatEvents.forwardMessageEnd, () => {
       chatLog(TAG, 'ForwardMessageEnd：' + targetId);
       if (closed.current) return;
-      setMultiSelect(false);
-      selectedMessageIds.current.clear();
+      leaveMultiSelect();
       refreshMessageContentListUI();
       refreshUI();
     });
@@ -240,9 +241,7 @@ export function useMessageList({
       burnMsgMap.current.set(message.messageId, remainDuration);
       if (remainDuration > 0 || closed.current) return;
       void onGetHistoryMessages().then(() => {
-        messageDataSource.current = messageDataSource.current.filter(
-          (m) => m.messageId !== message.messageId,
-        );
+        removeMessage(message.messageId);
         burnMsgMap.current.delete(message.messageId);
         refreshMessageContentListUI();
       });
@@ -305,9 +304,9 @@ export function useMessageList({
     replaceMediaMessage,
     refreshMessageContentListUI,
     list,
+    removeMessage,
     inputBar,
-    selectedMessageIds,
-    setMultiSelect,
+    leaveMultiSelect,
     setTitle,
     refreshUI,
   ]);
@@ -318,11 +317,11 @@ export function useMessageList({
   }, []);
 
   return {
-    messageDataSource,
     burnMsgMap,
     noteDraft,
     closed,
     insertOrReplaceMessage,
+    removeMessage,
     refreshMessageContentListUI,
     onGetHistoryMessages,
     pullMoreHistoryMessage,
