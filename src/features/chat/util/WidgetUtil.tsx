@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../navigator/hooks';
 import { ui } from '../../../core/ui';
-import { NetImage } from '../../../kit/NetImage';
+import { mediaUrl } from '../../../config';
 import { readFileRef } from '../../../platform/media/files';
 import { convertTime } from './TimeUtil';
 import './WidgetUtil.css';
@@ -135,15 +135,20 @@ export function LocalPicture({
   return src ? <img src={src} alt="" className={className} /> : null;
 }
 
+/** A CSS url() of an address: quotes, backslashes and line breaks cannot end it early. */
+const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
+
 function buildUserPortrait(source: string | null | undefined) {
   let inner: ReactNode;
   // The default one is the style sheet's background: a chat scrolled through its rows loads and
   // announces no picture per row for it.
   if (!source) inner = <span className="chat-portrait-fill chat-portrait-default" />;
-  // Loaded as soon as drawn: portraits sit in rows that are drawn only near the view anyway, and
-  // waiting for the observer costs each new row a second drawing.
+  // A server's portrait is the box's background too, loaded as soon as drawn (rows are drawn only
+  // near the view): a row that mounts while the chat scrolls makes no picture element, and takes no
+  // load event and no second styling when it lands. A chat's portraits are one or two addresses,
+  // which the browser's image cache keeps.
   else if (source.startsWith('http'))
-    inner = <NetImage src={source} width="100%" height="100%" fit="fill" lazy={false} />;
+    inner = <span className="chat-portrait-fill" style={{ backgroundImage: cssUrl(mediaUrl(source)) }} />;
   else inner = <LocalPicture path={source} />;
   return <div className="chat-portrait">{inner}</div>;
 }
