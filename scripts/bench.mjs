@@ -167,6 +167,8 @@ try {
         add(`${name}: server heap after`, 'MB', got.after.heapMB);
         add(`${name}: server resident memory before`, 'MB', got.before.rssMB);
         add(`${name}: server resident memory after`, 'MB', got.after.rssMB);
+        add(`${name}: server CPU used (1 = one core busy)`, '', got.serverCpu);
+        add(`${name}: busiest client process's CPU (1 = one core busy)`, '', got.clientCpu);
       }
     }
     if (measuring('heap') && run === 0) {

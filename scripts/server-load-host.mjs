@@ -2,7 +2,7 @@
 // CPU are its own: the app's build served by `vite preview` as `npm run bench` serves it (the demo
 // server mounted in it), on loopback at the given port. Started with `--expose-gc` and an IPC
 // channel: it says "listening" once it answers, and answers "memory" with its heap (with the memory
-// held outside it) and its resident size, in MB, after a collection.
+// held outside it) and its resident size, in MB, after a collection, and the CPU time it has used.
 // Usage: node --expose-gc scripts/server-load-host.mjs <port> <build dir>
 import { resolve } from 'node:path';
 import { preview } from 'vite';
@@ -23,7 +23,8 @@ process.on('message', (message) => {
   globalThis.gc?.();
   globalThis.gc?.();
   const { heapUsed, external, rss } = process.memoryUsage();
-  process.send({ heapMB: mb(heapUsed + external), rssMB: mb(rss) });
+  const { user, system } = process.cpuUsage();
+  process.send({ heapMB: mb(heapUsed + external), rssMB: mb(rss), cpuMs: (user + system) / 1000 });
 });
 // The bench ends this process with its channel.
 process.on('disconnect', () => void server.close().then(() => process.exit(0)));
