@@ -26,7 +26,12 @@ import { serveWechatStandIn } from './wechatStandIn';
 export { attachImSocket } from './im/socket';
 
 export interface DemoServer {
-  handle(request: Request): Promise<Response | null>;
+  /**
+   * Answers a request. A caller that has read the body's bytes already (the Node bridge, which must
+   * bound them as it reads) passes them as `body` with a request that carries none: making the body
+   * a stream only to read it back cost more than the API's own work.
+   */
+  handle(request: Request, body?: Uint8Array): Promise<Response | null>;
   /** The memory shared by every request that names no world. */
   state: DemoState;
   config: DemoConfig;
@@ -40,11 +45,22 @@ export interface DemoServer {
   clockOf(headers: Record<string, string | string[] | undefined>): number;
 }
 
+/** The text of the replies `json` made, so the Node bridge writes it without reading the body's stream back. */
+const replyTexts = new WeakMap<Response, string>();
+
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(body), {
+  const text = JSON.stringify(body);
+  const response = new Response(text, {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
   });
+  replyTexts.set(response, text);
+  return response;
+}
+
+/** The body of a reply `json` made, if this is one and its body is unread; undefined otherwise. */
+export function replyText(response: Response): string | undefined {
+  return response.bodyUsed ? undefined : replyTexts.get(response);
 }
 
 /** The largest request body the server reads; a larger one is refused before it is read whole. */
@@ -79,9 +95,9 @@ async function boundedBytes(request: Request): Promise<Uint8Array | null> {
 
 type Body = { fields: Fields; files: UploadedFile[] };
 
-async function readBody(request: Request): Promise<Body | null | 'tooLarge'> {
-  const bytes = await boundedBytes(request);
-  if (bytes === null) return 'tooLarge';
+async function readBody(request: Request, given?: Uint8Array): Promise<Body | null | 'tooLarge'> {
+  const bytes = given ?? (await boundedBytes(request));
+  if (bytes === null || bytes.length > MAX_BODY_BYTES) return 'tooLarge';
   const type = request.headers.get('content-type') ?? '';
   if (type.includes('multipart/form-data')) {
     let form: FormData;
@@ -135,7 +151,12 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
     (world) =>
       chatService(state, config.devControls ? world : '');
 
-  async function api(state: DemoState, path: string, request: Request): Promise<Response> {
+  async function api(
+    state: DemoState,
+    path: string,
+    request: Request,
+    given?: Uint8Array,
+  ): Promise<Response> {
     const cors = corsHeaders(config, request);
     const answer = (body: unknown, status = 200) => json(body, status, cors);
     if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
@@ -148,7 +169,7 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
     if (!headerOk(config, request))
       return answer({ code: 0, message: '非法请求：请求头校验失败', data: null });
     if (Number(request.headers.get('content-length') ?? 0) > MAX_BODY_BYTES) return answer(TOO_LARGE, 413);
-    const body = await readBody(request);
+    const body = await readBody(request, given);
     if (body === 'tooLarge') return answer(TOO_LARGE, 413);
     if (!body) return answer({ code: 0, message: '请求数据格式错误', data: null });
     if (!entry.options.unsigned) {
@@ -183,12 +204,14 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
     return broken instanceof Response ? broken : answer(broken);
   }
 
-  async function serve(state: DemoState, request: Request): Promise<Response | null> {
+  async function serve(state: DemoState, request: Request, body?: Uint8Array): Promise<Response | null> {
     const url = new URL(request.url);
     const path = decodedPath(url);
     // A malformed escape is the client's fault: say so, and nothing more.
     if (path === null) return new Response('Bad Request', { status: 400 });
-    if (path.startsWith(config.apiBase)) return api(state, path.slice(config.apiBase.length), request);
+    if (path.startsWith(config.apiBase)) return api(state, path.slice(config.apiBase.length), request, body);
+    // The paths below read their bodies themselves, from the request.
+    if (body !== undefined) request = new Request(request, { body: body as BodyInit });
     if (path === config.payNotifyPath) return payNotify(state, request);
     if (path === config.reviewDeskPath) return reviewDesk(config, state, request);
     if (path.startsWith(config.mediaBase)) {
@@ -222,11 +245,11 @@ export function createDemoServer(config: DemoConfig, shared: DemoState = createS
       const state = worlds.of(worldName(headers));
       return state && im(state);
     },
-    handle(request: Request): Promise<Response | null> {
+    handle(request: Request, body?: Uint8Array): Promise<Response | null> {
       const state = worlds.of(worldName(request.headers));
       if (!state) return Promise.resolve(new Response('Bad Request: malformed world', { status: 400 }));
       return onClock(clockOffsetOf(request.headers.get('cookie'), config.devControls), () =>
-        serve(state, request),
+        serve(state, request, body),
       );
     },
   };

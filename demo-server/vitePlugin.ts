@@ -11,12 +11,19 @@ import { demoConfigFrom } from './config.ts';
 import type * as Handle from './handle';
 
 type DemoServer = Handle.DemoServer;
-type Limits = Pick<typeof Handle, 'MAX_BODY_BYTES' | 'TOO_LARGE' | 'attachImSocket'>;
+type Limits = Pick<typeof Handle, 'MAX_BODY_BYTES' | 'TOO_LARGE' | 'attachImSocket' | 'replyText'>;
 
 /** A body over the server's limit: refused before it is read whole. */
 class TooLarge extends Error {}
 
-async function toRequest(req: IncomingMessage, { MAX_BODY_BYTES }: Limits): Promise<Request> {
+/**
+ * Node's request as a web one, its body's bytes beside it (read whole, up to the limit): the server
+ * takes them as they are, so the request carries no body stream to be built and read back.
+ */
+async function toRequest(
+  req: IncomingMessage,
+  { MAX_BODY_BYTES }: Limits,
+): Promise<{ request: Request; body?: Uint8Array }> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
   const headers = new Headers();
   for (const [key, value] of Object.entries(req.headers)) {
@@ -35,22 +42,24 @@ async function toRequest(req: IncomingMessage, { MAX_BODY_BYTES }: Limits): Prom
     }
     body = Buffer.concat(chunks);
   }
-  return new Request(url, { method: req.method, headers, body: body as BodyInit | undefined });
+  return { request: new Request(url, { method: req.method, headers }), body };
 }
 
-async function send(res: ServerResponse, response: Response): Promise<void> {
+async function send(res: ServerResponse, response: Response, { replyText }: Limits): Promise<void> {
   res.statusCode = response.status;
   response.headers.forEach((value, key) => res.setHeader(key, value));
-  res.end(Buffer.from(await response.arrayBuffer()));
+  res.end(replyText(response) ?? Buffer.from(await response.arrayBuffer()));
 }
 
-function middleware(server: DemoServer, limits: Limits) {
+/** The server as Connect middleware: Node's request in, the server's answer out, or the next handler. */
+export function middleware(server: DemoServer, limits: Limits) {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     void (async () => {
       try {
-        const response = await server.handle(await toRequest(req, limits));
+        const { request, body } = await toRequest(req, limits);
+        const response = await server.handle(request, body);
         if (!response) return next();
-        await send(res, response);
+        await send(res, response, limits);
       } catch (error) {
         if (error instanceof TooLarge) {
           // The rest of the body is never read: answer, and close the connection it is on.
