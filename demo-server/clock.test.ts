@@ -3,6 +3,7 @@
 // it with the dev controls on, and nothing follows it without them. The system notices read today,
 // yesterday and older at China's midnight edges and across a midnight between two listings.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockOffset, onClock } from './clock';
 import { CLOCK_COOKIE } from './clockCookie';
 import type { DemoServer } from './handle';
 import { createTestServer, sessionFor, TEST_ORIGIN } from './inProcess';
@@ -117,5 +118,21 @@ describe('the system notices', () => {
     const after = await notices(null);
     expect(after['欢迎来到Vellun']).toBe('2026-12-29 00:00:00');
     expect(after['实名认证审核通过']).toBe('2026-12-28 12:00:00');
+  });
+});
+
+describe('onClock', () => {
+  it('sets the real clock again inside another, and keeps each clock across awaits', async () => {
+    const DAY = 86_400_000;
+    const seen = await onClock(DAY, async () => {
+      const inner = await onClock(0, async () => {
+        await Promise.resolve();
+        return clockOffset();
+      });
+      await Promise.resolve();
+      return [inner, clockOffset()];
+    });
+    expect(seen).toEqual([0, DAY]);
+    expect(onClock(0, clockOffset)).toBe(0);
   });
 });

@@ -35,5 +35,9 @@ export function clockOffsetOf(cookies: string | null | undefined, devControls: b
 
 /** Runs `answer` (and all it awaits) on a clock `offset` milliseconds from the real one. */
 export function onClock<T>(offset: number, answer: () => T): T {
+  // Outside any set clock, the real one needs no context: once one is run, Node carries contexts
+  // through every promise of the process, which costs each request of a server without the dev
+  // controls (on none of which a clock can be set) a good part of its time.
+  if (offset === 0 && offsets.getStore() === undefined) return answer();
   return offsets.run(offset, answer);
 }
