@@ -95,6 +95,8 @@ async function boundedBytes(request: Request): Promise<Uint8Array | null> {
 
 type Body = { fields: Fields; files: UploadedFile[] };
 
+const utf8 = new TextDecoder();
+
 async function readBody(request: Request, given?: Uint8Array): Promise<Body | null | 'tooLarge'> {
   const bytes = given ?? (await boundedBytes(request));
   if (bytes === null || bytes.length > MAX_BODY_BYTES) return 'tooLarge';
@@ -123,7 +125,7 @@ async function readBody(request: Request, given?: Uint8Array): Promise<Body | nu
     }
     return { fields, files };
   }
-  const text = new TextDecoder().decode(bytes);
+  const text = utf8.decode(bytes);
   if (text.trim() === '') return { fields: {}, files: [] };
   try {
     const value: unknown = JSON.parse(text);

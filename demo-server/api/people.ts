@@ -19,14 +19,22 @@ export const SAMPLE_PEOPLE: Person[] = [
   { id: 106, nickname: '兔兔日记', avatar: 'avatars/green.png' },
 ];
 
+/** Each request's media address, worked out once: a page of records names it in every avatar. */
+const mediaRoots = new WeakMap<Request, string>();
+
 /** The media host's address as the client reached it, so avatars are full addresses. */
 export function mediaRoot(req: ApiRequest): string {
+  const known = mediaRoots.get(req.raw);
+  if (known !== undefined) return known;
   const base = req.config?.mediaBase ?? '/media/';
+  let root: string;
   try {
-    return new URL(base, req.raw.url).toString();
+    root = new URL(base, req.raw.url).toString();
   } catch {
-    return base;
+    root = base;
   }
+  mediaRoots.set(req.raw, root);
+  return root;
 }
 
 /** A user's name and picture: the account's own record, else a sample person. */
