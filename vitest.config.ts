@@ -26,6 +26,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
+          // Each file still gets its own modules and its own jsdom, in a worker thread rather than a
+          // child process: the unit run took 152 s and 195 s against 221 s at a load of 46 to 52 on 15 cores.
+          pool: 'threads',
           include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
