@@ -57,7 +57,7 @@ test('the letters row shows the latest chat while letters are unread, once its p
   const letters = mine(page).locator('.my-index-letter');
   const returnOnce = async () => {
     await page.getByRole('button', { name: '设置', exact: true }).click();
-    await arrived(page);
+    await arrived(page, 'SetHome');
     await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
     await arrived(page);
   };
@@ -88,7 +88,7 @@ test('a group as the latest chat is not looked up as a user: no toast, no error'
   );
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: '设置', exact: true }).click();
-    await arrived(page);
+    await arrived(page, 'SetHome');
     await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
     await arrived(page);
     await expect(mine(page).getByText('未读私信4')).toBeVisible();
