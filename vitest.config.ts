@@ -29,10 +29,21 @@ export default defineConfig({
           // Each file still gets its own modules and its own jsdom, in a worker thread rather than a
           // child process: the unit run took 152 s and 195 s against 221 s at a load of 46 to 52 on 15 cores.
           pool: 'threads',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
+        },
+      },
+      // The demo server and the scripts have no page: they run in Node, without the DOM and the screen
+      // set-up, which cost more than their tests.
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          pool: 'threads',
+          include: ['demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       // Code that needs a real canvas, createImageBitmap or Workers runs in Chromium.
