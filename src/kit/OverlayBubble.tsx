@@ -2,7 +2,7 @@
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, type RefObject } from 'react';
 import { logger } from '../core/log';
-import { TestOverLay, type BubblePlace, type Offset } from './TestOverLay';
+import { TestOverLay, type BubblePlace, type Offset } from './overlayBubbleState';
 
 /** The shown bubble: dragged by a finger, snapped to a side edge where it is dropped. */
 export function OverlayBubble({
