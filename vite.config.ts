@@ -81,6 +81,12 @@ export default defineConfig({
               test: /\/src\/(app\/Fotter|features\/home\/PamperIndex)\.tsx$/,
               priority: 1,
             },
+            // The gallery's opener and what it shares with the gallery (loaded on opening) stay one
+            // file, which every screen with pictures to open imports.
+            {
+              name: 'openPhotoPreview',
+              test: /\/src\/kit\/gallery\/(openPhotoPreview\.tsx|heroFlight\.ts|pictureUrl\.ts)$/,
+            },
           ],
         },
       },

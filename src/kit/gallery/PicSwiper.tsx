@@ -24,7 +24,7 @@ import {
   type Vec,
 } from './galleryGestures';
 import { canFly, findHeroThumb, fly, HERO_NAME, pageFlies } from './heroFlight';
-import { pictureUrl } from './openPhotoPreview';
+import { pictureUrl } from './pictureUrl';
 import { easeOutCubic, linear, tween } from './tween';
 import './PicSwiper.css';
 

@@ -1,14 +1,8 @@
 import { flushSync } from 'react-dom';
-import { mediaUrl } from '../../config';
 import { FFTransparentPageRoute } from '../../core/routeStyles';
 import { ui } from '../../core/ui';
 import { canFly, findHeroThumb, fly, pageFlies, preload } from './heroFlight';
-
-/** A gallery item's address: the item itself when `isSplic`, else the media base followed by it. */
-export function pictureUrl(item: unknown, isSplic: boolean): string {
-  const text = String(item);
-  return isSplic ? text : mediaUrl(text);
-}
+import { pictureUrl } from './pictureUrl';
 
 /** Waits until the gallery's flying picture has its pixels, or 300 ms at most. */
 async function heroPictureReady(): Promise<void> {
