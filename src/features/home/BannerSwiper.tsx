@@ -1,7 +1,7 @@
 // The home carousel's swiping view: one page per banner, swiped only, with its own dots.
 import { Swiper } from 'antd-mobile';
 import { NetImage } from '../../kit/NetImage';
-import { bannerStyle, Dots, openBanner, type BannerSwiperProps } from './PamperBanners';
+import { bannerStyle, Dots, openBanner, type BannerSwiperProps } from './bannerParts';
 
 /**
  * Up to this many banners every page is drawn, so the page before the first stands ready for a

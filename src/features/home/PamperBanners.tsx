@@ -3,26 +3,12 @@
 import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Navigator } from '../../navigator/Navigator';
 import { NetImage } from '../../kit/NetImage';
-import { u } from '../../kit/units';
-import { isWebAddress } from '../../kit/webAddress';
-import { lazyScreen, preloadable } from '../../navigator/preloadable';
+import { preloadable } from '../../navigator/preloadable';
+import { bannerStyle, Dots, openBanner, type Banner, type BannerSwiperProps } from './bannerParts';
 import { linksOneATask } from '../../core/oneTaskEach';
 import { firstScreenSettled } from '../../core/firstScreen';
 
-const CommonWebView = lazyScreen(() => import('../../kit/CommonWebView').then((m) => m.CommonWebView));
-
-/** A web page in the embedded web view, as an ordinary page. */
-export function openWebPage(navigator: Navigator, url: string): void {
-  if (isWebAddress(url)) void navigator.push(<CommonWebView url={url} />);
-}
-
-export interface Banner {
-  img_url: string;
-  jump_type: number;
-  local_url?: string;
-  web_url?: string;
-  bg_color?: string;
-}
+export { openBanner, openWebPage, type Banner } from './bannerParts';
 
 export type Rgb = readonly [number, number, number];
 
@@ -46,50 +32,9 @@ export function bannerColor(bgColor: unknown): Rgb {
 
 export const rgb = ([r, g, b]: Rgb) => `rgb(${r}, ${g}, ${b})`;
 
-/** A tap on a banner: an app screen by route name, or its web page; otherwise nothing. */
-export function openBanner(banner: Banner, navigator: Navigator): void {
-  if (banner.jump_type !== 0) {
-    // A name the route table does not know opens nothing.
-    if (typeof banner.local_url === 'string') void navigator.push(banner.local_url);
-    return;
-  }
-  if (typeof banner.web_url === 'string' && banner.web_url !== '') {
-    openWebPage(navigator, banner.web_url);
-  }
-}
-
-export function Dots({ total, current }: { total: number; current: number }) {
-  return (
-    <div className="pamper-dots" style={{ bottom: u(8), width: u(686), height: u(4), gap: u(8) }} aria-hidden>
-      {Array.from({ length: total }, (_, i) => (
-        <span
-          key={i}
-          style={{
-            width: i === current ? u(24) : u(8),
-            height: u(4),
-            borderRadius: u(18),
-            background: i === current ? '#fff' : `rgba(255, 255, 255, ${153 / 255})`,
-          }}
-        />
-      ))}
-    </div>
-  );
-}
-
-export interface BannerSwiperProps {
-  banners: Banner[];
-  navigator: Navigator;
-  /** Whether a banner's picture is wanted yet. */
-  wanted: (i: number) => boolean;
-  onFirstLoaded: () => void;
-  onIndexChange: (index: number) => void;
-}
-
 // The swiping carousel and its spring animation load after the first screen: until then the first
 // banner stands alone, drawn the same, and the start's first frames are not theirs to wait for.
 const swiperCode = preloadable(() => import('./BannerSwiper').then((m) => m.BannerSwiper));
-
-export const bannerStyle = { width: u(686), height: u(160), borderRadius: u(16) };
 
 /** The carousel (`_swiperView`), 686 × 160, with its dots (`_swiperDiyPointer`). */
 export function SwiperView({
