@@ -4,7 +4,9 @@
 import { type ComponentType, type ReactElement } from 'react';
 import { preloadable } from '../navigator/preloadable';
 import { MainScreen } from './mainScreen';
-import { FamilyRenew, ShopHome } from './providerScreens';
+import { FamilyRenew, ShopHome } from '../features/provider/providerScreens';
+// The screens the web pages' channels open are given to the kit with the table (connectUi.ts).
+import './lazyScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;

@@ -105,6 +105,8 @@ export function CommonWebView({ url }: { url: string }) {
   }, []);
 
   const open = (screen: ReactElement) => {
+    // The channels' screens may still have been loading as the page screen closed.
+    if (!alive.current) return;
     // Hidden while the native screen is over it; shown again, with its state, once that closes.
     coveredRef.current += 1;
     setCovered((n) => n + 1);

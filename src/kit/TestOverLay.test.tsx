@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderOnNavigator } from '../test/withNavigator';
 import { FancyButton } from './FancyButton';
-import { SearchBarDelegate } from './SearchPage';
+import { SearchBarDelegate } from '../features/me/SearchPage';
 import { placeBubble, TestOverLay, TestOverLayHost } from './TestOverLay';
 
 afterEach(() => act(() => TestOverLay.remove()));

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyOrder } from '../app/lazyScreens';
-import * as provider from '../app/providerScreens';
+import * as provider from '../features/provider/providerScreens';
 import {
   CHANNEL_NAMES,
   dataUrlBytes,

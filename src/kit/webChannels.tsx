@@ -1,9 +1,8 @@
 // The JavaScript channels through which the server's web pages drive native screens. A page calls
 // `Name.postMessage(text)`; the web view delivers each message here.
 import type { ReactElement } from 'react';
-import { MyOrder } from '../app/lazyScreens';
-import * as provider from '../app/providerScreens';
 import { logger } from '../core/log';
+import { channelScreens, type ChannelScreens } from './channelScreens';
 
 export const CHANNEL_NAMES = [
   'Pay',
@@ -70,17 +69,18 @@ async function isPicture(bytes: Uint8Array): Promise<boolean> {
 
 /** The screens opened with the id a page sends. */
 const WITH_ID = {
-  JumpFamilyEdit: provider.EditFamily,
-  EditShop: provider.EditShop,
-  EditPetGoods: provider.EditPetGoods,
-  AddShopPet: provider.addShopPet,
+  JumpFamilyEdit: 'EditFamily',
+  EditShop: 'EditShop',
+  EditPetGoods: 'EditPetGoods',
+  AddShopPet: 'addShopPet',
 } as const;
 
 /** The native screen a channel opens for a message, or null when the message carries no valid id. */
-function channelScreen(name: ChannelName, message: string): ReactElement | null {
+function channelScreen(name: ChannelName, message: string, screens: ChannelScreens): ReactElement | null {
+  const { MyOrder } = screens;
   switch (name) {
     case 'JumpFamilyRenew':
-      return <provider.FamilyRenew />;
+      return <screens.FamilyRenew />;
     case 'JumpFamilyOrder':
       return <MyOrder isFamily={true} isShop={false} index={0} />;
     case 'ShopOrderList':
@@ -90,7 +90,7 @@ function channelScreen(name: ChannelName, message: string): ReactElement | null 
     case 'EditPetGoods':
     case 'AddShopPet': {
       const id = wholeNumber(message);
-      const Screen = WITH_ID[name];
+      const Screen = screens[WITH_ID[name]];
       return id === null ? null : <Screen id={id} />;
     }
     default:
@@ -127,7 +127,8 @@ export async function handleChannelMessage(
       return;
     }
     default: {
-      const screen = channelScreen(name, message);
+      const screens = await channelScreens();
+      const screen = screens && channelScreen(name, message, screens);
       if (screen) actions.open(screen);
     }
   }

@@ -4,7 +4,7 @@ import { FancyButton } from '../../kit/FancyButton';
 import { LoginButton } from '../../kit/LoginFields';
 import { MyAppBar } from '../../kit/MyAppBar';
 import { showPay } from '../../kit/Pay';
-import { showSearch } from '../../kit/SearchPage';
+import { showSearch } from '../../features/me/SearchPage';
 import { slideView } from '../../kit/slideView';
 import { TestOverLay } from '../../kit/TestOverLay';
 import { u } from '../../kit/units';

@@ -18,7 +18,7 @@ import {
 import { useBusyGuard } from '../../kit/busyGuard';
 import { PageList } from '../../kit/PageList';
 import { pageEmptyView } from '../../kit/pageEmptyView';
-import { showSearch } from '../../kit/SearchPage';
+import { showSearch } from '../me/SearchPage';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { addRelease, adoptLog, clickCollect, onCollectChange, openOthersIndex } from './actions';

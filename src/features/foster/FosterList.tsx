@@ -10,7 +10,7 @@ import { useBusyGuard } from '../../kit/busyGuard';
 import { pageFirstView } from '../../kit/Loading';
 import { PageList } from '../../kit/PageList';
 import { pageEmptyView } from '../../kit/pageEmptyView';
-import { showSearch } from '../../kit/SearchPage';
+import { showSearch } from '../me/SearchPage';
 import { u } from '../../kit/units';
 import { usePager } from '../../kit/usePager';
 import { clickCollect, onCollectChange, openFosterDetail, openOthersIndex } from './actions';

@@ -51,7 +51,7 @@ const startupCode = laterCode(async () => {
   return work;
 });
 // The search page comes with a finger on the search box.
-const searchCode = () => import('../../kit/SearchPage');
+const searchCode = () => import('../me/SearchPage');
 // The second floor comes with the first pull.
 const floorCode = laterCode(() => import('./HomeSecondFloor').then((m) => m.HomeSecondFloor));
 // The footer comes after the first page is drawn: it asks for the second page only near the end.

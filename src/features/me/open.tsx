@@ -2,7 +2,7 @@
 // not landed yet open their placeholder here; when one lands, its line here switches to it.
 import type { ComponentType } from 'react';
 import { preloadable } from '../../navigator/preloadable';
-import { ShopHome } from '../../app/providerScreens';
+import { ShopHome } from '../provider/providerScreens';
 import { webUrl } from '../../config';
 import { ui } from '../../core/ui';
 import { OthersIndexScreen } from './OthersIndexScreen';

@@ -1,6 +1,6 @@
 // The screens the order list opens. Screens of other parts of the app that have not landed yet
 // open their placeholder here; when one lands, its line here switches to it.
-import { ShopHome } from '../../app/providerScreens';
+import { ShopHome } from '../provider/providerScreens';
 import { ui } from '../../core/ui';
 import type { OrderState } from './orderRules';
 import { lazyScreen } from '../../navigator/preloadable';

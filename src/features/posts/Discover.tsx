@@ -48,9 +48,7 @@ const TOP = 10;
 /** The search box over the discovery feeds; a tap opens the app's search page. */
 function SearchBox() {
   const open = () =>
-    void import('../../kit/SearchPage').then((m) =>
-      ui.pushEntry(<m.SearchBarDelegate />, { name: 'search' }),
-    );
+    void import('../me/SearchPage').then((m) => ui.pushEntry(<m.SearchBarDelegate />, { name: 'search' }));
   return (
     <button
       type="button"

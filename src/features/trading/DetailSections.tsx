@@ -2,7 +2,7 @@
 // the shop block and the two recommendations.
 import { Fragment } from 'react';
 import type { Navigator } from '../../navigator/Navigator';
-import { ShopHome } from '../../app/providerScreens';
+import { ShopHome } from '../provider/providerScreens';
 import { NetImage } from '../../kit/NetImage';
 import { u } from '../../kit/units';
 import { BUYER_NOTES, TRADE_STEPS } from './detailNotes';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showSearch } from '../../kit/SearchPage';
+import { showSearch } from '../me/SearchPage';
 import { u } from '../../kit/units';
 
 /**

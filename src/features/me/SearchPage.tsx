@@ -1,16 +1,14 @@
 // The full-screen search page of the app-wide search: a white bar with the query, and the search
 // results of the favourites list in search mode once a query is submitted.
 import { Suspense, useState } from 'react';
-import { useRoute } from '../navigator/hooks';
-import { ui } from '../core/ui';
-import { u } from './units';
+import { useRoute } from '../../navigator/hooks';
+import { ui } from '../../core/ui';
+import { u } from '../../kit/units';
 import './SearchPage.css';
-import { lazyScreen } from '../navigator/preloadable';
+import { lazyScreen } from '../../navigator/preloadable';
 
 // The five-tab results are the personal centre's favourites list, loaded with the first search.
-const CollectionList = lazyScreen(() =>
-  import('../features/me/CollectionList').then((m) => m.CollectionList),
-);
+const CollectionList = lazyScreen(() => import('./CollectionList').then((m) => m.CollectionList));
 
 /** The suggestions area: it shows nothing. */
 function SearchContentView() {
