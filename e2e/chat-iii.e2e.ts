@@ -1,5 +1,5 @@
 import { expect, test } from './world';
-import { chat, openChat } from './chatHelpers';
+import { chat, conversationRow, openChat } from './chatHelpers';
 import { shot } from './helpers';
 
 test('every kind arrives in an open chat with its bubble; a picture and a file open', async ({ page }) => {
@@ -29,6 +29,23 @@ test('every kind arrives in an open chat with its bubble; a picture and a file o
   await page.getByRole('button', { name: '开始下载' }).click();
   await expect(page.getByRole('button', { name: '打开文件' })).toBeVisible();
   await shot(page, 'chat-iii-file-preview');
+});
+
+test('a picture drawn from its downloaded file reads as a picture, as it did from the network', async ({
+  page,
+}) => {
+  const screen = await openChat(page, '2');
+  await chat(page, (c) => c.deliverSamples('2'));
+  const picture = screen.getByTestId('image-bubble').getByRole('img', { name: '图片' });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  // Opened again, the chat draws the picture from the file its bubble downloaded.
+  await screen.getByRole('button', { name: '返回' }).first().click();
+  await expect(screen).toHaveCount(0);
+  await conversationRow(page, '2').click();
+  await expect(screen.getByTestId('image-bubble').getByTestId('cached-image')).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await screen.getByTestId('image-bubble').click();
+  await expect(page.getByTestId('image-preview').getByRole('img', { name: '图片' })).toBeVisible();
 });
 
 test('typing shows in the title; a peer recall turns the row into its notice; reads mark 已读', async ({

@@ -20,7 +20,11 @@ export function ImagePreviewPage({ arguments: message }: { arguments?: ImMessage
       <MyAppBar title="图片预览" />
       <div className="chat-image-preview" data-testid="image-preview">
         {local ? (
-          <LocalPicture path={MediaUtil.instance.getCorrectedLocalPath(local)} className="chat-preview-img" />
+          <LocalPicture
+            path={MediaUtil.instance.getCorrectedLocalPath(local)}
+            alt="图片"
+            className="chat-preview-img"
+          />
         ) : remote ? (
           <NetworkPicture url={remote} alt="图片" className="chat-preview-img" />
         ) : null}

@@ -98,7 +98,7 @@ function Picture({ message, content }: { message: ImMessage; content: ImageMessa
   let inner;
   if (content.content)
     inner = <img decoding="async" src={content.content} alt="图片" className="chat-picture" />;
-  else if (exists) inner = <LocalPicture path={content.localPath} className="chat-picture" />;
+  else if (exists) inner = <LocalPicture path={content.localPath} alt="图片" className="chat-picture" />;
   else if (exists === false)
     inner = (
       <CachedNetworkImage
@@ -124,7 +124,7 @@ function Gif({ content }: { content: GifMessage }) {
   return (
     <div className="chat-picture-frame" data-testid="gif-bubble" style={size}>
       {exists ? (
-        <LocalPicture path={content.localPath} className="chat-picture" />
+        <LocalPicture path={content.localPath} alt="动图" className="chat-picture" />
       ) : (
         exists === false && <NetworkPicture url={content.remoteUrl} alt="动图" className="chat-picture" />
       )}

@@ -108,13 +108,19 @@ function buildVoiceRecorderWidget() {
   );
 }
 
-/** A picture from a local file, drawn once it is found; nothing (an empty circle) when it is not. */
+/**
+ * A picture from a local file, drawn once it is found; nothing (an empty circle) when it is not.
+ * `alt` names a picture that is content (a message's), as its network form names it; a portrait's
+ * stays unnamed.
+ */
 export function LocalPicture({
   path,
   className = 'chat-portrait-fill',
+  alt = '',
 }: {
   path: string;
   className?: string;
+  alt?: string;
 }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
@@ -132,7 +138,7 @@ export function LocalPicture({
       if (url) URL.revokeObjectURL(url);
     };
   }, [path]);
-  return src ? <img src={src} alt="" className={className} /> : null;
+  return src ? <img src={src} alt={alt} className={className} /> : null;
 }
 
 /** A CSS url() of an address: quotes, backslashes and line breaks cannot end it early. */
