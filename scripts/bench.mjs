@@ -168,6 +168,8 @@ try {
         add(`${name}: server resident memory before`, 'MB', got.before.rssMB);
         add(`${name}: server resident memory after`, 'MB', got.after.rssMB);
         add(`${name}: server CPU used (1 = one core busy)`, '', got.serverCpu);
+        add(`${name}: longest answer inside the server, arrival to last byte`, 'ms', got.serverLongest);
+        add(`${name}: server's longest event-loop delay`, 'ms', got.loopDelay);
         add(`${name}: busiest client process's CPU (1 = one core busy)`, '', got.clientCpu);
       }
     }

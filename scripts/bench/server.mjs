@@ -128,6 +128,8 @@ export async function serverLoad() {
         after,
         // The busiest client process's share of one CPU: near 1, the gauge, not the server, set the pace.
         serverCpu: (after.cpuMs - before.cpuMs) / 1000 / seconds,
+        serverLongest: after.longestMs,
+        loopDelay: after.loopDelayMs,
         clientCpu: Math.max(...ran.map((got) => got.cpuMs / got.wallMs)),
       };
     } finally {
