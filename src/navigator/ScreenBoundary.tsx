@@ -3,14 +3,51 @@
 // keeps working. "重新加载" mounts the screen afresh; for code this page cannot have (CodeUnavailable
 // of a replaced file or a kept module) it loads a new page instead, where the reload guard allows
 // it, and else is not offered: the view keeps its way back.
-import { useState, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { MyAppBar } from '../kit/MyAppBar';
 import { u } from '../kit/units';
 import './ScreenBoundary.css';
 import { logger } from '../core/log';
 import { CodeUnavailable } from './preloadable';
 import { mayReloadFor, reloadFor } from './reloadGuard';
+
+interface FallbackProps {
+  error: unknown;
+  resetErrorBoundary: () => void;
+}
+
+/**
+ * Catches what a screen throws while drawing and shows `fallback` in its place until reset. The
+ * start's own few lines: a boundary library came with a context and hooks no screen uses.
+ */
+class Boundary extends Component<
+  {
+    fallback: (props: FallbackProps) => ReactNode;
+    onError: (error: unknown, info: ErrorInfo) => void;
+    children: ReactNode;
+  },
+  { failed: false } | { failed: true; error: unknown }
+> {
+  state: { failed: false } | { failed: true; error: unknown } = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.onError(error, info);
+  }
+
+  reset = () => {
+    if (this.state.failed) this.setState({ failed: false });
+  };
+
+  render() {
+    return this.state.failed
+      ? this.props.fallback({ error: this.state.error, resetErrorBoundary: this.reset })
+      : this.props.children;
+  }
+}
 
 function FailureView({ error, resetErrorBoundary, withBack }: FallbackProps & { withBack: boolean }) {
   const newPage = error instanceof CodeUnavailable && error.kind !== 'network' ? error.code : null;
@@ -59,11 +96,8 @@ export function ScreenBoundary({
     logger.error(`页面出错了 [${name ?? '?'}]`, error, info.componentStack ?? '');
   };
   return (
-    <ErrorBoundary
-      fallbackRender={(props) => <FailureView {...props} withBack={withBack} />}
-      onError={report}
-    >
+    <Boundary fallback={(props) => <FailureView {...props} withBack={withBack} />} onError={report}>
       {children}
-    </ErrorBoundary>
+    </Boundary>
   );
 }
