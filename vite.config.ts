@@ -26,6 +26,30 @@ function fetchBeforeImport(): Plugin {
   };
 }
 
+/** The modules of the start that decode replies with valibot (the first card's request among them). */
+const START_DECODERS = /\/src\/(core\/http\/schema|features\/home\/replies)\.ts$/;
+const LATER_COPY = '?later';
+
+/**
+ * The library is one module: the build keeps in it every function any screen uses, and the start,
+ * which imports it, then carries them all (the chat's variants, unions, literals, records, string and
+ * number checks). The rest of the app imports a copy of its own, so the start carries only what its
+ * own decoders use, and the later screens' pieces come with them. Schemas are plain objects run by
+ * their own methods: one built by either copy nests in and runs under the other.
+ */
+function startValibot(): Plugin {
+  return {
+    name: 'vellun:start-valibot',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (source !== 'valibot' || !importer || START_DECODERS.test(importer)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && { ...resolved, id: resolved.id + LATER_COPY };
+    },
+  };
+}
+
 /** A file of the build's assets folder, by its path on the server (a plain name, no folders). */
 const ASSET_PATH = /^\/assets\/([\w.-]+)$/;
 
@@ -56,7 +80,7 @@ function keptAssets(): Plugin {
 export default defineConfig({
   // Relative asset paths, so the app runs from any folder of a web host or a phone's bundle.
   base: './',
-  plugins: [react(), demoServerPlugin(), fetchBeforeImport(), keptAssets()],
+  plugins: [react(), demoServerPlugin(), fetchBeforeImport(), startValibot(), keptAssets()],
   build: {
     manifest: true,
     // The files listed for each import always include its own chunk, which Vite leaves out of an
