@@ -101,3 +101,39 @@ describe('code is imported only once all its files came in', () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe('the files under an import are asked one a task', () => {
+  // What ran, in order: a timer's task beginning (T) and a fetch asked (F).
+  function watchTasks() {
+    const ran: string[] = [];
+    const realTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) =>
+      realTimeout(() => {
+        ran.push('T');
+        run();
+      }, ms)) as typeof setTimeout);
+    network(() => {
+      ran.push('F');
+      return js();
+    });
+    return ran;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('none in the task that asked for the code, then one a task', async () => {
+    const ran = watchTasks();
+    const loaded = fetchThenImport(async () => 1, ['./J-1.js', './K-2.js', './L-3.js'], BASE);
+    expect(ran).toEqual([]);
+    await loaded;
+    expect(ran.join('')).toBe('TFTFTF');
+  });
+
+  it('a finger coming down asks for all the rest at once', async () => {
+    const ran = watchTasks();
+    const loaded = fetchThenImport(async () => 1, ['./P-1.js', './Q-2.js', './R-3.js'], BASE);
+    window.dispatchEvent(new Event('pointerdown'));
+    await loaded;
+    expect(ran.join('').replace(/T/g, '')).toBe('FFF');
+    expect(ran.indexOf('T') === -1 || ran.join('').startsWith('FFF')).toBe(true);
+  });
+});

@@ -81,6 +81,33 @@ function once(under: Map<string, Promise<void>>, file: string, step: (file: stri
 
 const downloadOnce = (file: string) => once(fetching, file, download);
 
+/**
+ * Starts each file's fetch in a task of its own (their timers set together, so none waits on the
+ * last): a fetch() costs the page's thread about half a millisecond, four times that on a slow phone,
+ * and the two dozen files under a screen asked in one go were one long task of the start. A finger
+ * coming down starts the rest at once: the tap may be waiting on them.
+ */
+function downloadEachInOwnTask(files: readonly string[]): Promise<void[]> {
+  if (files.length <= 1) return Promise.all(files.map(downloadOnce));
+  const starts: Array<() => void> = [];
+  const steps = files.map((file) =>
+    new Promise<void>((go) => starts.push(go)).then(() =>
+      downloaded.has(file) ? undefined : downloadOnce(file),
+    ),
+  );
+  const startAll = () => {
+    window.removeEventListener('pointerdown', startAll, { capture: true });
+    for (const start of starts.splice(0)) start();
+  };
+  window.addEventListener('pointerdown', startAll, { capture: true });
+  for (let i = 0; i < files.length; i++)
+    setTimeout(() => {
+      starts.shift()?.();
+      if (starts.length === 0) startAll();
+    }, 0);
+  return Promise.all(steps);
+}
+
 const linked = new Set<string>();
 
 function linkModule(file: string): void {
@@ -129,7 +156,7 @@ export async function fetchThenImport<M>(
   if (!seeded) seed();
   const files = deps.map((dep) => new URL(dep, importerUrl ?? document.baseURI).href);
   const missing = files.filter((file) => !held.has(file));
-  await Promise.all(missing.filter((file) => !downloaded.has(file)).map(downloadOnce));
+  await downloadEachInOwnTask(missing.filter((file) => !downloaded.has(file)));
   await Promise.all(missing.filter(isCss).map(applyStyle));
   // Gone offline while the files came: the module loader is not asked, as it would be in vain.
   if (missing.length > 0 && offline()) throw new CodeFetchFailed(missing[0], false);
