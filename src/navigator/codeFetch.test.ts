@@ -128,6 +128,14 @@ describe('the files under an import are asked one a task', () => {
     expect(ran.join('')).toBe('TFTFTF');
   });
 
+  it('code asked for just after a touch is asked at once: the tap waits on it', async () => {
+    const ran = watchTasks();
+    fetchThenImport(async () => 0, ['./S-0.js'], BASE);
+    window.dispatchEvent(new Event('pointerup'));
+    await fetchThenImport(async () => 1, ['./S-1.js', './S-2.js', './S-3.js'], BASE);
+    expect(ran.join('')).toMatch(/^F+$/);
+  });
+
   it('a finger coming down asks for all the rest at once', async () => {
     const ran = watchTasks();
     const loaded = fetchThenImport(async () => 1, ['./P-1.js', './Q-2.js', './R-3.js'], BASE);

@@ -81,14 +81,30 @@ function once(under: Map<string, Promise<void>>, file: string, step: (file: stri
 
 const downloadOnce = (file: string) => once(fetching, file, download);
 
+/** When a finger last came down or lifted, or a key was pressed (the page's clock); -Infinity before. */
+let lastInput = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+const inputSeen = () => void (lastInput = performance.now());
+function watchInput(): void {
+  if (watchingInput) return;
+  watchingInput = true;
+  for (const type of ['pointerdown', 'pointerup', 'keydown'])
+    window.addEventListener(type, inputSeen, { capture: true, passive: true });
+}
+/** Code asked for this soon after a touch is what the touch is waiting on. */
+const INPUT_WAITS_MS = 1000;
+
 /**
  * Starts each file's fetch in a task of its own (their timers set together, so none waits on the
  * last): a fetch() costs the page's thread about half a millisecond, four times that on a slow phone,
- * and the two dozen files under a screen asked in one go were one long task of the start. A finger
- * coming down starts the rest at once: the tap may be waiting on them.
+ * and the two dozen files under a screen asked in one go were one long task of the start. Code asked
+ * for just after a touch, or while a finger comes down, is fetched at once: the tap is waiting on it,
+ * and spread out its files would wait behind the tap's own work.
  */
 function downloadEachInOwnTask(files: readonly string[]): Promise<void[]> {
-  if (files.length <= 1) return Promise.all(files.map(downloadOnce));
+  watchInput();
+  if (files.length <= 1 || performance.now() - lastInput < INPUT_WAITS_MS)
+    return Promise.all(files.map(downloadOnce));
   const starts: Array<() => void> = [];
   const steps = files.map((file) =>
     new Promise<void>((go) => starts.push(go)).then(() =>
@@ -170,6 +186,7 @@ export async function fetchThenImport<M>(
 
 /** For tests: forgets what the page holds. */
 export function forgetHeldFiles(): void {
+  lastInput = Number.NEGATIVE_INFINITY;
   held.clear();
   downloaded.clear();
   linked.clear();
