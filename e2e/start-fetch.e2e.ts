@@ -156,19 +156,23 @@ test('a start with consent brings each file of code over the network once: the i
     .poll(async () => (await start.read()).startOf(/\/assets\/AlertDialog-/), { timeout: 15_000 })
     .toBeLessThan(Infinity);
   await page.waitForLoadState('networkidle');
-  const loads = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
-      // Nothing on the wire, not even headers: the browser's cache answered.
-      .map((e) => ({ file: new URL(e.name).pathname, network: e.transferSize > 0 })),
-  );
+  const readLoads = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
+        // Nothing on the wire, not even headers: the browser's cache answered.
+        .map((e) => ({ file: new URL(e.name).pathname, network: e.transferSize > 0 })),
+    );
+  // Fetched ahead, then imported: both asks are made, the second one of the cache. The import comes
+  // once the last of its files is in, which under load can be after the network has gone quiet.
+  await expect
+    .poll(async () => (await readLoads()).some((l) => !l.network && /\/assets\/PamperDetail-/.test(l.file)))
+    .toBe(true);
+  const loads = await readLoads();
   const fromNetwork = new Map<string, number>();
   for (const { file, network } of loads) if (network) fromNetwork.set(file, (fromNetwork.get(file) ?? 0) + 1);
-  // Fetched ahead, then imported: both asks were made, the second one of the cache.
-  const cached = loads.filter((l) => !l.network).map((l) => l.file);
-  expect(cached.some((file) => /\/assets\/PamperDetail-/.test(file))).toBe(true);
   expect(fromNetwork.size).toBeGreaterThan(20);
   expect([...fromNetwork].filter(([, n]) => n > 1)).toEqual([]);
 });
