@@ -23,7 +23,7 @@ async function registerFromMine(page: Page, password = 'first-pass-1', consented
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '请登录' }).click();
-  await arrived(page);
+  await arrived(page, 'login');
   const form = await fillRegistration(page, phone, password);
   await form.getByRole('button', { name: '注册' }).click();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
@@ -35,7 +35,7 @@ async function registerFromMine(page: Page, password = 'first-pass-1', consented
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'SetHome');
 }
 
 const row = (page: Page, title: string) => page.locator('.setting-row', { hasText: title });
@@ -49,7 +49,7 @@ test('edit the nickname and region from the settings and see them when the edito
 
   await row(page, '编辑资料').click();
   await expect(page.getByRole('heading', { name: '编辑个人资料' })).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'SetData');
   await expect(page.getByText('请选择出生日期')).toBeVisible();
   await expect(page.getByText('请输入地址')).toBeVisible();
   const nickname = page.getByLabel('昵称', { exact: true });
@@ -64,7 +64,7 @@ test('edit the nickname and region from the settings and see them when the edito
   await page.getByRole('gridcell').first().click();
   await page.getByRole('button', { name: /^确定/ }).click();
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
-  await arrived(page);
+  await arrived(page, 'SetData');
   await expect(page.getByRole('button', { name: '头像' }).locator('img[src^="blob:"]')).toBeVisible();
 
   await page.getByRole('button', { name: '所在地区' }).click();
@@ -118,7 +118,7 @@ test('edit the nickname and region from the settings and see them when the edito
   await expect(page.getByRole('heading', { name: '编辑个人资料' })).toHaveCount(0);
 
   await row(page, '编辑资料').click();
-  await arrived(page);
+  await arrived(page, 'SetData');
   await expect(page.getByLabel('昵称', { exact: true })).toHaveValue('布丁的铲屎官');
   await expect(page.getByRole('button', { name: '所在地区' })).toContainText('天津市 天津市 河东区');
   await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
@@ -131,7 +131,7 @@ test('edit the nickname and region from the settings and see them when the edito
   await page.getByRole('button', { name: '保存' }).click();
   expect((await again).postDataJSON()).not.toHaveProperty('province');
   await row(page, '编辑资料').click();
-  await arrived(page);
+  await arrived(page, 'SetData');
   await expect(page.getByRole('button', { name: '所在地区' })).toContainText('天津市 天津市 河东区');
   await shot(page, 'accounts-ii-profile-reopened');
 });
@@ -143,10 +143,10 @@ test('change the password on the security page, sign out and sign in with the ne
   await expect(page.getByRole('heading', { name: '账号与安全' })).toBeVisible();
   await expect(row(page, '修改手机号')).toContainText(`${phone.slice(0, 3)}****${phone.slice(7)}`);
   await shot(page, 'accounts-ii-security');
-  await arrived(page);
+  await arrived(page, 'SetAccountSecurity');
 
   await row(page, '设置密码').click();
-  await arrived(page);
+  await arrived(page, 'SavePassword');
   const submit = page.getByRole('button', { name: '确认修改密码' });
   await expect(submit).toHaveCSS('background-color', 'rgb(233, 233, 233)');
   await page.getByLabel('请输入原始密码').fill('wrong-pass');
@@ -165,13 +165,13 @@ test('change the password on the security page, sign out and sign in with the ne
 
   // Back to the settings and out.
   await page.getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await page.getByRole('button', { name: '退出登陆' }).click();
   await expect(page.getByText('退出登录成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
 
   await page.getByRole('button', { name: '请登录' }).click();
-  await arrived(page);
+  await arrived(page, 'login');
   const form = page.locator('.login-page').first();
   await form.getByPlaceholder('请输入手机号码').fill(phone);
   await form.getByPlaceholder('密码').fill('first-pass-1');
@@ -190,9 +190,9 @@ test('change the phone with an SMS code; the security page shows the new number,
   await registerFromMine(page);
   await openSettings(page);
   await row(page, '账号与安全').click();
-  await arrived(page);
+  await arrived(page, 'SetAccountSecurity');
   await row(page, '修改手机号').click();
-  await arrived(page);
+  await arrived(page, 'SavePhone');
   const form = page.locator('.settings-page').last();
   const done = page.getByRole('button', { name: '完成' });
   await expect(done).toHaveCSS('background-color', 'rgba(255, 102, 102, 0.498)');
@@ -206,11 +206,11 @@ test('change the phone with an SMS code; the security page shows the new number,
   await done.click();
   const masked = `${next.slice(0, 3)}****${next.slice(7)}`;
   await expect(row(page, '修改手机号')).toContainText(masked);
-  await arrived(page);
+  await arrived(page, 'SetAccountSecurity');
   await shot(page, 'accounts-ii-phone-changed');
 
   await page.getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await row(page, '账号与安全').click();
   await expect(row(page, '修改手机号')).toContainText(masked);
 });
@@ -255,11 +255,11 @@ test('sign out from the settings; the next start shows the consent card again', 
   await expect(
     page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务协议与隐私条款' }),
   ).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'CommonWebView');
   await shot(page, 'accounts-ii-privacy');
   await page.locator('.web-view').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.web-view')).toHaveCount(0);
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await page.getByRole('button', { name: '退出登陆' }).click();
   await expect(page.getByText('退出登录成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
@@ -279,7 +279,7 @@ test('notification switches: the master turns all off, the back arrow saves, a n
   await registerFromMine(page);
   await openSettings(page);
   await row(page, '消息设置').click();
-  await arrived(page);
+  await arrived(page, 'SetNews');
   const master = page.getByRole('switch', { name: '接受消息通知' });
   await expect(master).toBeChecked();
   await master.click();
@@ -314,7 +314,7 @@ test('bind WeChat from the settings; the row then says so', async ({ page }) => 
   );
   await openSettings(page);
   await row(page, '账号绑定').click();
-  await arrived(page);
+  await arrived(page, 'SetAccountBind');
   await expect(page.getByText('绑定以下账号，可以用他们登陆Vellun')).toBeVisible();
   await row(page, '微信').click();
   await page.getByRole('dialog', { name: '模拟微信' }).getByRole('button', { name: '成功' }).click();
@@ -334,7 +334,7 @@ test('send feedback with a picture from the library', async ({ page }) => {
   await registerFromMine(page);
   await openSettings(page);
   await row(page, '意见反馈').click();
-  await arrived(page);
+  await arrived(page, 'FeedBack');
   await page.getByRole('radio', { name: 'BUG提交' }).click();
   await page.getByLabel('反馈内容').fill('上传图片时偶尔卡住');
   await page.getByRole('button', { name: '添加图片' }).click();
@@ -342,7 +342,7 @@ test('send feedback with a picture from the library', async ({ page }) => {
   await page.getByRole('button', { name: /^确定/ }).click();
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await expect(page.getByRole('button', { name: '图片1' })).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'FeedBack');
   await shot(page, 'accounts-ii-feedback-filled');
   const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Tools/addFeedback'));
   await page.getByRole('button', { name: '提交' }).click();

@@ -50,14 +50,14 @@ test('real-name certification from "我的": a bad number is refused, the retry 
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '认证', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'authIndex');
   await expect(top(page).getByRole('heading', { name: '认证申请' })).toBeVisible();
   await shot(page, 'certification-centre');
 
   await top(page)
     .getByRole('button', { name: /^实名认证/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'auth');
   const form = top(page);
   await expect(form.getByRole('heading', { name: '实名认证' })).toBeVisible();
   await form.getByLabel('真实姓名').fill('李小暖');
@@ -75,7 +75,7 @@ test('real-name certification from "我的": a bad number is refused, the retry 
   // The server takes it only with two pictures sniffed as pictures.
   expect(await (await answered).json()).toMatchObject({ code: 1 });
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'authIndex');
   await expect(top(page).getByRole('heading', { name: '认证申请' })).toBeVisible();
 
   // Before the review the adoption gate stays shut; the reviewer approves; "我的" reads it back.
@@ -87,7 +87,7 @@ test('real-name certification from "我的": a bad number is refused, the retry 
     ),
   ).toBe(true);
   await top(page).getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  await arrived(page, 'index');
   await page.getByRole('tab', { name: /发现/ }).click();
   await page.getByRole('tab', { name: /我的/ }).click();
   await expect
@@ -112,15 +112,15 @@ test('the brand-merchant form: logo and licence upload as picked, a region, a va
   await openConsented(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '认证', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'authIndex');
   await top(page)
     .getByRole('button', { name: /^品牌商家认证/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'brandAuth');
   await expect(top(page).getByText('所需材料')).toBeVisible();
   await shot(page, 'certification-brand-intro');
   await top(page).getByRole('button', { name: '开始认证' }).click();
-  await arrived(page);
+  await arrived(page, 'brandAuthForm');
   const form = top(page);
   await expect(form.getByRole('heading', { name: '品牌厂家认证' })).toBeVisible();
 
@@ -174,7 +174,7 @@ test('the brand-merchant form: logo and licence upload as picked, a region, a va
   await form.getByRole('button', { name: '提交审核' }).click();
   expect(await (await answered).json()).toMatchObject({ code: 1 });
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'brandAuth');
   await expect(top(page).getByText('所需材料')).toBeVisible();
 });
 
@@ -229,13 +229,13 @@ test('the shop editor from the workbench: a cropped logo, a new name, closed, ne
   await editor.getByRole('button', { name: '保存' }).click();
   expect(await (await saved).json()).toMatchObject({ code: 1 });
   await expect(toast(page, '保存成功')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'Workbench');
   await expect(workbench.getByRole('button', { name: '编辑店铺' })).toBeVisible();
 
   await top(page).getByRole('button', { name: '返回' }).first().click();
-  await arrived(page);
+  await arrived(page, 'index');
   await page.locator('.my-index').getByRole('button', { name: '卖宠店铺' }).click();
-  await arrived(page);
+  await arrived(page, 'ShopHome');
   const shop = top(page);
   await expect(shop.getByRole('heading', { name: '小满的猫舍' })).toBeVisible();
   await expect(shop.getByText('公告：周末可预约看猫。')).toBeVisible();

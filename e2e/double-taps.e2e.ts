@@ -71,7 +71,7 @@ test('a double tap on a forward row opens one picker and forwards once', async (
 test('a double tap on 卖宠店铺 opens one shop page', async ({ page }) => {
   await signInFromMine(page, '13800000002');
   await page.locator('.my-index').getByRole('button', { name: '卖宠店铺' }).dblclick();
-  await arrived(page);
+  await arrived(page, 'ShopHome');
   await expect(page.getByRole('heading', { name: '阿福猫舍' }).first()).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(2);
 });
@@ -110,7 +110,7 @@ test('a double tap on an adoption heart sends one request and ends on what it ga
   const detail = page.locator('[data-route="AdoptListDetail"]');
   const heart = detail.getByRole('button', { name: '取消收藏' });
   await expect(heart).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'AdoptListDetail');
   const cancels = sent(page, 'Adopt/AdoptCancelCollect');
   await heart.dblclick();
   await expect(page.locator('.adm-toast-main', { hasText: '取消收藏成功' })).toBeVisible();

@@ -62,7 +62,7 @@ test('编辑店铺 under a load reply it cannot read is "Error: 解析数据失�
 /** Opens 我的's first pet in its editor. */
 async function openPet(page: Page) {
   await page.locator('.my-index-pets').getByRole('button').first().click();
-  await arrived(page);
+  await arrived(page, 'AddPet');
   const editor = top(page);
   await expect(editor.getByRole('heading', { name: '修改宠物' })).toBeVisible();
   return editor;

@@ -10,7 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 async function openFeeding(page: Page) {
   await page.getByRole('tab', { name: /寄养/ }).click();
   await page.locator('.foster-home').getByRole('button', { name: '上门喂养', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'feedIndex');
   await expect(top(page).getByText('Vellun到家·上门喂养服务')).toBeVisible();
 }
 
@@ -41,10 +41,10 @@ async function fillHome(page: Page, form: Locator) {
   }
 
   await form.getByRole('button', { name: '上传视频' }).click();
-  await arrived(page);
+  await arrived(page, 'selectVideo');
   await page.locator('.select-video input[type=file]').setInputFiles('demo-server/media/videos/cat-walk.mp4');
   await page.getByRole('listitem', { name: '视频' }).first().click();
-  await arrived(page);
+  await arrived(page, 'onlineBook');
 }
 
 test('寄养 → 上门喂养: the introduction, 服务价格 with its tables, then 在线预约', async ({ page }) => {
@@ -53,14 +53,14 @@ test('寄养 → 上门喂养: the introduction, 服务价格 with its tables, t
   await expect(top(page).getByText('财务安全：')).toBeVisible();
   await shot(page, 'feeding-index');
   await top(page).getByRole('button', { name: '服务价格', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'servicePrice');
   await expect(top(page).getByText('服务价格明细')).toBeVisible();
   await expect(top(page).getByRole('cell', { name: '北京' })).toBeVisible();
   await top(page).getByText('价格浮动说明').scrollIntoViewIfNeeded();
   await expect(top(page).getByText('①长假期上浮20元/次')).toBeVisible();
   await shot(page, 'feeding-price');
   await top(page).getByRole('button', { name: '在线预约' }).click();
-  await arrived(page);
+  await arrived(page, 'onlineBook');
   await expect(page.locator('[data-route="onlineBook"]').getByText('预约上门喂养服务')).toBeVisible();
 });
 
@@ -71,7 +71,7 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   await signInFromMine(page, '13800000001');
   await openFeeding(page);
   await top(page).getByRole('button', { name: '在线预约' }).click();
-  await arrived(page);
+  await arrived(page, 'onlineBook');
   const form = page.locator('[data-route="onlineBook"]');
   await expect(form.getByText('预约上门喂养服务')).toBeVisible();
   // The default address came with the form.
@@ -114,7 +114,7 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
   const sent = page.waitForRequest((r) => r.url().endsWith('/v1/Order/addFeedOrder'));
   await form.getByRole('button', { name: '立即预约' }).click();
   expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data/);
-  await arrived(page);
+  await arrived(page, 'DoorOrderDetail');
   const detail = top(page);
   await expect(detail.getByText('上门喂养订单')).toBeVisible();
   await expect(detail.getByRole('button', { name: '等待接单' })).toBeVisible();
@@ -130,7 +130,7 @@ test('预约上门喂养服务: pets, a service, a range, the three wheels, four
 
   // Closing the detail closes the form too.
   await detail.getByRole('button', { name: '订单详情' }).first().click();
-  await arrived(page);
+  await arrived(page, 'feedIndex');
   await expect(form).toHaveCount(0);
   await expect(top(page).getByText('Vellun到家·上门喂养服务')).toBeVisible();
 });
@@ -144,7 +144,7 @@ test('in a city the service does not reach, both buttons say so, signed out too'
   await expect(tab.locator('.foster-home-city')).toContainText('成都');
   await tab.getByRole('button', { name: '上门喂养', exact: true }).click();
   await expect(toast(page, '当前城市暂未开通上门喂养服务')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'feedIndex');
   for (const name of ['服务价格', '在线预约']) {
     await top(page).getByRole('button', { name, exact: true }).click();
     await expect(toast(page, '所选城市未开通上门喂养服务')).toBeVisible();
@@ -157,7 +157,7 @@ test('预约上门喂养服务 without its days: the server refuses it and no or
   await signInFromMine(page, '13800000001');
   await openFeeding(page);
   await top(page).getByRole('button', { name: '在线预约' }).click();
-  await arrived(page);
+  await arrived(page, 'onlineBook');
   const form = page.locator('[data-route="onlineBook"]');
   await form.getByRole('button', { name: '咪咪', exact: true }).click();
   await expect(form.getByText('喂养服务起')).toBeVisible();

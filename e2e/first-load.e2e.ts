@@ -8,7 +8,7 @@ import { tabPanel, top } from './ordersHelpers';
 test('a sale detail the server cannot give: a way back and a retry, no actions', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '全部订单' }).click();
-  await arrived(page);
+  await arrived(page, 'myOrder');
   // The first read of the detail is refused, as for an order that went meanwhile.
   let refused = 0;
   await page.route('**/Order/getSellOrderDetail', async (route) => {
@@ -17,7 +17,7 @@ test('a sale detail the server cannot give: a way back and a retry, no actions',
   });
   const cards = tabPanel(page, '全部').locator('.order-card', { hasText: '阿福猫舍' });
   await cards.filter({ hasText: '栗子' }).locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'BusinessOrderDetail');
   const failure = top(page).getByRole('button', { name: /^Error: 订单信息获取失败/ });
   await expect(failure).toBeVisible();
   await expect(top(page).getByText('需支付')).toHaveCount(0);
@@ -37,18 +37,20 @@ test('boarding and feeding details answered without their order: the failure vie
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '待付款' }).click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   const unpaid = tabPanel(page, '待付款');
   const cases = [
     // an empty record
     {
       path: 'Order/getFosterOrderDetail',
+      screen: 'FosterOrderDetail',
       card: unpaid.locator('.order-card', { hasText: '寄养服务' }),
       reply: { code: 1, message: '获取成功', data: { orderData: {}, fosterOrderData: {}, fosterData: {} } },
       shown: 'Error: 订单信息获取失败',
     },
     {
       path: 'Order/getFeedOrderDetail',
+      screen: 'DoorOrderDetail',
       card: unpaid.locator('.order-card', { hasText: '上门喂养服务' }),
       reply: { code: 1, message: '获取成功', data: { orderData: {}, petData: [], added_service: [] } },
       shown: 'Error: 订单信息获取失败',
@@ -56,19 +58,20 @@ test('boarding and feeding details answered without their order: the failure vie
     // no reply at all
     {
       path: 'Order/getFeedOrderDetail',
+      screen: 'DoorOrderDetail',
       card: unpaid.locator('.order-card', { hasText: '上门喂养服务' }),
       reply: null,
       shown: 'Error: 网络发生异常',
     },
   ];
-  for (const { path, card, reply, shown } of cases) {
+  for (const { path, screen, card, reply, shown } of cases) {
     let answered = 0;
     await page.route(`**/${path}`, (route) => {
       if (answered++ > 0) return route.fallback();
       return reply ? route.fulfill({ json: reply }) : route.abort('connectionreset');
     });
     await card.first().locator('.order-block').click();
-    await arrived(page);
+    await arrived(page, screen);
     await expect(top(page).getByRole('button', { name: `${shown}，点击重新加载` })).toBeVisible();
     for (const figure of ['去支付', '订单总价', '等待接单', '￥'])
       await expect(top(page).getByText(figure)).toHaveCount(0);
@@ -177,10 +180,10 @@ test('我的 whose profile did not come says why, and loads again on a tap', asy
 test('编辑资料 and 消息设置 whose profile did not come name the cause the toast gave', async ({ page }) => {
   await signInFromMine(page, '13800000002');
   await page.getByRole('button', { name: '设置', exact: true }).click();
-  await arrived(page);
-  for (const { row, title } of [
-    { row: '编辑资料', title: '编辑个人资料' },
-    { row: '消息设置', title: '消息设置' },
+  await arrived(page, 'SetHome');
+  for (const { row, title, screen } of [
+    { row: '编辑资料', title: '编辑个人资料', screen: 'SetData' },
+    { row: '消息设置', title: '消息设置', screen: 'SetNews' },
   ])
     for (const { answer, shown } of [
       { answer: CUT, shown: 'Error: 解析数据失败' },
@@ -192,7 +195,7 @@ test('编辑资料 and 消息设置 whose profile did not come name the cause th
         return answer ? route.fulfill(answer) : route.abort('connectionreset');
       });
       await page.locator('.setting-row', { hasText: row }).click();
-      await arrived(page);
+      await arrived(page, screen);
       const failure = top(page).getByRole('button', { name: `${shown}，点击重新加载` });
       await expect(failure).toBeVisible();
       await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
@@ -200,7 +203,7 @@ test('编辑资料 and 消息设置 whose profile did not come name the cause th
       await expect(failure).toHaveCount(0);
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
-      await arrived(page);
+      await arrived(page, 'SetHome');
       await page.unroute('**/User/getUserInfo');
     }
 });
@@ -210,7 +213,7 @@ test('an application the server gives no record of is the failure view, never an
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '领养' }).click();
-  await arrived(page);
+  await arrived(page, 'myAdopt');
   const mine = page.locator('[data-route="myAdopt"]');
   await mine.getByRole('tab', { name: '我发布的' }).click();
   await mine
@@ -218,7 +221,7 @@ test('an application the server gives no record of is the failure view, never an
     .getByRole('group', { name: '团子' })
     .getByRole('button', { name: '申请列表' })
     .click();
-  await arrived(page);
+  await arrived(page, 'MyAdoptList');
   const applicants = page.locator('[data-route="MyAdoptList"]');
   for (const { reply, shown } of [
     // no envelope at all, and an envelope whose record is empty
@@ -230,7 +233,7 @@ test('an application the server gives no record of is the failure view, never an
       answered++ > 0 ? route.fallback() : route.fulfill({ json: reply }),
     );
     await applicants.getByRole('link', { name: '橘猫阿福' }).click();
-    await arrived(page);
+    await arrived(page, 'MyApplyAdopt');
     const view = page.locator('[data-route="MyApplyAdopt"]');
     const failure = view.getByRole('button', { name: `${shown}，点击重新加载` });
     await expect(failure).toBeVisible();

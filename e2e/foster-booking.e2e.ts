@@ -49,7 +49,7 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '添加宠物' }).click();
-  await arrived(page);
+  await arrived(page, 'addPet');
   const editor = page.locator('.nav-entry').last();
   await expect(editor.getByRole('heading', { name: '添加宠物' })).toBeVisible();
   await editor.getByRole('textbox', { name: '昵称' }).fill('可乐可乐可乐可乐可乐可乐');
@@ -93,12 +93,12 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
   await editor.getByRole('button', { name: '保存' }).click();
   expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data/);
   await expect(page.locator('.adm-toast-main', { hasText: '添加成功' })).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'index');
   const pet = page.getByRole('button', { name: petName });
   await expect(pet).toBeVisible();
 
   await pet.click();
-  await arrived(page);
+  await arrived(page, 'AddPet');
   const edit = page.locator('.nav-entry').last();
   await expect(edit.getByRole('heading', { name: '修改宠物' })).toBeVisible();
   await expect(edit.getByRole('button', { name: '类型' })).toHaveText('比熊');
@@ -107,7 +107,7 @@ test('the pet profile editor adds a pet from "我的" with breed, weight, birthd
   ).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'pet-editor-edit');
   await edit.getByRole('button', { name: '修改' }).click();
-  await arrived(page);
+  await arrived(page, 'index');
   await expect(page.getByRole('heading', { name: '修改宠物' })).toHaveCount(0);
 });
 
@@ -130,7 +130,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await page.locator('[data-route="fosterList"]').getByRole('link', { name: '小林的温馨寄养家' }).click();
   const detail = page.locator('[data-route="FosterDetail"]');
   await detail.getByRole('button', { name: '立即预约' }).click();
-  await arrived(page);
+  await arrived(page, 'AppointmentForm');
   const form = page.locator('[data-route="AppointmentForm"]');
   await expect(form.getByRole('heading', { name: '预约寄养' })).toBeVisible();
   await form.getByRole('button', { name: '咪咪' }).click();
@@ -158,7 +158,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
 
   // A new pet through the editor joins the row; the chosen pets stay chosen.
   await form.getByRole('button', { name: '添加宠物' }).click();
-  await arrived(page);
+  await arrived(page, 'addPet');
   const editor = page.locator('.nav-entry').last();
   const petName = runPetName('雪球');
   await editor.getByRole('textbox', { name: '昵称' }).fill(petName);
@@ -174,7 +174,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await picker.getByRole('button', { name: /确定\(1\/1\)/ }).click();
   await page.locator('[data-route="HandleImage"]').getByRole('button', { name: '下一步' }).click();
   await editor.getByRole('button', { name: '保存' }).click();
-  await arrived(page);
+  await arrived(page, 'AppointmentForm');
   await expect(form.getByRole('button', { name: petName })).toBeVisible();
   await expect(form.getByRole('button', { name: '咪咪' })).toHaveAttribute('aria-pressed', 'true');
   await expect(form.getByTestId('booking-total')).toHaveText('￥215.0');
@@ -184,7 +184,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
   await form.getByRole('checkbox', { name: '我已阅读并同意双方寄养服务协议' }).click();
   await shot(page, 'booking-form');
   await form.getByRole('button', { name: '提交订单' }).click();
-  await arrived(page);
+  await arrived(page, 'FosterOrderDetail');
   const order = page.locator('[data-route="FosterOrderDetail"]');
   await expect(order.getByText('去支付')).toBeVisible();
   // Whole: the order number can hold these digits too.
@@ -193,7 +193,7 @@ test('booking a boarding: a stay across a month end, pets, services, a new pet, 
 
   // Back from the order lands on the family page, not the form.
   await order.getByRole('button', { name: '返回' }).first().click();
-  await arrived(page);
+  await arrived(page, 'FosterDetail');
   await expect(form).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '立即预约' })).toBeVisible();
 });

@@ -7,7 +7,7 @@ const mine = (page: Page) => page.locator('.my-index');
 
 async function signOutFromMine(page: Page) {
   await mine(page).getByRole('button', { name: '设置', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await page.getByRole('button', { name: '退出登陆' }).click();
   await expect(mine(page).getByRole('button', { name: '请登录' })).toBeVisible();
 }

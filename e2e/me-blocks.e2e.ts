@@ -11,7 +11,7 @@ test("a block made from a post on a writer's home page: the header offers 取消
   await openConsented(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '请登录' }).click();
-  await arrived(page);
+  await arrived(page, 'login');
   const form = await fillRegistration(page, newPhone('139'), 'blocks-pass-1');
   await form.getByRole('button', { name: '注册' }).click();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
@@ -22,13 +22,13 @@ test("a block made from a post on a writer's home page: the header offers 取消
     .locator('.my-index')
     .getByRole('button', { name: /收藏数/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'collectionList');
   const notes = top(page).locator('.discover');
   await expect(notes.getByTestId('page-empty-view')).toBeVisible();
   await expect(notes.getByText('暂无数据')).toBeVisible();
   await shot(page, 'me-favourites-empty');
   await top(page).getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  await arrived(page, 'index');
 
   await page.getByRole('tab', { name: /发现/ }).click();
 
@@ -38,7 +38,7 @@ test("a block made from a post on a writer's home page: the header offers 取消
     .locator('[data-testid="post-card"][data-id="1041"]')
     .getByRole('button', { name: '橘猫阿福的主页' })
     .click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = top(page).locator('.others-index');
   await expect(others.locator('.others-name')).toHaveText('橘猫阿福');
   const cards = others.getByTestId('post-card');
@@ -49,12 +49,12 @@ test("a block made from a post on a writer's home page: the header offers 取消
   await expect(others.getByRole('button', { name: '拉黑', exact: true })).toBeVisible();
 
   await cards.first().locator('.post-card-picture').click();
-  await arrived(page);
+  await arrived(page, 'Detail');
   await top(page).getByRole('button', { name: '分享' }).click();
   await top(page).getByText('拉黑', { exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('拉黑成功')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   await expect(top(page).locator('.others-index')).toBeVisible();
   await expect(others.getByRole('button', { name: '取消拉黑' })).toBeVisible();
   await expect(others.getByText('暂无数据')).toHaveCount(0);

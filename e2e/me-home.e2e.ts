@@ -16,7 +16,7 @@ test("an answer writer's home page: follow, then block, which closes the page", 
   const answer = top().getByTestId('answer-card').first();
   const writer = (await answer.locator('.answer-nickname').textContent()) ?? '';
   await answer.getByRole('button', { name: writer }).first().click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = top().locator('.others-index');
   await expect(others.locator('.others-name')).toHaveText(writer);
   await expect(others.getByText('2.5w')).toBeVisible();
@@ -34,7 +34,7 @@ test("an answer writer's home page: follow, then block, which closes the page", 
 test('the foster family on its own page: its family section, and no letter to oneself', async ({ page }) => {
   await signInFromMine(page, '13800000003');
   await page.locator('.my-index').getByRole('button', { name: '我的主页' }).click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = page.locator('.others-index');
   await expect(others.locator('.others-name')).toHaveText('寄养家庭小林');
   await expect(others.getByRole('tab')).toHaveText(['日记', '寄养店铺', '售宠店铺']);
@@ -53,7 +53,7 @@ test('the foster family on its own page: its family section, and no letter to on
   const family = page.waitForRequest((r) => r.url().endsWith('/v1/Foster/getFosterDetail'));
   await others.getByText('Vellun寄养家').click();
   await family;
-  await arrived(page);
+  await arrived(page, 'FosterDetail');
   await back(page);
 });
 
@@ -64,7 +64,7 @@ test("from the feed a writer's page: follow, then block, and the feed reloads wi
   await page.evaluate(() => {
     void window.__vellun!.pushRoute('myHome');
   });
-  await arrived(page);
+  await arrived(page, 'myHome');
   const feed = page.locator('.nav-entry').last();
   // The discovery feed, not the follow feed beside it (which holds the writers followed).
   const discovery = feed.locator('.discover-list').first();
@@ -76,7 +76,7 @@ test("from the feed a writer's page: follow, then block, and the feed reloads wi
   await expect(card).toBeVisible();
   const writer = (await card.locator('.post-card-nickname').textContent())?.trim() ?? '';
   await card.getByRole('button', { name: `${writer}的主页` }).click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = page.locator('.others-index');
   await expect(others.locator('.others-name')).toHaveText(writer);
   await expect(others.getByText(/^（共发布·\d+）$/)).toBeVisible();

@@ -8,7 +8,7 @@ test('from 我的, the fans list follows a fan back', async ({ page }) => {
     .locator('.my-index')
     .getByRole('button', { name: /粉丝数/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'FollowFansList');
   await expect(page.getByRole('heading', { name: '我的粉丝' })).toBeVisible();
   const fans = page.getByRole('tabpanel', { name: '我的粉丝' });
   // A fan not yet followed back (the demo server keeps its follows while it runs).
@@ -32,7 +32,7 @@ test('from 我的, the fans list follows a fan back', async ({ page }) => {
 test('the settle-in form says what is missing first, then sends and closes', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.locator('.my-index').getByRole('button', { name: '申请入驻' }).click();
-  await arrived(page);
+  await arrived(page, 'checkIn');
   const form = page.locator('.check-in');
   await form.getByPlaceholder('请输入您的名字').fill('林小姐的宠物店名字很长');
   await form.getByRole('button', { name: '入驻我们' }).click();
@@ -48,14 +48,14 @@ test('the settle-in form says what is missing first, then sends and closes', asy
 test('a comment notice opens its post, and the system notices read their times', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.locator('.my-index').getByRole('button', { name: '评论我的' }).click();
-  await arrived(page);
+  await arrived(page, 'MyComment');
   const received = page.getByRole('tabpanel', { name: '我收到的' });
   await expect(received.getByText('太可爱了！下次带出来一起玩呀')).toBeVisible();
   await shot(page, 'me-comments');
   const post = received.locator('.post-notice-post').first();
   const title = (await post.locator('.post-notice-title').textContent()) ?? '';
   await post.click();
-  await arrived(page);
+  await arrived(page, 'Detail');
   await expect(page.locator('.nav-entry').last()).toContainText(title.slice(0, 8));
   await expect(page.locator('.nav-entry').last().locator('.post-notice')).toHaveCount(0);
   await back(page);
@@ -64,7 +64,7 @@ test('a comment notice opens its post, and the system notices read their times',
     .locator('.my-index')
     .getByRole('button', { name: /系统消息/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'systemMessage');
   await expect(page.getByText('欢迎来到Vellun')).toBeVisible();
   // Today's, yesterday's (its noon) and an older one, on the road's clock whatever its hour.
   const time = (title: string) =>
@@ -83,7 +83,7 @@ test('the favourites list its collected questions on their tab, and footprints c
     .locator('.my-index')
     .getByRole('button', { name: /收藏数/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'collectionList');
   await expect(page.getByRole('heading', { name: '收藏' })).toBeVisible();
   await page.getByRole('tab', { name: '问答' }).click();
   const questions = page.getByRole('tabpanel', { name: '问答' });
@@ -92,7 +92,7 @@ test('the favourites list its collected questions on their tab, and footprints c
   await shot(page, 'me-favourites');
   await back(page);
   await page.locator('.my-index').getByRole('button', { name: '我的足迹' }).click();
-  await arrived(page);
+  await arrived(page, 'CollectionList');
   await expect(page.getByRole('heading', { name: '我的足迹' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '笔记' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -101,7 +101,7 @@ test('the adoption help page shares its card to a WeChat chat and stays open', a
   await openConsented(page);
   await harness(page);
   await page.evaluate(() => void window.__vellun!.pushScreen('助力激活', { id: 25 }));
-  await arrived(page);
+  await arrived(page, 'harness:助力激活');
   await page.getByRole('button', { name: '邀请好友助力' }).click();
   await expect(page.getByText('分享小程序卡片给好友：帮助好友完成领养助力')).toBeVisible();
   await shot(page, 'me-help');

@@ -28,7 +28,7 @@ test('the foster family sees its counters and opens its family and its shop', as
   await mine(page).getByRole('button', { name: '寄养店铺' }).click();
   expect((await family).postDataJSON()).toMatchObject({ id: 31 });
   await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  await arrived(page, 'index');
   await mine(page).getByRole('button', { name: '卖宠店铺' }).click();
   await expect(page.locator('.nav-entry').last().getByRole('heading', { name: '萌宠之家' })).toBeVisible();
 });
@@ -41,10 +41,10 @@ test('an unread notice raises the red dot on 我的, a family entry is refused t
   await mine(page)
     .getByRole('button', { name: /系统消息/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'systemMessage');
   await expect(page.getByText('欢迎来到Vellun')).toBeVisible();
   await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
-  await arrived(page);
+  await arrived(page, 'index');
   await expect(page.getByTestId('corner-marker')).toHaveCount(0);
   await shot(page, 'me-red-dot-cleared');
 });
@@ -59,7 +59,7 @@ test('the letters row shows the latest chat while letters are unread, once its p
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await arrived(page, 'SetHome');
     await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
-    await arrived(page);
+    await arrived(page, 'index');
   };
   // The first return asks the chat for the peer; the next one shows them.
   await returnOnce();
@@ -90,7 +90,7 @@ test('a group as the latest chat is not looked up as a user: no toast, no error'
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await arrived(page, 'SetHome');
     await page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
-    await arrived(page);
+    await arrived(page, 'index');
     await expect(mine(page).getByText('未读私信4')).toBeVisible();
   }
   await expect(page.getByText('用户不存在')).toHaveCount(0);

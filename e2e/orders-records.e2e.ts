@@ -13,20 +13,20 @@ const FAMILY = '小林的温馨寄养家';
 test('a seed boarding opens its family from its card and from its detail', async ({ page }) => {
   await signInFromMine(page, PHONE);
   await page.getByRole('button', { name: '全部订单' }).click();
-  await arrived(page);
+  await arrived(page, 'myOrder');
   const card = await cardIn(tabPanel(page, '全部'), CANCELLED);
   await expect(card.locator('.order-party')).toHaveText(FAMILY);
   await card.locator('.order-party').click();
-  await arrived(page);
+  await arrived(page, 'FosterDetail');
   const family = page.locator('[data-route="FosterDetail"]');
   await expect(family.getByRole('heading', { name: FAMILY })).toBeVisible();
   await expect(toast(page, '寄养家庭不存在')).toHaveCount(0);
   await back(page);
 
   await card.locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'FosterOrderDetail');
   await top(page).locator('.order-party', { hasText: FAMILY }).click();
-  await arrived(page);
+  await arrived(page, 'FosterDetail');
   await expect(family.getByRole('heading', { name: FAMILY })).toBeVisible();
   await shot(page, 'orders-records-family');
 });
@@ -34,7 +34,7 @@ test('a seed boarding opens its family from its card and from its detail', async
 test('the host’s own list names its family on the seed boardings', async ({ page }) => {
   await signInFromMine(page, '13800000003');
   await page.getByRole('button', { name: '寄养管理' }).click();
-  await arrived(page);
+  await arrived(page, 'Workbench');
   await page.frameLocator('iframe.web-view-frame').getByRole('button', { name: '寄养订单' }).click();
   await arrived(page);
   const card = await cardIn(tabPanel(page, '全部'), CANCELLED);
@@ -47,12 +47,12 @@ test('去付款 on a card paid in its detail meanwhile: the sheet closes, the li
   const { dates } = await bookBoarding(page, 5);
   await signInFromMine(page, PHONE);
   await page.getByRole('button', { name: '待付款' }).click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   const unpaid = tabPanel(page, '待付款');
   const card = await cardIn(unpaid, dates);
   // Paid from its detail; back on the list, its card has not been read again.
   await card.locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'FosterOrderDetail');
   await top(page).getByRole('button', { name: '去支付' }).click();
   await payWithAlipay(page);
   await expect(top(page).getByText('等待发货')).toBeVisible();
@@ -76,7 +76,7 @@ test('one list: every date as month and day, a paid recharge under 全部 only, 
   const { dates: made } = await bookBoarding(page, 1);
   await signInFromMine(page, PHONE);
   await page.getByRole('button', { name: '全部订单' }).click();
-  await arrived(page);
+  await arrived(page, 'myOrder');
   const all = tabPanel(page, '全部');
   await cardIn(all, made);
   await cardIn(all, CANCELLED);
@@ -95,7 +95,7 @@ test('one list: every date as month and day, a paid recharge under 全部 only, 
   // A feeding order's address in Beijing names the city once.
   await top(page).getByRole('tab', { name: '全部' }).click();
   await all.locator('.order-card', { hasText: '上门喂养服务' }).first().locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'DoorOrderDetail');
   await expect(top(page).locator('.door-address')).toContainText('北京市朝阳区望京街道望京SOHO T1 1201');
   await expect(top(page).getByText(/北京市北京市/)).toHaveCount(0);
   await shot(page, 'orders-records-address');

@@ -19,7 +19,7 @@ const SALE_PET = '元宝';
 async function workbenchOrders(page: Page, phone: string, entry: string, button: string) {
   await signInFromMine(page, phone);
   await page.getByRole('button', { name: entry }).click();
-  await arrived(page);
+  await arrived(page, 'Workbench');
   await frame(page).getByRole('button', { name: button }).click();
   await arrived(page);
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
@@ -52,7 +52,7 @@ test.describe.serial('a boarding between its family and its buyer', () => {
     await expect(started).toContainText('待结束服务');
     await expect(started.locator('.order-buttons button')).toHaveCount(0);
     await started.locator('.order-block').click();
-    await arrived(page);
+    await arrived(page, 'FosterOrderDetail');
     await expect(top(page).getByText('待结束服务')).toBeVisible();
     await expect(top(page).getByRole('button', { name: '结束服务' })).toHaveCount(0);
   });
@@ -71,12 +71,12 @@ test.describe.serial('a boarding between its family and its buyer', () => {
     });
     await signInFromMine(page, '13800000001');
     await page.getByRole('button', { name: '待收货' }).click();
-    await arrived(page);
+    await arrived(page, 'MyOrder');
     await tabPanel(page, '待收货')
       .locator('.order-card', { hasText: BOARDING })
       .locator('.order-block')
       .click();
-    await arrived(page);
+    await arrived(page, 'FosterOrderDetail');
     const detail = top(page);
     await expect(detail.getByText('卖家已发货')).toBeVisible();
     await detail.getByRole('button', { name: '结束服务' }).click();
@@ -87,7 +87,7 @@ test.describe.serial('a boarding between its family and its buyer', () => {
     await shot(page, 'orders-roads-ended');
 
     await detail.getByRole('button', { name: '去评价' }).click();
-    await arrived(page);
+    await arrived(page, 'OrderEvaluate');
     const form = top(page);
     await expect(form.getByText('描述相符')).toBeVisible();
     await form.getByRole('radio', { name: '3星' }).click();
@@ -100,19 +100,19 @@ test.describe.serial('a boarding between its family and its buyer', () => {
     await page.getByRole('button', { name: '确定(2/9)' }).click();
     await expect(top(page).getByText('1/2')).toBeVisible();
     await top(page).getByRole('button', { name: '下一步' }).click();
-    await arrived(page);
+    await arrived(page, 'OrderEvaluate');
     await expect(form.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
     await shot(page, 'orders-roads-review');
 
     await form.getByRole('button', { name: '发布' }).click();
     await expect(toast(page, '评价成功')).toBeVisible();
     expect(await page.evaluate(() => (window as { sentFiles?: number[] }).sentFiles)).toEqual([2]);
-    await arrived(page);
+    await arrived(page, 'FosterOrderDetail');
     // The detail shows the order finished, with no second review offered; so does the list.
     await expect(top(page).getByText('交易成功', { exact: true })).toBeVisible();
     await expect(top(page).getByRole('button', { name: '去评价' })).toHaveCount(0);
     await top(page).getByRole('button', { name: '订单详情' }).first().click();
-    await arrived(page);
+    await arrived(page, 'MyOrder');
     await top(page).getByRole('tab', { name: '全部' }).click();
     await expect(await cardIn(tabPanel(page, '全部'), BOARDING)).toContainText('已完成');
   });
@@ -126,7 +126,7 @@ test.describe.serial('a sale between its shop and its buyer', () => {
     const card = tabPanel(page, '待发货').locator('.order-card', { hasText: SALE_PET });
     await expect(card.getByRole('button', { name: '确认发货' })).toBeVisible();
     await card.locator('.order-block').click();
-    await arrived(page);
+    await arrived(page, 'BusinessOrderDetail');
     const detail = top(page);
     await expect(detail.getByText('暂无物流信息')).toBeVisible();
     await detail.getByRole('button', { name: '确认发货' }).click();
@@ -139,11 +139,11 @@ test.describe.serial('a sale between its shop and its buyer', () => {
   test('its buyer receives it, then follows its tracking', async ({ page }) => {
     await signInFromMine(page, '13800000001');
     await page.getByRole('button', { name: '待收货' }).click();
-    await arrived(page);
+    await arrived(page, 'MyOrder');
     const card = tabPanel(page, '待收货').locator('.order-card', { hasText: SALE_PET });
     await expect(card).toContainText('卖家已发货');
     await card.locator('.order-block').click();
-    await arrived(page);
+    await arrived(page, 'BusinessOrderDetail');
     const detail = top(page);
     await detail.getByRole('button', { name: '确认收货' }).click();
     await confirm(page);
@@ -153,7 +153,7 @@ test.describe.serial('a sale between its shop and its buyer', () => {
     await shot(page, 'orders-roads-received');
 
     await detail.getByRole('button', { name: /暂无物流信息/ }).click();
-    await arrived(page);
+    await arrived(page, 'LogisticsDetail');
     await expect(top(page).getByText('运单详情')).toBeVisible();
     await expect(top(page).getByText('卖家已发货，等待承运方揽收')).toBeVisible();
     await shot(page, 'orders-roads-tracking');

@@ -8,7 +8,7 @@ test('我的订单: pay a sale through the Alipay stand-in, see it under 待发�
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '全部订单' }).click();
-  await arrived(page);
+  await arrived(page, 'myOrder');
   await expect(top(page).getByText('我的订单')).toBeVisible();
   const all = tabPanel(page, '全部');
   await expect(all.locator('.order-card').first()).toBeVisible();
@@ -35,7 +35,7 @@ test('我的订单: pay a sale through the Alipay stand-in, see it under 待发�
   const shipped = await cardIn(tabPanel(page, '待收货'), '栗子');
   await expect(shipped).toContainText('卖家已发货');
   await shipped.getByRole('button', { name: '查看物流' }).click();
-  await arrived(page);
+  await arrived(page, 'LogisticsDetail');
   await expect(top(page).getByText('运单详情')).toBeVisible();
   await expect(top(page).getByText('卖家已发货')).toBeVisible();
   await expect(top(page).getByText('16:02')).toBeVisible();
@@ -47,7 +47,7 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '待收货' }).click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   // The boarding in service; other roads move the other seed orders.
   const dates = '12月12日至12月16日';
   const shipped = tabPanel(page, '待收货').locator('.order-card', { hasText: dates });
@@ -58,7 +58,7 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
   await top(page).getByRole('tab', { name: '待评价' }).click();
   const received = tabPanel(page, '待评价').locator('.order-card', { hasText: dates });
   await received.getByRole('button', { name: '去评价' }).click();
-  await arrived(page);
+  await arrived(page, 'OrderEvaluate');
   await expect(top(page).getByText('非常好')).toBeVisible();
   await top(page).getByRole('radio', { name: '4星' }).click();
   await expect(top(page).getByText('好', { exact: true })).toBeVisible();
@@ -66,7 +66,7 @@ test('the family starts a service; its buyer confirms, reviews with stars and te
   await shot(page, 'orders-review');
   await top(page).getByRole('button', { name: '发布' }).click();
   await expect(toast(page, '评价成功')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   await expect(received).toHaveCount(0);
   await top(page).getByRole('tab', { name: '全部' }).click();
   await expect(await cardIn(tabPanel(page, '全部'), dates)).toContainText('已完成');
@@ -77,10 +77,10 @@ test('a shipped sale’s detail from its card: freight, 确认收货, and its sh
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '全部订单' }).click();
-  await arrived(page);
+  await arrived(page, 'myOrder');
   const cards = tabPanel(page, '全部').locator('.order-card', { hasText: '阿福猫舍' });
   await cards.filter({ hasText: '栗子' }).locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'BusinessOrderDetail');
   await expect(top(page).getByText('订单详情')).toBeVisible();
   await expect(top(page).getByText('（汽运）￥200')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '确认收货' })).toBeVisible();
@@ -89,7 +89,7 @@ test('a shipped sale’s detail from its card: freight, 确认收货, and its sh
   await top(page)
     .getByRole('button', { name: /暂无物流信息/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'LogisticsDetail');
   await expect(top(page).getByText('运单详情')).toBeVisible();
 });
 
@@ -98,7 +98,7 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
 }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '待付款' }).click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   const unpaid = tabPanel(page, '待付款');
   const feeding = unpaid.locator('.order-card', { hasText: '上门喂养服务' });
   await feeding
@@ -106,7 +106,7 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
     .first()
     .locator('.order-block')
     .click();
-  await arrived(page);
+  await arrived(page, 'DoorOrderDetail');
   const detail = top(page);
   await expect(detail.getByText('上门喂养订单')).toBeVisible();
   await expect(detail.getByText('官方反馈：')).toBeVisible();
@@ -120,17 +120,17 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
   await expect(video.locator('video')).toHaveAttribute('data-ratio', String(640 / 360));
   await shot(page, 'orders-feeding-detail');
   await video.click();
-  await arrived(page);
+  await arrived(page, 'PlayVideo');
   await expect(page.locator('.play-video video')).toHaveAttribute('data-ready', 'true');
   await page.getByRole('button', { name: '关闭' }).click();
-  await arrived(page);
+  await arrived(page, 'DoorOrderDetail');
   await detail.getByRole('button', { name: '订单详情' }).first().click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
 
   // The newest feeding order waits for the provider; once accepted, its detail offers payment.
   const waiting = feeding.filter({ has: page.getByRole('button', { name: '等待接单' }) }).first();
   await waiting.locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'DoorOrderDetail');
   await expect(top(page).getByRole('button', { name: '等待接单' })).toBeVisible();
   const accepted = await page.evaluate(() =>
     (window.__vellun!.controls as { orders: { feeding(step: string): Promise<boolean> } }).orders.feeding(
@@ -139,9 +139,9 @@ test('a feeding order’s detail: feedback, photos, the video’s first frame an
   );
   expect(accepted).toBe(true);
   await top(page).getByRole('button', { name: '订单详情' }).first().click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   await waiting.locator('.order-block').click();
-  await arrived(page);
+  await arrived(page, 'DoorOrderDetail');
   await top(page).getByRole('button', { name: '去支付' }).click();
   await payWithAlipay(page);
   await expect(top(page).getByRole('button', { name: '等待上门' })).toBeVisible();
@@ -158,12 +158,12 @@ test.describe.serial('a boarding paid by its buyer, then started by its family',
   test('a boarding paid from its detail through the Alipay stand-in shows 等待发货', async ({ page }) => {
     await signInFromMine(page, '13800000001');
     await page.getByRole('button', { name: '待付款' }).click();
-    await arrived(page);
+    await arrived(page, 'MyOrder');
     await tabPanel(page, '待付款')
       .locator('.order-card', { hasText: UNPAID_BOARDING })
       .locator('.order-block')
       .click();
-    await arrived(page);
+    await arrived(page, 'FosterOrderDetail');
     await expect(top(page).getByText('等待买家付款')).toBeVisible();
     await expect(top(page).getByText('小林的温馨寄养家')).toBeVisible();
     await shot(page, 'orders-foster-detail');
@@ -188,7 +188,7 @@ test.describe.serial('a boarding paid by its buyer, then started by its family',
       .locator('.order-card', { hasText: UNPAID_BOARDING })
       .locator('.order-block')
       .click();
-    await arrived(page);
+    await arrived(page, 'FosterOrderDetail');
     await expect(top(page).getByText('待开始服务')).toBeVisible();
     await top(page).getByRole('button', { name: '开始服务' }).click();
     await confirm(page);

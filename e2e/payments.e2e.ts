@@ -11,7 +11,7 @@ import { signedFields } from './session';
 /** The payment sheet's order of one tap on 去付款, and the 模拟支付宝 sheet it opens. */
 async function startAlipay(page: Page, dates: string) {
   await page.getByRole('button', { name: '待付款' }).click();
-  await arrived(page);
+  await arrived(page, 'MyOrder');
   const card = await cardIn(tabPanel(page, '待付款'), dates);
   await card.getByRole('button', { name: '去付款' }).click();
   const prepared = page.waitForResponse((r) => r.url().endsWith('/v1/Order/addSellPay'));
@@ -73,9 +73,9 @@ test('a detail left open while another phone pays its order: 去支付 there clo
   const { dates } = await bookBoarding(a, 3);
   await Promise.all([signInFromMine(a, PHONE), signInFromMine(b, PHONE)]);
   await a.getByRole('button', { name: '待付款' }).click();
-  await arrived(a);
+  await arrived(a, 'MyOrder');
   await (await cardIn(tabPanel(a, '待付款'), dates)).locator('.order-block').click();
-  await arrived(a);
+  await arrived(a, 'FosterOrderDetail');
   await expect(top(a).getByText('等待买家付款')).toBeVisible();
 
   await startAlipay(b, dates);
@@ -144,7 +144,7 @@ test('a donation whose order comes after the page was left opens nothing over th
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
   await top(page).getByRole('button', { name: '返回' }).first().click();
-  await arrived(page);
+  await arrived(page, 'index');
   const answered = page.waitForResponse((r) => r.url().endsWith('/v1/Publicgood/donation'));
   release();
   expect((await (await answered).json()).code).toBe(1);
@@ -174,7 +174,7 @@ test('a booking whose night count does not fit its dates is refused and makes no
   await page.locator('.foster-home').getByRole('button', { name: '查看全部' }).click();
   await page.locator('[data-route="fosterList"]').getByRole('link', { name: '小林的温馨寄养家' }).click();
   await page.locator('[data-route="FosterDetail"]').getByRole('button', { name: '立即预约' }).click();
-  await arrived(page);
+  await arrived(page, 'AppointmentForm');
   const form = page.locator('[data-route="AppointmentForm"]');
   await form.getByRole('button', { name: '选择寄养日期' }).click();
   const calendar = page.getByRole('dialog', { name: '选择日期' });

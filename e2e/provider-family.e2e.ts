@@ -12,7 +12,7 @@ const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 async function workbench(page: Page) {
   await signInFromMine(page, '13800000003');
   await page.getByRole('button', { name: '寄养管理' }).click();
-  await arrived(page);
+  await arrived(page, 'Workbench');
   await expect(frame(page).getByRole('button', { name: '编辑家庭资料' })).toBeVisible();
 }
 
@@ -33,7 +33,7 @@ test('an edited price, a type switched off, a facility and a video show on the f
   await expect(editor.getByPlaceholder('请输入寄养类型 - 大型犬价格')).toHaveCount(0);
 
   await editor.getByRole('button', { name: '狗狗设备' }).click();
-  await arrived(page);
+  await arrived(page, 'EditFamilyEquipment');
   await expect(top(page).getByRole('heading', { name: '寄养设施/服务 - 狗狗' })).toBeVisible();
   await top(page).getByRole('button', { name: '窝' }).click();
   await expect(top(page).getByRole('button', { name: '窝' })).toHaveAttribute('aria-pressed', 'true');
@@ -43,7 +43,7 @@ test('an edited price, a type switched off, a facility and a video show on the f
   await expect(editor.getByRole('button', { name: '狗狗设备' }).getByText('窝')).toBeVisible();
 
   await editor.getByRole('button', { name: '家庭环境视频' }).click();
-  await arrived(page);
+  await arrived(page, 'selectVideo');
   await top(page).locator('.select-video input[type=file]').setInputFiles('e2e/fixtures/portrait.mp4');
   await top(page).getByRole('listitem', { name: '视频' }).first().click();
   await arrived(page);
@@ -58,7 +58,7 @@ test('an edited price, a type switched off, a facility and a video show on the f
 
   await back(page);
   await page.getByRole('button', { name: '寄养店铺' }).click();
-  await arrived(page);
+  await arrived(page, 'FosterDetail');
   const family = top(page);
   await expect(family.getByText('58元 / 天')).toBeVisible();
   await expect(family.getByText('大型犬')).toHaveCount(0);
@@ -71,7 +71,7 @@ test('replacing the photos closes the photo screen and the unchanged editor', as
   await openEditor(page);
   await top(page).getByRole('button', { name: '家庭照片1' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await arrived(page);
+  await arrived(page, 'EditFamilyImage');
   const photos = top(page);
   await expect(photos.getByRole('heading', { name: '修改家庭照片' })).toBeVisible();
   await photos.getByRole('button', { name: '提交' }).click();
@@ -123,7 +123,7 @@ test('a renewal with one kind cleared is paid through Alipay, ordered, and runs 
 
   await back(page);
   await page.getByRole('button', { name: '全部订单' }).click();
-  await arrived(page);
+  await arrived(page, 'myOrder');
   await expect(top(page).getByText('寄养家庭服务 1个月（30天）').first()).toBeVisible();
   await shot(page, 'provider-family-order');
 });

@@ -9,7 +9,7 @@ const top = (page: Page) => page.locator('.nav-entry').last();
 test('卖宠店铺 opens the seller’s own shop, which pages to its end', async ({ page }) => {
   await signInFromMine(page, '13800000002');
   await page.locator('.my-index').getByRole('button', { name: '卖宠店铺' }).click();
-  await arrived(page);
+  await arrived(page, 'ShopHome');
   const shop = top(page);
   await expect(shop.getByRole('heading', { name: '阿福猫舍' })).toBeVisible();
   // Other roads add and sell pets of this shop too: the line's form, not its figures.
@@ -59,7 +59,7 @@ test('店铺宠物: the seller changes a price, then marks the pet sold, and it 
 
   // A new price.
   await row.getByRole('button', { name: '编辑宠物' }).click();
-  await arrived(page);
+  await arrived(page, 'EditPet');
   const editor = top(page);
   await expect(editor.getByPlaceholder('请输入价格')).toHaveValue('2300');
   await editor.getByPlaceholder('请输入价格').fill('1288.5');
@@ -74,7 +74,7 @@ test('店铺宠物: the seller changes a price, then marks the pet sold, and it 
   // Marked sold: asked first, then gone from "在售" and shown under "已售" without an editor.
   await list.getByRole('tab', { name: '在售' }).click();
   await row.getByRole('button', { name: '编辑宠物' }).click();
-  await arrived(page);
+  await arrived(page, 'EditPet');
   await top(page).getByRole('switch').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('更改为已售后则无法恢复，确定是否更改？');

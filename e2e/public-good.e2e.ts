@@ -113,7 +113,7 @@ test('a 5kg donation through 模拟支付宝 shows in 爱心公益, whose certif
     .click();
   await expect(toast(page, '可在我的页面查看捐赠证书')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).first().click();
-  await arrived(page);
+  await arrived(page, 'index');
 
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '公益' }).click();
@@ -260,7 +260,7 @@ test('爱心公益 under texts 10,000 characters long keeps every line inside th
     (window.__vellun!.controls as { chaos: { set(shape: string | null): void } }).chaos.set('long-texts'),
   );
   await page.getByRole('button', { name: '公益' }).click();
-  await arrived(page);
+  await arrived(page, 'MyPublicGood');
   const records = top(page);
   await expect(records.locator('.pg-record').first()).toBeVisible();
   const width = page.viewportSize()!.width;

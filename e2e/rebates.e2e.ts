@@ -49,7 +49,7 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '返利订单' }).click();
-  await arrived(page);
+  await arrived(page, 'shopOrder');
   await expect(top(page).getByRole('heading', { name: '返利订单' })).toBeVisible();
   const all = panel(page, '全部');
   await expect(all.getByText('已结算').first()).toBeVisible();
@@ -96,7 +96,7 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
 
   // Its detail: settled, both steps reached.
   await settled.getByText(order.tb_paid_time).click();
-  await arrived(page);
+  await arrived(page, 'ShopOrderDetail');
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(detail.getByText(`已返还${order.jiesuan_money}元`)).toBeVisible();
@@ -109,7 +109,7 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
   // The rebate is in the wallet, newest first.
   await back(page);
   await page.getByRole('button', { name: '钱包' }).click();
-  await arrived(page);
+  await arrived(page, 'walletIndex');
   // Its row, not the card's figure of the day: before 02:00 in China the day's other seed records fall
   // on the day before, and "今日收支：+…" then reads the rebate's amount too.
   const income = top(page)
@@ -119,7 +119,7 @@ test('rebate orders: tabs, more pages, a swipe, a pull, a detail; a settled orde
     .first();
   await expect(income).toBeVisible();
   await income.click();
-  await arrived(page);
+  await arrived(page, 'WalletDetail');
   await expect(top(page).getByText('返利到账').first()).toBeVisible();
   await expect(top(page).getByText(order.trade_parent_id)).toBeVisible();
   await shot(page, 'rebates-in-wallet');

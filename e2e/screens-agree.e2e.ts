@@ -30,7 +30,7 @@ async function openOthersPost(page: Page): Promise<string> {
     .first();
   const writer = (await card.locator('.post-card-nickname').textContent())!.trim();
   await card.locator('.post-card-picture').click();
-  await arrived(page);
+  await arrived(page, 'Detail');
   return writer;
 }
 
@@ -69,7 +69,7 @@ test('a writer unfollowed on their home page reads "关注" on the post beneath,
   }
 
   await detail.getByRole('button', { name: `${writer}的主页` }).click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = top(page).locator('.others-index');
   await others.getByRole('button', { name: '已关注' }).click();
   await expect(others.getByRole('button', { name: '关注', exact: true })).toBeVisible();
@@ -105,7 +105,7 @@ test('a favourite removed in an adoption detail is gone from its list card', asy
   }
 
   await card.click();
-  await arrived(page);
+  await arrived(page, 'AdoptListDetail');
   const detail = top(page);
   await detail.getByRole('button', { name: '取消收藏' }).click();
   await expect(detail.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
@@ -123,12 +123,12 @@ test('a post deleted from its own detail is gone from 我的日记 on the way ba
     .locator('.my-index')
     .getByRole('button', { name: /日记数/ })
     .click();
-  await arrived(page);
+  await arrived(page, 'MyDiary');
   const diary = top(page);
   await expect(diary.getByRole('heading', { name: '我的日记' })).toBeVisible();
   const card = diary.getByTestId('post-card').filter({ hasText: title });
   await card.getByRole('button', { name: `打开 ${title}` }).click();
-  await arrived(page);
+  await arrived(page, 'Detail');
 
   await deleteOpenPost(page);
 
@@ -144,7 +144,7 @@ test('a writer unfollowed on a post opened from their home page reads "关注" b
   await top(page)
     .getByRole('button', { name: `${writer}的主页` })
     .click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = top(page).locator('.others-index');
   const follow = others.getByRole('button', { name: /^(关注|已关注)$/ });
   if ((await follow.textContent()) === '关注') {
@@ -154,7 +154,7 @@ test('a writer unfollowed on a post opened from their home page reads "关注" b
 
   // One of the writer's posts, from the page's 笔记: unfollowed there.
   await others.getByTestId('post-card').first().locator('.post-card-picture').click();
-  await arrived(page);
+  await arrived(page, 'Detail');
   await top(page).getByRole('button', { name: '取消关注' }).click();
   await expect(top(page).getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await backTo(page);
@@ -207,14 +207,14 @@ test("a post deleted from its detail leaves 我的主页's 笔记 and its count 
   await ownPost(page, title);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.locator('.my-index').getByRole('button', { name: '我的主页' }).click();
-  await arrived(page);
+  await arrived(page, 'OthersIndex');
   const others = top(page).locator('.others-index');
   const count = others.locator('.user-posts-title');
   await expect(count).toContainText('共发布·');
   const before = Number(/共发布·(\d+)/.exec((await count.textContent())!)![1]);
   const card = others.getByTestId('post-card').filter({ hasText: title });
   await card.getByRole('button', { name: `打开 ${title}` }).click();
-  await arrived(page);
+  await arrived(page, 'Detail');
 
   await deleteOpenPost(page);
 

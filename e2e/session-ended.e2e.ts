@@ -17,7 +17,7 @@ const row = (page: Page, title: string) => page.locator('.setting-row', { hasTex
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'SetHome');
 }
 
 /** Two phones with a chat service of their own; phone A registers a new account and stays signed in. */
@@ -37,9 +37,9 @@ async function changePasswordElsewhere(b: Page, number: string) {
   await signInFromMine(b, number, 'first-pass-1');
   await openSettings(b);
   await row(b, '账号与安全').click();
-  await arrived(b);
+  await arrived(b, 'SetAccountSecurity');
   await row(b, '设置密码').click();
-  await arrived(b);
+  await arrived(b, 'SavePassword');
   await b.getByLabel('请输入原始密码').fill('first-pass-1');
   await b.getByLabel('请输入新密码').fill('second-pass-2');
   await b.getByLabel('请确认新密码').fill('second-pass-2');
@@ -62,12 +62,12 @@ test('a password changed on phone B signs phone A out at its next action and off
   // sign-in is offered over the main screen.
   await openSettings(a.page);
   await row(a.page, '消息设置').click();
-  await arrived(a.page);
+  await arrived(a.page, 'SetNews');
   await a.page.getByRole('switch', { name: '评论' }).click();
   await a.page.locator('.nav-entry').last().getByRole('button', { name: '返回' }).click();
   const login = a.page.locator('[data-route="login"]');
   await expect(login).toBeVisible();
-  await arrived(a.page);
+  await arrived(a.page, 'login');
   await shot(a.page, 'session-ended-sign-in-offered');
 
   // Under the sign-in, the signed-in user's pages have gone: leaving it, 我的 is signed out.
@@ -93,7 +93,7 @@ test('a session ended elsewhere offers the sign-in over the open question form, 
     .locator('.nav-entry')
     .filter({ has: a.page.getByRole('heading', { name: '发布提问' }) });
   await expect(form).toBeVisible();
-  await arrived(a.page);
+  await arrived(a.page, 'putQuestions');
   const title = `狗狗换牙期要注意什么 ${Date.now()}`;
   const body = '三个月大的柯基，这几天总是啃家具，牙龈有点红。';
   await form.getByPlaceholder('清晰描述你的问题').fill(title);
@@ -110,7 +110,7 @@ test('a session ended elsewhere offers the sign-in over the open question form, 
   expect(((await (await refused).json()) as { message: string }).message).toBe('请先登录');
   const login = a.page.locator('[data-route="login"]');
   await expect(login).toBeVisible();
-  await arrived(a.page);
+  await arrived(a.page, 'login');
   await shot(a.page, 'session-ended-over-form');
   await expect(a.page.locator('.nav-entry').nth(-2)).toContainText('发布提问');
 

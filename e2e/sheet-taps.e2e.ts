@@ -108,7 +108,7 @@ test('a double tap on the sponsorship’s 去支付 sends no order; two clicks o
   await list.getByRole('link', { name: '黑豆' }).click();
   const detail = page.locator('[data-route="AdoptListDetail"]');
   await expect(detail.getByText('黑豆的铲屎官')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'AdoptListDetail');
   await detail.getByRole('button', { name: '助养', exact: true }).click();
   const sponsor = page.getByRole('dialog', { name: '我要助养' });
   await settled(sponsor);
@@ -149,7 +149,7 @@ test('a double tap on a sale order’s 去支付 chooses nothing in the payment 
   await top(page).getByRole('button', { name: '确认下单' }).click();
   const pay = top(page).getByRole('button', { name: '去支付' });
   await expect(pay).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'BusinessOrderDetail');
   const row = await wechatRow(page, () => pay.click());
   const orders = sent(page, 'Order/addSellPay');
 
@@ -198,7 +198,7 @@ test('a double tap on 我要捐粮 leaves its payment sheet open: the second tap
 test('a double tap on the pet editor’s 体重 chooses nothing in the wheel it opens', async ({ page }) => {
   await signInFromMine(page, PHONE);
   await page.getByRole('button', { name: '添加宠物' }).click();
-  await arrived(page);
+  await arrived(page, 'addPet');
   const editor = top(page);
   const weight = editor.getByRole('button', { name: '体重' });
   const wheel = page.getByRole('dialog', { name: '选择体重' });

@@ -52,9 +52,9 @@ test('signed in, a comment and a setting go through with the session in the head
   // A notification switch in the settings.
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '设置', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await page.locator('.setting-row', { hasText: '消息设置' }).click();
-  await arrived(page);
+  await arrived(page, 'SetNews');
   // Flipped from whatever an earlier run on this server left.
   const was = await page.getByRole('switch', { name: '私信' }).isChecked();
   await page.getByRole('switch', { name: '私信' }).click();
@@ -63,9 +63,9 @@ test('signed in, a comment and a setting go through with the session in the head
   const response = await saved;
   expect(carries(response.request(), token)).toEqual({ header: `Bearer ${token}`, inBody: false });
   expect(await response.json()).toMatchObject({ code: 1, message: '设置成功' });
-  await arrived(page);
+  await arrived(page, 'SetHome');
   await page.locator('.setting-row', { hasText: '消息设置' }).click();
-  await arrived(page);
+  await arrived(page, 'SetNews');
   await expect(page.getByRole('switch', { name: '私信' })).toBeChecked({ checked: !was });
   await shot(page, 'trust-setting');
 });
@@ -153,7 +153,7 @@ test('WeChat sign-in as the account chosen in the sheet, through a code that nam
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '请登录' }).click();
-  await arrived(page);
+  await arrived(page, 'login');
   const asked = page.waitForRequest((r) => r.url().endsWith('/v1/User/wechatLogin'));
   await page.getByRole('button', { name: '微信登录' }).click();
   const wechat = page.getByRole('dialog', { name: '模拟微信' });
@@ -163,6 +163,6 @@ test('WeChat sign-in as the account chosen in the sheet, through a code that nam
   const code = String((await asked).postDataJSON().code);
   expect(code).not.toContain('wxbound01');
   await expect(page.locator('.my-index-name')).toHaveText('橘猫阿福');
-  await arrived(page);
+  await arrived(page, 'index');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 });

@@ -9,7 +9,7 @@ const top = (page: Page) => page.locator('.nav-entry').last();
 async function openWallet(page: Page) {
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '钱包' }).click();
-  await arrived(page);
+  await arrived(page, 'walletIndex');
   await expect(top(page).getByText('我的余额')).toBeVisible();
 }
 
@@ -62,7 +62,7 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
 
   // A record with a two-pair row.
   await top(page).getByText('邀请奖励').click();
-  await arrived(page);
+  await arrived(page, 'WalletDetail');
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: '钱包明细' })).toBeVisible();
   await expect(detail.getByText('+5.00')).toBeVisible();
@@ -74,7 +74,7 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
   // The whole balance out to Alipay: refused first for a blank name, then sent.
   const balance = (await top(page).locator('.wallet-balance').textContent())!;
   await top(page).getByRole('button', { name: '+ 提现' }).click();
-  await arrived(page);
+  await arrived(page, 'WalletWithdraw');
   const form = top(page);
   await expect(form.getByText(`当前账户余额：${balance}元`)).toBeVisible();
   await form.getByRole('button', { name: '全部提现' }).click();
@@ -87,7 +87,7 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
   await shot(page, 'wallet-withdraw');
   await form.getByRole('button', { name: '确认提现' }).click();
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible();
-  await arrived(page);
+  await arrived(page, 'walletIndex');
   // Its row: "今日收支" reads the same figure when the day holds no other record (before 02:00 in China).
   const withdrawal = top(page)
     .locator('.wallet-row')
@@ -96,7 +96,7 @@ test('the wallet: a month, a record, a withdrawal of the whole balance', async (
   await expect(withdrawal).toBeVisible();
   await shot(page, 'wallet-after-withdraw');
   await withdrawal.click();
-  await arrived(page);
+  await arrived(page, 'WalletDetail');
   await expect(top(page).getByText('审核中')).toBeVisible();
   await expect(top(page).getByText('谢谢')).toBeVisible();
 });
@@ -109,7 +109,7 @@ test('membership as seed user 2: share the help card, a friend helps, reopened i
   await harness(page);
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByRole('button', { name: '会员' }).click();
-  await arrived(page);
+  await arrived(page, 'vipDetail');
   const vip = top(page);
   await expect(vip.getByRole('heading', { name: '会员中心' })).toBeVisible();
   await expect(vip.getByText('橘猫阿福')).toBeVisible();
@@ -133,9 +133,9 @@ test('membership as seed user 2: share the help card, a friend helps, reopened i
   ).toBe(true);
   await expect(vip.getByText('普通会员').first()).toBeVisible(); // the page does not reload by itself
   await vip.getByRole('button', { name: '返回' }).first().click();
-  await arrived(page);
+  await arrived(page, 'index');
   await page.getByRole('button', { name: '会员' }).click();
-  await arrived(page);
+  await arrived(page, 'vipDetail');
   await expect(top(page).getByRole('button', { name: '已开通' }).first()).toBeVisible();
   await expect(top(page).getByText('普通会员')).toHaveCount(0);
   await top(page)

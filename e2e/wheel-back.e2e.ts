@@ -15,7 +15,7 @@ async function systemBack(page: Page) {
 test('back with the wallet’s month wheel open closes the wheel, then the wallet', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '钱包' }).click();
-  await arrived(page);
+  await arrived(page, 'walletIndex');
   const wallet = top(page);
   await expect(wallet.getByText('我的余额')).toBeVisible();
   await wallet.getByRole('button', { name: /选择月份$/ }).click();
@@ -37,9 +37,9 @@ test('back with 房屋类型 open keeps the booking form with its pet and typed 
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /寄养/ }).click();
   await page.locator('.foster-home').getByRole('button', { name: '上门喂养', exact: true }).click();
-  await arrived(page);
+  await arrived(page, 'feedIndex');
   await top(page).getByRole('button', { name: '在线预约' }).click();
-  await arrived(page);
+  await arrived(page, 'onlineBook');
   const form = page.locator('[data-route="onlineBook"]');
   await expect(form.getByText('预约上门喂养服务')).toBeVisible();
   await form.getByRole('button', { name: '咪咪', exact: true }).click();
@@ -62,7 +62,7 @@ test('back with 房屋类型 open keeps the booking form with its pet and typed 
 test('back with the pet editor’s 体重 wheel open keeps the editor and its name', async ({ page }) => {
   await signInFromMine(page, '13800000001');
   await page.getByRole('button', { name: '添加宠物' }).click();
-  await arrived(page);
+  await arrived(page, 'addPet');
   const editor = top(page);
   await expect(editor.getByRole('heading', { name: '添加宠物' })).toBeVisible();
   await editor.getByRole('textbox', { name: '昵称' }).fill('小葡萄');
