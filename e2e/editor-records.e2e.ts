@@ -4,7 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './world';
 import { shot } from './helpers';
-import { arrived, back, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, back, signInFromMine, topPage } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
@@ -40,8 +40,9 @@ test('编辑店铺 under a load reply it cannot read is "Error: 解析数据失�
   for (const [name, body] of UNREADABLE) {
     await test.step(name, async () => {
       await page.route('**/v1/Sell/getShopDetail', answer(body));
+      const opener = await topPage(page);
       await frame(page).getByRole('button', { name: '编辑店铺' }).click();
-      await arrived(page);
+      await arrivedPast(page, opener);
       const editor = top(page);
       await expect(editor.getByRole('heading', { name: '编辑店铺' })).toBeVisible();
       await expect(editor.getByRole('button', { name: /^Error: 解析数据失败/ })).toBeVisible();

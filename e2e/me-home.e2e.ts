@@ -1,17 +1,18 @@
 import { expect, test } from './world';
 import { shot } from './helpers';
-import { arrived, back, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, back, signInFromMine, topPage } from './meHelpers';
 test.use({ actionTimeout: 10_000 });
 
 test("an answer writer's home page: follow, then block, which closes the page", async ({ page }) => {
   await signInFromMine(page, '13800000002');
   await page.getByRole('tab', { name: /发现/ }).click();
   const home = page.locator('[data-tab="0"]');
+  const opener = await topPage(page);
   await home
     .locator('.pamper-card-title', { hasText: '狗狗突然不爱吃狗粮了，是不是生病了？' })
     .first()
     .click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   const top = () => page.locator('.nav-entry').last();
   const answer = top().getByTestId('answer-card').first();
   const writer = (await answer.locator('.answer-nickname').textContent()) ?? '';

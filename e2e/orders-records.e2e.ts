@@ -3,7 +3,7 @@
 // word; one date format in a list; a paid recharge under 全部 only; an address said once.
 import { expect, test } from './world';
 import { shot } from './helpers';
-import { arrived, back, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, back, signInFromMine, topPage } from './meHelpers';
 import { bookBoarding, cardIn, payWithAlipay, PHONE, tabPanel, toast, top } from './ordersHelpers';
 
 /** The cancelled seed boarding with seed user 3's family (its dates are its own; no road moves it). */
@@ -35,8 +35,9 @@ test('the host’s own list names its family on the seed boardings', async ({ pa
   await signInFromMine(page, '13800000003');
   await page.getByRole('button', { name: '寄养管理' }).click();
   await arrived(page, 'Workbench');
+  const opener = await topPage(page);
   await page.frameLocator('iframe.web-view-frame').getByRole('button', { name: '寄养订单' }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   const card = await cardIn(tabPanel(page, '全部'), CANCELLED);
   await expect(card.locator('.order-party')).toHaveText(FAMILY);
 });

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { fingerSwipe, shot } from './helpers';
-import { arrived, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, signInFromMine, topPage } from './meHelpers';
 import { cardIn, confirm, tabPanel, toast, top } from './ordersHelpers';
 
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
@@ -20,8 +20,9 @@ async function workbenchOrders(page: Page, phone: string, entry: string, button:
   await signInFromMine(page, phone);
   await page.getByRole('button', { name: entry }).click();
   await arrived(page, 'Workbench');
+  const opener = await topPage(page);
   await frame(page).getByRole('button', { name: button }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from './world';
 import { shot } from './helpers';
-import { arrived, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, signInFromMine, topPage } from './meHelpers';
 import { cardIn, confirm, payWithAlipay, tabPanel, toast, top } from './ordersHelpers';
 
 test('我的订单: pay a sale through the Alipay stand-in, see it under 待发货; track a shipped sale', async ({
@@ -180,8 +180,9 @@ test.describe.serial('a boarding paid by its buyer, then started by its family',
     await signInFromMine(page, '13800000003');
     await page.getByRole('button', { name: '寄养管理' }).click();
     const frame = page.frameLocator('iframe.web-view-frame');
+    const opener = await topPage(page);
     await frame.getByRole('button', { name: '寄养订单' }).click();
-    await arrived(page);
+    await arrivedPast(page, opener);
     await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
     await top(page).getByRole('tab', { name: '待发货' }).click();
     await tabPanel(page, '待发货')

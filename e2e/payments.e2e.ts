@@ -4,7 +4,7 @@ import type { Browser, Page, Request } from '@playwright/test';
 import { inWorld } from './world';
 import { expect, monthDay, test } from './clock';
 import { settled, shot } from './helpers';
-import { arrived, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, signInFromMine, topPage } from './meHelpers';
 import { bookBoarding, cardIn, PHONE, tabPanel, toast, top } from './ordersHelpers';
 import { signedFields } from './session';
 
@@ -98,8 +98,9 @@ async function openDonation(page: Page) {
   await page.getByRole('tab', { name: /发现/ }).click();
   const tile = page.locator('[data-tab="0"]').getByRole('button', { name: '爱心公益' });
   await tile.scrollIntoViewIfNeeded();
+  const opener = await topPage(page);
   await tile.click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   await top(page).getByRole('button', { name: '我要捐粮' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择支付方式' });
   await settled(sheet);

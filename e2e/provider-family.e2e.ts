@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { expectThreeTilesALine, shot } from './helpers';
-import { arrived, back, signInFromMine } from './meHelpers';
+import { arrived, arrivedBack, arrivedPast, back, signInFromMine, topPage } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
@@ -17,8 +17,9 @@ async function workbench(page: Page) {
 }
 
 async function openEditor(page: Page) {
+  const opener = await topPage(page);
   await frame(page).getByRole('button', { name: '编辑家庭资料' }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   await expect(top(page).getByRole('textbox', { name: '家庭名称' })).toHaveValue('小林的温馨寄养家');
 }
 
@@ -28,6 +29,7 @@ test('an edited price, a type switched off, a facility and a video show on the f
   await workbench(page);
   await openEditor(page);
   const editor = top(page);
+  const editorPage = await topPage(page);
   await editor.getByPlaceholder('请输入寄养类型 - 猫价格').fill('58');
   await editor.getByRole('switch', { name: '寄养类型 - 大型犬' }).click();
   await expect(editor.getByPlaceholder('请输入寄养类型 - 大型犬价格')).toHaveCount(0);
@@ -39,14 +41,14 @@ test('an edited price, a type switched off, a facility and a video show on the f
   await expect(top(page).getByRole('button', { name: '窝' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'provider-family-equipment');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await arrived(page);
+  await arrivedBack(page, editorPage);
   await expect(editor.getByRole('button', { name: '狗狗设备' }).getByText('窝')).toBeVisible();
 
   await editor.getByRole('button', { name: '家庭环境视频' }).click();
   await arrived(page, 'selectVideo');
   await top(page).locator('.select-video input[type=file]').setInputFiles('e2e/fixtures/portrait.mp4');
   await top(page).getByRole('listitem', { name: '视频' }).first().click();
-  await arrived(page);
+  await arrivedBack(page, editorPage);
   await expect(editor.getByRole('button', { name: '家庭环境视频' })).toHaveAttribute('data-ready', 'true');
   await shot(page, 'provider-family-editor');
 
@@ -96,8 +98,9 @@ test('replacing the photos closes the photo screen and the unchanged editor', as
 
 test('a renewal with one kind cleared is paid through Alipay, ordered, and runs on', async ({ page }) => {
   await workbench(page);
+  const opener = await topPage(page);
   await frame(page).getByRole('button', { name: '续费服务' }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   const renew = top(page);
   await expect(renew.getByText('截止时间：').first()).toBeVisible();
   await expect(renew.getByText('未开通')).toBeVisible();
@@ -116,7 +119,7 @@ test('a renewal with one kind cleared is paid through Alipay, ordered, and runs 
   await expect(frame(page).getByRole('button', { name: '续费服务' })).toBeVisible();
 
   await frame(page).getByRole('button', { name: '续费服务' }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   await expect(top(page).locator('.fr-status-value').first()).not.toHaveText(until ?? '');
   await expect(top(page).getByText('未开通')).toBeVisible();
   await back(page);

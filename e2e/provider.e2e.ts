@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { expectThreeTilesALine, harness, openConsented, settled, shot } from './helpers';
-import { arrived, signInFromMine } from './meHelpers';
+import { arrived, arrivedBack, arrivedPast, signInFromMine, topPage } from './meHelpers';
 import { signedPost } from './session';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -29,8 +29,9 @@ test('卖宠店铺 opens the seller’s own shop, which pages to its end', async
   await shot(page, 'provider-shop-end');
 
   // A card opens the pet's sale detail.
+  const opener = await topPage(page);
   await shop.getByRole('button', { name: /年糕/ }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   await expect(top(page).getByText('年糕').first()).toBeVisible();
 });
 
@@ -56,6 +57,7 @@ test('店铺宠物: the seller changes a price, then marks the pet sold, and it 
   await expect(row).toContainText('在售');
   await expect(row.getByText('签订合同')).toBeVisible();
   await shot(page, 'provider-pet-goods');
+  const listPage = await topPage(page);
 
   // A new price.
   await row.getByRole('button', { name: '编辑宠物' }).click();
@@ -65,7 +67,7 @@ test('店铺宠物: the seller changes a price, then marks the pet sold, and it 
   await editor.getByPlaceholder('请输入价格').fill('1288.5');
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
-  await arrived(page);
+  await arrivedBack(page, listPage);
   await list.getByRole('tab', { name: '全部' }).click();
   await expect(
     list.getByRole('tabpanel', { name: '全部' }).locator('.pet-goods-row', { hasText: '大福' }),
@@ -82,7 +84,7 @@ test('店铺宠物: the seller changes a price, then marks the pet sold, and it 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByRole('switch')).not.toBeChecked();
   await top(page).getByRole('button', { name: '保存' }).click();
-  await arrived(page);
+  await arrivedBack(page, listPage);
   await expect(onSale.locator('.pet-goods-row', { hasText: '大福' })).toHaveCount(0);
   await list.getByRole('tab', { name: '已售' }).click();
   const sold = list.getByRole('tabpanel', { name: '已售' }).locator('.pet-goods-row', { hasText: '大福' });
@@ -171,8 +173,9 @@ test('添加宠物: a pet with a breed, three photos and a video uploads under t
   const first = top(page).getByRole('tabpanel', { name: '全部' }).locator('.pet-goods-row').first();
   await expect(first).toContainText('小白');
   await expect(first).toContainText('阿比西尼亚猫·猫猫');
+  const opener = await topPage(page);
   await first.getByRole('button', { name: /阿福猫舍/ }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   await expect(top(page).getByRole('button', { name: /小白/ })).toContainText('￥2888.8');
   await shot(page, 'provider-add-pet-in-shop');
 });

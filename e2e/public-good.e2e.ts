@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { expectThreeTilesALine, harness, openConsented, openWithLongLists, shot } from './helpers';
-import { arrived, signInFromMine } from './meHelpers';
+import { arrived, arrivedBack, arrivedPast, signInFromMine, topPage } from './meHelpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const home = (page: Page) => page.locator('[data-tab="0"]');
@@ -58,10 +58,11 @@ test('the home tile: totals count up, "更多" lists stations, a station unfolds
   await expect(top(page).getByTestId('diary-entry').first()).toBeVisible();
   await shot(page, 'public-good-station');
   const listing = page.waitForRequest((r) => r.url().endsWith('/v1/Adopt/getAdoptDetail'));
+  const opener = await topPage(page);
   await top(page).getByRole('button', { name: '领养' }).first().click();
   // The listing opens with no viewer id: it asks for the listing alone.
   expect((await listing).postDataJSON()).toMatchObject({ id: 80001 });
-  await arrived(page);
+  await arrivedPast(page, opener);
   await shot(page, 'public-good-adopt');
 });
 
@@ -152,6 +153,7 @@ test('signed in: a rescue request with two pictures, and a volunteer sign-up', a
   await signInFromMine(page, '13800000001');
   await page.getByRole('tab', { name: /发现/ }).click();
   await openPublicGood(page);
+  const station = await topPage(page);
   await top(page).getByRole('button', { name: '申请救助' }).click();
   const form = top(page);
   await expect(form.getByRole('heading', { name: '申请救助' })).toBeVisible();
@@ -180,7 +182,7 @@ test('signed in: a rescue request with two pictures, and a volunteer sign-up', a
   // The server takes it only with its pictures sniffed as pictures, at most nine.
   expect(await (await answered).json()).toMatchObject({ code: 1 });
   await expect(toast(page, '提交成功')).toBeVisible();
-  await arrived(page);
+  await arrivedBack(page, station);
 
   await top(page).getByRole('button', { name: '加入志愿者' }).click();
   const volunteer = top(page);

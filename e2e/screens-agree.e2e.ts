@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { openConsented, shot, signInFromMine } from './helpers';
-import { arrived } from './meHelpers';
+import { arrived, arrivedPast, topPage } from './meHelpers';
 import { openFloor } from './posts-helpers';
 import { signedPost, signInAs } from './session';
 
@@ -174,8 +174,9 @@ test('a sale pet unfavourited in its detail shows an empty heart on its card, wh
   await openConsented(page);
   await signInFromMine(page, PHONE);
   await page.getByRole('tab', { name: /买卖/ }).click();
+  const opener = await topPage(page);
   await page.locator('[data-tab="3"]').getByRole('button', { name: '英短', exact: true }).click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   const card = top(page).locator('.business-block', { hasText: '年糕' }).first();
   const heart = card.getByRole('button', { name: /^(收藏|取消收藏)$/ });
   if ((await heart.getAttribute('aria-label')) === '收藏') {
@@ -183,8 +184,9 @@ test('a sale pet unfavourited in its detail shows an empty heart on its card, wh
     await expect(heart).toHaveAccessibleName('取消收藏');
   }
 
+  const list = await topPage(page);
   await card.click();
-  await arrived(page);
+  await arrivedPast(page, list);
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: '萌宠详情' })).toBeVisible();
   await detail.getByRole('button', { name: '取消收藏' }).click();

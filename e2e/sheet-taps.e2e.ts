@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { settled, shot } from './helpers';
-import { arrived, signInFromMine } from './meHelpers';
+import { arrived, arrivedPast, signInFromMine, topPage } from './meHelpers';
 import { PHONE, top } from './ordersHelpers';
 
 /** The requests to an API path the page sends from now on. */
@@ -177,8 +177,9 @@ test('a double tap on 我要捐粮 leaves its payment sheet open: the second tap
   await page.getByRole('tab', { name: /发现/ }).click();
   const tile = page.locator('[data-tab="0"]').getByRole('button', { name: '爱心公益' });
   await tile.scrollIntoViewIfNeeded();
+  const opener = await topPage(page);
   await tile.click();
-  await arrived(page);
+  await arrivedPast(page, opener);
   const donate = top(page).getByRole('button', { name: '我要捐粮' });
   await donate.scrollIntoViewIfNeeded();
   const at = await centre(donate);
