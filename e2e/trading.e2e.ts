@@ -121,8 +121,12 @@ test('the sale list filters by grade and guarantee', async ({ page }) => {
   await panel.getByRole('button', { name: '赛级' }).click();
   await panel.getByRole('button', { name: '保证金' }).click();
   await shot(page, 'trading-filter');
+  const filtered = page.waitForResponse((r) => r.url().endsWith('/v1/Sell/getSellPetList'));
   await panel.getByRole('button', { name: '确认筛选' }).click();
   await expect(panel).toHaveCount(0);
+  // The list keeps its unfiltered cards until the filtered page is in: they are counted after it.
+  await filtered;
+  await expect(list.locator('.page-list-standing-header')).toHaveCount(0);
   await expect(list.locator('.business-block').first()).toBeVisible();
   const cards = list.locator('.business-block');
   const n = await cards.count();
