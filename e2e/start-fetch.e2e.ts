@@ -275,3 +275,37 @@ test('a start with consent asks for no later code until the splash has gone and 
       .poll(() => asked.some((path) => file.test(path)), { message: String(file), timeout: 15_000 })
       .toBe(true);
 });
+
+test('the splash lays out, ahead of the first page, every text style the first page draws', async ({
+  page,
+}) => {
+  await consent(page);
+  // The splash stays until the main screen's code is in: held here until its hidden text is all laid out.
+  const complete = '[data-testid="first-screen-text"][data-complete]';
+  await page.route(/\/assets\/main-screen-[\w-]+\.js$/, async (route) => {
+    await page.waitForSelector(complete, { state: 'attached' }).catch(() => {});
+    await route.continue();
+  });
+  /** Size, weight and family of each laid-out text under the selector. */
+  const styles = (selector: string) =>
+    page.evaluate((selector) => {
+      const found = new Set<string>();
+      for (const root of document.querySelectorAll(selector)) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement!;
+          if (!node.textContent!.trim() || el.getClientRects().length === 0) continue;
+          const style = getComputedStyle(el);
+          found.add(`${style.fontSize} ${style.fontWeight} ${style.fontFamily}`);
+        }
+      }
+      return [...found].sort();
+    }, selector);
+  await page.goto('./');
+  await expect(page.locator(complete)).toBeAttached({ timeout: SLOW_WAIT });
+  const laidOut = await styles(complete);
+  await expect(page.locator('.pamper-card')).toHaveCount(16, { timeout: SLOW_WAIT });
+  const drawn = await styles('.pamper-index, [role="tablist"]');
+  expect(drawn.length).toBeGreaterThan(3);
+  expect(drawn.filter((style) => !laidOut.includes(style))).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { LoginPageRouteBuilder } from '../core/routeStyles';
 import { useNavigator } from '../navigator/hooks';
 import { splashGone, splashLeaving } from '../core/firstScreen';
 import { MainScreen, preloadMainScreen } from './mainScreen';
+import { FirstScreenText } from './FirstScreenText';
 import './SplashScreen.css';
 import { logger } from '../core/log';
 import { lazyScreen } from '../navigator/preloadable';
@@ -23,10 +24,13 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const [consent, setConsent] = useState(false);
   const [closed, setClosed] = useState(false);
+  const [textStyles, setTextStyles] = useState(false);
   logger.log('闪屏build');
 
   const jump = () => {
     preloadMainScreen().catch(() => {});
+    // While the main screen's code and first page come in.
+    setTextStyles(true);
     // A reload that left its stack behind (a screen's code had to be fetched on a new page) opens
     // the same tab and the same screens again.
     const reopening = reopenPending()
@@ -95,6 +99,7 @@ export function SplashScreen() {
   return (
     <div className="splash">
       <img className="splash-picture" src="images/start.webp" alt="" />
+      {textStyles && <FirstScreenText />}
       {consent && (
         <div className="splash-veil">
           <div className="splash-card" role="dialog" aria-label="欢迎使用Vellun">
