@@ -134,19 +134,19 @@ describe('the home tab', () => {
     await waitFor(() => expect(imState.status).toBe('connected'));
   });
 
-  it('draws the top with the first two cards, then the rest of the first page a few at a time', async () => {
+  it('draws the top alone, then the first page cards a few at a time', async () => {
     Prefs.reset(memoryBackend({}));
     serve({ count: 10, pages: [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]] });
-    const counts: number[] = [];
+    const steps: string[] = [];
     const watch = new MutationObserver(() => {
-      const n = drawnCards();
-      if (n !== counts.at(-1)) counts.push(n);
+      const step = `${document.querySelector('.pamper-top') ? 'top' : 'loading'} ${drawnCards()}`;
+      if (step !== steps.at(-1)) steps.push(step);
     });
     watch.observe(document.body, { childList: true, subtree: true });
     fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
     await waitFor(() => expect(drawnCards()).toBe(10));
     watch.disconnect();
-    expect(counts).toEqual([0, 2, 6, 10]);
+    expect(steps).toEqual(['loading 0', 'top 0', 'top 4', 'top 8', 'top 10']);
     expect(screen.getByRole('heading', { name: '推荐问答' })).toBeInTheDocument();
   });
 

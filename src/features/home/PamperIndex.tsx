@@ -72,9 +72,11 @@ const PLAIN_ROWS = 16;
 
 /**
  * The first page's cards lie below the first screen: its top (banners, topics, the video banner)
- * is drawn with the first two cards, the rest follow a few at a time, a frame apart.
+ * is drawn alone, the cards follow a few at a time from the frame after it, a frame apart.
  */
-const CARD_STEPS = { first: 2, step: 4 };
+const CARD_STEPS = { first: 0, step: 4 };
+/** The first step's cards lie near the view (PamperIndex.css). */
+const NEAR_CARDS = 2;
 
 /** How long the start-up work waits at most for the first page. */
 const STARTUP_WAIT_MS = 3000;
@@ -213,10 +215,6 @@ export function PamperIndex() {
     const promise = new Promise<void>((resolve) => (drawn = resolve));
     return { promise, drawn };
   });
-  const drawnOrFailed = questions.length > 0 || pager.firstFailed;
-  useEffect(() => {
-    if (drawnOrFailed) firstDrawn.drawn();
-  }, [drawnOrFailed, firstDrawn]);
   // The start's first screen waits for the pictures this first page puts on it.
   useEffect(() => firstPageDrawn(firstDrawn.promise.then(() => picturesIn())), [firstDrawn]);
   useEffect(() => {
@@ -369,7 +367,7 @@ export function PamperIndex() {
           key={`${record.id}-${i}`}
           role="link"
           tabIndex={0}
-          className="pamper-card-tap"
+          className={i < NEAR_CARDS ? 'pamper-card-tap pamper-card-first' : 'pamper-card-tap'}
           onPointerDown={(down) => pressPamperCard(down, record)}
           onClick={() => void openOnce(() => openPamperDetail(navigator, record))}
         >
@@ -382,6 +380,11 @@ export function PamperIndex() {
   const stepped = Math.min(cards.length, PLAIN_ROWS);
   const drawnCards = useDrawnInSteps(stepped, CARD_STEPS);
   const allDrawn = drawnCards >= stepped;
+  // The first page is drawn with its first cards.
+  const drawnOrFailed = (questions.length > 0 && drawnCards > 0) || pager.firstFailed;
+  useEffect(() => {
+    if (drawnOrFailed) firstDrawn.drawn();
+  }, [drawnOrFailed, firstDrawn]);
 
   const tint = rgb(color);
   const content =
