@@ -10,7 +10,10 @@ export const newPhone = (prefix: '137' | '139') =>
 /** Taps "发送验证码" in the scope and waits for the countdown's first tick (two spaces, kept as typed). */
 export async function sendCode(scope: Locator) {
   const button = scope.locator('.verification-code');
+  // The countdown starts on the reply, which a loaded machine may take seconds to give.
+  const sent = scope.page().waitForResponse((r) => r.url().endsWith('/v1/Tools/getsmscode'));
   await button.click();
+  await sent;
   await expect
     .poll(() => button.evaluate((e) => e.textContent), { timeout: 3000 })
     .toMatch(/^重新发送 {2}\(5\ds\)$/);
