@@ -134,7 +134,7 @@ describe('the home tab', () => {
     await waitFor(() => expect(imState.status).toBe('connected'));
   });
 
-  it('draws the top alone, then the first page cards a few at a time', async () => {
+  it('draws the top alone, then the first page cards two at a time', async () => {
     Prefs.reset(memoryBackend({}));
     serve({ count: 10, pages: [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]] });
     const steps: string[] = [];
@@ -146,7 +146,7 @@ describe('the home tab', () => {
     fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
     await waitFor(() => expect(drawnCards()).toBe(10));
     watch.disconnect();
-    expect(steps).toEqual(['loading 0', 'top 0', 'top 4', 'top 8', 'top 10']);
+    expect(steps).toEqual(['loading 0', 'top 0', 'top 2', 'top 4', 'top 6', 'top 8', 'top 10']);
     expect(screen.getByRole('heading', { name: '推荐问答' })).toBeInTheDocument();
   });
 

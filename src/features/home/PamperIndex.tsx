@@ -72,11 +72,11 @@ const PLAIN_ROWS = 16;
 
 /**
  * The first page's cards lie below the first screen: its top (banners, topics, the video banner)
- * is drawn alone, the cards follow a few at a time from the frame after it, a frame apart.
+ * is drawn alone, the cards follow two at a time from the frame after it, a frame apart.
  */
-const CARD_STEPS = { first: 0, step: 4 };
-/** The first step's cards lie near the view (PamperIndex.css). */
-const NEAR_CARDS = 2;
+const CARD_STEPS = { first: 0, step: 2 };
+/** The first two steps' cards lie near the view (PamperIndex.css). */
+const NEAR_CARDS = 4;
 
 /** How long the start-up work waits at most for the first page. */
 const STARTUP_WAIT_MS = 3000;
