@@ -26,9 +26,13 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          // Each file still gets its own modules and its own jsdom, in a worker thread rather than a
-          // child process: the unit run took 152 s and 195 s against 221 s at a load of 46 to 52 on 15 cores.
-          pool: 'threads',
+          // Each file still gets its own modules and its own jsdom, in a VM context of a worker thread
+          // that runs file after file: a thread of its own per file loaded jsdom and compiled the
+          // libraries anew each time (0.7 s for jsdom alone), and the run spent 600 s of CPU against 280 s
+          // (470 s against 190 s of wall time at a load of 75 to 120 on 15 cores).
+          pool: 'vmThreads',
+          // A VM context's modules stay in its thread's memory: a thread past this is replaced.
+          vmMemoryLimit: '768MB',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
+import * as webStreams from 'node:stream/web';
 import { afterEach, vi } from 'vitest';
 import { Navigator } from '../navigator/Navigator';
 import { installInProcessChat, testChatService } from './chatService';
@@ -47,6 +48,12 @@ if (typeof window !== 'undefined') {
   // The kit's dialogs, sheets, toast and bubble load on first use in the app; tests draw them at once.
   const { preloadKitViews } = await import('../kit/coreViews');
   await preloadKitViews();
+
+  // The screen tests run in a VM context whose globals are jsdom's window alone, without the web
+  // streams a phone's browser has (a download read as it arrives): Node's stand in, as its fetch does.
+  for (const [name, value] of Object.entries(webStreams)) {
+    (globalThis as Record<string, unknown>)[name] ??= value;
+  }
 
   // Browser APIs jsdom lacks that antd-mobile reaches for.
   class ResizeObserverStub {
