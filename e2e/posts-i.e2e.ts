@@ -20,8 +20,9 @@ test('the second floor: the discovery feed pages on to its end, the follow feed 
     for (const id of shown) ids.add(id!);
   };
   // A step down at a time, each read once the list has drawn it (two frames after the scroll); at
-  // the bottom the steps go on until the next page is in, and end when the end line shows.
-  const end = floor.getByText('——我的底线——');
+  // the bottom the steps go on until the next page is in, and end when the end line is in the view.
+  // Drawn is not enough: the last page turns the footer's text to the end line as it lands, while
+  // that page's cards, above the footer and below the view, are not built yet.
   await expect(async () => {
     await collect();
     await list.evaluate((el) => {
@@ -29,8 +30,16 @@ test('the second floor: the discovery feed pages on to its end, the follow feed 
       return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
     });
     await collect();
-    expect(await end.isVisible()).toBe(true);
+    const endInView = await list.evaluate((el) => {
+      const line = [...el.querySelectorAll('.page-footer')].find((f) => f.textContent === '——我的底线——');
+      if (!line) return false;
+      const [at, view] = [line.getBoundingClientRect(), el.getBoundingClientRect()];
+      return at.top < view.bottom && at.bottom > view.top;
+    });
+    expect(endInView).toBe(true);
   }).toPass({ timeout: SLOW_WAIT, intervals: [0] });
+  // The end line in the view: the last cards, just above it, are built.
+  await collect();
   // Past the first page of 16: every post of the three pages came in.
   expect(ids.size).toBeGreaterThan(32);
   await shot(page, 'posts-floor-end');
