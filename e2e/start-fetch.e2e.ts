@@ -36,22 +36,24 @@ test('a first start fetches nothing of the main screen until consent is given', 
   expect(names()).toEqual(expect.arrayContaining(MAIN));
 });
 
-test('a start with consent fetches the first tab only; another tab comes with a finger on it', async ({
+test('a start with consent fetches the first tab, then 我的 once the first screen is in; another tab comes with a finger on it', async ({
   page,
 }) => {
   const names = fetched(page);
   await consent(page);
   await page.goto('./');
   await expect(page.locator('.pamper-card').first()).toBeVisible({ timeout: SLOW_WAIT });
-  // The kit's dialogs are the start's last fetch, a few seconds after the first tab.
+  // 我的 comes with the kit's dialogs, the start's last fetch, a few seconds after the first tab.
   await expect.poll(() => names(), { timeout: 15_000 }).toContain('assets/AlertDialog');
-  expect(names().filter((n) => OTHER_TABS.includes(n))).toEqual([]);
-  const mine = page.getByRole('tab', { name: /我的/ });
-  await mine.dispatchEvent('pointerdown');
-  await expect.poll(() => names()).toContain('assets/MyIndex');
-  await mine.click();
+  await expect.poll(() => names().filter((n) => OTHER_TABS.includes(n))).toEqual(['assets/MyIndex']);
+  const shop = page.getByRole('tab', { name: /好物/ });
+  await shop.dispatchEvent('pointerdown');
+  await expect.poll(() => names()).toContain('assets/ShopIndex');
+  await shop.click();
+  // 我的 opens on what was fetched ahead; no other tab's code comes with it.
+  await page.getByRole('tab', { name: /我的/ }).click();
   await expect(page.getByRole('button', { name: '请登录' })).toBeVisible();
-  expect(names().filter((n) => OTHER_TABS.includes(n))).toEqual(['assets/MyIndex']);
+  expect(names().filter((n) => OTHER_TABS.includes(n))).toEqual(['assets/MyIndex', 'assets/ShopIndex']);
 });
 
 /**
@@ -241,6 +243,7 @@ test('a start with consent asks for no later code until the splash has gone and 
   page,
 }) => {
   const later = [
+    /\/assets\/MyIndex-/,
     /\/assets\/PamperDetail-/,
     /\/assets\/AlertDialog-/,
     /\/assets\/BannerSwiper-/,

@@ -12,8 +12,9 @@ import { loadRouteTable } from './routeTable';
 import './Fotter.css';
 import { logger } from '../core/log';
 
-// Each tab page is its own chunk: the first tab's is fetched while the splash shows, each other one
-// when a finger comes down on its tab (or at its first opening), never as a batch.
+// Each tab page is its own chunk: the first tab's is fetched while the splash shows, 我的's once the
+// first screen has settled, each other one when a finger comes down on its tab (or at its first
+// opening), never as a batch.
 const home = preloadable(() => firstTabCode().then((m) => m.PamperIndex));
 const shop = preloadable(() => import('../features/shop/ShopIndex').then((m) => m.ShopIndex));
 const foster = preloadable(() => import('../features/foster/FosterHome').then((m) => m.FosterHome));
@@ -24,14 +25,16 @@ const me = preloadable(() => import('../features/me/MyIndex').then((m) => m.MyIn
 
 /**
  * The toast, the alert and the upload bubble answer taps: their code comes once the start's first
- * screen is the user's (the splash gone, its pictures in), at the page's first idle moment.
+ * screen is the user's (the splash gone, its pictures in), at the page's first idle moment. So does
+ * 我的's page: fetched at the tap, its half-dozen files and the module load after them were most of
+ * its first opening (about 60 of 100 ms at CPU 1), where its drawing alone is a frame.
  */
 function preloadKitViewsLater(): () => void {
   let live = true;
   let idle = 0;
   const fetchAll = () => {
     // A push by name waits for the route table: it comes here, before any tap is likely.
-    void oneTaskEach<unknown>([preloadKitViews, loadRouteTable]).catch(() => {});
+    void oneTaskEach<unknown>([preloadKitViews, loadRouteTable, me.preload]).catch(() => {});
   };
   void firstScreenSettled().then(() => {
     if (!live) return;
