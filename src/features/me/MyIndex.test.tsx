@@ -35,7 +35,14 @@ async function openSignedIn(
     position = false,
     answer,
     specialId,
-  }: { position?: boolean; answer?: (path: string) => unknown; specialId?: string } = {},
+    checked = true,
+  }: {
+    position?: boolean;
+    answer?: (path: string) => unknown;
+    specialId?: string;
+    /** Whether the stored user has been checked already (false: a start onto this tab). */
+    checked?: boolean;
+  } = {},
 ) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const server = createTestServer();
@@ -48,7 +55,7 @@ async function openSignedIn(
   await writeUserInfo(prefs, storedUserInfo(users(server.state).get(id)!) as StoredUserInfo);
   if (position)
     await writePositionInfo(prefs, { city: '杭州市', cityCode: 330100, lat: '30.27', lng: '120.15' });
-  state.login.loginState = 1;
+  if (checked) state.login.loginState = 1;
   const serve = inProcessFetch(server);
   const sent: Array<{ path: string; fields: Record<string, unknown> }> = [];
   cleanup.push(
@@ -166,6 +173,28 @@ describe('the personal centre', () => {
     expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
     await settle();
     expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+  });
+
+  it('checks the stored user only where the check can change something', async () => {
+    // Nobody stored: a check would sign nobody in, yet its notice redraws every page following the
+    // sign-in (the hidden home tab's list) before this page's first frame.
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Prefs.reset(memoryBackend({}));
+    const state = createAppState();
+    setAppState(state);
+    await Prefs.getInstance();
+    const fx = renderNavigator(<MyIndex />);
+    cleanup.push(fx.restore);
+    await settle();
+    expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+    expect(state.login.version).toBe(0);
+    fx.restore();
+    cleanup = cleanup.filter((c) => c !== fx.restore);
+
+    // A user stored, not yet checked (a start onto this tab): the page checks and signs in.
+    const opened = await openSignedIn(3, { checked: false });
+    expect(opened.state.login.loginState).toBe(1);
+    expect(await screen.findByText('团子')).toBeInTheDocument();
   });
 
   it('refuses the gated entries with their toasts', async () => {

@@ -8,6 +8,7 @@ import { Prefs } from '../../core/prefs';
 import { useAppState } from '../../core/state/appState';
 import { readPositionInfo, readUserInfo, writeUserInfo } from '../../core/storedRecords';
 import { ui } from '../../core/ui';
+import { afterPaint } from '../../kit/afterPaint';
 import { laterCode } from '../../kit/laterCode';
 import { chat } from './chatSummary';
 import { postFor } from './request';
@@ -208,28 +209,36 @@ export function useMyCentre() {
       if (user) chat.start(typeof user.r_t === 'string' ? user.r_t : undefined);
     })();
     void getMyInfo();
-    // WeChat is first needed by a share, never by the page's first frame: its code comes after it.
+    // WeChat is first needed by a share, never by the page's first frame: its code is asked for
+    // once that frame is painted (the page's first drawing at a tap runs its effects before it).
     let listening = true;
     let stopListening: () => void = () => {
       listening = false;
     };
-    void wechatCode.fetchOnline().then(
-      ({ listenWeChatResponses, registerApp }) => {
-        if (!listening) return;
-        void registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
-        stopListening = listenWeChatResponses((response) => {
-          if (response.type === 'share' && response.errCode === 0) ui.toast('分享成功');
-        });
-      },
-      // Offline, it comes once the browser is back online; a failure else is the share's to tell.
-      () => {},
+    const stopWaiting = afterPaint(
+      () =>
+        void wechatCode.fetchOnline().then(
+          ({ listenWeChatResponses, registerApp }) => {
+            if (!listening) return;
+            void registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
+            stopListening = listenWeChatResponses((response) => {
+              if (response.type === 'share' && response.errCode === 0) ui.toast('分享成功');
+            });
+          },
+          // Offline, it comes once the browser is back online; a failure else is the share's to tell.
+          () => {},
+        ),
     );
     if (state.login.loginState === 1) void getMyCornerMarker();
     // A start onto this tab (a reopened stack) has not had the home tab's check of the stored
-    // user: the page draws signed out until it is made, and then signs in (MyIndex).
-    else void state.login.checkUserLogin();
+    // user: the page draws signed out until it is made, and then signs in (MyIndex). With the
+    // preferences read and no user stored, the check would change nothing, yet its notice redraws
+    // every page that follows the sign-in (the hidden home tab's whole list, measured anew) before
+    // this page's first frame.
+    else if (!Prefs.loaded || readUserInfo(Prefs.loaded)) void state.login.checkUserLogin();
     return () => {
       alive.current = false;
+      stopWaiting();
       stopListening();
       logger.log('我的 ---- dispose');
     };
