@@ -26,6 +26,9 @@ export async function payWithAlipay(page: Page) {
  */
 export async function cardIn(panel: Locator, text: string): Promise<Locator> {
   const card = panel.locator('.order-card', { hasText: text });
+  // The first page first: looked for before it is in, a card at the top is missed, and the list is
+  // scrolled on past it, where its row is no longer drawn.
+  await expect(panel.locator('.order-card').first()).toBeVisible();
   await expect(async () => {
     if ((await card.count()) === 0) await panel.locator('.order-card').last().scrollIntoViewIfNeeded();
     await expect(card).toHaveCount(1, { timeout: 1000 });
