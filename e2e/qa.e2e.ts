@@ -258,11 +258,16 @@ test('answers sort by "最热" and "最新" and page at the end of the list', as
   await expect(top(page).getByText('——我的底线——')).toBeVisible();
   // The list holds more than the first page, though it draws only the rows in view.
   expect(await heldRows(top(page).locator('.page-list'))).toBeGreaterThan(10);
-  // At the very end the list's last words stand clear of "我来回答".
-  await top(page)
-    .locator('.page-list')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const end = (await top(page).getByText('——我的底线——').boundingBox())!;
+  // At the very end the list's last words stand clear of "我来回答". The last page's rows are laid
+  // out as they come and lengthen the list: it is scrolled again until its end is in view.
+  const endLine = top(page).getByText('——我的底线——');
+  await expect(async () => {
+    await top(page)
+      .locator('.page-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(endLine).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+  const end = (await endLine.boundingBox())!;
   const ask = (await top(page)
     .getByRole('button', { name: /我来回答/ })
     .boundingBox())!;
