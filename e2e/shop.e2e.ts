@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './world';
 import { harness, openConsented, scrollToEnd, shot, signInFromMine } from './helpers';
+import { arrivedBack, arrivedPast, topPage } from './meHelpers';
 
 const tab = (page: Page) => page.locator('[data-tab="1"]');
 /** The screen on top of the stack: what the user sees. */
@@ -280,8 +281,12 @@ test('a category of 27 goods pages on to its end, and each category lists goods 
   await openConsented(page);
   await openShop(page);
   const titles = () => top(page).locator('.shop-card .shop-line').allTextContents();
+  // A category's list is pushed once its code is in, and the one closed before it is still leaving:
+  // each list is read once it is the page on top, and the next opened once the tabs are back on top.
+  const tabs = await topPage(page);
 
   await tab(page).getByRole('button', { name: '猫咪主粮' }).click();
+  await arrivedPast(page, tabs);
   await expect(top(page).getByText('商品列表')).toBeVisible();
   await expect(top(page).locator('.shop-card').first()).toBeVisible();
   const scroller = top(page).locator('.page-list');
@@ -295,17 +300,20 @@ test('a category of 27 goods pages on to its end, and each category lists goods 
   await shot(page, 'shop-category-end');
   expect((await titles()).filter((t) => !t.includes('猫'))).toEqual([]);
   await top(page).locator('.my-app-bar img').first().click();
+  await arrivedBack(page, tabs);
 
   for (const [name, word] of [
     ['狗狗主粮', '犬'],
     ['清洁洗护', ''],
   ] as const) {
     await tab(page).getByRole('button', { name }).click();
+    await arrivedPast(page, tabs);
     await expect(top(page).locator('.shop-card').first()).toBeVisible();
     const shown = await titles();
     if (word) expect(shown.filter((t) => !t.includes(word))).toEqual([]);
     else expect(shown.every((t) => /猫砂|指甲剪/.test(t))).toBe(true);
     await top(page).locator('.my-app-bar img').first().click();
+    await arrivedBack(page, tabs);
     await expect(tab(page).getByRole('button', { name })).toBeVisible();
   }
 });
