@@ -13,7 +13,17 @@
 // --workers W  the browser tests' workers in each run (E2E_WORKERS; default: the config's own)
 // --keep       keep the clones (otherwise only their logs and reports are kept)
 import { spawn, execFileSync } from 'node:child_process';
-import { cpSync, createWriteStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+} from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { namedOutcomes } from './totals.mjs';
@@ -90,6 +100,19 @@ function start(cmd, args, cwd, env, log) {
   return { done, stop };
 }
 
+/** Ends every process working in `dir` (its current folder there), on a system with /proc. */
+function stopProcessesIn(dir) {
+  if (!existsSync('/proc')) return;
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      const cwd = readlinkSync(`/proc/${pid}/cwd`);
+      if (cwd === dir || cwd.startsWith(`${dir}/`)) process.kill(Number(pid), 'SIGTERM');
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+}
+
 /** A second `npm test` beside the run, in its own clone, again and again until stopped. */
 function besideRuns(dir, port, logs, workers) {
   let stopped = false;
@@ -114,6 +137,10 @@ function besideRuns(dir, port, logs, workers) {
       stopped = true;
       current?.stop();
       await loop;
+      // The test runner starts its preview server in a process group of its own, which outlived the
+      // runner when it was stopped: the next run's preview in this clone was then refused (Vite keeps
+      // one preview per project), and its roads never ran.
+      stopProcessesIn(dir);
     },
   };
 }
