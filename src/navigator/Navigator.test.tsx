@@ -55,6 +55,28 @@ describe('navigator', () => {
     expect(screen.getByText('top:0').closest('.nav-entry')).not.toHaveAttribute('inert');
   });
 
+  it('drops a selection left in a page once another page covers it, not under a dialog', async () => {
+    const nav = setup();
+    const caretIn = (label: string) =>
+      document.getSelection()!.collapse(screen.getByText(label).firstChild, 1);
+    const selected = () => document.getSelection()!.rangeCount;
+    caretIn('root:0');
+    act(() => void nav.push(<Counter label="dialog" />, undefined, { kind: 'dialog' }));
+    await act(async () => {});
+    expect(selected()).toBe(1);
+    act(() => nav.pop());
+    act(() => void nav.push(<Counter label="top" />));
+    // Once the page above has come in, the one below is hidden.
+    await act(() => new Promise((done) => setTimeout(done, 500)));
+    expect(screen.getByText('root:0').closest('.nav-entry')).toHaveClass('nav-covered');
+    expect(selected()).toBe(0);
+    // The top page's own selection stays.
+    caretIn('top:0');
+    act(() => void nav.push(<Counter label="dialog" />, undefined, { kind: 'dialog' }));
+    await act(async () => {});
+    expect(selected()).toBe(1);
+  });
+
   it('removes entries below a new screen until the predicate holds', async () => {
     const nav = setup();
     const popped: unknown[] = [];

@@ -3,6 +3,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { EntryContext, NavigatorContext } from './context';
 import type { Entry, Navigator } from './Navigator';
 import { useOpeningTaps } from './openingTaps';
+import { dropStrandedSelection } from './dropSelection';
 import './navigator.css';
 
 /** Covered by an opaque page that has finished entering: hidden, but kept mounted with its scroll. */
@@ -73,10 +74,15 @@ function EntryFrame({
 }
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.version,
   );
+  const stack = useRef<HTMLDivElement>(null);
+  // After every change of the stack: a page covered or closed keeps no selection.
+  useLayoutEffect(() => {
+    if (stack.current) dropStrandedSelection(stack.current, '.nav-entry', '.nav-covered');
+  }, [version]);
   const entries = navigator.entries;
   const covered = coveredEntries(entries);
   const top = navigator.top;
@@ -88,7 +94,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const inert = (e: Entry) => e !== top && e.kind === 'page' && (e.phase === 'exiting' || !shielded);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {entries.map((e, i) => (
           <Fragment key={e.id}>
             {shielded && e === top && i > 0 && <div className="nav-shield" aria-hidden="true" />}
