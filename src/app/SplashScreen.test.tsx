@@ -32,6 +32,22 @@ describe('splash screen', () => {
     },
   );
 
+  it('counts its second from the stored keys, not the secure store, and pushes once the whole store is in', async () => {
+    Prefs.reset(memoryBackend({ isReadAgreement: '0' }));
+    let endHook = () => {};
+    const off = Prefs.onLoad(() => new Promise<void>((resolve) => (endHook = resolve)));
+    try {
+      const nav = await start();
+      await act(async () => void vi.advanceTimersByTime(1100));
+      // The second is over, the tokens are not in yet: the main screen waits for them.
+      expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+      await act(async () => endHook());
+      expect(nav.stack.map((e) => e.name)).toEqual(['index']);
+    } finally {
+      off();
+    }
+  });
+
   it('stays on the start picture when the preferences cannot be opened', async () => {
     Prefs.reset({
       ...memoryBackend(),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { webUrl } from '../config';
 import { Prefs } from '../core/prefs';
 import { LoginPageRouteBuilder } from '../core/routeStyles';
@@ -28,40 +28,51 @@ export function SplashScreen() {
   logger.log('闪屏build');
 
   const jump = () => {
-    preloadMainScreen().catch(() => {});
-    // While the main screen's code and first page come in.
-    setTextStyles(true);
     // A reload that left its stack behind (a screen's code had to be fetched on a new page) opens
     // the same tab and the same screens again.
     const reopening = reopenPending()
       ? import('../navigator/reopen').then((m) => m.takeReopenPlan()).catch(() => null)
       : Promise.resolve(null);
+    // What the second brings in comes in a task of its own: the start's first drawing, in whose
+    // task consent is known, is long enough at 4x CPU without it.
+    setTimeout(() => {
+      preloadMainScreen().catch(() => {});
+      // While the main screen's code and first page come in.
+      setTextStyles(true);
+    }, 0);
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
     setTimeout(() => {
-      void reopening.then((plan) => {
-        const tab = plan?.tab ?? 0;
-        // The main screen's later code waits for the splash to go (core/firstScreen).
-        splashLeaving(tab === 0);
-        void navigator.pushAndRemoveUntil(<MainScreen index={tab} />, () => false, undefined, {
-          ...LoginPageRouteBuilder,
-          name: 'index',
-        });
-        if (plan) void import('../navigator/reopen').then((m) => m.reopenSteps(navigator, plan));
-      });
+      // The main screen reads the whole store, the session tokens included: loaded long since.
+      void Promise.all([reopening, Prefs.getInstance()]).then(
+        ([plan]) => {
+          const tab = plan?.tab ?? 0;
+          // The main screen's later code waits for the splash to go (core/firstScreen).
+          splashLeaving(tab === 0);
+          void navigator.pushAndRemoveUntil(<MainScreen index={tab} />, () => false, undefined, {
+            ...LoginPageRouteBuilder,
+            name: 'index',
+          });
+          if (plan) void import('../navigator/reopen').then((m) => m.reopenSteps(navigator, plan));
+        },
+        () => {},
+      );
     }, 1000);
   };
 
   // The splash leaves the stack (and the page) when the main screen has settled over it.
   useEffect(() => splashGone, []);
-  useEffect(() => {
+  // In the first drawing's own task, as a state's start runs before its first build: a passive
+  // effect waits for the frame, and any task queued before it.
+  useLayoutEffect(() => {
     logger.log('闪屏 initState');
     let alive = true;
-    Prefs.getInstance().then(
-      (prefs) => {
+    // The preferences' own entries say it: the second starts without waiting for the secure store.
+    Prefs.storedKeys().then(
+      (keys) => {
         if (!alive) return;
         // Until consent is given the first screen is the card alone; with consent, the splash's
         // second fetches the main screen and its first tab, instead of the tab waiting for them after.
-        if (!prefs.containsKey(AGREEMENT_KEY)) setConsent(true);
+        if (!keys.has(AGREEMENT_KEY)) setConsent(true);
         else jump();
       },
       // A store that cannot be opened leaves the start picture alone on screen.

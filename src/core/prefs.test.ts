@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Prefs, webBackend } from './prefs';
+import { memoryBackend, Prefs, webBackend } from './prefs';
 
 afterEach(() => {
   localStorage.clear();
@@ -21,5 +21,25 @@ describe('the preferences in the browser', () => {
     expect(localStorage.getItem('CapacitorStorage.isReadAgreement')).toBeNull();
     await prefs.clear();
     expect(Object.keys(localStorage)).toEqual(['other']);
+  });
+});
+
+describe('the stored keys', () => {
+  it('are known once the entries are read, before the load hooks end; the store waits for them', async () => {
+    Prefs.reset(memoryBackend({ isReadAgreement: '0' }));
+    let endHook = () => {};
+    const off = Prefs.onLoad(() => new Promise<void>((resolve) => (endHook = resolve)));
+    try {
+      let loaded = false;
+      void Prefs.getInstance().then(() => (loaded = true));
+      expect([...(await Prefs.storedKeys())]).toEqual(['isReadAgreement']);
+      expect(loaded).toBe(false);
+      endHook();
+      const prefs = await Prefs.getInstance();
+      expect(loaded).toBe(true);
+      expect(Prefs.loaded).toBe(prefs);
+    } finally {
+      off();
+    }
   });
 });

@@ -57,13 +57,17 @@ export class Prefs {
   static getInstance(): Promise<Prefs> {
     if (!Prefs.instance) {
       const store = Prefs.backend;
-      Prefs.instance = (async () => {
+      const entries = (async () => {
         const values = new Map<string, string>();
         for (const key of await store.keys()) {
           const value = await store.get(key);
           if (value !== null) values.set(key, value);
         }
-        const prefs = new Prefs(values, store);
+        return values;
+      })();
+      Prefs.entries = entries;
+      Prefs.instance = (async () => {
+        const prefs = new Prefs(await entries, store);
         for (const hook of Prefs.loadHooks) await hook(prefs);
         Prefs.loaded = prefs;
         return prefs;
@@ -71,9 +75,23 @@ export class Prefs {
       // A failed load is not cached, so a later call may succeed.
       Prefs.instance.catch(() => {
         Prefs.instance = null;
+        Prefs.entries = null;
       });
     }
     return Prefs.instance;
+  }
+
+  private static entries: Promise<Map<string, string>> | null = null;
+
+  /**
+   * The stored keys, once the store's own entries are read: before the load hooks (the secure store,
+   * whose first opening in a new profile takes tens of milliseconds) have run. For a start that
+   * only asks whether a key is stored; everything else waits for `getInstance()`.
+   */
+  static async storedKeys(): Promise<ReadonlySet<string>> {
+    // Starts the load, which sets the entries' promise, or finds it under way.
+    void Prefs.getInstance();
+    return new Set((await Prefs.entries)?.keys());
   }
 
   /** The loaded store, or null before the first `getInstance()` has completed. */
@@ -83,6 +101,7 @@ export class Prefs {
   static reset(backend: PrefsBackend = platformBackend()): void {
     Prefs.backend = backend;
     Prefs.instance = null;
+    Prefs.entries = null;
     Prefs.loaded = null;
   }
 
