@@ -5,7 +5,6 @@ import { config } from '../../config';
 import { getTypedData } from '../../core/http/getTypedData';
 import { Prefs } from '../../core/prefs';
 import { readUserInfo } from '../../core/storedRecords';
-import { afterPaint } from '../../kit/afterPaint';
 import type { PageResult } from '../../kit/pager';
 import type { Banner } from './PamperBanners';
 import type { TopicItem } from './PamperBlocks';
@@ -49,11 +48,13 @@ export function prefetchFirstPage(): void {
   firstPage ??= getPostData(0).catch(() => null);
 }
 
-/** The page asked for at the start, once (null when none was asked for). */
+/**
+ * The page asked for at the start, once (null when none was asked for). An answer already in is
+ * taken at once: the tab draws its content in a deferred drawing, after its loading view's, and the
+ * main screen's bar is drawn before either (Fotter).
+ */
 export function takeFirstPage() {
   const early = firstPage;
   firstPage = null;
-  // An answer already in is drawn after the main screen's first frame: the screen's first drawing
-  // and layout and the page's content in one go would be one long block of the main thread.
-  return early && early.then((page) => new Promise<typeof page>((done) => afterPaint(() => done(page))));
+  return early;
 }
