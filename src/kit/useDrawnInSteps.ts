@@ -1,7 +1,7 @@
 // How many of a list's first rows to draw yet. A first page drawn whole, on top of the screen around
 // it, is one long block of the main thread (its drawing, then its layout); drawn a few rows at a
 // time, a frame apart, each piece is short and the screen's top is on screen first.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 
 export interface Steps {
   /** Rows in the first drawing. */
@@ -19,7 +19,9 @@ export function useDrawnInSteps(total: number, { first, step }: Steps): number {
   const [drawn, setDrawn] = useState(first);
   const [done, setDone] = useState(false);
   const pending = !done && total > drawn;
-  useEffect(() => {
+  // A layout effect: the frame asked for is the one that paints these rows. A passive effect runs
+  // only after that frame (when its drawing was a transition's), and the next step waited a frame more.
+  useLayoutEffect(() => {
     if (done || total === 0) return;
     if (total <= drawn) {
       setDone(true);
