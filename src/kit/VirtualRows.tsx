@@ -65,6 +65,28 @@ function useRowsVirtualizer(
   return v;
 }
 
+/**
+ * A row's size as laid out, fractions kept (the virtualizer's own rounds them): the room above the
+ * drawn rows stands for the rows not drawn, and rounded it moved the drawn rows by a fraction of a
+ * pixel each time rows above went, which repainted every one of them. A row measured already is
+ * not read again as it mounts, only when the browser reports a new size.
+ */
+function exactSize(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const horizontal = v.options.horizontal;
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return horizontal ? box.inlineSize : box.blockSize;
+  if (!entry) {
+    const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
+    if (known !== undefined) return known;
+  }
+  const rect = el.getBoundingClientRect();
+  return horizontal ? rect.width : rect.height;
+}
+
 const spanOf = (indexes: number[]): Span | null =>
   indexes.length ? { start: indexes[0], end: indexes[indexes.length - 1] } : null;
 
@@ -172,6 +194,7 @@ export const VirtualRows = memo(function VirtualRows({
       scrollMargin: margin,
       getItemKey: keyOf,
       horizontal,
+      measureElement: exactSize,
       initialRect: horizontal
         ? { width: estimate * FIRST_ROWS, height: 0 }
         : { width: 0, height: estimate * FIRST_ROWS },
