@@ -303,6 +303,8 @@ test.describe('crop editor', () => {
     const frame = (await editor(page).locator('.cropper-crop-box').boundingBox())!;
     expect(frame.height / frame.width).toBeCloseTo(640 / 480, 1);
     // The black bottom bar has its notch: the white page shows through the middle of its top edge.
+    // Read once the editor has slid into place: a box taken while it moves clips the page beside it.
+    await settled(editor(page).locator('.image-editor-bar'));
     const bar = (await editor(page).locator('.image-editor-bar').boundingBox())!;
     const shotOfBar = await page.screenshot({ clip: bar, scale: 'css' });
     const colours = await page.evaluate(async (png) => {
