@@ -9,6 +9,7 @@ import {
   shot,
   signInFromMine,
 } from './helpers';
+import { topPage } from './meHelpers';
 
 const tab = (page: Page) => page.locator('[data-tab="3"]');
 /** The screen on top of the stack: what the user sees. */
@@ -21,6 +22,16 @@ async function openPet(page: Page, breed: string, name: string): Promise<void> {
   await top(page).locator('.business-block', { hasText: name }).first().click();
   await expect(top(page).getByRole('heading', { name: '萌宠详情' })).toBeVisible();
   await expect(top(page).locator('.detail-info-name', { hasText: name })).toBeVisible();
+}
+
+/**
+ * Browser back off the page on top, and the page gone before the road goes on: a second back sent
+ * while the first was still being taken left a page on the stack once.
+ */
+async function backPage(page: Page): Promise<void> {
+  const before = await topPage(page);
+  await page.goBack();
+  await expect(page.locator(`.nav-entry[data-entry="${before}"]`)).toHaveCount(0);
 }
 
 test('a five-picture pet: counter, gallery, video, dialogs, a recommendation, the share sheet', async ({
@@ -102,8 +113,8 @@ test('a sold pet, the seller on their own pet, and a favourite the card shows at
   await expect(page.locator('[data-route="login"]')).toHaveCount(1);
   await page.goBack();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-  await page.goBack();
-  await page.goBack();
+  await backPage(page);
+  await backPage(page);
 
   await signInFromMine(page, '13800000002');
   await openPet(page, '缅因', '布丁');
@@ -117,8 +128,8 @@ test('a sold pet, the seller on their own pet, and a favourite the card shows at
   await expect(page.getByText('该宠物已出售')).toHaveCount(0, { timeout: 5000 });
   await detail.getByRole('button', { name: '担保购买' }).click();
   await expect(page.getByText('该宠物已出售')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await backPage(page);
+  await backPage(page);
 
   // 年糕 is in 橘猫阿福's own shop.
   await openPet(page, '英短', '年糕');
