@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LazyVirtualRows } from './LazyVirtualRows';
+import { LazyVirtualRows, warmVirtualRows } from './LazyVirtualRows';
 
 function List({ virtualise }: { virtualise: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -29,6 +29,28 @@ describe('LazyVirtualRows', () => {
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(plain.isConnected).toBe(false);
     expect(screen.getByRole('button', { name: 'first' })).toBeInTheDocument();
+  });
+
+  it('leaves a strip that has not grown drawn plainly, though the code is in for another list', async () => {
+    warmVirtualRows();
+    await act(() => vi.dynamicImportSettled());
+    const Strip = () => {
+      const scroller = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scroller}>
+          <LazyVirtualRows scroller={scroller} horizontal virtualise={false}>
+            <button key="add" type="button">
+              add
+            </button>
+          </LazyVirtualRows>
+        </div>
+      );
+    };
+    render(<Strip />);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
+    // The virtualiser's strip never came: the plain row stands as it was drawn.
+    expect(document.querySelector('.virtual-strip')).toBeNull();
   });
 
   it('holds a list grown past its first page to the rows drawn so far until the virtualiser is in', async () => {

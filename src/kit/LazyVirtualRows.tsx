@@ -59,10 +59,13 @@ export function LazyVirtualRows({ virtualise, ...props }: VirtualRowsProps & { v
   if (!virtualise) drawnPlainly.current = rows.length;
   // Fingers are counted from the plain rows' first drawing on.
   useEffect(ensureTracking, []);
+  // Only a list that grows past its first page moves: the code may be in already for another list,
+  // and a short list moved at its first drawing (我的's pets' strip, drawn at the tab's first tap)
+  // was a long task of mounting and measuring right after it.
   useEffect(() => {
-    if (!Rows || moved) return;
+    if (!Rows || moved || !virtualise) return;
     return whenNoFinger(() => setMoved(true));
-  }, [Rows, moved]);
+  }, [Rows, moved, virtualise]);
   if (Rows && moved) return <Rows {...props} />;
   // The same keys either way: a plain row stays the same element when its list starts to grow.
   // Rows side by side stay so when drawn plainly (the strip's own style comes with the virtualiser).
