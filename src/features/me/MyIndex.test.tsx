@@ -19,6 +19,9 @@ import { MyIndex } from './MyIndex';
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    // The page's lower part is drawn in a task after its first frame.
+    await new Promise((r) => requestAnimationFrame(r));
+    await new Promise((r) => setTimeout(r, 0));
   });
 
 let cleanup: Array<() => void> = [];
@@ -171,8 +174,13 @@ describe('the personal centre', () => {
     const fx = renderNavigator(<MyIndex />);
     cleanup.push(fx.restore);
     expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+    // What a screen shows first, down to the orders; the entries below it after that frame.
+    expect(screen.getByRole('button', { name: '全部订单' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '钱包' })).toBeNull();
     await settle();
     expect(screen.getByRole('button', { name: '请登录' })).toBeInTheDocument();
+    for (const below of ['商家中心', '添加宠物', '钱包', '联系我们'])
+      expect(screen.getByRole('button', { name: below })).toBeInTheDocument();
   });
 
   it('checks the stored user only where the check can change something', async () => {

@@ -3,6 +3,7 @@ import { computeNum } from '../../core/helpers';
 import { JumpLogin } from '../../core/jumpLogin';
 import { useAppState, useProvideLogin } from '../../core/state/appState';
 import { ui } from '../../core/ui';
+import { afterPaint } from '../../kit/afterPaint';
 import { LoadFailedView } from '../../kit/LoadFailedView';
 import { LazyVirtualRows } from '../../kit/LazyVirtualRows';
 import { NetImage } from '../../kit/NetImage';
@@ -54,6 +55,11 @@ export function MyIndex() {
   const petStrip = useRef<HTMLDivElement>(null);
   // Every entry opens once however quickly it is tapped: inert until the screen it pushed is popped.
   const opening = useBusyRun();
+  // The first drawing holds what a phone's screen shows, down to the orders; the shop entries, the
+  // pets and the grid below come in a task after its frame is painted. Drawn together, styled and
+  // laid out in the tap's own task, the whole page was most of that task.
+  const [rest, setRest] = useState(false);
+  useEffect(() => (rest ? undefined : afterPaint(() => setRest(true))), [rest]);
 
   // Each build sets the signed-out flag from the signed-in state.
   const signedOut = login.loginState === 1 ? 0 : 1;
@@ -448,71 +454,75 @@ export function MyIndex() {
         <Band />
         <IconRow title="我的订单" entries={orderRow} />
         <Band />
-        <IconRow title="商家中心" entries={shopRow} />
-        <Band />
+        {rest && (
+          <>
+            <IconRow title="商家中心" entries={shopRow} />
+            <Band />
 
-        <section style={{ padding: `${u(28)} 0 ${u(28)} ${u(32)}` }}>
-          <div className="my-index-title" style={{ fontSize: u(30), marginBottom: u(20) }}>
-            我的宠物
-          </div>
-          <div ref={petStrip} className="my-index-pets" style={{ paddingBottom: u(12) }}>
-            <LazyVirtualRows
-              scroller={petStrip}
-              horizontal
-              estimate={PET_WIDTH}
-              virtualise={signedIn && petList.length > PLAIN_PETS}
-            >
-              {[
-                ...(signedIn ? petList : []).map((pet) => (
-                  <button
-                    type="button"
-                    key={pet.id}
-                    className="my-index-pet"
-                    onClick={() => void afterPetEditor(withOpen((o) => o.addPet(true, pet.id)))}
-                    style={{ width: u(124), height: u(160), borderRadius: u(17), marginRight: u(24) }}
-                  >
-                    <span className="my-index-pet-pic" style={{ height: u(112) }}>
-                      <NetImage src={pet.pet_avatar} width="100%" height={u(112)} />
-                      <img
-                        src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
-                        alt={pet.pet_sex === 0 ? '公' : '母'}
-                        className="my-index-pet-sex"
-                        style={{ width: u(28), height: u(28) }}
-                      />
-                    </span>
-                    <span className="my-index-pet-name" style={{ fontSize: u(22) }}>
-                      {pet.pet_name}
-                    </span>
-                  </button>
-                )),
-                <button
-                  key="add"
-                  type="button"
-                  aria-label="添加宠物"
-                  className="my-index-pet-add"
-                  onClick={entry(() => afterPetEditor(withOpen((o) => o.addPet(false))))}
+            <section style={{ padding: `${u(28)} 0 ${u(28)} ${u(32)}` }}>
+              <div className="my-index-title" style={{ fontSize: u(30), marginBottom: u(20) }}>
+                我的宠物
+              </div>
+              <div ref={petStrip} className="my-index-pets" style={{ paddingBottom: u(12) }}>
+                <LazyVirtualRows
+                  scroller={petStrip}
+                  horizontal
+                  estimate={PET_WIDTH}
+                  virtualise={signedIn && petList.length > PLAIN_PETS}
                 >
-                  <img src="images/my_add_pet.webp" alt="" style={{ width: u(124), height: u(160) }} />
-                </button>,
-              ]}
-            </LazyVirtualRows>
-          </div>
-        </section>
-        <Band />
-        <div className="my-index-grid" style={{ padding: `${u(20)} 0`, rowGap: u(28) }}>
-          {grid.map((e) => (
-            <button
-              type="button"
-              key={e.label}
-              className="my-index-icon"
-              onPointerDown={e.warm}
-              onClick={e.onTap}
-            >
-              <img src={`images/${e.picture}.webp`} alt="" style={{ width: u(56), height: u(56) }} />
-              <span style={{ fontSize: u(24), marginTop: u(10) }}>{e.label}</span>
-            </button>
-          ))}
-        </div>
+                  {[
+                    ...(signedIn ? petList : []).map((pet) => (
+                      <button
+                        type="button"
+                        key={pet.id}
+                        className="my-index-pet"
+                        onClick={() => void afterPetEditor(withOpen((o) => o.addPet(true, pet.id)))}
+                        style={{ width: u(124), height: u(160), borderRadius: u(17), marginRight: u(24) }}
+                      >
+                        <span className="my-index-pet-pic" style={{ height: u(112) }}>
+                          <NetImage src={pet.pet_avatar} width="100%" height={u(112)} />
+                          <img
+                            src={pet.pet_sex === 0 ? 'images/pet_nan.webp' : 'images/pet_nv.webp'}
+                            alt={pet.pet_sex === 0 ? '公' : '母'}
+                            className="my-index-pet-sex"
+                            style={{ width: u(28), height: u(28) }}
+                          />
+                        </span>
+                        <span className="my-index-pet-name" style={{ fontSize: u(22) }}>
+                          {pet.pet_name}
+                        </span>
+                      </button>
+                    )),
+                    <button
+                      key="add"
+                      type="button"
+                      aria-label="添加宠物"
+                      className="my-index-pet-add"
+                      onClick={entry(() => afterPetEditor(withOpen((o) => o.addPet(false))))}
+                    >
+                      <img src="images/my_add_pet.webp" alt="" style={{ width: u(124), height: u(160) }} />
+                    </button>,
+                  ]}
+                </LazyVirtualRows>
+              </div>
+            </section>
+            <Band />
+            <div className="my-index-grid" style={{ padding: `${u(20)} 0`, rowGap: u(28) }}>
+              {grid.map((e) => (
+                <button
+                  type="button"
+                  key={e.label}
+                  className="my-index-icon"
+                  onPointerDown={e.warm}
+                  onClick={e.onTap}
+                >
+                  <img src={`images/${e.picture}.webp`} alt="" style={{ width: u(56), height: u(56) }} />
+                  <span style={{ fontSize: u(24), marginTop: u(10) }}>{e.label}</span>
+                </button>
+              ))}
+            </div>
+          </>
+        )}
         <div style={{ height: `calc(${u(40 + 68 + 100)} + env(safe-area-inset-bottom, 0px))` }} />
       </div>
     </div>
