@@ -123,9 +123,10 @@ test('my pets under 5,000-record replies: the strip on 我的 draws only the car
   await page.evaluate(() =>
     (window.__vellun!.controls as { chaos: { set(s: string): void } }).chaos.set('long-lists'),
   );
-  // Back to 我的 after the sign-in: it loads the signed-in centre under the long lists.
-  await page.getByRole('tab', { name: /发现/ }).click();
-  await page.getByRole('tab', { name: /我的/ }).click();
+  // A start signed in, then 我的: its first drawing loads the signed-in centre under the long lists
+  // (a profile asked for at the sign-in may have been answered before them).
+  await page.reload();
+  await page.getByRole('tab', { name: /我的/ }).click({ timeout: SLOW_WAIT });
   const strip = page.locator('.my-index-pets');
   const pets = strip.locator('.my-index-pet');
   await expect(pets.first()).toBeVisible({ timeout: SLOW_WAIT });
