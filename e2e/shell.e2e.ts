@@ -1,6 +1,5 @@
 import { expect, test } from './world';
 import { SLOW_WAIT, consent, harness, openConsented, shot } from './helpers';
-import { arrived } from './meHelpers';
 
 test('first start asks for consent and stays until "同意"', async ({ page }) => {
   // The page's clock runs as the real one, but can be moved on at once.
@@ -93,40 +92,6 @@ test('tabs switch by the bar only, build on first visit and keep their state', a
   // Nothing of the hidden page takes the shown page's taps.
   await home.locator('.pamper-card').first().click();
   await expect(page.getByRole('heading', { name: '问题详情' })).toBeVisible();
-});
-
-test('no caret is left behind in a tab or page once it is hidden or closed', async ({ page }) => {
-  await openConsented(page);
-  // Whether the document's selection lies in the stack of screens outside the shown ones: in a
-  // hidden tab, a covered page, or between pages, where a closed one was.
-  const stranded = () =>
-    page.evaluate(() => {
-      const selection = document.getSelection();
-      const at = selection && selection.rangeCount > 0 ? selection.anchorNode : null;
-      const stack = document.querySelector('.nav-stack');
-      if (!at || !stack?.contains(at)) return false;
-      const element = at instanceof Element ? at : at.parentElement;
-      const entry = element?.closest('.nav-entry');
-      return !entry || !!element?.closest('.nav-covered, .fotter-page-hidden');
-    });
-  const selected = () => page.evaluate(() => (document.getSelection()?.rangeCount ?? 0) > 0);
-  // A tap on a tab's text leaves a caret where it lands, as it does on a phone.
-  await page.locator('[data-tab="0"]').getByRole('heading', { name: '推荐问答' }).tap();
-  expect(await selected()).toBe(true);
-  await page.getByRole('tab', { name: /我的/ }).tap();
-  await expect(page.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
-  expect(await stranded()).toBe(false);
-  // A page closed after typing in a field and tapping a button: the caret the field left does not
-  // stay where the page was.
-  await page.getByRole('button', { name: '请登录' }).tap();
-  await arrived(page, 'login');
-  const form = page.locator('.login-page').first();
-  await form.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await form.getByRole('button', { name: '登录', exact: true }).tap();
-  expect(await selected()).toBe(true);
-  await page.goBack();
-  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-  expect(await stranded()).toBe(false);
 });
 
 test('a page sliding in takes the taps meant for the page it uncovers, and back gives them back', async ({

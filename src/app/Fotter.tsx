@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { useProvideCornerMarker } from '../core/state/appState';
 import { setFontLineHeight, u } from '../kit/units';
 import { preloadKitViews } from '../kit/coreViews';
@@ -7,6 +7,7 @@ import { firstScreenSettled } from '../core/firstScreen';
 import { preloadable, type Preloadable } from '../navigator/preloadable';
 import { ScreenBoundary } from '../navigator/ScreenBoundary';
 import { dropSelectionIn } from '../navigator/dropSelection';
+import { afterPaint } from '../kit/afterPaint';
 import { firstTabCode } from './mainScreen';
 import { noteShownTab } from '../navigator/screenKeys';
 import { loadRouteTable } from './routeTable';
@@ -111,9 +112,11 @@ const TabBody = memo(function TabBody({ tab }: { tab: Tab }) {
 /** One tab's page, kept mounted and laid out while hidden; a switch touches only its attributes. */
 const TabPage = memo(function TabPage({ index, tab, shown }: { index: number; tab: Tab; shown: boolean }) {
   const page = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (!shown && page.current) dropSelectionIn(page.current);
-  }, [shown]);
+  // Once the switch is painted: reading the selection lays the page out, in the tap's task otherwise.
+  useEffect(
+    () => (shown ? undefined : afterPaint(() => page.current && dropSelectionIn(page.current))),
+    [shown],
+  );
   return (
     <div
       ref={page}

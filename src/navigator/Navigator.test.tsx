@@ -62,7 +62,7 @@ describe('navigator', () => {
     const selected = () => document.getSelection()!.rangeCount;
     caretIn('root:0');
     act(() => void nav.push(<Counter label="dialog" />, undefined, { kind: 'dialog' }));
-    await act(async () => {});
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(selected()).toBe(1);
     act(() => nav.pop());
     act(() => void nav.push(<Counter label="top" />));
@@ -73,8 +73,19 @@ describe('navigator', () => {
     // The top page's own selection stays.
     caretIn('top:0');
     act(() => void nav.push(<Counter label="dialog" />, undefined, { kind: 'dialog' }));
-    await act(async () => {});
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(selected()).toBe(1);
+  });
+
+  it('drops the caret a closed page leaves in the stack where it was', async () => {
+    const nav = setup();
+    act(() => void nav.push(<Counter label="top" />));
+    await act(() => new Promise((done) => setTimeout(done, 500)));
+    document.getSelection()!.collapse(screen.getByText('top:0').firstChild, 1);
+    act(() => nav.pop());
+    await act(() => new Promise((done) => setTimeout(done, 500)));
+    expect(screen.queryByText('top:0')).toBeNull();
+    expect(document.getSelection()!.rangeCount).toBe(0);
   });
 
   it('removes entries below a new screen until the predicate holds', async () => {

@@ -4,6 +4,7 @@ import { EntryContext, NavigatorContext } from './context';
 import type { Entry, Navigator } from './Navigator';
 import { useOpeningTaps } from './openingTaps';
 import { dropStrandedSelection } from './dropSelection';
+import { afterPaint } from '../kit/afterPaint';
 import './navigator.css';
 
 /** Covered by an opaque page that has finished entering: hidden, but kept mounted with its scroll. */
@@ -79,10 +80,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const stack = useRef<HTMLDivElement>(null);
-  // After every change of the stack: a page covered or closed keeps no selection.
-  useLayoutEffect(() => {
-    if (stack.current) dropStrandedSelection(stack.current, '.nav-entry', '.nav-covered');
-  }, [version]);
+  // After every change of the stack: a page covered or closed keeps no selection. Looked at once the
+  // change is painted: reading the selection lays the page out, which inside a tap's task would be
+  // a layout of its own before the frame's.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (stack.current) dropStrandedSelection(stack.current, '.nav-entry', '.nav-covered');
+      }),
+    [version],
+  );
   const entries = navigator.entries;
   const covered = coveredEntries(entries);
   const top = navigator.top;
