@@ -86,7 +86,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(
     () =>
       afterPaint(() => {
-        if (stack.current) dropStrandedSelection(stack.current, '.nav-entry', '.nav-covered');
+        if (stack.current) dropStrandedSelection(stack.current);
       }),
     [version],
   );

@@ -16,13 +16,13 @@ export function dropSelectionIn(el: Element): void {
 }
 
 /**
- * Drops the document's selection when it lies in `stack` but in none of its shown entries: in a
- * covered one (`hidden`), or between entries, where a closed page left it.
+ * Drops the document's selection when it lies in the stack of screens but in none of its shown
+ * entries: in a covered one, or between entries, where a closed page left it.
  */
-export function dropStrandedSelection(stack: Element, entry: string, hidden: string): void {
+export function dropStrandedSelection(stack: Element): void {
   const at = selectionNode();
   if (!at || !stack.contains(at)) return;
   const element = at instanceof Element ? at : at.parentElement;
-  const own = element?.closest(entry);
-  if (!own || !stack.contains(own) || own.matches(hidden)) document.getSelection()?.removeAllRanges();
+  const own = element?.closest('.nav-entry');
+  if (!own || !stack.contains(own) || own.matches('.nav-covered')) document.getSelection()?.removeAllRanges();
 }
