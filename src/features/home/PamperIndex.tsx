@@ -335,7 +335,7 @@ export function PamperIndex() {
     didPopNext: () => log('didPopNext'),
   });
 
-  usePullGesture(list, relay);
+  usePullGesture(list, relay, later);
 
   const onScroll = () => {
     const offset = list.current?.scrollTop ?? 0;

@@ -1,117 +1,41 @@
-// Turns a finger pulling the home tab's list down from its very top into the refresh header's drag
-// and release. A pull starts only once the list is scrolled to the top, so one gesture can scroll
-// up to the top and go on pulling; a mostly sideways gesture (the banners) is left alone. Plain
-// touch events: the first screen carries no gesture library for this one pull.
-import { useEffect, useRef, type RefObject } from 'react';
+// The home tab's pull to refresh. Its code (./pullGesture) comes with the tab's later code, once
+// the first screen is the user's, so the start does not carry it; a touch on the list before then
+// asks for it at once, and that touch's pull goes on once the code is in.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { laterCode } from '../../kit/laterCode';
 import type { PullTarget } from './pullRelay';
 
-/** The pulled extent grows at this share of the finger's travel. */
-const PULL_FRICTION = 0.5;
+const gestureCode = laterCode(() => import('./pullGesture').then((m) => m.attachPullGesture));
 
-/** Travel, in pixels, after which a gesture counts as sideways or vertical. */
-const DECIDE_AFTER = 6;
-
-export function usePullGesture(target: RefObject<HTMLElement | null>, header: PullTarget): void {
+/** Follows pulls on `target`: its code is asked for once `later`, or at the list's first touch. */
+export function usePullGesture(
+  target: RefObject<HTMLElement | null>,
+  header: PullTarget,
+  later: boolean,
+): void {
   const live = useRef(header);
   useEffect(() => {
     live.current = header;
   });
+  const [touched, setTouched] = useState(false);
+  const attach = gestureCode.useCode(later || touched);
+  // The touch that began before the code was in, while its finger is down.
+  const held = useRef<TouchEvent | null>(null);
   useEffect(() => {
     const list = target.current;
     if (!list) return;
-    let finger: number | null = null;
-    let down = { x: 0, y: 0 };
-    let start: number | null = null;
-    let direction: 'undecided' | 'sideways' | 'vertical' = 'undecided';
-    let pulling = false;
-    const touchOf = (event: TouchEvent) =>
-      finger === null ? undefined : [...event.changedTouches].find((t) => t.identifier === finger);
-    // A touch's later events go to the element it began on, even once that element has left the
-    // page (a banner swapped for its carousel under the finger), and then no longer reach the list:
-    // they are heard on that element too, each event once.
-    let touched: EventTarget | null = null;
-    let handled: Event | null = null;
-    const once = (event: Event) => {
-      if (event === handled) return false;
-      handled = event;
-      return true;
+    if (attach) return attach(list, () => live.current, held.current);
+    const down = (event: TouchEvent) => {
+      held.current = event;
+      // Its end goes to where it began, even once that has left the page.
+      const up = () => {
+        if (held.current === event) held.current = null;
+      };
+      event.target?.addEventListener('touchend', up, { once: true });
+      event.target?.addEventListener('touchcancel', up, { once: true });
+      setTouched(true);
     };
-    const follow = (on: EventTarget | null) => {
-      if (on === touched) return;
-      touched?.removeEventListener('touchstart', onStart as EventListener);
-      touched?.removeEventListener('touchmove', onMove as EventListener);
-      touched?.removeEventListener('touchend', onEnd as EventListener);
-      touched?.removeEventListener('touchcancel', onEnd as EventListener);
-      touched = on;
-      touched?.addEventListener('touchstart', onStart as EventListener, { passive: true });
-      touched?.addEventListener('touchmove', onMove as EventListener, { passive: false });
-      touched?.addEventListener('touchend', onEnd as EventListener);
-      touched?.addEventListener('touchcancel', onEnd as EventListener);
-    };
-    // A finger's pointerdown comes before its touchstart, on the same element. What the pointerdown
-    // sets off is drawn in between (React draws its urgent updates, with any drawing that was
-    // waiting, right after the handlers), so the touched element may already be off the page when
-    // its touchstart is sent, and that would never reach the list: it is followed from here.
-    const onPointerDown = (event: PointerEvent) => {
-      if (finger === null && event.pointerType === 'touch') follow(event.target);
-    };
-    const onStart = (event: TouchEvent) => {
-      if (finger !== null) return;
-      const t = event.changedTouches[0];
-      finger = t.identifier;
-      follow(event.target);
-      down = { x: t.clientX, y: t.clientY };
-      start = null;
-      direction = 'undecided';
-      pulling = false;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (!once(event)) return;
-      const t = touchOf(event);
-      if (!t) return;
-      const y = t.clientY;
-      const mx = t.clientX - down.x;
-      const my = y - down.y;
-      let decidedNow = false;
-      if (direction === 'undecided' && Math.hypot(mx, my) >= DECIDE_AFTER) {
-        direction = Math.abs(mx) > Math.abs(my) ? 'sideways' : 'vertical';
-        decidedNow = true;
-      }
-      if (direction !== 'vertical') return;
-      // Begun at the top, the pull counts from where the finger went down.
-      if (start === null && list.scrollTop <= 0) start = decidedNow ? down.y : y;
-      if (start === null) return;
-      const pulled = y - start;
-      if (pulled > 0) {
-        if (event.cancelable) event.preventDefault();
-        pulling = true;
-        live.current.drag(pulled * PULL_FRICTION);
-      } else {
-        if (pulling) live.current.drag(0);
-        // Scrolling the content up again: the pull starts afresh at the top.
-        start = list.scrollTop > 0 ? null : y;
-      }
-    };
-    const onEnd = (event: TouchEvent) => {
-      if (!once(event) || !touchOf(event)) return;
-      follow(null);
-      finger = null;
-      start = null;
-      if (pulling) live.current.release();
-      pulling = false;
-    };
-    list.addEventListener('pointerdown', onPointerDown);
-    list.addEventListener('touchstart', onStart, { passive: true });
-    list.addEventListener('touchmove', onMove, { passive: false });
-    list.addEventListener('touchend', onEnd);
-    list.addEventListener('touchcancel', onEnd);
-    return () => {
-      list.removeEventListener('pointerdown', onPointerDown);
-      list.removeEventListener('touchstart', onStart);
-      list.removeEventListener('touchmove', onMove);
-      list.removeEventListener('touchend', onEnd);
-      list.removeEventListener('touchcancel', onEnd);
-      follow(null);
-    };
-  }, [target]);
+    list.addEventListener('touchstart', down, { passive: true });
+    return () => list.removeEventListener('touchstart', down);
+  }, [attach, target]);
 }
