@@ -48,6 +48,19 @@ describe('splash screen', () => {
     }
   });
 
+  it('counts its second from when the start read the stored keys, before its first drawing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    Prefs.reset(memoryBackend({ isReadAgreement: '0' }));
+    await Prefs.storedKeys();
+    // The first drawing comes late (a slow phone's first render): its time counts in the second.
+    await act(async () => void vi.advanceTimersByTime(300));
+    const nav = await start();
+    await act(async () => void vi.advanceTimersByTime(650));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    await act(async () => void vi.advanceTimersByTime(100));
+    expect(nav.stack.map((e) => e.name)).toEqual(['index']);
+  });
+
   it('stays on the start picture when the preferences cannot be opened', async () => {
     Prefs.reset({
       ...memoryBackend(),

@@ -27,7 +27,8 @@ export function SplashScreen() {
   const [textStyles, setTextStyles] = useState(false);
   logger.log('闪屏build');
 
-  const jump = () => {
+  /** `from`: when consent became known (`performance.now()`), the start of the second. */
+  const jump = (from: number) => {
     // A reload that left its stack behind (a screen's code had to be fetched on a new page) opens
     // the same tab and the same screens again.
     const reopening = reopenPending()
@@ -41,22 +42,25 @@ export function SplashScreen() {
       setTextStyles(true);
     }, 0);
     // A one-shot timer, never cancelled: the splash leaves the stack for good.
-    setTimeout(() => {
-      // The main screen reads the whole store, the session tokens included: loaded long since.
-      void Promise.all([reopening, Prefs.getInstance()]).then(
-        ([plan]) => {
-          const tab = plan?.tab ?? 0;
-          // The main screen's later code waits for the splash to go (core/firstScreen).
-          splashLeaving(tab === 0);
-          void navigator.pushAndRemoveUntil(<MainScreen index={tab} />, () => false, undefined, {
-            ...LoginPageRouteBuilder,
-            name: 'index',
-          });
-          if (plan) void import('../navigator/reopen').then((m) => m.reopenSteps(navigator, plan));
-        },
-        () => {},
-      );
-    }, 1000);
+    setTimeout(
+      () => {
+        // The main screen reads the whole store, the session tokens included: loaded long since.
+        void Promise.all([reopening, Prefs.getInstance()]).then(
+          ([plan]) => {
+            const tab = plan?.tab ?? 0;
+            // The main screen's later code waits for the splash to go (core/firstScreen).
+            splashLeaving(tab === 0);
+            void navigator.pushAndRemoveUntil(<MainScreen index={tab} />, () => false, undefined, {
+              ...LoginPageRouteBuilder,
+              name: 'index',
+            });
+            if (plan) void import('../navigator/reopen').then((m) => m.reopenSteps(navigator, plan));
+          },
+          () => {},
+        );
+      },
+      from + 1000 - performance.now(),
+    );
   };
 
   // The splash leaves the stack (and the page) when the main screen has settled over it.
@@ -73,7 +77,8 @@ export function SplashScreen() {
         // Until consent is given the first screen is the card alone; with consent, the splash's
         // second fetches the main screen and its first tab, instead of the tab waiting for them after.
         if (!keys.has(AGREEMENT_KEY)) setConsent(true);
-        else jump();
+        // Read before the first drawing (the start asks the store first): its time is spent already.
+        else jump(Prefs.keysReadAt);
       },
       // A store that cannot be opened leaves the start picture alone on screen.
       () => {},
@@ -88,7 +93,7 @@ export function SplashScreen() {
     const prefs = await Prefs.getInstance();
     void prefs.setString(AGREEMENT_KEY, '0').catch(() => {});
     setConsent(false);
-    jump();
+    jump(performance.now());
   };
 
   const pop = async () => {

@@ -63,6 +63,7 @@ export class Prefs {
           const value = await store.get(key);
           if (value !== null) values.set(key, value);
         }
+        Prefs.keysReadAt = performance.now();
         return values;
       })();
       Prefs.entries = entries;
@@ -82,6 +83,9 @@ export class Prefs {
   }
 
   private static entries: Promise<Map<string, string>> | null = null;
+
+  /** When the stored keys were last read (`performance.now()`): the splash's second starts there. */
+  static keysReadAt = 0;
 
   /**
    * The stored keys, once the store's own entries are read: before the load hooks (the secure store,
