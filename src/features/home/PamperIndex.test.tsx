@@ -134,20 +134,38 @@ describe('the home tab', () => {
     await waitFor(() => expect(imState.status).toBe('connected'));
   });
 
-  it('draws the top alone, then the first page cards two at a time', async () => {
-    Prefs.reset(memoryBackend({}));
-    serve({ count: 10, pages: [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]] });
-    const steps: string[] = [];
-    const watch = new MutationObserver(() => {
-      const step = `${document.querySelector('.pamper-top') ? 'top' : 'loading'} ${drawnCards()}`;
-      if (step !== steps.at(-1)) steps.push(step);
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
-    await waitFor(() => expect(drawnCards()).toBe(10));
-    watch.disconnect();
-    expect(steps).toEqual(['loading 0', 'top 0', 'top 2', 'top 4', 'top 6', 'top 8', 'top 10']);
-    expect(screen.getByRole('heading', { name: '推荐问答' })).toBeInTheDocument();
+  it.each([
+    // The clock standing still: every drawing takes no time.
+    [
+      'with its first two cards when it was drawn quickly',
+      0,
+      ['loading 0', 'top 2', 'top 4', 'top 6', 'top 8', 'top 10'],
+    ],
+    [
+      'alone when it was drawn slowly',
+      30,
+      ['loading 0', 'top 0', 'top 2', 'top 4', 'top 6', 'top 8', 'top 10'],
+    ],
+  ])('draws the top %s, then the first page cards two at a time', async (_, msPerReading, expected) => {
+    let clock = 1000;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += msPerReading));
+    try {
+      Prefs.reset(memoryBackend({}));
+      serve({ count: 10, pages: [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]] });
+      const steps: string[] = [];
+      const watch = new MutationObserver(() => {
+        const step = `${document.querySelector('.pamper-top') ? 'top' : 'loading'} ${drawnCards()}`;
+        if (step !== steps.at(-1)) steps.push(step);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      fixture = renderNavigator(<PamperIndex />, (name) => ({ element: <div>{name}</div> }));
+      await waitFor(() => expect(drawnCards()).toBe(10));
+      watch.disconnect();
+      expect(steps).toEqual(expected);
+      expect(screen.getByRole('heading', { name: '推荐问答' })).toBeInTheDocument();
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('offers more from a count of 16 and ends the footer once as many are loaded', async () => {

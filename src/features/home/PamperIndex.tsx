@@ -72,9 +72,11 @@ const PLAIN_ROWS = 16;
 
 /**
  * The first page's cards lie below the first screen: its top (banners, topics, the video banner)
- * is drawn alone, the cards follow two at a time from the frame after it, a frame apart.
+ * is drawn alone, the cards follow two at a time from the frame after it, a frame apart. A top
+ * drawn within 20 ms (a phone at full speed, where it takes about 11) takes its first two cards
+ * into its own frame: they are the first card the start waits for.
  */
-const CARD_STEPS = { first: 0, step: 2 };
+const CARD_STEPS = { first: 0, step: 2, quick: 20 };
 /** The first two steps' cards lie near the view (PamperIndex.css). */
 const NEAR_CARDS = 4;
 
