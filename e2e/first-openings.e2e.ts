@@ -114,6 +114,9 @@ test('a card’s answers are asked for as the tap’s finger lifts, before its c
   page.on('request', (r) => {
     if (r.url().includes('Pamper/getAnswerList')) asks.push(r.postData() ?? '');
   });
+  // The ask's time is read from the page's resource entries: a start fills the browser's default
+  // 250 before the tap, and later entries are dropped.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   // The press is followed once the detail's code is in, which comes after the first screen.
   const detailIn = page.waitForResponse(/\/assets\/PamperDetail-[\w-]+\.js/);
   await openConsented(page);
